@@ -1,0 +1,15 @@
+import { test, expect, openApp } from './fixtures'
+
+test('the app starts on the splash with its title and reaches the sandbox', async ({ page }) => {
+  const asked: string[] = []
+  page.on('request', (r) => {
+    const u = new URL(r.url())
+    if (u.pathname.startsWith('/eshop-service/')) asked.push(u.pathname)
+  })
+  await openApp(page)
+  await expect(page).toHaveTitle('禾悦通')
+  await expect(page.locator('[data-route="/indexPage"]')).toBeVisible()
+  await expect.poll(() => asked).toEqual(
+    expect.arrayContaining(['/eshop-service/api/protocol/find/detail', '/eshop-service/api/order/pay/config/status']),
+  )
+})

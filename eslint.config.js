@@ -1,0 +1,18 @@
+import pluginVue from 'eslint-plugin-vue'
+import { defineConfigWithVueTs, vueTsConfigs } from '@vue/eslint-config-typescript'
+
+export default defineConfigWithVueTs(
+  { ignores: ['dist/**', 'dist-sandbox/**', 'node_modules/**', 'src/types/**', 'test-results/**', 'playwright-report/**', 'android/**', 'ios/**'] },
+  pluginVue.configs['flat/essential'],
+  vueTsConfigs.recommended,
+  {
+    rules: {
+      'vue/multi-word-component-names': 'off',
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+    },
+  },
+  {
+    files: ['src/generated/**', 'src/bean/**', 'src/net/json.ts'],
+    rules: { '@typescript-eslint/no-explicit-any': 'off' },
+  },
+)

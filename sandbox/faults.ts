@@ -1,0 +1,66 @@
+import { http, HttpResponse, delay, type HttpHandler } from 'msw'
+
+export type FaultKind =
+  | 'http502' // a 502 with an HTML page
+  | 'http500' // a 500 with an HTML page
+  | 'notJson' // 200 with a body that is not JSON
+  | 'codeText' // code as a text ("200")
+  | 'noCode' // an object without code
+  | 'delay' // answer after `ms` (default 20 s, past every timeout)
+  | 'drop' // the connection fails
+
+export interface Fault {
+  kind: FaultKind
+  /** Only requests whose path contains this text (all when absent). */
+  match?: string
+  /** Fault only the next matching request. */
+  once?: boolean
+  ms?: number
+}
+
+const active: Fault[] = []
+
+export function setFault(f: Fault): void {
+  active.push(f)
+}
+
+export function clearFaults(): void {
+  active.length = 0
+}
+
+function take(url: URL): Fault | undefined {
+  const i = active.findIndex((f) => !f.match || url.pathname.includes(f.match))
+  if (i < 0) return undefined
+  const f = active[i]!
+  if (f.once) active.splice(i, 1)
+  return f
+}
+
+const page = (status: number) =>
+  new HttpResponse(`<html><head><title>${status}</title></head><body><h1>${status} Bad Gateway</h1></body></html>`, {
+    status,
+    headers: { 'Content-Type': 'text/html' },
+  })
+
+/** Runs before every other handler; falls through when no fault applies. */
+export const faultHandler: HttpHandler = http.all('*/eshop-service/*', async ({ request }) => {
+  const f = take(new URL(request.url))
+  if (!f) return undefined
+  switch (f.kind) {
+    case 'http502':
+      return page(502)
+    case 'http500':
+      return page(500)
+    case 'notJson':
+      return new HttpResponse('this is not json', { status: 200, headers: { 'Content-Type': 'text/plain' } })
+    case 'codeText':
+      return HttpResponse.json({ code: '200', msg: 'ok', data: null })
+    case 'noCode':
+      return HttpResponse.json({ msg: 'no code', data: null })
+    case 'delay':
+      await delay(f.ms ?? 20000)
+      return undefined
+    case 'drop':
+      return HttpResponse.error()
+  }
+})

@@ -1,0 +1,19 @@
+import type { HttpHandler } from 'msw'
+import { faultHandler, clearFaults } from './faults'
+import { resetDb } from './db'
+
+const families = import.meta.glob<{ handlers: HttpHandler[] }>('./handlers/*.ts', { eager: true })
+
+/** Every handler of the sandbox backend, faults first. */
+export const handlers: HttpHandler[] = [
+  faultHandler,
+  ...Object.keys(families)
+    .sort()
+    .flatMap((k) => families[k]!.handlers),
+]
+
+/** Back to the seeded data, with no faults. */
+export function resetSandbox(): void {
+  resetDb()
+  clearFaults()
+}

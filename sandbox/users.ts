@@ -1,0 +1,54 @@
+import { defineSlice, nextId } from './db'
+
+export interface SandboxUser {
+  id: number
+  phone: string
+  /** MD5 digest of the password, as the client sends it; '' when none is set. */
+  password: string
+  nickName: string
+  avatar: string
+  openid?: string
+  status: string
+  [key: string]: unknown
+}
+
+interface UsersSlice {
+  users: SandboxUser[]
+  tokens: Map<string, number>
+}
+
+/** The seeded buyer: phone 13800000000, password 123456 (digest below). */
+export const DEMO_PHONE = '13800000000'
+export const DEMO_PASSWORD_MD5 = 'e10adc3949ba59abbe56e057f20f883e'
+
+export const usersDb = defineSlice<UsersSlice>('users', () => ({
+  users: [
+    { id: 1, phone: DEMO_PHONE, password: DEMO_PASSWORD_MD5, nickName: '禾悦用户', avatar: '', status: '0' },
+  ],
+  tokens: new Map(),
+}))
+
+/** Issues a token for the user. */
+export function issueToken(user: SandboxUser): string {
+  const token = `sbx-${user.id}-${Math.random().toString(36).slice(2, 10)}`
+  usersDb().tokens.set(token, user.id)
+  return token
+}
+
+export function revokeToken(token: string): void {
+  usersDb().tokens.delete(token)
+}
+
+export function sessionUser(request: Request): SandboxUser | undefined {
+  const auth = request.headers.get('Authorization') ?? ''
+  const m = /^Bearer (.+)$/.exec(auth)
+  if (!m) return undefined
+  const id = usersDb().tokens.get(m[1]!)
+  return usersDb().users.find((u) => u.id === id)
+}
+
+export function addUser(fields: Partial<SandboxUser> & { phone: string }): SandboxUser {
+  const user: SandboxUser = { id: nextId(), password: '', nickName: `用户${fields.phone.slice(-4)}`, avatar: '', status: '0', ...fields }
+  usersDb().users.push(user)
+  return user
+}

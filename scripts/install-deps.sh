@@ -1,0 +1,22 @@
+#!/usr/bin/env bash
+# Installs what a fresh Debian machine lacks for this project, then the npm packages.
+#   scripts/install-deps.sh          everything the tests need (Chromium, Prosody)
+#   scripts/install-deps.sh --app    only what running the app needs
+set -euo pipefail
+cd "$(dirname "$0")/.."
+
+need=()
+if [ "${1:-}" != "--app" ]; then
+  command -v chromium >/dev/null 2>&1 || [ -n "${CHROMIUM_PATH:-}" ] || need+=(chromium)
+  command -v prosody >/dev/null 2>&1 || need+=(prosody lua-bitop)
+fi
+if [ ${#need[@]} -gt 0 ]; then
+  SUDO=""
+  [ "$(id -u)" -eq 0 ] || SUDO="sudo"
+  $SUDO apt-get update -qq
+  DEBIAN_FRONTEND=noninteractive $SUDO apt-get install -y -qq "${need[@]}"
+fi
+
+if [ ! -d node_modules ] || [ package-lock.json -nt node_modules/.package-lock.json ]; then
+  npm ci --no-audit --no-fund
+fi

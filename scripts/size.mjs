@@ -1,0 +1,43 @@
+// Builds the production app and prints what the first screen loads, gzipped.
+// Fails when the first screen is over budget or when sandbox code reached the build.
+import { execSync } from 'node:child_process'
+import { readFileSync, readdirSync, existsSync } from 'node:fs'
+import { gzipSync } from 'node:zlib'
+import { join } from 'node:path'
+
+const BUDGET_KB = 150
+const dist = 'dist'
+
+if (!process.argv.includes('--no-build')) execSync('npx vite build --logLevel warn', { stdio: 'inherit' })
+
+const html = readFileSync(join(dist, 'index.html'), 'utf8')
+const refs = [...html.matchAll(/(?:src|href)="\.?\/?(assets\/[^"]+\.(?:js|css))"/g)].map((m) => m[1])
+const gz = (f) => gzipSync(readFileSync(join(dist, f))).length
+const kb = (n) => (n / 1024).toFixed(1) + ' KB'
+
+const first = [...new Set(refs)]
+const firstTotal = first.reduce((s, f) => s + gz(f), 0)
+const lazy = readdirSync(join(dist, 'assets'))
+  .filter((f) => f.endsWith('.js') && !first.includes(`assets/${f}`))
+  .map((f) => ({ f, size: gz(`assets/${f}`) }))
+  .sort((a, b) => b.size - a.size)
+
+console.log(`first screen (JS + CSS, gzipped): ${kb(firstTotal)} of ${BUDGET_KB} KB`)
+for (const f of first) console.log(`  ${f}: ${kb(gz(f))}`)
+if (lazy[0]) console.log(`largest lazy chunk: assets/${lazy[0].f}: ${kb(lazy[0].size)}`)
+
+let failed = false
+if (firstTotal > BUDGET_KB * 1024) {
+  console.error(`first screen over budget: ${kb(firstTotal)} > ${BUDGET_KB} KB`)
+  failed = true
+}
+const markers = ['mockServiceWorker', 'setupWorker', '__sandbox']
+for (const f of readdirSync(join(dist, 'assets')).concat(existsSync(join(dist, 'mockServiceWorker.js')) ? ['../mockServiceWorker.js'] : [])) {
+  const text = readFileSync(join(dist, 'assets', f), 'utf8')
+  const hit = markers.find((m) => text.includes(m))
+  if (hit || f.includes('mockServiceWorker')) {
+    console.error(`sandbox code in the production build: ${f} (${hit ?? 'worker file'})`)
+    failed = true
+  }
+}
+process.exit(failed ? 1 : 0)

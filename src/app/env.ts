@@ -1,0 +1,56 @@
+/** Build settings, read from VITE_ variables (see .env.example). */
+const e = import.meta.env
+
+function str(v: unknown, fallback = ''): string {
+  return typeof v === 'string' && v !== '' ? v : fallback
+}
+
+export class EnvConfig {
+  constructor(public baseUrl: string) {}
+}
+
+export const settings = {
+  baseUrl: str(e.VITE_BASE_URL, '/eshop-service'),
+  devBaseUrlA: str(e.VITE_DEV_BASE_URL_A),
+  devBaseUrlB: str(e.VITE_DEV_BASE_URL_B),
+  chatWsUrl: str(e.VITE_CHAT_WS_URL),
+  chatDomain: str(e.VITE_CHAT_DOMAIN),
+  chatHost: str(e.VITE_CHAT_HOST),
+  chatPort: Number(str(e.VITE_CHAT_PORT, '5222')),
+  wechatAppId: str(e.VITE_WECHAT_APP_ID),
+  wechatUniversalLink: str(e.VITE_WECHAT_UNIVERSAL_LINK),
+  miniProgramId: str(e.VITE_MINI_PROGRAM_ID),
+  tencentMapKey: str(e.VITE_TENCENT_MAP_KEY),
+  mapTileKey: str(e.VITE_MAP_TILE_KEY),
+  defaultRegion: str(e.VITE_DEFAULT_REGION),
+  defaultAreaCode: str(e.VITE_DEFAULT_AREA_CODE),
+  sandbox: e.VITE_SANDBOX === 'true',
+}
+
+let releaseConfig: EnvConfig | undefined
+
+export const Env = {
+  /** The configuration in use, created at its first read with the production base URL. */
+  get releaseConfig(): EnvConfig {
+    releaseConfig ??= new EnvConfig(settings.baseUrl)
+    return releaseConfig
+  },
+}
+
+let updataBaseUrl: string | undefined
+/** Base URL of the update check, read once at first use. */
+export function getUpdataBaseUrl(): string {
+  updataBaseUrl ??= Env.releaseConfig.baseUrl
+  return updataBaseUrl
+}
+export function getUpdataCheckUrl(): string {
+  return getUpdataBaseUrl() + '/package/p/check'
+}
+
+/** Puts the base URL in front of a stored relative path; http(s) URLs pass unchanged. */
+export function fullFileUrl(path: string | null | undefined): string {
+  if (!path) return ''
+  if (path.startsWith('http')) return path
+  const base = Env.releaseConfig.baseUrl
+  return base.endsWith('/') || path.startsWith('/') ? base + path : base + '/' + path
+}

@@ -1,0 +1,38 @@
+import { Env, settings } from './env'
+import { AuthInterceptor, configureNetwork } from '@/net/request_utils'
+import { getPayConfigStatus, protocolDetail } from './session'
+
+/**
+ * The application object's start-up work: the request layer, then the first requests
+ * and the global listeners. None of them is awaited.
+ */
+export class MyApp {
+  static readonly title = '禾悦通'
+  static readonly initialRoute = '/indexPage'
+
+  constructor() {
+    MyApp.initNetwork()
+    MyApp.initChat()
+    void getPayConfigStatus()
+    MyApp.subscribeWeChat()
+  }
+
+  static initNetwork(): void {
+    configureNetwork(
+      {
+        baseUrl: Env.releaseConfig.baseUrl || settings.baseUrl,
+        connectTimeout: 15000,
+        receiveTimeout: 15000,
+        sendTimeout: 10000,
+      },
+      [AuthInterceptor],
+    )
+    void protocolDetail()
+  }
+
+  /** Registers the application as the chat client's listener. */
+  static initChat(): void {}
+
+  /** Subscribes the WeChat response listener for the whole run. */
+  static subscribeWeChat(): void {}
+}

@@ -1,0 +1,206 @@
+import { describe, expect, it, beforeEach, afterEach } from 'vitest'
+import { http, HttpResponse, delay } from 'msw'
+import { server } from '../../sandbox/node'
+import { setFault } from '../../sandbox/faults'
+import { Method, requestNetwork } from './request_utils'
+import { setBackgroundDecoder, INLINE_LIMIT } from './decode'
+import { ExceptionHandle, TransportError, TransportErrorType } from './exception_handle'
+import { parseData } from './json'
+import { getPref } from '@/platform/preferences'
+import { navigator, stack } from '@/routes/navigator'
+import { EventBusUtil, EventbusType } from '@/base_util/eventbus/event_bus_util'
+import { freshNetwork, recordToasts, fakeRoutes, flush, TEST_BASE } from '@/test/net'
+
+const URL_ = '/api/test/echo'
+const answer = (body: unknown, init?: ResponseInit) =>
+  server.use(http.all(`${TEST_BASE}${URL_}`, () => (typeof body === 'string' ? new HttpResponse(body, init) : HttpResponse.json(body as object, init))))
+
+async function call() {
+  const result: { ok?: unknown; err?: [number, string | undefined] } = {}
+  await requestNetwork(Method.get, URL_, (d) => (result.ok = d), { onError: (c, m) => (result.err = [c, m]) })
+  return result
+}
+
+let toasts: ReturnType<typeof recordToasts>
+beforeEach(() => {
+  freshNetwork()
+  toasts = recordToasts()
+})
+afterEach(() => toasts.stop())
+
+describe('envelope and codes', () => {
+  it.each([
+    ['200 succeeds', { code: 200, msg: 'ok', data: 1 }, 'ok', undefined, []],
+    ['601 succeeds like 200', { code: 601, msg: '未注册' }, 'ok', undefined, []],
+    ['500 with msg toasts it', { code: 500, msg: '服务器错误' }, 'err', [500, '服务器错误'], ['服务器错误']],
+    ['500 without msg shows nothing', { code: 500 }, 'err', [500, undefined], []],
+    ['no code is 9999', { msg: 'x' }, 'err', [9999, '未知异常'], ['未知异常']],
+    ['code as text is a parse error', { code: '200', msg: 'ok' }, 'err', [1001, '数据解析错误！'], ['数据解析错误！']],
+    ['code 200.0 is not an integer', '{"code":200.0,"msg":"ok"}', 'err', [1001, '数据解析错误！'], ['数据解析错误！']],
+    ['msg of another type is a parse error', { code: 200, msg: 5 }, 'err', [1001, '数据解析错误！'], ['数据解析错误！']],
+    ['a JSON array is a parse error', '[1,2]', 'err', [1001, '数据解析错误！'], ['数据解析错误！']],
+  ] as const)('%s', async (_n, body, path, err, shown) => {
+    answer(body)
+    const r = await call()
+    if (path === 'ok') expect(r.ok).toBeDefined()
+    else expect(r.err).toEqual(err)
+    expect(toasts.texts).toEqual(shown)
+  })
+
+  it('hands the whole answer as the raw map, with exact large ids', async () => {
+    answer('{"code":200,"msg":"ok","data":{"id":1234567890123456789,"n":5}}')
+    const r = await call()
+    expect(r.ok).toEqual({ code: 200, msg: 'ok', data: { id: '1234567890123456789', n: 5 } })
+  })
+
+  it('a failing conversion gives 1001', async () => {
+    answer({ code: 200, msg: 'ok' })
+    let err: number | undefined
+    await requestNetwork(Method.get, URL_, () => undefined, {
+      type: () => {
+        throw new TypeError('bad')
+      },
+      onError: (c) => (err = c),
+    })
+    expect(err).toBe(1001)
+  })
+
+  it('an HTML 502 page ends as 1001, not 1003', async () => {
+    setFault({ kind: 'http502', match: URL_, once: true })
+    expect((await call()).err).toEqual([1001, '数据解析错误！'])
+  })
+
+  it('a JSON error body with status 500 is judged by its own code', async () => {
+    answer({ code: 200, msg: 'ok' }, { status: 500 })
+    expect((await call()).ok).toBeDefined()
+  })
+})
+
+describe('transport failures', () => {
+  it('no connection gives 1002', async () => {
+    setFault({ kind: 'drop', match: URL_ })
+    expect((await call()).err).toEqual([1002, '网络异常，请检查你的网络！'])
+  })
+
+  it('no answer within the connect timeout gives 1004', async () => {
+    freshNetwork({}, { connectTimeout: 50 })
+    server.use(http.get(`${TEST_BASE}${URL_}`, async () => {
+      await delay(400)
+      return HttpResponse.json({ code: 200 })
+    }))
+    expect((await call()).err).toEqual([1004, '连接超时！'])
+  })
+
+  it.each([
+    [TransportErrorType.connectTimeout, 1004, '连接超时！'],
+    [TransportErrorType.sendTimeout, 1005, '请求超时！'],
+    [TransportErrorType.receiveTimeout, 1006, '响应超时！'],
+    [TransportErrorType.cancel, 1007, '取消请求'],
+  ])('transport kind %i maps to %i', (kind, code, msg) => {
+    expect(ExceptionHandle.handleException(new TransportError(kind))).toEqual({ code, msg })
+  })
+
+  it.each([
+    ['a socket error', Object.assign(new Error('connect'), { code: 'ECONNREFUSED' }), 1002],
+    ['an HTTP protocol error', Object.assign(new Error('redirects'), { code: 'ERR_FR_TOO_MANY_REDIRECTS' }), 1003],
+    ['a format error', new SyntaxError('bad'), 1001],
+    ['anything else', new Error('odd'), 9999],
+  ])('the inner error of a bad response: %s', (_n, inner, code) => {
+    expect(ExceptionHandle.handleException(new TransportError(TransportErrorType.other, inner)).code).toBe(code)
+  })
+})
+
+describe('headers', () => {
+  it('sends the token and the user agent', async () => {
+    freshNetwork({ accessToken: 'tok1' })
+    let seen: Headers | undefined
+    server.use(http.get(`${TEST_BASE}${URL_}`, ({ request }) => {
+      seen = request.headers
+      return HttpResponse.json({ code: 200 })
+    }))
+    await call()
+    expect(seen?.get('authorization')).toBe('Bearer tok1')
+    expect(seen?.get('user-agent')).toBe('Mozilla/5.0')
+  })
+
+  it('sends no Authorization without a token, but still the user agent', async () => {
+    let seen: Headers | undefined
+    server.use(http.get(`${TEST_BASE}${URL_}`, ({ request }) => {
+      seen = request.headers
+      return HttpResponse.json({ code: 200 })
+    }))
+    await call()
+    expect(seen?.has('authorization')).toBe(false)
+    expect(seen?.get('user-agent')).toBe('Mozilla/5.0')
+  })
+})
+
+describe('long answers', () => {
+  const sized = (n: number) => {
+    const head = '{"code":200,"msg":"'
+    const tail = '"}'
+    return head + 'x'.repeat(n - head.length - tail.length) + tail
+  }
+  it.each([
+    [INLINE_LIMIT, false],
+    [INLINE_LIMIT + 1, true],
+  ])('a body of %i characters goes to the worker: %s', async (n, background) => {
+    let used = false
+    setBackgroundDecoder(async (t) => {
+      used = true
+      return parseData(t)
+    })
+    const text = sized(n)
+    expect(text.length).toBe(n)
+    answer(text)
+    const r = await call()
+    setBackgroundDecoder(undefined)
+    expect(used).toBe(background)
+    expect((r.ok as { msg: string }).msg.length).toBe(n - 21)
+  })
+})
+
+describe('expired login', () => {
+  beforeEach(() => fakeRoutes(['/', '/a', '/b', '/loginPage']))
+
+  it.each([
+    ['with a stored token', 'tok', ['登录失效，需重新登录!']],
+    ['without a token', '', []],
+  ])('401 %s closes one page, clears the token and opens login', async (_n, token, shown) => {
+    freshNetwork(token ? { accessToken: token } : {})
+    const events: string[] = []
+    const stop = EventBusUtil.getInstance().listen((e) => {
+      events.push(e.type)
+      if (e.type === EventbusType.tologin) navigator.toNamed('/loginPage')
+    })
+    navigator.toNamed('/a')
+    navigator.toNamed('/b')
+    answer({ code: 401, msg: 'expired' })
+    const r = await call()
+    expect(r.err).toEqual([401, 'expired'])
+    expect(toasts.texts).toEqual(shown)
+    expect(getPref('accessToken')).toBe('')
+    expect(navigator.currentRoute).toBe('/a')
+    await flush()
+    expect(events).toEqual([EventbusType.tologin])
+    expect(navigator.currentRoute).toBe('/loginPage')
+    stop()
+  })
+
+  it('parallel 421 answers run the sequence once', async () => {
+    freshNetwork({ accessToken: 'tok' })
+    const stop = EventBusUtil.getInstance().listen((e) => {
+      if (e.type === EventbusType.tologin) navigator.toNamed('/loginPage')
+    })
+    navigator.toNamed('/a')
+    navigator.toNamed('/b')
+    answer({ code: 421, msg: 'expired' })
+    const rs = await Promise.all([call(), call(), call()])
+    expect(rs.map((r) => r.err?.[0])).toEqual([421, 421, 421])
+    expect(toasts.texts).toEqual(['登录失效，需重新登录!'])
+    await flush()
+    expect(navigator.currentRoute).toBe('/loginPage')
+    expect(stack.map((e) => e.name)).toEqual(['/', '/a', '/loginPage'])
+    stop()
+  })
+})

@@ -1,0 +1,228 @@
+import axios, { type AxiosInstance, type AxiosRequestConfig, type InternalAxiosRequestConfig } from 'axios'
+import { Capacitor } from '@capacitor/core'
+import { BaseEntity, type AnswerReader } from './base_entity'
+import { decodeAnswer } from './decode'
+import { ExceptionHandle, TransportError, TransportErrorType, netError } from './exception_handle'
+import { toPlain, type JsonObject } from './json'
+import { devLog } from '@/app/logger'
+import { getPref, setPref, PrefKey } from '@/platform/preferences'
+import { showToast, dismissToast } from '@/util/toast'
+import { EventBean, EventBusUtil, EventbusType } from '@/base_util/eventbus/event_bus_util'
+import { navigator, stack } from '@/routes/navigator'
+
+export enum Method {
+  get,
+  post,
+  put,
+  patch,
+  delete,
+  head,
+}
+
+export const MethodExtension = {
+  value(m: Method): string {
+    return ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'HEAD'][m]!
+  },
+}
+
+export type ErrorCallback = (code: number, msg: string | undefined) => void
+
+export interface RequestOptions<T> {
+  onError?: ErrorCallback
+  /** JSON body, or multipart form data for uploads. */
+  params?: JsonObject | FormData
+  queryParameters?: Record<string, unknown>
+  /** What the answer becomes; the raw map when not given. */
+  type?: AnswerReader<T>
+}
+
+export interface NetConfig {
+  baseUrl: string
+  connectTimeout: number
+  receiveTimeout: number
+  sendTimeout: number
+}
+
+const config: NetConfig = { baseUrl: '', connectTimeout: 15000, receiveTimeout: 15000, sendTimeout: 10000 }
+type Interceptor = { onRequest(req: InternalAxiosRequestConfig): InternalAxiosRequestConfig }
+const interceptors: Interceptor[] = []
+
+/** Set once before the first request; a later change does not reach the existing client. */
+export function configureNetwork(c: Partial<NetConfig>, list?: Interceptor[]): void {
+  Object.assign(config, c)
+  if (list) interceptors.splice(0, interceptors.length, ...list)
+}
+
+/** Whether a request may set its own User-Agent: browsers forbid it, native HTTP and Node allow it. */
+function canSetUserAgent(): boolean {
+  return typeof window === 'undefined' || Capacitor.isNativePlatform()
+}
+
+export const AuthInterceptor: Interceptor = {
+  onRequest(req) {
+    const token = getPref(PrefKey.accessToken)
+    if (token) req.headers.set('Authorization', `Bearer ${token}`)
+    if (canSetUserAgent()) req.headers.set('User-Agent', 'Mozilla/5.0')
+    return req
+  },
+}
+
+/** Raw map of the answer, as plain values. */
+export const rawMap: AnswerReader<JsonObject> = (m) => toPlain(m) as JsonObject
+
+// Parallel expired answers run the login-expired sequence once.
+let expiredState: 'idle' | 'firing' | 'shown' = 'idle'
+/** The tologin listener calls this once the login page is open. */
+export function markLoginPageShown(): void {
+  if (expiredState === 'firing') expiredState = 'shown'
+}
+function expiredSequenceRunning(): boolean {
+  if (expiredState === 'firing') return true
+  if (expiredState === 'shown' && stack.some((e) => e.name === '/loginPage')) return true
+  expiredState = 'idle'
+  return false
+}
+
+export class RequestUtils {
+  private static singleton?: RequestUtils
+  private readonly client: AxiosInstance
+
+  static get instance(): RequestUtils {
+    RequestUtils.singleton ??= new RequestUtils()
+    return RequestUtils.singleton
+  }
+
+  /** Tests start from a fresh client. */
+  static resetForTest(): void {
+    RequestUtils.singleton = undefined
+    expiredState = 'idle'
+  }
+
+  private constructor() {
+    this.client = axios.create({
+      baseURL: config.baseUrl,
+      responseType: 'text',
+      transformResponse: [(d: unknown) => d],
+      validateStatus: () => true,
+    })
+    for (const i of interceptors) this.client.interceptors.request.use((r) => i.onRequest(r))
+    this.timeouts = { ...config }
+  }
+
+  private readonly timeouts: NetConfig
+
+  async requestNetwork<T = JsonObject>(
+    method: Method,
+    url: string,
+    onSuccess: (data: T | undefined) => void,
+    opts: RequestOptions<T> = {},
+  ): Promise<void> {
+    const wire = MethodExtension.value(method)
+    let envelope: BaseEntity<T>
+    try {
+      const text = await this.exchange(wire, url, opts.params, opts.queryParameters)
+      try {
+        const map = await decodeAnswer(text)
+        envelope = BaseEntity.fromJson(map, opts.type ?? (rawMap as unknown as AnswerReader<T>))
+      } catch (e) {
+        console.debug('answer parse failed', url, e)
+        envelope = new BaseEntity<T>()
+        envelope.code = 1001
+        envelope.msg = netError(1001).msg
+      }
+    } catch (e) {
+      this.cancelLogPrint(e, url)
+      const err = ExceptionHandle.handleException(e)
+      this.onError(err.code, err.msg, opts.onError)
+      return
+    }
+    if (envelope.code === 200 || envelope.code === 601) onSuccess(envelope.data)
+    else this.onError(envelope.code, envelope.msg, opts.onError)
+  }
+
+  /** One exchange; returns the answer text or fails with a TransportError. */
+  private exchange(method: string, url: string, body: unknown, query: Record<string, unknown> | undefined): Promise<string> {
+    const ctrl = new AbortController()
+    let phase: TransportErrorType | undefined
+    let timer: ReturnType<typeof setTimeout> | undefined
+    let fired: TransportErrorType | undefined
+    const arm = (p: TransportErrorType, ms: number) => {
+      phase = p
+      clearTimeout(timer)
+      timer = setTimeout(() => {
+        fired = phase
+        ctrl.abort()
+      }, ms)
+    }
+    const sending = body !== undefined && method !== 'GET' && method !== 'HEAD'
+    if (sending) arm(TransportErrorType.sendTimeout, this.timeouts.sendTimeout)
+    else arm(TransportErrorType.connectTimeout, this.timeouts.connectTimeout)
+    const req: AxiosRequestConfig = {
+      method,
+      url,
+      data: sending ? body : undefined,
+      params: query,
+      signal: ctrl.signal,
+      onUploadProgress: (ev) => {
+        if (ev.total !== undefined && ev.loaded >= ev.total) arm(TransportErrorType.connectTimeout, this.timeouts.connectTimeout)
+      },
+      onDownloadProgress: () => arm(TransportErrorType.receiveTimeout, this.timeouts.receiveTimeout),
+    }
+    return this.client.request<string>(req).then(
+      (res) => {
+        clearTimeout(timer)
+        return typeof res.data === 'string' ? res.data : String(res.data ?? '')
+      },
+      (e: unknown) => {
+        clearTimeout(timer)
+        if (fired !== undefined) throw new TransportError(fired, e)
+        if (axios.isCancel(e)) throw new TransportError(TransportErrorType.cancel, e)
+        throw new TransportError(TransportErrorType.other, e)
+      },
+    )
+  }
+
+  private cancelLogPrint(e: unknown, url: string): void {
+    if (e instanceof TransportError && e.type === TransportErrorType.cancel) devLog.info(`取消请求接口： ${url}`)
+  }
+
+  /** The one error sink. */
+  onError(code: number | undefined, msg: string | undefined, onError?: ErrorCallback): void {
+    if (code === undefined) {
+      code = 9999
+      msg = '未知异常'
+    }
+    devLog.info(`接口请求异常1： code: ${code}, mag: ${msg}`)
+    if (code === 401 || code === 421) {
+      if (!expiredSequenceRunning()) {
+        expiredState = 'firing'
+        navigator.back()
+        const token = getPref(PrefKey.accessToken)
+        EventBusUtil.getInstance().fire(new EventBean(EventbusType.tologin))
+        dismissToast()
+        if (token !== '') showToast('登录失效，需重新登录!')
+        setPref(PrefKey.accessToken, '')
+      }
+    } else if (msg !== undefined && msg !== null) {
+      dismissToast()
+      showToast(msg)
+    }
+    devLog.info(`接口请求异常2： code: ${code}, mag: ${msg}`)
+    onError?.(code, msg)
+  }
+}
+
+/** Shorthand used by every screen. */
+export function requestNetwork<T = JsonObject>(
+  method: Method,
+  url: string,
+  onSuccess: (data: T | undefined) => void,
+  opts?: RequestOptions<T>,
+): Promise<void> {
+  return RequestUtils.instance.requestNetwork(method, url, onSuccess, opts)
+}
+
+/** Encodes one value for a path segment. */
+export function pathPart(v: string | number | bigint): string {
+  return encodeURIComponent(String(v))
+}

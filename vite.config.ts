@@ -1,0 +1,88 @@
+import { defineConfig, type Plugin } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
+import AutoImport from 'unplugin-auto-import/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
+import pxToRem from 'postcss-pxtorem'
+import { readFileSync } from 'node:fs'
+import { fileURLToPath, URL } from 'node:url'
+
+const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
+
+/** Serves and emits the mock service worker, only for sandbox builds. */
+function sandboxWorker(enabled: boolean): Plugin {
+  const file = fileURLToPath(new URL('./node_modules/msw/lib/mockServiceWorker.js', import.meta.url))
+  return {
+    name: 'sandbox-worker',
+    configureServer(server) {
+      if (!enabled) return
+      server.middlewares.use('/mockServiceWorker.js', (_req, res) => {
+        res.setHeader('Content-Type', 'application/javascript')
+        res.end(readFileSync(file))
+      })
+    },
+    generateBundle() {
+      if (!enabled) return
+      this.emitFile({ type: 'asset', fileName: 'mockServiceWorker.js', source: readFileSync(file) })
+    },
+  }
+}
+
+export default defineConfig(({ mode }) => {
+  const sandbox = mode === 'sandbox' || mode === 'test'
+  return {
+    base: './',
+    define: {
+      __APP_VERSION__: JSON.stringify(pkg.version),
+      __APP_ID__: JSON.stringify('com.heyuetong.app'),
+    },
+    resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+    plugins: [
+      vue(),
+      AutoImport({ resolvers: [VantResolver()], dts: 'src/types/auto-imports.d.ts', vueTemplate: true }),
+      Components({ resolvers: [VantResolver()], dts: 'src/types/components.d.ts', dirs: [] }),
+      sandboxWorker(sandbox),
+    ],
+    css: {
+      postcss: {
+        plugins: [
+          // Design pixels of the 375-wide design become rem; the root size is 1/37.5 of the
+          // (capped) display width, so everything scales with the width and stops growing on tablets.
+          pxToRem({ rootValue: 10, unitPrecision: 5, propList: ['*'], minPixelValue: 1.5, selectorBlackList: ['.hairline', '.keep-px'] }),
+        ],
+      },
+    },
+    build: {
+      outDir: sandbox ? 'dist-sandbox' : 'dist',
+      target: 'es2020',
+      chunkSizeWarningLimit: 800,
+    },
+    worker: { format: 'es' },
+    test: {
+      server: { deps: { inline: ['vant', /@vant/] } },
+      // App logs are expected noise in tests; VERBOSE=1 shows them.
+      onConsoleLog: () => (process.env.VERBOSE ? undefined : false),
+      projects: [
+        {
+          extends: true,
+          test: {
+            name: 'unit',
+            environment: 'node',
+            include: ['src/**/*.test.ts', 'sandbox/**/*.test.ts', 'scripts/**/*.test.ts'],
+            exclude: ['src/**/*.view.test.ts', 'node_modules/**'],
+            setupFiles: ['./src/test/setup_unit.ts'],
+          },
+        },
+        {
+          extends: true,
+          test: {
+            name: 'view',
+            environment: 'happy-dom',
+            include: ['src/**/*.view.test.ts'],
+            setupFiles: ['./src/test/setup_view.ts'],
+          },
+        },
+      ],
+    },
+  }
+})
