@@ -53,7 +53,8 @@ export default defineConfig(({ mode }) => {
       },
     },
     build: {
-      outDir: sandbox ? 'dist-sandbox' : 'dist',
+      // OUT_DIR lets parallel builds (and their previews) use folders of their own.
+      outDir: process.env.OUT_DIR ?? (sandbox ? 'dist-sandbox' : 'dist'),
       target: 'es2020',
       chunkSizeWarningLimit: 800,
     },
