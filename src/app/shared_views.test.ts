@@ -1,0 +1,91 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { fixAutoLines, setWeChatInstalledCheck, ShareImage, toShowImgs } from './shared_views'
+import { IotColor, IotColorConfig, argbToCss } from '@/util/iot_color'
+import { ImageUtils } from '@/base_util/util/image_utils'
+import { Dimens } from '@/base_util/util/gaps'
+import { navigator } from '@/routes/navigator'
+import { fakeRoutes, recordToasts } from '@/test/net'
+
+describe('toShowImgs', () => {
+  beforeEach(() => fakeRoutes(['/', '/showPhotoViewPage']))
+
+  it('opens nothing for an empty text', () => {
+    toShowImgs('')
+    toShowImgs(null)
+    expect(navigator.currentRoute).toBe('/')
+  })
+
+  it.each([
+    ['[a.png, b.png]', 'a.png, b.png'],
+    ['[a.png]tail]', 'a.png'],
+    ['a.png,b.png', 'a.png,b.png'],
+    ['[unclosed.png', 'unclosed.png'],
+  ])('passes %s as %s with the index', (text, images) => {
+    toShowImgs(text, 2)
+    expect(navigator.currentRoute).toBe('/showPhotoViewPage')
+    expect(navigator.arguments).toEqual({ images, title: undefined, index: 2 })
+  })
+})
+
+describe('colour table', () => {
+  it.each([
+    ['color_text_common', 0xff2e929b],
+    ['main_bg', 0xfff5f9f9],
+    ['color_bac_common', 0x1200b389],
+    ['nope', 0xff666666],
+    ['toString', 0xff666666],
+  ])('getColor(%s)', (key, colour) => {
+    expect(IotColorConfig.getColor(key)).toBe(colour)
+  })
+
+  it('getters read their keys in the light theme', () => {
+    expect(IotColor.title).toBe(0xff1c2023)
+    expect(IotColor.subTitle).toBe(0xff999999)
+    expect(IotColor.divider).toBe(0xffe3e4e5)
+    expect(IotColorConfig.getColor('title', true)).toBe(0xffffffff)
+  })
+
+  it.each([
+    [0xff2e929b, '#2e929b'],
+    [0x80000000, 'rgba(0, 0, 0, 0.502)'],
+  ])('argbToCss(%s)', (argb, css) => expect(argbToCss(argb)).toBe(css))
+
+})
+
+describe('small helpers', () => {
+  it('asset paths end in .png', () => {
+    expect(ImageUtils.getImgPath('empty')).toBe('assets/images/empty.png')
+  })
+
+  it('gaps are 3.5 and 7 design units', () => {
+    expect(Dimens.gap_dp305).toBe('calc(3.5 * var(--dw))')
+    expect(Dimens.gap_dp7).toBe('calc(7 * var(--dw))')
+  })
+
+  it.each([
+    ['', ''],
+    ['ab', 'a\u200Bb'],
+    ['禾悦通', '禾\u200B悦\u200B通'],
+    ['a👍🏽b', 'a\u200B👍🏽\u200Bb'],
+    ['👨‍👩‍👧', '👨‍👩‍👧'],
+  ])('fixAutoLines(%j)', (text, out) => expect(fixAutoLines(text)).toBe(out))
+})
+
+describe('ShareImage', () => {
+  let toasts: ReturnType<typeof recordToasts>
+  beforeEach(() => (toasts = recordToasts()))
+  afterEach(() => {
+    toasts.stop()
+    setWeChatInstalledCheck(() => Promise.resolve(false))
+  })
+
+  it.each([
+    ['installed', () => Promise.resolve(true), []],
+    ['missing', () => Promise.resolve(false), ['请先安装微信']],
+    ['check fails', () => Promise.reject(new Error('x')), ['请先安装微信']],
+  ] as const)('WeChat %s', async (_n, check, texts) => {
+    setWeChatInstalledCheck(check)
+    await ShareImage()
+    expect(toasts.texts).toEqual(texts)
+  })
+})

@@ -1,0 +1,65 @@
+import { navigator } from '@/routes/navigator'
+import { showToast } from '@/util/toast'
+
+/** Small helpers every screen uses. The views are in ./shared_views/. */
+
+export { showToast }
+export { default as HytBuildEmpty } from './shared_views/HytBuildEmpty.vue'
+export { default as BLoadingView } from './shared_views/BLoadingView.vue'
+export { default as IotLoadingView } from './shared_views/IotLoadingView.vue'
+export { default as IotLine } from './shared_views/IotLine.vue'
+export { default as CommonLine } from './shared_views/CommonLine.vue'
+
+/** Takes the focus from the focused input so the soft keyboard closes. */
+export function closeKeyBoard(): void {
+  if (typeof document === 'undefined') return
+  const el = document.activeElement
+  if (!el || el === document.body || el === document.documentElement) return
+  if (el instanceof HTMLElement) el.blur()
+}
+
+/**
+ * Opens the photo and video viewer on a comma-separated image text. A printed list
+ * in square brackets loses its brackets; an empty text opens nothing.
+ */
+export function toShowImgs(images: string | null | undefined, index = 0): void {
+  if (!images) return
+  let text = images
+  if (text.startsWith('[')) {
+    const end = text.indexOf(']', 1)
+    text = end < 0 ? text.slice(1) : text.slice(1, end)
+  }
+  navigator.toNamed('/showPhotoViewPage', { images: text, title: undefined, index })
+}
+
+let weChatInstalled: () => Promise<boolean> = () => Promise.resolve(false)
+
+/** The WeChat platform module installs its check here. */
+export function setWeChatInstalledCheck(check: () => Promise<boolean>): void {
+  weChatInstalled = check
+}
+
+/** Checks that WeChat is installed before a share; nothing is shared. */
+export async function ShareImage(): Promise<void> {
+  let installed = false
+  try {
+    installed = await weChatInstalled()
+  } catch {
+    installed = false
+  }
+  if (!installed) showToast('请先安装微信')
+}
+
+const segmenter = typeof Intl !== 'undefined' && 'Segmenter' in Intl ? new Intl.Segmenter(undefined, { granularity: 'grapheme' }) : undefined
+
+/** Splits a text into user-perceived characters. */
+export function graphemes(text: string): string[] {
+  if (!segmenter) return Array.from(text)
+  return Array.from(segmenter.segment(text), (s) => s.segment)
+}
+
+/** Puts a zero-width space between every pair of characters so that a line may break anywhere. */
+export function fixAutoLines(text: string | null | undefined): string {
+  if (!text) return ''
+  return graphemes(text).join('\u200B')
+}
