@@ -2,9 +2,18 @@ import { http, HttpResponse } from 'msw'
 import { api, ok } from '../http'
 import { defineSlice } from '../db'
 
+/** A switch set before the app starts (sessionStorage "sandbox.<name>" in the browser). */
+function startSwitch(name: string, fallback: string): string {
+  try {
+    return globalThis.sessionStorage?.getItem(`sandbox.${name}`) ?? fallback
+  } catch {
+    return fallback
+  }
+}
+
 export const appDb = defineSlice('app', () => ({
-  /** msg of the pay-config status answer: "0" shows the trading features. */
-  payConfigStatus: '0',
+  /** msg of the pay-config status answer: "0" shows the trading features ("1" via sandbox.payConfigStatus). */
+  payConfigStatus: startSwitch('payConfigStatus', '0'),
   launch: { launchType: '2', launchUrl: '' } as { launchType: string; launchUrl: string },
   latestVersion: '1.0.0',
   protocol: {

@@ -1,0 +1,235 @@
+import { http, HttpResponse } from 'msw'
+import { api, ok, page } from '../http'
+import { defineSlice } from '../db'
+
+/** Public content of the landing page: banners, categories, notices, knowledge, policies, weather, market lists. */
+
+const IMG = '/profile/upload/landing'
+const img = (name: string) => `${IMG}/${name}.svg`
+
+const pad = (n: number) => String(n).padStart(2, '0')
+/** "2026-MM-DD HH:mm:ss", going back one day per step from the 20th of December. */
+function stamp(daysBack: number, hour = 9): string {
+  const d = new Date(Date.UTC(2026, 11, 20 - daysBack, hour, 30, 0))
+  return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ${pad(d.getUTCHours())}:30:00`
+}
+
+const categories = [
+  ['101', '水果'],
+  ['102', '蔬菜'],
+  ['103', '粮油'],
+  ['104', '水产'],
+  ['105', '畜禽'],
+  ['106', '茶叶'],
+  ['107', '苗木花卉'],
+  ['108', '农资'],
+] as const
+
+const produce = [
+  { title: '赣南脐橙', small: '果大皮薄 汁多化渣', cls: '101', unit: '斤', price: 4.8 },
+  { title: '高山有机白菜', small: '海拔800米 无农药', cls: '102', unit: '斤', price: 1.6 },
+  { title: '五常稻花香大米', small: '当季新米 现磨现发', cls: '103', unit: '袋', price: 79.9 },
+  { title: '鲜活小龙虾', small: '塘口直发 个大肉满', cls: '104', unit: '斤', price: 28.5 },
+  { title: '散养土鸡蛋', small: '林下散养 每日新鲜', cls: '105', unit: '盒', price: 36 },
+  { title: '明前龙井', small: '一芽一叶 手工炒制', cls: '106', unit: '罐', price: 168 },
+  { title: '红心猕猴桃', small: '自然成熟 酸甜可口', cls: '101', unit: '箱', price: 59 },
+  { title: '压榨菜籽油', small: '古法压榨 浓香纯正', cls: '103', unit: '桶', price: 88 },
+  { title: '冰鲜大黄鱼', small: '海捕野生 急冻锁鲜', cls: '104', unit: '条', price: 45.5 },
+  { title: '紫皮洋葱', small: '产地直供 耐储存', cls: '102', unit: '斤', price: 1.2 },
+] as const
+
+const places = ['赣州市,江西省', '黑河市,黑龙江省', '潜江市,湖北省', '宁德市,福建省', '杭州市,浙江省', '眉山市,四川省']
+const nickNames = ['绿源农场', '山里红合作社', '老李家庭农场', '鲜丰水产', '田园优选', '禾悦种植基地']
+
+function goodsRow(i: number, kind: 'goods' | 'supply') {
+  const p = produce[i % produce.length]!
+  const n = Math.floor(i / produce.length) + 1
+  const price = (p.price * (1 + (n - 1) * 0.05)).toFixed(2)
+  return {
+    createTime: stamp(i),
+    id: String(kind === 'goods' ? 5000 + i : 7000 + i),
+    title: n > 1 ? `${p.title}（${n}号仓）` : p.title,
+    smallTitle: p.small,
+    classId: p.cls,
+    classDesc: categories.find((c) => c[0] === p.cls)![1],
+    placeOrigin: '360700000000',
+    userId: String(2 + (i % 5)),
+    nickName: nickNames[i % nickNames.length],
+    iconUrl: '',
+    content: `${p.title}，${p.small}，欢迎选购。`,
+    imgUrl: img(`${kind}-${i % produce.length}`),
+    introduceUrl: img(`${kind}-${i % produce.length}`),
+    minPrice: kind === 'supply' ? price : '',
+    maxPrice: kind === 'supply' ? (Number(price) * 1.3).toFixed(2) : '',
+    specUnitDesc: p.unit,
+    specPriceYuan: kind === 'goods' ? price : '',
+    // every seventh goods item is sold out
+    specNum: kind === 'goods' && i % 7 === 3 ? '0' : String(50 + i * 3),
+    videoUrl: '',
+    delFlag: '0',
+    auditStatus: '1',
+    auditStatusDesc: '已通过',
+    browseId: '',
+    status: '1',
+  }
+}
+
+const wants = [
+  { title: '求购优质脐橙', cls: '101', unit: '吨', price: 3.2, content: '要求果径75mm以上，无病斑' },
+  { title: '长期收购小龙虾', cls: '104', unit: '斤', price: 22, content: '规格4-6钱，需活虾' },
+  { title: '采购东北大米', cls: '103', unit: '吨', price: 5600, content: '用于单位食堂，每月供货' },
+  { title: '收购土鸡蛋', cls: '105', unit: '箱', price: 120.5, content: '每周两次，就近配送' },
+  { title: '求购新鲜大白菜', cls: '102', unit: '吨', price: 0, content: '' },
+] as const
+
+function demandRow(i: number) {
+  const w = wants[i % wants.length]!
+  const n = Math.floor(i / wants.length) + 1
+  const row: Record<string, unknown> = {
+    id: String(9000 + i),
+    title: n > 1 ? `${w.title}（第${n}批）` : w.title,
+    num: 10 * n + i,
+    numUnitId: '1',
+    numUnitDesc: w.unit,
+    content: w.content,
+    quotationNum: String(i % 4),
+    nickName: nickNames[(i + 2) % nickNames.length],
+    placeOrigin: '360700000000',
+    placeOriginDesc: places[i % places.length],
+    address: '江西省赣州市章贡区红旗大道18号',
+    createTime: stamp(i, 10),
+    needBeginTime: '2026-12-25',
+    needEndTime: '2027-01-25',
+    classId: w.cls,
+    classDesc: categories.find((c) => c[0] === w.cls)![1],
+    browseId: '',
+    auditStatus: '1',
+    status: '1',
+    auditDesc: '',
+    isDel: '0',
+  }
+  // the last kind carries no expected price
+  if (w.price > 0) row.price = w.price
+  return row
+}
+
+function noticeRow(i: number, kind: 'notice' | 'policy') {
+  const titles =
+    kind === 'notice'
+      ? ['关于2026年冬季农产品产销对接会的公示', '第三批市级农业龙头企业名单公示', '农机购置补贴资金发放公告', '冬春农田水利建设项目招标公告', '家庭农场示范场评选结果公示', '关于开展农产品质量安全抽检的通知', '高标准农田建设验收结果公示', '春耕备耕农资供应保障公告']
+      : ['2026年耕地地力保护补贴实施方案', '关于支持发展设施农业的若干措施', '农村集体经营性建设用地入市办法', '新型农业经营主体贷款贴息政策', '农产品冷链物流建设扶持政策', '乡村振兴人才引进实施细则', '生猪稳产保供支持政策', '稻谷最低收购价政策解读', '农业保险保费补贴管理办法', '渔业发展补助资金管理办法', '化肥减量增效行动方案', '农村人居环境整治提升方案']
+  return {
+    createBy: 'admin',
+    createTime: stamp(i * 2, 8),
+    id: String(kind === 'notice' ? 300 + i : 400 + i),
+    content: `<h3>${titles[i % titles.length]}</h3><p>为进一步做好相关工作，现将有关事项公告如下。</p><p>一、适用范围：本辖区内从事农业生产经营的单位和个人。</p><p>二、办理时间：即日起至2027年1月31日。</p>`,
+    title: titles[i % titles.length],
+    imgUrl: img(`${kind}-${i % 4}`),
+    state: '0',
+    updateBy: 'admin',
+    updateTime: stamp(i * 2, 8),
+  }
+}
+
+function knowlRow(i: number) {
+  const items = [
+    ['冬季大棚蔬菜保温管理要点', '蔬菜种植'],
+    ['柑橘黄龙病的识别与防治', '病虫害防治'],
+    ['水稻机插秧育秧技术', '粮食作物'],
+    ['小龙虾稻田综合种养技术', '水产养殖'],
+    ['生猪冬季常见疾病预防', '畜禽养殖'],
+    ['茶园冬季修剪与施肥', '经济作物'],
+  ] as const
+  const [title, cls] = items[i % items.length]!
+  return {
+    createBy: 'admin',
+    createTime: stamp(i * 3, 14),
+    updateBy: 'admin',
+    updateTime: stamp(i * 3, 14),
+    id: String(600 + i),
+    classId: String(20 + (i % items.length)),
+    classDesc: cls,
+    contents: `${title}：入冬以后气温下降，应及时做好防寒、通风和水肥管理，密切关注天气变化，提前准备应对措施，确保安全越冬。`,
+    title: i >= items.length ? `${title}（二）` : title,
+    imgTitle: img(`knowl-${i % items.length}`),
+    browseNum: String(120 + i * 17),
+  }
+}
+
+export const landingDb = defineSlice('landing', () => ({
+  banners: [
+    { baId: '1', baTitle: '禾悦通冬季农产品展销会', baImg: img('banner-0'), baUrl: 'https://example.com/news/1', baStatus: '0', baSort: 1, delFlag: '0' },
+    { baId: '2', baTitle: '乡村旅游节', baImg: img('banner-1'), baUrl: 'https://example.com/news/2', baStatus: '0', baSort: 2, delFlag: '0' },
+    { baId: '3', baTitle: '', baImg: img('banner-2'), baUrl: '', baStatus: '0', baSort: 3, delFlag: '0' },
+  ],
+  classRoots: categories.map(([id, name], i) => ({ id, name, imgUrl: i === 7 ? '' : img(`class-${id}`), parentId: '0', remark: '', status: '0' })),
+  notices: Array.from({ length: 8 }, (_, i) => noticeRow(i, 'notice')),
+  policies: Array.from({ length: 12 }, (_, i) => noticeRow(i, 'policy')),
+  knowledge: Array.from({ length: 12 }, (_, i) => knowlRow(i)),
+  weather: {
+    createTime: stamp(0, 7),
+    id: '88',
+    siteId: '57993',
+    siteName: '赣州',
+    areaCode: '360700000000',
+    temperature: '12',
+    humidity: '68',
+    windDirection: '东北风',
+    windScale: '3级',
+    met: '多云',
+    htemp: '16',
+    ltemp: '8',
+  } as Record<string, string>,
+  alerts: [
+    { title: '寒潮蓝色预警', extremeLevel: '蓝色', extremeExtent: '一般', updateTime: stamp(0, 6), pubTime: stamp(0, 6), exContent: '预计未来48小时内最低气温下降8℃以上。', exExplain: '寒潮来袭，注意防寒。', exMeasure: '做好大棚保温，加固设施。' },
+    { title: '大雾黄色预警', extremeLevel: '黄色', extremeExtent: '较重', updateTime: stamp(1, 6), pubTime: stamp(1, 6), exContent: '预计今晨有能见度小于500米的浓雾。', exExplain: '注意交通安全。', exMeasure: '减少户外作业。' },
+  ] as Record<string, string>[],
+  goods: Array.from({ length: 45 }, (_, i) => goodsRow(i, 'goods')),
+  supply: Array.from({ length: 27 }, (_, i) => goodsRow(i, 'supply')),
+  demands: Array.from({ length: 25 }, (_, i) => demandRow(i)),
+}))
+
+/** Listed rows only ("status" "1" asks for rows on offer). */
+function listed<T extends { status?: unknown }>(rows: readonly T[], url: URL): readonly T[] {
+  const status = url.searchParams.get('status')
+  return status ? rows.filter((r) => r.status === status) : rows
+}
+
+const palette = ['#2D929A', '#EE6C25', '#5B8C2A', '#C0392B', '#3A6EA5', '#B7950B', '#7D5BA6', '#16A085']
+
+/** A picture for a seeded path: a coloured card with simple shapes. */
+function picture(name: string): string {
+  let h = 0
+  for (const c of name) h = (h * 31 + c.charCodeAt(0)) >>> 0
+  const a = palette[h % palette.length]!
+  const b = palette[(h >> 3) % palette.length]!
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="600" height="400" viewBox="0 0 600 400"><defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${a}"/><stop offset="1" stop-color="${b}"/></linearGradient></defs><rect width="600" height="400" fill="url(#g)"/><circle cx="${150 + (h % 300)}" cy="200" r="90" fill="#fff" fill-opacity=".35"/><path d="M0 330 Q150 260 300 320 T600 300 V400 H0Z" fill="#fff" fill-opacity=".25"/></svg>`
+}
+
+export const handlers = [
+  http.get(api('/api/banner/list'), () => {
+    const list = landingDb().banners
+    return ok({ total: list.length, list })
+  }),
+  http.get(api('/api/conf/class/root'), () => ok(landingDb().classRoots)),
+  http.get(api('/api/sysnotice/list'), ({ request }) => ok(page(landingDb().notices, new URL(request.url)))),
+  http.get(api('/api/policy/list'), ({ request }) => ok(page(landingDb().policies, new URL(request.url)))),
+  http.get(api('/api/knowl/list'), ({ request }) => ok(page(landingDb().knowledge, new URL(request.url)))),
+  http.get(api('/api/wn/newest'), () => ok(landingDb().weather)),
+  http.get(api('/api/extweather/list'), () => ok(landingDb().alerts)),
+  http.get(api('/api/goods/list'), ({ request }) => {
+    const url = new URL(request.url)
+    return ok(page(listed(landingDb().goods, url), url))
+  }),
+  http.get(api('/api/supply/list'), ({ request }) => {
+    const url = new URL(request.url)
+    return ok(page(listed(landingDb().supply, url), url))
+  }),
+  http.get(api('/api/need/list'), ({ request }) => {
+    const url = new URL(request.url)
+    return ok(page(listed(landingDb().demands as { status?: unknown }[], url), url))
+  }),
+  http.get(api(`${IMG}/:name`), ({ params }) =>
+    new HttpResponse(picture(String(params.name)), { headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=3600' } }),
+  ),
+]

@@ -1,0 +1,53 @@
+import { Logic, findLogic } from '@/routes/logic'
+import { homeButtonShow, isLogin, toLoginPage } from '@/app/session'
+import { showToast } from '@/util/toast'
+import { TransitionHomeLogic } from '@/page/transition_home/logic'
+
+/** Tab indexes of the home shell. */
+export const HomeTab = {
+  home: 0,
+  release: 1,
+  notices: 2,
+  messages: 3,
+  mine: 4,
+} as const
+
+/** A second back press within this time leaves the app. */
+export const EXIT_WINDOW_MS = 1000
+
+export class HomeState {
+  /** 0 "首页", 1 "供需发布", 2 "公示公告", 3 "我的消息", 4 "个人中心". */
+  tabIndex = 0
+}
+
+/** State of the home shell; other screens switch its tab through `homeState.tabIndex`. */
+export class HomeLogic extends Logic {
+  homeState = new HomeState()
+  /** Monotonic time (ms) of the last back press that showed the exit prompt. */
+  lastPopTime: number | undefined = undefined
+
+  /** A tap on the bottom bar's item k. */
+  onTabTap(k: number): void {
+    if (k === HomeTab.mine && !isLogin()) {
+      toLoginPage({ toHome: false })
+      return
+    }
+    if (k !== this.homeState.tabIndex) {
+      this.homeState.tabIndex = k
+      homeButtonShow.value = true
+    }
+    if (k === HomeTab.home) findLogic(TransitionHomeLogic)?.scrollToTop()
+  }
+
+  /** A back press on the shell: true lets it leave the app; otherwise the prompt shows. */
+  onBackPressed(now: number = monotonicNow()): boolean {
+    if (this.lastPopTime !== undefined && now - this.lastPopTime <= EXIT_WINDOW_MS) return true
+    this.lastPopTime = now
+    showToast('再点一次退出应用!')
+    return false
+  }
+}
+
+function monotonicNow(): number {
+  return typeof performance !== 'undefined' ? performance.now() : Date.now()
+}

@@ -1,0 +1,61 @@
+import { shallowRef } from 'vue'
+import { Capacitor } from '@capacitor/core'
+import { Geolocation } from '@capacitor/geolocation'
+
+/**
+ * GPS location. On a device through Capacitor Geolocation; in a browser its web side uses
+ * the browser's geolocation; tests install a fixed position with `setPositionSource`.
+ */
+
+/** A fix as texts; either may be absent. */
+export interface GpsFix {
+  lat?: string
+  lng?: string
+}
+
+/** The last fix of this run, or undefined (none yet, or the last attempt failed). */
+export const lastLocation = shallowRef<GpsFix | undefined>(undefined)
+
+type PositionSource = () => Promise<{ latitude: number; longitude: number }>
+
+const capacitorSource: PositionSource = async () => {
+  const p = await Geolocation.getCurrentPosition({ enableHighAccuracy: true, timeout: 15000, maximumAge: 60000 })
+  return { latitude: p.coords.latitude, longitude: p.coords.longitude }
+}
+
+let source: PositionSource = capacitorSource
+
+/** Tests and the sandbox replace where positions come from; no argument restores the platform's. */
+export function setPositionSource(s?: PositionSource): void {
+  source = s ?? capacitorSource
+}
+
+/** One fix, or undefined when the position cannot be had (refused, off, timed out). */
+export async function getCurrentPosition(): Promise<GpsFix | undefined> {
+  try {
+    const { latitude, longitude } = await source()
+    if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) return undefined
+    return { lat: String(latitude), lng: String(longitude) }
+  } catch {
+    return undefined
+  }
+}
+
+/** Starts a fix; when it settles it replaces `lastLocation` (undefined when it failed). */
+export async function updateLastLocation(): Promise<void> {
+  lastLocation.value = await getCurrentPosition()
+}
+
+/**
+ * Asks for the location permission on a device. Browsers ask when the position is first
+ * read, so there it answers true without a dialog.
+ */
+export async function requestLocationPermission(): Promise<boolean> {
+  if (!Capacitor.isNativePlatform()) return true
+  try {
+    const status = await Geolocation.requestPermissions({ permissions: ['location'] })
+    return status.location === 'granted'
+  } catch {
+    return false
+  }
+}
