@@ -1,0 +1,140 @@
+import { graphemes } from '@/app/shared_views'
+
+/** The text of a field and its selection (UTF-16 offsets). */
+export interface EditValue {
+  text: string
+  selection: { start: number; end: number }
+}
+
+/** Sees the value before and after an edit and returns the value to show. */
+export type TextInputFormatter = (oldValue: EditValue, newValue: EditValue) => EditValue
+
+export function collapsed(text: string, offset = text.length): EditValue {
+  const at = Math.max(0, Math.min(offset, text.length))
+  return { text, selection: { start: at, end: at } }
+}
+
+/** Keeps (`allow`) or drops (`deny`) every character by a one-character pattern; the caret follows. */
+export function filterFormatter(pattern: RegExp, mode: 'allow' | 'deny'): TextInputFormatter {
+  const test = new RegExp(pattern.source, pattern.flags.replace('g', ''))
+  return (_old, value) => {
+    let text = ''
+    let start = value.selection.start
+    let end = value.selection.end
+    for (let i = 0; i < value.text.length; ) {
+      const cp = value.text.codePointAt(i)!
+      const ch = String.fromCodePoint(cp)
+      const keep = test.test(ch) === (mode === 'allow')
+      if (keep) text += ch
+      else {
+        if (i < value.selection.start) start -= ch.length
+        if (i < value.selection.end) end -= ch.length
+      }
+      i += ch.length
+    }
+    return text === value.text ? value : { text, selection: { start: Math.max(0, start), end: Math.max(0, end) } }
+  }
+}
+
+/** Deletes every blank typed or pasted. */
+export const blankFilter: TextInputFormatter = filterFormatter(/ /, 'deny')
+
+/** At most `max` characters (user-perceived). A full field refuses more; a longer paste is cut. */
+export function lengthLimit(max: number): TextInputFormatter {
+  return (old, value) => {
+    const chars = graphemes(value.text)
+    if (chars.length <= max) return value
+    if (graphemes(old.text).length >= max) return old
+    const text = chars.slice(0, max).join('')
+    return collapsed(text, Math.min(value.selection.end, text.length))
+  }
+}
+
+export function applyFormatters(formatters: readonly TextInputFormatter[], old: EditValue, value: EditValue): EditValue {
+  return formatters.reduce((v, f) => f(old, v), value)
+}
+
+export const ALLOWED_NUMBER_CHARS = '-.0123456789'
+
+/** Number of characters between the first "." and the next "." or the end; 0 without a point. */
+export function getDecimalAfterLength(text: string): number {
+  const first = text.indexOf('.')
+  if (first < 0) return 0
+  const next = text.indexOf('.', first + 1)
+  return (next < 0 ? text.length : next) - first - 1
+}
+
+/** Formatter of signed decimal amounts. */
+export class NumberInputLimit {
+  allowedChars: string
+  readonly decimalDigits: number | undefined
+  readonly allowNegative: boolean
+
+  constructor(opts: { allowedChars?: string; decimalDigits?: number; allowNegative?: boolean } = {}) {
+    this.allowedChars = opts.allowedChars ?? ALLOWED_NUMBER_CHARS
+    this.decimalDigits = opts.decimalDigits
+    this.allowNegative = opts.allowNegative ?? true
+  }
+
+  static getDecimalAfterLength = getDecimalAfterLength
+
+  formatEditUpdate(oldValue: EditValue, newValue: EditValue): EditValue {
+    const o = oldValue.text
+    const n = newValue.text
+    const accept = collapsed(n, newValue.selection.end)
+    const refuse = collapsed(o, oldValue.selection.start)
+    if (n.length <= o.length) return accept
+    if (!this.allowNegative) this.allowedChars = this.allowedChars.replaceAll('-', '')
+    const from = oldValue.selection.start
+    const to = newValue.selection.end
+    const inserted = to > from ? n.slice(from, to) : ''
+    if (!this.allowedChars.includes(inserted)) return refuse
+    if (o === '') return accept
+    if (this.decimalDigits != null && getDecimalAfterLength(n) > this.decimalDigits) return refuse
+    if (
+      (o.includes('.') && inserted === '.') ||
+      (inserted === '-' && o.startsWith('-')) ||
+      (o.startsWith('-') && !n.startsWith('-')) ||
+      n.indexOf('-', 1) > 0 ||
+      (n.startsWith('0') && n.length > 1 && n[1] !== '.') ||
+      (n.startsWith('-0') && n.length > 2 && n[2] !== '.')
+    ) {
+      return refuse
+    }
+    return accept
+  }
+
+  /** The formatter as a function for a field's formatter list. */
+  get formatter(): TextInputFormatter {
+    return (o, n) => this.formatEditUpdate(o, n)
+  }
+}
+
+/** Keyboards of the text fields. `numberSignedDecimal` is the number keyboard with sign and point. */
+export type KeyboardType = 'text' | 'multiline' | 'number' | 'numberSignedDecimal' | 'phone' | 'email'
+
+export function inputModeOf(k: KeyboardType | undefined): 'text' | 'numeric' | 'decimal' | 'tel' | 'email' {
+  switch (k) {
+    case 'number':
+      return 'numeric'
+    case 'numberSignedDecimal':
+      return 'decimal'
+    case 'phone':
+      return 'tel'
+    case 'email':
+      return 'email'
+    default:
+      return 'text'
+  }
+}
+
+/** The formatters of a number row: a character filter, then the amount rule. */
+export function numberRowFormatters(allowDecimal: boolean, allowNegative: boolean): TextInputFormatter[] {
+  const limit = new NumberInputLimit({ decimalDigits: allowDecimal ? 2 : undefined, allowNegative })
+  return [filterFormatter(allowDecimal ? /[0-9.-]/ : /[0-9-]/, 'allow'), limit.formatter]
+}
+
+/** Hint of a form row: "请输入" and the label, without a trailing ":". */
+export function hintOf(label: string): string {
+  return '请输入' + (label.endsWith(':') ? label.slice(0, -1) : label)
+}
