@@ -2,6 +2,7 @@ import axios from 'axios'
 import { getUpdataCheckUrl } from '@/app/env'
 import { packageInfo } from '@/platform/app_info'
 import { showToast } from '@/util/toast'
+import { CheckUpdateEntity } from '@/bean/check_update_entity'
 
 /** The update check, on a plain client: no token, no user agent. */
 export async function check_update(): Promise<void> {
@@ -10,7 +11,8 @@ export async function check_update(): Promise<void> {
     const res = await axios.post(getUpdataCheckUrl(), { bundleId: packageName, version: `v${version}` }, {
       validateStatus: (s) => s >= 200 && s < 300,
     })
-    const newVersion = (res.data as { data?: { newVersion?: unknown } } | undefined)?.data?.newVersion
+    // A map that does not fit the class fails here and ends in the catch below, as any failure does.
+    const newVersion = new CheckUpdateEntity().fromJson(res.data).data?.newVersion
     if (newVersion === true) showToast('当前为最新版本！')
     else if (newVersion === false) showToast('请前往应用市场更新！')
   } catch (e) {

@@ -1,0 +1,27 @@
+import { entity, int, nested, text } from '@/generated/json/base/entity'
+
+export const AddressDefaultData = entity(
+  'AddressDefaultData',
+  {
+    createTime: text,
+    id: text,
+    appUserId: text,
+    contactsName: text,
+    contactsPhone: text,
+    address: text,
+    isDefault: text,
+    isDefaultDesc: text,
+    addressSuffix: text,
+  },
+)
+export type AddressDefaultData = InstanceType<typeof AddressDefaultData>
+
+export const AddressDefaultEntity = entity(
+  'AddressDefaultEntity',
+  {
+    msg: text,
+    code: int,
+    data: nested(() => AddressDefaultData),
+  },
+)
+export type AddressDefaultEntity = InstanceType<typeof AddressDefaultEntity>

@@ -1,0 +1,23 @@
+import { entity, int, list, text } from '@/generated/json/base/entity'
+
+export const UnitData = entity(
+  'UnitData',
+  {
+    createTime: text,
+    remark: text,
+    id: text,
+    name: text,
+    sort: int,
+  },
+)
+export type UnitData = InstanceType<typeof UnitData>
+
+export const UnitEntity = entity(
+  'UnitEntity',
+  {
+    msg: text,
+    code: int,
+    data: list(() => UnitData),
+  },
+)
+export type UnitEntity = InstanceType<typeof UnitEntity>

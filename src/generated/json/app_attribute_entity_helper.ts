@@ -1,0 +1,14 @@
+import { readerOf, writerOf } from './base/entity'
+import { AppAttributeData, AppAttributeDataAllAttributeSubList, AppAttributeDataInputAttributeSubList, AppAttributeDataSelectAttributeSubList, AppAttributeEntity } from '@/bean/app_attribute_entity'
+import { AttributeBeanDataInputAttributeSubList, AttributeBeanDataSelectAttributeSubList } from '@/bean/attribute_bean_entity'
+
+export const appAttributeDataInputAttributeSubListToJson = writerOf<AppAttributeDataInputAttributeSubList | AttributeBeanDataInputAttributeSubList>(AppAttributeDataInputAttributeSubList, AttributeBeanDataInputAttributeSubList)
+export const appAttributeDataAllAttributeSubListToJson = writerOf<AppAttributeDataAllAttributeSubList | AppAttributeDataSelectAttributeSubList | AttributeBeanDataSelectAttributeSubList>(AppAttributeDataAllAttributeSubList, AppAttributeDataSelectAttributeSubList, AttributeBeanDataSelectAttributeSubList)
+export const appAttributeEntityFromJson = readerOf<AppAttributeEntity>(AppAttributeEntity)
+export const appAttributeEntityToJson = writerOf<AppAttributeEntity>(AppAttributeEntity)
+export const appAttributeDataFromJson = readerOf<AppAttributeData>(AppAttributeData)
+export const appAttributeDataToJson = writerOf<AppAttributeData>(AppAttributeData)
+export const appAttributeDataSelectAttributeSubListFromJson = readerOf<AppAttributeDataSelectAttributeSubList>(AppAttributeDataSelectAttributeSubList)
+export const appAttributeDataSelectAttributeSubListToJson = appAttributeDataAllAttributeSubListToJson
+export const appAttributeDataInputAttributeSubListFromJson = readerOf<AppAttributeDataInputAttributeSubList>(AppAttributeDataInputAttributeSubList)
+export const appAttributeDataAllAttributeSubListFromJson = readerOf<AppAttributeDataAllAttributeSubList>(AppAttributeDataAllAttributeSubList)

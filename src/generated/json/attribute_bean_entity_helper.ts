@@ -1,0 +1,12 @@
+import { readerOf, writerOf } from './base/entity'
+import { AttributeBeanData, AttributeBeanDataInputAttributeSubList, AttributeBeanDataSelectAttributeSubList, AttributeBeanEntity } from '@/bean/attribute_bean_entity'
+import { appAttributeDataAllAttributeSubListToJson, appAttributeDataInputAttributeSubListToJson } from './app_attribute_entity_helper'
+
+export const attributeBeanEntityFromJson = readerOf<AttributeBeanEntity>(AttributeBeanEntity)
+export const attributeBeanEntityToJson = writerOf<AttributeBeanEntity>(AttributeBeanEntity)
+export const attributeBeanDataFromJson = readerOf<AttributeBeanData>(AttributeBeanData)
+export const attributeBeanDataToJson = writerOf<AttributeBeanData>(AttributeBeanData)
+export const attributeBeanDataSelectAttributeSubListFromJson = readerOf<AttributeBeanDataSelectAttributeSubList>(AttributeBeanDataSelectAttributeSubList)
+export const attributeBeanDataSelectAttributeSubListToJson = appAttributeDataAllAttributeSubListToJson
+export const attributeBeanDataInputAttributeSubListFromJson = readerOf<AttributeBeanDataInputAttributeSubList>(AttributeBeanDataInputAttributeSubList)
+export const attributeBeanDataInputAttributeSubListToJson = appAttributeDataInputAttributeSubListToJson

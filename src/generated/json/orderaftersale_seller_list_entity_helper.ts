@@ -1,0 +1,11 @@
+import { readerOf, writerOf } from './base/entity'
+import { OrderaftersaleSellerListData, OrderaftersaleSellerListDataList, OrderaftersaleSellerListDataListAppGoodsInfo, OrderaftersaleSellerListEntity } from '@/bean/orderaftersale_seller_list_entity'
+
+export const orderaftersaleSellerListEntityFromJson = readerOf<OrderaftersaleSellerListEntity>(OrderaftersaleSellerListEntity)
+export const orderaftersaleSellerListEntityToJson = writerOf<OrderaftersaleSellerListEntity>(OrderaftersaleSellerListEntity)
+export const orderaftersaleSellerListDataFromJson = readerOf<OrderaftersaleSellerListData>(OrderaftersaleSellerListData)
+export const orderaftersaleSellerListDataToJson = writerOf<OrderaftersaleSellerListData>(OrderaftersaleSellerListData)
+export const orderaftersaleSellerListDataListFromJson = readerOf<OrderaftersaleSellerListDataList>(OrderaftersaleSellerListDataList)
+export const orderaftersaleSellerListDataListToJson = writerOf<OrderaftersaleSellerListDataList>(OrderaftersaleSellerListDataList)
+export const orderaftersaleSellerListDataListAppGoodsInfoFromJson = readerOf<OrderaftersaleSellerListDataListAppGoodsInfo>(OrderaftersaleSellerListDataListAppGoodsInfo)
+export const orderaftersaleSellerListDataListAppGoodsInfoToJson = writerOf<OrderaftersaleSellerListDataListAppGoodsInfo>(OrderaftersaleSellerListDataListAppGoodsInfo)

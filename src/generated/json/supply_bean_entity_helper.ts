@@ -1,0 +1,14 @@
+import { readerOf, writerOf } from './base/entity'
+import { SupplyBeanData, SupplyBeanDataAppConfAttributeDataList, SupplyBeanDataConfSpecMap, SupplyBeanDataConfSpecMapAppConfSpecList, SupplyBeanEntity } from '@/bean/supply_bean_entity'
+import { SupplyDetailV2DataConfSpecMapAppConfSpecList } from '@/bean/supply_detail_v2_entity'
+
+export const supplyBeanDataConfSpecMapAppConfSpecListToJson = writerOf<SupplyBeanDataConfSpecMapAppConfSpecList | SupplyDetailV2DataConfSpecMapAppConfSpecList>(SupplyBeanDataConfSpecMapAppConfSpecList, SupplyDetailV2DataConfSpecMapAppConfSpecList)
+export const supplyBeanEntityFromJson = readerOf<SupplyBeanEntity>(SupplyBeanEntity)
+export const supplyBeanEntityToJson = writerOf<SupplyBeanEntity>(SupplyBeanEntity)
+export const supplyBeanDataFromJson = readerOf<SupplyBeanData>(SupplyBeanData)
+export const supplyBeanDataToJson = writerOf<SupplyBeanData>(SupplyBeanData)
+export const supplyBeanDataConfSpecMapFromJson = readerOf<SupplyBeanDataConfSpecMap>(SupplyBeanDataConfSpecMap)
+export const supplyBeanDataConfSpecMapToJson = writerOf<SupplyBeanDataConfSpecMap>(SupplyBeanDataConfSpecMap)
+export const supplyBeanDataConfSpecMapAppConfSpecListFromJson = readerOf<SupplyBeanDataConfSpecMapAppConfSpecList>(SupplyBeanDataConfSpecMapAppConfSpecList)
+export const supplyBeanDataAppConfAttributeDataListFromJson = readerOf<SupplyBeanDataAppConfAttributeDataList>(SupplyBeanDataAppConfAttributeDataList)
+export const supplyBeanDataAppConfAttributeDataListToJson = writerOf<SupplyBeanDataAppConfAttributeDataList>(SupplyBeanDataAppConfAttributeDataList)

@@ -1,0 +1,14 @@
+import { readerOf, writerOf } from './base/entity'
+import { SupplyDetailV2Data, SupplyDetailV2DataAppConfAttributeDataList, SupplyDetailV2DataConfSpecMap, SupplyDetailV2DataConfSpecMapAppConfSpecList, SupplyDetailV2Entity } from '@/bean/supply_detail_v2_entity'
+import { supplyBeanDataConfSpecMapAppConfSpecListToJson } from './supply_bean_entity_helper'
+
+export const supplyDetailV2EntityFromJson = readerOf<SupplyDetailV2Entity>(SupplyDetailV2Entity)
+export const supplyDetailV2EntityToJson = writerOf<SupplyDetailV2Entity>(SupplyDetailV2Entity)
+export const supplyDetailV2DataFromJson = readerOf<SupplyDetailV2Data>(SupplyDetailV2Data)
+export const supplyDetailV2DataToJson = writerOf<SupplyDetailV2Data>(SupplyDetailV2Data)
+export const supplyDetailV2DataConfSpecMapFromJson = readerOf<SupplyDetailV2DataConfSpecMap>(SupplyDetailV2DataConfSpecMap)
+export const supplyDetailV2DataConfSpecMapToJson = writerOf<SupplyDetailV2DataConfSpecMap>(SupplyDetailV2DataConfSpecMap)
+export const supplyDetailV2DataConfSpecMapAppConfSpecListFromJson = readerOf<SupplyDetailV2DataConfSpecMapAppConfSpecList>(SupplyDetailV2DataConfSpecMapAppConfSpecList)
+export const supplyDetailV2DataConfSpecMapAppConfSpecListToJson = supplyBeanDataConfSpecMapAppConfSpecListToJson
+export const supplyDetailV2DataAppConfAttributeDataListFromJson = readerOf<SupplyDetailV2DataAppConfAttributeDataList>(SupplyDetailV2DataAppConfAttributeDataList)
+export const supplyDetailV2DataAppConfAttributeDataListToJson = writerOf<SupplyDetailV2DataAppConfAttributeDataList>(SupplyDetailV2DataAppConfAttributeDataList)
