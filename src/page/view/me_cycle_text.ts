@@ -1,0 +1,6 @@
+import { graphemes } from '@/app/shared_views'
+
+/** Default chip width in design units: 18 per user-perceived character. */
+export function cycleTextWidth(text: string | null | undefined): number {
+  return graphemes(text ?? '').length * 18
+}
