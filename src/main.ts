@@ -11,6 +11,7 @@ import { RouteConfig } from './routes/route_config'
 import { EventBusUtil, EventbusType } from './base_util/eventbus/event_bus_util'
 import { check_update } from './base_util/update/check_update'
 import { markLoginPageShown } from './net/request_utils'
+import { registerWeChat } from './app/pay/wechat_response'
 import './styles/global.css'
 
 async function main(): Promise<void> {
@@ -44,6 +45,9 @@ async function main(): Promise<void> {
       void check_update()
     }
   })
+
+  // Registration with the WeChat SDK; not awaited.
+  void registerWeChat()
 }
 
 void main()

@@ -1,6 +1,7 @@
 import { Env, settings } from './env'
 import { AuthInterceptor, configureNetwork } from '@/net/request_utils'
 import { getPayConfigStatus, protocolDetail } from './session'
+import { subscribeWeChatResponses } from './pay/wechat_response'
 
 /**
  * The application object's start-up work: the request layer, then the first requests
@@ -34,5 +35,7 @@ export class MyApp {
   static initChat(): void {}
 
   /** Subscribes the WeChat response listener for the whole run. */
-  static subscribeWeChat(): void {}
+  static subscribeWeChat(): void {
+    subscribeWeChatResponses()
+  }
 }

@@ -1,0 +1,153 @@
+import { Method, requestNetwork, pathPart } from '@/net/request_utils'
+import type { JsonObject } from '@/net/json'
+import { wechatSdk, type WeChatPayRequest } from '@/platform/wechat'
+import { alipaySdk, type AlipayResult } from '@/platform/alipay'
+import { showToast } from '@/util/toast'
+
+/** Pay methods as the chooser reports them. */
+export const PayMethod = { wechat: 1, alipay: 2, none: -1 } as const
+
+/** Who asks for the payment parameters of an existing order: a list sends the method as an integer, a detail as text. */
+export type PayCaller = 'list' | 'detail'
+
+export interface RepayOrder {
+  /** "0" goods, "1" ticket, "2" homestay. */
+  payUserType: string
+  caller: PayCaller
+  id: string
+  payType: number
+  /** Goods details: the delivery address of the order. */
+  orderAddressId?: string
+}
+
+export interface RepayRequest {
+  method: Method
+  url: string
+  body: JsonObject
+}
+
+/** Path, method and body of the request for the payment parameters of an existing order. */
+export function repayRequest(o: RepayOrder): RepayRequest | undefined {
+  if (!o.id) return undefined
+  if (o.payUserType === '0' && o.caller === 'detail' && !o.orderAddressId) return undefined
+  const orderType = o.caller === 'list' ? o.payType : String(o.payType)
+  switch (o.payUserType) {
+    case '0':
+      return {
+        method: Method.post,
+        url: '/app/order/base/repay',
+        body: o.caller === 'list' ? { id: o.id, orderType } : { id: o.id, orderType, orderAddressId: o.orderAddressId ?? '' },
+      }
+    case '1':
+      return { method: Method.put, url: `/app/ticket/order/buyer/pay/${pathPart(o.id)}`, body: { id: o.id, orderType } }
+    case '2':
+      return { method: Method.put, url: `/app/homestay/order/buyer/pay/${pathPart(o.id)}`, body: { id: o.id, orderType } }
+    default:
+      return undefined
+  }
+}
+
+/** The busy flag of a holder's pay request. */
+export interface BusyFlag {
+  get(): boolean
+  set(value: boolean): void
+}
+
+/** How the Alipay app answered: paid when `resultStatus` reads "9000". */
+export function alipayPaid(result: AlipayResult | undefined): boolean {
+  const s = result?.resultStatus
+  return (typeof s === 'string' || typeof s === 'number') && String(s) === '9000'
+}
+
+function text(v: unknown): string {
+  return typeof v === 'string' ? v : typeof v === 'number' || typeof v === 'bigint' ? String(v) : ''
+}
+
+/** The WeChat pay request built from an order answer's `data`; undefined when it is unusable. */
+export function weChatPayRequest(data: unknown): WeChatPayRequest | undefined {
+  if (!data || typeof data !== 'object' || Array.isArray(data)) return undefined
+  const d = data as JsonObject
+  const ts = text(d.timestamp).trim()
+  const timestamp = /^\d+$/.test(ts) ? Number.parseInt(ts, 10) : Number.NaN
+  const req: WeChatPayRequest = {
+    appId: text(d.appid),
+    partnerId: text(d.partnerId),
+    prepayId: text(d.prepayId),
+    packageValue: text(d.packageVal),
+    nonceStr: text(d.nonceStr),
+    timestamp,
+    sign: text(d.sign),
+  }
+  if (!Number.isSafeInteger(timestamp) || !req.appId || !req.partnerId || !req.prepayId || !req.sign) return undefined
+  return req
+}
+
+/**
+ * Hands the payment parameters to the chosen pay app. The busy flag is cleared when WeChat
+ * takes over (its result arrives through the WeChat listener), when the Alipay result
+ * arrives, and when the pay app is missing or the parameters are unusable.
+ */
+export async function toPay(method: number, data: unknown, busy: BusyFlag, onAlipayResult: (paid: boolean, result: AlipayResult) => void): Promise<void> {
+  if (method === PayMethod.wechat) {
+    if (!(await wechatSdk.isInstalled())) {
+      busy.set(false)
+      showToast('请先安装微信')
+      return
+    }
+    busy.set(false)
+    const req = weChatPayRequest(data)
+    if (!req) {
+      showToast('支付参数有误，请稍后重试')
+      return
+    }
+    if (!(await wechatSdk.pay(req))) showToast('支付失败')
+    return
+  }
+  if (method === PayMethod.alipay) {
+    if (!(await alipaySdk.isInstalled())) {
+      busy.set(false)
+      showToast('请先安装支付宝')
+      return
+    }
+    if (typeof data !== 'string' || data === '') {
+      busy.set(false)
+      showToast('支付参数有误，请稍后重试')
+      return
+    }
+    const result = await alipaySdk.pay(data)
+    busy.set(false)
+    console.log('alipay result', result.resultStatus)
+    onAlipayResult(alipayPaid(result), result)
+  }
+}
+
+/**
+ * The re-pay of an existing order: no method chosen shows "请选择支付方式"; a running one
+ * does nothing; otherwise the busy flag is set, the parameters are asked for and handed to
+ * the pay app. A failed request clears the flag.
+ */
+export async function repayOrder(o: RepayOrder, busy: BusyFlag, onAlipayResult: (paid: boolean, result: AlipayResult) => void): Promise<void> {
+  if (o.payType !== PayMethod.wechat && o.payType !== PayMethod.alipay) {
+    showToast('请选择支付方式')
+    return
+  }
+  if (busy.get()) return
+  const req = repayRequest(o)
+  if (!req) {
+    showToast(o.id && o.payUserType === '0' ? '请选择收货地址' : '订单信息有误，无法支付')
+    return
+  }
+  busy.set(true)
+  let data: unknown
+  let ok = false
+  await requestNetwork(
+    req.method,
+    req.url,
+    (answer) => {
+      ok = true
+      data = answer?.data
+    },
+    { params: req.body, onError: () => busy.set(false) },
+  )
+  if (ok) await toPay(o.payType, data, busy, onAlipayResult)
+}

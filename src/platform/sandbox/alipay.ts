@@ -1,0 +1,30 @@
+import type { AlipayApi } from '../alipay'
+import { askSheet } from './ask_sheet'
+import { scripted } from './script'
+
+/**
+ * Sandbox Alipay app. Scripts: "alipay.installed" ("false": absent), "alipay.pay" (the
+ * resultStatus to answer, or "ask", the default, for a sheet).
+ */
+export const alipaySandboxCalls: string[] = []
+
+const memo: Record<string, string> = { '9000': '支付成功', '6001': '用户中途取消', '4000': '订单支付失败' }
+
+export const sandboxAlipay: AlipayApi = {
+  async isInstalled() {
+    return scripted('alipay.installed') !== 'false'
+  },
+  async pay(orderInfo) {
+    alipaySandboxCalls.push(orderInfo)
+    let status = scripted('alipay.pay') ?? 'ask'
+    if (status === 'ask') {
+      status =
+        (await askSheet('支付宝支付（沙盒）', [
+          { name: '支付成功', value: '9000' },
+          { name: '用户取消', value: '6001' },
+          { name: '支付失败', value: '4000' },
+        ])) ?? '6001'
+    }
+    return { resultStatus: status, memo: memo[status] ?? '', result: status === '9000' ? JSON.stringify({ sandbox: true }) : '' }
+  },
+}
