@@ -1,24 +1,220 @@
-import { ref } from 'vue'
-import { Method, requestNetwork } from '@/net/request_utils'
+import { ref, shallowRef } from 'vue'
+import { Method, pathPart, requestNetwork } from '@/net/request_utils'
+import type { JsonObject } from '@/net/json'
+import { getPref, setPref, PrefKey } from '@/platform/preferences'
+import { Preferences } from '@capacitor/preferences'
+import { findLogic, type Logic, type LogicClass } from '@/routes/logic'
+import { navigator } from '@/routes/navigator'
+import { showToast } from '@/util/toast'
 
-/** Global session state. Screens read these observables and write them through the functions below. */
+/**
+ * Global session state for one run. Observable values are refs that screens read and
+ * some screens write; plain values are live exports written through their setters.
+ * Only the three preference keys survive a restart.
+ */
+
+// ---- observable values ----
 
 /** msg of the pay-config status answer; "0" shows the trading features. */
 export const payConfigStatus = ref('0')
+/** false: personal view, true: merchant view of the mine tab. Not persisted. */
+export const currentRole = ref(false)
+/** Merchant certification: "0" not applied, "1" under review, "2" certified, "3" failed. */
+export const coAuthStatus = ref('')
+/** Merchant type: "1" goods, "2" tickets, "3" lodging. */
+export const coAuthType = ref('')
+export const nickName = ref('')
+/** Avatar path. */
+export const userheader = ref('')
+/** Shop name. */
+export const merchantsNickName = ref('')
+export const hasPassword = ref(true)
+/** Look of the home shell's first tab, driven by the landing page's scroll position. */
+export const homeButtonShow = ref(true)
+/** Seconds before another SMS code may be requested; 0 means now. */
+export const seconds = ref(0)
+/** Bytes of the picture captcha; empty shows no picture. */
+export const picUint8List = shallowRef<Uint8Array>(new Uint8Array())
+
+// ---- plain values ----
+
+export let meId = ''
+export let privacyProtocolHtml = ''
+export let userProtocolHtml = ''
+export let servicePhone = ''
+export let aboutMeHtml = ''
+
+export function setMeId(id: string): void {
+  meId = id
+}
+
+// ---- preference-backed getters ----
+
+/** Logged in: a non-empty stored token. */
+export function isLogin(): boolean {
+  return getPref(PrefKey.accessToken) !== ''
+}
+
+/** The stored phone number, empty when absent. */
+export function phone(): string {
+  return getPref(PrefKey.phone)
+}
+
+/** Whether first-start consent was given. */
+export function hasConsent(): boolean {
+  const v = getPref(PrefKey.firstInApp)
+  return v === 'true' || v === '1'
+}
+
+/** Stores the consent flag and resolves once the store has written it. */
+export async function storeConsent(): Promise<void> {
+  setPref(PrefKey.firstInApp, 'true')
+  try {
+    await Preferences.set({ key: PrefKey.firstInApp, value: 'true' })
+  } catch {
+    // the in-memory flag still holds for this run
+  }
+}
+
+// ---- answer readers ----
+
+function record(v: unknown): JsonObject | undefined {
+  return v && typeof v === 'object' && !Array.isArray(v) ? (v as JsonObject) : undefined
+}
+
+/** A text field: texts as they are, numbers as their digits, anything else absent. */
+function textOf(v: unknown): string | undefined {
+  if (typeof v === 'string') return v
+  if (typeof v === 'number' || typeof v === 'bigint') return String(v)
+  return undefined
+}
+
+// ---- operations ----
 
 export async function getPayConfigStatus(): Promise<void> {
-  await requestNetwork(Method.get, '/api/order/pay/config/status', (data) => {
-    const msg = data?.msg
-    payConfigStatus.value = typeof msg === 'string' && msg !== '' ? msg : '0'
+  await requestNetwork(Method.get, '/api/order/pay/config/status', (map) => {
+    payConfigStatus.value = textOf(map?.msg) ?? '0'
+  }, { queryParameters: {} })
+}
+
+export async function protocolDetail(): Promise<void> {
+  await requestNetwork(Method.get, '/api/protocol/find/detail', (map) => {
+    const d = record(map?.data)
+    privacyProtocolHtml = textOf(d?.privacyProtocol) ?? ''
+    userProtocolHtml = textOf(d?.userProtocol) ?? ''
+    servicePhone = textOf(d?.phone) ?? ''
+    aboutMeHtml = textOf(d?.aboutMe) ?? ''
   })
 }
 
-/** Agreement texts, service phone and about text. */
-export const protocol = ref<Record<string, unknown>>({})
+interface ProfileReload {
+  cls: LogicClass
+  reload: (holder: Logic) => void
+}
+const profileReloads: ProfileReload[] = []
 
-export async function protocolDetail(): Promise<void> {
-  await requestNetwork(Method.get, '/api/protocol/find/detail', (data) => {
-    const d = data?.data
-    if (d && typeof d === 'object') protocol.value = d as Record<string, unknown>
+/**
+ * Detail screens that show whether an item is the user's own register here; after each
+ * profile answer the top-most live holder of each class is reloaded.
+ */
+export function registerProfileReload<T extends Logic>(cls: LogicClass<T>, reload: (holder: T) => void): void {
+  if (profileReloads.some((r) => r.cls === cls)) return
+  profileReloads.push({ cls, reload: reload as (holder: Logic) => void })
+}
+
+/** Reads the signed-in user's profile into the session; does nothing without a token. */
+export async function getInfo(): Promise<void> {
+  if (!isLogin()) return
+  await requestNetwork(Method.get, '/app/me/detail', (map) => {
+    const d = record(map?.data) ?? {}
+    meId = textOf(d.id) ?? ''
+    setPref(PrefKey.phone, textOf(d.phone) ?? '')
+    hasPassword.value = d.hasPassword === true
+    coAuthStatus.value = textOf(d.coAuthStatus) || '0'
+    userheader.value = textOf(d.iconUrl) ?? ''
+    nickName.value = textOf(d.nickName) ?? ''
+    for (const r of profileReloads) {
+      const holder = findLogic(r.cls)
+      if (!holder) continue
+      try {
+        r.reload(holder)
+      } catch (e) {
+        console.error(e)
+      }
+    }
+  }, { queryParameters: {} })
+}
+
+export function changeCurrentRole(): void {
+  currentRole.value = !currentRole.value
+}
+
+/** Changes profile fields (one at a time by the callers), then reloads the profile. */
+export async function upduser(fields: JsonObject): Promise<void> {
+  let changed = false
+  await requestNetwork(Method.post, '/app/me/upduser', (map) => {
+    showToast(textOf(map?.msg))
+    changed = true
+  }, { params: fields })
+  if (changed) await getInfo()
+}
+
+/** Adds an item to the user's collection: infoType "1" supply offer, "2" demand, "5" goods. */
+export async function collect(infoId: string, infoType: string): Promise<void> {
+  await requestNetwork(Method.post, '/app/browse', (map) => showToast(textOf(map?.msg)), {
+    params: { infoId, infoType, logType: '3' },
   })
+}
+
+/** Removes a collection record by its id (the item's browseId). */
+export async function collectDelete(id: string): Promise<void> {
+  await requestNetwork(Method.delete, `/app/browse/${pathPart(id)}`, (map) => showToast(textOf(map?.msg)), {
+    queryParameters: {},
+  })
+}
+
+let chatLogout: () => void = () => undefined
+
+/**
+ * The chat module installs what a logout does to chat: empty the chat store's lists,
+ * log the connection out and drop it.
+ */
+export function registerChatLogout(fn: () => void): void {
+  chatLogout = fn
+}
+
+/** The local logout. With toHome the stack becomes the home shell; otherwise the login page opens on top. */
+export function toLoginPage({ toHome = false }: { toHome?: boolean } = {}): void {
+  setPref(PrefKey.accessToken, '')
+  try {
+    chatLogout()
+  } catch (e) {
+    console.error(e)
+  }
+  meId = ''
+  userheader.value = ''
+  merchantsNickName.value = ''
+  nickName.value = ''
+  if (toHome) navigator.offAllNamed('/')
+  else navigator.toNamed('/loginPage')
+}
+
+/** Test helper: back to the initial values. */
+export function resetSessionForTest(): void {
+  payConfigStatus.value = '0'
+  currentRole.value = false
+  coAuthStatus.value = ''
+  coAuthType.value = ''
+  nickName.value = ''
+  userheader.value = ''
+  merchantsNickName.value = ''
+  hasPassword.value = true
+  homeButtonShow.value = true
+  seconds.value = 0
+  picUint8List.value = new Uint8Array()
+  meId = ''
+  privacyProtocolHtml = ''
+  userProtocolHtml = ''
+  servicePhone = ''
+  aboutMeHtml = ''
 }

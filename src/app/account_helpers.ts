@@ -1,0 +1,190 @@
+import axios from 'axios'
+import { Method, pathPart, requestNetwork } from '@/net/request_utils'
+import type { JsonObject } from '@/net/json'
+import { exactInt } from '@/net/json'
+import { Env } from './env'
+import { picUint8List, seconds } from './session'
+import { showToast } from '@/util/toast'
+
+/** Mainland mobile numbers: eleven digits with one of the listed prefixes. */
+export const MOBILE_PATTERN = /^((13[0-9])|(14[57])|(15[0-35-9])|(16[2567])|(17[01235-8])|(18[0-9])|(19[1589]))\d{8}$/
+
+// ---- SMS code ----
+
+/** Answer code of the last SMS send: 0 from the start of a send until a successful answer. */
+export let smsResultCode = 0
+
+export async function smsSend(phone: string, verify: string): Promise<void> {
+  smsResultCode = 0
+  await requestNetwork(Method.post, '/api/sms/send', (map) => {
+    smsResultCode = exactInt(map?.code) ?? 0
+  }, { params: { phone, verify } })
+}
+
+let timer: ReturnType<typeof setInterval> | undefined
+
+/** Starts the 60-second resend countdown, unless one is still counting. */
+export function countdown(): void {
+  if (timer !== undefined) {
+    if (seconds.value > 0) return
+    clearInterval(timer)
+    timer = undefined
+  }
+  seconds.value = 60
+  timer = setInterval(() => {
+    if (seconds.value < 1) {
+      clearInterval(timer)
+      timer = undefined
+    } else {
+      seconds.value--
+    }
+  }, 1000)
+}
+
+/** Sends an SMS code for the SMS login and password reset, with the resend and number guards. */
+export async function sendCode(phone: string, verify: string): Promise<void> {
+  if (seconds.value !== 0) {
+    showToast('请勿频繁操作')
+    return
+  }
+  if (!MOBILE_PATTERN.test(phone)) {
+    showToast('请输入正确的手机号!')
+    return
+  }
+  try {
+    await smsSend(phone, verify)
+    if (smsResultCode === 200) countdown()
+  } catch {
+    seconds.value = 0
+  }
+}
+
+// ---- picture captcha ----
+
+let picSeq = 0
+
+/**
+ * Fetches the picture captcha for a key (the phone number typed) on a plain client
+ * without the auth header. The picture is emptied first and shows the new bytes
+ * 200 ms later, so an open view redraws even for a picture of the same size.
+ */
+export async function picVerif(key: string): Promise<void> {
+  const url = `${Env.releaseConfig.baseUrl}/api/sms/generate?key=${encodeURIComponent(key)}`
+  let bytes: Uint8Array
+  try {
+    const res = await axios.create().get<ArrayBuffer>(url, { responseType: 'arraybuffer' })
+    bytes = new Uint8Array(res.data)
+  } catch (e) {
+    console.info('captcha fetch failed', e)
+    return
+  }
+  const seq = ++picSeq
+  picUint8List.value = new Uint8Array()
+  setTimeout(() => {
+    if (seq === picSeq) picUint8List.value = bytes
+  }, 200)
+}
+
+// ---- phone lookup ----
+
+/** true registered, false not registered, undefined when the lookup failed. */
+export type PhoneRegistered = boolean | undefined
+
+/** Result of the last verifyuser. */
+export let isPhoneRegistered: PhoneRegistered = undefined
+
+/** Codes that are no answer about the number: transport and parse failures, an expired login. */
+function isNoVerdict(code: number): boolean {
+  return (code >= 1000 && code <= 1007) || code === 9999 || code === 401 || code === 421
+}
+
+/**
+ * Asks whether a phone number has an account. The backend answers success for a number
+ * without an account and an error answer for a registered one; a failed lookup gives
+ * undefined, and the callers stop after the request layer's toast.
+ */
+export async function verifyuser(phone: string): Promise<PhoneRegistered> {
+  let result: PhoneRegistered = undefined
+  await requestNetwork(Method.get, `/api/user/phone/${pathPart(phone)}`, () => (result = false), {
+    params: {},
+    onError: (code) => (result = isNoVerdict(code) ? undefined : true),
+  })
+  isPhoneRegistered = result
+  return result
+}
+
+// ---- dictionaries ----
+
+export enum DictData {
+  logistics_type = 'logistics_type',
+  goods_delivery_type = 'goods_delivery_type',
+  order_after_sale_status = 'order_after_sale_status',
+}
+
+/** The fields of a dictionary entry that the translations use. */
+export interface DictEntry {
+  dictLabel?: string | null
+  dictValue?: string | null
+  [key: string]: unknown
+}
+
+export const dictDataTypeDatas_logistics_type: DictEntry[] = []
+export const dictDataTypeDatas_goods_delivery_type: DictEntry[] = []
+export const dictDataTypeDatas_order_after_sale_status: DictEntry[] = []
+
+const lists: Record<DictData, DictEntry[]> = {
+  [DictData.logistics_type]: dictDataTypeDatas_logistics_type,
+  [DictData.goods_delivery_type]: dictDataTypeDatas_goods_delivery_type,
+  [DictData.order_after_sale_status]: dictDataTypeDatas_order_after_sale_status,
+}
+
+/** The cached entries of a dictionary. */
+export function dictEntries(kind: DictData): readonly DictEntry[] {
+  return lists[kind]
+}
+
+function textOf(v: unknown): string | undefined {
+  if (typeof v === 'string') return v
+  if (typeof v === 'number' || typeof v === 'bigint') return String(v)
+  return undefined
+}
+
+function readEntry(v: unknown): DictEntry | undefined {
+  if (!v || typeof v !== 'object' || Array.isArray(v)) return undefined
+  const o = v as JsonObject
+  return { ...o, dictLabel: textOf(o.dictLabel) ?? null, dictValue: textOf(o.dictValue) ?? null }
+}
+
+/** Fetches a dictionary; a successful answer with a data list replaces the cached entries. */
+export async function dictDataType(kind: DictData): Promise<void> {
+  await requestNetwork(Method.get, `/app/dict/data/type/${pathPart(kind)}`, (map) => {
+    const data = map?.data
+    if (!Array.isArray(data)) return
+    const entries = data.map(readEntry).filter((e): e is DictEntry => e !== undefined)
+    lists[kind].splice(0, lists[kind].length, ...entries)
+  }, { queryParameters: {} })
+}
+
+/** The value of a label; with duplicate labels the last entry wins, no match gives "". */
+export function transDictData(label: unknown, kind: DictData): string {
+  let value = ''
+  for (const e of lists[kind]) if (e.dictLabel === label) value = e.dictValue ?? ''
+  return value
+}
+
+/** The label of a value; with duplicate values the last entry wins, no match gives "". */
+export function transDictDataToString(value: unknown, kind: DictData): string {
+  let label = ''
+  for (const e of lists[kind]) if (e.dictValue === value) label = e.dictLabel ?? ''
+  return label
+}
+
+/** Test helper. */
+export function resetAccountHelpersForTest(): void {
+  clearInterval(timer)
+  timer = undefined
+  smsResultCode = 0
+  isPhoneRegistered = undefined
+  picSeq = 0
+  for (const l of Object.values(lists)) l.length = 0
+}
