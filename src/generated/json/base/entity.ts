@@ -164,7 +164,6 @@ interface Declaration {
   readonly fields: readonly Field[]
   readonly read: readonly Field[]
   readonly write: readonly Field[]
-  readonly guards: readonly Field[]
 }
 
 const DECL = Symbol('entity declaration')
@@ -227,7 +226,7 @@ export function entity<S extends Schema>(
   const byKey = new Map(json.map((f) => [f.key, f]))
   const write = opts.writeOrder ? opts.writeOrder.map((k) => byKey.get(k)!) : json
   if (write.length !== json.length || write.some((f) => f === undefined)) throw new Error(`${name}: bad write order`)
-  const decl: Declaration = { name, fields, read: json, write, guards: fields.filter((f) => f.guard) }
+  const decl: Declaration = { name, fields, read: json, write }
 
   const cls = class {
     constructor() {
@@ -254,6 +253,22 @@ export function entity<S extends Schema>(
   Object.defineProperty(cls, DECL, { value: decl })
   declaredClasses.push(cls as unknown as EntityClass)
   return cls as unknown as EntityClass<Entity<S>>
+}
+
+export type KindName = 'text' | 'int' | 'real' | 'bool' | 'entity' | 'list' | 'values' | 'any' | 'obs' | 'strictText'
+const KIND_NAMES: readonly KindName[] = ['text', 'int', 'real', 'bool', 'entity', 'list', 'values', 'any', 'obs', 'strictText']
+
+/** The fields of a class as declared, in field order (for tests and tools). */
+export function fieldsOf(cls: EntityClass<any>): { key: string; kind: KindName; cls?: EntityClass; obs?: ObsKind; local: boolean; nonNull: boolean }[] {
+  const d = declarationOf(cls)
+  if (!d) return []
+  const json = new Set(d.read)
+  return d.fields.map((f) => ({ key: f.key, kind: KIND_NAMES[f.code]!, cls: f.cls?.(), obs: f.obs, local: !json.has(f), nonNull: f.nonNull }))
+}
+
+/** The keys the writer of a class writes, in order. */
+export function writtenKeys(cls: EntityClass<any>): string[] {
+  return declarationOf(cls)?.write.map((f) => f.key) ?? []
 }
 
 /** The name of a class as the class table spells it. */
