@@ -16,9 +16,12 @@ function byPhone(phone: string): SandboxUser | undefined {
   return usersDb().users.find((u) => u.phone === phone)
 }
 
-/** The WeChat user behind an authorisation code of the sandbox WeChat layer. */
+/**
+ * The WeChat user behind an authorisation code of the sandbox WeChat layer. Its codes
+ * end in a running number; codes that differ only there belong to the same user.
+ */
 export function openidOfCode(code: string): string | undefined {
-  return /^[\w-]{1,64}$/.test(code) ? `o-sbx-${code}` : undefined
+  return /^[\w-]{1,64}$/.test(code) ? `o-sbx-${code.replace(/-\d+$/, '')}` : undefined
 }
 
 function register(b: Record<string, unknown>, openid?: string) {

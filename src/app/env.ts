@@ -20,11 +20,16 @@ export const settings = {
   wechatAppId: str(e.VITE_WECHAT_APP_ID),
   wechatUniversalLink: str(e.VITE_WECHAT_UNIVERSAL_LINK),
   miniProgramId: str(e.VITE_MINI_PROGRAM_ID),
+  /** Name of the partner mall shown on the landing page's mall card. */
+  mallName: str(e.VITE_MALL_NAME, '禾悦优选商城'),
   tencentMapKey: str(e.VITE_TENCENT_MAP_KEY),
   mapTileKey: str(e.VITE_MAP_TILE_KEY),
   defaultRegion: str(e.VITE_DEFAULT_REGION),
   defaultAreaCode: str(e.VITE_DEFAULT_AREA_CODE),
   sandbox: e.VITE_SANDBOX === 'true',
+  /** Name and copyright lines of the About page. */
+  aboutName: str(e.VITE_ABOUT_NAME, '禾悦通'),
+  copyright: str(e.VITE_COPYRIGHT, 'Copyright © 禾悦通 All Rights Reserved'),
 }
 
 let releaseConfig: EnvConfig | undefined

@@ -11,6 +11,19 @@ export const RouteConfig = {
     pages ??= Object.freeze([
       { name: '/', page: () => import('@/page/home/view.vue') },
       { name: '/indexPage', page: () => import('@/page/index/view.vue') },
+      { name: '/transitionHomePage', page: () => import('@/page/transition_home/view.vue') },
+      { name: '/htmlViewPage', page: () => import('@/page/login/html_view/view.vue'), transition: 'rightToLeft' },
+      { name: '/loginPage', page: () => import('@/page/login/view.vue') },
+      { name: '/registerPage', page: () => import('@/page/login/register/view.vue'), transition: 'rightToLeft' },
+      { name: '/forgetPasswordPage', page: () => import('@/page/login/forget_password/view.vue'), transition: 'rightToLeft' },
+      { name: '/SetPasswordPage', page: () => import('@/page/set_password/view.vue') },
+      { name: '/setPage', page: () => import('@/page/four/set/view.vue') },
+      { name: '/aboutPage', page: () => import('@/page/four/about/view.vue'), transition: 'rightToLeft' },
+      {
+        name: '/personalCenterPage',
+        page: () => import('@/page/personal_center/view.vue'),
+        logic: () => import('@/page/personal_center/logic').then((m) => m.PersonalCenterLogic),
+      },
     ] satisfies RouteDef[])
     return pages
   },

@@ -1,7 +1,5 @@
 import SparkMD5 from 'spark-md5'
-
-/** Mainland mobile numbers: eleven digits with one of the listed prefixes. */
-export const MOBILE_PATTERN = /^((13[0-9])|(14[57])|(15[0-35-9])|(16[2567])|(17[01235-8])|(18[0-9])|(19[1589]))\d{8}$/
+import { MOBILE_PATTERN } from '@/app/account_helpers'
 
 export function isMobile(text: string | null | undefined): boolean {
   return typeof text === 'string' && MOBILE_PATTERN.test(text)

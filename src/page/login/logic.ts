@@ -1,0 +1,240 @@
+import { Logic } from '@/routes/logic'
+import { navigator } from '@/routes/navigator'
+import { Method, requestNetwork } from '@/net/request_utils'
+import { PrefKey, getPref, setPref } from '@/platform/preferences'
+import { showToast } from '@/util/toast'
+import { currentRole, getInfo, picUint8List } from '@/app/session'
+import { picVerif, sendCode } from '@/app/account_helpers'
+import { isCode, isMobile, passwordDigest } from './account_rules'
+import { closeAccountPage, phoneStatus, tokenOf } from './account_flow'
+import { newAuthState, requestWeChatAuth } from './wechat_auth'
+import { wechatSdk, type WeChatResponse } from '@/platform/wechat'
+
+/** Login by password (mode 0), by SMS code (mode 1) or by WeChat. */
+export class LoginLogic extends Logic {
+  loginMode = 0
+  agreed = false
+  tabIndex = 0
+  account = ''
+  credential = ''
+  credentialText = ''
+  captchaText = ''
+  ready = false
+  /** A login request is under way; further taps wait for it. */
+  busy = false
+  /** The state text of the WeChat authorisation that is waiting for its answer, or "". */
+  wechatState = ''
+  private stopWeChat: (() => void) | undefined = undefined
+
+  override onInit(): void {
+    currentRole.value = false
+    this.account = getPref(PrefKey.phone).trim()
+  }
+
+  setAccount(text: string): void {
+    this.account = text.trim()
+    this.toFinishStep()
+  }
+
+  setCredential(text: string): void {
+    this.credential = text.trim()
+    this.toFinishStep()
+  }
+
+  setCaptcha(text: string): void {
+    this.captchaText = text.trim()
+    this.toFinishStep()
+  }
+
+  toFinishStep(): void {
+    this.ready = this.account !== '' && this.credential !== ''
+  }
+
+  /** A tap on tab i; the second field starts empty in the new mode. */
+  changeTab(i: number): void {
+    if (i !== this.tabIndex) {
+      this.credentialText = ' '
+      this.credentialText = ''
+      this.credential = ''
+    }
+    this.tabIndex = i
+    this.loginMode = i === 1 ? 1 : 0
+    this.toFinishStep()
+  }
+
+  /** A tap on the captcha area. */
+  async fetchCaptcha(): Promise<void> {
+    if (this.account === '') {
+      showToast('请输入手机号')
+      return
+    }
+    if (!isMobile(this.account)) {
+      showToast('请输入正确的手机号!')
+      return
+    }
+    await picVerif(this.account)
+  }
+
+  /** The send-code button of mode 1. */
+  async sendSmsCode(): Promise<void> {
+    if (!isMobile(this.account)) {
+      showToast('请输入正确的手机号!')
+      return
+    }
+    if (this.captchaText !== '' && !isCode(this.captchaText)) {
+      showToast('请输入正确的图形验证码!')
+      return
+    }
+    const status = await phoneStatus(this.account)
+    if (status === 'unknown') return
+    await sendCode(this.account, this.captchaText)
+  }
+
+  /** The login button. */
+  async login(): Promise<void> {
+    if (this.busy) return
+    this.busy = true
+    try {
+      if (!this.checkInput()) return
+      if (this.loginMode === 0) {
+        const status = await phoneStatus(this.account)
+        if (status === 'unknown') return
+        if (status === 'free') {
+          showToast('请先注册该手机号')
+          return
+        }
+        await this._login()
+      } else {
+        await this._loginByCode()
+      }
+    } finally {
+      this.busy = false
+    }
+  }
+
+  /** The input checks, in order; the first failure is toasted. */
+  checkInput(): boolean {
+    if (!isMobile(this.account)) {
+      showToast('请输入正确的手机号!')
+      return false
+    }
+    if (!this.agreed) {
+      showToast('请阅读并同意用户及隐私协议!')
+      return false
+    }
+    if (this.loginMode === 1) {
+      if (this.credential === '') {
+        showToast('请输入验证码!')
+        return false
+      }
+      if (!isCode(this.credential)) {
+        showToast('请输入正确的验证码!')
+        return false
+      }
+    } else if (this.credential === '') {
+      showToast('请输入密码!')
+      return false
+    }
+    return true
+  }
+
+  async _login(): Promise<void> {
+    const account = this.account
+    await requestNetwork(Method.post, '/login/mobile', (data) => {
+      const token = tokenOf(data)
+      if (!token) return
+      setPref(PrefKey.accessToken, token)
+      setPref(PrefKey.phone, account)
+      closeAccountPage('/loginPage')
+      void getInfo()
+    }, { params: { password: passwordDigest(this.credential), username: account } })
+  }
+
+  async _loginByCode(): Promise<void> {
+    const account = this.account
+    let token: string | undefined
+    await requestNetwork(Method.post, '/app/mobile/login', (data) => (token = tokenOf(data)), {
+      params: { code: this.credential, username: account },
+    })
+    if (!token) return
+    setPref(PrefKey.accessToken, token)
+    setPref(PrefKey.phone, account)
+    await getInfo()
+    closeAccountPage('/loginPage')
+  }
+
+  /** A tap on the WeChat icon. */
+  async startWeChatLogin(): Promise<void> {
+    if (!this.agreed) {
+      showToast('请阅读并同意用户及隐私协议!')
+      return
+    }
+    const state = newAuthState()
+    this.wechatState = state
+    this.stopWeChat ??= wechatSdk.subscribe((r) => this.onWeChatResponse(r))
+    const sent = await requestWeChatAuth(state)
+    if (!sent && this.wechatState === state) this.endWeChatWait()
+  }
+
+  /** Authorisation answers; only the one carrying the awaited state counts. */
+  onWeChatResponse(r: WeChatResponse): void {
+    if (r.type !== 'auth' || this.wechatState === '' || r.state !== this.wechatState) return
+    if (r.errCode !== 0 || !r.code || navigator.currentRoute !== '/loginPage') {
+      this.endWeChatWait()
+      return
+    }
+    void this.wechatOauth(r.code, r.state)
+  }
+
+  private endWeChatWait(): void {
+    this.wechatState = ''
+    this.stopWeChat?.()
+    this.stopWeChat = undefined
+  }
+
+  /**
+   * Step 1: the authorisation code from WeChat. Taken only while this page waits for
+   * an authorisation and the state matches the one it sent.
+   */
+  async wechatOauth(code: string, state?: string): Promise<void> {
+    if (this.wechatState === '' || state !== this.wechatState) return
+    this.endWeChatWait()
+    if (this.busy || !/^[\w-]{1,128}$/.test(code)) return
+    this.busy = true
+    try {
+      let openid: string | undefined
+      await requestNetwork(Method.get, '/app/wechat/oauth', (data) => {
+        const d = data?.data
+        if (typeof d === 'string' && d !== '') openid = d
+      }, { queryParameters: { code } })
+      if (openid) await this.wechatLogin(openid)
+    } finally {
+      this.busy = false
+    }
+  }
+
+  /** Step 2: log in with the openid, or register it when no account is bound (601). */
+  async wechatLogin(openid: string | undefined): Promise<void> {
+    if (!openid) return
+    let unbound = false
+    let token: string | undefined
+    await requestNetwork(Method.post, '/app/wechat/login', (data) => {
+      unbound = data?.code === 601
+      token = tokenOf(data)
+    }, { params: { openid } })
+    if (unbound) {
+      navigator.toNamed('/registerPage', { openid })
+      return
+    }
+    if (!token) return
+    setPref(PrefKey.accessToken, token)
+    await getInfo()
+    closeAccountPage('/loginPage')
+  }
+
+  override onClose(): void {
+    this.endWeChatWait()
+    picUint8List.value = new Uint8Array()
+    void getInfo()
+  }
+}

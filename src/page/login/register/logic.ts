@@ -1,0 +1,208 @@
+import { Logic } from '@/routes/logic'
+import { Method, requestNetwork } from '@/net/request_utils'
+import { showToast } from '@/util/toast'
+import { picUint8List } from '@/app/session'
+import { picVerif, smsResultCode, smsSend } from '@/app/account_helpers'
+import { isCode, isMobile, passwordDigest, passwordStrength, STRENGTH_WEAK } from '../account_rules'
+import { closeAccountPage, phoneStatus } from '../account_flow'
+
+/** Registration, optionally bound to a WeChat user (route argument `openid`). */
+export class RegisterLogic extends Logic {
+  phoneNumber = ''
+  email = ''
+  smsCode = ''
+  captchaText = ''
+  password = ''
+  passwordAgain = ''
+  agreed = false
+  openid = ''
+  strengthTip = ''
+  strengthColor = STRENGTH_WEAK
+  codeSeconds = 0
+  ready = false
+  /** A registration or SMS sequence is under way. */
+  busy = false
+  private timer: ReturnType<typeof setInterval> | undefined
+
+  constructor(private readonly args: Record<string, unknown> = {}) {
+    super()
+  }
+
+  override onInit(): void {
+    const id = this.args.openid
+    this.openid = typeof id === 'string' ? id.trim() : ''
+  }
+
+  setPhone(text: string): void {
+    this.phoneNumber = text.trim()
+    this.toFinishStep()
+  }
+
+  setSmsCode(text: string): void {
+    this.smsCode = text.trim()
+    this.toFinishStep()
+  }
+
+  setCaptcha(text: string): void {
+    this.captchaText = text.trim()
+    this.toFinishStep()
+  }
+
+  setPassword(text: string): void {
+    this.password = text.trim()
+    this.showTip()
+    this.toFinishStep()
+  }
+
+  setPasswordAgain(text: string): void {
+    this.passwordAgain = text.trim()
+    this.toFinishStep()
+  }
+
+  toFinishStep(): void {
+    this.ready = [this.phoneNumber, this.smsCode, this.passwordAgain, this.password, this.captchaText].every((t) => t !== '')
+  }
+
+  showTip(): void {
+    const s = passwordStrength(this.password)
+    this.strengthTip = s.tip
+    this.strengthColor = s.color
+  }
+
+  /** The phone check; false after its toast. */
+  verificationInput(): boolean {
+    if (this.phoneNumber === '') {
+      showToast('手机号不能为空!')
+      return false
+    }
+    if (!isMobile(this.phoneNumber)) {
+      showToast('请输入正确的手机号!')
+      return false
+    }
+    return true
+  }
+
+  /** A tap on the captcha area. */
+  async fetchCaptcha(): Promise<void> {
+    if (this.phoneNumber === '') {
+      showToast('请输入手机号')
+      return
+    }
+    if (!isMobile(this.phoneNumber)) {
+      showToast('请输入正确的手机号!')
+      return
+    }
+    const status = await phoneStatus(this.phoneNumber)
+    if (status === 'registered') showToast('该手机号已注册')
+    else if (status === 'free') await picVerif(this.phoneNumber)
+  }
+
+  /** The send-code button. */
+  async sendCode(): Promise<void> {
+    if (this.codeSeconds > 0 || this.busy) return
+    if (this.captchaText === '') {
+      showToast('请输入图形验证码')
+      return
+    }
+    if (!isCode(this.captchaText)) {
+      showToast('请输入正确的图形验证码!')
+      return
+    }
+    if (!this.verificationInput()) return
+    this.busy = true
+    try {
+      const status = await phoneStatus(this.phoneNumber)
+      if (status === 'registered') showToast('该手机号已注册')
+      if (status !== 'free') return
+      try {
+        await smsSend(this.phoneNumber, this.captchaText)
+        if (smsResultCode === 200) this.countdown()
+      } catch {
+        this.codeSeconds = 0
+      }
+    } finally {
+      this.busy = false
+    }
+  }
+
+  countdown(): void {
+    if (this.timer !== undefined) {
+      if (this.codeSeconds > 0) return
+      this.stopTimer()
+    }
+    this.codeSeconds = 60
+    this.timer = setInterval(() => {
+      if (this.codeSeconds < 1) this.stopTimer()
+      else this.codeSeconds--
+    }, 1000)
+  }
+
+  private stopTimer(): void {
+    if (this.timer !== undefined) clearInterval(this.timer)
+    this.timer = undefined
+  }
+
+  /** The input checks after the phone check, in order; false after the first failure's toast. */
+  verificationInputPass(): boolean {
+    if (!this.verificationInput()) return false
+    const checks: [boolean, string][] = [
+      [this.smsCode === '', '验证码不能为空!'],
+      [!isCode(this.smsCode), '请输入正确的验证码!'],
+      [this.password === '', '密码不能为空!'],
+      [this.password.length < 6, '密码输入至少为六位数!'],
+      [this.passwordAgain !== this.password, '两次输入密码不同!'],
+      [!this.agreed, '请查看并同意注册及隐私协议!'],
+    ]
+    const failed = checks.find(([bad]) => bad)
+    if (failed) {
+      showToast(failed[1])
+      return false
+    }
+    return true
+  }
+
+  /** The button "注 册". */
+  async register(): Promise<void> {
+    if (this.busy) return
+    if (!this.verificationInputPass()) return
+    this.busy = true
+    try {
+      const status = await phoneStatus(this.phoneNumber)
+      if (status === 'registered') showToast('该手机号已注册')
+      if (status !== 'free') return
+      if (this.openid !== '') await this.wechatRegister()
+      else await this._register()
+    } finally {
+      this.busy = false
+    }
+  }
+
+  private body(): Record<string, string> {
+    return {
+      password: passwordDigest(this.password),
+      userName: this.phoneNumber,
+      code: this.smsCode,
+      nickName: this.phoneNumber,
+      email: this.email.trim(),
+    }
+  }
+
+  private done(): void {
+    showToast('注册成功')
+    closeAccountPage('/registerPage')
+  }
+
+  async _register(): Promise<void> {
+    await requestNetwork(Method.post, '/app/user/register', () => this.done(), { params: this.body() })
+  }
+
+  async wechatRegister(): Promise<void> {
+    await requestNetwork(Method.post, '/app/wechat/register', () => this.done(), { params: { ...this.body(), openid: this.openid } })
+  }
+
+  override onClose(): void {
+    picUint8List.value = new Uint8Array()
+    this.stopTimer()
+  }
+}
+

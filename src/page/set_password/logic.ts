@@ -1,0 +1,80 @@
+import { Logic } from '@/routes/logic'
+import { navigator } from '@/routes/navigator'
+import { Method, requestNetwork } from '@/net/request_utils'
+import { showToast } from '@/util/toast'
+import { hasPassword, toLoginPage } from '@/app/session'
+import { passwordDigest } from '@/page/login/account_rules'
+
+/**
+ * Change (account with a password) or create a password. The inputs belong to the
+ * open page: each opening starts empty.
+ */
+export class SetPasswordLogic extends Logic {
+  /** Fixed when the page opens. */
+  hasPassword = true
+  oldPassStr = ''
+  nameStr = ''
+  passStr = ''
+  busy = false
+
+  override onInit(): void {
+    this.hasPassword = hasPassword.value
+  }
+
+  get title(): string {
+    return this.hasPassword ? '修改密码' : '创建密码'
+  }
+
+  setOld(text: string): void {
+    this.oldPassStr = text.trim()
+  }
+
+  setNew(text: string): void {
+    this.nameStr = text.trim()
+  }
+
+  setRepeat(text: string): void {
+    this.passStr = text.trim()
+  }
+
+  /** The checks in order; the first failure's toast, or undefined when all pass. */
+  firstFailure(): string | undefined {
+    if (this.passStr.length < 6) return '密码输入至少为六位数!'
+    if (this.hasPassword && this.oldPassStr === '') return '原密码不能为空!'
+    if (this.nameStr === '') return '密码不能为空!'
+    if (this.nameStr !== this.passStr) return '两次密码不同'
+    return undefined
+  }
+
+  /** "确定". */
+  async confirm(): Promise<void> {
+    if (this.busy) return
+    const failure = this.firstFailure()
+    if (failure) {
+      showToast(failure)
+      return
+    }
+    this.busy = true
+    const onSuccess = (data: Record<string, unknown> | undefined) => {
+      if (data?.code === 200) {
+        showToast('操作成功,请重新登录！')
+        // The old login is over: log out locally, then the login page is the only route.
+        toLoginPage()
+        navigator.offAllNamed('/loginPage')
+      } else {
+        showToast(typeof data?.msg === 'string' ? data.msg : '')
+      }
+    }
+    try {
+      if (this.hasPassword) {
+        await requestNetwork(Method.put, '/app/user/updatePwd', onSuccess, {
+          queryParameters: { oldPassword: passwordDigest(this.oldPassStr), newPassword: passwordDigest(this.passStr) },
+        })
+      } else {
+        await requestNetwork(Method.put, '/app/user/addPwd', onSuccess, { queryParameters: { passwordd: passwordDigest(this.passStr) } })
+      }
+    } finally {
+      this.busy = false
+    }
+  }
+}
