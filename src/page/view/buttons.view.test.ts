@@ -1,0 +1,108 @@
+import { describe, expect, it, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
+import PriceRow from './price_row.vue'
+import MeCycleText from './me_cycle_text.vue'
+import MeCommonButton from './me_common_button.vue'
+import MeRotatedBox from './me_rotated_box.vue'
+import GroupDetailRow from './group_detail_row.vue'
+import RowButtonView from './row_button_view.vue'
+import { splitPrice } from './price_row'
+import { cycleTextWidth } from './me_cycle_text'
+
+describe('PriceRow', () => {
+  it.each([
+    ['12.5', '￥12.50'],
+    ['12.05', '￥12.05'],
+    ['12', '￥12.0'],
+    ['12.', '￥12.'],
+    ['', '￥0.0'],
+    [null, '￥0.0'],
+    ['1.2.3', '￥1.20'],
+    ['0.5', '￥0.50'],
+    ['100', '￥100.0'],
+  ])('%s shows %s', (price, shown) => {
+    expect(mount(PriceRow, { props: { price } }).text()).toBe(shown)
+  })
+
+  it('draws ￥ at 12, the integer at fontSize, the point at 14 and the decimals at fontPointSize, unscaled', () => {
+    const sizes = mount(PriceRow, { props: { price: '8.8', fontSize: 20, fontPointSize: 10 } })
+      .findAll('span span')
+      .map((s) => (s.element as HTMLElement).style.fontSize)
+    expect(sizes).toEqual(['12px', '20px', '14px', '10px'])
+  })
+
+  it('splits at the first two points only', () => {
+    expect(splitPrice('3.14.15')).toEqual({ integer: '3', decimal: '14' })
+  })
+})
+
+describe('MeCycleText', () => {
+  it.each([
+    ['重置', 36],
+    ['👍🏽ok', 54],
+    ['e\u0301', 18],
+    ['', 0],
+  ])('without width, %s is 18 (r) per grapheme = %s', (text, want) => {
+    expect(cycleTextWidth(text)).toBe(want)
+    const el = mount(MeCycleText, { props: { text } }).element as HTMLElement
+    expect(el.style.width).toBe(want === 0 ? '0px' : `calc(${want} * var(--dr))`)
+  })
+
+  it('takes no taps without a tap action and calls the one it is given', async () => {
+    const plain = mount(MeCycleText, { props: { text: '标签' } })
+    expect(plain.classes()).not.toContain('me-cycle-text--clickable')
+    const onTap = vi.fn()
+    const chip = mount(MeCycleText, { props: { text: '确认', onTap } })
+    await chip.trigger('click')
+    expect(chip.classes()).toContain('me-cycle-text--clickable')
+    expect(onTap).toHaveBeenCalledTimes(1)
+  })
+
+  it('uses per-corner radii as a set when borderlt is given', () => {
+    const el = mount(MeCycleText, { props: { text: '重置', borderlt: 4, borderlb: 4, borderrt: 0, borderrb: 0 } }).element as HTMLElement
+    expect(el.getAttribute('style')).toContain('--me-radius: calc(4 * var(--dr)) 0px 0px calc(4 * var(--dr))')
+  })
+})
+
+describe('MeCommonButton', () => {
+  it('without width and height sizes to its label, and emits tap on every tap', async () => {
+    const b = mount(MeCommonButton, { props: { text: '提交', fontSize: 16, color: 0xff2e929b } })
+    const el = b.element as HTMLElement
+    expect(el.style.width).toBe('')
+    expect(el.style.height).toBe('')
+    await b.trigger('click')
+    await b.trigger('click')
+    expect(b.emitted('tap')).toHaveLength(2)
+  })
+})
+
+describe('MeRotatedBox', () => {
+  it('tapped twice from 0 emits 2, then 0', async () => {
+    const box = mount(MeRotatedBox, { props: { text: '分类', value: 0 } })
+    await box.trigger('click')
+    await box.trigger('click')
+    expect(box.emitted('tap')).toEqual([[2], [0]])
+  })
+})
+
+describe('GroupDetailRow', () => {
+  it('draws a "请选择" value in 0xFFC5C8CB and a chosen one in the hint colour, wrapping at any character', async () => {
+    const row = mount(GroupDetailRow, { props: { title: '退款原因', value: '请选择退款原因', required: true } })
+    const value = () => row.find('.me-group-detail-row__value')
+    expect((value().element as HTMLElement).style.color).toBe('#c5c8cb')
+    await row.setProps({ value: '不想要了' })
+    expect(value().text()).toBe('不\u200B想\u200B要\u200B了')
+    expect(row.text()).toContain('*')
+    await row.trigger('click')
+    expect(row.emitted('tap')).toEqual([[true]])
+  })
+})
+
+describe('RowButtonView', () => {
+  it('without an icon starts its row with the 10.5 gap', () => {
+    const start = mount(RowButtonView, { props: { title: '关于我们' } }).find('.me-row-button-view__start')
+    const first = start.element.firstElementChild as HTMLElement
+    expect(first.tagName).toBe('DIV')
+    expect(first.style.width).toBe('calc(10.5 * var(--dr))')
+  })
+})
