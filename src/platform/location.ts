@@ -1,5 +1,4 @@
 import { shallowRef } from 'vue'
-import { Capacitor } from '@capacitor/core'
 import { Geolocation } from '@capacitor/geolocation'
 
 /**
@@ -44,18 +43,4 @@ export async function getCurrentPosition(): Promise<GpsFix | undefined> {
 /** Starts a fix; when it settles it replaces `lastLocation` (undefined when it failed). */
 export async function updateLastLocation(): Promise<void> {
   lastLocation.value = await getCurrentPosition()
-}
-
-/**
- * Asks for the location permission on a device. Browsers ask when the position is first
- * read, so there it answers true without a dialog.
- */
-export async function requestLocationPermission(): Promise<boolean> {
-  if (!Capacitor.isNativePlatform()) return true
-  try {
-    const status = await Geolocation.requestPermissions({ permissions: ['location'] })
-    return status.location === 'granted'
-  } catch {
-    return false
-  }
 }
