@@ -20,7 +20,7 @@ export function showMap(lat: number, lng: number): void {
     showToast('暂无该地点的位置信息，无法导航')
     return
   }
-  void import('./MapSheet.vue').then(({ default: MapSheet }) =>
+  void import('./map_sheet.vue').then(({ default: MapSheet }) =>
     openSheet<boolean>(MapSheet, { lat, lng }).then((result) => console.log('map sheet closed', result)),
   )
 }

@@ -25,7 +25,7 @@ export function payViewChoice(from: string, payUserType: string, method: number)
  * back on the first tap). `payUserType`: "0" goods, "1" ticket, "2" homestay.
  */
 export function showPayView(from: string, userId: string, payUserType = '0'): Promise<void> {
-  return import('./PayView.vue').then(({ default: PayView }) =>
+  return import('./pay_sheet.vue').then(({ default: PayView }) =>
     openSheet<number>(PayView, { from, userId, payUserType }).then((result) => console.log('pay sheet closed', result)),
   )
 }

@@ -1,0 +1,154 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { Method } from '@/net/request_utils'
+import { repayOrder, repayRequest, toPay, weChatPayRequest, type BusyFlag, type RepayOrder } from './to_pay'
+import { wechatSandboxCalls, resetWeChatSandboxCalls } from '@/platform/sandbox/wechat'
+import { alipaySandboxCalls } from '@/platform/sandbox/alipay'
+import { clearScripts, setScript } from '@/platform/sandbox/script'
+import { PrefKey } from '@/platform/preferences'
+import { freshNetwork, recordToasts } from '@/test/net'
+import { server } from '../../../sandbox/node'
+import { setFault } from '../../../sandbox/faults'
+import { issueToken, usersDb } from '../../../sandbox/users'
+
+describe('repayRequest', () => {
+  it.each([
+    ['goods list', '0', 'list', Method.post, '/app/order/base/repay', { id: '88', orderType: 1 }],
+    ['goods detail', '0', 'detail', Method.post, '/app/order/base/repay', { id: '88', orderType: '1', orderAddressId: '7' }],
+    ['ticket list', '1', 'list', Method.put, '/app/ticket/order/buyer/pay/88', { id: '88', orderType: 1 }],
+    ['ticket detail', '1', 'detail', Method.put, '/app/ticket/order/buyer/pay/88', { id: '88', orderType: '1' }],
+    ['homestay list', '2', 'list', Method.put, '/app/homestay/order/buyer/pay/88', { id: '88', orderType: 1 }],
+    ['homestay detail', '2', 'detail', Method.put, '/app/homestay/order/buyer/pay/88', { id: '88', orderType: '1' }],
+  ] as const)('%s', (_n, payUserType, caller, method, url, body) => {
+    expect(repayRequest({ payUserType, caller, id: '88', payType: 1, orderAddressId: '7' })).toEqual({ method, url, body })
+  })
+
+  it.each([
+    ['an unknown kind', { payUserType: '3', caller: 'list', id: '88', payType: 1 }],
+    ['no order id', { payUserType: '1', caller: 'list', id: '', payType: 1 }],
+    ['a goods detail without address', { payUserType: '0', caller: 'detail', id: '88', payType: 2 }],
+  ] as const)('asks for nothing with %s', (_n, o) => {
+    expect(repayRequest(o)).toBeUndefined()
+  })
+
+  it('keeps an order id inside its path segment', () => {
+    expect(repayRequest({ payUserType: '2', caller: 'list', id: '1/../x?y', payType: 2 })?.url).toBe('/app/homestay/order/buyer/pay/1%2F..%2Fx%3Fy')
+  })
+})
+
+describe('weChatPayRequest', () => {
+  const data = { appid: 'wxa', partnerId: 'p', prepayId: 'pp', packageVal: 'Sign=WXPay', nonceStr: 'n', timestamp: '1700000000', sign: 's' }
+  it('reads every field as text and the timestamp as an integer', () => {
+    expect(weChatPayRequest(data)).toEqual({ appId: 'wxa', partnerId: 'p', prepayId: 'pp', packageValue: 'Sign=WXPay', nonceStr: 'n', timestamp: 1700000000, sign: 's' })
+    expect(weChatPayRequest({ ...data, partnerId: 19000, timestamp: 1700000001 })).toMatchObject({ partnerId: '19000', timestamp: 1700000001 })
+  })
+  it.each([[null], ['text'], [[]], [{ ...data, timestamp: 'soon' }], [{ ...data, prepayId: undefined }]])('refuses %j', (d) => {
+    expect(weChatPayRequest(d)).toBeUndefined()
+  })
+})
+
+describe('paying an existing order', () => {
+  let toasts: ReturnType<typeof recordToasts>
+  let sent: { method: string; path: string; body: unknown }[]
+  let busy: BusyFlag & { value: boolean; history: boolean[] }
+  let alipay: boolean[]
+  const onAlipay = (paid: boolean) => alipay.push(paid)
+
+  beforeEach(() => {
+    const token = issueToken(usersDb().users[0]!)
+    freshNetwork({ [PrefKey.accessToken]: token })
+    toasts = recordToasts()
+    sent = []
+    alipay = []
+    resetWeChatSandboxCalls()
+    alipaySandboxCalls.length = 0
+    busy = {
+      value: false,
+      history: [],
+      get() {
+        return this.value
+      },
+      set(v) {
+        this.value = v
+        this.history.push(v)
+      },
+    }
+    server.events.on('request:start', async ({ request }) => {
+      const path = new URL(request.url).pathname
+      if (path.includes('/pay') || path.includes('/repay')) sent.push({ method: request.method, path, body: await request.clone().json() })
+    })
+  })
+  afterEach(() => {
+    server.events.removeAllListeners()
+    toasts.stop()
+    clearScripts()
+  })
+
+  const goodsList: RepayOrder = { payUserType: '0', caller: 'list', id: '501', payType: 1 }
+
+  it('WeChat Pay: the flag is cleared as WeChat takes over, with the parameters of the answer', async () => {
+    setScript('wechat.pay', '0')
+    await repayOrder(goodsList, busy, onAlipay)
+    expect(sent).toEqual([{ method: 'POST', path: '/eshop-service/app/order/base/repay', body: { id: '501', orderType: 1 } }])
+    expect(busy.history).toEqual([true, false])
+    expect(wechatSandboxCalls.pays).toEqual([expect.objectContaining({ appId: 'wx-sandbox-app', prepayId: 'wx-prepay-501', timestamp: expect.any(Number) })])
+    expect(toasts.texts).toEqual([])
+  })
+
+  it.each([
+    ['9000', true],
+    ['6001', false],
+    ['4000', false],
+  ])('Alipay answering %s reports paid: %s, after clearing the flag', async (status, paid) => {
+    setScript('alipay.pay', status)
+    await repayOrder({ payUserType: '1', caller: 'detail', id: '77', payType: 2 }, busy, onAlipay)
+    expect(sent).toEqual([{ method: 'PUT', path: '/eshop-service/app/ticket/order/buyer/pay/77', body: { id: '77', orderType: '2' } }])
+    expect(alipaySandboxCalls).toEqual([expect.stringContaining('sign=SANDBOX')])
+    expect(alipay).toEqual([paid])
+    expect(busy.value).toBe(false)
+  })
+
+  it.each([
+    [1, 'wechat.installed', '请先安装微信'],
+    [2, 'alipay.installed', '请先安装支付宝'],
+  ])('pay method %s without its app: toast, and the flag is cleared so another order can be paid', async (payType, key, text) => {
+    setScript(key, 'false')
+    await repayOrder({ ...goodsList, payType }, busy, onAlipay)
+    expect(toasts.texts).toEqual([text])
+    expect(busy.value).toBe(false)
+    expect(wechatSandboxCalls.pays).toEqual([])
+    expect(alipaySandboxCalls).toEqual([])
+  })
+
+  it('no pay method chosen: "请选择支付方式" and no request', async () => {
+    await repayOrder({ ...goodsList, payType: -1 }, busy, onAlipay)
+    expect(toasts.texts).toEqual(['请选择支付方式'])
+    expect(sent).toEqual([])
+    expect(busy.history).toEqual([])
+  })
+
+  it('a pay request under way makes a second one do nothing', async () => {
+    busy.value = true
+    await repayOrder(goodsList, busy, onAlipay)
+    expect(sent).toEqual([])
+    expect(busy.history).toEqual([])
+  })
+
+  it('a failed request clears the flag and pays nothing', async () => {
+    setFault({ kind: 'http500', match: '/repay' })
+    await repayOrder(goodsList, busy, onAlipay)
+    expect(busy.history).toEqual([true, false])
+    expect(wechatSandboxCalls.pays).toEqual([])
+  })
+
+  it.each([
+    [1, { appid: 'x' }],
+    [2, { not: 'text' }],
+  ])('unusable parameters for method %s: a message, the flag cleared, nothing handed over', async (method, data) => {
+    busy.value = true
+    await toPay(method, data, busy, onAlipay)
+    expect(toasts.texts).toEqual(['支付参数有误，请稍后重试'])
+    expect(busy.value).toBe(false)
+    expect(wechatSandboxCalls.pays).toEqual([])
+    expect(alipaySandboxCalls).toEqual([])
+  })
+})
