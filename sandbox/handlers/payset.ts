@@ -1,0 +1,31 @@
+import { http } from 'msw'
+import { api, isResponse, ok, requireUser } from '../http'
+import { defineSlice } from '../db'
+
+interface BuyerPayset {
+  hasAlipay: string
+  hasWechatpay: string
+}
+
+/** Pay methods each seller accepts, by the seller's user id; unknown sellers accept none. */
+export const paysetDb = defineSlice('payset', () => ({
+  sellers: new Map<string, BuyerPayset>([
+    ['1', { hasAlipay: '1', hasWechatpay: '1' }],
+    ['2', { hasAlipay: '0', hasWechatpay: '1' }],
+    ['3', { hasAlipay: '1', hasWechatpay: '0' }],
+  ]),
+}))
+
+export function setSellerPayset(userId: string, p: Partial<BuyerPayset>): void {
+  const cur = paysetDb().sellers.get(userId) ?? { hasAlipay: '0', hasWechatpay: '0' }
+  paysetDb().sellers.set(userId, { ...cur, ...p })
+}
+
+export const handlers = [
+  http.get(api('/app/payset/buyer/:userId'), ({ request, params }) => {
+    const user = requireUser(request)
+    if (isResponse(user)) return user
+    const id = String(params.userId ?? '')
+    return ok(paysetDb().sellers.get(id) ?? { hasAlipay: '0', hasWechatpay: '0' })
+  }),
+]

@@ -1,0 +1,26 @@
+import { Method, pathPart, requestNetwork } from '@/net/request_utils'
+
+/** Pay types as the order requests send them. */
+export const PayType = { none: -1, wechat: 1, alipay: 2 } as const
+
+export interface Payset {
+  hasAlipay: boolean
+  hasWechatpay: boolean
+}
+
+/** Reads the seller's pay settings: only the text "1" means set up. */
+export function readPayset(answer: unknown): Payset {
+  const data = answer && typeof answer === 'object' ? (answer as { data?: unknown }).data : undefined
+  const d = data && typeof data === 'object' ? (data as Record<string, unknown>) : {}
+  return { hasAlipay: d.hasAlipay === '1', hasWechatpay: d.hasWechatpay === '1' }
+}
+
+/** Asks which pay methods the seller accepts; a failure (already toasted) or no seller gives none. */
+export async function paysetCheck(userId: string | null | undefined): Promise<Payset> {
+  let result: Payset = { hasAlipay: false, hasWechatpay: false }
+  if (!userId) return result
+  await requestNetwork(Method.get, `/app/payset/buyer/${pathPart(userId)}`, (answer) => {
+    result = readPayset(answer)
+  })
+  return result
+}
