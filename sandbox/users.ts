@@ -20,12 +20,14 @@ interface UsersSlice {
 /** The seeded buyer: phone 13800000000, password 123456 (digest below). */
 export const DEMO_PHONE = '13800000000'
 export const DEMO_PASSWORD_MD5 = 'e10adc3949ba59abbe56e057f20f883e'
+/** A token of the seeded buyer that is valid from the start (journeys that begin logged in). */
+export const DEMO_TOKEN = 'sbx-demo-buyer'
 
 export const usersDb = defineSlice<UsersSlice>('users', () => ({
   users: [
     { id: 1, phone: DEMO_PHONE, password: DEMO_PASSWORD_MD5, nickName: '禾悦用户', avatar: '', status: '0' },
   ],
-  tokens: new Map(),
+  tokens: new Map([[DEMO_TOKEN, 1]]),
 }))
 
 /** Issues a token for the user. */
