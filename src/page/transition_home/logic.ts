@@ -1,6 +1,7 @@
 import { markRaw } from 'vue'
 import { Logic } from '@/routes/logic'
 import { homeButtonShow, payConfigStatus } from '@/app/session'
+import { xmppInit } from '@/app/chat_store'
 
 /** Offsets in design units of the landing page's scroll position. */
 export const STICKY_TABS_OFFSET = 1320
@@ -70,6 +71,8 @@ export class TransitionHomeLogic extends Logic {
     this.refreshController = new RefreshController()
     this.showStickyTabs = false
     this.listTab = firstListTab()
+    // opens the chat connection when a token is stored; not awaited
+    void xmppInit().catch((e: unknown) => console.error(e))
   }
 
   /** The view hands over its scroll view. */

@@ -1,7 +1,7 @@
 /** Small display rules of the landing cards. */
 
 /** The date part of "date time": the text before the first blank; empty when absent. */
-export function datePart(createTime: string | undefined): string {
+export function datePart(createTime: string | null | undefined): string {
   if (!createTime) return ''
   const i = createTime.indexOf(' ')
   return i < 0 ? createTime : createTime.slice(0, i)
@@ -13,7 +13,7 @@ export function firstPolicies<T>(list: readonly T[]): T[] {
 }
 
 /** The weather strip's texts from the newest record. */
-export function weatherTexts(d: { temperature?: string; met?: string; windScale?: string } | undefined): { temperatureText: string; weatherText: string } {
+export function weatherTexts(d: { temperature?: string | null; met?: string | null; windScale?: string | null } | null | undefined): { temperatureText: string; weatherText: string } {
   return { temperatureText: d?.temperature ?? '', weatherText: d?.met ?? d?.windScale ?? '' }
 }
 
@@ -28,19 +28,19 @@ export function alertLines(alert: Record<string, unknown> | undefined): { first:
 }
 
 /** A demand's expected price in its default decimal form; "0.0" when absent. */
-export function demandPrice(price: number | undefined): string {
+export function demandPrice(price: number | null | undefined): string {
   if (price === undefined || price === null || !Number.isFinite(price)) return '0.0'
   return Number.isInteger(price) ? price.toFixed(1) : String(price)
 }
 
 /** The price line of a goods or supply card, or undefined when there is no price. */
-export function priceLine(kind: 'goods' | 'supply', row: { specPriceYuan?: string; minPrice?: string; specUnitDesc?: string }): { price: string; unit: string } | undefined {
+export function priceLine(kind: 'goods' | 'supply', row: { specPriceYuan?: string | null; minPrice?: string | null; specUnitDesc?: string | null }): { price: string; unit: string } | undefined {
   const price = (kind === 'goods' ? row.specPriceYuan : row.minPrice) ?? ''
   if (price === '') return undefined
   return { price, unit: row.specUnitDesc ?? '' }
 }
 
 /** Goods out of stock are covered and open nothing. */
-export function soldOut(kind: 'goods' | 'supply', row: { specNum?: string }): boolean {
+export function soldOut(kind: 'goods' | 'supply', row: { specNum?: string | null }): boolean {
   return kind === 'goods' && row.specNum === '0'
 }

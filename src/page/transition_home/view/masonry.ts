@@ -15,7 +15,7 @@ export function masonry(heights: readonly number[], columns: number): number[][]
 }
 
 /** Lines a text takes at about `perLine` characters per line. */
-export function estimatedLines(text: string | undefined, perLine: number): number {
+export function estimatedLines(text: string | null | undefined, perLine: number): number {
   const n = Array.from(text ?? '').length
   return Math.max(1, Math.ceil(n / perLine))
 }

@@ -1,0 +1,120 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { nextTick } from 'vue'
+import { http } from 'msw'
+import { server } from '../../../sandbox/node'
+import { api, ok } from '../../../sandbox/http'
+import { fakeRoutes, freshNetwork } from '@/test/net'
+import { navigator } from '@/routes/navigator'
+import { findLogic } from '@/routes/logic'
+import { payConfigStatus, resetSessionForTest } from '@/app/session'
+import TransitionHomePage from './view.vue'
+import { TransitionHomeLogic } from './logic'
+
+async function settle(): Promise<void> {
+  for (let i = 0; i < 6; i++) {
+    await flushPromises()
+    await new Promise((r) => setTimeout(r, 5))
+  }
+}
+
+async function landing() {
+  const w = mount(TransitionHomePage, { attachTo: document.body })
+  await settle()
+  return w
+}
+
+const tabs = (w: Awaited<ReturnType<typeof landing>>) => w.findAll('.home-supply-demand__tab').map((t) => t.text())
+
+beforeEach(() => {
+  resetSessionForTest()
+  freshNetwork()
+  fakeRoutes(['/', '/supplyAndDemandPage', '/goodsDetailsPage', '/productDetailsPage', '/purchaseDetailsPage', '/policyDetailPage', '/forumPage'])
+  document.body.innerHTML = ''
+})
+
+describe('TransitionHomePage', () => {
+  it('shows the cards with their content, the mall and forum cards and the goods tab while trading shows', async () => {
+    const w = await landing()
+    expect(w.findAll('.center-view-web-trans__name').map((n) => n.text())).toContain('水果')
+    expect(w.find('.home-public-announcement__text').text()).toBe('关于2026年冬季农产品产销对接会的公示')
+    expect(w.findAll('.home-policy-release__row')).toHaveLength(3)
+    expect(w.findAll('.home-agricultural-technology__item')).toHaveLength(10)
+    expect(w.find('.home-weather').text()).toContain('多云')
+    expect(w.find('.home-weather').text()).toContain('寒潮蓝色预警')
+    expect(w.text()).toContain('共话农田盛景，幸福路上同行')
+    expect(w.find('.transition-home__promo--mall').exists()).toBe(true)
+    expect(tabs(w)).toEqual(['商品', '供应', '需求'])
+    expect(w.findAll('[data-test="supply-row"]')).toHaveLength(20)
+  })
+
+  it('without trading hides the mall and forum cards and the goods tab, and lists supply offers priced from minPrice', async () => {
+    payConfigStatus.value = '1'
+    const w = await landing()
+    expect(w.find('.transition-home__promo').exists()).toBe(false)
+    expect(tabs(w)).toEqual(['供应', '需求'])
+    expect(w.find('.home-supply-demand__tab--on').text()).toBe('供应')
+    expect(w.find('.home-supply-demand__soldout').exists()).toBe(false)
+    const first = w.find('[data-test="supply-row"]')
+    expect(first.text()).toContain('赣南脐橙')
+    expect(first.find('.home-supply-demand__price-value').text()).toBe('4.80')
+    await first.trigger('click')
+    expect(navigator.currentRoute).toBe('/productDetailsPage')
+    expect(navigator.arguments).toEqual({ id: '7000' })
+  })
+
+  it('follows the pay-config status live: the goods tab goes and the list moves to supply offers', async () => {
+    const w = await landing()
+    payConfigStatus.value = '1'
+    await settle()
+    expect(tabs(w)).toEqual(['供应', '需求'])
+    expect(findLogic(TransitionHomeLogic)!.listTab).toBe(1)
+    expect(w.find('[data-test="supply-row"]').text()).toContain('赣南脐橙')
+    expect(w.find('.transition-home__promo').exists()).toBe(false)
+  })
+
+  it('a sold-out goods row opens nothing; others open the goods detail; demands show their lines', async () => {
+    const w = await landing()
+    const rows = w.findAll('[data-test="supply-row"]')
+    const soldOut = rows.find((r) => r.find('.home-supply-demand__soldout').exists())!
+    expect(soldOut.text()).toContain('库存不足')
+    await soldOut.trigger('click')
+    expect(navigator.currentRoute).toBe('/')
+    await rows[0]!.trigger('click')
+    expect([navigator.currentRoute, navigator.arguments]).toEqual(['/goodsDetailsPage', { id: '5000' }])
+    navigator.back()
+    await w.findAll('.home-supply-demand__tab')[2]!.trigger('click')
+    await settle()
+    const demand = w.find('[data-test="demand-row"]')
+    expect(demand.text()).toContain('期望货源:江西省赣州市')
+    expect(demand.text()).toContain('需求时间:2026-12-25~2027-01-25')
+    expect(demand.text()).toContain('期望价格:3.2元')
+  })
+
+  it('a demand without a price shows 0.0; an empty list shows the empty view', async () => {
+    server.use(
+      http.get(api('/api/need/list'), () => ok({ total: 1, list: [{ id: '1', title: '求购白菜', num: 5, numUnitDesc: '吨', placeOriginDesc: 'A,B' }] })),
+      http.get(api('/api/goods/list'), () => ok({ total: 0, list: [] })),
+    )
+    const w = await landing()
+    expect(w.find('.home-supply-demand .hyt-empty').exists()).toBe(true)
+    expect(findLogic(TransitionHomeLogic)!.refreshController.noMoreData).toBe(true)
+    await w.findAll('.home-supply-demand__tab')[2]!.trigger('click')
+    await settle()
+    expect(w.find('[data-test="demand-row"]').text()).toContain('期望价格:0.0元')
+    expect(w.find('[data-test="demand-row"]').text()).toContain('期望货源:BA')
+    expect(w.find('[data-test="demand-row"]').text()).toContain('5吨')
+  })
+
+  it('the notice ticker stays blank and the knowledge card shows 暂无数据 when their requests fail', async () => {
+    server.use(
+      http.get(api('/api/sysnotice/list'), () => ok(null)),
+      http.get(api('/api/knowl/list'), () => new Response('x', { status: 500 })),
+    )
+    const w = await landing()
+    expect(w.find('.home-public-announcement__text').exists()).toBe(false)
+    expect(w.find('.home-public-announcement').text()).toContain('更多')
+    expect(w.find('.home-agricultural-technology').text()).toContain('暂无数据')
+    await nextTick()
+  })
+})
