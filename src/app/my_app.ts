@@ -2,6 +2,8 @@ import { Env, settings } from './env'
 import { AuthInterceptor, configureNetwork } from '@/net/request_utils'
 import { getPayConfigStatus, protocolDetail } from './session'
 import { subscribeWeChatResponses } from './pay/wechat_response'
+import { setWeChatInstalledCheck } from './shared_views'
+import { wechatSdk } from '@/platform/wechat'
 
 /**
  * The application object's start-up work: the request layer, then the first requests
@@ -37,5 +39,6 @@ export class MyApp {
   /** Subscribes the WeChat response listener for the whole run. */
   static subscribeWeChat(): void {
     subscribeWeChatResponses()
+    setWeChatInstalledCheck(() => wechatSdk.isInstalled())
   }
 }
