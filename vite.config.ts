@@ -70,8 +70,19 @@ export default defineConfig(({ mode }) => {
             name: 'unit',
             environment: 'node',
             include: ['src/**/*.test.ts', 'sandbox/**/*.test.ts', 'scripts/**/*.test.ts'],
-            exclude: ['src/**/*.view.test.ts', 'node_modules/**'],
+            exclude: ['src/**/*.view.test.ts', 'src/**/*.chat.test.ts', 'node_modules/**'],
             setupFiles: ['./src/test/setup_unit.ts'],
+          },
+        },
+        {
+          // Chat against a real Prosody, started for the run (scripts/chat_server.mjs).
+          extends: true,
+          test: {
+            name: 'chat',
+            environment: 'node',
+            include: ['src/**/*.chat.test.ts'],
+            setupFiles: ['./src/test/setup_chat.ts'],
+            globalSetup: ['./src/test/chat_server_setup.ts'],
           },
         },
         {

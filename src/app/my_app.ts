@@ -1,6 +1,9 @@
 import { Env, settings } from './env'
 import { AuthInterceptor, configureNetwork } from '@/net/request_utils'
-import { getPayConfigStatus, protocolDetail } from './session'
+import { getPayConfigStatus, protocolDetail, registerChatLogout } from './session'
+import { App as CapApp } from '@capacitor/app'
+import { chatListener, chatLogout, xmppInit } from './chat_store'
+import { setXmppListener } from '@/platform/xmpp'
 import { subscribeWeChatResponses } from './pay/wechat_response'
 import { setWeChatInstalledCheck } from './shared_views'
 import { wechatSdk } from '@/platform/wechat'
@@ -33,8 +36,15 @@ export class MyApp {
     void protocolDetail()
   }
 
-  /** Registers the application as the chat client's listener. */
-  static initChat(): void {}
+  /**
+   * Registers the application as the chat client's listener, installs what a logout does
+   * to chat, and reopens the chat connection whenever the app comes back to the foreground.
+   */
+  static initChat(): void {
+    setXmppListener(chatListener)
+    registerChatLogout(chatLogout)
+    void CapApp.addListener('resume', () => void xmppInit()).catch(() => undefined)
+  }
 
   /** Subscribes the WeChat response listener for the whole run. */
   static subscribeWeChat(): void {

@@ -1,0 +1,148 @@
+import { afterAll, beforeAll, describe, expect, inject, it, vi } from 'vitest'
+import { chatPassword, launchChatServer, stopChatServer } from '../../scripts/chat_server.mjs'
+import { XmppConnection, setXmppListener, type XmppChatMessage, type XmppEvent, type XmppListener } from '@/platform/xmpp'
+import { resetPreferencesForTest } from '@/platform/preferences'
+import { recordToasts } from '@/test/net'
+import { settings } from './env'
+import {
+  allChatList,
+  chatConnectionForTest,
+  chatListener,
+  chatsHasNew,
+  hasNewChat,
+  resetChatForTest,
+  sendMessage,
+  xmppInit,
+} from './chat_store'
+
+// The profile answer sets the user id; the backend is not part of these tests.
+const profile = vi.hoisted(() => ({ id: '1' }))
+vi.mock('@/app/session', async (importOriginal) => {
+  const real = await importOriginal<typeof import('@/app/session')>()
+  return {
+    ...real,
+    get meId() {
+      return real.meId
+    },
+    getInfo: async () => real.setMeId(profile.id),
+  }
+})
+
+const server = inject('chatServer')
+const service = `ws://127.0.0.1:${server.port}/xmpp-websocket`
+const ME = '1'
+const PEER = '2'
+
+/** The other account, on a connection of its own that records what it gets. */
+function peerConnection() {
+  const messages: XmppChatMessage[] = []
+  const receipts: XmppEvent[] = []
+  const listener: XmppListener = {
+    onChatMessage: (m) => messages.push(m),
+    onXmppError: () => undefined,
+    onSuccessEvent: (e) => {
+      if (e.type === 'receipt') receipts.push(e)
+    },
+    onChatStateChange: () => undefined,
+  }
+  const connection = new XmppConnection({ service, domain: server.domain, user: PEER, password: chatPassword(PEER), resource: 'test' }, listener)
+  return { connection, messages, receipts }
+}
+
+const waitLong = { timeout: 15_000, interval: 20 }
+let peer: ReturnType<typeof peerConnection>
+let peerSeq = 0
+const peerSend = (body: unknown) => {
+  const id = `peer-${++peerSeq}`
+  return peer.connection.sendChat(`${ME}@${server.domain}`, typeof body === 'string' ? body : JSON.stringify(body), id).then(() => id)
+}
+
+beforeAll(async () => {
+  settings.chatWsUrl = service
+  settings.chatDomain = server.domain
+  setXmppListener(chatListener)
+  resetPreferencesForTest({ accessToken: 'token-1' })
+  peer = peerConnection()
+  await peer.connection.login()
+  await xmppInit()
+})
+
+afterAll(async () => {
+  resetChatForTest()
+  await peer.connection.logout()
+})
+
+describe('chat through a real server', () => {
+  it('logs the app user in', () => {
+    expect(chatConnectionForTest()?.state()).toBe('online')
+  })
+
+  it('sends a text that the peer receives and acknowledges', async () => {
+    const receipt = vi.spyOn(chatListener, 'onSuccessEvent')
+    const body = { type: 0, content: '你好，在吗？' }
+    expect(await sendMessage(body, PEER)).toBe(true)
+
+    expect(allChatList.at(-1)).toMatchObject({ from: ME, to: PEER, body, isNew: false })
+    await vi.waitFor(() => expect(peer.messages.at(-1)?.text).toBe(JSON.stringify(body)), waitLong)
+    expect(peer.messages.at(-1)?.from).toMatch(/^1@localhost\//)
+    await vi.waitFor(() => expect(receipt.mock.calls.some(([e]) => e.type === 'receipt' && e.from.startsWith(`${PEER}@`))).toBe(true), waitLong)
+    receipt.mockRestore()
+  })
+
+  it('receives an image as an unread record and acknowledges it', async () => {
+    const body = { type: 1, content: '/profile/upload/2026/12/21/photo.jpg' }
+    const before = allChatList.length
+    const id = await peerSend(body)
+
+    await vi.waitFor(() => expect(allChatList.length).toBe(before + 1), waitLong)
+    expect(allChatList.at(-1)).toMatchObject({ from: PEER, to: ME, event: 'onMessage', type: 'chat', body, isNew: true })
+    expect(hasNewChat.value).toBe(true)
+    expect(chatsHasNew(PEER).num).toBe(1)
+    await vi.waitFor(() => expect(peer.receipts.map((r) => r.id)).toContain(id), waitLong)
+  })
+
+  it('drops a body of the wrong shape and keeps the next one', async () => {
+    const before = allChatList.length
+    await peerSend({ type: 1, content: 'javascript:alert(1)' })
+    await peerSend('纯文本消息')
+
+    await vi.waitFor(() => expect(allChatList.length).toBe(before + 1), waitLong)
+    expect(allChatList.at(-1)?.body).toEqual({ type: 0, content: '纯文本消息' })
+  })
+
+  it('does not record a send that the server refuses', async () => {
+    const toasts = recordToasts()
+    const before = allChatList.length
+
+    expect(await sendMessage({ type: 0, content: 'hello' }, 'no-such-user')).toBe(false)
+
+    expect(allChatList.length).toBe(before)
+    expect(toasts.texts).toEqual(['发送失败，请稍后重试'])
+    toasts.stop()
+  })
+
+  it('reconnects after the server restarts and loses nothing the server delivered', async () => {
+    const kept = allChatList.length
+    await stopChatServer(server)
+    await vi.waitFor(() => expect(chatConnectionForTest()?.state()).not.toBe('online'), waitLong)
+
+    const toasts = recordToasts()
+    expect(await sendMessage({ type: 0, content: '断线时发送' }, PEER)).toBe(false)
+    expect(allChatList.length).toBe(kept)
+    toasts.stop()
+
+    await launchChatServer(server)
+    // The peer sends as soon as it is back, whether or not the app is online yet: the
+    // server delivers it now or holds it until the app's presence.
+    await peer.connection.login()
+    await peerSend({ type: 0, content: '重启之后' })
+
+    await vi.waitFor(() => expect(allChatList.at(-1)?.body).toEqual({ type: 0, content: '重启之后' }), waitLong)
+    expect(allChatList.length).toBe(kept + 1)
+    expect(chatConnectionForTest()?.state()).toBe('online')
+
+    const body = { type: 4, content: { cType: '1', id: 17, imgUrl: '/profile/goods/a.jpg', title: '有机大米', price: '59.9' } }
+    expect(await sendMessage(body, PEER)).toBe(true)
+    await vi.waitFor(() => expect(peer.messages.at(-1)?.text).toBe(JSON.stringify(body)), waitLong)
+  }, 30_000)
+})
