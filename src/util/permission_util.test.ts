@@ -122,6 +122,16 @@ describe('the rationale snackbar', () => {
     expect(currentSnackbar()?.text).toMatch(/^相机权限/)
   })
 
+  it('a second request drops a rationale still waiting to be shown', async () => {
+    vi.useFakeTimers()
+    openDialog('granted')
+    void requestPermission(Permission.location)
+    await vi.advanceTimersByTimeAsync(200)
+    void requestPermission(Permission.camera)
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(snacks).toEqual(['相机权限将用于使用相机拍照功能,用于扫描二维码或者条形码添加物联网设备'])
+  })
+
   it('back closes the snackbar and leaves the page', async () => {
     fakeRoutes(['/', '/storeInfoPage'])
     navigator.toNamed('/storeInfoPage')

@@ -39,16 +39,26 @@ const notYetGranted = (s: PermissionStatus) => s === 'denied' || s === 'permanen
 /** Usable for a pick: granted, or the limited photo access of iOS. */
 const usable = (s: PermissionStatus | undefined) => s === 'granted' || s === 'limited'
 
+/** The rationale of the latest request that is still waiting to be shown. */
+let pendingRationale: ReturnType<typeof setTimeout> | undefined
+
 /**
  * Shows the rationale 500 ms after the request started, unless the request answered
- * first. The returned function ends it when the request answers.
+ * first; one waiting or on screen before is dropped at once. The returned function ends
+ * it when the request answers.
  */
 function rationaleWhile(text: string): () => void {
+  clearTimeout(pendingRationale)
   closeSnackbar()
   let shown: SnackbarHandle | undefined
-  const timer = setTimeout(() => (shown = showPermissionSnackbar(text)), 500)
+  const timer = setTimeout(() => {
+    if (pendingRationale === timer) pendingRationale = undefined
+    shown = showPermissionSnackbar(text)
+  }, 500)
+  pendingRationale = timer
   return () => {
     clearTimeout(timer)
+    if (pendingRationale === timer) pendingRationale = undefined
     shown?.close()
   }
 }
