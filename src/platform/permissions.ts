@@ -46,7 +46,7 @@ interface AppPermissionsPlugin {
   request(options: { permissions: string[] }): Promise<Record<string, PermissionState>>
 }
 
-function nativePermissions(): PermissionsApi {
+export function nativePermissions(): PermissionsApi {
   const bridge = registerPlugin<AppPermissionsPlugin>('AppPermissions')
   const android = Capacitor.getPlatform() === 'android'
 
@@ -80,7 +80,19 @@ function nativePermissions(): PermissionsApi {
     status: (kind) => one(kind, false),
     async request(kinds) {
       const out = {} as Record<PermissionKind, PermissionStatus>
-      for (const k of kinds) out[k] = await one(k, true)
+      // Storage and camera belong to the camera plugin: one platform request for both.
+      const viaCamera = kinds.filter((k) => k === Permission.camera || k === Permission.storage)
+      if (viaCamera.length > 0) {
+        const alias = (k: PermissionKind) => (k === Permission.camera ? 'camera' : 'photos')
+        try {
+          const s = await Camera.requestPermissions({ permissions: viaCamera.map(alias) })
+          for (const k of viaCamera) out[k] = fromCapacitor(s[alias(k)])
+        } catch (e) {
+          console.log('permission request failed', e instanceof Error ? e.message : e)
+          for (const k of viaCamera) out[k] = 'restricted'
+        }
+      }
+      for (const k of kinds) if (!(k in out)) out[k] = await one(k, true)
       return out
     },
   }

@@ -1,0 +1,87 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { fromCapacitor, nativePermissions, Permission } from './permissions'
+import { readResponse } from './wechat'
+
+const plugins = vi.hoisted(() => ({
+  platform: 'android',
+  camera: { camera: 'prompt', photos: 'prompt' } as Record<string, string>,
+  location: 'prompt',
+  bridge: {} as Record<string, string>,
+  calls: [] as string[],
+}))
+
+vi.mock('@capacitor/core', async (orig) => ({
+  ...(await orig<typeof import('@capacitor/core')>()),
+  Capacitor: { getPlatform: () => plugins.platform, isNativePlatform: () => true },
+  registerPlugin: () => ({
+    check: async ({ permissions }: { permissions: string[] }) => (plugins.calls.push(`check ${permissions}`), plugins.bridge),
+    request: async ({ permissions }: { permissions: string[] }) => (plugins.calls.push(`request ${permissions}`), plugins.bridge),
+  }),
+}))
+vi.mock('@capacitor/camera', () => ({
+  Camera: {
+    checkPermissions: async () => plugins.camera,
+    requestPermissions: async ({ permissions }: { permissions: string[] }) => (plugins.calls.push(`camera ${permissions}`), plugins.camera),
+  },
+}))
+vi.mock('@capacitor/geolocation', () => ({
+  Geolocation: {
+    checkPermissions: async () => ({ location: plugins.location }),
+    requestPermissions: async () => (plugins.calls.push('geolocation'), { location: plugins.location }),
+  },
+}))
+
+describe('permission statuses from Capacitor', () => {
+  it.each([
+    ['granted', 'granted'],
+    ['prompt', 'denied'],
+    ['prompt-with-rationale', 'denied'],
+    ['denied', 'permanentlyDenied'],
+    ['limited', 'limited'],
+    [undefined, 'restricted'],
+  ] as const)('%s reads as %s', (state, status) => {
+    expect(fromCapacitor(state)).toBe(status)
+  })
+})
+
+describe('the native permission side', () => {
+  beforeEach(() => {
+    plugins.platform = 'android'
+    plugins.camera = { camera: 'granted', photos: 'denied' }
+    plugins.location = 'prompt-with-rationale'
+    plugins.bridge = { mediaLocation: 'granted', audio: 'denied' }
+    plugins.calls = []
+  })
+
+  it('asks each kind through the plugin that owns it, storage and camera in one request', async () => {
+    const api = nativePermissions()
+    const out = await api.request([Permission.storage, Permission.camera, Permission.location, Permission.mediaLocation, Permission.audio])
+    expect(out).toEqual({ storage: 'permanentlyDenied', camera: 'granted', location: 'denied', mediaLocation: 'granted', audio: 'permanentlyDenied' })
+    expect(plugins.calls).toEqual(['camera photos,camera', 'geolocation', 'request mediaLocation', 'request audio'])
+  })
+
+  it('photo location is granted outright where only Android gates it', async () => {
+    plugins.platform = 'ios'
+    const api = nativePermissions()
+    expect(await api.status(Permission.mediaLocation)).toBe('granted')
+    expect(await api.request([Permission.mediaLocation])).toEqual({ mediaLocation: 'granted' })
+    expect(plugins.calls).toEqual([])
+  })
+})
+
+describe('WeChat responses from the native side', () => {
+  it.each([
+    [{ type: 'pay', errCode: -2 }, { type: 'pay', errCode: -2, errStr: undefined }],
+    [{ type: 'auth', errCode: 0, code: 'c', state: 's' }, { type: 'auth', errCode: 0, code: 'c', state: 's' }],
+    [{ type: 'auth', errCode: 0, code: 7 }, { type: 'auth', errCode: 0, code: undefined, state: undefined }],
+    [{ type: 'launchMiniProgram', errCode: 0 }, { type: 'launchMiniProgram', errCode: 0, extMsg: undefined }],
+    [{ type: 'share', errCode: 0 }, { type: 'other' }],
+    [null, { type: 'other' }],
+  ])('%j reads as %j', (raw, response) => {
+    expect(readResponse(raw)).toEqual(response)
+  })
+
+  it('a pay response without a numeric errCode is not mistaken for success', () => {
+    expect(readResponse({ type: 'pay', errCode: '0' })).toMatchObject({ type: 'pay', errCode: Number.NaN })
+  })
+})
