@@ -24,7 +24,9 @@ const nativeLauncher: UrlLauncherApi = {
 const webLauncher: UrlLauncherApi = {
   async open(url) {
     if (/^https?:/i.test(url)) {
-      if (!window.open(url, '_blank', 'noopener')) throw new Error('the page could not be opened')
+      const opened = window.open(url, '_blank')
+      if (!opened) throw new Error('the page could not be opened')
+      opened.opener = null
       return
     }
     if (/^tel:/i.test(url)) {
