@@ -1,0 +1,45 @@
+import { test, expect, openApp } from './fixtures'
+import type { Page } from '@playwright/test'
+
+function viewer(page: Page) {
+  return page.locator('[data-route="/htmlViewPage"]')
+}
+
+async function openViewer(page: Page, args: Record<string, unknown>): Promise<void> {
+  await openApp(page, { path: `/htmlViewPage?a=${encodeURIComponent(JSON.stringify(args))}` })
+}
+
+test('backend HTML with scripts and handlers shows its text and runs nothing', async ({ page }) => {
+  const errors: string[] = []
+  page.on('pageerror', (e) => errors.push(e.message))
+  await openViewer(page, {
+    title: '系统公告',
+    data:
+      '<p>公告正文</p><script>window.__ran = "script"</script>' +
+      '<img src="/nowhere.png" onerror="window.__ran = \'onerror\'" style="width:2000px">' +
+      '<a href="javascript:window.__ran = \'link\'">坏链接</a><a href="https://example.invalid/x">好链接</a>' +
+      '<style>body{display:none}</style>',
+  })
+  await expect(viewer(page).locator('.me-iot-app-bar')).toHaveText('系统公告')
+  const html = viewer(page).locator('.me-html-view')
+  await expect(html).toContainText('公告正文')
+  await expect(html.locator('script, style')).toHaveCount(0)
+  const img = html.locator('img')
+  await expect(img).not.toHaveAttribute('onerror', /.*/)
+  await expect(img).toHaveAttribute('style', 'max-width:100%;height:auto')
+  await html.getByText('坏链接').tap()
+  await expect(html.getByText('好链接')).toHaveAttribute('target', '_blank')
+  await expect(html.getByText('坏链接')).not.toHaveAttribute('href', /.*/)
+  expect(await page.evaluate(() => (window as unknown as { __ran?: string }).__ran)).toBeUndefined()
+  expect(errors).toEqual([])
+  await expect(page.locator('body')).toBeVisible()
+})
+
+test('a web address opens in a sandboxed frame', async ({ page }) => {
+  await openViewer(page, { title: '活动', data: 'https://example.invalid/banner', type: 'url' })
+  await expect(viewer(page).locator('.me-iot-app-bar')).toHaveText('活动')
+  const frame = viewer(page).locator('iframe.me-web-view')
+  await expect(frame).toHaveAttribute('src', 'https://example.invalid/banner')
+  await expect(frame).toHaveAttribute('sandbox', /allow-scripts/)
+  await expect(frame).not.toHaveAttribute('sandbox', /allow-same-origin/)
+})

@@ -1,0 +1,114 @@
+import { test, expect, openApp, topPage } from './fixtures'
+import type { Page } from '@playwright/test'
+
+const CONSENT = '个人信息保护指引'
+const dialog = (page: Page) => page.getByRole('dialog', { name: CONSENT })
+const splash = (page: Page) => page.locator('[data-route="/indexPage"] .index-page')
+const home = (page: Page) => page.locator('[data-route="/"]')
+
+const T0 = new Date('2025-03-01T08:00:00+08:00')
+
+/** A page clock that moves only when told to. */
+async function freezeClock(page: Page): Promise<void> {
+  await page.clock.install({ time: T0 })
+  await page.clock.pauseAt(T0)
+}
+
+/** Lets the page's clock move on, so pending transitions and timers settle. */
+async function settle(page: Page, ms = 1000): Promise<void> {
+  await page.clock.runFor(ms)
+}
+
+test('first start: consent after 1 s, nothing else leaves the splash, agreements open, 同意 goes home for good', async ({ page }) => {
+  await freezeClock(page)
+  await openApp(page, { firstStart: true })
+  await expect(splash(page)).toBeVisible()
+  // "跳过" does nothing before consent.
+  await page.getByRole('button', { name: '跳过' }).tap()
+  await page.clock.runFor(900)
+  await expect(splash(page)).toBeVisible()
+  await expect(dialog(page)).toBeHidden()
+  await page.clock.runFor(100)
+  await expect(dialog(page)).toBeVisible()
+  await expect(dialog(page)).toContainText('欢迎使用禾悦通！')
+
+  // A tap outside the card changes nothing.
+  await page.touchscreen.tap(10, 10)
+  await settle(page, 6000)
+  await expect(dialog(page)).toBeVisible()
+  await expect(splash(page)).toBeVisible()
+
+  for (const [link, title, text] of [
+    ['《用户服务协议》', '用户服务协议', '禾悦通用户服务协议'],
+    ['《隐私政策》', '隐私政策', '禾悦通隐私政策'],
+  ] as const) {
+    await dialog(page).getByText(link).tap()
+    const viewer = page.locator('[data-route="/htmlViewPage"]')
+    await expect(viewer.locator('.html-view-page')).toBeVisible()
+    await settle(page)
+    await expect(viewer.locator('.me-iot-app-bar')).toHaveText(title)
+    await expect(viewer).toContainText(text)
+    await expect(dialog(page)).toBeHidden()
+    await viewer.getByRole('button', { name: '返回' }).tap()
+    await settle(page)
+    await expect(viewer).toHaveCount(0)
+    await expect(dialog(page)).toBeVisible()
+  }
+
+  await dialog(page).getByRole('button', { name: '同意', exact: true }).tap()
+  await settle(page)
+  await expect(home(page)).toBeVisible()
+  await expect(page.locator('.route-page')).toHaveCount(1)
+  await expect(dialog(page)).toHaveCount(0)
+  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.FIRSTINAPP'))).toBe('true')
+
+  // A reload does not ask again.
+  await page.reload()
+  await expect(home(page)).toBeVisible()
+  await settle(page, 2000)
+  await expect(dialog(page)).toHaveCount(0)
+})
+
+test('first start: 不同意 closes the dialog and stores nothing', async ({ page }) => {
+  await freezeClock(page)
+  await openApp(page, { firstStart: true })
+  await expect(splash(page)).toBeVisible()
+  await settle(page, 1000)
+  await dialog(page).getByRole('button', { name: '不同意' }).tap()
+  await settle(page)
+  await expect(dialog(page)).toHaveCount(0)
+  await expect(splash(page)).toBeVisible()
+  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.FIRSTINAPP'))).toBeNull()
+})
+
+test('a later start leaves for the home shell after 5 s while the launch answer is still on its way', async ({ page }) => {
+  await page.addInitScript(() => sessionStorage.setItem('sandbox.launchDelayMs', '60000'))
+  await freezeClock(page)
+  await openApp(page)
+  await expect(splash(page)).toBeVisible()
+  await expect(splash(page).locator('.iot-loading')).toBeVisible()
+  await page.clock.runFor(4900)
+  await expect(splash(page)).toBeVisible()
+  await expect(home(page)).toHaveCount(0)
+  await page.clock.runFor(100)
+  await settle(page)
+  await expect(home(page)).toBeVisible()
+  await expect(page.locator('.route-page')).toHaveCount(1)
+})
+
+test('a later start shows the launch picture, and 跳过 leaves at once', async ({ page }) => {
+  await freezeClock(page)
+  await openApp(page)
+  await expect(splash(page).locator('img[src*="/profile/upload/launch/splash.svg"]')).toBeVisible()
+  await topPage(page).getByRole('button', { name: '跳过' }).tap()
+  await settle(page)
+  await expect(home(page)).toBeVisible()
+  await expect(page.locator('[data-route="/indexPage"]')).toHaveCount(0)
+})
+
+test('a video launch without a bundled video shows the branded splash', async ({ page }) => {
+  await page.addInitScript(() => sessionStorage.setItem('sandbox.launch', JSON.stringify({ launchType: '1', launchUrl: '/v/intro.mp4' })))
+  await freezeClock(page)
+  await openApp(page)
+  await expect(splash(page).locator('.index-page__brand')).toHaveText('禾悦通')
+})

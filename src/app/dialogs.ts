@@ -1,0 +1,79 @@
+import { computed, createApp, h, reactive, watch } from 'vue'
+import ConfirmDialog from './dialogs/confirm_dialog.vue'
+import { CONSENT_TITLE } from './dialogs/dialog_table'
+import { privacyProtocolHtml, storeConsent, userProtocolHtml } from './session'
+import { navigator, stack, type RouteEntry } from '@/routes/navigator'
+import { exitApp } from '@/platform/app_exit'
+
+export { CONSENT_TITLE }
+
+/** Where dialogs are mounted: inside the app's capped width. */
+function host(): HTMLElement {
+  return document.getElementById('app') ?? document.body
+}
+
+/**
+ * Shows the yes/no dialog of a title over the current screen and returns at once.
+ * The title selects the question, the labels and colours. Only the two buttons close
+ * it: back and a tap outside do nothing. The dialog belongs to the screen that asked:
+ * it hides while another page lies on top and goes away with its screen.
+ */
+export function diaDataModification(title: string, onConfirm: () => void): void {
+  if (typeof document === 'undefined') return
+  const owner: RouteEntry | undefined = navigator.current
+  const state = reactive({ open: true })
+  const isTop = computed(() => state.open && (!owner || stack[stack.length - 1] === owner))
+
+  // While the dialog is on top, back is taken by it and does nothing.
+  const overlay = { close: () => void (unregister = navigator.pushOverlay(overlay)) }
+  let unregister: (() => void) | undefined
+  const stopWatch = watch(
+    isTop,
+    (top) => {
+      unregister?.()
+      unregister = top ? navigator.pushOverlay(overlay) : undefined
+    },
+    { immediate: true },
+  )
+
+  const el = document.createElement('div')
+  host().appendChild(el)
+  const props = {
+    title,
+    onLeft: () => {
+      close()
+      if (title === CONSENT_TITLE) void exitApp()
+    },
+    onRight: () => {
+      close()
+      if (title !== CONSENT_TITLE) {
+        onConfirm()
+        return
+      }
+      // The flag is on disk before the splash is left, so a kill now does not ask again.
+      void storeConsent().then(() => {
+        onConfirm()
+        if (!owner || navigator.current === owner) navigator.offNamed('/')
+      })
+    },
+    onLink: (which: 'user' | 'privacy') => {
+      // The texts are read at the tap, so an answer that arrived meanwhile is shown.
+      if (which === 'user') navigator.toNamed('/htmlViewPage', { title: '用户服务协议', data: userProtocolHtml })
+      else navigator.toNamed('/htmlViewPage', { title: '隐私政策', data: privacyProtocolHtml })
+    },
+  }
+  const app = createApp({ render: () => h(ConfirmDialog, { ...props, visible: isTop.value }) })
+
+  function close(): void {
+    if (!state.open) return
+    state.open = false
+    stopWatch()
+    unregister?.()
+    unregister = undefined
+    app.unmount()
+    el.remove()
+  }
+
+  app.mount(el)
+  void owner?.closed.then(close)
+}

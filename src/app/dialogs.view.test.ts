@@ -1,0 +1,133 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { nextTick } from 'vue'
+import { getPref, PrefKey, resetPreferencesForTest } from '@/platform/preferences'
+import { navigator, stack } from '@/routes/navigator'
+import { fakeRoutes, freshNetwork } from '@/test/net'
+import { diaDataModification } from './dialogs'
+import { CONSENT_TITLE } from './dialogs/dialog_table'
+import * as session from './session'
+
+const dialog = () => document.querySelector<HTMLElement>('.confirm-dialog')
+const visible = () => {
+  const d = dialog()
+  return d !== null && d.style.display !== 'none'
+}
+const buttons = () => [...document.querySelectorAll<HTMLButtonElement>('.confirm-dialog .me-common-button')]
+const routes = () => stack.map((e) => e.name)
+
+beforeEach(() => {
+  resetPreferencesForTest()
+  fakeRoutes(['/indexPage', '/', '/htmlViewPage'])
+})
+afterEach(() => {
+  navigator.offAllNamed('/')
+  document.body.innerHTML = ''
+})
+
+describe('confirmation dialogs', () => {
+  it.each([
+    ['删除', '是否删除？', '取消', '确认', '#2e929b'],
+    ['取消', '是否取消？', '取消', '确认', '#2e929b'],
+    ['下架', '是否下架？', '取消', '确认', '#2e929b'],
+    ['退出', '是否注销登录？', '取消', '注销', '#2e929b'],
+    ['注销账户', '注销账户将会失去当前账号下已拥有的所有权益、所有数据，请谨慎操作；如果仍要注销，可点击注销按钮', '取消', '注销', '#ff1528'],
+    ['其他', '', '取消', '确认', '#2e929b'],
+  ])('"%s" asks %o with %s / %s', (title, question, left, right, rightColor) => {
+    diaDataModification(title, () => undefined)
+    expect(dialog()!.querySelector('.confirm-dialog__heading')!.textContent).toBe(title)
+    const body = dialog()!.querySelector('.confirm-dialog__body')!
+    expect(body.textContent).toBe(question + left + right)
+    expect(buttons().map((b) => b.textContent)).toEqual([left, right])
+    expect(buttons()[0]!.style.color).toBe('#1c2023')
+    expect(buttons()[1]!.style.color).toBe(rightColor)
+  })
+
+  it('the left button closes without the action', () => {
+    const onConfirm = vi.fn()
+    diaDataModification('删除', onConfirm)
+    buttons()[0]!.click()
+    expect(dialog()).toBeNull()
+    expect(onConfirm).not.toHaveBeenCalled()
+  })
+
+  it('the right button closes the dialog before the action runs', () => {
+    let openDuring: boolean | undefined
+    diaDataModification('删除', () => (openDuring = dialog() !== null))
+    buttons()[1]!.click()
+    expect(openDuring).toBe(false)
+  })
+
+  it('back and a tap outside do nothing', async () => {
+    navigator.toNamed('/htmlViewPage')
+    diaDataModification('删除', () => undefined)
+    navigator.back()
+    navigator.back()
+    document.querySelector<HTMLElement>('.confirm-dialog__barrier')!.click()
+    await nextTick()
+    expect(visible()).toBe(true)
+    expect(routes()).toEqual(['/indexPage', '/htmlViewPage'])
+  })
+
+  it('goes away with the screen that asked', async () => {
+    navigator.toNamed('/htmlViewPage')
+    const owner = stack.at(-1)!
+    diaDataModification('删除', () => undefined)
+    expect(visible()).toBe(true)
+    navigator.offAllNamed('/')
+    await owner.closed
+    expect(dialog()).toBeNull()
+  })
+})
+
+describe('consent dialog', () => {
+  beforeEach(() => freshNetwork())
+
+  it('shows the consent text with its links, 不同意 in red', () => {
+    diaDataModification(CONSENT_TITLE, () => undefined)
+    const text = dialog()!.querySelector('.confirm-dialog__rich')!.textContent!
+    expect(text.startsWith('欢迎使用禾悦通！')).toBe(true)
+    expect(text).toContain('个人信息,请充分阅读并理解《用户服务协议》与《隐私政策》,点击“同意”按钮')
+    expect(text).toContain('信息收集您可以阅读禾悦通注册及隐私协议了解相关信息。')
+    expect(buttons().map((b) => [b.textContent, b.style.color])).toEqual([
+      ['不同意', '#ff1528'],
+      ['同意', '#2e929b'],
+    ])
+  })
+
+  it('a link opens its agreement with the text held at the tap, hiding the dialog until back', async () => {
+    await session.protocolDetail()
+    diaDataModification(CONSENT_TITLE, () => undefined)
+    const links = dialog()!.querySelectorAll<HTMLElement>('.confirm-dialog__link')
+    links[1]!.click()
+    expect(stack.at(-1)!.args).toEqual({ title: '隐私政策', data: session.privacyProtocolHtml })
+    await nextTick()
+    expect(visible()).toBe(false)
+    navigator.back()
+    await nextTick()
+    expect(visible()).toBe(true)
+    links[0]!.click()
+    expect(stack.at(-1)!.args).toEqual({ title: '用户服务协议', data: session.userProtocolHtml })
+  })
+
+  it('同意 stores the flag, runs the action and replaces the splash with the home shell', async () => {
+    const onConfirm = vi.fn()
+    diaDataModification(CONSENT_TITLE, onConfirm)
+    buttons()[1]!.click()
+    expect(dialog()).toBeNull()
+    await vi.waitFor(() => expect(routes()).toEqual(['/']))
+    expect(getPref(PrefKey.firstInApp)).toBe('true')
+    expect(localStorage.getItem('CapacitorStorage.FIRSTINAPP')).toBe('true')
+    expect(onConfirm).toHaveBeenCalledOnce()
+  })
+
+  it('不同意 stores nothing and opens nothing', async () => {
+    const onConfirm = vi.fn()
+    diaDataModification(CONSENT_TITLE, onConfirm)
+    buttons()[0]!.click()
+    await new Promise((r) => setTimeout(r, 0))
+    expect(dialog()).toBeNull()
+    expect(getPref(PrefKey.firstInApp)).toBe('')
+    expect(routes()).toEqual(['/indexPage'])
+    expect(onConfirm).not.toHaveBeenCalled()
+  })
+})

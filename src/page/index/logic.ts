@@ -1,0 +1,99 @@
+import { Logic } from '@/routes/logic'
+import { navigator } from '@/routes/navigator'
+import { Method, requestNetwork } from '@/net/request_utils'
+import { hasConsent } from '@/app/session'
+import { CONSENT_TITLE, diaDataModification } from '@/app/dialogs'
+
+export const SPLASH_ROUTE = '/indexPage'
+/** Seconds the splash shows on every start after the first. */
+export const SPLASH_SECONDS = 5
+/** Delay before the consent dialog of the first start. */
+export const CONSENT_DELAY_MS = 1000
+
+function textOf(v: unknown): string {
+  if (typeof v === 'string') return v
+  if (typeof v === 'number' || typeof v === 'bigint') return String(v)
+  return ''
+}
+
+/** The splash: the launch item, the hidden countdown and the first-start consent. */
+export class IndexLogic extends Logic {
+  /** "1" is a video launch. */
+  launchType = ''
+  launchUrl = ''
+  loading = false
+  /** Whether the launch video plays (the player exists). */
+  videoOn = false
+  /** Seconds left before the home shell opens; not shown. */
+  countdown = SPLASH_SECONDS
+  private timer: ReturnType<typeof setInterval> | undefined = undefined
+  private consentTimer: ReturnType<typeof setTimeout> | undefined = undefined
+  private started = false
+  private left = false
+
+  override onInit(): void {
+    super.onInit()
+    void this.launchmanage()
+  }
+
+  async launchmanage(): Promise<void> {
+    this.loading = true
+    await requestNetwork(Method.get, '/api/launchmanage/one', (map) => {
+      const d = map?.data && typeof map.data === 'object' && !Array.isArray(map.data) ? (map.data as Record<string, unknown>) : {}
+      this.launchType = textOf(d.launchType)
+      this.launchUrl = textOf(d.launchUrl)
+      if (this.launchUrl.endsWith('.mp4')) this.launchType = '1'
+      // The video is always the bundled one, whatever the address says.
+      if (this.launchType === '1' && !this.left) this.videoOn = true
+    }, { queryParameters: {} })
+    this.loading = false
+  }
+
+  /**
+   * Starts the countdown when consent was given, else schedules the consent dialog.
+   * Runs once per splash, however often the page is built.
+   */
+  start(): void {
+    if (this.started) return
+    this.started = true
+    if (hasConsent()) {
+      this.timer = setInterval(() => {
+        this.countdown--
+        if (this.countdown <= 0) this.leave()
+      }, 1000)
+    } else {
+      this.consentTimer = setTimeout(() => {
+        this.consentTimer = undefined
+        diaDataModification(CONSENT_TITLE, () => this.closeVideo())
+      }, CONSENT_DELAY_MS)
+    }
+  }
+
+  /** "跳过": leaves at once while the countdown runs; before consent it does nothing. */
+  skip(): void {
+    if (this.timer === undefined) return
+    this.leave()
+  }
+
+  closeVideo(): void {
+    if (this.launchType === '1') this.videoOn = false
+  }
+
+  private leave(): void {
+    clearInterval(this.timer)
+    this.timer = undefined
+    this.closeVideo()
+    if (this.left) return
+    this.left = true
+    if (navigator.currentRoute === SPLASH_ROUTE) navigator.offNamed('/')
+  }
+
+  override onClose(): void {
+    clearInterval(this.timer)
+    clearTimeout(this.consentTimer)
+    this.timer = undefined
+    this.consentTimer = undefined
+    this.left = true
+    this.videoOn = false
+  }
+}
