@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { Method } from '@/net/request_utils'
-import { repayOrder, repayRequest, toPay, weChatPayRequest, type BusyFlag, type RepayOrder } from './to_pay'
+import { repayOrder, repayRequest, toPay, weChatPayRequest, type BusyFlag, type RepayOrder } from './pay_hand_off'
 import { wechatSandboxCalls, resetWeChatSandboxCalls } from '@/platform/sandbox/wechat'
 import { alipaySandboxCalls } from '@/platform/sandbox/alipay'
 import { clearScripts, setScript } from '@/platform/sandbox/script'

@@ -6,7 +6,7 @@ import { fakeRoutes, flush, recordToasts } from '@/test/net'
 import { clearPayingHolders, registerPayingHolder, type PayingHolderName } from './paying_holders'
 import { jumpMiniProgram, onWeChatResponse, payRoutes, paySuccessPage, subscribeWeChatResponses } from './wechat_response'
 import { payViewChoice, payViewHolder } from './pay_view'
-import { toPay } from './to_pay'
+import { toPay } from './pay_hand_off'
 import { wechatSandboxCalls, resetWeChatSandboxCalls } from '@/platform/sandbox/wechat'
 import { clearScripts, setScript } from '@/platform/sandbox/script'
 
