@@ -2,6 +2,8 @@ import { setupWorker } from 'msw/browser'
 import { handlers, resetSandbox } from './index'
 import { setFault, clearFaults } from './faults'
 import { resetDb } from './db'
+import { sandboxPages } from './pages'
+import { navigator } from '@/routes/navigator'
 
 /** Starts the sandbox backend in the browser and exposes its switches to journeys. */
 export async function startSandbox(): Promise<void> {
@@ -11,5 +13,6 @@ export async function startSandbox(): Promise<void> {
     quiet: true,
     serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` },
   })
+  navigator.setRoutes(sandboxPages)
   ;(window as unknown as { __sandbox: unknown }).__sandbox = { setFault, clearFaults, resetDb, resetSandbox }
 }
