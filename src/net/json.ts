@@ -1,10 +1,14 @@
-import { parse, isLosslessNumber, LosslessNumber } from 'lossless-json'
+import { isLosslessNumber, LosslessNumber } from 'lossless-json'
+import { parseExact } from './exact_parse'
 
 export type JsonObject = Record<string, unknown>
 
-/** Decodes an answer text. Numbers stay exact (LosslessNumber); anything but an object is an error. */
+/**
+ * Decodes an answer text; anything but an object is an error. Numbers that a JS number would
+ * misrepresent (beyond 2^53, or integral reals such as 5.0) stay exact as LosslessNumber.
+ */
 export function parseData(text: string): JsonObject {
-  const v = parse(text) as unknown
+  const v = parseExact(text)
   if (v === null || typeof v !== 'object' || Array.isArray(v)) throw new SyntaxError('answer is not a JSON object')
   return v as JsonObject
 }
