@@ -11,6 +11,12 @@ export const RouteConfig = {
     pages ??= Object.freeze([
       { name: '/', page: () => import('@/page/home/view.vue') },
       { name: '/indexPage', page: () => import('@/page/index/view.vue') },
+      {
+        name: '/showPhotoViewPage',
+        page: () => import('@/page/show_photo_view/view.vue'),
+        logic: () => import('@/page/show_photo_view/logic').then((m) => m.ShowPhotoViewLogic),
+      },
+      { name: '/showImgPage', page: () => import('@/page/show_photo_view/show_img_page.vue') },
       { name: '/transitionHomePage', page: () => import('@/page/transition_home/view.vue') },
       { name: '/htmlViewPage', page: () => import('@/page/login/html_view/view.vue'), transition: 'rightToLeft' },
       { name: '/loginPage', page: () => import('@/page/login/view.vue') },
