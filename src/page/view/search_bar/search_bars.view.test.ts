@@ -18,7 +18,7 @@ async function backspace(el: HTMLInputElement): Promise<void> {
   el.dispatchEvent(new Event('input'))
   await nextTick()
 }
-const reports = (w: VueWrapper) => (w.emitted('changed') ?? []).map((e) => e[0])
+const reports = (w: VueWrapper) => (w.emitted('changed') ?? w.emitted('callback') ?? []).map((e) => e[0])
 const clearButton = (w: VueWrapper) => w.find('[aria-label="清除"]')
 
 describe.each([
