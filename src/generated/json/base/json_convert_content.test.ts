@@ -4,7 +4,7 @@ import { server } from '../../../../sandbox/node'
 import { DEMO_PASSWORD_MD5, DEMO_PHONE, DEMO_TOKEN } from '../../../../sandbox/users'
 import { Method, requestNetwork } from '@/net/request_utils'
 import { setBackgroundDecoder, INLINE_LIMIT } from '@/net/decode'
-import { parseData } from '@/net/json'
+import { parseData, tagNumbers, untagNumbers, type JsonObject } from '@/net/json'
 import { freshNetwork, recordToasts, TEST_BASE } from '@/test/net'
 import { JsonConvert } from './json_convert_content'
 import type { EntityBase, EntityClass } from './entity'
@@ -65,6 +65,14 @@ describe('answers read through the class table', () => {
     expect(viaWorker.ok!.toJson()).toEqual(inline.toJson())
     expect(inline.data!.total).toBe(200)
     expect(inline.data!.list![3]).toMatchObject({ id: '9007199254740993003', minPrice: '12.5', specNum: '0' })
+  })
+
+  it('the worker hand-over (tag, structured clone, untag) keeps exact numbers', () => {
+    const text = '{"code":200,"data":{"total":2,"list":[{"id":1234567890123456789,"minPrice":5.0,"specNum":3,"appConfSpecList":[1e2,2.5]}]}}'
+    const inline = JsonConvert.fromJsonAsT(SupplyListEntity, parseData(text))
+    const handedOver = untagNumbers(structuredClone(tagNumbers(parseData(text)))) as JsonObject
+    expect(JsonConvert.fromJsonAsT(SupplyListEntity, handedOver)).toEqual(inline)
+    expect(inline.data!.list![0]).toMatchObject({ id: '1234567890123456789', minPrice: '5.0', specNum: '3', appConfSpecList: [100, 2.5] })
   })
 
   it.each([
