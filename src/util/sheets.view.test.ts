@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
 import { openSheet } from './sheet_host'
 import MapSheet from './map_sheet.vue'
 import PayView from '@/app/pay/pay_sheet.vue'
@@ -10,7 +9,9 @@ import { navigator } from '@/routes/navigator'
 import { launchedUrls } from '@/platform/sandbox/url_launcher'
 import { askSheet } from '@/platform/sandbox/ask_sheet'
 import { clearScripts, setScript } from '@/platform/sandbox/script'
-import { fakeRoutes, flush, recordToasts } from '@/test/net'
+import { fakeRoutes, flush, freshNetwork, recordToasts } from '@/test/net'
+import { PrefKey } from '@/platform/preferences'
+import { issueToken, usersDb } from '../../sandbox/users'
 
 vi.mock('@/platform/app_info', () => ({ platformName: () => 'android' }))
 
@@ -73,51 +74,66 @@ describe('the navigation sheet', () => {
 })
 
 describe('the pay sheet', () => {
-  /** Stands in for the shared pay-method chooser. */
-  const Chooser = defineComponent({
-    props: { type: Number, userId: String, onSelect: Function },
-    setup: (p) => () =>
-      h('div', { class: 'chooser', 'data-type': p.type, 'data-user': p.userId }, [
-        h('button', { class: 'ok', onClick: () => (p.onSelect as (t: number) => void)(1) }, '确定'),
-        h('button', { class: 'cancel', onClick: () => navigator.back() }, '取消'),
-      ]),
-  })
-  class OrderList extends Logic {
-    payType = -1
+  class OrderHolder extends Logic {
+    payType = -2
   }
+  let pay: ReturnType<typeof vi.fn>
 
-  it.each([
-    ['my_order', 0],
-    ['order_detail2', 0],
-    ['order_detail', 1],
-  ])('from %s the chooser shows in mode %s for the seller', async (from, type) => {
-    void openSheet(PayView, { from, userId: 'seller-9', payUserType: '0', chooser: Chooser })
-    await settle()
-    const el = document.body.querySelector<HTMLElement>('.pay-view .chooser')!
-    expect(el.dataset.type).toBe(String(type))
-    expect(el.dataset.user).toBe('seller-9')
+  beforeEach(() => {
+    freshNetwork({ [PrefKey.accessToken]: issueToken(usersDb().users[0]!) })
+    pay = vi.fn((h: OrderHolder, m: number) => (h.payType = m))
+    for (const name of ['MyOrderLogic', 'MyOrderTicketLogic', 'OrderDetailHomestayLogic'] as const) registerPayingHolder(name, { cls: OrderHolder, pay })
+    navigator.current!.scope.put(OrderHolder)
   })
 
-  it('a choice goes to the list holder, starts its payment and closes the sheet', async () => {
-    const list = navigator.current!.scope.put(OrderList)
-    const pay = vi.fn((h: OrderList, m: number) => (h.payType = m))
-    registerPayingHolder('MyOrderTicketLogic', { cls: OrderList, pay })
-    const closed = openSheet(PayView, { from: 'my_order', userId: 's', payUserType: '1', chooser: Chooser })
+  const tap = (text: string) => [...document.body.querySelectorAll<HTMLElement>('.pay-view *')].filter((e) => e.textContent === text).at(-1)!.click()
+  const rows = () => [...document.body.querySelectorAll('.pay-view .to-pay__label')].map((e) => e.textContent)
+
+  it('lists the seller’s pay methods; "确定" hands the chosen one to the list holder and closes', async () => {
+    const closed = openSheet(PayView, { from: 'my_order', userId: '1', payUserType: '1' })
     await settle()
-    document.body.querySelector<HTMLButtonElement>('.chooser .ok')!.click()
-    await expect(closed).resolves.toBe(1)
+    expect(rows()).toEqual(['微信', '支付宝'])
+    tap('支付宝')
+    await settle()
+    expect(pay).not.toHaveBeenCalled()
+    tap('确定')
+    await expect(closed).resolves.toBe(2)
     expect(pay).toHaveBeenCalledTimes(1)
-    expect(list.payType).toBe(1)
+    expect(pay.mock.calls[0]![1]).toBe(2)
   })
 
-  it('the chooser’s "取消" closes the sheet without paying', async () => {
-    const pay = vi.fn()
-    registerPayingHolder('MyOrderLogic', { cls: OrderList, pay })
-    navigator.current!.scope.put(OrderList)
-    const closed = openSheet(PayView, { from: 'my_order', userId: 's', payUserType: '0', chooser: Chooser })
+  it('"确定" without a choice hands over -1, and the sheet still closes', async () => {
+    const closed = openSheet(PayView, { from: 'my_order', userId: '2', payUserType: '0' })
     await settle()
-    document.body.querySelector<HTMLButtonElement>('.chooser .cancel')!.click()
+    expect(rows()).toEqual(['微信'])
+    tap('确定')
+    await expect(closed).resolves.toBe(-1)
+    expect(pay.mock.calls[0]![1]).toBe(-1)
+  })
+
+  it('"取消" closes the sheet without paying', async () => {
+    const closed = openSheet(PayView, { from: 'my_order', userId: '1', payUserType: '0' })
+    await settle()
+    tap('取消')
     await expect(closed).resolves.toBeUndefined()
+    expect(pay).not.toHaveBeenCalled()
+  })
+
+  it('from "order_detail" the first tap on a row hands the choice over', async () => {
+    const closed = openSheet(PayView, { from: 'order_detail', userId: '1', payUserType: '2' })
+    await settle()
+    expect(document.body.querySelector('.pay-view .to-pay__title')?.textContent).toBe('支付方式')
+    tap('微信')
+    await expect(closed).resolves.toBe(1)
+    expect(pay.mock.calls[0]![1]).toBe(1)
+  })
+
+  it('a kind outside the table closes the sheet without paying', async () => {
+    const closed = openSheet(PayView, { from: 'my_order', userId: '1', payUserType: '3' })
+    await settle()
+    tap('微信')
+    tap('确定')
+    await expect(closed).resolves.toBe(1)
     expect(pay).not.toHaveBeenCalled()
   })
 })
