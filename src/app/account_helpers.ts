@@ -1,7 +1,8 @@
 import axios from 'axios'
 import { Method, pathPart, requestNetwork } from '@/net/request_utils'
-import type { JsonObject } from '@/net/json'
-import { exactInt } from '@/net/json'
+import { JsonConvert } from '@/generated/json/base/json_convert_content'
+import { CommonBeanEntity } from '@/bean/common_bean_entity'
+import { DictDataEntity, DictDataData } from '@/bean/dict_data_entity'
 import { Env } from './env'
 import { picUint8List, seconds } from './session'
 import { showToast } from '@/util/toast'
@@ -16,9 +17,9 @@ export let smsResultCode = 0
 
 export async function smsSend(phone: string, verify: string): Promise<void> {
   smsResultCode = 0
-  await requestNetwork(Method.post, '/api/sms/send', (map) => {
-    smsResultCode = exactInt(map?.code) ?? 0
-  }, { params: { phone, verify } })
+  await requestNetwork<CommonBeanEntity>(Method.post, '/api/sms/send', (answer) => {
+    smsResultCode = Number(answer?.code ?? 0)
+  }, { params: { phone, verify }, type: JsonConvert.reader(CommonBeanEntity) })
 }
 
 let timer: ReturnType<typeof setInterval> | undefined
@@ -105,8 +106,9 @@ function isNoVerdict(code: number): boolean {
  */
 export async function verifyuser(phone: string): Promise<PhoneRegistered> {
   let result: PhoneRegistered = undefined
-  await requestNetwork(Method.get, `/api/user/phone/${pathPart(phone)}`, () => (result = false), {
+  await requestNetwork<CommonBeanEntity>(Method.get, `/api/user/phone/${pathPart(phone)}`, () => (result = false), {
     params: {},
+    type: JsonConvert.reader(CommonBeanEntity),
     onError: (code) => (result = isNoVerdict(code) ? undefined : true),
   })
   isPhoneRegistered = result
@@ -121,48 +123,27 @@ export enum DictData {
   order_after_sale_status = 'order_after_sale_status',
 }
 
-/** The fields of a dictionary entry that the translations use. */
-export interface DictEntry {
-  dictLabel?: string | null
-  dictValue?: string | null
-  [key: string]: unknown
-}
+export const dictDataTypeDatas_logistics_type: DictDataData[] = []
+export const dictDataTypeDatas_goods_delivery_type: DictDataData[] = []
+export const dictDataTypeDatas_order_after_sale_status: DictDataData[] = []
 
-export const dictDataTypeDatas_logistics_type: DictEntry[] = []
-export const dictDataTypeDatas_goods_delivery_type: DictEntry[] = []
-export const dictDataTypeDatas_order_after_sale_status: DictEntry[] = []
-
-const lists: Record<DictData, DictEntry[]> = {
+const lists: Record<DictData, DictDataData[]> = {
   [DictData.logistics_type]: dictDataTypeDatas_logistics_type,
   [DictData.goods_delivery_type]: dictDataTypeDatas_goods_delivery_type,
   [DictData.order_after_sale_status]: dictDataTypeDatas_order_after_sale_status,
 }
 
 /** The cached entries of a dictionary. */
-export function dictEntries(kind: DictData): readonly DictEntry[] {
+export function dictEntries(kind: DictData): readonly DictDataData[] {
   return lists[kind]
-}
-
-function textOf(v: unknown): string | undefined {
-  if (typeof v === 'string') return v
-  if (typeof v === 'number' || typeof v === 'bigint') return String(v)
-  return undefined
-}
-
-function readEntry(v: unknown): DictEntry | undefined {
-  if (!v || typeof v !== 'object' || Array.isArray(v)) return undefined
-  const o = v as JsonObject
-  return { ...o, dictLabel: textOf(o.dictLabel) ?? null, dictValue: textOf(o.dictValue) ?? null }
 }
 
 /** Fetches a dictionary; a successful answer with a data list replaces the cached entries. */
 export async function dictDataType(kind: DictData): Promise<void> {
-  await requestNetwork(Method.get, `/app/dict/data/type/${pathPart(kind)}`, (map) => {
-    const data = map?.data
-    if (!Array.isArray(data)) return
-    const entries = data.map(readEntry).filter((e): e is DictEntry => e !== undefined)
-    lists[kind].splice(0, lists[kind].length, ...entries)
-  }, { queryParameters: {} })
+  await requestNetwork<DictDataEntity>(Method.get, `/app/dict/data/type/${pathPart(kind)}`, (answer) => {
+    const data = answer?.data
+    if (data) lists[kind].splice(0, lists[kind].length, ...data)
+  }, { queryParameters: {}, type: JsonConvert.reader(DictDataEntity) })
 }
 
 /** The value of a label; with duplicate labels the last entry wins, no match gives "". */

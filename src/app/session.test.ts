@@ -148,11 +148,17 @@ describe('getInfo', () => {
     expect(session.nickName.value).toBe('')
   })
 
-  it('a failure leaves every field as it was', async () => {
+  it.each([
+    ['a dropped connection', () => setFault({ kind: 'drop', match: '/app/me/detail' })],
+    [
+      'a profile whose flag is no boolean',
+      () => server.use(http.get(`${TEST_BASE}/app/me/detail`, () => HttpResponse.json({ code: 200, msg: 'ok', data: { id: '9', hasPassword: 'yes' } }))),
+    ],
+  ])('%s leaves every field as it was', async (_n, arrange) => {
     freshNetwork({ [PrefKey.accessToken]: 'tok', [PrefKey.phone]: '13800000000' })
     session.setMeId('7')
     session.coAuthStatus.value = '1'
-    setFault({ kind: 'drop', match: '/app/me/detail' })
+    arrange()
     await session.getInfo()
     expect(session.meId).toBe('7')
     expect(session.coAuthStatus.value).toBe('1')

@@ -6,6 +6,10 @@ import { Preferences } from '@capacitor/preferences'
 import { findLogic, type Logic, type LogicClass } from '@/routes/logic'
 import { navigator } from '@/routes/navigator'
 import { showToast } from '@/util/toast'
+import { JsonConvert } from '@/generated/json/base/json_convert_content'
+import { CommonBeanEntity } from '@/bean/common_bean_entity'
+import { MeDetailEntity } from '@/bean/me_detail_entity'
+import { ProtocolDetailEntity } from '@/bean/protocol_detail_entity'
 
 /**
  * Global session state for one run. Observable values are refs that screens read and
@@ -78,9 +82,7 @@ export async function storeConsent(): Promise<void> {
 
 // ---- answer readers ----
 
-function record(v: unknown): JsonObject | undefined {
-  return v && typeof v === 'object' && !Array.isArray(v) ? (v as JsonObject) : undefined
-}
+const commonBean = JsonConvert.reader(CommonBeanEntity)
 
 /** A text field: texts as they are, numbers as their digits, anything else absent. */
 function textOf(v: unknown): string | undefined {
@@ -98,13 +100,13 @@ export async function getPayConfigStatus(): Promise<void> {
 }
 
 export async function protocolDetail(): Promise<void> {
-  await requestNetwork(Method.get, '/api/protocol/find/detail', (map) => {
-    const d = record(map?.data)
-    privacyProtocolHtml = textOf(d?.privacyProtocol) ?? ''
-    userProtocolHtml = textOf(d?.userProtocol) ?? ''
-    servicePhone = textOf(d?.phone) ?? ''
-    aboutMeHtml = textOf(d?.aboutMe) ?? ''
-  })
+  await requestNetwork<ProtocolDetailEntity>(Method.get, '/api/protocol/find/detail', (answer) => {
+    const d = answer?.data
+    privacyProtocolHtml = d?.privacyProtocol ?? ''
+    userProtocolHtml = d?.userProtocol ?? ''
+    servicePhone = d?.phone ?? ''
+    aboutMeHtml = d?.aboutMe ?? ''
+  }, { type: JsonConvert.reader(ProtocolDetailEntity) })
 }
 
 interface ProfileReload {
@@ -125,14 +127,14 @@ export function registerProfileReload<T extends Logic>(cls: LogicClass<T>, reloa
 /** Reads the signed-in user's profile into the session; does nothing without a token. */
 export async function getInfo(): Promise<void> {
   if (!isLogin()) return
-  await requestNetwork(Method.get, '/app/me/detail', (map) => {
-    const d = record(map?.data) ?? {}
-    meId = textOf(d.id) ?? ''
-    setPref(PrefKey.phone, textOf(d.phone) ?? '')
-    hasPassword.value = d.hasPassword === true
-    coAuthStatus.value = textOf(d.coAuthStatus) || '0'
-    userheader.value = textOf(d.iconUrl) ?? ''
-    nickName.value = textOf(d.nickName) ?? ''
+  await requestNetwork<MeDetailEntity>(Method.get, '/app/me/detail', (answer) => {
+    const d = answer?.data
+    meId = d?.id ?? ''
+    setPref(PrefKey.phone, d?.phone ?? '')
+    hasPassword.value = d?.hasPassword ?? false
+    coAuthStatus.value = d?.coAuthStatus || '0'
+    userheader.value = d?.iconUrl ?? ''
+    nickName.value = d?.nickName ?? ''
     for (const r of profileReloads) {
       const holder = findLogic(r.cls)
       if (!holder) continue
@@ -142,7 +144,7 @@ export async function getInfo(): Promise<void> {
         console.error(e)
       }
     }
-  }, { queryParameters: {} })
+  }, { queryParameters: {}, type: JsonConvert.reader(MeDetailEntity) })
 }
 
 export function changeCurrentRole(): void {
@@ -152,24 +154,26 @@ export function changeCurrentRole(): void {
 /** Changes profile fields (one at a time by the callers), then reloads the profile. */
 export async function upduser(fields: JsonObject): Promise<void> {
   let changed = false
-  await requestNetwork(Method.post, '/app/me/upduser', (map) => {
-    showToast(textOf(map?.msg))
+  await requestNetwork<CommonBeanEntity>(Method.post, '/app/me/upduser', (answer) => {
+    showToast(answer?.msg)
     changed = true
-  }, { params: fields })
+  }, { params: fields, type: commonBean })
   if (changed) await getInfo()
 }
 
 /** Adds an item to the user's collection: infoType "1" supply offer, "2" demand, "5" goods. */
 export async function collect(infoId: string, infoType: string): Promise<void> {
-  await requestNetwork(Method.post, '/app/browse', (map) => showToast(textOf(map?.msg)), {
+  await requestNetwork<CommonBeanEntity>(Method.post, '/app/browse', (answer) => showToast(answer?.msg), {
     params: { infoId, infoType, logType: '3' },
+    type: commonBean,
   })
 }
 
 /** Removes a collection record by its id (the item's browseId). */
 export async function collectDelete(id: string): Promise<void> {
-  await requestNetwork(Method.delete, `/app/browse/${pathPart(id)}`, (map) => showToast(textOf(map?.msg)), {
+  await requestNetwork<CommonBeanEntity>(Method.delete, `/app/browse/${pathPart(id)}`, (answer) => showToast(answer?.msg), {
     queryParameters: {},
+    type: commonBean,
   })
 }
 

@@ -3,18 +3,14 @@ import { navigator } from '@/routes/navigator'
 import { Method, requestNetwork } from '@/net/request_utils'
 import { hasConsent } from '@/app/session'
 import { CONSENT_TITLE, diaDataModification } from '@/app/dialogs'
+import { JsonConvert } from '@/generated/json/base/json_convert_content'
+import { LaunchmanageEntity } from '@/bean/launchmanage_entity'
 
 export const SPLASH_ROUTE = '/indexPage'
 /** Seconds the splash shows on every start after the first. */
 export const SPLASH_SECONDS = 5
 /** Delay before the consent dialog of the first start. */
 export const CONSENT_DELAY_MS = 1000
-
-function textOf(v: unknown): string {
-  if (typeof v === 'string') return v
-  if (typeof v === 'number' || typeof v === 'bigint') return String(v)
-  return ''
-}
 
 /** The splash: the launch item, the hidden countdown and the first-start consent. */
 export class IndexLogic extends Logic {
@@ -38,14 +34,13 @@ export class IndexLogic extends Logic {
 
   async launchmanage(): Promise<void> {
     this.loading = true
-    await requestNetwork(Method.get, '/api/launchmanage/one', (map) => {
-      const d = map?.data && typeof map.data === 'object' && !Array.isArray(map.data) ? (map.data as Record<string, unknown>) : {}
-      this.launchType = textOf(d.launchType)
-      this.launchUrl = textOf(d.launchUrl)
+    await requestNetwork<LaunchmanageEntity>(Method.get, '/api/launchmanage/one', (answer) => {
+      this.launchType = answer?.data?.launchType ?? ''
+      this.launchUrl = answer?.data?.launchUrl ?? ''
       if (this.launchUrl.endsWith('.mp4')) this.launchType = '1'
       // The video is always the bundled one, whatever the address says.
       if (this.launchType === '1' && !this.left) this.videoOn = true
-    }, { queryParameters: {} })
+    }, { queryParameters: {}, type: JsonConvert.reader(LaunchmanageEntity) })
     this.loading = false
   }
 
