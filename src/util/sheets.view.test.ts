@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest'
 import { openSheet } from './sheet_host'
 import MapSheet from './map_sheet.vue'
 import PayView from '@/app/pay/pay_sheet.vue'
@@ -77,11 +77,13 @@ describe('the pay sheet', () => {
   class OrderHolder extends Logic {
     payType = -2
   }
-  let pay: ReturnType<typeof vi.fn>
+  let pay: Mock<(h: OrderHolder, m: number) => void>
 
   beforeEach(() => {
     freshNetwork({ [PrefKey.accessToken]: issueToken(usersDb().users[0]!) })
-    pay = vi.fn((h: OrderHolder, m: number) => (h.payType = m))
+    pay = vi.fn((h: OrderHolder, m: number) => {
+      h.payType = m
+    })
     for (const name of ['MyOrderLogic', 'MyOrderTicketLogic', 'OrderDetailHomestayLogic'] as const) registerPayingHolder(name, { cls: OrderHolder, pay })
     navigator.current!.scope.put(OrderHolder)
   })
