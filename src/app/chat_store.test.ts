@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { DEMO_TOKEN, addUser, issueToken } from '../../sandbox/users'
+import { DEMO_TOKEN, addUser, issueToken, usersDb } from '../../sandbox/users'
 import { Env, settings } from './env'
 import { registerChatLogout, setMeId, toLoginPage } from './session'
 import {
@@ -282,7 +282,7 @@ describe('connection', () => {
 
   it('replaces the connection after a new login of the same user', async () => {
     await xmppInit()
-    freshNetwork({ accessToken: issueToken({ id: 1 } as never) })
+    freshNetwork({ accessToken: issueToken(usersDb().users[0]!) })
     await xmppInit()
     expect(made).toHaveLength(2)
     expect(made[0]!.loggedOut).toBe(true)
