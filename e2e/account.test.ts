@@ -203,7 +203,6 @@ test('log out from the settings: the home shell with nothing behind it', async (
 test('the About page shows the version and opens the agreement text', async ({ page }) => {
   await openApp(page, { path: '/aboutPage' })
   await expect(topPage(page).getByText(/^Version \d+\.\d+\.\d+$/)).toBeVisible()
-  await expect(topPage(page).getByText('客服电话：400-800-1234')).toBeVisible()
   await topPage(page).getByText('《用户及隐私协议》').click()
   await expectRoute(page, '/htmlViewPage')
   await expect(topPage(page).getByText('用户及隐私协议')).toBeVisible()

@@ -5,6 +5,7 @@ import { PrefKey, getPref, setPref } from '@/platform/preferences'
 import { showToast } from '@/util/toast'
 import { currentRole, getInfo, picUint8List } from '@/app/session'
 import { picVerif, sendCode } from '@/app/account_helpers'
+import { xmppInit } from '@/app/chat_store'
 import { isCode, isMobile, passwordDigest } from './account_rules'
 import { closeAccountPage, phoneStatus, tokenOf } from './account_flow'
 import { newAuthState, requestWeChatAuth } from './wechat_auth'
@@ -235,6 +236,7 @@ export class LoginLogic extends Logic {
   override onClose(): void {
     this.endWeChatWait()
     picUint8List.value = new Uint8Array()
-    void getInfo()
+    // Reloads the profile and (re)opens chat for whoever is logged in now; nothing without a token.
+    void xmppInit()
   }
 }
