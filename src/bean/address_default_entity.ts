@@ -1,5 +1,7 @@
 import { entity, int, nested, text } from '@/generated/json/base/entity'
 
+// The default delivery address: GET /app/order/address/default.
+
 export const AddressDefaultData = entity(
   'AddressDefaultData',
   {

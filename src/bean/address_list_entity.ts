@@ -1,5 +1,7 @@
 import { entity, int, list, nested, text } from '@/generated/json/base/entity'
 
+// Delivery addresses: GET /app/order/address/list.
+
 export const AddressListDataList = entity(
   'AddressListDataList',
   {

@@ -1,5 +1,7 @@
 import { entity, int, list, nested, text } from '@/generated/json/base/entity'
 
+// Attribute template of a goods category: GET /app/attribute/{classId}.
+
 export const AppAttributeDataAllAttributeSubList = entity(
   'AppAttributeDataAllAttributeSubList',
   {

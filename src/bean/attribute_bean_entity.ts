@@ -1,5 +1,7 @@
 import { entity, int, list, nested, text } from '@/generated/json/base/entity'
 
+// A second attribute-template shape (no request names it).
+
 export const AttributeBeanDataInputAttributeSubList = entity(
   'AttributeBeanDataInputAttributeSubList',
   {

@@ -1,5 +1,7 @@
 import { entity, int, list, nested, text } from '@/generated/json/base/entity'
 
+// Landing-page banners: GET /api/banner/list.
+
 export const BannerDataList = entity(
   'BannerDataList',
   {

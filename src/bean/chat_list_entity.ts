@@ -1,5 +1,7 @@
 import { entity, guarded, int, list, nested, obsBool, obsText, text } from '@/generated/json/base/entity'
 
+// Conversations, by the last message with each user: GET /app/history/message/last.
+
 export const ChatListDataListAppUser = entity(
   'ChatListDataListAppUser',
   {

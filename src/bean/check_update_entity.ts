@@ -1,5 +1,7 @@
 import { entity, bool, int, nested, text } from '@/generated/json/base/entity'
 
+// Update check: POST {base}/package/p/check.
+
 export const CheckUpdateData = entity(
   'CheckUpdateData',
   {

@@ -1,5 +1,7 @@
 import { entity, anyValue, flagF, guarded, int, list, text } from '@/generated/json/base/entity'
 
+// One column of the region tree: GET /api/conf/area/tree/{parentId}.
+
 export const CitysData = entity(
   'CitysData',
   {

@@ -1,5 +1,7 @@
 import { entity, flag, int, list, text } from '@/generated/json/base/entity'
 
+// Category tree: GET /api/conf/class/root, /api/conf/class/child/.
+
 export const ClassData = entity(
   'ClassData',
   {

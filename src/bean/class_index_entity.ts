@@ -1,5 +1,7 @@
 import { entity, guarded, int, list, text } from '@/generated/json/base/entity'
 
+// Letter-indexed categories of a root category: GET /api/conf/class/indexlist/{id}.
+
 export const ClassIndexDataList = entity(
   'ClassIndexDataList',
   {

@@ -1,5 +1,7 @@
 import { entity, flag, int, list, nested, text } from '@/generated/json/base/entity'
 
+// Category name search: GET /api/conf/class/list.
+
 export const ClassListDataList = entity(
   'ClassListDataList',
   {

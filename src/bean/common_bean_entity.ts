@@ -1,5 +1,7 @@
 import { entity, int, text } from '@/generated/json/base/entity'
 
+// Status answer of most writes; data is a text (the openid of the WeChat code exchanges).
+
 export const CommonBeanEntity = entity(
   'CommonBeanEntity',
   {

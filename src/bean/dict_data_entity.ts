@@ -1,5 +1,7 @@
 import { entity, bool, int, list, text } from '@/generated/json/base/entity'
 
+// Dictionary entries: GET /app/dict/data/type/{kind}.
+
 export const DictDataData = entity(
   'DictDataData',
   {

@@ -1,5 +1,7 @@
 import { entity, flag, int, list, nested, text } from '@/generated/json/base/entity'
 
+// Varieties of the price catalogue: GET /api/farmconfig/list.
+
 export const FarmconfigListDataList = entity(
   'FarmconfigListDataList',
   {

@@ -1,5 +1,7 @@
 import { entity, int, list, nested, real, text } from '@/generated/json/base/entity'
 
+// Market price reports of a variety: GET /api/farmproducts/list.
+
 export const FarmproductsListDataList = entity(
   'FarmproductsListDataList',
   {

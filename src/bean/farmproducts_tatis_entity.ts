@@ -1,5 +1,7 @@
 import { entity, int, nested, real, text } from '@/generated/json/base/entity'
 
+// Price statistics of one variety: GET /api/farmproducts/tatis.
+
 export const FarmproductsTatisData = entity(
   'FarmproductsTatisData',
   {

@@ -1,5 +1,7 @@
 import { entity, int, list, nested, text } from '@/generated/json/base/entity'
 
+// Forum posts: GET /api/forum/post/list.
+
 export const ForumPostListDataList = entity(
   'ForumPostListDataList',
   {

@@ -1,5 +1,7 @@
 import { entity, int, list, nested, obsBool, text } from '@/generated/json/base/entity'
 
+// After-sales reasons: GET /app/order/goods/reason/list.
+
 export const GoodsReasonListDataList = entity(
   'GoodsReasonListDataList',
   {

@@ -1,5 +1,7 @@
 import { entity, int, list, nested, text } from '@/generated/json/base/entity'
 
+// Goods reviews: GET /app/order/goods/reviews/list.
+
 export const GoodsReviewsListDataList = entity(
   'GoodsReviewsListDataList',
   {

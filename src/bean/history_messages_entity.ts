@@ -1,5 +1,7 @@
 import { entity, int, list, nested, text } from '@/generated/json/base/entity'
 
+// Stored chat messages: GET /app/history/message/list.
+
 export const HistoryMessagesDataList = entity(
   'HistoryMessagesDataList',
   {

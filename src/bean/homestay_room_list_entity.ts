@@ -1,5 +1,7 @@
 import { entity, int, list, local, nested, obsBool, text } from '@/generated/json/base/entity'
 
+// Homestay rooms: GET /app/homestay/room/list.
+
 export const HomestayRoomListDataList = entity(
   'HomestayRoomListDataList',
   {

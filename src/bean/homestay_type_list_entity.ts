@@ -1,5 +1,7 @@
 import { entity, int, list, local, nested, obsBool, text } from '@/generated/json/base/entity'
 
+// Room types (and rooms) of a homestay merchant: GET /app/homestay/type/list, /app/homestay/room/list.
+
 export const HomestayTypeListDataList = entity(
   'HomestayTypeListDataList',
   {

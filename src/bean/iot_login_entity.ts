@@ -1,5 +1,7 @@
 import { entity, int, nested, text } from '@/generated/json/base/entity'
 
+// A login answer with a token and its lifetime (no request names it).
+
 export const IotLoginData = entity(
   'IotLoginData',
   {

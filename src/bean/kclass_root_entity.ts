@@ -1,5 +1,7 @@
 import { entity, flag, int, list, obsBool, text } from '@/generated/json/base/entity'
 
+// Knowledge classes: GET /api/conf/kclass/root, /api/conf/kclass/child/{id}.
+
 export const KclassRootData = entity(
   'KclassRootData',
   {

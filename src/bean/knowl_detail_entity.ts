@@ -1,5 +1,7 @@
 import { entity, int, nested, text } from '@/generated/json/base/entity'
 
+// A knowledge article: GET /api/knowl/{id}.
+
 export const KnowlDetailData = entity(
   'KnowlDetailData',
   {

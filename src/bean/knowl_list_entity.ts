@@ -1,5 +1,7 @@
 import { entity, int, list, nested, text } from '@/generated/json/base/entity'
 
+// Knowledge articles: GET /api/knowl/list.
+
 export const KnowlListDataList = entity(
   'KnowlListDataList',
   {

@@ -1,5 +1,7 @@
 import { entity, int, nested, text } from '@/generated/json/base/entity'
 
+// Launch picture or video of the splash: GET /api/launchmanage/one.
+
 export const LaunchmanageData = entity(
   'LaunchmanageData',
   {

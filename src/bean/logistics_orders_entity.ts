@@ -1,5 +1,7 @@
 import { entity, int, list, nested, text } from '@/generated/json/base/entity'
 
+// Parcel tracking as the tracking page reads it: GET /app/order/logistics/order/{id}, /app/order/logistics/sale/{id}.
+
 export const LogisticsOrdersDataData = entity(
   'LogisticsOrdersDataData',
   {

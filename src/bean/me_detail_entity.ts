@@ -1,5 +1,7 @@
 import { entity, anyValue, bool, int, nested, text, values } from '@/generated/json/base/entity'
 
+// A user profile: GET /app/me/detail, /api/user/{id}.
+
 export const MeDetailData = entity(
   'MeDetailData',
   {

@@ -1,5 +1,7 @@
 import { entity, obsList, obsText, strictText, text } from '@/generated/json/base/entity'
 
+// Local model of the supply form's specification editor; never read from an answer.
+
 export const MeSpecLs = entity(
   'MeSpecLs',
   {

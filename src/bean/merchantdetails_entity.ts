@@ -1,5 +1,7 @@
 import { entity, int, nested, text } from '@/generated/json/base/entity'
 
+// Merchant certification record: GET /app/users/{id}/merchantexaminations, /merchantdetails.
+
 export const MerchantdetailsData = entity(
   'MerchantdetailsData',
   {

@@ -1,5 +1,7 @@
 import { entity, int, list, nested, obsBool, text, values } from '@/generated/json/base/entity'
 
+// Preview of a merchant's home page: GET /app/users/{id}/merchanthomepageconfigs/perview.
+
 export const MerchanthomepageconfigsPerviewDataSpecialtyGoods = entity(
   'MerchanthomepageconfigsPerviewDataSpecialtyGoods',
   {

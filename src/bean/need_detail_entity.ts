@@ -1,5 +1,7 @@
 import { entity, int, nested, real, text } from '@/generated/json/base/entity'
 
+// A purchase demand: GET /api/need/{id}, /app/need/audit/{id}.
+
 export const NeedDetailData = entity(
   'NeedDetailData',
   {

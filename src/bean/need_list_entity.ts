@@ -1,5 +1,7 @@
 import { entity, int, list, nested, real, text } from '@/generated/json/base/entity'
 
+// Purchase-demand rows: GET /api/need/list and others.
+
 export const NeedListDataList = entity(
   'NeedListDataList',
   {

@@ -1,5 +1,7 @@
 import { entity, bool, int, list, nested, text } from '@/generated/json/base/entity'
 
+// Goods orders: GET /app/order/base/buyer/list, /app/order/base/seller/list. Amounts without Yuan are fen.
+
 export const OrderListDataList = entity(
   'OrderListDataList',
   {

@@ -1,5 +1,7 @@
 import { entity, int, list, nested, text } from '@/generated/json/base/entity'
 
+// Parcel tracking as the order detail reads it: GET /app/order/logistics/order/{id}.
+
 export const OrderLogisticsDataData = entity(
   'OrderLogisticsDataData',
   {

@@ -1,5 +1,7 @@
 import { entity, bool, int, list, nested, text, values } from '@/generated/json/base/entity'
 
+// After-sales requests: GET /app/orderaftersale/buyer/list, /app/orderaftersale/seller/list. Amounts without Yuan are fen.
+
 export const OrderaftersaleSellerListDataListAppGoodsInfo = entity(
   'OrderaftersaleSellerListDataListAppGoodsInfo',
   {

@@ -1,5 +1,7 @@
 import { entity, int, nested, text } from '@/generated/json/base/entity'
 
+// Agreement texts, service phone and about text: GET /api/protocol/find/detail.
+
 export const ProtocolDetailData = entity(
   'ProtocolDetailData',
   {

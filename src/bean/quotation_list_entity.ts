@@ -1,5 +1,7 @@
 import { entity, int, list, nested, real, text } from '@/generated/json/base/entity'
 
+// Quotes on a demand: GET /api/quotation/list.
+
 export const QuotationListDataList = entity(
   'QuotationListDataList',
   {

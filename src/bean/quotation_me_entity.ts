@@ -1,5 +1,7 @@
 import { entity, int, list, real, text } from '@/generated/json/base/entity'
 
+// The user's own quotes: GET /app/quotation/me.
+
 export const QuotationMeData = entity(
   'QuotationMeData',
   {

@@ -1,5 +1,7 @@
 import { entity, int, list, nested, text } from '@/generated/json/base/entity'
 
+// Replies to a forum post: GET /api/forum/post/reply/list.
+
 export const ReplyListDataListCommentList = entity(
   'ReplyListDataListCommentList',
   {

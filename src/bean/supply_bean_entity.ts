@@ -1,5 +1,7 @@
 import { entity, int, list, nested, real, text, values } from '@/generated/json/base/entity'
 
+// A saved supply offer or goods item as the release forms edit it: GET /api/supply/{id}, /api/goods/{id}.
+
 export const SupplyBeanDataAppConfAttributeDataList = entity(
   'SupplyBeanDataAppConfAttributeDataList',
   {

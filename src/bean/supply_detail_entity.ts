@@ -1,5 +1,7 @@
 import { entity, int, list, nested, real, text, values } from '@/generated/json/base/entity'
 
+// A supply offer in a detail shape (no request names it).
+
 export const SupplyDetailDataAppConfSpecList = entity(
   'SupplyDetailDataAppConfSpecList',
   {

@@ -1,5 +1,7 @@
 import { entity, int, list, nested, real, text, values } from '@/generated/json/base/entity'
 
+// Goods or supply-offer detail: GET /api/goods/{id}, /api/supply/{id} (and the audit paths).
+
 export const SupplyDetailV2DataAppConfAttributeDataList = entity(
   'SupplyDetailV2DataAppConfAttributeDataList',
   {

@@ -1,5 +1,7 @@
 import { entity, int, list, nested, obsBool, text, values } from '@/generated/json/base/entity'
 
+// Goods and supply-offer rows of every list: GET /api/goods/list, /api/supply/list and others.
+
 export const SupplyListDataList = entity(
   'SupplyListDataList',
   {

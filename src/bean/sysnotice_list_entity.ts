@@ -1,5 +1,7 @@
 import { entity, int, list, nested, text } from '@/generated/json/base/entity'
 
+// Notices and policies: GET /api/sysnotice/list, /api/policy/list.
+
 export const SysnoticeListDataList = entity(
   'SysnoticeListDataList',
   {

@@ -1,5 +1,7 @@
 import { entity, int, list, nested, text } from '@/generated/json/base/entity'
 
+// System notices: GET /api/system/notice/list.
+
 export const SystemNoticeDataList = entity(
   'SystemNoticeDataList',
   {

@@ -1,5 +1,7 @@
 import { entity, int, list, nested, text } from '@/generated/json/base/entity'
 
+// A merchant's tickets: GET /app/ticket/info/list.
+
 export const TicketInfoListDataList = entity(
   'TicketInfoListDataList',
   {

@@ -1,5 +1,7 @@
 import { entity, int, list, local, nested, obsBool, text } from '@/generated/json/base/entity'
 
+// A merchant's scenic projects: GET /app/ticket/project/list.
+
 export const TicketProjectListDataList = entity(
   'TicketProjectListDataList',
   {

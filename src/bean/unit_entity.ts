@@ -1,5 +1,7 @@
 import { entity, int, list, text } from '@/generated/json/base/entity'
 
+// Units of measure: GET /api/conf/unit/all.
+
 export const UnitData = entity(
   'UnitData',
   {

@@ -1,5 +1,7 @@
 import { entity, int, nested, text } from '@/generated/json/base/entity'
 
+// Upload answer: POST /wmp/common/upload.
+
 export const UploadBeanData = entity(
   'UploadBeanData',
   {

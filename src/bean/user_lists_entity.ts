@@ -1,5 +1,7 @@
 import { entity, anyValue, int, list, nested, text } from '@/generated/json/base/entity'
 
+// User search: GET /api/user/list.
+
 export const UserListsDataList = entity(
   'UserListsDataList',
   {

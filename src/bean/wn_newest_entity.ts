@@ -1,5 +1,7 @@
 import { entity, int, nested, text } from '@/generated/json/base/entity'
 
+// Latest weather observation: GET /api/wn/newest.
+
 export const WnNewestData = entity(
   'WnNewestData',
   {

@@ -1,5 +1,7 @@
 import { entity, int, nested, text } from '@/generated/json/base/entity'
 
+// A second upload-answer shape that no request names.
+
 export const UploadData = entity(
   'UploadData',
   {
