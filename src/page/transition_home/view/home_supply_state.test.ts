@@ -139,6 +139,22 @@ describe('the loadCount protocol', () => {
     expect(asks[2]!.pageNum).toBe(2)
   })
 
+  it('a pull-up while the first page of a new tab is on its way waits for it instead of skipping it', async () => {
+    const { state, asks, rc } = card(2, 3)
+    void state.start()
+    await answer(asks[0]!, { total: 25, list: rows('d', 20) })
+    void state.applyConfig({ listTab: 1, loadCount: 3, listReload: false })
+    rc.loading = true
+    void state.applyConfig({ listTab: 1, loadCount: 4, listReload: false })
+    expect(asks).toHaveLength(2)
+    await answer(asks[1]!, { total: 27, list: rows('s', 20) })
+    expect([state.goodsRows.length, rc.loading]).toEqual([20, false])
+    void state.applyConfig({ listTab: 1, loadCount: 5, listReload: false })
+    expect(asks[2]).toMatchObject({ kind: 'supply', pageNum: 2 })
+    await answer(asks[2]!, { total: 27, list: rows('t', 7) })
+    expect(state.goodsRows.map((r) => r.id).slice(19, 21)).toEqual(['s19', 't0'])
+  })
+
   it('an answer without data ends the list instead of asking forever', async () => {
     const { state, asks, rc } = card(1)
     void state.start()

@@ -46,8 +46,11 @@ export class HomeSupplyState<G, D> {
   pageNum = 1
   goodsRows: G[] = []
   demandRows: D[] = []
+  /** The last page applied to the shown list (0 before its first answer). */
+  loadedPage = 0
   /** Only the latest request's answer is applied. */
   private seq = 0
+  private inFlight = false
 
   constructor(
     config: SupplyConfig,
@@ -83,17 +86,21 @@ export class HomeSupplyState<G, D> {
     this.counter = config.loadCount
     const reloaded = config.listReload !== this.reloadFlag
     this.reloadFlag = config.listReload
-    if (this.currentTab !== this.previousTab) {
+    const tabChanged = this.currentTab !== this.previousTab
+    this.previousTab = this.currentTab
+    if (tabChanged) {
       this.pageNum = 1
+      this.loadedPage = 0
       this.goodsRows = []
       this.demandRows = []
     } else if (reloaded || this.counter === 1) {
       // a reload from another screen starts again at page 1, whatever the count
       this.pageNum = 1
     } else if (this.counter >= 2) {
-      this.pageNum++
+      // the page on its way ends this load; the next pull-up asks for the page after it
+      if (this.inFlight) return Promise.resolve()
+      this.pageNum = this.loadedPage + 1
     }
-    this.previousTab = this.currentTab
     return this.loadData()
   }
 
@@ -101,16 +108,15 @@ export class HomeSupplyState<G, D> {
     const seq = ++this.seq
     const kind = this.kind
     const pageNum = this.pageNum
+    this.inFlight = true
     const answer = await this.fetcher(kind, pageNum, this.pageSize)
     // the user moved on (another tab, a refresh, a later page): this answer is stale
     if (seq !== this.seq) return
+    this.inFlight = false
     const rc = this.refresh()
     rc.loadComplete()
-    if (!answer) {
-      // a failed page is asked again by the next pull-up instead of being skipped
-      if (pageNum > 1 && this.pageNum === pageNum) this.pageNum = pageNum - 1
-      return
-    }
+    // a failed page keeps the rows; the next pull-up asks for it again instead of skipping it
+    if (!answer) return
     const list = Array.isArray(answer.list) ? answer.list : []
     let held: number
     if (kind === 'demand') {
@@ -120,6 +126,7 @@ export class HomeSupplyState<G, D> {
       this.goodsRows = pageNum === 1 ? [...(list as G[])] : [...this.goodsRows, ...(list as G[])]
       held = this.goodsRows.length
     }
+    this.loadedPage = pageNum
     const total = typeof answer.total === 'number' && Number.isFinite(answer.total) ? answer.total : held
     // an empty later page ends the list too, so a wrong total cannot make it ask forever
     if (held < total && !(pageNum > 1 && list.length === 0)) rc.resetNoData()

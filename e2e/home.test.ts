@@ -1,0 +1,163 @@
+import { test, expect, openApp, topPage } from './fixtures'
+import type { Page, Request } from '@playwright/test'
+
+test.use({ geolocation: { latitude: 25.83, longitude: 114.93 }, permissions: ['geolocation'] })
+
+const shell = (page: Page) => page.locator('[data-route="/"]')
+const tab = (page: Page, label: string) => page.locator('.home-page__bar').getByRole('tab', { name: label })
+const listTab = (page: Page, label: string) => page.locator('.home-supply-demand__tabs').getByRole('tab', { name: label })
+const rows = (page: Page) => page.locator('[data-test="supply-row"]')
+const demands = (page: Page) => page.locator('[data-test="demand-row"]')
+
+/** The list requests the page made, as "path?pageNum". */
+function listRequests(page: Page): string[] {
+  const asked: string[] = []
+  page.on('request', (r: Request) => {
+    const u = new URL(r.url())
+    if (/\/api\/(goods|supply|need)\/list$/.test(u.pathname)) asked.push(`${u.pathname.replace('/eshop-service', '')}?${u.searchParams.get('pageNum')}`)
+  })
+  return asked
+}
+
+/** The home shell opened on a later start (consent given). */
+async function home(page: Page, opts: { payConfig?: string } = {}): Promise<void> {
+  if (opts.payConfig) await page.addInitScript((v) => sessionStorage.setItem('sandbox.payConfigStatus', v), opts.payConfig)
+  await openApp(page, { path: '/' })
+  await expect(shell(page)).toBeVisible()
+}
+
+/** A finger drag on the screen, through the browser's touch input. */
+async function drag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }, steps = 12): Promise<void> {
+  const cdp = await page.context().newCDPSession(page)
+  const point = (x: number, y: number) => [{ x, y, id: 1 }]
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(from.x, from.y) })
+  for (let i = 1; i <= steps; i++) {
+    const x = from.x + ((to.x - from.x) * i) / steps
+    const y = from.y + ((to.y - from.y) * i) / steps
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(x, y) })
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
+test('first start: after consent the home shell shows 首页 with the banner, the cards and the goods list', async ({ page }) => {
+  const asked = listRequests(page)
+  await openApp(page, { firstStart: true })
+  const consent = page.getByRole('dialog', { name: '个人信息保护指引' })
+  await expect(consent).toBeVisible({ timeout: 10_000 })
+  await consent.getByRole('button', { name: '同意', exact: true }).tap()
+  await expect(shell(page)).toBeVisible()
+  await expect(tab(page, '首页')).toHaveAttribute('aria-selected', 'true')
+
+  await expect(page.locator('.landing-banner img').first()).toBeVisible()
+  await expect(page.locator('.home-weather')).toContainText('多云')
+  await expect(page.locator('.home-weather')).toContainText('寒潮蓝色预警')
+  await expect(page.locator('.center-view-web-trans')).toContainText('苗木花卉')
+  await expect(page.locator('.home-public-announcement')).toContainText('关于2026年冬季农产品产销对接会的公示')
+  await expect(page.locator('.home-price-quotes')).toContainText('果蔬行情')
+  await expect(page.locator('.home-agricultural-technology')).toContainText('冬季大棚蔬菜保温管理要点')
+  await expect(page.locator('.home-policy-release__row')).toHaveCount(3)
+  await expect(page.getByText('共话农田盛景，幸福路上同行')).toBeVisible()
+  await expect(listTab(page, '商品')).toHaveAttribute('aria-selected', 'true')
+  await expect(rows(page)).toHaveCount(20)
+  await expect(rows(page).first()).toContainText('赣南脐橙')
+  await expect(rows(page).filter({ hasText: '库存不足' }).first()).toBeVisible()
+  expect(asked).toEqual(['/api/goods/list?1'])
+})
+
+test('pull to refresh reloads the first page; scrolling down loads the second page and then the rest', async ({ page }) => {
+  const asked = listRequests(page)
+  await home(page)
+  await expect(rows(page)).toHaveCount(20)
+  await drag(page, { x: 190, y: 200 }, { x: 190, y: 520 })
+  await expect.poll(() => asked).toEqual(['/api/goods/list?1', '/api/goods/list?1'])
+  await expect(rows(page)).toHaveCount(20)
+
+  await rows(page).last().scrollIntoViewIfNeeded()
+  await expect(rows(page)).toHaveCount(40)
+  await rows(page).last().scrollIntoViewIfNeeded()
+  await expect(rows(page)).toHaveCount(45)
+  await expect(page.getByText('已经到底啦')).toBeVisible()
+  expect(asked).toEqual(['/api/goods/list?1', '/api/goods/list?1', '/api/goods/list?2', '/api/goods/list?3'])
+  // the 首页 item has become the back-to-top button; tapping it brings the page back up
+  await expect(tab(page, '首页')).not.toContainText('首页')
+  await tab(page, '首页').tap()
+  await expect(tab(page, '首页')).toContainText('首页')
+  await expect(page.locator('.landing-banner')).toBeInViewport()
+})
+
+test('switching the list tabs shows supply offers and purchase demands, each from its first page', async ({ page }) => {
+  const asked = listRequests(page)
+  await home(page)
+  await expect(rows(page)).toHaveCount(20)
+  await listTab(page, '需求').tap()
+  await expect(listTab(page, '需求')).toHaveAttribute('aria-selected', 'true')
+  await expect(demands(page)).toHaveCount(20)
+  await expect(demands(page).first()).toContainText('求购优质脐橙')
+  await expect(demands(page).first()).toContainText('期望价格:3.2元')
+  await demands(page).last().scrollIntoViewIfNeeded()
+  await expect(demands(page)).toHaveCount(25)
+
+  await page.locator('.home-supply-demand__tabs').scrollIntoViewIfNeeded()
+  await listTab(page, '供应').tap()
+  await expect(listTab(page, '供应')).toHaveAttribute('aria-selected', 'true')
+  await expect(rows(page).first()).toContainText('赣南脐橙')
+  await expect(demands(page)).toHaveCount(0)
+  await expect(rows(page).filter({ hasText: '库存不足' })).toHaveCount(0)
+  expect(asked.filter((a) => a.includes('need'))).toEqual(expect.arrayContaining(['/api/need/list?1', '/api/need/list?2']))
+  expect(asked).toContain('/api/supply/list?1')
+
+  // the sticky copy of the tabs shows far down and switches the list too
+  await rows(page).nth(8).scrollIntoViewIfNeeded()
+  const sticky = page.locator('.transition-home__sticky')
+  await expect(sticky).toBeVisible()
+  await sticky.getByRole('tab', { name: '商品' }).tap()
+  await expect(listTab(page, '商品')).toHaveAttribute('aria-selected', 'true')
+  await expect(rows(page).first()).toContainText('赣南脐橙')
+  await expect(rows(page).filter({ hasText: '库存不足' }).first()).toBeAttached()
+})
+
+test('with pay-config status "1" the goods tabs and the goods entries are gone', async ({ page }) => {
+  const asked = listRequests(page)
+  await home(page, { payConfig: '1' })
+  await expect(listTab(page, '供应')).toHaveAttribute('aria-selected', 'true')
+  await expect(listTab(page, '商品')).toHaveCount(0)
+  await expect(rows(page)).toHaveCount(20)
+  await expect(page.locator('.transition-home__promo')).toHaveCount(0)
+  await expect(page.getByText('共话农田盛景，幸福路上同行')).toHaveCount(0)
+  await expect(rows(page).first()).toContainText('￥')
+  await rows(page).nth(8).scrollIntoViewIfNeeded()
+  await expect(page.locator('.transition-home__sticky')).toBeVisible()
+  await expect(page.locator('.transition-home__sticky').getByRole('tab')).toHaveText(['供应', '需求'])
+  expect(asked.some((a) => a.includes('/api/goods/'))).toBe(false)
+})
+
+test('the tourism entries show once the location permission was answered, also when it was refused', async ({ page }) => {
+  await home(page)
+  const card = page.locator('.home-price-quotes')
+  await card.scrollIntoViewIfNeeded()
+  await page.locator('.home-price-quotes__half').nth(1).tap()
+  const ask = page.getByText('允许“禾悦通”使用定位权限？（沙盒）')
+  await expect(ask).toBeVisible()
+  await expect(card).toContainText('粮油行情')
+  await page.getByRole('button', { name: '拒绝', exact: true }).tap()
+  await expect(card).toContainText('旅行线路')
+  await page.locator('.home-price-quotes__half').nth(0).tap()
+  await expect(card).toContainText('粮油行情')
+  await page.locator('.home-price-quotes__half').nth(1).tap()
+  await page.getByRole('button', { name: '允许', exact: true }).tap()
+  await expect(card).toContainText('旅行线路')
+  await expect(page.locator('.home-price-quotes')).not.toContainText('粮油行情')
+  await page.locator('.home-price-quotes__half').nth(0).tap()
+  await expect(page.locator('.home-price-quotes')).toContainText('粮油行情')
+})
+
+test('个人中心 without a login opens the login page; back returns to 首页', async ({ page }) => {
+  await home(page)
+  test.skip((await tab(page, '个人中心').count()) === 0, 'the mine tab is not built yet')
+  await tab(page, '个人中心').tap()
+  await expect(topPage(page)).toHaveAttribute('data-route', '/loginPage')
+  await page.goBack()
+  await expect(topPage(page)).toHaveAttribute('data-route', '/')
+  await expect(tab(page, '首页')).toHaveAttribute('aria-selected', 'true')
+})
