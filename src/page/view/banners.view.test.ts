@@ -72,6 +72,17 @@ describe('MeBanner', () => {
     expect(pause).toHaveBeenCalled()
   })
 
+  it('pauses its video when another page covers its page', async () => {
+    vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue()
+    const pause = vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => undefined)
+    mount(MeBanner, { props: { items: ['/upload/v.mp4'] } })
+    await settle()
+    pause.mockClear()
+    navigator.toNamed('/htmlViewPage', {})
+    await nextTick()
+    expect(pause).toHaveBeenCalled()
+  })
+
   it('a tap opens the viewer with all items and the active index', async () => {
     const w = mount(MeBanner, { props: { items: ['/upload/a.png', 'http://x.example/b.png'] } })
     w.findComponent(Swipe).vm.$emit('change', 1)

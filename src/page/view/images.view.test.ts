@@ -38,6 +38,17 @@ describe('MeNetImage', () => {
     expect(w.find('img').attributes('src')).toBe('blob:shown')
   })
 
+  it.each([
+    ['a refused fetch gets one plain try', new TypeError('Failed to fetch'), `${base}/upload/2.png`],
+    ['an HTTP failure shows the placeholder', new Error('HTTP请求失败，状态码: 404'), 'assets/images/morentupian.png'],
+  ])('%s', async (_n, error, shown) => {
+    vi.spyOn(NetworkImageSSL.prototype, 'load').mockRejectedValue(error)
+    const w = mount(MeNetImage, { props: { url: 'http://a.example/1.png', width: 40, height: 40 } })
+    await w.setProps({ url: '/upload/2.png' })
+    await flushPromises()
+    expect(w.find('img').attributes('src')).toBe(shown)
+  })
+
   it.each(['javascript:alert(1)', '//evil.example/a.png', 'HTTP://x.example/a.png'])('does not fetch %s', (url) => {
     const w = mount(MeNetImage, { props: { url, width: 40, height: 40 } })
     expect(w.findAll('img').map((i) => i.attributes('src'))).toEqual(['assets/images/morentupian.png'])
