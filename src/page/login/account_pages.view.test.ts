@@ -1,0 +1,136 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { nextTick, type Component } from 'vue'
+import { navigator } from '@/routes/navigator'
+import { ROUTE_ENTRY } from '@/routes/use_route'
+import { fakeRoutes, freshNetwork } from '@/test/net'
+import { coAuthStatus, hasPassword, payConfigStatus, picUint8List, resetSessionForTest, seconds } from '@/app/session'
+import LoginPage from './view.vue'
+import RegisterPage from './register/view.vue'
+import SetPage from '@/page/four/set/view.vue'
+import SetPasswordPage from '@/page/set_password/view.vue'
+import { LoginLogic } from './logic'
+
+function open(name: string, page: Component, args?: Record<string, unknown>) {
+  freshNetwork()
+  fakeRoutes(['/', name])
+  navigator.toNamed(name, args)
+  const entry = navigator.current!
+  const wrapper = mount(page, { global: { provide: { [ROUTE_ENTRY as symbol]: entry } }, attachTo: document.body })
+  return { wrapper, entry }
+}
+
+async function settle(): Promise<void> {
+  for (let i = 0; i < 3; i++) {
+    await flushPromises()
+    await nextTick()
+  }
+}
+
+async function type(input: HTMLInputElement, text: string): Promise<void> {
+  input.value = text
+  input.dispatchEvent(new Event('input', { bubbles: true }))
+  await nextTick()
+}
+
+afterEach(() => {
+  resetSessionForTest()
+  document.body.innerHTML = ''
+})
+
+describe('LoginPage', () => {
+  it('switches to the SMS mode with the captcha row and the code button, and back with an empty second field', async () => {
+    const { wrapper, entry } = open('/loginPage', LoginPage)
+    await settle()
+    const logic = entry.scope.get(LoginLogic)!
+    await type(wrapper.find<HTMLInputElement>('input[aria-label="密码"]').element, 'secret1')
+    expect(logic.credential).toBe('secret1')
+    expect(wrapper.find('input[aria-label="图形验证码"]').exists()).toBe(false)
+
+    await wrapper.findAll('[role="tab"]')[1]!.trigger('click')
+    await settle()
+    expect(wrapper.find('input[aria-label="图形验证码"]').exists()).toBe(true)
+    expect(wrapper.text()).toContain('获取图形验证码')
+    expect(wrapper.text()).toContain('立即发送')
+    seconds.value = 42
+    await nextTick()
+    expect(wrapper.text()).toContain('42s')
+
+    await wrapper.findAll('[role="tab"]')[0]!.trigger('click')
+    await settle()
+    const password = wrapper.find<HTMLInputElement>('input[aria-label="密码"]').element
+    expect([password.value, password.type, logic.credential]).toEqual(['', 'password', ''])
+  })
+
+  it('shows the captcha picture once bytes are there', async () => {
+    const { wrapper } = open('/loginPage', LoginPage)
+    await wrapper.findAll('[role="tab"]')[1]!.trigger('click')
+    await settle()
+    picUint8List.value = new Uint8Array([66, 77, 1, 2])
+    await nextTick()
+    expect(wrapper.find('img[alt="图形验证码"]').exists()).toBe(true)
+    expect(wrapper.text()).not.toContain('获取图形验证码')
+  })
+
+  it.each([
+    ['0', true],
+    ['1', false],
+  ])('pay-config status %s → WeChat login shown: %s', async (status, shown) => {
+    payConfigStatus.value = status
+    const { wrapper } = open('/loginPage', LoginPage)
+    await settle()
+    expect(wrapper.find('[aria-label="微信登录"]').exists()).toBe(shown)
+    expect(wrapper.text().includes('社交账号一键登录')).toBe(shown)
+  })
+})
+
+describe('RegisterPage', () => {
+  it('shows the strength tip while a password is typed', async () => {
+    const { wrapper } = open('/registerPage', RegisterPage, { msg: '' })
+    await settle()
+    const password = wrapper.find<HTMLInputElement>('input[aria-label="密码"]').element
+    await type(password, '123456')
+    expect(wrapper.text()).toContain('强度：中等 (请不要使用容易被猜到的密码)')
+    await type(password, '')
+    expect(wrapper.text()).not.toContain('强度：')
+  })
+})
+
+describe('SetPage', () => {
+  it.each([
+    ['0', 10],
+    ['1', 10],
+    ['3', 10],
+    ['2', 11],
+  ])('certification %s → %i rows', async (status, count) => {
+    coAuthStatus.value = status
+    const { wrapper } = open('/setPage', SetPage)
+    await settle()
+    const rows = wrapper.findAll('.set-page__row')
+    expect(rows).toHaveLength(count)
+    expect(rows[1]!.text().includes('商户资料')).toBe(count === 11)
+  })
+
+  it('follows the certification live and names the password row by the account', async () => {
+    hasPassword.value = false
+    const { wrapper } = open('/setPage', SetPage)
+    await settle()
+    expect(wrapper.text()).toContain('创建密码')
+    coAuthStatus.value = '2'
+    await nextTick()
+    expect(wrapper.findAll('.set-page__row')).toHaveLength(11)
+  })
+})
+
+describe('SetPasswordPage', () => {
+  it.each([
+    [true, '修改密码', ['原密码', '新密码', '确认密码']],
+    [false, '创建密码', ['新密码', '确认密码']],
+  ])('has password %s → %s with rows %j', async (withPassword, title, labels) => {
+    hasPassword.value = withPassword
+    const { wrapper } = open('/SetPasswordPage', SetPasswordPage, { msg: '' })
+    await settle()
+    expect(wrapper.text()).toContain(title)
+    expect(wrapper.findAll('input').map((i) => i.attributes('aria-label'))).toEqual(labels)
+  })
+})
