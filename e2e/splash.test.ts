@@ -11,7 +11,8 @@ const T0 = new Date('2025-03-01T08:00:00+08:00')
 /** A page clock that moves only when told to. */
 async function freezeClock(page: Page): Promise<void> {
   await page.clock.install({ time: T0 })
-  await page.clock.pauseAt(T0)
+  // A moment later than the install, so the clock never has to move back.
+  await page.clock.pauseAt(new Date(T0.getTime() + 60_000))
 }
 
 /** Lets the page's clock move on, so pending transitions and timers settle. */

@@ -140,6 +140,10 @@ export function captchaBmp(digits: string, seed = 0): Uint8Array {
 }
 
 function launchPicture(name: string): string {
+  if (name.startsWith('agreement')) {
+    return `<svg xmlns="http://www.w3.org/2000/svg" width="320" height="120" viewBox="0 0 320 120">
+<rect width="320" height="120" rx="8" fill="#e4f6f2"/><text x="160" y="68" font-size="20" text-anchor="middle" fill="#2d929a">服务示意图</text></svg>`
+  }
   const title = name.startsWith('agreement') ? '服务示意图' : '禾悦通'
   const sub = name.startsWith('agreement') ? '' : '农业与渔业综合服务平台'
   return `<svg xmlns="http://www.w3.org/2000/svg" width="375" height="810" viewBox="0 0 375 810">
