@@ -49,7 +49,7 @@ export function useFormattedInput(el: Ref<Field | null | undefined>, opts: Forma
     before = undefined
     const next = applyFormatters(opts.formatters(), old, valueOf(f))
     if (f.value !== next.text) f.value = next.text
-    setSelection(f, next.selection.start, next.selection.end)
+    if (typeof document === 'undefined' || document.activeElement === f) setSelection(f, next.selection.start, next.selection.end)
     const changed = next.text !== accepted.text
     accepted = next
     if (changed) opts.onText(next.text)
