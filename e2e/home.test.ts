@@ -49,7 +49,7 @@ test('first start: after consent the home shell shows 首页 with the banner, th
   await expect(shell(page)).toBeVisible()
   await expect(tab(page, '首页')).toHaveAttribute('aria-selected', 'true')
 
-  await expect(page.locator('.landing-banner img').first()).toBeVisible()
+  await expect(page.locator('.me-iot-banner img').first()).toBeVisible()
   await expect(page.locator('.home-weather')).toContainText('多云')
   await expect(page.locator('.home-weather')).toContainText('寒潮蓝色预警')
   await expect(page.locator('.center-view-web-trans')).toContainText('苗木花卉')
@@ -83,7 +83,7 @@ test('pull to refresh reloads the first page; scrolling down loads the second pa
   await expect(tab(page, '首页')).not.toContainText('首页')
   await tab(page, '首页').tap()
   await expect(tab(page, '首页')).toContainText('首页')
-  await expect(page.locator('.landing-banner')).toBeInViewport()
+  await expect(page.locator('.me-iot-banner')).toBeInViewport()
 })
 
 test('switching the list tabs shows supply offers and purchase demands, each from its first page', async ({ page }) => {

@@ -2,7 +2,6 @@ import { Method, requestNetwork } from '@/net/request_utils'
 import type { JsonObject } from '@/net/json'
 import type { AnswerReader } from '@/net/base_entity'
 import { JsonConvert } from '@/generated/json/base/json_convert_content'
-import { BannerEntity, type BannerDataList } from '@/bean/banner_entity'
 import { ClassEntity, type ClassData } from '@/bean/class_entity'
 import { SysnoticeListEntity, type SysnoticeListDataList } from '@/bean/sysnotice_list_entity'
 import { KnowlListEntity, type KnowlListDataList } from '@/bean/knowl_list_entity'
@@ -27,11 +26,6 @@ async function get<A, T>(path: string, query: Record<string, string> | undefined
 }
 
 const raw: AnswerReader<JsonObject> = (m) => m
-
-/** Banner items; null on failure. */
-export function bannerList(): Promise<BannerDataList[] | null> {
-  return get('/api/banner/list', {}, JsonConvert.reader(BannerEntity), (a) => a.data?.list ?? [])
-}
 
 /** Root categories in answer order; null on failure. */
 export function classRoot(): Promise<ClassData[] | null> {
