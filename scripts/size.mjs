@@ -1,7 +1,7 @@
 // Builds the production app and prints what the first screen loads, gzipped.
 // Fails when the first screen is over budget or when sandbox code reached the build.
 import { execSync } from 'node:child_process'
-import { readFileSync, readdirSync, existsSync } from 'node:fs'
+import { readFileSync, readdirSync, existsSync, statSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { join } from 'node:path'
 
@@ -17,7 +17,9 @@ const kb = (n) => (n / 1024).toFixed(1) + ' KB'
 
 const first = [...new Set(refs)]
 const firstTotal = first.reduce((s, f) => s + gz(f), 0)
-const lazy = readdirSync(join(dist, 'assets'))
+const files = (dir) => readdirSync(join(dist, dir)).flatMap((f) => (statSync(join(dist, dir, f)).isDirectory() ? files(join(dir, f)).map((g) => join(f, g)) : [f]))
+const assets = files('assets')
+const lazy = assets
   .filter((f) => f.endsWith('.js') && !first.includes(`assets/${f}`))
   .map((f) => ({ f, size: gz(`assets/${f}`) }))
   .sort((a, b) => b.size - a.size)
@@ -32,7 +34,8 @@ if (firstTotal > BUDGET_KB * 1024) {
   failed = true
 }
 const markers = ['mockServiceWorker', 'setupWorker', '__sandbox']
-for (const f of readdirSync(join(dist, 'assets')).concat(existsSync(join(dist, 'mockServiceWorker.js')) ? ['../mockServiceWorker.js'] : [])) {
+for (const f of assets.concat(existsSync(join(dist, 'mockServiceWorker.js')) ? ['../mockServiceWorker.js'] : [])) {
+  if (!/\.(js|css|html|mjs)$/.test(f)) continue
   const text = readFileSync(join(dist, 'assets', f), 'utf8')
   const hit = markers.find((m) => text.includes(m))
   if (hit || f.includes('mockServiceWorker')) {
