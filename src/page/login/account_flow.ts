@@ -17,7 +17,7 @@ export async function phoneStatus(phone: string): Promise<PhoneStatus> {
 }
 
 /** The token of a login answer (at its top level), or undefined. */
-export function tokenOf(answer: Record<string, unknown> | undefined): string | undefined {
+export function tokenOf(answer: { token?: unknown } | undefined): string | undefined {
   const t = answer?.token
   return typeof t === 'string' && t.trim() !== '' ? t : undefined
 }

@@ -1,6 +1,9 @@
 import { Logic } from '@/routes/logic'
 import { navigator } from '@/routes/navigator'
 import { Method, requestNetwork } from '@/net/request_utils'
+import { JsonConvert } from '@/generated/json/base/json_convert_content'
+import { HytLoginEntity } from '@/bean/hyt_login_entity'
+import { CommonBeanEntity } from '@/bean/common_bean_entity'
 import { PrefKey, getPref, setPref } from '@/platform/preferences'
 import { showToast } from '@/util/toast'
 import { currentRole, getInfo, picUint8List } from '@/app/session'
@@ -141,21 +144,22 @@ export class LoginLogic extends Logic {
 
   async _login(): Promise<void> {
     const account = this.account
-    await requestNetwork(Method.post, '/login/mobile', (data) => {
+    await requestNetwork<HytLoginEntity>(Method.post, '/login/mobile', (data) => {
       const token = tokenOf(data)
       if (!token) return
       setPref(PrefKey.accessToken, token)
       setPref(PrefKey.phone, account)
       closeAccountPage('/loginPage')
       void getInfo()
-    }, { params: { password: passwordDigest(this.credential), username: account } })
+    }, { params: { password: passwordDigest(this.credential), username: account }, type: JsonConvert.reader(HytLoginEntity) })
   }
 
   async _loginByCode(): Promise<void> {
     const account = this.account
     let token: string | undefined
-    await requestNetwork(Method.post, '/app/mobile/login', (data) => (token = tokenOf(data)), {
+    await requestNetwork<HytLoginEntity>(Method.post, '/app/mobile/login', (data) => (token = tokenOf(data)), {
       params: { code: this.credential, username: account },
+      type: JsonConvert.reader(HytLoginEntity),
     })
     if (!token) return
     setPref(PrefKey.accessToken, token)
@@ -204,10 +208,10 @@ export class LoginLogic extends Logic {
     this.busy = true
     try {
       let openid: string | undefined
-      await requestNetwork(Method.get, '/app/wechat/oauth', (data) => {
+      await requestNetwork<CommonBeanEntity>(Method.get, '/app/wechat/oauth', (data) => {
         const d = data?.data
         if (typeof d === 'string' && d !== '') openid = d
-      }, { queryParameters: { code } })
+      }, { queryParameters: { code }, type: JsonConvert.reader(CommonBeanEntity) })
       if (openid) await this.wechatLogin(openid)
     } finally {
       this.busy = false
@@ -219,10 +223,10 @@ export class LoginLogic extends Logic {
     if (!openid) return
     let unbound = false
     let token: string | undefined
-    await requestNetwork(Method.post, '/app/wechat/login', (data) => {
-      unbound = data?.code === 601
+    await requestNetwork<HytLoginEntity>(Method.post, '/app/wechat/login', (data) => {
+      unbound = Number(data?.code) === 601
       token = tokenOf(data)
-    }, { params: { openid } })
+    }, { params: { openid }, type: JsonConvert.reader(HytLoginEntity) })
     if (unbound) {
       navigator.toNamed('/registerPage', { openid })
       return

@@ -1,6 +1,8 @@
 import { Logic } from '@/routes/logic'
 import { navigator } from '@/routes/navigator'
 import { Method, requestNetwork } from '@/net/request_utils'
+import { JsonConvert } from '@/generated/json/base/json_convert_content'
+import { CommonBeanEntity } from '@/bean/common_bean_entity'
 import { showToast } from '@/util/toast'
 import { hasPassword, toLoginPage } from '@/app/session'
 import { passwordDigest } from '@/page/login/account_rules'
@@ -55,23 +57,25 @@ export class SetPasswordLogic extends Logic {
       return
     }
     this.busy = true
-    const onSuccess = (data: Record<string, unknown> | undefined) => {
-      if (data?.code === 200) {
+    const type = JsonConvert.reader(CommonBeanEntity)
+    const onSuccess = (data: CommonBeanEntity | undefined) => {
+      if (Number(data?.code) === 200) {
         showToast('操作成功,请重新登录！')
         // The old login is over: log out locally, then the login page is the only route.
         toLoginPage()
         navigator.offAllNamed('/loginPage')
       } else {
-        showToast(typeof data?.msg === 'string' ? data.msg : '')
+        showToast(data?.msg)
       }
     }
     try {
       if (this.hasPassword) {
         await requestNetwork(Method.put, '/app/user/updatePwd', onSuccess, {
           queryParameters: { oldPassword: passwordDigest(this.oldPassStr), newPassword: passwordDigest(this.passStr) },
+          type,
         })
       } else {
-        await requestNetwork(Method.put, '/app/user/addPwd', onSuccess, { queryParameters: { passwordd: passwordDigest(this.passStr) } })
+        await requestNetwork(Method.put, '/app/user/addPwd', onSuccess, { queryParameters: { passwordd: passwordDigest(this.passStr) }, type })
       }
     } finally {
       this.busy = false

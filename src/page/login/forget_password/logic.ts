@@ -1,6 +1,8 @@
 import { Logic } from '@/routes/logic'
 import { navigator } from '@/routes/navigator'
 import { Method, requestNetwork } from '@/net/request_utils'
+import { JsonConvert } from '@/generated/json/base/json_convert_content'
+import { CommonBeanEntity } from '@/bean/common_bean_entity'
 import { PrefKey, getPref } from '@/platform/preferences'
 import { showToast } from '@/util/toast'
 import { seconds } from '@/app/session'
@@ -200,7 +202,10 @@ export class ForgetPasswordLogic extends Logic {
       this.releaseBack?.()
       this.releaseBack = undefined
       closeAccountPage('/forgetPasswordPage')
-    }, { params: { msgCode: this.smsCode, phone: this.phone, password: passwordDigest(this.password) } })
+    }, {
+      params: { msgCode: this.smsCode, phone: this.phone, password: passwordDigest(this.password) },
+      type: JsonConvert.reader(CommonBeanEntity),
+    })
   }
 
   override onClose(): void {

@@ -1,5 +1,7 @@
 import { Logic } from '@/routes/logic'
 import { Method, requestNetwork } from '@/net/request_utils'
+import { JsonConvert } from '@/generated/json/base/json_convert_content'
+import { CommonBeanEntity } from '@/bean/common_bean_entity'
 import { showToast } from '@/util/toast'
 import { picUint8List } from '@/app/session'
 import { picVerif, smsResultCode, smsSend } from '@/app/account_helpers'
@@ -193,11 +195,14 @@ export class RegisterLogic extends Logic {
   }
 
   async _register(): Promise<void> {
-    await requestNetwork(Method.post, '/app/user/register', () => this.done(), { params: this.body() })
+    await requestNetwork(Method.post, '/app/user/register', () => this.done(), { params: this.body(), type: JsonConvert.reader(CommonBeanEntity) })
   }
 
   async wechatRegister(): Promise<void> {
-    await requestNetwork(Method.post, '/app/wechat/register', () => this.done(), { params: { ...this.body(), openid: this.openid } })
+    await requestNetwork(Method.post, '/app/wechat/register', () => this.done(), {
+      params: { ...this.body(), openid: this.openid },
+      type: JsonConvert.reader(CommonBeanEntity),
+    })
   }
 
   override onClose(): void {
