@@ -135,6 +135,18 @@ describe('headers', () => {
   })
 })
 
+describe('bodies', () => {
+  it('sends 64-bit ids in a JSON body digit for digit', async () => {
+    let sent = ''
+    server.use(http.post(`${TEST_BASE}${URL_}`, async ({ request }) => {
+      sent = await request.text()
+      return HttpResponse.json({ code: 200 })
+    }))
+    await requestNetwork(Method.post, URL_, () => undefined, { params: { id: 1234567890123456789n, n: 5, t: '中' } })
+    expect(sent).toBe('{"id":1234567890123456789,"n":5,"t":"中"}')
+  })
+})
+
 describe('long answers', () => {
   const sized = (n: number) => {
     const head = '{"code":200,"msg":"'

@@ -3,6 +3,7 @@ import { Capacitor } from '@capacitor/core'
 import { BaseEntity, type AnswerReader } from './base_entity'
 import { decodeAnswer } from './decode'
 import { ExceptionHandle, TransportError, TransportErrorType, netError } from './exception_handle'
+import { stringify } from 'lossless-json'
 import { toPlain, type JsonObject } from './json'
 import { devLog } from '@/app/logger'
 import { getPref, setPref, PrefKey } from '@/platform/preferences'
@@ -65,6 +66,12 @@ export const AuthInterceptor: Interceptor = {
     if (canSetUserAgent()) req.headers.set('User-Agent', 'Mozilla/5.0')
     return req
   },
+}
+
+/** JSON bodies keep 64-bit ids exact (bigint and LosslessNumber values); form data goes as it is. */
+function encodeBody(body: unknown): unknown {
+  if (typeof FormData !== 'undefined' && body instanceof FormData) return body
+  return stringify(body)
 }
 
 /** Raw map of the answer, as plain values. */
@@ -160,7 +167,8 @@ export class RequestUtils {
     const req: AxiosRequestConfig = {
       method,
       url,
-      data: sending ? body : undefined,
+      data: sending ? encodeBody(body) : undefined,
+      headers: sending && !(body instanceof FormData) ? { 'Content-Type': 'application/json' } : undefined,
       params: query,
       signal: ctrl.signal,
       onUploadProgress: (ev) => {
