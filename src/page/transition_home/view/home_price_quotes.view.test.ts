@@ -1,0 +1,50 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { fakeRoutes } from '@/test/net'
+import { navigator } from '@/routes/navigator'
+import { lastLocation, setPositionSource } from '@/platform/location'
+
+let answerPermission: (granted: boolean) => void = () => undefined
+vi.mock('@/util/permission_util', () => ({
+  requestPermission: () => new Promise<boolean>((resolve) => (answerPermission = resolve)),
+}))
+
+const { default: HomePriceQuotes } = await import('./home_price_quotes.vue')
+
+const routes = ['/', '/classPriceQuotaticonPage', '/recommendPage', '/scenicListPage', '/restaurantPage', '/touristRoutePage', '/scenicSpotPage']
+
+beforeEach(() => {
+  fakeRoutes(routes)
+  lastLocation.value = undefined
+  setPositionSource(async () => ({ latitude: 25.8, longitude: 114.9 }))
+})
+
+function opened(w: ReturnType<typeof mount>, title: string): [string, unknown] {
+  navigator.start('/')
+  void w.findAll('[role="link"]').find((t) => t.text().startsWith(title))!.trigger('click')
+  return [navigator.currentRoute, navigator.arguments]
+}
+
+describe('HomePriceQuotes', () => {
+  it('the price tiles pass their kind as an integer', () => {
+    const w = mount(HomePriceQuotes)
+    expect(opened(w, '果蔬行情')).toEqual(['/classPriceQuotaticonPage', { type: 1 }])
+    expect(opened(w, '粮油行情')).toEqual(['/classPriceQuotaticonPage', { type: 0 }])
+    expect(opened(w, '水产行情')).toEqual(['/classPriceQuotaticonPage', { type: 2 }])
+    expect(opened(w, '畜禽行情')).toEqual(['/classPriceQuotaticonPage', { type: 3 }])
+  })
+
+  it('switches to the tourism tiles only after the permission was answered, refused too, and takes a fix', async () => {
+    const w = mount(HomePriceQuotes)
+    await w.findAll('.home-price-quotes__half')[1]!.trigger('click')
+    await flushPromises()
+    expect(w.text()).toContain('粮油行情')
+    answerPermission(false)
+    await flushPromises()
+    expect(w.text()).toContain('旅行线路')
+    expect(w.text()).not.toContain('粮油行情')
+    expect(lastLocation.value).toEqual({ lat: '25.8', lng: '114.9' })
+    expect(opened(w, '住宿')).toEqual(['/scenicSpotPage', undefined])
+    expect(opened(w, '景点')).toEqual(['/scenicListPage', undefined])
+  })
+})
