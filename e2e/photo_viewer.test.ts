@@ -52,10 +52,27 @@ test('the photo viewer shows two pictures and a video, pages through them, plays
   await expect(page.locator('[data-route="/showPhotoViewPage"]')).toHaveCount(0)
 })
 
-test('a single picture has no dot row', async ({ page }) => {
+/** Two fingers moving apart from the centre of the screen. */
+async function pinchOut(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page)
+  const touch = (type: string, pts: [number, number][]) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: pts.map(([x, y], id) => ({ x, y, id })) })
+  await touch('touchStart', [[150, 400], [225, 400]])
+  for (let i = 1; i <= 10; i++) await touch('touchMove', [[150 - 40 * i, 400 - 40 * i], [225 + 40 * i, 400 + 40 * i]])
+  await touch('touchEnd', [])
+  await cdp.detach()
+}
+
+test('a single picture has no dot row, and zooms up to five times', async ({ page }) => {
   await openApp(page, { path: `/showPhotoViewPage?a=${encodeURIComponent(JSON.stringify({ images: '/profile/upload/landing/banner-2.svg', index: 0 }))}` })
   const viewer = topPage(page)
   await expect(viewer.getByText('详情')).toBeVisible()
-  await expect(viewer.locator('.van-swipe-item img')).toBeVisible()
+  const picture = viewer.locator('.van-swipe-item img')
+  await expect(picture).toBeVisible()
   await expect(viewer.locator('.me-show-photo-view__dot')).toHaveCount(0)
+  const width = async () => (await picture.boundingBox())?.width ?? 0
+  const before = await width()
+  await pinchOut(page)
+  // Pinched past the limit, it springs back to five times its size.
+  await expect.poll(async () => Math.round((await width()) / before)).toBe(5)
 })
