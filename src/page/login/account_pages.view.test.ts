@@ -1,7 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { nextTick, type Component } from 'vue'
-import { navigator } from '@/routes/navigator'
+import { loadPage, navigator } from '@/routes/navigator'
+import { RouteConfig } from '@/routes/route_config'
+import { PersonalCenterLogic } from '@/page/personal_center/logic'
 import { ROUTE_ENTRY } from '@/routes/use_route'
 import { fakeRoutes, freshNetwork } from '@/test/net'
 import { coAuthStatus, hasPassword, payConfigStatus, picUint8List, resetSessionForTest, seconds } from '@/app/session'
@@ -132,5 +134,21 @@ describe('SetPasswordPage', () => {
     await settle()
     expect(wrapper.text()).toContain(title)
     expect(wrapper.findAll('input').map((i) => i.attributes('aria-label'))).toEqual(labels)
+  })
+})
+
+describe('routes of the account area', () => {
+  it('"/personalCenterPage" registers its holder before the page is built', async () => {
+    navigator.setRoutes(RouteConfig.getPages())
+    navigator.start('/')
+    navigator.toNamed('/personalCenterPage')
+    const entry = navigator.current!
+    expect(entry.scope.get(PersonalCenterLogic)).toBeUndefined()
+    await loadPage(entry)
+    expect(entry.scope.get(PersonalCenterLogic)).toBeInstanceOf(PersonalCenterLogic)
+  })
+
+  it.each(['/registerPage', '/forgetPasswordPage', '/aboutPage'])('%s slides in from the right', (name) => {
+    expect(RouteConfig.getPages().find((r) => r.name === name)?.transition).toBe('rightToLeft')
   })
 })

@@ -61,9 +61,10 @@ export class SetPasswordLogic extends Logic {
     const onSuccess = (data: CommonBeanEntity | undefined) => {
       if (Number(data?.code) === 200) {
         showToast('操作成功,请重新登录！')
-        // The old login is over: log out locally, then the login page is the only route.
-        toLoginPage()
+        // The login page becomes the only route; then the old login is ended locally
+        // (token, chat, profile), which opens nothing more as the login page is on top.
         navigator.offAllNamed('/loginPage')
+        toLoginPage()
       } else {
         showToast(data?.msg)
       }
