@@ -39,9 +39,10 @@ test('first start: consent after 1 s, nothing else leaves the splash, agreements
   await expect(dialog(page)).toBeVisible()
   await expect(splash(page)).toBeVisible()
 
-  for (const [link, title, text] of [
-    ['《用户服务协议》', '用户服务协议', '禾悦通用户服务协议'],
-    ['《隐私政策》', '隐私政策', '禾悦通隐私政策'],
+  // Back from an agreement, by its arrow and by the browser, returns to the open dialog.
+  for (const [link, title, text, back] of [
+    ['《用户服务协议》', '用户服务协议', '禾悦通用户服务协议', 'arrow'],
+    ['《隐私政策》', '隐私政策', '禾悦通隐私政策', 'browser'],
   ] as const) {
     await dialog(page).getByText(link).tap()
     const viewer = page.locator('[data-route="/htmlViewPage"]')
@@ -50,7 +51,8 @@ test('first start: consent after 1 s, nothing else leaves the splash, agreements
     await expect(viewer.locator('.me-iot-app-bar')).toHaveText(title)
     await expect(viewer).toContainText(text)
     await expect(dialog(page)).toBeHidden()
-    await viewer.getByRole('button', { name: '返回' }).tap()
+    if (back === 'arrow') await viewer.getByRole('button', { name: '返回' }).tap()
+    else await page.goBack()
     await settle(page)
     await expect(viewer).toHaveCount(0)
     await expect(dialog(page)).toBeVisible()
