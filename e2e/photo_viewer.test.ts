@@ -55,7 +55,7 @@ test('the photo viewer shows two pictures and a video, pages through them, plays
 /** Two fingers moving apart from the centre of the screen. */
 async function pinchOut(page: Page): Promise<void> {
   const cdp = await page.context().newCDPSession(page)
-  const touch = (type: string, pts: [number, number][]) =>
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', pts: [number, number][]) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: pts.map(([x, y], id) => ({ x, y, id })) })
   await touch('touchStart', [[150, 400], [225, 400]])
   for (let i = 1; i <= 10; i++) await touch('touchMove', [[150 - 40 * i, 400 - 40 * i], [225 + 40 * i, 400 + 40 * i]])
