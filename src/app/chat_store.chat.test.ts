@@ -65,14 +65,14 @@ beforeAll(async () => {
   peer = peerConnection()
   await peer.connection.login()
   await xmppInit()
-})
+}, 30_000)
 
 afterAll(async () => {
   resetChatForTest()
   await peer.connection.logout()
-})
+}, 30_000)
 
-describe('chat through a real server', () => {
+describe('chat through a real server', { timeout: 30_000 }, () => {
   it('logs the app user in', () => {
     expect(chatConnectionForTest()?.state()).toBe('online')
   })
@@ -144,5 +144,5 @@ describe('chat through a real server', () => {
     const body = { type: 4, content: { cType: '1', id: 17, imgUrl: '/profile/goods/a.jpg', title: '有机大米', price: '59.9' } }
     expect(await sendMessage(body, PEER)).toBe(true)
     await vi.waitFor(() => expect(peer.messages.at(-1)?.text).toBe(JSON.stringify(body)), waitLong)
-  }, 30_000)
+  })
 })
