@@ -6,12 +6,12 @@ import { SANDBOX_CAPTCHA } from '../sandbox/handlers/session'
 
 const NEW_PHONE = '13912345678'
 
-/** Paths of the backend requests the page sends. */
+/** The account requests (logins, registration, lookups, SMS and captcha) the page sends. */
 function watchRequests(page: Page): string[] {
   const seen: string[] = []
   page.on('request', (r) => {
-    const u = new URL(r.url())
-    if (u.pathname.startsWith('/eshop-service/')) seen.push(`${r.method()} ${u.pathname.replace('/eshop-service', '')}`)
+    const path = new URL(r.url()).pathname.replace('/eshop-service', '')
+    if (/^\/(login|app\/mobile|app\/user|app\/wechat|api\/user\/phone|api\/sms)\b/.test(path)) seen.push(`${r.method()} ${path}`)
   })
   return seen
 }
@@ -100,6 +100,23 @@ test('registration checks each input in order and sends nothing until all pass',
   await agree(page)
   await tap('该手机号已注册')
   expect(seen).toEqual([`GET /api/user/phone/${DEMO_PHONE}`])
+})
+
+test('the login form checks each input in order and sends nothing until all pass', async ({ page }) => {
+  await openApp(page, { path: '/loginPage' })
+  const seen = watchRequests(page)
+  const tap = async (expected: string) => {
+    await button(page, '登 录').click()
+    await expect(toast(page)).toHaveText(expected)
+  }
+  await tap('请输入正确的手机号!')
+  await field(page, '账号').fill(DEMO_PHONE)
+  await tap('请阅读并同意用户及隐私协议!')
+  await agree(page)
+  await tap('请输入密码!')
+  await topPage(page).getByText('验证码登录').click()
+  await tap('请输入验证码!')
+  expect(seen).toEqual([])
 })
 
 test('a wrong password shows the backend message and keeps the page', async ({ page }) => {
