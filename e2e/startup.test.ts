@@ -13,3 +13,14 @@ test('the app starts on the splash with its title and reaches the sandbox', asyn
     expect.arrayContaining(['/eshop-service/api/protocol/find/detail', '/eshop-service/api/order/pay/config/status']),
   )
 })
+
+test("the browser's back closes the top page, and on the home shell stays in the app", async ({ page }) => {
+  await openApp(page, { path: '/loginPage' })
+  await expect(page.locator('[data-route="/loginPage"]')).toBeVisible()
+  await page.goBack()
+  await expect(page.locator('[data-route="/loginPage"]')).toHaveCount(0)
+  await expect(page.locator('[data-route="/"]')).toBeVisible()
+  await page.goBack()
+  await expect(page.getByText('再点一次退出应用!')).toBeVisible()
+  await expect(page.locator('[data-route="/"]')).toBeVisible()
+})

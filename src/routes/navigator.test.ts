@@ -1,5 +1,5 @@
 import { describe, expect, it, beforeEach, vi } from 'vitest'
-import { navigator, stack, urlFor, parseUrl, loadPage } from './navigator'
+import { navigator, stack, urlFor, parseUrl, loadPage, historyGoForTest } from './navigator'
 import { Logic, findLogic } from './logic'
 import { fakeRoutes, flush } from '@/test/net'
 import { Logger } from '@/app/logger'
@@ -151,5 +151,43 @@ describe('logger', () => {
     await Promise.resolve()
     expect(log).toHaveBeenCalledWith('** GOING TO ROUTE /a. isError: [false]')
     log.mockRestore()
+  })
+})
+
+describe('browser history', () => {
+  it("the browser's back pops the stack, and on the last page only runs the root handler", () => {
+    navigator.setRoutes(['/', '/a', '/b'].map((name) => ({ name, page: () => Promise.resolve({ default: {} }) })))
+    navigator.start('/', { guardRoot: true })
+    const root = vi.fn()
+    navigator.setRootBackHandler(root)
+    navigator.toNamed('/a')
+    navigator.toNamed('/b')
+    historyGoForTest(-1)
+    expect(names()).toEqual(['/', '/a'])
+    historyGoForTest(-1)
+    expect(names()).toEqual(['/'])
+    historyGoForTest(-1)
+    expect(names()).toEqual(['/'])
+    expect(root).toHaveBeenCalledOnce()
+    // The guard is back: a second press is caught too.
+    historyGoForTest(-1)
+    expect(root).toHaveBeenCalledTimes(2)
+    navigator.setRootBackHandler(undefined)
+  })
+
+  it('code pops and browser pops mix without leaving the app', () => {
+    navigator.setRoutes(['/', '/a', '/b'].map((name) => ({ name, page: () => Promise.resolve({ default: {} }) })))
+    navigator.start('/', { guardRoot: true })
+    const root = vi.fn()
+    navigator.setRootBackHandler(root)
+    navigator.toNamed('/a')
+    navigator.offAllNamed('/b')
+    navigator.toNamed('/a')
+    navigator.back()
+    expect(names()).toEqual(['/b'])
+    historyGoForTest(-1)
+    expect(names()).toEqual(['/b'])
+    expect(root).toHaveBeenCalledOnce()
+    navigator.setRootBackHandler(undefined)
   })
 })

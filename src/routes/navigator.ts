@@ -44,6 +44,8 @@ const overlays: Overlay[] = []
 let history: RouterHistory | undefined
 let historyPos = 0
 let expectedPops = 0
+/** With a guard entry above the root, the browser's back on the last page stays in the app. */
+let guardRoot = false
 let rootBack: (() => void) | undefined
 
 setScopeSource(() => [...stack].reverse().map((e) => e.scope))
@@ -103,10 +105,27 @@ function syncReplace(): void {
 }
 
 function syncPop(count: number): void {
-  if (!history || count <= 0) return
-  expectedPops += count
-  historyPos -= count
-  history.go(-count)
+  if (!history) return
+  // Never step back past the first entry of the app.
+  const n = Math.min(count, historyPos - (guardRoot ? 1 : 0))
+  if (n <= 0) {
+    syncReplace()
+    return
+  }
+  expectedPops += n
+  historyPos -= n
+  history.go(-n)
+}
+
+/** Puts the guard entry back when the history stands on the app's first entry. */
+function restoreGuard(): void {
+  if (guardRoot && historyPos < 1) {
+    const t = top()
+    historyPos = 1
+    if (t) history?.push(urlFor(t.name, t.args), { pos: historyPos })
+  } else {
+    syncReplace()
+  }
 }
 
 function log(text: string): void {
@@ -134,7 +153,7 @@ export const navigator = {
    * Starts the stack. `useBrowserHistory` mirrors it in the URL hash; a stored URL
    * naming a known route (other than `initial`) opens over `deepLinkBase`.
    */
-  start(initial: string, opts: { useBrowserHistory?: boolean; deepLinkBase?: string; allowDeepLink?: boolean } = {}): void {
+  start(initial: string, opts: { useBrowserHistory?: boolean; deepLinkBase?: string; allowDeepLink?: boolean; guardRoot?: boolean } = {}): void {
     for (const e of stack.splice(0)) dispose(e)
     overlays.length = 0
     expectedPops = 0
@@ -151,6 +170,8 @@ export const navigator = {
     }
     stack.push(...entries)
     history.replace(urlFor(entries[0]!.name, entries[0]!.args), { pos: 0 })
+    guardRoot = opts.guardRoot ?? !!opts.useBrowserHistory
+    if (guardRoot) syncPush(entries[0]!)
     for (const e of entries.slice(1)) syncPush(e)
     history.listen((_to, _from, info) => onHistoryMove(info.delta))
     log(`start ${entries.map((e) => e.name).join(' > ')}`)
@@ -270,7 +291,8 @@ export const navigator = {
 function onHistoryMove(delta: number): void {
   if (expectedPops > 0 && delta < 0) {
     expectedPops = Math.max(0, expectedPops + delta)
-    if (expectedPops === 0) syncReplace()
+    historyPos = Math.max(0, historyPos)
+    if (expectedPops === 0) restoreGuard()
     return
   }
   if (delta < 0) {
@@ -289,12 +311,17 @@ function onHistoryMove(delta: number): void {
       }
       dispose(stack.pop()!)
     }
-    historyPos = Math.max(historyPos, stack.length - 1)
-    syncReplace()
+    historyPos = Math.max(0, historyPos)
+    restoreGuard()
   } else if (delta > 0) {
     historyPos += delta
     syncReplace()
   }
+}
+
+/** Tests move the history as a browser's back and forward buttons would. */
+export function historyGoForTest(delta: number): void {
+  history?.go(delta)
 }
 
 /** Loads the page component of an entry once. */
