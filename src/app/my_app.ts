@@ -1,8 +1,7 @@
 import { Env, settings } from './env'
 import { AuthInterceptor, configureNetwork } from '@/net/request_utils'
 import { getPayConfigStatus, protocolDetail, registerChatLogout } from './session'
-import { App as CapApp } from '@capacitor/app'
-import { chatListener, chatLogout, xmppInit } from './chat_store'
+import { chatListener, chatLogout } from './chat_store'
 import { setXmppListener } from '@/platform/xmpp'
 import { subscribeWeChatResponses } from './pay/wechat_response'
 import { setWeChatInstalledCheck } from './shared_views'
@@ -37,13 +36,12 @@ export class MyApp {
   }
 
   /**
-   * Registers the application as the chat client's listener, installs what a logout does
-   * to chat, and reopens the chat connection whenever the app comes back to the foreground.
+   * Registers the application as the chat client's listener and installs what a logout
+   * does to chat. The home shell reopens the connection when the app resumes.
    */
   static initChat(): void {
     setXmppListener(chatListener)
     registerChatLogout(chatLogout)
-    void CapApp.addListener('resume', () => void xmppInit()).catch(() => undefined)
   }
 
   /** Subscribes the WeChat response listener for the whole run. */
