@@ -54,7 +54,7 @@ export default defineConfig(({ mode }) => {
     },
     build: {
       // OUT_DIR lets parallel builds (and their previews) use folders of their own.
-      outDir: process.env.OUT_DIR ?? (sandbox ? 'dist-sandbox' : 'dist'),
+      outDir: process.env.OUT_DIR || (sandbox ? 'dist-sandbox' : 'dist'),
       target: 'es2020',
       chunkSizeWarningLimit: 800,
     },

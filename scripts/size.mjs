@@ -6,7 +6,7 @@ import { gzipSync } from 'node:zlib'
 import { join } from 'node:path'
 
 const BUDGET_KB = 150
-const dist = process.env.OUT_DIR ?? 'dist'
+const dist = process.env.OUT_DIR || 'dist'
 
 if (!process.argv.includes('--no-build')) execSync('npx vite build --logLevel warn', { stdio: 'inherit' })
 
