@@ -24,3 +24,13 @@ test("the browser's back closes the top page, and on the home shell stays in the
   await expect(page.getByText('再点一次退出应用!')).toBeVisible()
   await expect(page.locator('[data-route="/"]')).toBeVisible()
 })
+
+test('a reload lands on the same screen with its arguments, which never show in the address', async ({ page }) => {
+  await openApp(page, { path: '/htmlViewPage?a=' + encodeURIComponent(JSON.stringify({ title: '关于测试', data: '<p>正文内容</p>' })) })
+  await expect(page.getByText('正文内容')).toBeVisible()
+  expect(page.url()).not.toContain('%E6%AD%A3')
+  expect(page.url()).not.toContain('?a=')
+  await page.reload()
+  await expect(page.getByText('正文内容')).toBeVisible()
+  await expect(page.getByText('关于测试')).toBeVisible()
+})

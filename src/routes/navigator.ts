@@ -1,5 +1,5 @@
 import { shallowReactive, markRaw, type Component } from 'vue'
-import { createMemoryHistory, createWebHashHistory, type RouterHistory } from 'vue-router'
+import { createMemoryHistory, createWebHashHistory, type HistoryState, type RouterHistory } from 'vue-router'
 import { LogicScope, setScopeSource } from './logic'
 import { Logger } from '@/app/logger'
 
@@ -63,7 +63,7 @@ function dispose(entry: RouteEntry, result?: unknown): void {
   entry.finish(result)
 }
 
-/** URL of an entry: the route name, and its arguments when they are plain JSON. */
+/** A deep link to a route: the route name, and its arguments when they are plain JSON. */
 export function urlFor(name: string, args?: RouteArgs): string {
   if (!args || Object.keys(args).length === 0) return name
   try {
@@ -75,7 +75,22 @@ export function urlFor(name: string, args?: RouteArgs): string {
   }
 }
 
-/** Reads a URL written by urlFor; bad arguments are dropped. */
+/**
+ * What the history entry keeps of a route: its position and a plain copy of its arguments,
+ * so a reload lands on the same screen. Arguments never go into the address, where they
+ * would be visible and shared.
+ */
+function stateFor(entry: RouteEntry, pos = historyPos): HistoryState {
+  if (!entry.args) return { pos }
+  try {
+    const json = JSON.stringify(entry.args)
+    return json.length <= 20000 ? { pos, args: JSON.parse(json) as HistoryState } : { pos }
+  } catch {
+    return { pos }
+  }
+}
+
+/** Reads a deep link written by urlFor; bad arguments are dropped. */
 export function parseUrl(url: string): { name: string; args?: RouteArgs } {
   const q = url.indexOf('?')
   const name = q < 0 ? url : url.slice(0, q)
@@ -96,12 +111,12 @@ function top(): RouteEntry | undefined {
 
 function syncPush(entry: RouteEntry): void {
   historyPos++
-  history?.push(urlFor(entry.name, entry.args), { pos: historyPos })
+  history?.push(entry.name, stateFor(entry))
 }
 
 function syncReplace(): void {
   const t = top()
-  if (t) history?.replace(urlFor(t.name, t.args), { pos: historyPos })
+  if (t) history?.replace(t.name, stateFor(t))
 }
 
 function syncPop(count: number): void {
@@ -122,7 +137,7 @@ function restoreGuard(): void {
   if (guardRoot && historyPos < 1) {
     const t = top()
     historyPos = 1
-    if (t) history?.push(urlFor(t.name, t.args), { pos: historyPos })
+    if (t) history?.push(t.name, stateFor(t))
   } else {
     syncReplace()
   }
@@ -160,6 +175,9 @@ export const navigator = {
     history = opts.useBrowserHistory && typeof window !== 'undefined' ? createWebHashHistory() : createMemoryHistory()
     historyPos = 0
     const here = parseUrl(history.location || '/')
+    // After a reload the arguments come back from the history entry, not the address.
+    const kept = (history.state as { args?: unknown } | null)?.args
+    if (kept && typeof kept === 'object' && !Array.isArray(kept)) here.args = kept as RouteArgs
     const entries: RouteEntry[] = []
     if (opts.allowDeepLink && here.name !== initial && table.has(here.name)) {
       const base = opts.deepLinkBase ?? initial
@@ -169,7 +187,7 @@ export const navigator = {
       entries.push(makeEntry(initial, undefined))
     }
     stack.push(...entries)
-    history.replace(urlFor(entries[0]!.name, entries[0]!.args), { pos: 0 })
+    history.replace(entries[0]!.name, stateFor(entries[0]!, 0))
     guardRoot = opts.guardRoot ?? !!opts.useBrowserHistory
     if (guardRoot) syncPush(entries[0]!)
     for (const e of entries.slice(1)) syncPush(e)
