@@ -47,6 +47,8 @@ export let privacyProtocolHtml = ''
 export let userProtocolHtml = ''
 export let servicePhone = ''
 export let aboutMeHtml = ''
+/** Counts the arrivals of the texts above, so screens showing them redraw. */
+export const protocolVersion = ref(0)
 
 export function setMeId(id: string): void {
   meId = id
@@ -106,6 +108,7 @@ export async function protocolDetail(): Promise<void> {
     userProtocolHtml = d?.userProtocol ?? ''
     servicePhone = d?.phone ?? ''
     aboutMeHtml = d?.aboutMe ?? ''
+    protocolVersion.value++
   }, { type: JsonConvert.reader(ProtocolDetailEntity) })
 }
 
@@ -151,14 +154,15 @@ export function changeCurrentRole(): void {
   currentRole.value = !currentRole.value
 }
 
-/** Changes profile fields (one at a time by the callers), then reloads the profile. */
-export async function upduser(fields: JsonObject): Promise<void> {
+/** Changes profile fields (one at a time by the callers), then reloads the profile; true when the change was saved. */
+export async function upduser(fields: JsonObject): Promise<boolean> {
   let changed = false
   await requestNetwork<CommonBeanEntity>(Method.post, '/app/me/upduser', (answer) => {
     showToast(answer?.msg)
     changed = true
   }, { params: fields, type: commonBean })
   if (changed) await getInfo()
+  return changed
 }
 
 /** Adds an item to the user's collection: infoType "1" supply offer, "2" demand, "5" goods. */
