@@ -1,5 +1,3 @@
-import { ref, watch, type Ref } from 'vue'
-
 /**
  * Network pictures fetched with a client of their own: no login token, no request
  * layer. HTTPS certificates are verified by the platform. Decoded pictures are kept
@@ -99,32 +97,6 @@ async function loadAsync(url: string): Promise<string> {
     bitmap.close()
   }
   return URL.createObjectURL(blob)
-}
-
-/** For views: the picture's object URL once loaded, or the load's error. */
-export function useNetworkImage(url: Ref<string | null | undefined>): { src: Ref<string>; error: Ref<Error | undefined> } {
-  const src = ref('')
-  const error = ref<Error | undefined>()
-  watch(
-    url,
-    (u, _old, onCleanup) => {
-      let live = true
-      onCleanup(() => (live = false))
-      src.value = ''
-      error.value = undefined
-      if (!u) return
-      new NetworkImageSSL(u).load().then(
-        (s) => {
-          if (live) src.value = s
-        },
-        (e: unknown) => {
-          if (live) error.value = e instanceof Error ? e : new Error(String(e))
-        },
-      )
-    },
-    { immediate: true },
-  )
-  return { src, error }
 }
 
 /** Empties the picture cache (tests). */

@@ -85,4 +85,12 @@ describe('ImageLoad', () => {
     await w.find('img').trigger('error')
     expect(w.find('img').attributes('src')).toBe('assets/images/morentupian.png')
   })
+
+  it('a new url from the owner goes through the image client', async () => {
+    vi.spyOn(NetworkImageSSL.prototype, 'load').mockResolvedValue('blob:next')
+    const w = mount(ImageLoad, { props: { url: 'https://a.example/p.png', width: 50, height: 50 } })
+    await w.setProps({ url: '/upload/q.png' })
+    await flushPromises()
+    expect(w.find('img').attributes('src')).toBe('blob:next')
+  })
 })
