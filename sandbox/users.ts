@@ -20,12 +20,25 @@ interface UsersSlice {
 /** The seeded buyer: phone 13800000000, password 123456 (digest below). */
 export const DEMO_PHONE = '13800000000'
 export const DEMO_PASSWORD_MD5 = 'e10adc3949ba59abbe56e057f20f883e'
+/**
+ * Users of each merchant certification status and type (password 123456): shop and
+ * seller-check answers of sandbox/handlers/seller.ts read their extra fields.
+ */
+export const MERCHANT_USERS: (Partial<SandboxUser> & { id: number; phone: string; nickName: string })[] = [
+  { id: 11, phone: '13800000011', nickName: '审核中用户', coAuthStatus: '1' },
+  { id: 12, phone: '13800000012', nickName: '赣南果园', coAuthStatus: '2', coAuthType: '1', shopName: '赣南果园旗舰店', sellerCheck: { data: 1, msg: '店铺资料待完善，请补充营业执照' } },
+  { id: 13, phone: '13800000013', nickName: '通天岩景区', coAuthStatus: '2', coAuthType: '2', shopName: '通天岩票务' },
+  { id: 14, phone: '13800000014', nickName: '客家民宿', coAuthStatus: '2', coAuthType: '3', shopName: '围屋客家民宿' },
+  { id: 15, phone: '13800000015', nickName: '认证失败用户', coAuthStatus: '3' },
+]
+
 /** A token of the seeded buyer that is valid from the start (journeys that begin logged in). */
 export const DEMO_TOKEN = 'sbx-demo-buyer'
 
 export const usersDb = defineSlice<UsersSlice>('users', () => ({
   users: [
     { id: 1, phone: DEMO_PHONE, password: DEMO_PASSWORD_MD5, nickName: '禾悦用户', avatar: '', status: '0' },
+    ...MERCHANT_USERS.map((u) => ({ password: DEMO_PASSWORD_MD5, avatar: '', status: '0', ...u })),
   ],
   tokens: new Map([[DEMO_TOKEN, 1]]),
 }))

@@ -113,6 +113,9 @@ function demandRow(i: number) {
   return row
 }
 
+/** Markup that must never run inside the app: one notice carries it. */
+export const HOSTILE_HTML = '<script>window.__sandboxScriptRan = true</script><img src="x" onerror="window.__sandboxScriptRan = true" alt="">'
+
 function noticeRow(i: number, kind: 'notice' | 'policy') {
   const titles =
     kind === 'notice'
@@ -122,7 +125,7 @@ function noticeRow(i: number, kind: 'notice' | 'policy') {
     createBy: 'admin',
     createTime: stamp(i * 2, 8),
     id: String(kind === 'notice' ? 300 + i : 400 + i),
-    content: `<h3>${titles[i % titles.length]}</h3><p>为进一步做好相关工作，现将有关事项公告如下。</p><p>一、适用范围：本辖区内从事农业生产经营的单位和个人。</p><p>二、办理时间：即日起至2027年1月31日。</p>`,
+    content: `<h3>${titles[i % titles.length]}</h3><p>为进一步做好相关工作，现将有关事项公告如下。</p><p>一、适用范围：本辖区内从事农业生产经营的单位和个人。</p><p>二、办理时间：即日起至2027年1月31日。</p>${kind === 'notice' && i === 1 ? HOSTILE_HTML : ''}`,
     title: titles[i % titles.length],
     imgUrl: img(`${kind}-${i % 4}`),
     state: '0',

@@ -30,6 +30,18 @@ export const RouteConfig = {
         page: () => import('@/page/personal_center/view.vue'),
         logic: () => import('@/page/personal_center/logic').then((m) => m.PersonalCenterLogic),
       },
+      {
+        name: '/releaseSupplyAndDemandPage',
+        page: () => import('@/page/one/release_supply_and_demand/view.vue'),
+        logic: () => import('@/page/one/release_supply_and_demand/logic').then((m) => m.ReleaseSupplyAndDemandLogic),
+      },
+      { name: '/policyReleasePage', page: () => import('@/page/one/policy_release/view.vue') },
+      { name: '/policyDetailPage', page: () => import('@/page/one/policy_release/policy_detail/view.vue') },
+      { name: '/messagePage', page: () => import('@/page/message/view.vue') },
+      { name: '/systemMessagePage', page: () => import('@/page/message/system_message/view.vue') },
+      { name: '/sellerHomepagePage', page: () => import('@/page/four/seller_homepage/view.vue') },
+      { name: '/sellerHomePage', page: () => import('@/page/four/seller_homepage/seller_home/view.vue') },
+      { name: '/storeManagementPage', page: () => import('@/page/four/seller_homepage/store_management/view.vue') },
     ] satisfies RouteDef[])
     return pages
   },

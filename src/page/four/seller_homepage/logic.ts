@@ -1,0 +1,73 @@
+import { Logic } from '@/routes/logic'
+import { Method, rawMap, requestNetwork } from '@/net/request_utils'
+import type { JsonObject } from '@/net/json'
+import { coAuthType, getInfo, isLogin, userheader } from '@/app/session'
+
+function isMap(v: unknown): v is JsonObject {
+  return typeof v === 'object' && v !== null && !Array.isArray(v)
+}
+
+/** A value of an answer as text: texts as they are, numbers as their digits, anything else empty. */
+export function answerText(v: unknown): string {
+  if (typeof v === 'string') return v
+  if (typeof v === 'number' || typeof v === 'bigint') return String(v)
+  return ''
+}
+
+function field(map: JsonObject | undefined, key: string): string {
+  return answerText(isMap(map?.data) ? (map.data as JsonObject)[key] : undefined)
+}
+
+/** The phone with its 4th to 7th characters hidden; a shorter number hides what it has from the 4th on. */
+export function maskPhone(phone: string | null | undefined): string {
+  const chars = Array.from(phone ?? '')
+  for (let i = 3; i < Math.min(7, chars.length); i++) chars[i] = '*'
+  return chars.join('')
+}
+
+/** State of the mine tab: payout, seller check and shop record of the signed-in user. */
+export class SellerHomepageLogic extends Logic {
+  /** Tab of the "我的订单" panel: 0 商品, 1 票务, 2 住宿; kept across loads. */
+  orderTabIndex = 0
+  shopName = ''
+  /** "1": a payout account is set. */
+  hasSet = ''
+  checkMsg = ''
+  showCheckWarning = false
+
+  /** The loads of one display of the tab; resolves once the shop query has answered. */
+  async initData(): Promise<void> {
+    void this.paysetCheck()
+    void this.sellerCheck()
+    void getInfo()
+    await this.getMerchantexaminations()
+  }
+
+  async paysetCheck(): Promise<void> {
+    if (!isLogin()) return
+    await requestNetwork(Method.get, '/app/payset/check', (map) => {
+      this.hasSet = field(map, 'hasSet')
+    }, { type: rawMap })
+  }
+
+  async sellerCheck(): Promise<void> {
+    if (!isLogin()) return
+    await requestNetwork(Method.get, '/app/seller/check', (map) => {
+      this.checkMsg = answerText(map?.msg)
+      const data = answerText(map?.data)
+      // follows every answer, so a warning that no longer applies goes away
+      this.showCheckWarning = data === '1' || data === '2'
+    }, { type: rawMap })
+  }
+
+  async getMerchantexaminations(): Promise<void> {
+    if (!isLogin()) return
+    await requestNetwork(Method.get, '/app/seller/query', (map) => {
+      this.shopName = field(map, 'shopName')
+      const icon = field(map, 'iconUrl')
+      // a shop without an icon leaves the user's own avatar
+      if (icon !== '') userheader.value = icon
+      coAuthType.value = field(map, 'coAuthType')
+    }, { type: rawMap })
+  }
+}

@@ -1,0 +1,129 @@
+import { Logic } from '@/routes/logic'
+import { navigator } from '@/routes/navigator'
+import { Method, requestNetwork } from '@/net/request_utils'
+import { JsonConvert } from '@/generated/json/base/json_convert_content'
+import { ChatListEntity, type ChatListDataList } from '@/bean/chat_list_entity'
+import { isLogin } from '@/app/session'
+import { chatsHasNew, chatsHasNewRed, registerChatScreens, toChatPage, xmppInit } from '@/app/chat_store'
+
+/** Without a token the list empties this long after the page is shown. */
+export const LOGGED_OUT_CLEAR_MS = 200
+
+function isMap(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v)
+}
+
+/** Preview of a goods, ticket or room card. */
+function cardPreview(content: unknown): string {
+  const cType = isMap(content) ? content.cType : undefined
+  return cType === '1' ? '商品' : cType === '2' ? '票务' : '住宿'
+}
+
+/** The one-line preview of a body {type, content}; undefined for a kind without one. */
+export function previewOf(type: unknown, content: unknown): string | undefined {
+  switch (type) {
+    case 0:
+      if (typeof content === 'string') return content
+      if (typeof content === 'number' || typeof content === 'boolean') return String(content)
+      throw new TypeError('text message without a text')
+    case 1:
+      return '图片'
+    case 2:
+      return '视频'
+    case 3:
+      return '订单'
+    case 4:
+      return cardPreview(content)
+    default:
+      return undefined
+  }
+}
+
+/** The message centre: the user's conversations, brought up to date from the chat store. */
+export class MessageLogic extends Logic {
+  conversations: ChatListDataList[] = []
+  private clearTimer: ReturnType<typeof setTimeout> | undefined = undefined
+
+  /** Each display of the page: reopens chat and reloads the rows; without a token the list empties. */
+  async initData(): Promise<void> {
+    clearTimeout(this.clearTimer)
+    if (isLogin()) {
+      void xmppInit()
+      void this.historyMessagelasts()
+      return
+    }
+    this.clearTimer = setTimeout(() => {
+      this.conversations = []
+    }, LOGGED_OUT_CLEAR_MS)
+  }
+
+  async historyMessagelasts(): Promise<void> {
+    await requestNetwork<ChatListEntity>(
+      Method.get,
+      '/app/history/message/last',
+      (answer) => {
+        this.conversations = [...(answer?.data?.list ?? [])]
+        this.load()
+      },
+      { type: JsonConvert.reader(ChatListEntity) },
+    )
+  }
+
+  /** Unread marks, counts, times and previews of the listed rows from the chat store; adds no rows. */
+  load(): void {
+    for (const row of this.conversations) {
+      const peer = row.appUser?.id ?? ''
+      const { num, cl } = chatsHasNew(peer)
+      row.checked.value = num > 0
+      row.subKey.value = String(num)
+      const last = cl[cl.length - 1]
+      if (!last) continue
+      try {
+        row.sentdate = last.time
+        const body: unknown = last.body
+        const preview = isMap(body) ? previewOf(body.type, body.content) : previewOf(0, body)
+        if (preview !== undefined) row.body = preview
+      } catch (e) {
+        console.log('chat record unreadable: ' + (e instanceof Error ? e.message : String(e)))
+      }
+    }
+    // a new array: every observer of the list redraws at once
+    this.conversations = [...this.conversations]
+  }
+
+  /** The preview line drawn for a row's body text. */
+  static transMap(text: string | null | undefined): string {
+    const t = text ?? ''
+    let decoded: unknown
+    try {
+      decoded = JSON.parse(t)
+    } catch {
+      decoded = t
+    }
+    const body = isMap(decoded) ? decoded : { type: 0, content: decoded }
+    try {
+      return previewOf(body.type, body.content) ?? ''
+    } catch {
+      return ''
+    }
+  }
+
+  /** A tap on a row: marks the conversation read and opens the chat. */
+  openChat(row: ChatListDataList): void {
+    const user = row.appUser
+    chatsHasNewRed(user?.id ?? '-')
+    row.checked.value = false
+    toChatPage(user?.id, user?.nickName, user?.iconUrl)
+  }
+
+  openProfile(row: ChatListDataList): void {
+    navigator.toNamed('/personalHomepagePage', { merchantId: row.appUser?.id })
+  }
+
+  override onClose(): void {
+    clearTimeout(this.clearTimer)
+  }
+}
+
+// New chat records refresh the rows of the top-most live message centre.
+registerChatScreens({ messages: MessageLogic })

@@ -1,0 +1,45 @@
+import { Method, requestNetwork } from '@/net/request_utils'
+import { JsonConvert } from '@/generated/json/base/json_convert_content'
+import { SysnoticeListDataList, SysnoticeListEntity } from '@/bean/sysnotice_list_entity'
+import type { PageAnswer } from '@/util/paging'
+
+/** "01" notices, "02" policies. */
+export type NoticeKind = '01' | '02' | string
+
+export function noticeListPath(type: NoticeKind): string {
+  return type === '02' ? '/api/policy/list' : '/api/sysnotice/list'
+}
+
+/** One page of notices or policies; null when the request failed. */
+export async function noticePage(type: NoticeKind, pageNum: number, pageSize: number): Promise<PageAnswer<SysnoticeListDataList> | null> {
+  let result: PageAnswer<SysnoticeListDataList> | null = null
+  await requestNetwork<SysnoticeListEntity>(
+    Method.get,
+    noticeListPath(type),
+    (answer) => {
+      const data = answer?.data
+      result = { total: Number(data?.total ?? 0), list: data?.list ?? [] }
+    },
+    { queryParameters: { state: '0', pageNum: String(pageNum), pageSize: String(pageSize) }, type: JsonConvert.reader(SysnoticeListEntity) },
+  )
+  return result
+}
+
+/** The date part (before the first blank) and the time part (after it) of a `createTime`. */
+export function splitDateTime(createTime: string | null | undefined): { date: string; time: string } {
+  const t = createTime ?? ''
+  const blank = t.indexOf(' ')
+  return blank < 0 ? { date: t, time: '' } : { date: t.slice(0, blank), time: t.slice(blank + 1) }
+}
+
+/** A notice from a route argument: its string-keyed map; anything else gives an empty record. */
+export function noticeFromArg(arg: unknown): SysnoticeListDataList {
+  if (arg && typeof arg === 'object' && !Array.isArray(arg)) {
+    try {
+      return JsonConvert.fromJsonAsT(SysnoticeListDataList, arg)
+    } catch (e) {
+      console.log('notice argument unreadable: ' + (e instanceof Error ? e.message : String(e)))
+    }
+  }
+  return new SysnoticeListDataList()
+}
