@@ -53,6 +53,11 @@ export function firstListTab(): number {
   return tradingShown() ? ListTab.goods : ListTab.supply
 }
 
+/** The list's tab row (the card's own and the sticky bar): goods only while they show. */
+export function listTabs(trading = tradingShown()): { index: number; label: string }[] {
+  return [...(trading ? [{ index: ListTab.goods, label: '商品' }] : []), { index: ListTab.supply, label: '供应' }, { index: ListTab.demand, label: '需求' }]
+}
+
 /** State of the landing page ("首页" tab of the home shell). */
 export class TransitionHomeLogic extends Logic {
   scrollController: ScrollController | undefined = undefined
