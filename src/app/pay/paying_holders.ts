@@ -5,18 +5,21 @@ import { findLogic, type Logic, type LogicClass } from '@/routes/logic'
  * screen registers its holder class here (at module level, next to the class), with the
  * small adapter below, so that this module does not depend on the screens.
  */
-export type PayingHolderName =
-  | 'OrderDetailLogic'
-  | 'PaymentLogic'
-  | 'MyOrderLogic'
-  | 'OrderDetailTicketLogic'
-  | 'ScenicPaymentLogic'
-  | 'MyOrderTicketLogic'
-  | 'OrderDetailHomestayLogic'
-  | 'HotelPaymentLogic'
-  | 'MyOrderHomestayLogic'
-  | 'LoginLogic'
-  | 'CollectionAccountLogic'
+/** The holders of the nine paying screens, in the order a payment that was not made releases them. */
+export const PAY_SCREEN_HOLDERS = [
+  'OrderDetailLogic',
+  'PaymentLogic',
+  'MyOrderLogic',
+  'OrderDetailTicketLogic',
+  'ScenicPaymentLogic',
+  'MyOrderTicketLogic',
+  'OrderDetailHomestayLogic',
+  'HotelPaymentLogic',
+  'MyOrderHomestayLogic',
+] as const
+
+/** The paying screens and the two that take a WeChat authorisation code. */
+export type PayingHolderName = (typeof PAY_SCREEN_HOLDERS)[number] | 'LoginLogic' | 'CollectionAccountLogic'
 
 export interface PayingHolderBinding<T extends Logic> {
   cls: LogicClass<T>

@@ -3,7 +3,7 @@ import { Logic } from '@/routes/logic'
 import { navigator } from '@/routes/navigator'
 import { settings } from '@/app/env'
 import { fakeRoutes, flush, recordToasts } from '@/test/net'
-import { clearPayingHolders, registerPayingHolder, type PayingHolderName } from './paying_holders'
+import { clearPayingHolders, PAY_SCREEN_HOLDERS, registerPayingHolder, type PayingHolderName } from './paying_holders'
 import { jumpMiniProgram, onWeChatResponse, payRoutes, paySuccessPage, subscribeWeChatResponses } from './wechat_response'
 import { payViewChoice, payViewHolder } from './pay_view'
 import { toPay } from './pay_hand_off'
@@ -21,19 +21,7 @@ abstract class FakeHolder extends Logic {
   code = ''
 }
 
-const names: PayingHolderName[] = [
-  'OrderDetailLogic',
-  'PaymentLogic',
-  'MyOrderLogic',
-  'OrderDetailTicketLogic',
-  'ScenicPaymentLogic',
-  'MyOrderTicketLogic',
-  'OrderDetailHomestayLogic',
-  'HotelPaymentLogic',
-  'MyOrderHomestayLogic',
-  'LoginLogic',
-  'CollectionAccountLogic',
-]
+const names: PayingHolderName[] = [...PAY_SCREEN_HOLDERS, 'LoginLogic', 'CollectionAccountLogic']
 const classes = Object.fromEntries(names.map((n) => [n, class extends FakeHolder {}])) as Record<PayingHolderName, new () => FakeHolder>
 
 function registerAll(): void {
@@ -199,7 +187,7 @@ describe('the pay sheet’s choice', () => {
     ['payment', '0', undefined],
   ])('from %s, kind %s goes to %s', (from, kind, name) => {
     expect(payViewHolder(from, kind)).toBe(name)
-    open(['/myOrderPage', ...names.slice(0, 9)])
+    open(['/myOrderPage', ...PAY_SCREEN_HOLDERS])
     payViewChoice(from, kind, 2)
     expect(actions).toEqual(name ? [`${name}.pay(2)`] : [])
   })

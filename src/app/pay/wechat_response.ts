@@ -2,7 +2,7 @@ import { settings } from '@/app/env'
 import { navigator } from '@/routes/navigator'
 import { wechatSdk, type WeChatResponse } from '@/platform/wechat'
 import { showToast } from '@/util/toast'
-import { livePayingHolder, openPayingHolder, type PayingHolderName } from './paying_holders'
+import { livePayingHolder, openPayingHolder, PAY_SCREEN_HOLDERS, type PayingHolderName } from './paying_holders'
 
 /** The routes on which a payment can end, in the order they are tested, with their log labels. */
 export const payRoutes: readonly { route: string; label: string }[] = [
@@ -17,22 +17,9 @@ export const payRoutes: readonly { route: string; label: string }[] = [
   { route: '/orderDetailHomestayPage', label: '名宿订单详情页面' },
 ]
 
-/** The nine paying holders, in the order they are released. */
-const payingHolders: readonly PayingHolderName[] = [
-  'OrderDetailLogic',
-  'PaymentLogic',
-  'MyOrderLogic',
-  'OrderDetailTicketLogic',
-  'ScenicPaymentLogic',
-  'MyOrderTicketLogic',
-  'OrderDetailHomestayLogic',
-  'HotelPaymentLogic',
-  'MyOrderHomestayLogic',
-]
-
 /** After a payment that was not made: every open paying holder may pay again; the goods detail reloads its order. */
 function releasePayingHolders(): void {
-  for (const name of payingHolders) {
+  for (const name of PAY_SCREEN_HOLDERS) {
     const live = openPayingHolder(name)
     if (!live) continue
     live.binding.reloadOrder?.(live.holder)
