@@ -1,0 +1,55 @@
+import { findLogic, type Logic, type LogicClass } from '@/routes/logic'
+
+/**
+ * Forms that receive a pick from a shared picker, by the key the picker was opened with
+ * (the region picker's `type`, the address list's `from`). Each form registers its holder
+ * class at module level, next to the class, so the pickers do not depend on the forms.
+ * A pick reaches the top-most live holder; with none live it is dropped.
+ */
+
+/** A region from the region picker: code of the deepest level, text deepest level first. */
+export interface RegionPick {
+  code: string
+  address: string
+  /** The deepest level's name alone. */
+  addressMin: string
+}
+
+/** A delivery address handed back by the address list. */
+export interface AddressPick {
+  id: string
+  contactsName: string
+  contactsPhone: string
+  /** Region text, smallest area first. */
+  address: string
+  addressSuffix: string
+}
+
+interface Receiver<P> {
+  cls: LogicClass
+  write: (holder: Logic, pick: P) => void
+}
+
+function table<P>() {
+  const receivers = new Map<string, Receiver<P>>()
+  return {
+    register<T extends Logic>(key: string, cls: LogicClass<T>, write: (holder: T, pick: P) => void): void {
+      receivers.set(key, { cls, write: write as (holder: Logic, pick: P) => void })
+    },
+    /** Writes the pick into the live receiver of the key; false when there is none. */
+    deliver(key: string, pick: P): boolean {
+      const r = receivers.get(key)
+      if (!r) return false
+      const holder = findLogic(r.cls)
+      if (!holder) return false
+      r.write(holder, pick)
+      return true
+    },
+    clear(): void {
+      receivers.clear()
+    },
+  }
+}
+
+export const regionReceivers = table<RegionPick>()
+export const addressReceivers = table<AddressPick>()

@@ -1,0 +1,118 @@
+import Compressor from 'compressorjs'
+import { Method, requestNetwork } from './request_utils'
+import { JsonConvert } from '@/generated/json/base/json_convert_content'
+import { UploadBeanEntity } from '@/bean/upload_bean_entity'
+import { camera, type PickedImage } from '@/platform/camera'
+
+export type { PickedImage }
+
+/**
+ * Pictures from the gallery or the camera, their compression and their upload to
+ * POST /wmp/common/upload (one file in the part "file").
+ */
+
+/** Pictures up to this size (KB) go as they are. */
+export const COMPRESS_ABOVE_KB = 200
+/** Compression never goes below this quality; large photos are scaled down instead. */
+export const MIN_QUALITY = 60
+/** Longest side of a compressed picture. */
+export const MAX_SIDE = 1920
+
+/**
+ * The JPEG quality (1–99) for a picture of this many bytes, or undefined when it goes
+ * uncompressed: 200 / size in KB × 100, truncated, but never below MIN_QUALITY.
+ */
+export function compressionQuality(bytes: number): number | undefined {
+  const kb = bytes / 1024
+  if (!(kb > COMPRESS_ABOVE_KB)) return undefined
+  const q = Math.trunc((COMPRESS_ABOVE_KB / kb) * 100)
+  return Math.min(99, Math.max(MIN_QUALITY, q))
+}
+
+/** The picture format told by its first bytes, or undefined for an unknown one. */
+export function sniffImageType(head: Uint8Array): string | undefined {
+  const at = (i: number, ...b: number[]) => b.every((v, k) => head[i + k] === v)
+  if (at(0, 0x89, 0x50, 0x4e, 0x47)) return 'png'
+  if (at(0, 0xff, 0xd8, 0xff)) return 'jpeg'
+  if (at(0, 0x47, 0x49, 0x46, 0x38)) return 'gif'
+  if (at(0, 0x52, 0x49, 0x46, 0x46) && at(8, 0x57, 0x45, 0x42, 0x50)) return 'webp'
+  if (at(0, 0x42, 0x4d)) return 'bmp'
+  if (at(4, 0x66, 0x74, 0x79, 0x70) && (at(8, 0x68, 0x65, 0x69, 0x63) || at(8, 0x68, 0x65, 0x69, 0x78) || at(8, 0x6d, 0x69, 0x66, 0x31))) return 'heic'
+  return undefined
+}
+
+/** The file extension of a picture: from its content, else from its MIME type's subtype, else "png". */
+export async function extensionOf(blob: Blob, mimeType = blob.type): Promise<string> {
+  const head = new Uint8Array(await blob.slice(0, 16).arrayBuffer())
+  const sniffed = sniffImageType(head)
+  if (sniffed) return sniffed
+  const sub = /^[\w.+-]+\/([\w.+-]+)$/.exec(mimeType)?.[1]
+  return sub ? sub.toLowerCase() : 'png'
+}
+
+type CompressFn = (blob: Blob, quality: number) => Promise<Blob>
+
+const compressorjs: CompressFn = (blob, quality) =>
+  new Promise((resolve, reject) => {
+    new Compressor(blob, {
+      quality: quality / 100,
+      maxWidth: MAX_SIDE,
+      maxHeight: MAX_SIDE,
+      mimeType: 'image/jpeg',
+      convertSize: Infinity,
+      success: resolve,
+      error: reject,
+    })
+  })
+
+let compressImpl: CompressFn = compressorjs
+
+/** Tests replace the compressor (which needs a canvas); no argument restores it. */
+export function setCompressorForTest(fn?: CompressFn): void {
+  compressImpl = fn ?? compressorjs
+}
+
+/**
+ * The picture as it will be uploaded: unchanged up to 200 KB, otherwise compressed to JPEG.
+ * A compression that fails or does not make the file smaller keeps the original.
+ */
+export async function compressForUpload(blob: Blob): Promise<Blob> {
+  const quality = compressionQuality(blob.size)
+  if (quality === undefined) return blob
+  try {
+    const out = await compressImpl(blob, quality)
+    console.log(`compress ${blob.size} -> ${out.size}`)
+    return out.size > 0 && out.size < blob.size ? out : blob
+  } catch (e) {
+    console.error('compress failed', e)
+    return blob
+  }
+}
+
+/**
+ * Uploads one file, named by the current time in milliseconds and its extension.
+ * Resolves with the stored file's relative path, or undefined when the upload failed
+ * (the request layer has shown its toast) or the answer names no path.
+ */
+export async function uploadPicture(blob: Blob, extension?: string): Promise<string | undefined> {
+  const ext = extension ?? (await extensionOf(blob))
+  const form = new FormData()
+  form.append('file', blob, `${Date.now()}.${ext}`)
+  let path: string | undefined
+  await requestNetwork<UploadBeanEntity>(Method.post, '/wmp/common/upload', (answer) => {
+    const p = answer?.data?.relativePath
+    path = typeof p === 'string' && p !== '' ? p : undefined
+  }, { params: form, type: JsonConvert.reader(UploadBeanEntity) })
+  return path
+}
+
+/** Picks up to `limit` pictures (the camera is offered too); none when the user left without a choice. */
+export async function pickPictures(limit: number): Promise<PickedImage[]> {
+  if (limit <= 0) return []
+  try {
+    return await camera.pickImages(limit)
+  } catch (e) {
+    console.error('picking failed', e)
+    return []
+  }
+}

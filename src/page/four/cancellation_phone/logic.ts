@@ -1,0 +1,126 @@
+import { Logic } from '@/routes/logic'
+import { navigator } from '@/routes/navigator'
+import { Method, requestNetwork } from '@/net/request_utils'
+import { JsonConvert } from '@/generated/json/base/json_convert_content'
+import { CommonBeanEntity } from '@/bean/common_bean_entity'
+import { phone as storedPhone, seconds, toLoginPage } from '@/app/session'
+import { MOBILE_PATTERN, countdown, picVerif, smsResultCode, smsSend, verifyuser } from '@/app/account_helpers'
+import { diaDataModification } from '@/app/dialogs'
+import { closeKeyBoard } from '@/app/shared_views'
+import { showToast } from '@/util/toast'
+
+/**
+ * Account deletion: the account's phone proves itself by an SMS code (requested behind a
+ * picture captcha), a dialog confirms, and only a successful deletion logs out.
+ */
+export class CancellationPhoneLogic extends Logic {
+  phone = ''
+  /** The captcha answer, trimmed. */
+  picCode = ''
+  /** The SMS code, trimmed. */
+  smsCode = ''
+  /** The deletion request is under way. */
+  busy = false
+
+  override onInit(): void {
+    this.phone = storedPhone()
+  }
+
+  setPicCode(text: string): void {
+    this.picCode = text.trim()
+  }
+
+  setSmsCode(text: string): void {
+    this.smsCode = text.trim()
+  }
+
+  verificationPhone(): boolean {
+    if (this.phone === '') {
+      showToast('手机号不能为空!')
+      return false
+    }
+    if (!MOBILE_PATTERN.test(this.phone)) {
+      showToast('请输入正确的手机号!')
+      return false
+    }
+    return true
+  }
+
+  verificationInput(): boolean {
+    if (!this.verificationPhone()) return false
+    if (this.smsCode === '') {
+      showToast('验证码不能为空!')
+      return false
+    }
+    if (this.smsCode.length < 4) {
+      showToast('请输入正确的验证码!')
+      return false
+    }
+    return true
+  }
+
+  /** A tap on the captcha area. */
+  async fetchCaptcha(): Promise<void> {
+    if (this.phone === '') {
+      showToast('请输入手机号')
+      return
+    }
+    const registered = await verifyuser(this.phone)
+    if (registered === undefined) return
+    if (registered) await picVerif(this.phone)
+    else showToast('该手机号未注册')
+  }
+
+  /** The send-code button. */
+  async sendSmsCode(): Promise<void> {
+    if (seconds.value > 0) {
+      showToast('请勿频繁操作')
+      return
+    }
+    if (!this.verificationPhone()) return
+    if (this.picCode === '') {
+      showToast('请输入图形验证码')
+      return
+    }
+    try {
+      await smsSend(this.phone, this.picCode)
+      if (smsResultCode === 200) countdown()
+    } catch {
+      seconds.value = 0
+    }
+  }
+
+  /** The "注销" button: checks, the registration check, then the confirm dialog. */
+  async cancelAccount(): Promise<void> {
+    if (this.busy) return
+    if (!this.verificationPhone() || !this.verificationInput()) return
+    closeKeyBoard()
+    const registered = await verifyuser(this.phone)
+    if (registered === undefined) return
+    if (!registered) {
+      showToast('该手机未注册')
+      return
+    }
+    diaDataModification('注销账户', () => void this.appCancel())
+  }
+
+  /** The deletion. A refused or failed one keeps the user logged in on this page. */
+  async appCancel(): Promise<void> {
+    if (this.busy) return
+    this.busy = true
+    let done = false
+    try {
+      await requestNetwork<CommonBeanEntity>(Method.post, '/app/user/unsubscribe', () => (done = true), {
+        params: { code: this.smsCode },
+        type: JsonConvert.reader(CommonBeanEntity),
+      })
+    } finally {
+      this.busy = false
+    }
+    if (!done) return
+    showToast('已注销完成')
+    navigator.back()
+    navigator.back()
+    toLoginPage()
+  }
+}

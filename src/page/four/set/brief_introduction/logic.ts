@@ -1,0 +1,41 @@
+import { Logic } from '@/routes/logic'
+import { navigator } from '@/routes/navigator'
+import { Method, requestNetwork } from '@/net/request_utils'
+import { JsonConvert } from '@/generated/json/base/json_convert_content'
+import { MeDetailEntity, MeDetailData } from '@/bean/me_detail_entity'
+import { upduser } from '@/app/session'
+import { showToast } from '@/util/toast'
+
+/** The introduction form; it closes once the backend has taken the text. */
+export class BriefIntroductionLogic extends Logic {
+  /** The introduction to save, as typed. */
+  remark = ''
+  meDetailData: MeDetailData | undefined = undefined
+  busy = false
+
+  async initData(): Promise<void> {
+    await this.getInfo()
+  }
+
+  async getInfo(): Promise<void> {
+    await requestNetwork<MeDetailEntity>(Method.get, '/app/me/detail', (answer) => {
+      this.meDetailData = answer?.data ?? new MeDetailData()
+      this.remark = this.meDetailData.remark ?? ''
+    }, { queryParameters: {}, type: JsonConvert.reader(MeDetailEntity) })
+  }
+
+  /** "保存". */
+  async save(): Promise<void> {
+    if (this.busy) return
+    if (this.remark === '') {
+      showToast('请输入简介')
+      return
+    }
+    this.busy = true
+    try {
+      if (await upduser({ remark: this.remark })) navigator.back()
+    } finally {
+      this.busy = false
+    }
+  }
+}

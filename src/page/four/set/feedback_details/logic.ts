@@ -1,0 +1,29 @@
+import { Logic } from '@/routes/logic'
+import type { RouteArgs } from '@/routes/navigator'
+import { Method, pathPart, requestNetwork, rawMap } from '@/net/request_utils'
+
+/** One complaint with its pictures and the service's reply. */
+export class FeedbackDetailsLogic extends Logic {
+  id = ''
+  detail: Record<string, unknown> = {}
+  /** `picUrl` as received. */
+  picText = ''
+  images: string[] = []
+
+  async initData(args: RouteArgs = {}): Promise<void> {
+    const id = args.id
+    this.id = typeof id === 'string' ? id : typeof id === 'number' ? String(id) : ''
+    if (this.id !== '') await this.getFeedbackbyId()
+  }
+
+  async getFeedbackbyId(): Promise<void> {
+    await requestNetwork(Method.get, `/app/complaint/${pathPart(this.id)}`, (map) => {
+      const data = map?.data
+      if (!data || typeof data !== 'object' || Array.isArray(data)) return
+      this.detail = data as Record<string, unknown>
+      const pic = this.detail.picUrl
+      this.picText = typeof pic === 'string' ? pic : ''
+      this.images = this.picText === '' ? [] : this.picText.split(',').map((p) => p.trim()).filter((p) => p !== '')
+    }, { queryParameters: {}, type: rawMap })
+  }
+}

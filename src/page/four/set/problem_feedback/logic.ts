@@ -1,0 +1,104 @@
+import { Logic, findLogic } from '@/routes/logic'
+import { navigator } from '@/routes/navigator'
+import { Method, requestNetwork } from '@/net/request_utils'
+import { JsonConvert } from '@/generated/json/base/json_convert_content'
+import { CommonBeanEntity } from '@/bean/common_bean_entity'
+import type { JsonObject } from '@/net/json'
+import { phone } from '@/app/session'
+import { checkPermision1 } from '@/util/permission_util'
+import { extensionOf, pickPictures, uploadPicture, type PickedImage } from '@/net/picture_upload'
+import { showToast } from '@/util/toast'
+import { QuestionLogic } from '../question/logic'
+
+export const MAX_PICTURES = 4
+
+const CONTACT_PATTERN = /^[+]*[(]{0,1}[0-9]{1,4}[)]{0,1}[-\s./0-9]*$/
+
+/** A contact phone: 9 to 16 characters of digits and the usual separators. */
+export function isContactPhone(text: string): boolean {
+  return text.length >= 9 && text.length <= 16 && CONTACT_PATTERN.test(text)
+}
+
+/** A new complaint with up to four pictures, each uploaded as soon as it is picked. */
+export class ProblemFeedbackLogic extends Logic {
+  /** Relative paths of the uploaded pictures, in the order their uploads finished. */
+  paths: string[] = []
+  /** Uploads started and not yet answered. */
+  inFlight = 0
+  content = ''
+  contact = ''
+  submitting = false
+
+  initData(): Promise<void> {
+    this.contact = phone()
+    return Promise.resolve()
+  }
+
+  /** Pictures that may still be added. */
+  get room(): number {
+    return Math.max(0, MAX_PICTURES - this.paths.length - this.inFlight)
+  }
+
+  /** A tap on the add tile. */
+  async addPictures(): Promise<void> {
+    if (!(await checkPermision1())) {
+      showToast('请先同意相关权限')
+      return
+    }
+    const limit = this.room
+    if (limit <= 0) return
+    const picked = await pickPictures(limit)
+    // Uploads that started while the picker was open leave less room.
+    for (const image of picked.slice(0, this.room)) void this.toUploadPicSingle(image)
+  }
+
+  /** Uploads one picture as it is (no compression). */
+  async toUploadPicSingle(image: PickedImage): Promise<void> {
+    console.log('文件类型：' + image.mimeType)
+    this.inFlight++
+    try {
+      const path = await uploadPicture(image.blob, await extensionOf(image.blob, image.mimeType))
+      if (path) this.paths.push(path)
+    } finally {
+      this.inFlight--
+    }
+  }
+
+  removeAsset(index: number): void {
+    if (index >= 0 && index < this.paths.length) this.paths.splice(index, 1)
+  }
+
+  /** "提交". */
+  async toFeedback(): Promise<void> {
+    if (this.inFlight > 0) {
+      showToast('图片上传中，稍后再试')
+      return
+    }
+    if (this.submitting) return
+    if (this.contact !== '' && !isContactPhone(this.contact)) {
+      showToast('请输入正确的联系方式')
+      return
+    }
+    if (this.content === '' && this.paths.length === 0) {
+      showToast('请输入反馈内容或者至少上传一张图片')
+      return
+    }
+    const body: JsonObject = {}
+    if (this.content !== '') body.content = this.content
+    if (this.paths.length > 0) body.picUrl = this.paths.join(', ')
+    body.contact = this.contact
+    this.submitting = true
+    let done = false
+    await requestNetwork<CommonBeanEntity>(Method.post, '/app/complaint', () => (done = true), {
+      params: body,
+      type: JsonConvert.reader(CommonBeanEntity),
+    })
+    if (!done) {
+      this.submitting = false
+      return
+    }
+    showToast('反馈成功')
+    void findLogic(QuestionLogic)?.reload()
+    navigator.back()
+  }
+}

@@ -1,0 +1,94 @@
+import { Logic } from '@/routes/logic'
+import { Method, requestNetwork } from '@/net/request_utils'
+import { JsonConvert } from '@/generated/json/base/json_convert_content'
+import { MeDetailEntity, MeDetailData } from '@/bean/me_detail_entity'
+import { upduser, userheader } from '@/app/session'
+import { regionReceivers, type RegionPick } from '@/app/pick_receivers'
+import { checkPermision1, requestPermissionOff1 } from '@/util/permission_util'
+import { compressForUpload, pickPictures, uploadPicture, type PickedImage } from '@/net/picture_upload'
+import { showToast } from '@/util/toast'
+
+/** The region picker's key for this page. */
+export const PROFILE_REGION_TYPE = 'profile_settings_page'
+
+/**
+ * The user's own profile: avatar, nickname, region and introduction, each saved on its own
+ * through upduser. A value changes on the page once the backend has taken it; a refused
+ * change leaves the old value.
+ */
+export class ProfileSettingsLogic extends Logic {
+  /** Region text, smallest area first. */
+  areaName = ''
+  areaCode = ''
+  /** The introduction as loaded; the input box is built from it. */
+  remarkText = ''
+  /** The introduction to save. */
+  remark = ''
+  meDetailData: MeDetailData | undefined = undefined
+  /** An avatar is being picked or uploaded. */
+  uploading = false
+  savingZone = false
+
+  override onInit(): void {
+    void this.getInfo()
+  }
+
+  async getInfo(): Promise<void> {
+    await requestNetwork<MeDetailEntity>(Method.get, '/app/me/detail', (answer) => {
+      const d = answer?.data ?? new MeDetailData()
+      this.meDetailData = d
+      this.remarkText = d.remark ?? ''
+      this.remark = this.remarkText
+      this.areaName = d.area ?? ''
+      this.areaCode = d.areaCode ?? ''
+    }, { queryParameters: {}, type: JsonConvert.reader(MeDetailEntity) })
+  }
+
+  /** Saves a region from the picker; the row shows it once saved. */
+  async setZone(pick: RegionPick): Promise<void> {
+    if (this.savingZone) return
+    this.savingZone = true
+    try {
+      if (await upduser({ areaCode: pick.code })) {
+        this.areaCode = pick.code
+        this.areaName = pick.address
+      }
+    } finally {
+      this.savingZone = false
+    }
+  }
+
+  /** "保存": the introduction as typed, empty too. */
+  async saveRemark(): Promise<void> {
+    const remark = this.remark
+    if (await upduser({ remark })) this.remarkText = remark
+  }
+
+  /** A tap on "头像修改": permissions, one picture, then its upload. */
+  async changeAvatar(): Promise<void> {
+    if (this.uploading) return
+    if (!(await checkPermision1())) {
+      showToast('请先同意相关权限')
+      return
+    }
+    await requestPermissionOff1()
+    const [first] = await pickPictures(1)
+    if (first) await this.uploadImg(first)
+  }
+
+  /** Compresses a large picture, uploads it and saves it as the avatar. */
+  async uploadImg(image: PickedImage): Promise<void> {
+    if (this.uploading) return
+    this.uploading = true
+    try {
+      const blob = await compressForUpload(image.blob)
+      const path = await uploadPicture(blob)
+      if (!path) return
+      if (await upduser({ iconUrl: path })) userheader.value = path
+    } finally {
+      this.uploading = false
+    }
+  }
+}
+
+regionReceivers.register(PROFILE_REGION_TYPE, ProfileSettingsLogic, (holder, pick) => void holder.setZone(pick))

@@ -1,0 +1,33 @@
+import { Logic } from '@/routes/logic'
+import { navigator } from '@/routes/navigator'
+import { nickName, upduser } from '@/app/session'
+import { showToast } from '@/util/toast'
+
+/** The nickname form. The page closes once the backend has taken the new nickname. */
+export class SetNameLogic extends Logic {
+  /** The nickname to save, as typed (untrimmed). */
+  nameStr = ''
+  busy = false
+
+  override onInit(): void {
+    this.nameStr = nickName.value
+  }
+
+  /** "确定". */
+  async save(): Promise<void> {
+    if (this.busy) return
+    if (this.nameStr === '') {
+      showToast('请输入昵称')
+      return
+    }
+    const name = this.nameStr
+    this.busy = true
+    try {
+      if (!(await upduser({ nickName: name }))) return
+      nickName.value = name
+      navigator.back()
+    } finally {
+      this.busy = false
+    }
+  }
+}
