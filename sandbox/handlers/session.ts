@@ -2,6 +2,7 @@ import { http, HttpResponse } from 'msw'
 import { api, body, fail, isResponse, ok, requireUser } from '../http'
 import { defineSlice, nextId } from '../db'
 import { usersDb } from '../users'
+import { regionTextOf } from './area'
 
 /** What every picture captcha of the sandbox shows. */
 export const SANDBOX_CAPTCHA = '1234'
@@ -191,6 +192,7 @@ export const handlers = [
       const v = text(b[key])
       if (key === 'nickName' && (v === '' || v.length > 20)) return fail(500, '昵称长度为1到20个字')
       user[field] = v
+      if (key === 'areaCode') user.area = regionTextOf(v)
       changed = true
     }
     if (!changed) return fail(500, '没有要修改的内容')
