@@ -1,0 +1,156 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { http } from 'msw'
+import { server } from '../../../sandbox/node'
+import { Logic } from '@/routes/logic'
+import { navigator } from '@/routes/navigator'
+import { fakeRoutes, freshNetwork } from '@/test/net'
+import { regionReceivers, type RegionPick } from '@/app/pick_receivers'
+import { AddressLogic, toDefaultPath } from './logic'
+
+class FormLogic extends Logic {
+  picks: RegionPick[] = []
+}
+
+let form: FormLogic
+
+/** Opens the picker over a form whose holder receives picks of type "test_form". */
+async function open(args: Record<string, unknown>): Promise<AddressLogic> {
+  navigator.toNamed('/formPage')
+  form = navigator.current!.scope.put(FormLogic)
+  navigator.toNamed('/addressPage', args)
+  const l = navigator.current!.scope.put(AddressLogic)
+  await l.initData(args)
+  return l
+}
+
+const names = (list: { areaName?: string | null }[]) => list.map((n) => n.areaName)
+
+beforeEach(() => {
+  freshNetwork()
+  fakeRoutes(['/', '/formPage', '/addressPage'])
+  regionReceivers.register('test_form', FormLogic, (h, p) => h.picks.push(p))
+})
+afterEach(() => regionReceivers.clear())
+
+describe('toDefaultPath', () => {
+  it.each([
+    ['', ['', '', '', '']],
+    ['山东省', ['', '', '', '山东省']],
+    ['历下区,济南市,山东省', ['', '历下区', '济南市', '山东省']],
+    ['a,b,c,d,e', ['a', 'b', 'c', 'd']],
+  ])('%j → %j', (text, path) => expect(toDefaultPath(text)).toEqual(path))
+})
+
+describe('AddressLogic in route mode', () => {
+  it('follows a default of three names and "确定" hands back the county shown, then closes', async () => {
+    const l = await open({ type: 'test_form', defaultAddress: '历下区,济南市,山东省' })
+    await vi.waitFor(() => expect(l.towns).not.toEqual([]))
+    expect([l.provinceCode, l.cityCode, l.countyCode, l.townCode]).toEqual(['370000000000', '370100000000', '370102000000', ''])
+    expect(names(l.towns)).toEqual(['解放路街道', '千佛山街道', '趵突泉街道'])
+    l.setRes(-1)
+    expect(form.picks).toEqual([{ code: '370102000000', address: '历下区,济南市,山东省', addressMin: '历下区' }])
+    expect(navigator.currentRoute).toBe('/formPage')
+  })
+
+  it('a default of four names preselects the town too', async () => {
+    const l = await open({ type: 'test_form', defaultAddress: '千佛山街道,历下区,济南市,山东省' })
+    await vi.waitFor(() => expect(l.townCode).not.toBe(''))
+    expect(l.townCode).toBe('370102002000')
+    l.setRes(-1)
+    expect(form.picks[0]).toEqual({ code: '370102002000', address: '千佛山街道,历下区,济南市,山东省', addressMin: '千佛山街道' })
+  })
+
+  it('"确定" with nothing chosen does nothing and stays open', async () => {
+    const l = await open({ type: 'test_form' })
+    expect(names(l.provinces)).toEqual(['山东省', '广东省', '浙江省'])
+    l.setRes(-1)
+    expect(form.picks).toEqual([])
+    expect(navigator.currentRoute).toBe('/addressPage')
+  })
+
+  it('a city tap then "确定" hands back the city and its province', async () => {
+    const l = await open({ type: 'test_form' })
+    await l.tap(0, 1)
+    await l.tap(1, 1)
+    expect(names(l.counties)).toEqual(['南山区'])
+    l.setRes(-1)
+    expect(form.picks).toEqual([{ code: '440300000000', address: '深圳市,广东省', addressMin: '深圳市' }])
+  })
+
+  it('a town tap hands the town back at once; a second tap sends nothing more', async () => {
+    const l = await open({ type: 'test_form' })
+    await l.tap(0, 0)
+    await l.tap(1, 0)
+    await l.tap(2, 0)
+    await l.tap(3, 1)
+    await l.tap(3, 0)
+    expect(form.picks).toEqual([{ code: '370102002000', address: '千佛山街道,历下区,济南市,山东省', addressMin: '千佛山街道' }])
+  })
+
+  it('a tap on another province drops the answer of the earlier one, even when it comes last', async () => {
+    let release!: () => void
+    const gate = new Promise<void>((r) => (release = r))
+    server.use(
+      http.get('*/eshop-service/api/conf/area/tree/370000000000', async () => {
+        await gate
+        return undefined
+      }),
+    )
+    const l = await open({ type: 'test_form' })
+    const slow = l.tap(0, 0)
+    await l.tap(0, 1)
+    release()
+    await slow
+    expect([l.provinceName, names(l.cities)]).toEqual(['广东省', ['广州市', '深圳市']])
+    l.setRes(-1)
+    expect(form.picks[0]?.code).toBe('440000000000')
+  })
+
+  it('justLanxu takes taps in the town column only', async () => {
+    const l = await open({ type: 'test_form', defaultAddress: '历下区,济南市,山东省', justLanxu: true })
+    await vi.waitFor(() => expect(l.towns).not.toEqual([]))
+    await l.tap(0, 1)
+    expect(l.provinceCode).toBe('370000000000')
+    await l.tap(3, 2)
+    expect(form.picks[0]).toEqual({ code: '370102003000', address: '趵突泉街道,历下区,济南市,山东省', addressMin: '趵突泉街道' })
+  })
+
+  it('a type no form registered closes without writing anything', async () => {
+    const l = await open({ type: 'nobody' })
+    await l.tap(0, 2)
+    l.setRes(-1)
+    expect(form.picks).toEqual([])
+    expect(navigator.currentRoute).toBe('/formPage')
+  })
+
+  it('a failed province request leaves the column empty and "确定" inert', async () => {
+    server.use(http.get('*/eshop-service/api/conf/area/tree/root', () => new Response('x', { status: 500 })))
+    const l = await open({ type: 'test_form' })
+    expect(l.provinces).toEqual([])
+    l.setRes(-1)
+    expect(navigator.currentRoute).toBe('/addressPage')
+  })
+})
+
+describe('AddressLogic embedded', () => {
+  it('reads no route arguments, reports every tap and never closes', async () => {
+    navigator.toNamed('/addressPage', { type: 'test_form', defaultAddress: '历下区,济南市,山东省' })
+    const l = navigator.current!.scope.put(AddressLogic)
+    const seen: [string, string][] = []
+    l.onPick = (code, name) => seen.push([code, name])
+    await l.initData()
+    await l.tap(0, 2)
+    await l.tap(1, 0)
+    await l.tap(2, 0)
+    await l.tap(3, 0)
+    l.setRes(-1)
+    expect([l.type, l.provinceCode === '330000000000']).toEqual(['', true])
+    expect(seen).toEqual([
+      ['330000000000', '浙江省'],
+      ['330100000000', '杭州市'],
+      ['330106000000', '西湖区'],
+      ['330106001000', '北山街道'],
+    ])
+    expect(navigator.currentRoute).toBe('/addressPage')
+  })
+})

@@ -1,0 +1,102 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { freshNetwork, fakeRoutes, recordToasts } from '@/test/net'
+import { PrefKey } from '@/platform/preferences'
+import { navigator } from '@/routes/navigator'
+import { onWeChatResponse } from '@/app/pay/wechat_response'
+import { setFault } from '../../../../../sandbox/faults'
+import { DEMO_TOKEN } from '../../../../../sandbox/users'
+import { recordRequests } from '../test_support'
+import { SetAlipayAccountLogic } from '../set_alipay_account/logic'
+import { CollectionAccountLogic } from './logic'
+
+let toasts: ReturnType<typeof recordToasts>
+let requests: ReturnType<typeof recordRequests>
+
+async function openPayout(): Promise<CollectionAccountLogic> {
+  navigator.toNamed('/collectionAccountPage', { msg: '' })
+  const l = navigator.current!.scope.put(CollectionAccountLogic)
+  await l.initData()
+  await vi.waitFor(() => expect(l.loading).toBe(false))
+  return l
+}
+
+async function openAlipay(): Promise<SetAlipayAccountLogic> {
+  navigator.toNamed('/setAlipayAccountPage')
+  const l = navigator.current!.scope.put(SetAlipayAccountLogic)
+  await l.initData({})
+  return l
+}
+
+beforeEach(() => {
+  freshNetwork({ [PrefKey.accessToken]: DEMO_TOKEN })
+  fakeRoutes(['/', '/setPage', '/collectionAccountPage', '/setAlipayAccountPage', '/loginPage'])
+  navigator.toNamed('/setPage')
+  toasts = recordToasts()
+  requests = recordRequests()
+})
+afterEach(() => {
+  toasts.stop()
+  requests.stop()
+})
+
+describe('payout accounts', () => {
+  it('starts with two add tiles', async () => {
+    const l = await openPayout()
+    expect([l.hasAlipay, l.hasWechatpay, l.isOpen]).toEqual(['0', '0', true])
+  })
+
+  it.each([
+    ['', '', '请输入支付宝账号'],
+    ['', '张三', '请输入支付宝账号'],
+    ['zs@example.com', '', '请输入支付宝用户姓名'],
+  ])('the Alipay form with %j and %j shows %s and sends nothing', async (account, name, toast) => {
+    const f = await openAlipay()
+    f.alipayAccount = account
+    f.alipayName = name
+    await f.creatPaysetAlipay()
+    expect([toasts.texts, requests.paths()]).toEqual([[toast], []])
+  })
+
+  it('a saved Alipay account shows on the payout page, sent once for two taps; 解绑 removes it', async () => {
+    const l = await openPayout()
+    const f = await openAlipay()
+    f.alipayAccount = 'zs@example.com'
+    f.alipayName = '张三'
+    await Promise.all([f.creatPaysetAlipay(), f.creatPaysetAlipay()])
+    expect(requests.paths().filter((p) => p === 'POST /app/payset/alipay')).toHaveLength(1)
+    expect(navigator.currentRoute).toBe('/collectionAccountPage')
+    await vi.waitFor(() => expect(l.hasAlipay).toBe('1'))
+    expect([l.alipayAccount, l.alipayName]).toEqual(['zs@example.com', '张三'])
+    await l.deletePayse(0)
+    expect([toasts.texts.at(-1), l.hasAlipay, l.alipayAccount]).toEqual(['解绑成功', '0', ''])
+  })
+
+  it('a refused Alipay save keeps the form open and allows another try', async () => {
+    const f = await openAlipay()
+    f.alipayAccount = 'zs@example.com'
+    f.alipayName = '张三'
+    setFault({ kind: 'http500', match: '/app/payset/alipay', once: true })
+    await f.creatPaysetAlipay()
+    expect([navigator.currentRoute, f.submitting]).toEqual(['/setAlipayAccountPage', false])
+  })
+
+  it('a WeChat authorisation binds the WeChat account while the page is open, and not after', async () => {
+    const l = await openPayout()
+    onWeChatResponse({ type: 'auth', errCode: 0, code: 'wx-bind' })
+    await vi.waitFor(() => expect(l.hasWechatpay).toBe('1'))
+    expect(l.authCode).toBe('wx-bind')
+    await l.deletePayse(1)
+    expect(l.hasWechatpay).toBe('0')
+    navigator.back()
+    const before = requests.list.length
+    onWeChatResponse({ type: 'auth', errCode: 0, code: 'wx-late' })
+    await new Promise((r) => setTimeout(r, 0))
+    expect(requests.list.length).toBe(before)
+  })
+
+  it('an exchange answer without an openid sends no binding', async () => {
+    const l = await openPayout()
+    await l.creatPaysetWechatpay(undefined)
+    expect(requests.paths()).not.toContain('POST /app/payset/wechatpay')
+  })
+})

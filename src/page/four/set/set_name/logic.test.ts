@@ -1,0 +1,73 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { freshNetwork, fakeRoutes, recordToasts } from '@/test/net'
+import { PrefKey } from '@/platform/preferences'
+import { navigator } from '@/routes/navigator'
+import { nickName, resetSessionForTest } from '@/app/session'
+import { DEMO_TOKEN, usersDb } from '../../../../../sandbox/users'
+import { recordRequests } from '../test_support'
+import { BriefIntroductionLogic } from '../brief_introduction/logic'
+import { SetNameLogic } from './logic'
+
+let toasts: ReturnType<typeof recordToasts>
+let requests: ReturnType<typeof recordRequests>
+
+beforeEach(() => {
+  resetSessionForTest()
+  freshNetwork({ [PrefKey.accessToken]: DEMO_TOKEN })
+  fakeRoutes(['/', '/profileSettingsPage', '/SetNamePage', '/briefIntroductionPage'])
+  navigator.toNamed('/profileSettingsPage')
+  toasts = recordToasts()
+  requests = recordRequests()
+})
+afterEach(() => {
+  toasts.stop()
+  requests.stop()
+})
+
+function openName(): SetNameLogic {
+  nickName.value = '禾悦用户'
+  navigator.toNamed('/SetNamePage', { msg: '' })
+  return navigator.current!.scope.put(SetNameLogic)
+}
+
+describe('SetNameLogic', () => {
+  it('"确定" without an edit saves the nickname shown and closes once saved', async () => {
+    const l = openName()
+    await l.save()
+    expect(await requests.list[0]!.body).toEqual({ nickName: '禾悦用户' })
+    expect(navigator.currentRoute).toBe('/profileSettingsPage')
+  })
+
+  it('an empty nickname is refused with "请输入昵称"; blanks are sent as typed', async () => {
+    const l = openName()
+    l.nameStr = ''
+    await l.save()
+    expect([toasts.texts, requests.list.length]).toEqual([['请输入昵称'], 0])
+    l.nameStr = '   '
+    await l.save()
+    expect(await requests.bodies('/app/me/upduser')).toEqual([{ nickName: '   ' }])
+  })
+
+  it('a refused nickname keeps the page open and the old nickname', async () => {
+    const l = openName()
+    l.nameStr = '一'.repeat(21)
+    await l.save()
+    expect([navigator.currentRoute, nickName.value, usersDb().users[0]!.nickName]).toEqual(['/SetNamePage', '禾悦用户', '禾悦用户'])
+  })
+})
+
+describe('BriefIntroductionLogic', () => {
+  it('loads the introduction, refuses an empty one, saves and closes', async () => {
+    usersDb().users[0]!.remark = '旧简介'
+    navigator.toNamed('/briefIntroductionPage')
+    const l = navigator.current!.scope.put(BriefIntroductionLogic)
+    await l.initData()
+    expect(l.remark).toBe('旧简介')
+    l.remark = ''
+    await l.save()
+    expect(toasts.texts).toEqual(['请输入简介'])
+    l.remark = '新简介'
+    await l.save()
+    expect([usersDb().users[0]!.remark, navigator.currentRoute]).toEqual(['新简介', '/profileSettingsPage'])
+  })
+})
