@@ -3,6 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { issueToken, usersDb } from '../../../../sandbox/users'
 import { fakeRoutes, freshNetwork } from '@/test/net'
 import { navigator } from '@/routes/navigator'
+import { PrefKey, setPref } from '@/platform/preferences'
 import { coAuthStatus, currentRole, payConfigStatus, resetSessionForTest } from '@/app/session'
 import SellerHomepagePage from './view.vue'
 import StoreManagementPage from './store_management/view.vue'
@@ -42,6 +43,17 @@ describe('SellerHomepagePage', () => {
     expect(w.text()).not.toContain('切换身份')
     await login.trigger('click')
     expect([navigator.current?.name, navigator.current?.args]).toEqual(['/loginPage', { deviceId: '001' }])
+  })
+
+  it('after a login over the page it is built again for the new user', async () => {
+    const w = await mine()
+    await w.findAll('.seller-homepage__name').find((e) => e.text() === '请登录')!.trigger('click')
+    setPref(PrefKey.accessToken, issueToken(usersDb().users.find((u) => u.id === 13)!))
+    navigator.back()
+    await settle()
+    expect(w.find('[data-test="phone"]').text()).toBe('138****0013')
+    expect(w.find('.seller-homepage__banner-title').text()).toBe('通天岩票务')
+    expect(w.text()).toContain('切换身份')
   })
 
   it('under review: the orange 认证中 does nothing', async () => {
