@@ -38,15 +38,16 @@ export interface FirstPage<T> {
 }
 
 const firstPageQuery = (pageSize: string) => ({ pageNum: '1', pageSize, state: '0' })
+const firstPageOf = <T>(a: { data?: { list?: T[] | null } | null }): FirstPage<T> => ({ list: a.data ? (a.data.list ?? []) : undefined })
 
 export const sysnoticeList = (): Promise<FirstPage<SysnoticeListDataList> | null> =>
-  get('/api/sysnotice/list', firstPageQuery('5'), JsonConvert.reader(SysnoticeListEntity), (a) => ({ list: a.data ? (a.data.list ?? []) : undefined }))
+  get('/api/sysnotice/list', firstPageQuery('5'), JsonConvert.reader(SysnoticeListEntity), firstPageOf)
 
 export const supplyMelist = (): Promise<FirstPage<SysnoticeListDataList> | null> =>
-  get('/api/policy/list', firstPageQuery('10'), JsonConvert.reader(SysnoticeListEntity), (a) => ({ list: a.data ? (a.data.list ?? []) : undefined }))
+  get('/api/policy/list', firstPageQuery('10'), JsonConvert.reader(SysnoticeListEntity), firstPageOf)
 
 export const knowList = (): Promise<FirstPage<KnowlListDataList> | null> =>
-  get('/api/knowl/list', firstPageQuery('10'), JsonConvert.reader(KnowlListEntity), (a) => ({ list: a.data ? (a.data.list ?? []) : undefined }))
+  get('/api/knowl/list', firstPageQuery('10'), JsonConvert.reader(KnowlListEntity), firstPageOf)
 
 /** The newest weather record (undefined when the answer had none); null on failure. */
 export function newest(): Promise<WnNewestData | undefined | null> {
@@ -64,11 +65,12 @@ export function getExtweatherList(): Promise<JsonObject[] | null> {
 
 const total = (v: number | bigint | null | undefined): number | undefined => (v === null || v === undefined ? undefined : Number(v))
 
+const supplyPageOf = <T>(a: { data?: { total?: number | bigint | null; list?: T[] | null } | null }): SupplyPage<T> =>
+  a.data ? { total: total(a.data.total), list: a.data.list ?? [] } : {}
+
 /** One page of a supply-and-demand list. */
 export function supplyPage(kind: SupplyListKind, pageNum: number, pageSize: number): Promise<SupplyPage<SupplyListDataList | NeedListDataList> | null> {
   const query = { pageNum: String(pageNum), pageSize: String(pageSize), status: '1' }
-  if (kind === 'demand') {
-    return get(SUPPLY_LIST_PATHS[kind], query, JsonConvert.reader(NeedListEntity), (a) => (a.data ? { total: total(a.data.total), list: a.data.list ?? [] } : {}))
-  }
-  return get(SUPPLY_LIST_PATHS[kind], query, JsonConvert.reader(SupplyListEntity), (a) => (a.data ? { total: total(a.data.total), list: a.data.list ?? [] } : {}))
+  if (kind === 'demand') return get(SUPPLY_LIST_PATHS[kind], query, JsonConvert.reader(NeedListEntity), supplyPageOf)
+  return get(SUPPLY_LIST_PATHS[kind], query, JsonConvert.reader(SupplyListEntity), supplyPageOf)
 }
