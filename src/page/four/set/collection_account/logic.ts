@@ -1,4 +1,4 @@
-import { Logic } from '@/routes/logic'
+import { Logic, findLogic } from '@/routes/logic'
 import { Method, requestNetwork, rawMap } from '@/net/request_utils'
 import { JsonConvert } from '@/generated/json/base/json_convert_content'
 import { CommonBeanEntity } from '@/bean/common_bean_entity'
@@ -6,6 +6,7 @@ import type { JsonObject } from '@/net/json'
 import { registerPayingHolder } from '@/app/pay/paying_holders'
 import { newAuthState, requestWeChatAuth } from '@/page/login/wechat_auth'
 import { showToast } from '@/util/toast'
+import { SellerHomepageLogic } from '@/page/four/seller_homepage/logic'
 
 const common = JsonConvert.reader(CommonBeanEntity)
 
@@ -33,7 +34,13 @@ export class CollectionAccountLogic extends Logic {
     void this.paysetCheck()
   }
 
+  /** The mine tab shows or hides its payout prompt by what is bound now. */
   override onClose(): void {
+    const mine = findLogic(SellerHomepageLogic)
+    if (mine) {
+      void mine.getMerchantexaminations()
+      void mine.paysetCheck()
+    }
     this.isOpen = false
   }
 
@@ -58,6 +65,7 @@ export class CollectionAccountLogic extends Logic {
       this.alipayAccount = account
       this.alipayName = name
       this.loading = false
+      void findLogic(SellerHomepageLogic)?.paysetCheck()
     }, { queryParameters: {}, type: rawMap })
   }
 
