@@ -3,9 +3,9 @@ import { api, isResponse, ok, requireUser } from '../http'
 import type { SandboxUser } from '../users'
 
 /**
- * The signed-in user's merchant side: seller check and shop record, read from
- * the user's record (see MERCHANT_USERS in sandbox/users.ts). A user without a shop gets
- * an answer without data.
+ * The signed-in user's merchant side: seller check and shop record, read from the user's
+ * record (see MERCHANT_USERS in sandbox/users.ts). A user without a shop gets an answer
+ * without data. The payout check lives with the payout accounts (profile.ts).
  */
 
 function text(v: unknown): string {
@@ -31,13 +31,6 @@ function shopOf(user: SandboxUser): Record<string, unknown> | undefined {
 }
 
 export const handlers = [
-  // Stands in while no payout-account family answers the check: nobody has an account set.
-  http.get(api('/app/payset/check'), ({ request }) => {
-    const user = requireUser(request)
-    if (isResponse(user)) return user
-    return ok({ hasAlipay: '0', hasWechatpay: '0', hasSet: '0' })
-  }),
-
   http.get(api('/app/seller/check'), ({ request }) => {
     const user = requireUser(request)
     if (isResponse(user)) return user
