@@ -1,0 +1,108 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { nextTick, type Component } from 'vue'
+import { navigator } from '@/routes/navigator'
+import { ROUTE_ENTRY } from '@/routes/use_route'
+import { fakeRoutes, freshNetwork } from '@/test/net'
+import { PrefKey } from '@/platform/preferences'
+import { resetSessionForTest } from '@/app/session'
+import { DEMO_TOKEN } from '../../../../sandbox/users'
+import { payoutDb } from '../../../../sandbox/handlers/profile'
+import { server } from '../../../../sandbox/node'
+import AddressPage from '@/page/address/view.vue'
+import { AddressLogic } from '@/page/address/logic'
+import ProblemFeedbackPage from './problem_feedback/view.vue'
+import { ProblemFeedbackLogic } from './problem_feedback/logic'
+import CollectionAccountPage from './collection_account/view.vue'
+import { CollectionAccountLogic } from './collection_account/logic'
+
+function open(name: string, page: Component, args?: Record<string, unknown>, props?: Record<string, unknown>) {
+  freshNetwork({ [PrefKey.accessToken]: DEMO_TOKEN })
+  fakeRoutes(['/', name])
+  navigator.toNamed(name, args)
+  const entry = navigator.current!
+  const wrapper = mount(page, { props, global: { provide: { [ROUTE_ENTRY as symbol]: entry } }, attachTo: document.body })
+  return { wrapper, entry }
+}
+
+async function settle(): Promise<void> {
+  for (let i = 0; i < 4; i++) {
+    await flushPromises()
+    await nextTick()
+  }
+}
+
+afterEach(() => {
+  resetSessionForTest()
+  document.body.innerHTML = ''
+})
+
+describe('AddressPage', () => {
+  it('as a route shows the title and "确定", and marks the default path in each column', async () => {
+    const { wrapper, entry } = open('/addressPage', AddressPage, { type: 'x', defaultAddress: '历下区,济南市,山东省' }, { isFullPage: true })
+    await vi.waitFor(async () => {
+      await settle()
+      expect(entry.scope.get(AddressLogic)!.towns.length).toBe(3)
+    })
+    await settle()
+    expect(wrapper.text()).toContain('选择地址')
+    expect(wrapper.findAll('button').map((b) => b.text())).toContain('确定')
+    const selected = wrapper.findAll('[role="option"][aria-selected="true"]').map((o) => o.text())
+    expect(selected).toEqual(['山东省', '济南市', '历下区'])
+  })
+
+  it('embedded shows no app bar and reports a tap to its callback', async () => {
+    const seen: string[] = []
+    const { wrapper } = open('/hostPage', AddressPage, { type: 'x' }, { callback: (code: string, name: string) => seen.push(`${code} ${name}`) })
+    await vi.waitFor(async () => {
+      await settle()
+      expect(wrapper.findAll('[role="option"]').length).toBe(3)
+    })
+    expect(wrapper.text()).not.toContain('选择地址')
+    await wrapper.findAll('[role="option"]')[1]!.trigger('click')
+    await settle()
+    expect(seen).toEqual(['440000000000 广东省'])
+  })
+})
+
+describe('ProblemFeedbackPage', () => {
+  it('hides the add tile at four pictures and shows it again as 3/4 after a delete', async () => {
+    const { wrapper, entry } = open('/problemFeedbackPage', ProblemFeedbackPage, { id: '' })
+    await settle()
+    expect(wrapper.find('[aria-label="上传图片"]').text()).toContain('点击上传')
+    const logic = entry.scope.get(ProblemFeedbackLogic)!
+    logic.paths.push('/a.png', '/b.png', '/c.png', '/d.png')
+    await settle()
+    expect(wrapper.find('[aria-label="上传图片"]').exists()).toBe(false)
+    await wrapper.find('[aria-label="删除图片2"]').trigger('click')
+    await settle()
+    expect(logic.paths).toEqual(['/a.png', '/c.png', '/d.png'])
+    expect(wrapper.find('[aria-label="上传图片"]').text()).toContain('3/4')
+  })
+})
+
+let answered = 0
+server.events.on('response:mocked', ({ request }) => {
+  if (request.url.includes('/app/payset/')) answered++
+})
+/** Both payout requests of the page have been answered. */
+const requestsDone = () => answered >= 2
+
+describe('CollectionAccountPage', () => {
+  beforeEach(() => (answered = 0))
+
+  it.each([
+    ['0', '0', ['添加支付宝收款账户', '添加微信收款账户']],
+    ['1', '0', ['支付宝', '添加微信收款账户']],
+    ['1', '1', ['支付宝', '微信']],
+  ])('hasAlipay %s and hasWechatpay %s show %j', async (a, w, shown) => {
+    payoutDb().accounts.set(1, { alipayAccount: a === '1' ? 'zs@example.com' : '', alipayName: '张三', wechatOpenId: w === '1' ? 'o-1' : '' })
+    const { wrapper, entry } = open('/collectionAccountPage', CollectionAccountPage, { msg: '' })
+    await vi.waitFor(async () => {
+      await settle()
+      expect([entry.scope.get(CollectionAccountLogic)!.loading, requestsDone()]).toEqual([false, true])
+    })
+    const slots = [...wrapper.findAll('.collection-account-page__add, .collection-account-page__card')].map((s) => s.text())
+    expect(slots.map((t, i) => t.includes(shown[i]!))).toEqual([true, true])
+  })
+})
