@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { h, px, r, ratios, scaleR, sp, w } from './screen'
+import { h, px, r, ratios, rLength, scaleR, sp, w } from './screen'
 
 describe('screen adaptation', () => {
   it('a gap of 10 on a 411 × 891 display is 10 × the smaller ratio', () => {
@@ -25,5 +25,10 @@ describe('screen adaptation', () => {
     expect(px(12)).toBe('12px')
     expect(r(Number.NaN)).toBe('0px')
     expect(w(undefined)).toBe('0px')
+  })
+
+  it('a size by the smaller ratio, or a CSS length as it is', () => {
+    expect(rLength(40)).toBe('calc(40 * var(--dr))')
+    expect(rLength('100%')).toBe('100%')
   })
 })

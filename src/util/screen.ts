@@ -28,6 +28,8 @@ export const h = (n: number | null | undefined): string => scaled(n, '--dh')
 export const r = (n: number | null | undefined): string => scaled(n, '--dr')
 export const sp = w
 export const px = (n: number | null | undefined): string => `${num(n)}px`
+/** A design size by the smaller ratio, or a CSS length ("100%") used as it is. */
+export const rLength = (v: number | string): string => (typeof v === 'number' ? r(v) : v)
 
 export interface ScreenSize {
   width: number
