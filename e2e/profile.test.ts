@@ -60,7 +60,7 @@ async function row(page: Page, title: string): Promise<void> {
 async function pickFiles(page: Page, tap: () => Promise<void>, files: ReturnType<typeof png>[]): Promise<void> {
   const chooser = page.waitForEvent('filechooser')
   await tap()
-  const allow = page.getByText('允许', { exact: true })
+  const allow = page.getByRole('button', { name: '允许', exact: true })
   await allow.click()
   await (await chooser).setFiles(files)
 }
@@ -182,7 +182,7 @@ test('an address list opened for a form hands the chosen address back and closes
   await expectRoute(page, '/setPage')
 })
 
-test('an Alipay payout account is bound and unbound', async ({ page }) => {
+test('an Alipay and a WeChat payout account are bound and unbound', async ({ page }) => {
   await openApp(page, { token: DEMO_TOKEN, path: '/collectionAccountPage' })
   await expectRoute(page, '/collectionAccountPage')
   await expect(button(page, '添加微信收款账户')).toBeVisible()
@@ -204,6 +204,18 @@ test('an Alipay payout account is bound and unbound', async ({ page }) => {
   await card.getByRole('button', { name: '解绑' }).click()
   await expect(toast(page)).toHaveText('解绑成功')
   await expect(button(page, '添加支付宝收款账户')).toBeVisible()
+
+  // WeChat: the sandbox WeChat app asks whether to authorise
+  await button(page, '添加微信收款账户').click()
+  await page.getByRole('button', { name: '取消授权', exact: true }).click()
+  await expect(toast(page)).toHaveText('用户取消授权')
+  await button(page, '添加微信收款账户').click()
+  await page.getByRole('button', { name: '同意授权', exact: true }).click()
+  await expect(toast(page)).toHaveText('绑定成功')
+  const wechat = topPage(page).getByRole('group', { name: '微信收款账户' })
+  await expect(wechat.getByText('账号已绑定')).toBeVisible()
+  await wechat.getByRole('button', { name: '解绑' }).click()
+  await expect(button(page, '添加微信收款账户')).toBeVisible()
 })
 
 test('a complaint with two pictures is sent and opened', async ({ page }) => {
