@@ -154,7 +154,7 @@ test('the tourism entries show once the location permission was answered, also w
 
 test('个人中心 without a login opens the login page; back returns to 首页', async ({ page }) => {
   await home(page)
-  test.skip((await tab(page, '个人中心').count()) === 0, 'the mine tab is not built yet')
+  await expect(tab(page, '个人中心')).toBeVisible()
   await tab(page, '个人中心').tap()
   await expect(topPage(page)).toHaveAttribute('data-route', '/loginPage')
   await page.goBack()
