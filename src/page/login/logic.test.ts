@@ -1,18 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { freshNetwork, fakeRoutes, flush, recordToasts } from '@/test/net'
+import { afterEach, describe, expect, it } from 'vitest'
+import { freshNetwork, fakeRoutes, flush } from '@/test/net'
 import { navigator, stack } from '@/routes/navigator'
 import { PrefKey, getPref } from '@/platform/preferences'
-import { picUint8List, resetSessionForTest } from '@/app/session'
-import { resetAccountHelpersForTest } from '@/app/account_helpers'
+import { picUint8List } from '@/app/session'
 import { DEMO_PASSWORD_MD5, DEMO_PHONE } from '../../../sandbox/users'
 import { SANDBOX_SMS_CODE } from '../../../sandbox/handlers/account'
 import { LoginLogic } from './logic'
-import { openWith, recordRequests } from './test_support'
+import { openWith, watchAccountTests } from './test_support'
 import { clearScripts, setScript } from '@/platform/sandbox/script'
 import { wechatSandboxCalls, resetWeChatSandboxCalls } from '@/platform/sandbox/wechat'
 
-let toasts: ReturnType<typeof recordToasts>
-let requests: ReturnType<typeof recordRequests>
+const { toasts, requests } = watchAccountTests()
 
 function open(prefs: Record<string, string> = {}): LoginLogic {
   freshNetwork(prefs)
@@ -27,15 +25,7 @@ function fill(l: LoginLogic, f: { mode?: number; account?: string; credential?: 
   if (f.agreed !== undefined) l.agreed = f.agreed
 }
 
-beforeEach(() => {
-  resetSessionForTest()
-  resetAccountHelpersForTest()
-  toasts = recordToasts()
-  requests = recordRequests()
-})
 afterEach(() => {
-  toasts.stop()
-  requests.stop()
   clearScripts()
   resetWeChatSandboxCalls()
 })

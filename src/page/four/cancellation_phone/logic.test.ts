@@ -1,19 +1,17 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { freshNetwork, fakeRoutes, recordToasts } from '@/test/net'
+import { describe, expect, it, vi } from 'vitest'
+import { freshNetwork, fakeRoutes } from '@/test/net'
 import { getPref, PrefKey } from '@/platform/preferences'
 import { navigator } from '@/routes/navigator'
-import { resetSessionForTest, seconds } from '@/app/session'
-import { resetAccountHelpersForTest } from '@/app/account_helpers'
+import { seconds } from '@/app/session'
 import { DEMO_PHONE, DEMO_TOKEN, usersDb } from '../../../../sandbox/users'
 import { SANDBOX_SMS_CODE } from '../../../../sandbox/handlers/account'
 import { SANDBOX_CAPTCHA } from '../../../../sandbox/handlers/session'
-import { recordRequests } from '../set/test_support'
+import { watchAccountTests } from '@/page/login/test_support'
 import { CancellationPhoneLogic } from './logic'
 
 vi.mock('@/app/dialogs', () => ({ diaDataModification: vi.fn((_t: string, ok: () => void) => ok()) }))
 
-let toasts: ReturnType<typeof recordToasts>
-let requests: ReturnType<typeof recordRequests>
+const { toasts, requests } = watchAccountTests()
 
 function open(prefs: Record<string, string> = { [PrefKey.accessToken]: DEMO_TOKEN, [PrefKey.phone]: DEMO_PHONE }): CancellationPhoneLogic {
   freshNetwork(prefs)
@@ -22,17 +20,6 @@ function open(prefs: Record<string, string> = { [PrefKey.accessToken]: DEMO_TOKE
   navigator.toNamed('/cancellationPhonePage', { tt: 'tt' })
   return navigator.current!.scope.put(CancellationPhoneLogic)
 }
-
-beforeEach(() => {
-  resetSessionForTest()
-  resetAccountHelpersForTest()
-  toasts = recordToasts()
-  requests = recordRequests()
-})
-afterEach(() => {
-  toasts.stop()
-  requests.stop()
-})
 
 describe('CancellationPhoneLogic', () => {
   it.each([

@@ -1,18 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { freshNetwork, fakeRoutes, recordToasts } from '@/test/net'
+import { describe, expect, it } from 'vitest'
+import { freshNetwork, fakeRoutes } from '@/test/net'
 import { navigator } from '@/routes/navigator'
 import { PrefKey } from '@/platform/preferences'
-import { resetSessionForTest, seconds } from '@/app/session'
-import { resetAccountHelpersForTest } from '@/app/account_helpers'
+import { seconds } from '@/app/session'
 import { DEMO_PHONE } from '../../../../sandbox/users'
 import { SANDBOX_SMS_CODE } from '../../../../sandbox/handlers/account'
 import { SANDBOX_CAPTCHA } from '../../../../sandbox/handlers/session'
 import { passwordDigest } from '../account_rules'
-import { openWith, recordRequests } from '../test_support'
+import { openWith, watchAccountTests } from '../test_support'
 import { ForgetPasswordLogic } from './logic'
 
-let toasts: ReturnType<typeof recordToasts>
-let requests: ReturnType<typeof recordRequests>
+const { toasts, requests } = watchAccountTests()
 
 function open(prefs: Record<string, string> = {}): ForgetPasswordLogic {
   freshNetwork(prefs)
@@ -29,17 +27,6 @@ async function toStep1(l: ForgetPasswordLogic): Promise<void> {
   // the lookup's answer for a registered number is toasted by the request layer
   toasts.texts.length = 0
 }
-
-beforeEach(() => {
-  resetSessionForTest()
-  resetAccountHelpersForTest()
-  toasts = recordToasts()
-  requests = recordRequests()
-})
-afterEach(() => {
-  toasts.stop()
-  requests.stop()
-})
 
 describe('ForgetPasswordLogic', () => {
   it('starts with the stored phone', () => {

@@ -1,18 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { freshNetwork, fakeRoutes, recordToasts } from '@/test/net'
+import { describe, expect, it } from 'vitest'
+import { freshNetwork, fakeRoutes } from '@/test/net'
 import { navigator } from '@/routes/navigator'
-import { resetSessionForTest } from '@/app/session'
-import { resetAccountHelpersForTest } from '@/app/account_helpers'
 import { DEMO_PHONE } from '../../../../sandbox/users'
 import { SANDBOX_SMS_CODE } from '../../../../sandbox/handlers/account'
 import { SANDBOX_CAPTCHA, SANDBOX_WRONG_CAPTCHA } from '../../../../sandbox/handlers/session'
 import { passwordDigest } from '../account_rules'
-import { openWith, recordRequests } from '../test_support'
+import { openWith, watchAccountTests } from '../test_support'
 import { RegisterLogic } from './logic'
 
 const NEW_PHONE = '13912345678'
-let toasts: ReturnType<typeof recordToasts>
-let requests: ReturnType<typeof recordRequests>
+const { toasts, requests } = watchAccountTests()
 
 function open(args: Record<string, unknown> = { msg: '' }): RegisterLogic {
   freshNetwork()
@@ -38,17 +35,6 @@ function fill(l: RegisterLogic, f: Form): void {
   l.setPasswordAgain(v.again)
   l.agreed = v.agreed
 }
-
-beforeEach(() => {
-  resetSessionForTest()
-  resetAccountHelpersForTest()
-  toasts = recordToasts()
-  requests = recordRequests()
-})
-afterEach(() => {
-  toasts.stop()
-  requests.stop()
-})
 
 describe('RegisterLogic', () => {
   it.each<[string, Form, string]>([

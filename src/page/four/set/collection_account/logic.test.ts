@@ -5,7 +5,7 @@ import { navigator } from '@/routes/navigator'
 import { onWeChatResponse } from '@/app/pay/wechat_response'
 import { setFault } from '../../../../../sandbox/faults'
 import { DEMO_TOKEN } from '../../../../../sandbox/users'
-import { recordRequests } from '../test_support'
+import { recordRequests } from '@/page/login/test_support'
 import { SetAlipayAccountLogic } from '../set_alipay_account/logic'
 import { CollectionAccountLogic } from './logic'
 

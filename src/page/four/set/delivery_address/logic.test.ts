@@ -7,7 +7,7 @@ import { addressReceivers, regionReceivers, type AddressPick } from '@/app/pick_
 import { setFault } from '../../../../../sandbox/faults'
 import { DEMO_TOKEN } from '../../../../../sandbox/users'
 import { addressDb } from '../../../../../sandbox/handlers/address'
-import { recordRequests } from '../test_support'
+import { recordRequests } from '@/page/login/test_support'
 import { ADDRESS_REGION_TYPE, AddDeliveryAddressLogic } from '../add_delivery_address/logic'
 import { DeliveryAddressLogic } from './logic'
 

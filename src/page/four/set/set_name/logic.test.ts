@@ -4,7 +4,7 @@ import { PrefKey } from '@/platform/preferences'
 import { navigator } from '@/routes/navigator'
 import { nickName, resetSessionForTest } from '@/app/session'
 import { DEMO_TOKEN, usersDb } from '../../../../../sandbox/users'
-import { recordRequests } from '../test_support'
+import { recordRequests } from '@/page/login/test_support'
 import { BriefIntroductionLogic } from '../brief_introduction/logic'
 import { SetNameLogic } from './logic'
 
