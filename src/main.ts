@@ -8,9 +8,7 @@ import { MyApp } from './app/my_app'
 import { initPreferences, hasPref, PrefKey } from './platform/preferences'
 import { navigator } from './routes/navigator'
 import { RouteConfig } from './routes/route_config'
-import { EventBusUtil, EventbusType } from './base_util/eventbus/event_bus_util'
-import { check_update } from './base_util/update/check_update'
-import { markLoginPageShown } from './net/request_utils'
+import { listenAppEvents } from './app/app_events'
 import { registerWeChat } from './app/pay/wechat_response'
 import './styles/global.css'
 
@@ -37,14 +35,7 @@ async function main(): Promise<void> {
   }
   if (Capacitor.isNativePlatform()) void CapApp.addListener('backButton', () => navigator.back())
 
-  EventBusUtil.getInstance().listen((event) => {
-    if (event.type === EventbusType.tologin) {
-      navigator.toNamed('/loginPage')
-      markLoginPageShown()
-    } else if (event.type === EventbusType.check_update) {
-      void check_update()
-    }
-  })
+  listenAppEvents()
 
   // Registration with the WeChat SDK; not awaited.
   void registerWeChat()
