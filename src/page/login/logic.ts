@@ -10,7 +10,7 @@ import { currentRole, getInfo, picUint8List } from '@/app/session'
 import { picVerif, sendCode } from '@/app/account_helpers'
 import { xmppInit } from '@/app/chat_store'
 import { isCode, isMobile, passwordDigest } from './account_rules'
-import { closeAccountPage, phoneStatus, tokenOf } from './account_flow'
+import { captchaPhoneOk, closeAccountPage, passChecks, phoneStatus, tokenOf } from './account_flow'
 import { newAuthState, requestWeChatAuth } from './wechat_auth'
 import { wechatSdk, type WeChatResponse } from '@/platform/wechat'
 
@@ -23,7 +23,6 @@ export class LoginLogic extends Logic {
   credential = ''
   credentialText = ''
   captchaText = ''
-  ready = false
   /** A login request is under way; further taps wait for it. */
   busy = false
   /** The state text of the WeChat authorisation that is waiting for its answer, or "". */
@@ -37,21 +36,19 @@ export class LoginLogic extends Logic {
 
   setAccount(text: string): void {
     this.account = text.trim()
-    this.toFinishStep()
   }
 
   setCredential(text: string): void {
     this.credential = text.trim()
-    this.toFinishStep()
   }
 
   setCaptcha(text: string): void {
     this.captchaText = text.trim()
-    this.toFinishStep()
   }
 
-  toFinishStep(): void {
-    this.ready = this.account !== '' && this.credential !== ''
+  /** "登 录" is lit. */
+  get ready(): boolean {
+    return this.account !== '' && this.credential !== ''
   }
 
   /** A tap on tab i; the second field starts empty in the new mode. */
@@ -63,20 +60,11 @@ export class LoginLogic extends Logic {
     }
     this.tabIndex = i
     this.loginMode = i === 1 ? 1 : 0
-    this.toFinishStep()
   }
 
   /** A tap on the captcha area. */
   async fetchCaptcha(): Promise<void> {
-    if (this.account === '') {
-      showToast('请输入手机号')
-      return
-    }
-    if (!isMobile(this.account)) {
-      showToast('请输入正确的手机号!')
-      return
-    }
-    await picVerif(this.account)
+    if (captchaPhoneOk(this.account)) await picVerif(this.account)
   }
 
   /** The send-code button of mode 1. */
@@ -118,28 +106,18 @@ export class LoginLogic extends Logic {
 
   /** The input checks, in order; the first failure is toasted. */
   checkInput(): boolean {
-    if (!isMobile(this.account)) {
-      showToast('请输入正确的手机号!')
-      return false
-    }
-    if (!this.agreed) {
-      showToast('请阅读并同意用户及隐私协议!')
-      return false
-    }
-    if (this.loginMode === 1) {
-      if (this.credential === '') {
-        showToast('请输入验证码!')
-        return false
-      }
-      if (!isCode(this.credential)) {
-        showToast('请输入正确的验证码!')
-        return false
-      }
-    } else if (this.credential === '') {
-      showToast('请输入密码!')
-      return false
-    }
-    return true
+    const credentialChecks: [boolean, string][] =
+      this.loginMode === 1
+        ? [
+            [this.credential === '', '请输入验证码!'],
+            [!isCode(this.credential), '请输入正确的验证码!'],
+          ]
+        : [[this.credential === '', '请输入密码!']]
+    return passChecks([
+      [!isMobile(this.account), '请输入正确的手机号!'],
+      [!this.agreed, '请阅读并同意用户及隐私协议!'],
+      ...credentialChecks,
+    ])
   }
 
   async _login(): Promise<void> {

@@ -4,10 +4,11 @@ import { Method, requestNetwork } from '@/net/request_utils'
 import { JsonConvert } from '@/generated/json/base/json_convert_content'
 import { CommonBeanEntity } from '@/bean/common_bean_entity'
 import { phone as storedPhone, seconds, toLoginPage } from '@/app/session'
-import { MOBILE_PATTERN, countdown, picVerif, smsResultCode, smsSend, verifyuser } from '@/app/account_helpers'
+import { countdown, picVerif, smsResultCode, smsSend, verifyuser } from '@/app/account_helpers'
 import { diaDataModification } from '@/app/dialogs'
 import { closeKeyBoard } from '@/app/shared_views'
 import { showToast } from '@/util/toast'
+import { passChecks, phoneOk } from '@/page/login/account_flow'
 
 /**
  * Account deletion: the account's phone proves itself by an SMS code (requested behind a
@@ -34,29 +35,13 @@ export class CancellationPhoneLogic extends Logic {
     this.smsCode = text.trim()
   }
 
-  verificationPhone(): boolean {
-    if (this.phone === '') {
-      showToast('手机号不能为空!')
-      return false
-    }
-    if (!MOBILE_PATTERN.test(this.phone)) {
-      showToast('请输入正确的手机号!')
-      return false
-    }
-    return true
-  }
-
+  /** Phone, then SMS code; false after the first failure's toast. */
   verificationInput(): boolean {
-    if (!this.verificationPhone()) return false
-    if (this.smsCode === '') {
-      showToast('验证码不能为空!')
-      return false
-    }
-    if (this.smsCode.length < 4) {
-      showToast('请输入正确的验证码!')
-      return false
-    }
-    return true
+    if (!phoneOk(this.phone)) return false
+    return passChecks([
+      [this.smsCode === '', '验证码不能为空!'],
+      [this.smsCode.length < 4, '请输入正确的验证码!'],
+    ])
   }
 
   /** A tap on the captcha area. */
@@ -77,7 +62,7 @@ export class CancellationPhoneLogic extends Logic {
       showToast('请勿频繁操作')
       return
     }
-    if (!this.verificationPhone()) return
+    if (!phoneOk(this.phone)) return
     if (this.picCode === '') {
       showToast('请输入图形验证码')
       return
@@ -93,7 +78,7 @@ export class CancellationPhoneLogic extends Logic {
   /** The "注销" button: checks, the registration check, then the confirm dialog. */
   async cancelAccount(): Promise<void> {
     if (this.busy) return
-    if (!this.verificationPhone() || !this.verificationInput()) return
+    if (!this.verificationInput()) return
     closeKeyBoard()
     const registered = await verifyuser(this.phone)
     if (registered === undefined) return

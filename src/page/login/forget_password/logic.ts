@@ -1,4 +1,3 @@
-import { Logic } from '@/routes/logic'
 import { navigator } from '@/routes/navigator'
 import { Method, requestNetwork } from '@/net/request_utils'
 import { JsonConvert } from '@/generated/json/base/json_convert_content'
@@ -7,101 +6,48 @@ import { PrefKey, getPref } from '@/platform/preferences'
 import { showToast } from '@/util/toast'
 import { seconds } from '@/app/session'
 import { picVerif, sendCode } from '@/app/account_helpers'
-import { isCode, isMobile, passwordDigest, passwordStrength, STRENGTH_WEAK } from '../account_rules'
-import { closeAccountPage, phoneStatus } from '../account_flow'
+import { isCode, passwordDigest } from '../account_rules'
+import { PasswordFormLogic, captchaAnswerOk, captchaPhoneOk, closeAccountPage, passChecks, phoneOk, phoneStatus } from '../account_flow'
 
 /** Password reset: phone, captcha and SMS code (step 0), then the new password twice (step 1). */
-export class ForgetPasswordLogic extends Logic {
+export class ForgetPasswordLogic extends PasswordFormLogic {
   resetStep = 0
-  phoneNumber = ''
-  password = ''
   phoneText = ''
-  smsCode = ''
-  passwordAgain = ''
-  captchaText = ''
-  nextReady = false
-  ready = false
-  strengthTip = ''
-  strengthColor = STRENGTH_WEAK
-  busy = false
   /** While in step 1, the back action returns to step 0. */
   private releaseBack: (() => void) | undefined
 
   override onInit(): void {
     this.phoneNumber = getPref(PrefKey.phone)
     this.phoneText = this.phoneNumber
-    this.toNextStep()
   }
 
   private get phone(): string {
     return this.phoneNumber.trim()
   }
 
+  /** Kept as typed; the checks and requests take it trimmed. */
   setPhone(text: string): void {
     this.phoneNumber = text
-    this.toNextStep()
   }
 
-  setCaptcha(text: string): void {
-    this.captchaText = text.trim()
-    this.toFinishStep()
+  /** "下一步" is lit. */
+  get nextReady(): boolean {
+    return this.phoneNumber !== '' && this.smsCode !== ''
   }
 
-  setSmsCode(text: string): void {
-    this.smsCode = text.trim()
-    this.toNextStep()
-  }
-
-  setPassword(text: string): void {
-    this.password = text.trim()
-    this.showTip()
-    this.toFinishStep()
-  }
-
-  setPasswordAgain(text: string): void {
-    this.passwordAgain = text.trim()
-    this.toFinishStep()
-  }
-
-  toNextStep(): void {
-    this.nextReady = this.phoneNumber !== '' && this.smsCode !== ''
-    this.toFinishStep()
-  }
-
-  toFinishStep(): void {
-    this.ready = [this.phoneNumber, this.smsCode, this.password, this.passwordAgain].every((t) => t !== '')
-  }
-
-  showTip(): void {
-    const s = passwordStrength(this.password)
-    this.strengthTip = s.tip
-    this.strengthColor = s.color
-  }
-
-  /** The phone check; false after its toast. */
-  checkPhone(): boolean {
-    if (this.phone === '') {
-      showToast('手机号不能为空!')
-      return false
-    }
-    if (!isMobile(this.phone)) {
-      showToast('请输入正确的手机号!')
-      return false
-    }
-    return true
+  /** "完成" is lit. */
+  get ready(): boolean {
+    return [this.phoneNumber, this.smsCode, this.password, this.passwordAgain].every((t) => t !== '')
   }
 
   /** Phone and SMS code; moves to step 1 when both pass. */
   verificationInput(): boolean {
-    if (!this.checkPhone()) return false
-    if (this.smsCode === '') {
-      showToast('验证码不能为空!')
-      return false
-    }
-    if (!isCode(this.smsCode)) {
-      showToast('请输入正确的验证码!')
-      return false
-    }
+    if (!phoneOk(this.phone)) return false
+    const codeOk = passChecks([
+      [this.smsCode === '', '验证码不能为空!'],
+      [!isCode(this.smsCode), '请输入正确的验证码!'],
+    ])
+    if (!codeOk) return false
     this.enterStep1()
     return true
   }
@@ -124,29 +70,13 @@ export class ForgetPasswordLogic extends Logic {
   }
 
   async fetchCaptcha(): Promise<void> {
-    if (this.phone === '') {
-      showToast('请输入手机号')
-      return
-    }
-    if (!isMobile(this.phone)) {
-      showToast('请输入正确的手机号!')
-      return
-    }
-    await picVerif(this.phone)
+    if (captchaPhoneOk(this.phone)) await picVerif(this.phone)
   }
 
   /** The send-code button; silent while the shared countdown runs. */
   async sendSmsCode(): Promise<void> {
     if (seconds.value > 0) return
-    if (this.captchaText === '') {
-      showToast('请输入图形验证码')
-      return
-    }
-    if (!isCode(this.captchaText)) {
-      showToast('请输入正确的图形验证码!')
-      return
-    }
-    if (!this.checkPhone()) return
+    if (!captchaAnswerOk(this.captchaText) || !phoneOk(this.phone)) return
     const status = await phoneStatus(this.phone)
     if (status === 'unknown') return
     await sendCode(this.phone, this.captchaText)
@@ -155,7 +85,7 @@ export class ForgetPasswordLogic extends Logic {
   /** "下一步". */
   async next(): Promise<void> {
     if (this.busy) return
-    if (!this.checkPhone()) return
+    if (!phoneOk(this.phone)) return
     if (this.smsCode === '') {
       showToast('验证码不能为空!')
       return
@@ -185,15 +115,12 @@ export class ForgetPasswordLogic extends Logic {
 
   verificationInputPass(): boolean {
     if (!this.verificationInput()) return false
-    const checks: [boolean, string][] = [
+    return passChecks([
       [this.password === '', '密码不能为空!'],
       [this.password.length < 6, '密码输入至少为六位数!'],
       [this.passwordAgain === '', '确认密码不能为空!'],
       [this.passwordAgain !== this.password, '两次密码不一致!'],
-    ]
-    const failed = checks.find(([bad]) => bad)
-    if (failed) showToast(failed[1])
-    return !failed
+    ])
   }
 
   async _forgetpwd(): Promise<void> {

@@ -1,29 +1,17 @@
-import { Logic } from '@/routes/logic'
 import { Method, requestNetwork } from '@/net/request_utils'
 import { JsonConvert } from '@/generated/json/base/json_convert_content'
 import { CommonBeanEntity } from '@/bean/common_bean_entity'
 import { showToast } from '@/util/toast'
 import { picUint8List } from '@/app/session'
 import { picVerif, smsResultCode, smsSend } from '@/app/account_helpers'
-import { isCode, isMobile, passwordDigest, passwordStrength, STRENGTH_WEAK } from '../account_rules'
-import { closeAccountPage, phoneStatus } from '../account_flow'
+import { isCode, passwordDigest } from '../account_rules'
+import { PasswordFormLogic, captchaAnswerOk, captchaPhoneOk, closeAccountPage, passChecks, phoneOk, phoneStatus } from '../account_flow'
 
 /** Registration, optionally bound to a WeChat user (route argument `openid`). */
-export class RegisterLogic extends Logic {
-  phoneNumber = ''
-  email = ''
-  smsCode = ''
-  captchaText = ''
-  password = ''
-  passwordAgain = ''
+export class RegisterLogic extends PasswordFormLogic {
   agreed = false
   openid = ''
-  strengthTip = ''
-  strengthColor = STRENGTH_WEAK
   codeSeconds = 0
-  ready = false
-  /** A registration or SMS sequence is under way. */
-  busy = false
   private timer: ReturnType<typeof setInterval> | undefined
 
   constructor(private readonly args: Record<string, unknown> = {}) {
@@ -37,63 +25,16 @@ export class RegisterLogic extends Logic {
 
   setPhone(text: string): void {
     this.phoneNumber = text.trim()
-    this.toFinishStep()
   }
 
-  setSmsCode(text: string): void {
-    this.smsCode = text.trim()
-    this.toFinishStep()
-  }
-
-  setCaptcha(text: string): void {
-    this.captchaText = text.trim()
-    this.toFinishStep()
-  }
-
-  setPassword(text: string): void {
-    this.password = text.trim()
-    this.showTip()
-    this.toFinishStep()
-  }
-
-  setPasswordAgain(text: string): void {
-    this.passwordAgain = text.trim()
-    this.toFinishStep()
-  }
-
-  toFinishStep(): void {
-    this.ready = [this.phoneNumber, this.smsCode, this.passwordAgain, this.password, this.captchaText].every((t) => t !== '')
-  }
-
-  showTip(): void {
-    const s = passwordStrength(this.password)
-    this.strengthTip = s.tip
-    this.strengthColor = s.color
-  }
-
-  /** The phone check; false after its toast. */
-  verificationInput(): boolean {
-    if (this.phoneNumber === '') {
-      showToast('手机号不能为空!')
-      return false
-    }
-    if (!isMobile(this.phoneNumber)) {
-      showToast('请输入正确的手机号!')
-      return false
-    }
-    return true
+  /** "注 册" is lit. */
+  get ready(): boolean {
+    return [this.phoneNumber, this.smsCode, this.passwordAgain, this.password, this.captchaText].every((t) => t !== '')
   }
 
   /** A tap on the captcha area. */
   async fetchCaptcha(): Promise<void> {
-    if (this.phoneNumber === '') {
-      showToast('请输入手机号')
-      return
-    }
-    if (!isMobile(this.phoneNumber)) {
-      showToast('请输入正确的手机号!')
-      return
-    }
+    if (!captchaPhoneOk(this.phoneNumber)) return
     const status = await phoneStatus(this.phoneNumber)
     if (status === 'registered') showToast('该手机号已注册')
     else if (status === 'free') await picVerif(this.phoneNumber)
@@ -102,15 +43,7 @@ export class RegisterLogic extends Logic {
   /** The send-code button. */
   async sendCode(): Promise<void> {
     if (this.codeSeconds > 0 || this.busy) return
-    if (this.captchaText === '') {
-      showToast('请输入图形验证码')
-      return
-    }
-    if (!isCode(this.captchaText)) {
-      showToast('请输入正确的图形验证码!')
-      return
-    }
-    if (!this.verificationInput()) return
+    if (!captchaAnswerOk(this.captchaText) || !phoneOk(this.phoneNumber)) return
     this.busy = true
     try {
       const status = await phoneStatus(this.phoneNumber)
@@ -144,23 +77,17 @@ export class RegisterLogic extends Logic {
     this.timer = undefined
   }
 
-  /** The input checks after the phone check, in order; false after the first failure's toast. */
+  /** The phone check, then the other inputs in order; false after the first failure's toast. */
   verificationInputPass(): boolean {
-    if (!this.verificationInput()) return false
-    const checks: [boolean, string][] = [
+    if (!phoneOk(this.phoneNumber)) return false
+    return passChecks([
       [this.smsCode === '', '验证码不能为空!'],
       [!isCode(this.smsCode), '请输入正确的验证码!'],
       [this.password === '', '密码不能为空!'],
       [this.password.length < 6, '密码输入至少为六位数!'],
       [this.passwordAgain !== this.password, '两次输入密码不同!'],
       [!this.agreed, '请查看并同意注册及隐私协议!'],
-    ]
-    const failed = checks.find(([bad]) => bad)
-    if (failed) {
-      showToast(failed[1])
-      return false
-    }
-    return true
+    ])
   }
 
   /** The button "注 册". */
@@ -185,7 +112,8 @@ export class RegisterLogic extends Logic {
       userName: this.phoneNumber,
       code: this.smsCode,
       nickName: this.phoneNumber,
-      email: this.email.trim(),
+      // the page asks for no e-mail address
+      email: '',
     }
   }
 
