@@ -12,13 +12,35 @@ function text(v: unknown): string {
   return typeof v === 'string' ? v : ''
 }
 
+/** A web address is opened as a page; any other text is shown as HTML. */
+export function controllerOf(content: string): HtmlViewController {
+  return isWebAddress(content) ? { kind: 'url', url: content } : { kind: 'html', html: content }
+}
+
+/** A screen showing a web page or HTML text, with a loading view until it is there. */
+export abstract class WebContentLogic extends Logic {
+  /** While true a loading view stands in place of the content. */
+  loading = true
+  controller: HtmlViewController | undefined = undefined
+
+  onProgress(percent: number): void {
+    if (percent >= 20) this.loading = false
+  }
+
+  onPageFinished(): void {
+    this.loading = false
+  }
+
+  onResourceError(): void {
+    this.loading = false
+  }
+}
+
 /** State of the agreement and web page viewer. */
-export class HtmlViewLogic extends Logic {
+export class HtmlViewLogic extends WebContentLogic {
   title = ''
   data = ''
   type = ''
-  loading = true
-  controller: HtmlViewController | undefined = undefined
   private timer: ReturnType<typeof setTimeout> | undefined = undefined
 
   /** Reads the route arguments after the delay and sets up the content. */
@@ -34,19 +56,7 @@ export class HtmlViewLogic extends Logic {
     this.data = text(args?.data)
     this.type = text(args?.type)
     this.loading = false
-    this.controller = isWebAddress(this.data) ? { kind: 'url', url: this.data } : { kind: 'html', html: this.data }
-  }
-
-  onProgress(percent: number): void {
-    if (percent >= 20) this.loading = false
-  }
-
-  onPageFinished(): void {
-    this.loading = false
-  }
-
-  onResourceError(): void {
-    this.loading = false
+    this.controller = controllerOf(this.data)
   }
 
   override onClose(): void {
