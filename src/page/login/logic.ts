@@ -21,6 +21,7 @@ export class LoginLogic extends Logic {
   tabIndex = 0
   account = ''
   credential = ''
+  /** The text the second field starts with in each mode. */
   credentialText = ''
   captchaText = ''
   /** A login request is under way; further taps wait for it. */
@@ -53,11 +54,7 @@ export class LoginLogic extends Logic {
 
   /** A tap on tab i; the second field starts empty in the new mode. */
   changeTab(i: number): void {
-    if (i !== this.tabIndex) {
-      this.credentialText = ' '
-      this.credentialText = ''
-      this.credential = ''
-    }
+    if (i !== this.tabIndex) this.credential = ''
     this.tabIndex = i
     this.loginMode = i === 1 ? 1 : 0
   }
