@@ -35,9 +35,14 @@ export class RegisterLogic extends PasswordFormLogic {
   /** A tap on the captcha area. */
   async fetchCaptcha(): Promise<void> {
     if (!captchaPhoneOk(this.phoneNumber)) return
+    if (await this.phoneFree()) await picVerif(this.phoneNumber)
+  }
+
+  /** Whether the number has no account yet; a registered one is toasted. */
+  private async phoneFree(): Promise<boolean> {
     const status = await phoneStatus(this.phoneNumber)
     if (status === 'registered') showToast('该手机号已注册')
-    else if (status === 'free') await picVerif(this.phoneNumber)
+    return status === 'free'
   }
 
   /** The send-code button. */
@@ -46,9 +51,7 @@ export class RegisterLogic extends PasswordFormLogic {
     if (!captchaAnswerOk(this.captchaText) || !phoneOk(this.phoneNumber)) return
     this.busy = true
     try {
-      const status = await phoneStatus(this.phoneNumber)
-      if (status === 'registered') showToast('该手机号已注册')
-      if (status !== 'free') return
+      if (!(await this.phoneFree())) return
       try {
         await smsSend(this.phoneNumber, this.captchaText)
         if (smsResultCode === 200) this.countdown()
@@ -96,9 +99,7 @@ export class RegisterLogic extends PasswordFormLogic {
     if (!this.verificationInputPass()) return
     this.busy = true
     try {
-      const status = await phoneStatus(this.phoneNumber)
-      if (status === 'registered') showToast('该手机号已注册')
-      if (status !== 'free') return
+      if (!(await this.phoneFree())) return
       if (this.openid !== '') await this.wechatRegister()
       else await this._register()
     } finally {
