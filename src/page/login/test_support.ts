@@ -52,15 +52,13 @@ export function recordRequests(): RequestLog & { stop: () => void } {
 }
 
 /**
- * For the account pages' tests: each test starts with a fresh session and account
- * helpers, and sees the toasts shown and the requests sent during it.
+ * Per test, from the point of the call among the file's hooks on: the toasts shown and the
+ * requests sent. Called after the file's own beforeEach, it leaves out what that sends.
  */
-export function watchAccountTests(): { toasts: { readonly texts: string[] }; requests: RequestLog } {
+export function watchToastsAndRequests(): { toasts: { readonly texts: string[] }; requests: RequestLog } {
   let toasts: ReturnType<typeof recordToasts> | undefined
   let requests: ReturnType<typeof recordRequests> | undefined
   beforeEach(() => {
-    resetSessionForTest()
-    resetAccountHelpersForTest()
     toasts = recordToasts()
     requests = recordRequests()
   })
@@ -82,6 +80,15 @@ export function watchAccountTests(): { toasts: { readonly texts: string[] }; req
       bodies: (path) => requests!.bodies(path),
     },
   }
+}
+
+/** For the account pages' tests: each test also starts with a fresh session and account helpers. */
+export function watchAccountTests(): ReturnType<typeof watchToastsAndRequests> {
+  beforeEach(() => {
+    resetSessionForTest()
+    resetAccountHelpersForTest()
+  })
+  return watchToastsAndRequests()
 }
 
 /** Opens the route and registers the holder with its entry, as its page would. */

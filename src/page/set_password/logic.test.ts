@@ -1,15 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { freshNetwork, fakeRoutes, recordToasts } from '@/test/net'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { freshNetwork, fakeRoutes } from '@/test/net'
 import { navigator, stack } from '@/routes/navigator'
 import { PrefKey, getPref } from '@/platform/preferences'
 import { hasPassword, resetSessionForTest } from '@/app/session'
 import { DEMO_PASSWORD_MD5, DEMO_TOKEN } from '../../../sandbox/users'
 import { passwordDigest } from '@/page/login/account_rules'
-import { openWith, recordRequests } from '@/page/login/test_support'
+import { openWith, watchToastsAndRequests } from '@/page/login/test_support'
 import { SetPasswordLogic } from './logic'
-
-let toasts: ReturnType<typeof recordToasts>
-let requests: ReturnType<typeof recordRequests>
 
 function open(withPassword = true): SetPasswordLogic {
   hasPassword.value = withPassword
@@ -27,14 +24,8 @@ function fill(l: SetPasswordLogic, old: string, next: string, again: string): vo
 
 beforeEach(() => {
   resetSessionForTest()
-  toasts = recordToasts()
-  requests = recordRequests()
 })
-afterEach(() => {
-  toasts.stop()
-  requests.stop()
-})
-
+const { toasts, requests } = watchToastsAndRequests()
 describe('SetPasswordLogic', () => {
   it.each([
     [true, '', '', '', '密码输入至少为六位数!'],

@@ -1,16 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { freshNetwork, fakeRoutes, recordToasts } from '@/test/net'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { freshNetwork, fakeRoutes } from '@/test/net'
 import { PrefKey } from '@/platform/preferences'
 import { navigator } from '@/routes/navigator'
 import { onWeChatResponse } from '@/app/pay/wechat_response'
 import { setFault } from '../../../../../sandbox/faults'
 import { DEMO_TOKEN } from '../../../../../sandbox/users'
-import { recordRequests } from '@/page/login/test_support'
+import { watchToastsAndRequests } from '@/page/login/test_support'
 import { SetAlipayAccountLogic } from '../set_alipay_account/logic'
 import { CollectionAccountLogic } from './logic'
-
-let toasts: ReturnType<typeof recordToasts>
-let requests: ReturnType<typeof recordRequests>
 
 async function openPayout(): Promise<CollectionAccountLogic> {
   navigator.toNamed('/collectionAccountPage', { msg: '' })
@@ -31,14 +28,8 @@ beforeEach(() => {
   freshNetwork({ [PrefKey.accessToken]: DEMO_TOKEN })
   fakeRoutes(['/', '/setPage', '/collectionAccountPage', '/setAlipayAccountPage', '/loginPage'])
   navigator.toNamed('/setPage')
-  toasts = recordToasts()
-  requests = recordRequests()
 })
-afterEach(() => {
-  toasts.stop()
-  requests.stop()
-})
-
+const { toasts, requests } = watchToastsAndRequests()
 describe('payout accounts', () => {
   it('starts with two add tiles', async () => {
     const l = await openPayout()

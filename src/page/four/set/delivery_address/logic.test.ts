@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { freshNetwork, fakeRoutes, recordToasts } from '@/test/net'
+import { freshNetwork, fakeRoutes } from '@/test/net'
 import { PrefKey } from '@/platform/preferences'
 import { Logic } from '@/routes/logic'
 import { navigator } from '@/routes/navigator'
@@ -7,16 +7,13 @@ import { addressReceivers, regionReceivers, type AddressPick } from '@/app/pick_
 import { setFault } from '../../../../../sandbox/faults'
 import { DEMO_TOKEN } from '../../../../../sandbox/users'
 import { addressDb } from '../../../../../sandbox/handlers/address'
-import { recordRequests } from '@/page/login/test_support'
+import { watchToastsAndRequests } from '@/page/login/test_support'
 import { ADDRESS_REGION_TYPE, AddDeliveryAddressLogic } from '../add_delivery_address/logic'
 import { DeliveryAddressLogic } from './logic'
 
 class CheckoutLogic extends Logic {
   picks: AddressPick[] = []
 }
-
-let toasts: ReturnType<typeof recordToasts>
-let requests: ReturnType<typeof recordRequests>
 
 function seed(n: number): void {
   for (let i = 1; i <= n; i++) {
@@ -58,12 +55,9 @@ const fill = (f: AddDeliveryAddressLogic, name: string, phone: string, region: s
 beforeEach(() => {
   freshNetwork({ [PrefKey.accessToken]: DEMO_TOKEN })
   fakeRoutes(['/', '/paymentPage', '/deliveryAddressPage', '/addDeliveryAddressPage'])
-  toasts = recordToasts()
-  requests = recordRequests()
 })
+const { toasts, requests } = watchToastsAndRequests()
 afterEach(() => {
-  toasts.stop()
-  requests.stop()
   addressReceivers.clear()
 })
 

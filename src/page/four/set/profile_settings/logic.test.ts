@@ -1,17 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { freshNetwork, fakeRoutes, recordToasts } from '@/test/net'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { freshNetwork, fakeRoutes } from '@/test/net'
 import { PrefKey } from '@/platform/preferences'
 import { navigator } from '@/routes/navigator'
 import { resetSessionForTest, userheader } from '@/app/session'
 import { regionReceivers } from '@/app/pick_receivers'
 import { setFault } from '../../../../../sandbox/faults'
 import { DEMO_TOKEN, usersDb } from '../../../../../sandbox/users'
-import { recordRequests } from '@/page/login/test_support'
+import { watchToastsAndRequests } from '@/page/login/test_support'
 import { PROFILE_REGION_TYPE, ProfileSettingsLogic } from './logic'
 
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3])
-let toasts: ReturnType<typeof recordToasts>
-let requests: ReturnType<typeof recordRequests>
 
 async function open(): Promise<ProfileSettingsLogic> {
   navigator.toNamed('/profileSettingsPage', { msg: '' })
@@ -29,14 +27,8 @@ beforeEach(() => {
   demo().area = '历下区,济南市,山东省'
   demo().areaCode = '370102000000'
   demo().remark = '你好'
-  toasts = recordToasts()
-  requests = recordRequests()
 })
-afterEach(() => {
-  toasts.stop()
-  requests.stop()
-})
-
+const { toasts, requests } = watchToastsAndRequests()
 describe('ProfileSettingsLogic', () => {
   it('loads the region and the introduction', async () => {
     const l = await open()

@@ -1,12 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { freshNetwork, fakeRoutes, recordToasts } from '@/test/net'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { freshNetwork, fakeRoutes } from '@/test/net'
 import { PrefKey } from '@/platform/preferences'
 import { navigator } from '@/routes/navigator'
 import { getInfo, resetSessionForTest } from '@/app/session'
 import { setFault } from '../../../../../sandbox/faults'
 import { DEMO_PHONE, DEMO_TOKEN } from '../../../../../sandbox/users'
 import { complaintDb } from '../../../../../sandbox/handlers/complaint'
-import { recordRequests } from '@/page/login/test_support'
+import { watchToastsAndRequests } from '@/page/login/test_support'
 import { FeedbackDetailsLogic } from '../feedback_details/logic'
 import { ProblemFeedbackLogic, isContactPhone } from '../problem_feedback/logic'
 import { QuestionLogic } from './logic'
@@ -14,22 +14,13 @@ import { QuestionLogic } from './logic'
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 7])
 const png = () => ({ blob: new Blob([PNG], { type: 'image/png' }), mimeType: 'image/png' })
 
-let toasts: ReturnType<typeof recordToasts>
-let requests: ReturnType<typeof recordRequests>
-
 beforeEach(async () => {
   resetSessionForTest()
   freshNetwork({ [PrefKey.accessToken]: DEMO_TOKEN, [PrefKey.phone]: DEMO_PHONE })
   fakeRoutes(['/', '/questionPage', '/problemFeedbackPage', '/feedbackDetailsPage'])
   await getInfo()
-  toasts = recordToasts()
-  requests = recordRequests()
 })
-afterEach(() => {
-  toasts.stop()
-  requests.stop()
-})
-
+const { toasts, requests } = watchToastsAndRequests()
 async function openList(): Promise<QuestionLogic> {
   navigator.toNamed('/questionPage')
   const l = navigator.current!.scope.put(QuestionLogic)

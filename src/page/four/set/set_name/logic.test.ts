@@ -1,29 +1,20 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { freshNetwork, fakeRoutes, recordToasts } from '@/test/net'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { freshNetwork, fakeRoutes } from '@/test/net'
 import { PrefKey } from '@/platform/preferences'
 import { navigator } from '@/routes/navigator'
 import { nickName, resetSessionForTest } from '@/app/session'
 import { DEMO_TOKEN, usersDb } from '../../../../../sandbox/users'
-import { recordRequests } from '@/page/login/test_support'
+import { watchToastsAndRequests } from '@/page/login/test_support'
 import { BriefIntroductionLogic } from '../brief_introduction/logic'
 import { SetNameLogic } from './logic'
-
-let toasts: ReturnType<typeof recordToasts>
-let requests: ReturnType<typeof recordRequests>
 
 beforeEach(() => {
   resetSessionForTest()
   freshNetwork({ [PrefKey.accessToken]: DEMO_TOKEN })
   fakeRoutes(['/', '/profileSettingsPage', '/SetNamePage', '/briefIntroductionPage'])
   navigator.toNamed('/profileSettingsPage')
-  toasts = recordToasts()
-  requests = recordRequests()
 })
-afterEach(() => {
-  toasts.stop()
-  requests.stop()
-})
-
+const { toasts, requests } = watchToastsAndRequests()
 function openName(): SetNameLogic {
   nickName.value = '禾悦用户'
   navigator.toNamed('/SetNamePage', { msg: '' })
