@@ -5,11 +5,22 @@ import { JsonConvert } from '@/generated/json/base/json_convert_content'
 import { AddressListEntity, type AddressListDataList } from '@/bean/address_list_entity'
 import { CommonBeanEntity } from '@/bean/common_bean_entity'
 import { Paging, type PageAnswer } from '@/util/paging'
-import { addressReceivers } from '@/app/pick_receivers'
+import { addressReceivers, type AddressPick } from '@/app/pick_receivers'
 
 export const ADDRESS_PAGE_SIZE = 10
 
 const common = JsonConvert.reader(CommonBeanEntity)
+
+/** A row as the calling form and the edit form take it. */
+function pickOf(row: AddressListDataList): AddressPick {
+  return {
+    id: row.id ?? '',
+    contactsName: row.contactsName ?? '',
+    contactsPhone: row.contactsPhone ?? '',
+    address: row.address ?? '',
+    addressSuffix: row.addressSuffix ?? '',
+  }
+}
 
 async function addressPage(pageNum: number, pageSize: number): Promise<PageAnswer<AddressListDataList> | null> {
   let result: PageAnswer<AddressListDataList> | null = null
@@ -56,26 +67,13 @@ export class DeliveryAddressLogic extends Logic {
   toUse(row: AddressListDataList): void {
     if (this.used) return
     this.used = true
-    const pick = {
-      id: row.id ?? '',
-      contactsName: row.contactsName ?? '',
-      contactsPhone: row.contactsPhone ?? '',
-      address: row.address ?? '',
-      addressSuffix: row.addressSuffix ?? '',
-    }
+    const pick = pickOf(row)
     if (this.from !== '') addressReceivers.deliver(this.from, pick)
     navigator.back(pick)
   }
 
   /** "修改": the form, filled with the row. */
   edit(row: AddressListDataList): void {
-    navigator.toNamed('/addDeliveryAddressPage', {
-      id: row.id ?? '',
-      contactsName: row.contactsName ?? '',
-      contactsPhone: row.contactsPhone ?? '',
-      address: row.address ?? '',
-      addressSuffix: row.addressSuffix ?? '',
-      isDefault: row.isDefault ?? '',
-    })
+    navigator.toNamed('/addDeliveryAddressPage', { ...pickOf(row), isDefault: row.isDefault ?? '' })
   }
 }
