@@ -6,6 +6,7 @@ import { CommonBeanEntity } from '@/bean/common_bean_entity'
 import { showToast } from '@/util/toast'
 import { hasPassword, toLoginPage } from '@/app/session'
 import { passwordDigest } from '@/page/login/account_rules'
+import { passChecks } from '@/page/login/account_flow'
 
 /**
  * Change (account with a password) or create a password. The inputs belong to the
@@ -39,23 +40,19 @@ export class SetPasswordLogic extends Logic {
     this.passStr = text.trim()
   }
 
-  /** The checks in order; the first failure's toast, or undefined when all pass. */
-  firstFailure(): string | undefined {
-    if (this.passStr.length < 6) return '密码输入至少为六位数!'
-    if (this.hasPassword && this.oldPassStr === '') return '原密码不能为空!'
-    if (this.nameStr === '') return '密码不能为空!'
-    if (this.nameStr !== this.passStr) return '两次密码不同'
-    return undefined
+  /** The checks in order; false after the first failure's toast. */
+  private checksPass(): boolean {
+    return passChecks([
+      [this.passStr.length < 6, '密码输入至少为六位数!'],
+      [this.hasPassword && this.oldPassStr === '', '原密码不能为空!'],
+      [this.nameStr === '', '密码不能为空!'],
+      [this.nameStr !== this.passStr, '两次密码不同'],
+    ])
   }
 
   /** "确定". */
   async confirm(): Promise<void> {
-    if (this.busy) return
-    const failure = this.firstFailure()
-    if (failure) {
-      showToast(failure)
-      return
-    }
+    if (this.busy || !this.checksPass()) return
     this.busy = true
     const type = JsonConvert.reader(CommonBeanEntity)
     const onSuccess = (data: CommonBeanEntity | undefined) => {
