@@ -19,6 +19,8 @@ describe('shared views', () => {
 
   it('common line has 18 units around the bar', () => {
     const el = mount(CommonLine).element as HTMLElement
-    expect(el.style.paddingTop).toBe('calc(18 * var(--dw))')
+    expect(el.style.paddingTop).toBe('calc(18 * var(--dr))')
+    expect(el.style.paddingBottom).toBe('calc(18 * var(--dr))')
+    expect((el.firstElementChild as HTMLElement).style.height).toBe('calc(0.5 * var(--dr))')
   })
 })
