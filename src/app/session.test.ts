@@ -149,6 +149,18 @@ describe('getInfo', () => {
   })
 
   it.each([
+    [{ id: '9' }, '0'],
+    [{ id: '9', coAuthStatus: null }, '0'],
+    [{ id: '9', coAuthStatus: '' }, ''],
+    [{ id: '9', coAuthStatus: '3' }, '3'],
+  ])('profile %j gives the certification status %j', async (data, status) => {
+    freshNetwork({ [PrefKey.accessToken]: 'tok' })
+    server.use(http.get(`${TEST_BASE}/app/me/detail`, () => HttpResponse.json({ code: 200, msg: 'ok', data })))
+    await session.getInfo()
+    expect(session.coAuthStatus.value).toBe(status)
+  })
+
+  it.each([
     ['a dropped connection', () => setFault({ kind: 'drop', match: '/app/me/detail' })],
     [
       'a profile whose flag is no boolean',

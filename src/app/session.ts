@@ -135,7 +135,7 @@ export async function getInfo(): Promise<void> {
     meId = d?.id ?? ''
     setPref(PrefKey.phone, d?.phone ?? '')
     hasPassword.value = d?.hasPassword ?? false
-    coAuthStatus.value = d?.coAuthStatus || '0'
+    coAuthStatus.value = d?.coAuthStatus ?? '0'
     userheader.value = d?.iconUrl ?? ''
     nickName.value = d?.nickName ?? ''
     for (const r of profileReloads) {
