@@ -110,6 +110,19 @@ describe('ForgetPasswordLogic', () => {
     expect(navigator.currentRoute).toBe('/loginPage')
   })
 
+  it.each([
+    [DEMO_PHONE, '', '请输入图形验证码'],
+    ['', SANDBOX_CAPTCHA, '请输入正确的手机号!'],
+    ['123', SANDBOX_CAPTCHA, '请输入正确的手机号!'],
+  ])('send code with phone %j and captcha %j → %s, nothing sent', async (phone, captcha, toast) => {
+    const l = open()
+    l.setPhone(phone)
+    l.setCaptcha(captcha)
+    await l.sendSmsCode()
+    expect(toasts.texts).toEqual([toast])
+    expect(requests.list).toEqual([])
+  })
+
   it('sends nothing while the shared countdown runs', async () => {
     const l = open()
     l.setPhone(DEMO_PHONE)

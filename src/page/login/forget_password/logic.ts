@@ -6,7 +6,7 @@ import { PrefKey, getPref } from '@/platform/preferences'
 import { showToast } from '@/util/toast'
 import { seconds } from '@/app/session'
 import { picVerif, sendCode } from '@/app/account_helpers'
-import { isCode, passwordDigest } from '../account_rules'
+import { isCode, isMobile, passwordDigest } from '../account_rules'
 import { PasswordFormLogic, captchaAnswerOk, captchaPhoneOk, closeAccountPage, passChecks, phoneOk, phoneStatus } from '../account_flow'
 
 /** Password reset: phone, captcha and SMS code (step 0), then the new password twice (step 1). */
@@ -76,7 +76,12 @@ export class ForgetPasswordLogic extends PasswordFormLogic {
   /** The send-code button; silent while the shared countdown runs. */
   async sendSmsCode(): Promise<void> {
     if (seconds.value > 0) return
-    if (!captchaAnswerOk(this.captchaText) || !phoneOk(this.phone)) return
+    if (!captchaAnswerOk(this.captchaText)) return
+    // the SMS request's own check: an empty number is no mobile number either
+    if (!isMobile(this.phone)) {
+      showToast('请输入正确的手机号!')
+      return
+    }
     const status = await phoneStatus(this.phone)
     if (status === 'unknown') return
     await sendCode(this.phone, this.captchaText)
