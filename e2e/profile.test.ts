@@ -110,7 +110,7 @@ test('two addresses: the second becomes the default, the first is edited and kee
   await openSettings(page)
   await row(page, '收货地址')
   await expectRoute(page, '/deliveryAddressPage')
-  await expect(topPage(page).getByText('暂无数据')).toBeVisible()
+  await expect(topPage(page).getByText('暂时没有数据')).toBeVisible()
 
   await button(page, '添加收货地址').click()
   await expectRoute(page, '/addDeliveryAddressPage')

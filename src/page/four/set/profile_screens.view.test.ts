@@ -14,6 +14,8 @@ import { AddressLogic } from '@/page/address/logic'
 import ProblemFeedbackPage from './problem_feedback/view.vue'
 import { ProblemFeedbackLogic } from './problem_feedback/logic'
 import CollectionAccountPage from './collection_account/view.vue'
+import DeliveryAddressPage from './delivery_address/view.vue'
+import { DeliveryAddressLogic } from './delivery_address/logic'
 import { CollectionAccountLogic } from './collection_account/logic'
 
 function open(name: string, page: Component, args?: Record<string, unknown>, props?: Record<string, unknown>) {
@@ -62,6 +64,19 @@ describe('AddressPage', () => {
     await wrapper.findAll('[role="option"]')[1]!.trigger('click')
     await settle()
     expect(seen).toEqual(['440000000000 广东省'])
+  })
+})
+
+describe('DeliveryAddressPage', () => {
+  it('without addresses shows its own no-data view', async () => {
+    const { wrapper, entry } = open('/deliveryAddressPage', DeliveryAddressPage, { msg: '' })
+    await vi.waitFor(async () => {
+      await settle()
+      expect(entry.scope.get(DeliveryAddressLogic)!.paging.loaded).toBe(true)
+    })
+    await settle()
+    expect(wrapper.text()).toContain('暂时没有数据')
+    expect(wrapper.text()).not.toContain('暂无数据')
   })
 })
 
