@@ -67,6 +67,11 @@ describe('choice row', () => {
     expect(w.find('.me-input-view__arrow-text').text()).toBe('请选择')
   })
 
+  it('draws its forward arrow 13 unscaled', () => {
+    const w = keep(row({ type: MeInputType.choice, options: ['是'], value: '' }))
+    expect((w.find('.me-input-view__arrow-icon').element as HTMLElement).style.fontSize).toBe('13px')
+  })
+
   it('opens nothing without options', async () => {
     const w = keep(row({ type: MeInputType.choice, options: [] }))
     await w.find('.me-input-view__input').trigger('click')
@@ -143,6 +148,11 @@ describe('chips', () => {
     await chips()[2]!.trigger('click')
     expect(changes(w)).toEqual(['A|B|C', 'B|C', 'C', ''])
     expect(options.map((o) => o.isChoice)).toEqual([false, false, false])
+  })
+
+  it('radioButtonMul chips keep an unscaled top margin of 10', () => {
+    const w = keep(row({ type: MeInputType.radioButtonMul, options: [{ value: 'A', isChoice: false }] }))
+    expect((w.find('.me-input-view__chip').element as HTMLElement).style.marginTop).toBe('10px')
   })
 
   it('radioList selects the tapped line', async () => {
