@@ -54,6 +54,18 @@ describe('SellerHomepagePage', () => {
     expect(w.find('[data-test="phone"]').text()).toBe('138****0013')
     expect(w.find('.seller-homepage__banner-title').text()).toBe('通天岩票务')
     expect(w.text()).toContain('切换身份')
+    await w.find('.seller-homepage__avatar').trigger('click')
+    expect([navigator.current?.name, navigator.current?.args]).toEqual(['/personalHomepagePage', { merchantId: '13' }])
+  })
+
+  it('the avatar and 进入店铺 open the signed-in user\'s own home page', async () => {
+    loginAs(12)
+    const w = await mine()
+    await w.find('.seller-homepage__avatar').trigger('click')
+    expect([navigator.current?.name, navigator.current?.args]).toEqual(['/personalHomepagePage', { merchantId: '12' }])
+    navigator.back()
+    await w.find('.seller-homepage__banner-btn').trigger('click')
+    expect([navigator.current?.name, navigator.current?.args]).toEqual(['/personalHomepagePage', { merchantId: '12' }])
   })
 
   it('under review: the orange 认证中 does nothing', async () => {
