@@ -94,6 +94,17 @@ afterEach(() => {
 
 describe('incoming bodies', () => {
   it.each([
+    ['a body of unknown kind', JSON.stringify({ type: 9, content: 'SECRET-TEXT' })],
+    ['a list', JSON.stringify(['SECRET-TEXT'])],
+    ['a sender of another domain', textOf('SECRET-TEXT'), 'x@evil.example/Phone'],
+  ])('%s is dropped without its content in the log', (_n, text, from?: string) => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined)
+    incoming(text, from)
+    expect(log.mock.calls.flat().join('\n')).not.toContain('SECRET-TEXT')
+    log.mockRestore()
+  })
+
+  it.each([
     ['a text that is not JSON', '你好', { type: 0, content: '你好' }],
     ['a JSON string', '"好的"', { type: 0, content: '好的' }],
     ['a text body', textOf('在吗'), { type: 0, content: '在吗' }],

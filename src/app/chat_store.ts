@@ -238,7 +238,8 @@ export function currentChats(peer: string): ChatRecord[] {
 }
 
 function receive(message: XmppChatMessage): void {
-  console.log('onChatMessage: ' + JSON.stringify({ from: message.from, id: message.id, text: message.text, delay: message.delay }))
+  // The text is logged only once its body is known to be well formed.
+  console.log('onChatMessage: ' + JSON.stringify({ from: message.from, id: message.id, delay: message.delay }))
   if (message.type !== 'Message') return
   const from = senderId(message.from)
   if (from === undefined) {
@@ -250,6 +251,7 @@ function receive(message: XmppChatMessage): void {
     console.log(`chat message dropped: body of unknown kind or shape (from ${from}, id ${message.id})`)
     return
   }
+  console.log('onChatMessage text: ' + message.text)
   const now = Date.now()
   const record: ChatRecord = { from, to: meId, event: 'onMessage', type: 'chat', body, isNew: true, time: messageTime(message.delay, now) }
   record.isNew = !(isInChatPage.value && inOpenChat(record))
