@@ -95,6 +95,7 @@ describe('IotTextFieldOther', () => {
   ])('without the button, reserveCodeSpace %s keeps a slot of %s', (reserve, width) => {
     const w = mount(IotTextFieldOther, { props: { label: '+86', reserveCodeSpace: reserve } })
     expect((w.find('.iot-tf-other__slot').element as HTMLElement).style.width).toBe(width)
+    expect((w.find('.iot-tf-other__slot').element as HTMLElement).style.height).toBe('28px')
   })
 })
 
