@@ -34,4 +34,9 @@ describe('EvaluateScoreButton', () => {
     expect(w.emitted('changed')).toEqual([[1], [1]])
     expect(w.findAll('button').map((b) => b.text())).toEqual(['好评', '中评', '差评'])
   })
+
+  it('gives each entry 20 of unscaled space left and right', () => {
+    const w = mount(EvaluateScoreButton, { props: { score: 3 } })
+    for (const b of w.findAll('button')) expect((b.element as HTMLElement).style.padding).toBe('0px 20px')
+  })
 })

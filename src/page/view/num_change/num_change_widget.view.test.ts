@@ -17,6 +17,13 @@ async function typeAll(el: HTMLInputElement, text: string): Promise<void> {
 }
 
 describe('NumChangeWidget', () => {
+  it('keeps corners of 3 unscaled on the bar and both buttons', () => {
+    const w = mount(NumChangeWidget, { props: { num: 1, stock: 100 } })
+    for (const sel of ['.num-change', '.num-change__minus', '.num-change__plus']) {
+      expect((w.find(sel).element as HTMLElement).style.borderRadius).toBe('3px')
+    }
+  })
+
   it('minus at 1 calls nothing; plus counts up', async () => {
     const w = mount(NumChangeWidget, { props: { num: 1, stock: 100 } })
     await w.find('.num-change__minus').trigger('click')
