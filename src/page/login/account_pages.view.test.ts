@@ -52,7 +52,7 @@ describe('LoginPage', () => {
     await wrapper.findAll('[role="tab"]')[1]!.trigger('click')
     await settle()
     expect(wrapper.find('input[aria-label="图形验证码"]').exists()).toBe(true)
-    expect(wrapper.text()).toContain('获取图形验证码')
+    expect(wrapper.find('.captcha-area__label').element.textContent).toBe('  获取图形验证码  ')
     expect(wrapper.text()).toContain('立即发送')
     seconds.value = 42
     await nextTick()
