@@ -83,6 +83,11 @@ describe('MeRotatedBox', () => {
     await box.trigger('click')
     expect(box.emitted('tap')).toEqual([[2], [0]])
   })
+
+  it('draws its arrow 18 by the smaller ratio', () => {
+    const box = mount(MeRotatedBox, { props: { text: '分类', value: 0 } })
+    expect((box.find('.me-rotated-box__arrow').element as HTMLElement).style.fontSize).toBe('calc(18 * var(--dr))')
+  })
 })
 
 describe('GroupDetailRow', () => {
