@@ -59,6 +59,11 @@ describe('IotTextField', () => {
 })
 
 describe('IotTextFieldDevice', () => {
+  it('pads its area 5.5 above and below, 12.5 left and right', () => {
+    const w = mount(IotTextFieldDevice, { props: { label: '申请说明' } })
+    expect((w.find('.iot-tf-device__box').element as HTMLElement).style.padding).toBe('0.55rem 1.25rem')
+  })
+
   it('counts characters up to its maximum', async () => {
     const w = mount(IotTextFieldDevice, { props: { label: '申请说明', maxLength: 200 } })
     expect(w.find('.iot-tf-device__count').text()).toBe('0/200')
