@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { EventBean, EventBusUtil, EventbusType } from '@/base_util/eventbus/event_bus_util'
-import { navigator, stack } from '@/routes/navigator'
+import { navigator } from '@/routes/navigator'
 import { fakeRoutes, flush } from '@/test/net'
 import { listenAppEvents } from './app_events'
 
@@ -21,7 +21,7 @@ describe('app events', () => {
     EventBusUtil.getInstance().fire(new EventBean(EventbusType.tologin))
     EventBusUtil.getInstance().fire(new EventBean(EventbusType.tologin))
     await flush()
-    expect(stack.map((e) => e.name)).toEqual(['/', '/loginPage'])
+    expect(navigator.entries.map((e) => e.name)).toEqual(['/', '/loginPage'])
     expect(navigator.currentRoute).toBe('/loginPage')
     stop()
   })

@@ -27,7 +27,7 @@ import {
 } from './chat_store'
 import type { XmppChatMessage, XmppSettings } from '@/platform/xmpp'
 import { Logic } from '@/routes/logic'
-import { navigator, stack } from '@/routes/navigator'
+import { navigator } from '@/routes/navigator'
 import { TEST_BASE, fakeRoutes, freshNetwork, recordToasts } from '@/test/net'
 
 class FakeConnection implements ChatConnection {
@@ -202,8 +202,8 @@ describe('read and unread', () => {
   })
 
   it('keeps a message of the open conversation read and shows it there', () => {
-    const chat = stack.at(-1)!.scope.put(FakeChatLogic)
-    const messages = stack.at(-1)!.scope.put(FakeMessageLogic)
+    const chat = navigator.entries.at(-1)!.scope.put(FakeChatLogic)
+    const messages = navigator.entries.at(-1)!.scope.put(FakeMessageLogic)
     registerChatScreens({ chat: FakeChatLogic, messages: FakeMessageLogic })
     currentChats(PEER)
     isInChatPage.value = true
@@ -370,13 +370,13 @@ describe('toChatPage', () => {
     freshNetwork({})
     toChatPage(PEER, '张三', 'a.jpg')
     expect(navigator.currentRoute).toBe('/loginPage')
-    expect(stack.at(-1)!.args).toEqual({ deviceId: '001' })
+    expect(navigator.entries.at(-1)!.args).toEqual({ deviceId: '001' })
   })
 
   it('opens the chat with texts, "" for missing ones', () => {
     toChatPage(2, undefined, null)
     expect(navigator.currentRoute).toBe('/toChatPage')
-    expect(stack.at(-1)!.args).toEqual({ name: '2', nickName: '', userIcon: '' })
+    expect(navigator.entries.at(-1)!.args).toEqual({ name: '2', nickName: '', userIcon: '' })
   })
 
   it.each([[''], [undefined], ['x@evil.example']])('refuses the peer %s', (name) => {

@@ -2,7 +2,7 @@ import { computed, createApp, h, reactive, watch } from 'vue'
 import ConfirmDialog from './dialogs/confirm_dialog.vue'
 import { CONSENT_TITLE } from './dialogs/dialog_table'
 import { privacyProtocolHtml, storeConsent, userProtocolHtml } from './session'
-import { navigator, stack, type RouteEntry } from '@/routes/navigator'
+import { navigator, type RouteEntry } from '@/routes/navigator'
 import { exitApp } from '@/platform/app_exit'
 
 export { CONSENT_TITLE }
@@ -22,7 +22,7 @@ export function diaDataModification(title: string, onConfirm: () => void): void 
   if (typeof document === 'undefined') return
   const owner: RouteEntry | undefined = navigator.current
   const state = reactive({ open: true })
-  const isTop = computed(() => state.open && (!owner || stack[stack.length - 1] === owner))
+  const isTop = computed(() => state.open && (!owner || navigator.entries.at(-1) === owner))
 
   // While the dialog is on top, back is taken by it and does nothing.
   const overlay = { close: () => void (unregister = navigator.pushOverlay(overlay)) }

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { getPref, PrefKey, resetPreferencesForTest } from '@/platform/preferences'
-import { navigator, stack } from '@/routes/navigator'
+import { navigator } from '@/routes/navigator'
 import { fakeRoutes, freshNetwork } from '@/test/net'
 import { diaDataModification } from './dialogs'
 import { CONSENT_TITLE } from './dialogs/dialog_table'
@@ -13,7 +13,7 @@ const visible = () => {
   return d !== null && d.style.display !== 'none'
 }
 const buttons = () => [...document.querySelectorAll<HTMLButtonElement>('.confirm-dialog .me-common-button')]
-const routes = () => stack.map((e) => e.name)
+const routes = () => navigator.entries.map((e) => e.name)
 
 beforeEach(() => {
   resetPreferencesForTest()
@@ -58,7 +58,7 @@ describe('confirmation dialogs', () => {
   })
 
   it('back and a tap outside do nothing', async () => {
-    navigator.toNamed('/htmlViewPage')
+    navigator.toNamed('/htmlViewPage', { title: '', data: '' })
     diaDataModification('删除', () => undefined)
     navigator.back()
     navigator.back()
@@ -69,8 +69,8 @@ describe('confirmation dialogs', () => {
   })
 
   it('goes away with the screen that asked', async () => {
-    navigator.toNamed('/htmlViewPage')
-    const owner = stack.at(-1)!
+    navigator.toNamed('/htmlViewPage', { title: '', data: '' })
+    const owner = navigator.entries.at(-1)!
     diaDataModification('删除', () => undefined)
     expect(visible()).toBe(true)
     navigator.offAllNamed('/')
@@ -99,14 +99,14 @@ describe('consent dialog', () => {
     diaDataModification(CONSENT_TITLE, () => undefined)
     const links = dialog()!.querySelectorAll<HTMLElement>('.confirm-dialog__link')
     links[1]!.click()
-    expect(stack.at(-1)!.args).toEqual({ title: '隐私政策', data: session.privacyProtocolHtml })
+    expect(navigator.entries.at(-1)!.args).toEqual({ title: '隐私政策', data: session.privacyProtocolHtml })
     await nextTick()
     expect(visible()).toBe(false)
     navigator.back()
     await nextTick()
     expect(visible()).toBe(true)
     links[0]!.click()
-    expect(stack.at(-1)!.args).toEqual({ title: '用户服务协议', data: session.userProtocolHtml })
+    expect(navigator.entries.at(-1)!.args).toEqual({ title: '用户服务协议', data: session.userProtocolHtml })
   })
 
   it('同意 stores the flag, runs the action and replaces the splash with the home shell', async () => {

@@ -6,7 +6,7 @@ import { issueToken, usersDb } from '../../sandbox/users'
 import { sessionDb } from '../../sandbox/handlers/session'
 import { getPref, PrefKey } from '@/platform/preferences'
 import { Logic } from '@/routes/logic'
-import { navigator, stack } from '@/routes/navigator'
+import { navigator } from '@/routes/navigator'
 import { fakeRoutes, freshNetwork, recordToasts, TEST_BASE } from '@/test/net'
 import * as session from './session'
 
@@ -179,8 +179,8 @@ describe('getInfo', () => {
 
   it('reloads an open detail screen registered for it', async () => {
     session.registerProfileReload(GoodsDetailHolder, (h) => h.getSupply())
-    navigator.toNamed('/goodsDetailsPage')
-    const holder = stack[stack.length - 1]!.scope.put(GoodsDetailHolder)
+    navigator.toNamed('/goodsDetailsPage', { id: '5000' })
+    const holder = navigator.entries[navigator.entries.length - 1]!.scope.put(GoodsDetailHolder)
     freshNetwork({ [PrefKey.accessToken]: demoToken() })
     await session.getInfo()
     expect(holder.reloads).toBe(1)
@@ -204,9 +204,9 @@ describe('toLoginPage', () => {
     loggedIn()
     const chat = vi.fn()
     session.registerChatLogout(chat)
-    navigator.toNamed('/goodsDetailsPage')
+    navigator.toNamed('/goodsDetailsPage', { id: '5000' })
     session.toLoginPage({ toHome })
-    expect(stack.map((e) => e.name)).toEqual(routes)
+    expect(navigator.entries.map((e) => e.name)).toEqual(routes)
     expect(chat).toHaveBeenCalledOnce()
     expect(session.isLogin()).toBe(false)
     expect([session.meId, session.nickName.value, session.userheader.value, session.merchantsNickName.value]).toEqual(['', '', '', ''])

@@ -7,7 +7,7 @@ import { setBackgroundDecoder, INLINE_LIMIT } from './decode'
 import { ExceptionHandle, TransportError, TransportErrorType } from './exception_handle'
 import { parseData } from './json'
 import { getPref } from '@/platform/preferences'
-import { navigator, stack } from '@/routes/navigator'
+import { navigator } from '@/routes/navigator'
 import { EventBusUtil, EventbusType } from '@/base_util/eventbus/event_bus_util'
 import { freshNetwork, recordToasts, fakeRoutes, flush, TEST_BASE } from '@/test/net'
 
@@ -173,7 +173,7 @@ describe('long answers', () => {
 })
 
 describe('expired login', () => {
-  beforeEach(() => fakeRoutes(['/', '/a', '/b', '/loginPage']))
+  beforeEach(() => fakeRoutes(['/', '/setPage', '/aboutPage', '/loginPage']))
 
   it.each([
     ['with a stored token', 'tok', ['登录失效，需重新登录!']],
@@ -185,14 +185,14 @@ describe('expired login', () => {
       events.push(e.type)
       if (e.type === EventbusType.tologin) navigator.toNamed('/loginPage')
     })
-    navigator.toNamed('/a')
-    navigator.toNamed('/b')
+    navigator.toNamed('/setPage')
+    navigator.toNamed('/aboutPage')
     answer({ code: 401, msg: 'expired' })
     const r = await call()
     expect(r.err).toEqual([401, 'expired'])
     expect(toasts.texts).toEqual(shown)
     expect(getPref('accessToken')).toBe('')
-    expect(navigator.currentRoute).toBe('/a')
+    expect(navigator.currentRoute).toBe('/setPage')
     await flush()
     expect(events).toEqual([EventbusType.tologin])
     expect(navigator.currentRoute).toBe('/loginPage')
@@ -204,15 +204,15 @@ describe('expired login', () => {
     const stop = EventBusUtil.getInstance().listen((e) => {
       if (e.type === EventbusType.tologin) navigator.toNamed('/loginPage')
     })
-    navigator.toNamed('/a')
-    navigator.toNamed('/b')
+    navigator.toNamed('/setPage')
+    navigator.toNamed('/aboutPage')
     answer({ code: 421, msg: 'expired' })
     const rs = await Promise.all([call(), call(), call()])
     expect(rs.map((r) => r.err?.[0])).toEqual([421, 421, 421])
     expect(toasts.texts).toEqual(['登录失效，需重新登录!'])
     await flush()
     expect(navigator.currentRoute).toBe('/loginPage')
-    expect(stack.map((e) => e.name)).toEqual(['/', '/a', '/loginPage'])
+    expect(navigator.entries.map((e) => e.name)).toEqual(['/', '/setPage', '/loginPage'])
     stop()
   })
 })

@@ -9,7 +9,7 @@ import { devLog } from '@/app/logger'
 import { getPref, setPref, PrefKey } from '@/platform/preferences'
 import { showToast, dismissToast } from '@/util/toast'
 import { EventBean, EventBusUtil, EventbusType } from '@/base_util/eventbus/event_bus_util'
-import { navigator, stack } from '@/routes/navigator'
+import { navigator } from '@/routes/navigator'
 
 export enum Method {
   get,
@@ -85,7 +85,7 @@ export function markLoginPageShown(): void {
 }
 function expiredSequenceRunning(): boolean {
   if (expiredState === 'firing') return true
-  if (expiredState === 'shown' && stack.some((e) => e.name === '/loginPage')) return true
+  if (expiredState === 'shown' && navigator.entries.some((e) => e.name === '/loginPage')) return true
   expiredState = 'idle'
   return false
 }

@@ -1,17 +1,42 @@
 import { reactive } from 'vue'
+import type { RouteParams } from './route_args'
+import type { RouteName } from './route_names'
 
 /** A screen's state holder. Plain fields become reactive when registered. */
 export abstract class Logic {
-  /** Runs once when the holder is registered. */
-  onInit(): void {}
+  /**
+   * The route whose arguments the holder reads: onInit gets them as that route's reader
+   * reads them (`RouteParams[route]`), or the route's defaults when the holder is
+   * registered in another route's entry (a tab of a shell). Without one, onInit gets undefined.
+   */
+  static readonly route?: RouteName
+  /** Runs once when the holder is registered, with its route's arguments. */
+  onInit(_args?: unknown): void {}
   /** Runs after the screen is first shown. */
   onReady(): void {}
+  /** Runs when the owning entry is on top again after the page over it closed; `from` names that page. */
+  onShownAgain(_from: string): void {}
   /** Runs when the owning route is removed. */
   onClose(): void {}
 }
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type LogicClass<T extends Logic = Logic> = new (...args: any[]) => T
+export interface LogicClass<T extends Logic = Logic> {
+  new (): T
+  readonly route?: RouteName
+}
+
+/** What the scope hands to onInit of a holder class. */
+export type InitArgs<C> = C extends { readonly route: infer R extends RouteName } ? RouteParams[R] : undefined
+
+/**
+ * The class itself when its onInit takes what the scope hands over, else a type that names
+ * the mismatch, so a holder reading the wrong route's arguments fails the type check.
+ */
+export type CheckedLogicClass<C extends LogicClass> =
+  InstanceType<C> extends { onInit(args: InitArgs<C>): void } ? C : { 'onInit must take the arguments of the holder route': InitArgs<C> }
+
+/** Gives the arguments for a holder bound to `route` (undefined when it is bound to none). */
+export type ArgsSource = (route: RouteName | undefined) => unknown
 
 /** The holders that belong to one route entry. */
 export class LogicScope {
@@ -19,13 +44,15 @@ export class LogicScope {
   private readyCalled = new Set<Logic>()
   disposed = false
 
+  constructor(private readonly argsFor: ArgsSource = () => undefined) {}
+
   /** Registers a holder of this class, or hands back the live one. */
-  put<T extends Logic>(cls: LogicClass<T>, make?: () => T): T {
+  put<C extends LogicClass>(cls: C & CheckedLogicClass<C>, make?: () => InstanceType<C>): InstanceType<C> {
     const live = this.holders.get(cls)
-    if (live) return live as T
-    const holder = reactive(make ? make() : new cls()) as T
+    if (live) return live as InstanceType<C>
+    const holder = reactive(make ? make() : new cls()) as InstanceType<C>
     this.holders.set(cls, holder)
-    holder.onInit()
+    holder.onInit(this.argsFor(cls.route))
     return holder
   }
 
@@ -39,6 +66,17 @@ export class LogicScope {
       if (this.readyCalled.has(h)) continue
       this.readyCalled.add(h)
       h.onReady()
+    }
+  }
+
+  /** Tells each holder that the entry is on top again. */
+  shownAgain(from: string): void {
+    for (const h of this.holders.values()) {
+      try {
+        h.onShownAgain(from)
+      } catch (e) {
+        console.error(e)
+      }
     }
   }
 

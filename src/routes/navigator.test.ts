@@ -1,23 +1,29 @@
 import { describe, expect, it, beforeEach, vi } from 'vitest'
-import { navigator, stack, urlFor, parseUrl, loadPage, historyGoForTest } from './navigator'
+import { navigator, urlFor, parseUrl, loadPage, historyGoForTest, type RouteEntry, type RouteName, type RouteParams } from './navigator'
 import { Logic, findLogic } from './logic'
 import { fakeRoutes, flush } from '@/test/net'
+import { openRaw } from '@/test/routes'
 import { Logger } from '@/app/logger'
 
-const names = () => stack.map((e) => e.name)
+const names = () => navigator.entries.map((e) => e.name)
 
-beforeEach(() => fakeRoutes(['/', '/a', '/b', '/c', '/loginPage']))
+// Plain pages that read no arguments.
+const A = '/aboutPage'
+const B = '/setPage'
+const C = '/questionPage'
+
+beforeEach(() => fakeRoutes(['/', A, B, C, '/loginPage', '/htmlViewPage', '/addressPage']))
 
 describe('route operations', () => {
   it('open of the current route does nothing and gives nothing to wait on', () => {
-    navigator.toNamed('/a')
-    expect(navigator.toNamed('/a')).toBeUndefined()
-    expect(navigator.offNamed('/a')).toBeUndefined()
-    expect(names()).toEqual(['/', '/a'])
+    navigator.toNamed(A)
+    expect(navigator.toNamed(A)).toBeUndefined()
+    expect(navigator.offNamed(A)).toBeUndefined()
+    expect(names()).toEqual(['/', A])
   })
 
   it('open resolves with the back result when the page closes', async () => {
-    const done = navigator.toNamed('/a', { id: 7, item: { n: 1 } })
+    const done = openRaw(A, { id: 7, item: { n: 1 } })
     expect(navigator.arguments).toEqual({ id: 7, item: { n: 1 } })
     navigator.back('picked')
     await expect(done).resolves.toBe('picked')
@@ -25,21 +31,23 @@ describe('route operations', () => {
   })
 
   it('replace swaps the top page and keeps the rest', () => {
-    navigator.toNamed('/a')
-    navigator.offNamed('/b')
-    expect(names()).toEqual(['/', '/b'])
+    navigator.toNamed(A)
+    navigator.offNamed(B)
+    expect(names()).toEqual(['/', B])
   })
 
-  it('close-and-open acts even on the same name', () => {
-    navigator.toNamed('/a')
-    navigator.offAndToNamed('/a', { x: 1 })
-    expect(names()).toEqual(['/', '/a'])
-    expect(navigator.arguments).toEqual({ x: 1 })
+  it('close-and-open acts even on the same name', async () => {
+    navigator.toNamed('/htmlViewPage', { title: 't', data: '1' })
+    const first = navigator.current!
+    navigator.offAndToNamed('/htmlViewPage', { title: 't', data: '2' }, 'done')
+    expect(names()).toEqual(['/', '/htmlViewPage'])
+    expect(navigator.arguments).toEqual({ title: 't', data: '2' })
+    await expect(first.closed).resolves.toBe('done')
   })
 
   it('clear-and-open leaves only the named page', () => {
-    navigator.toNamed('/a')
-    navigator.toNamed('/b')
+    navigator.toNamed(A)
+    navigator.toNamed(B)
     navigator.offAllNamed('/loginPage')
     expect(names()).toEqual(['/loginPage'])
   })
@@ -54,7 +62,7 @@ describe('route operations', () => {
   })
 
   it('back closes a snackbar first, then a dialog, then the page', () => {
-    navigator.toNamed('/a')
+    navigator.toNamed(A)
     const closed: string[] = []
     navigator.pushOverlay({ close: () => closed.push('dialog') })
     navigator.pushOverlay({ close: () => closed.push('snack'), snackbar: true })
@@ -67,16 +75,16 @@ describe('route operations', () => {
   })
 
   it('until closes pages until the predicate holds', () => {
-    navigator.toNamed('/a')
-    navigator.toNamed('/b')
-    navigator.toNamed('/c')
-    navigator.until((n) => n === '/a')
-    expect(names()).toEqual(['/', '/a'])
+    navigator.toNamed(A)
+    navigator.toNamed(B)
+    navigator.toNamed(C)
+    navigator.until((n) => n === A)
+    expect(names()).toEqual(['/', A])
   })
 
   it('an unknown name opens nothing and logs an error', async () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined)
-    expect(navigator.toNamed('/nope')).toBeUndefined()
+    expect(openRaw('/nope' as RouteName, undefined)).toBeUndefined()
     await flush()
     expect(log).toHaveBeenCalledWith('** unknown route /nope. isError: [true]')
     log.mockRestore()
@@ -108,7 +116,7 @@ class DemoLogic extends Logic {
 
 describe('state holders', () => {
   it('registering twice in one entry hands back the live holder', () => {
-    navigator.toNamed('/a')
+    navigator.toNamed(A)
     const s = navigator.current!.scope
     const h = s.put(DemoLogic)
     h.count = 3
@@ -116,19 +124,22 @@ describe('state holders', () => {
   })
 
   it('a screen over its twin gets its own holder; findLogic sees the top one', () => {
-    fakeRoutes(['/', '/a'])
-    navigator.toNamed('/a', { id: 1 })
+    navigator.toNamed(A)
     const first = navigator.current!.scope.put(DemoLogic)
     first.count = 1
-    navigator.offAndToNamed('/b')
-    navigator.toNamed('/a', { id: 2 })
+    navigator.toNamed(B)
+    navigator.toNamed(A)
     const second = navigator.current!.scope.put(DemoLogic)
     expect(second).not.toBe(first)
+    expect(names()).toEqual(['/', A, B, A])
     expect(findLogic(DemoLogic)).toBe(second)
+    navigator.back()
+    navigator.back()
+    expect(findLogic(DemoLogic)).toBe(first)
   })
 
   it('holders are disposed with their route; none live means undefined', () => {
-    navigator.toNamed('/a')
+    navigator.toNamed(A)
     const h = navigator.current!.scope.put(DemoLogic)
     navigator.back()
     expect(h.closed).toBe(true)
@@ -136,10 +147,122 @@ describe('state holders', () => {
   })
 
   it('a route can register its holder before the page is built', async () => {
-    navigator.setRoutes([{ name: '/withLogic', page: () => Promise.resolve({ default: {} }), logic: () => Promise.resolve(DemoLogic) }])
-    navigator.toNamed('/withLogic')
+    navigator.setRoutes([{ name: '/personalCenterPage', page: () => Promise.resolve({ default: {} }), logic: () => Promise.resolve(DemoLogic) }])
+    navigator.toNamed('/personalCenterPage')
     await loadPage(navigator.current!)
     expect(findLogic(DemoLogic)).toBeDefined()
+  })
+})
+
+class HtmlArgsLogic extends Logic {
+  static override readonly route = '/htmlViewPage'
+  seen: RouteParams['/htmlViewPage'][] = []
+  override onInit(args: RouteParams['/htmlViewPage']): void {
+    this.seen.push(args)
+  }
+}
+
+class PlainLogic extends Logic {
+  seen: unknown[] = []
+  override onInit(args: undefined): void {
+    this.seen.push(args)
+  }
+}
+
+describe('route arguments', () => {
+  it('a holder bound to the route gets the arguments as its reader reads them', () => {
+    navigator.toNamed('/htmlViewPage', { title: '隐私政策', data: '<p>x</p>' })
+    expect(navigator.current!.scope.put(HtmlArgsLogic).seen).toEqual([{ title: '隐私政策', data: '<p>x</p>', type: '' }])
+    expect(navigator.current!.args).toEqual({ title: '隐私政策', data: '<p>x</p>' })
+  })
+
+  it.each([
+    ['fields of other kinds', { title: 5, data: ['x'], type: null }],
+    ['a list', ['隐私政策']],
+    ['a text', '隐私政策'],
+    ['nothing', undefined],
+  ])('%s read as the defaults', (_n, raw) => {
+    openRaw('/htmlViewPage', raw)
+    expect(navigator.current!.scope.put(HtmlArgsLogic).seen).toEqual([{ title: '', data: '', type: '' }])
+  })
+
+  it('a holder registered in another route entry gets its own route defaults; an unbound holder gets nothing', () => {
+    navigator.toNamed('/addressPage', { type: 'x', defaultAddress: 'y' })
+    const scope = navigator.current!.scope
+    expect(scope.put(HtmlArgsLogic).seen).toEqual([{ title: '', data: '', type: '' }])
+    expect(scope.put(PlainLogic).seen).toEqual([undefined])
+  })
+
+  it('a deep link with bad arguments keeps only its name', () => {
+    expect(parseUrl('/htmlViewPage?a=' + encodeURIComponent('[1,2]'))).toEqual({ name: '/htmlViewPage' })
+  })
+})
+
+class ShownLogic extends Logic {
+  from: string[] = []
+  override onShownAgain(from: string): void {
+    this.from.push(from)
+  }
+}
+
+describe('shown again', () => {
+  function watchA(): { holder: ShownLogic; heard: string[]; entry: RouteEntry; stop: () => void } {
+    navigator.toNamed(A)
+    const entry = navigator.current!
+    const holder = entry.scope.put(ShownLogic)
+    const heard: string[] = []
+    const stop = navigator.onShownAgain(entry, (from) => heard.push(from))
+    return { holder, heard, entry, stop }
+  }
+
+  it('the holder and the listeners of the entry hear which page closed over it', async () => {
+    const { holder, heard } = watchA()
+    navigator.toNamed('/loginPage')
+    expect(holder.from).toEqual([])
+    navigator.back()
+    await vi.waitFor(() => expect(heard).toEqual(['/loginPage']))
+    expect(holder.from).toEqual(['/loginPage'])
+  })
+
+  it('until and the browser back tell the entry that ends on top, once', async () => {
+    navigator.setRoutes(['/', A, B, C].map((name) => ({ name, page: () => Promise.resolve({ default: {} }) })))
+    navigator.start('/', { guardRoot: true })
+    const { heard } = watchA()
+    navigator.toNamed(B)
+    navigator.toNamed(C)
+    navigator.until((n) => n === A)
+    await vi.waitFor(() => expect(heard).toEqual([C]))
+    navigator.toNamed(B)
+    historyGoForTest(-1)
+    await vi.waitFor(() => expect(heard).toEqual([C, B]))
+  })
+
+  it('a new page, a replaced one, an entry covered again at once or unsubscribed hears nothing', async () => {
+    const { holder, heard, stop } = watchA()
+    navigator.toNamed(B)
+    navigator.offNamed(C)
+    navigator.back()
+    navigator.toNamed(B)
+    await flush()
+    expect([heard, holder.from]).toEqual([[], []])
+    stop()
+    navigator.back()
+    await vi.waitFor(() => expect(holder.from).toEqual([B]))
+    expect(heard).toEqual([])
+  })
+})
+
+describe('the entries view', () => {
+  it('follows the stack and cannot change it', () => {
+    navigator.toNamed(A)
+    const view = navigator.entries
+    expect(view.map((e) => e.name)).toEqual(['/', A])
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    ;(view as RouteEntry[]).push(view[0]!)
+    ;(view as RouteEntry[]).length = 0
+    warn.mockRestore()
+    navigator.toNamed(B)
+    expect(view.map((e) => e.name)).toEqual(['/', A, B])
   })
 })
 
@@ -156,14 +279,14 @@ describe('logger', () => {
 
 describe('browser history', () => {
   it("the browser's back pops the stack, and on the last page only runs the root handler", () => {
-    navigator.setRoutes(['/', '/a', '/b'].map((name) => ({ name, page: () => Promise.resolve({ default: {} }) })))
+    navigator.setRoutes(['/', A, B].map((name) => ({ name, page: () => Promise.resolve({ default: {} }) })))
     navigator.start('/', { guardRoot: true })
     const root = vi.fn()
     navigator.setRootBackHandler(root)
-    navigator.toNamed('/a')
-    navigator.toNamed('/b')
+    navigator.toNamed(A)
+    navigator.toNamed(B)
     historyGoForTest(-1)
-    expect(names()).toEqual(['/', '/a'])
+    expect(names()).toEqual(['/', A])
     historyGoForTest(-1)
     expect(names()).toEqual(['/'])
     historyGoForTest(-1)
@@ -176,17 +299,17 @@ describe('browser history', () => {
   })
 
   it('code pops and browser pops mix without leaving the app', () => {
-    navigator.setRoutes(['/', '/a', '/b'].map((name) => ({ name, page: () => Promise.resolve({ default: {} }) })))
+    navigator.setRoutes(['/', A, B].map((name) => ({ name, page: () => Promise.resolve({ default: {} }) })))
     navigator.start('/', { guardRoot: true })
     const root = vi.fn()
     navigator.setRootBackHandler(root)
-    navigator.toNamed('/a')
-    navigator.offAllNamed('/b')
-    navigator.toNamed('/a')
+    navigator.toNamed(A)
+    navigator.offAllNamed(B)
+    navigator.toNamed(A)
     navigator.back()
-    expect(names()).toEqual(['/b'])
+    expect(names()).toEqual([B])
     historyGoForTest(-1)
-    expect(names()).toEqual(['/b'])
+    expect(names()).toEqual([B])
     expect(root).toHaveBeenCalledOnce()
     navigator.setRootBackHandler(undefined)
   })

@@ -1,13 +1,18 @@
-import { shallowReactive, markRaw, type Component } from 'vue'
+import { shallowReactive, shallowReadonly, markRaw, type Component } from 'vue'
 import { createMemoryHistory, createWebHashHistory, type HistoryState, type RouterHistory } from 'vue-router'
 import { LogicScope, setScopeSource } from './logic'
+import { readRouteArgs, type RouteArgsParam, type RouteTarget } from './route_args'
+import type { RouteName } from './route_names'
 import { Logger } from '@/app/logger'
 
-/** Argument maps of routes: string keys, any values. */
-export type RouteArgs = Record<string, unknown>
+export { Routes, type RouteName } from './route_names'
+export type { RouteArgs, RouteParams, RouteArgsParam, RouteTarget } from './route_args'
 
-export interface RouteDef {
-  name: string
+/** An argument map as it is stored: string keys, any values. */
+export type RawArgs = Readonly<Record<string, unknown>>
+
+export interface RouteDef<N extends string = string> {
+  name: N
   /** Loads the page component (lazily). */
   page: () => Promise<Component | { default: Component }>
   /** Right-to-left slide instead of the default transition. */
@@ -21,15 +26,25 @@ export interface RouteDef {
 export interface RouteEntry {
   readonly key: number
   readonly name: string
-  readonly args: RouteArgs | undefined
+  /** The argument map as the caller passed it, or as a deep link or history entry gave it back. */
+  readonly args: RawArgs | undefined
+  /** The arguments as the route's reader reads them (undefined for a route that reads none). */
+  readonly params: unknown
   readonly def: RouteDef
   readonly scope: LogicScope
   /** Resolves with the back() result when the entry is removed. */
   readonly closed: Promise<unknown>
   /** Filled by the page loader. */
+  readonly component?: Component
+}
+
+interface Entry extends RouteEntry {
   component?: Component
   finish(result: unknown): void
 }
+
+/** Told the name of the page that closed over the entry. */
+export type ShownAgainListener = (from: string) => void
 
 interface Overlay {
   close(): void
@@ -39,7 +54,10 @@ interface Overlay {
 let nextKey = 1
 const table = new Map<string, RouteDef>()
 /** Bottom first. */
-export const stack = shallowReactive<RouteEntry[]>([])
+const stack = shallowReactive<Entry[]>([])
+const entries: readonly RouteEntry[] = shallowReadonly(stack)
+const shownAgainListeners = new WeakMap<RouteEntry, Set<ShownAgainListener>>()
+let pendingShown: { entry: Entry; from: string } | undefined
 const overlays: Overlay[] = []
 let history: RouterHistory | undefined
 let historyPos = 0
@@ -50,21 +68,63 @@ let rootBack: (() => void) | undefined
 
 setScopeSource(() => [...stack].reverse().map((e) => e.scope))
 
-function makeEntry(name: string, args: RouteArgs | undefined): RouteEntry {
+function makeEntry(name: string, args: RawArgs | undefined): Entry {
   const def = table.get(name)
   if (!def) throw new Error(`unknown route ${name}`)
   let finish!: (r: unknown) => void
   const closed = new Promise<unknown>((resolve) => (finish = resolve))
-  return markRaw({ key: nextKey++, name, args, def, scope: new LogicScope(), closed, finish })
+  let params: { value: unknown } | undefined
+  const read = () => (params ??= { value: readRouteArgs(name, args) }).value
+  // A holder bound to this route gets the entry's arguments; one bound to another route gets that route's defaults.
+  const scope = new LogicScope((route) => (route === undefined ? undefined : route === name ? read() : readRouteArgs(route, undefined)))
+  return markRaw({
+    key: nextKey++,
+    name,
+    args,
+    get params() {
+      return read()
+    },
+    def,
+    scope,
+    closed,
+    finish,
+  })
 }
 
-function dispose(entry: RouteEntry, result?: unknown): void {
+function dispose(entry: Entry, result?: unknown): void {
   entry.scope.dispose()
   entry.finish(result)
 }
 
+/**
+ * The top entry is shown again after `left` closed over it. Its holders and views hear
+ * of it once the current change is done, when it is still on top.
+ */
+function shownAgain(left: RouteEntry): void {
+  const t = top()
+  if (!t || t === left) return
+  if (pendingShown) {
+    pendingShown.entry = t
+    return
+  }
+  pendingShown = { entry: t, from: left.name }
+  queueMicrotask(() => {
+    const p = pendingShown
+    pendingShown = undefined
+    if (!p || top() !== p.entry || p.entry.scope.disposed) return
+    p.entry.scope.shownAgain(p.from)
+    for (const listener of [...(shownAgainListeners.get(p.entry) ?? [])]) {
+      try {
+        listener(p.from)
+      } catch (e) {
+        console.error(e)
+      }
+    }
+  })
+}
+
 /** A deep link to a route: the route name, and its arguments when they are plain JSON. */
-export function urlFor(name: string, args?: RouteArgs): string {
+export function urlFor(name: string, args?: RawArgs): string {
   if (!args || Object.keys(args).length === 0) return name
   try {
     const json = JSON.stringify(args)
@@ -80,7 +140,7 @@ export function urlFor(name: string, args?: RouteArgs): string {
  * so a reload lands on the same screen. Arguments never go into the address, where they
  * would be visible and shared.
  */
-function stateFor(entry: RouteEntry, pos = historyPos): HistoryState {
+function stateFor(entry: Entry, pos = historyPos): HistoryState {
   if (!entry.args) return { pos }
   try {
     const json = JSON.stringify(entry.args)
@@ -91,7 +151,7 @@ function stateFor(entry: RouteEntry, pos = historyPos): HistoryState {
 }
 
 /** Reads a deep link written by urlFor; bad arguments are dropped. */
-export function parseUrl(url: string): { name: string; args?: RouteArgs } {
+export function parseUrl(url: string): { name: string; args?: RawArgs } {
   const q = url.indexOf('?')
   const name = q < 0 ? url : url.slice(0, q)
   if (q < 0) return { name }
@@ -99,17 +159,17 @@ export function parseUrl(url: string): { name: string; args?: RouteArgs } {
   if (!a) return { name }
   try {
     const v: unknown = JSON.parse(a)
-    return v && typeof v === 'object' && !Array.isArray(v) ? { name, args: v as RouteArgs } : { name }
+    return v && typeof v === 'object' && !Array.isArray(v) ? { name, args: v as RawArgs } : { name }
   } catch {
     return { name }
   }
 }
 
-function top(): RouteEntry | undefined {
+function top(): Entry | undefined {
   return stack[stack.length - 1]
 }
 
-function syncPush(entry: RouteEntry): void {
+function syncPush(entry: Entry): void {
   historyPos++
   history?.push(entry.name, stateFor(entry))
 }
@@ -154,6 +214,18 @@ function known(name: string): boolean {
   return false
 }
 
+function open(name: string, args: RawArgs | undefined): Promise<unknown> | undefined {
+  if (top()?.name === name || !known(name)) return undefined
+  const entry = makeEntry(name, args)
+  stack.push(entry)
+  syncPush(entry)
+  log(`GOING TO ROUTE ${name}`)
+  return entry.closed
+}
+
+/** Argument maps are plain objects; the typed operations hand them over as they are. */
+const raw = (args: unknown) => args as RawArgs | undefined
+
 export const navigator = {
   /** Installs route definitions (a later one of the same name replaces the earlier). */
   setRoutes(defs: readonly RouteDef[]): void {
@@ -172,43 +244,44 @@ export const navigator = {
     for (const e of stack.splice(0)) dispose(e)
     overlays.length = 0
     expectedPops = 0
+    pendingShown = undefined
     history = opts.useBrowserHistory && typeof window !== 'undefined' ? createWebHashHistory() : createMemoryHistory()
     historyPos = 0
     const here = parseUrl(history.location || '/')
     // After a reload the arguments come back from the history entry, not the address.
     const kept = (history.state as { args?: unknown } | null)?.args
-    if (kept && typeof kept === 'object' && !Array.isArray(kept)) here.args = kept as RouteArgs
-    const entries: RouteEntry[] = []
+    if (kept && typeof kept === 'object' && !Array.isArray(kept)) here.args = kept as RawArgs
+    const started: Entry[] = []
     if (opts.allowDeepLink && here.name !== initial && table.has(here.name)) {
       const base = opts.deepLinkBase ?? initial
-      entries.push(makeEntry(base, undefined))
-      if (here.name !== base) entries.push(makeEntry(here.name, here.args))
+      started.push(makeEntry(base, undefined))
+      if (here.name !== base) started.push(makeEntry(here.name, here.args))
     } else {
-      entries.push(makeEntry(initial, undefined))
+      started.push(makeEntry(initial, undefined))
     }
-    stack.push(...entries)
-    history.replace(entries[0]!.name, stateFor(entries[0]!, 0))
+    stack.push(...started)
+    history.replace(started[0]!.name, stateFor(started[0]!, 0))
     guardRoot = opts.guardRoot ?? !!opts.useBrowserHistory
-    if (guardRoot) syncPush(entries[0]!)
-    for (const e of entries.slice(1)) syncPush(e)
+    if (guardRoot) syncPush(started[0]!)
+    for (const e of started.slice(1)) syncPush(e)
     history.listen((_to, _from, info) => onHistoryMove(info.delta))
-    log(`start ${entries.map((e) => e.name).join(' > ')}`)
+    log(`start ${started.map((e) => e.name).join(' > ')}`)
   },
 
   /** Opens a page on top. Does nothing (returns undefined) when it is the current route. */
-  toNamed(name: string, args?: RouteArgs): Promise<unknown> | undefined {
-    if (top()?.name === name || !known(name)) return undefined
-    const entry = makeEntry(name, args)
-    stack.push(entry)
-    syncPush(entry)
-    log(`GOING TO ROUTE ${name}`)
-    return entry.closed
+  toNamed<N extends RouteName>(name: N, ...[args]: RouteArgsParam<N>): Promise<unknown> | undefined {
+    return open(name, raw(args))
+  },
+
+  /** Opens the route of a destination table's row with its arguments. */
+  toTarget(target: RouteTarget): Promise<unknown> | undefined {
+    return open(target.route, raw(target.args))
   },
 
   /** The named page takes the place of the current one. */
-  offNamed(name: string, args?: RouteArgs): Promise<unknown> | undefined {
+  offNamed<N extends RouteName>(name: N, ...[args]: RouteArgsParam<N>): Promise<unknown> | undefined {
     if (top()?.name === name || !known(name)) return undefined
-    const entry = makeEntry(name, args)
+    const entry = makeEntry(name, raw(args))
     const old = stack.splice(stack.length - 1, 1, entry)
     old.forEach((e) => dispose(e))
     syncReplace()
@@ -216,10 +289,10 @@ export const navigator = {
     return entry.closed
   },
 
-  /** Closes the current page, then opens the named one, even when the names match. */
-  offAndToNamed(name: string, args?: RouteArgs, result?: unknown): Promise<unknown> | undefined {
+  /** Closes the current page (handing it `result`), then opens the named one, even when the names match. */
+  offAndToNamed<N extends RouteName>(name: N, ...[args, result]: [...RouteArgsParam<N>, result?: unknown]): Promise<unknown> | undefined {
     if (!known(name)) return undefined
-    const entry = makeEntry(name, args)
+    const entry = makeEntry(name, raw(args))
     const old = stack.splice(stack.length - 1, 1, entry)
     old.forEach((e) => dispose(e, result))
     syncReplace()
@@ -228,9 +301,9 @@ export const navigator = {
   },
 
   /** Removes every page, then opens the named one. */
-  offAllNamed(name: string, args?: RouteArgs): Promise<unknown> | undefined {
+  offAllNamed<N extends RouteName>(name: N, ...[args]: RouteArgsParam<N>): Promise<unknown> | undefined {
     if (!known(name)) return undefined
-    const entry = makeEntry(name, args)
+    const entry = makeEntry(name, raw(args))
     const old = stack.splice(0, stack.length, entry)
     for (const e of old.reverse()) dispose(e)
     overlays.length = 0
@@ -262,29 +335,49 @@ export const navigator = {
     dispose(e, result)
     syncPop(1)
     log(`CLOSE TO ROUTE ${top()?.name}`)
+    shownAgain(e)
   },
 
   /** Closes pages until the predicate holds for the top one (or one page is left). */
   until(predicate: (name: string) => boolean): void {
     let popped = 0
+    const left = top()
     while (stack.length > 1 && !predicate(top()!.name)) {
       dispose(stack.pop()!)
       popped++
     }
     syncPop(popped)
+    if (popped > 0 && left) shownAgain(left)
   },
 
   get currentRoute(): string {
     return top()?.name ?? ''
   },
 
-  get arguments(): RouteArgs | undefined {
+  /** The argument map of the top entry, as it was passed. */
+  get arguments(): RawArgs | undefined {
     return top()?.args
   },
 
   /** The entry on top. */
   get current(): RouteEntry | undefined {
     return top()
+  },
+
+  /** The entries, bottom first: a reactive view that cannot change the stack. */
+  get entries(): readonly RouteEntry[] {
+    return entries
+  },
+
+  /**
+   * Calls `listener` each time the entry is on top again after the page over it closed,
+   * with that page's name. Returns the unsubscribe function.
+   */
+  onShownAgain(entry: RouteEntry, listener: ShownAgainListener): () => void {
+    let set = shownAgainListeners.get(entry)
+    if (!set) shownAgainListeners.set(entry, (set = new Set()))
+    set.add(listener)
+    return () => void set.delete(listener)
   },
 
   /** Dialogs, sheets and snackbars register here so that back closes them first. Returns the unregister function. */
@@ -317,6 +410,7 @@ function onHistoryMove(delta: number): void {
     historyPos += delta
     // The browser moved first; mirror it on the stack.
     let steps = -delta
+    const left = top()
     while (steps-- > 0) {
       const overlay = overlays.pop()
       if (overlay) {
@@ -331,6 +425,7 @@ function onHistoryMove(delta: number): void {
     }
     historyPos = Math.max(0, historyPos)
     restoreGuard()
+    if (left && top() !== left) shownAgain(left)
   } else if (delta > 0) {
     historyPos += delta
     syncReplace()
@@ -347,7 +442,7 @@ export async function loadPage(entry: RouteEntry): Promise<Component> {
   if (entry.component) return entry.component
   const [mod, logicCls] = await Promise.all([entry.def.page(), entry.def.logic?.()])
   if (logicCls && !entry.scope.disposed) entry.scope.put(logicCls)
-  const c = (mod as { default?: Component }).default ?? (mod as Component)
-  entry.component = markRaw(c)
-  return entry.component
+  const c = markRaw((mod as { default?: Component }).default ?? (mod as Component))
+  ;(entry as Entry).component = c
+  return c
 }

@@ -1,4 +1,4 @@
-import type { RouteDef } from './navigator'
+import type { RouteDef, RouteName } from './navigator'
 
 let pages: readonly RouteDef[] | undefined
 
@@ -54,7 +54,7 @@ export const RouteConfig = {
       { name: '/sellerHomepagePage', page: () => import('@/page/four/seller_homepage/view.vue') },
       { name: '/sellerHomePage', page: () => import('@/page/four/seller_homepage/seller_home/view.vue') },
       { name: '/storeManagementPage', page: () => import('@/page/four/seller_homepage/store_management/view.vue') },
-    ] satisfies RouteDef[])
+    ] satisfies RouteDef<RouteName>[])
     return pages
   },
 }

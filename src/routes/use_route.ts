@@ -1,6 +1,8 @@
-import { inject, onMounted, type InjectionKey } from 'vue'
-import type { Logic, LogicClass } from './logic'
-import { navigator, type RouteArgs, type RouteEntry } from './navigator'
+import { inject, onMounted, onScopeDispose, type InjectionKey } from 'vue'
+import type { CheckedLogicClass, LogicClass } from './logic'
+import { navigator, type RouteEntry, type ShownAgainListener } from './navigator'
+import { readRouteArgs, type RouteParams } from './route_args'
+import type { RouteName } from './route_names'
 
 export const ROUTE_ENTRY: InjectionKey<RouteEntry> = Symbol('route-entry')
 
@@ -9,19 +11,32 @@ export function useRouteEntry(): RouteEntry | undefined {
   return inject(ROUTE_ENTRY, undefined) ?? navigator.current
 }
 
-/** The argument map the page was opened with. */
-export function useRouteArgs(): RouteArgs {
-  return useRouteEntry()?.args ?? {}
+/**
+ * The arguments of route `name` as its reader reads them, for a screen without a holder.
+ * Shown in another route's entry, the screen gets the route's defaults.
+ */
+export function useRouteParams<N extends RouteName>(name: N): RouteParams[N] {
+  const entry = useRouteEntry()
+  return (entry?.name === name ? entry.params : readRouteArgs(name, undefined)) as RouteParams[N]
 }
 
 /**
  * Registers the screen's holder with its route entry (or hands back the live one)
  * and calls its onReady after the component is mounted.
  */
-export function useLogic<T extends Logic>(cls: LogicClass<T>, make?: () => T): T {
+export function useLogic<C extends LogicClass>(cls: C & CheckedLogicClass<C>, make?: () => InstanceType<C>): InstanceType<C> {
   const entry = useRouteEntry()
   if (!entry) throw new Error('useLogic outside a route')
   const holder = entry.scope.put(cls, make)
   onMounted(() => entry.scope.ready())
   return holder
+}
+
+/**
+ * Calls `listener` each time this component's entry is on top again after the page over
+ * it closed, with that page's name, while the component lives.
+ */
+export function onShownAgain(listener: ShownAgainListener): void {
+  const entry = useRouteEntry()
+  if (entry) onScopeDispose(navigator.onShownAgain(entry, listener))
 }

@@ -133,15 +133,15 @@ describe('the rationale snackbar', () => {
   })
 
   it('back closes the snackbar and leaves the page', async () => {
-    fakeRoutes(['/', '/storeInfoPage'])
-    navigator.toNamed('/storeInfoPage')
+    fakeRoutes(['/', '/storeInformationPage'])
+    navigator.toNamed('/storeInformationPage')
     vi.useFakeTimers()
     openDialog('granted')
     void requestPermission(Permission.location)
     await vi.advanceTimersByTimeAsync(500)
     navigator.back()
     expect(currentSnackbar()).toBeUndefined()
-    expect(navigator.currentRoute).toBe('/storeInfoPage')
+    expect(navigator.currentRoute).toBe('/storeInformationPage')
     navigator.back()
     expect(navigator.currentRoute).toBe('/')
   })

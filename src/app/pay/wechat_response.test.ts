@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { Logic } from '@/routes/logic'
-import { navigator } from '@/routes/navigator'
+import { navigator, type RouteName } from '@/routes/navigator'
+import { openRaw } from '@/test/routes'
 import { settings } from '@/app/env'
 import { fakeRoutes, flush, recordToasts } from '@/test/net'
 import { clearPayingHolders, PAY_SCREEN_HOLDERS, registerPayingHolder, type PayingHolderName } from './paying_holders'
@@ -50,10 +51,10 @@ function registerAll(): void {
 const routeNames = ['/', ...payRoutes.map((r) => r.route), '/loginPage', '/collectionAccountPage', '/setPage']
 
 /** Opens the routes in order, each with its holders. */
-function open(...pages: [string, ...PayingHolderName[]][]): Record<string, FakeHolder> {
+function open(...pages: [RouteName, ...PayingHolderName[]][]): Record<string, FakeHolder> {
   const held: Record<string, FakeHolder> = {}
   for (const [route, ...holders] of pages) {
-    navigator.toNamed(route)
+    openRaw(route, undefined)
     for (const h of holders) held[h] = navigator.current!.scope.put(classes[h])
   }
   return held
@@ -114,7 +115,7 @@ describe('a WeChat payment that was made', () => {
     ['/orderDetailTicketPage', [['/myOrderTicketPage', 'MyOrderTicketLogic'], ['/orderDetailTicketPage']], '/myOrderTicketPage', ['MyOrderTicketLogic.reload'], undefined],
     ['/orderDetailHomestayPage', [['/myOrderHomestayPage', 'MyOrderHomestayLogic'], ['/orderDetailHomestayPage']], '/myOrderHomestayPage', ['MyOrderHomestayLogic.reload'], undefined],
     ['/setPage', [['/setPage']], '/setPage', [], undefined],
-  ] as [string, [string, ...PayingHolderName[]][], string, string[], unknown][])('on %s', (_route, pages, after, done, args) => {
+  ] as [string, [RouteName, ...PayingHolderName[]][], string, string[], unknown][])('on %s', (_route, pages, after, done, args) => {
     open(...pages)
     onWeChatResponse({ type: 'pay', errCode: 0 })
     expect(toasts.texts).toEqual(['支付成功'])

@@ -2,8 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http } from 'msw'
 import { server } from '../../../sandbox/node'
 import { Logic } from '@/routes/logic'
-import { navigator } from '@/routes/navigator'
+import { navigator, type RouteArgs } from '@/routes/navigator'
 import { fakeRoutes, freshNetwork } from '@/test/net'
+import { openRaw } from '@/test/routes'
 import { regionReceivers, type RegionPick } from '@/app/pick_receivers'
 import { AddressLogic, toDefaultPath } from './logic'
 
@@ -14,12 +15,12 @@ class FormLogic extends Logic {
 let form: FormLogic
 
 /** Opens the picker over a form whose holder receives picks of type "test_form". */
-async function open(args: Record<string, unknown>): Promise<AddressLogic> {
-  navigator.toNamed('/formPage')
+async function open(args: RouteArgs['/addressPage']): Promise<AddressLogic> {
+  navigator.toNamed('/profileSettingsPage')
   form = navigator.current!.scope.put(FormLogic)
   navigator.toNamed('/addressPage', args)
   const l = navigator.current!.scope.put(AddressLogic)
-  await l.initData(args)
+  await l.initData()
   return l
 }
 
@@ -27,7 +28,7 @@ const names = (list: { areaName?: string | null }[]) => list.map((n) => n.areaNa
 
 beforeEach(() => {
   freshNetwork()
-  fakeRoutes(['/', '/formPage', '/addressPage'])
+  fakeRoutes(['/', '/profileSettingsPage', '/addressPage', '/supplyAndDemandPage'])
   regionReceivers.register('test_form', FormLogic, (h, p) => h.picks.push(p))
 })
 afterEach(() => regionReceivers.clear())
@@ -49,7 +50,7 @@ describe('AddressLogic in route mode', () => {
     expect(names(l.towns)).toEqual(['解放路街道', '千佛山街道', '趵突泉街道'])
     l.setRes(-1)
     expect(form.picks).toEqual([{ code: '370102000000', address: '历下区,济南市,山东省', addressMin: '历下区' }])
-    expect(navigator.currentRoute).toBe('/formPage')
+    expect(navigator.currentRoute).toBe('/profileSettingsPage')
   })
 
   it('a default of four names preselects the town too', async () => {
@@ -120,7 +121,17 @@ describe('AddressLogic in route mode', () => {
     await l.tap(0, 2)
     l.setRes(-1)
     expect(form.picks).toEqual([])
-    expect(navigator.currentRoute).toBe('/formPage')
+    expect(navigator.currentRoute).toBe('/profileSettingsPage')
+  })
+
+  it('arguments of other kinds give a plain picker with no default', async () => {
+    navigator.toNamed('/profileSettingsPage')
+    openRaw('/addressPage', { type: 7, defaultAddress: ['山东省'], justLanxu: 'yes' })
+    const l = navigator.current!.scope.put(AddressLogic)
+    await l.initData()
+    expect([l.type, l.defaultAddress, l.justLanxu, l.level]).toEqual(['', '', false, -1])
+    await l.tap(0, 0)
+    expect(l.provinceName).toBe('山东省')
   })
 
   it('a failed province request leaves the column empty and "确定" inert', async () => {
@@ -134,11 +145,12 @@ describe('AddressLogic in route mode', () => {
 
 describe('AddressLogic embedded', () => {
   it('reads no route arguments, reports every tap and never closes', async () => {
-    navigator.toNamed('/addressPage', { type: 'test_form', defaultAddress: '历下区,济南市,山东省' })
+    navigator.toNamed('/supplyAndDemandPage', { value: { value: '历下区,济南市,山东省', name: '' }, type: 'test_form' })
     const l = navigator.current!.scope.put(AddressLogic)
     const seen: [string, string][] = []
     l.onPick = (code, name) => seen.push([code, name])
-    await l.initData()
+    await l.initData(false)
+    expect([l.type, l.defaultAddress]).toEqual(['', ''])
     await l.tap(0, 2)
     await l.tap(1, 0)
     await l.tap(2, 0)
@@ -151,6 +163,6 @@ describe('AddressLogic embedded', () => {
       ['330106000000', '西湖区'],
       ['330106001000', '北山街道'],
     ])
-    expect(navigator.currentRoute).toBe('/addressPage')
+    expect(navigator.currentRoute).toBe('/supplyAndDemandPage')
   })
 })

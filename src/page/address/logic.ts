@@ -1,5 +1,5 @@
 import { Logic } from '@/routes/logic'
-import { navigator, type RouteArgs } from '@/routes/navigator'
+import { navigator, Routes, type RouteParams } from '@/routes/navigator'
 import { Method, pathPart, requestNetwork } from '@/net/request_utils'
 import { JsonConvert } from '@/generated/json/base/json_convert_content'
 import { CitysEntity, type CitysData } from '@/bean/citys_entity'
@@ -25,6 +25,7 @@ export function toDefaultPath(defaultAddress: string): string[] {
  * asked again meanwhile are dropped.
  */
 export class AddressLogic extends Logic {
+  static override readonly route = Routes.AddressPage
   type = ''
   initialized = false
   defaultAddress = ''
@@ -56,15 +57,18 @@ export class AddressLogic extends Logic {
     this.closed = true
   }
 
-  /** The set-up, once per holder. Embedded pickers pass no arguments. */
-  async initData(args?: RouteArgs): Promise<void> {
+  /** Embedded in another page, the picker gets the defaults: no type, no default region. */
+  override onInit(args: RouteParams['/addressPage']): void {
+    this.type = args.type
+    this.defaultAddress = args.defaultAddress
+    this.justLanxu = args.justLanxu
+  }
+
+  /** The set-up, once per holder; an embedded picker (not the route's page) reports taps instead. */
+  async initData(routeMode = true): Promise<void> {
     if (this.initialized) return
     this.initialized = true
-    this.routeMode = args !== undefined
-    const a = args ?? {}
-    this.type = typeof a.type === 'string' ? a.type : ''
-    this.defaultAddress = typeof a.defaultAddress === 'string' ? a.defaultAddress : ''
-    this.justLanxu = a.justLanxu === true || a.justLanxu === 'true'
+    this.routeMode = routeMode
     await this.policynotices('root', 0)
     this.defaultPath = toDefaultPath(this.defaultAddress)
     if (this.defaultAddress !== '') void this.followDefault()

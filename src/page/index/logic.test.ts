@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw'
 import { server } from '../../../sandbox/node'
 import { setFault } from '../../../sandbox/faults'
 import { PrefKey } from '@/platform/preferences'
-import { stack } from '@/routes/navigator'
+import { navigator } from '@/routes/navigator'
 import { fakeRoutes, freshNetwork, TEST_BASE } from '@/test/net'
 import { IndexLogic } from './logic'
 
@@ -13,7 +13,7 @@ vi.mock('@/app/dialogs', () => ({
   diaDataModification: (title: string, onConfirm: () => void) => void dialog.calls.push([title, onConfirm]),
 }))
 
-const routes = () => stack.map((e) => e.name)
+const routes = () => navigator.entries.map((e) => e.name)
 const launch = (data: unknown) =>
   server.use(http.get(`${TEST_BASE}/api/launchmanage/one`, () => HttpResponse.json({ code: 200, msg: 'ok', data })))
 
@@ -21,7 +21,7 @@ const launch = (data: unknown) =>
 async function splash(consent: boolean): Promise<IndexLogic> {
   freshNetwork(consent ? { [PrefKey.firstInApp]: 'true' } : {})
   fakeRoutes(['/indexPage', '/'])
-  const logic = stack[0]!.scope.put(IndexLogic)
+  const logic = navigator.entries[0]!.scope.put(IndexLogic)
   logic.start()
   // Not vi.waitFor: it would move the faked clock.
   for (let i = 0; logic.loading && i < 500; i++) await new Promise((r) => setImmediate(r))
@@ -49,7 +49,7 @@ describe('later starts', () => {
     freshNetwork({ [PrefKey.firstInApp]: 'true' })
     fakeRoutes(['/indexPage', '/'])
     setFault({ kind: 'delay', match: '/api/launchmanage/one', ms: 60_000 })
-    const logic = stack[0]!.scope.put(IndexLogic)
+    const logic = navigator.entries[0]!.scope.put(IndexLogic)
     logic.start()
     expect(logic.loading).toBe(true)
     vi.advanceTimersByTime(5000)
@@ -80,7 +80,7 @@ describe('first start', () => {
     freshNetwork()
     fakeRoutes(['/indexPage', '/'])
     server.use(http.get(`${TEST_BASE}/api/launchmanage/one`, () => HttpResponse.json({ code: 200, msg: 'ok', data: {} })))
-    const logic = stack[0]!.scope.put(IndexLogic)
+    const logic = navigator.entries[0]!.scope.put(IndexLogic)
     logic.start()
     vi.advanceTimersByTime(999)
     expect(dialog.calls).toEqual([])
@@ -95,9 +95,9 @@ describe('first start', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     freshNetwork()
     fakeRoutes(['/indexPage', '/'])
-    const logic = stack[0]!.scope.put(IndexLogic)
+    const logic = navigator.entries[0]!.scope.put(IndexLogic)
     logic.start()
-    stack[0]!.scope.dispose()
+    navigator.entries[0]!.scope.dispose()
     vi.advanceTimersByTime(2000)
     expect(dialog.calls).toEqual([])
   })

@@ -3,7 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { server } from '../../../sandbox/node'
 import { PrefKey } from '@/platform/preferences'
-import { navigator, stack } from '@/routes/navigator'
+import { navigator } from '@/routes/navigator'
 import { fakeRoutes, freshNetwork, TEST_BASE } from '@/test/net'
 import IndexPage from './view.vue'
 
@@ -45,7 +45,7 @@ describe('IndexPage', () => {
   it('"跳过" replaces the splash with the home shell', async () => {
     const w = await shown({ launchType: '2', launchUrl: '' })
     await w.get('.index-page__skip').trigger('click')
-    expect(stack.map((e) => e.name)).toEqual(['/'])
+    expect(navigator.entries.map((e) => e.name)).toEqual(['/'])
     w.unmount()
   })
 })

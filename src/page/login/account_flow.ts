@@ -1,5 +1,5 @@
 import { Logic } from '@/routes/logic'
-import { navigator, stack } from '@/routes/navigator'
+import { navigator } from '@/routes/navigator'
 import { verifyuser } from '@/app/account_helpers'
 import { showToast } from '@/util/toast'
 import { isCode, isMobile, passwordStrength } from './account_rules'
@@ -30,7 +30,7 @@ export function tokenOf(answer: { token?: unknown } | undefined): string | undef
  */
 export function closeAccountPage(name: string): void {
   if (navigator.currentRoute !== name) return
-  if (stack.length > 1) navigator.back()
+  if (navigator.entries.length > 1) navigator.back()
   else navigator.offAllNamed('/')
 }
 

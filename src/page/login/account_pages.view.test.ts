@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { nextTick, type Component } from 'vue'
-import { loadPage, navigator } from '@/routes/navigator'
+import { loadPage, navigator, type RouteName } from '@/routes/navigator'
+import { openRaw } from '@/test/routes'
 import { RouteConfig } from '@/routes/route_config'
 import { PersonalCenterLogic } from '@/page/personal_center/logic'
 import { ROUTE_ENTRY } from '@/routes/use_route'
@@ -13,10 +14,10 @@ import SetPage from '@/page/four/set/view.vue'
 import SetPasswordPage from '@/page/set_password/view.vue'
 import { LoginLogic } from './logic'
 
-function open(name: string, page: Component, args?: Record<string, unknown>) {
+function open(name: RouteName, page: Component, args?: unknown) {
   freshNetwork()
   fakeRoutes(['/', name])
-  navigator.toNamed(name, args)
+  openRaw(name, args)
   const entry = navigator.current!
   const wrapper = mount(page, { global: { provide: { [ROUTE_ENTRY as symbol]: entry } }, attachTo: document.body })
   return { wrapper, entry }

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { freshNetwork, fakeRoutes, flush } from '@/test/net'
-import { navigator, stack } from '@/routes/navigator'
+import { navigator } from '@/routes/navigator'
 import { PrefKey, getPref } from '@/platform/preferences'
 import { picUint8List } from '@/app/session'
 import { DEMO_PASSWORD_MD5, DEMO_PHONE } from '../../../sandbox/users'
@@ -153,7 +153,7 @@ describe('LoginLogic', () => {
     expect(l.loginMode).toBe(0)
     navigator.back()
     expect(picUint8List.value.length).toBe(0)
-    expect(stack.map((e) => e.name)).toEqual(['/'])
+    expect(navigator.entries.map((e) => e.name)).toEqual(['/'])
   })
 })
 
@@ -184,7 +184,7 @@ describe('LoginLogic WeChat', () => {
     await l.wechatOauth('newuser', 's1')
     expect(navigator.currentRoute).toBe('/registerPage')
     expect(navigator.arguments).toEqual({ openid: expect.stringMatching(/.+/) })
-    expect(stack.map((e) => e.name)).toEqual(['/', '/loginPage', '/registerPage'])
+    expect(navigator.entries.map((e) => e.name)).toEqual(['/', '/loginPage', '/registerPage'])
     expect(getPref(PrefKey.accessToken)).toBe('')
   })
 

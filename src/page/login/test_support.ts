@@ -1,8 +1,9 @@
 import { afterEach, beforeEach } from 'vitest'
 import { server } from '../../../sandbox/node'
-import { navigator } from '@/routes/navigator'
-import type { Logic, LogicClass } from '@/routes/logic'
+import { navigator, type RouteName } from '@/routes/navigator'
+import type { CheckedLogicClass, LogicClass } from '@/routes/logic'
 import { recordToasts } from '@/test/net'
+import { openRaw } from '@/test/routes'
 import { resetSessionForTest } from '@/app/session'
 import { resetAccountHelpersForTest } from '@/app/account_helpers'
 
@@ -92,7 +93,7 @@ export function watchAccountTests(): ReturnType<typeof watchToastsAndRequests> {
 }
 
 /** Opens the route and registers the holder with its entry, as its page would. */
-export function openWith<T extends Logic>(name: string, cls: LogicClass<T>, make?: () => T, args?: Record<string, unknown>): T {
-  navigator.toNamed(name, args)
+export function openWith<C extends LogicClass>(name: RouteName, cls: C & CheckedLogicClass<C>, make?: () => InstanceType<C>, args?: unknown): InstanceType<C> {
+  openRaw(name, args)
   return navigator.current!.scope.put(cls, make)
 }

@@ -4,7 +4,7 @@ import { server } from '../../../sandbox/node'
 import { api } from '../../../sandbox/http'
 import { DEMO_TOKEN } from '../../../sandbox/users'
 import { fakeRoutes, freshNetwork } from '@/test/net'
-import { navigator, stack } from '@/routes/navigator'
+import { navigator } from '@/routes/navigator'
 import { resetSessionForTest, setMeId } from '@/app/session'
 import { addOneChat, allChatList, resetChatForTest, type ChatBody, type ChatRecord } from '@/app/chat_store'
 import { MessageLogic, LOGGED_OUT_CLEAR_MS } from './logic'
@@ -17,7 +17,7 @@ const text = (content: string): ChatBody => ({ type: 0, content })
 
 /** The message centre holder of the top route, loaded from the sandbox's conversations. */
 async function loaded(): Promise<MessageLogic> {
-  const l = stack.at(-1)!.scope.put(MessageLogic)
+  const l = navigator.entries.at(-1)!.scope.put(MessageLogic)
   await l.historyMessagelasts()
   return l
 }

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { freshNetwork, fakeRoutes } from '@/test/net'
-import { navigator, stack } from '@/routes/navigator'
+import { navigator } from '@/routes/navigator'
 import { PrefKey, getPref } from '@/platform/preferences'
 import { hasPassword, resetSessionForTest } from '@/app/session'
 import { DEMO_PASSWORD_MD5, DEMO_TOKEN } from '../../../sandbox/users'
@@ -52,7 +52,7 @@ describe('SetPasswordLogic', () => {
     expect(put.query).toEqual({ oldPassword: DEMO_PASSWORD_MD5, newPassword: passwordDigest('abc12345') })
     expect(await put.body).toBeUndefined()
     expect(toasts.texts).toEqual(['操作成功,请重新登录！'])
-    expect(stack.map((e) => e.name)).toEqual(['/loginPage'])
+    expect(navigator.entries.map((e) => e.name)).toEqual(['/loginPage'])
     expect(getPref(PrefKey.accessToken)).toBe('')
   })
 

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { ShowPhotoViewLogic, viewerImages } from './logic'
 import { Env } from '@/app/env'
+import { holderFor } from '@/test/routes'
 
 const base = Env.releaseConfig.baseUrl
 
@@ -22,27 +23,35 @@ describe('viewerImages', () => {
 })
 
 describe('ShowPhotoViewLogic', () => {
-  it('starts at the route index, within the list', async () => {
-    const l = new ShowPhotoViewLogic()
-    await l.initData({ images: 'upload/a.png, http://x.example/b.png', index: 1, title: null })
+  it('starts at the route index, within the list', () => {
+    const l = holderFor(ShowPhotoViewLogic, { images: 'upload/a.png, http://x.example/b.png', index: 1, title: null })
     expect(l.images).toEqual([`${base}/upload/a.png`, 'http://x.example/b.png'])
     expect(l.startIndex).toBe(1)
     expect(l.player).toBeNull()
-    await l.initData({ images: '/a.png,/b.png', index: 9 })
-    expect(l.startIndex).toBe(1)
-    await l.initData({ images: '/a.png', index: 'x' })
-    expect(l.startIndex).toBe(0)
   })
 
-  it('missing arguments give an empty viewer', async () => {
-    const l = new ShowPhotoViewLogic()
-    await l.initData(undefined)
-    expect(l.images).toEqual([])
+  it.each([
+    ['past the end', { images: '/a.png,/b.png', index: 9 }, 1],
+    ['below zero', { images: '/a.png,/b.png', index: -3 }, 0],
+    ['as text', { images: '/a.png,/b.png', index: '1' }, 1],
+    ['fractional', { images: '/a.png,/b.png', index: 1.7 }, 1],
+    ['not a number', { images: '/a.png', index: 'x' }, 0],
+    ['missing', { images: '/a.png,/b.png' }, 0],
+  ])('an index %s (%o) starts at %i', (_n, args, start) => {
+    expect(holderFor(ShowPhotoViewLogic, args).startIndex).toBe(start)
   })
 
-  it('plays a video at once, flips on taps, pauses when paging to a picture and stays paused on return', async () => {
-    const l = new ShowPhotoViewLogic()
-    await l.initData({ images: '/v.mp4,/a.png', index: 0 })
+  it.each([
+    ['missing arguments', undefined],
+    ['images of another kind', { images: ['/a.png'], index: 0 }],
+    ['a list in place of the map', ['/a.png']],
+  ])('%s give an empty viewer', (_n, args) => {
+    const l = holderFor(ShowPhotoViewLogic, args)
+    expect([l.images, l.startIndex, l.player]).toEqual([[], 0, null])
+  })
+
+  it('plays a video at once, flips on taps, pauses when paging to a picture and stays paused on return', () => {
+    const l = holderFor(ShowPhotoViewLogic, { images: '/v.mp4,/a.png', index: 0 })
     expect(l.player).not.toBeNull()
     l.onPageShown(0)
     expect(l.player!.source).toBe(`${base}/v.mp4`)
@@ -59,17 +68,15 @@ describe('ShowPhotoViewLogic', () => {
     expect(l.player!.source).toBe(`${base}/v.mp4`)
   })
 
-  it('a second video page shows its own video', async () => {
-    const l = new ShowPhotoViewLogic()
-    await l.initData({ images: '/v1.mp4,/v2.mp4', index: 0 })
+  it('a second video page shows its own video', () => {
+    const l = holderFor(ShowPhotoViewLogic, { images: '/v1.mp4,/v2.mp4', index: 0 })
     l.onPageShown(0)
     l.onPageShown(1)
     expect(l.player!.source).toBe(`${base}/v2.mp4`)
   })
 
-  it('releases the player when the route closes', async () => {
-    const l = new ShowPhotoViewLogic()
-    await l.initData({ images: '/v.mp4', index: 0 })
+  it('releases the player when the route closes', () => {
+    const l = holderFor(ShowPhotoViewLogic, { images: '/v.mp4', index: 0 })
     l.onClose()
     expect(l.player!.released).toBe(true)
     expect(l.player!.setSource('/x.mp4')).toBe(false)

@@ -1,5 +1,5 @@
 import { Logic } from '@/routes/logic'
-import type { RouteArgs } from '@/routes/navigator'
+import { Routes, type RouteParams } from '@/routes/navigator'
 import { imageAddress, isVideo } from '@/page/view/image_address'
 import { VideoPlayer } from '@/page/view/video_player'
 
@@ -10,6 +10,7 @@ export function viewerImages(text: unknown): string[] {
 }
 
 export class ShowPhotoViewLogic extends Logic {
+  static override readonly route = Routes.ShowPhotoViewPage
   images: string[] = []
   currentIndex = 0
   startIndex = 0
@@ -17,18 +18,18 @@ export class ShowPhotoViewLogic extends Logic {
   playing = true
   player: VideoPlayer | null = null
 
-  /** Reads the route's `images` and `index`. */
-  initData(args: RouteArgs | undefined): Promise<void> {
+  /** Takes the route's `images` and `index`. */
+  override onInit(args: RouteParams['/showPhotoViewPage']): void {
     console.log('map:', args)
-    this.images = []
-    if (args) {
-      this.images = viewerImages(args.images)
-      const n = Math.trunc(Number(args.index))
-      this.startIndex = Number.isFinite(n) ? Math.min(Math.max(0, n), Math.max(0, this.images.length - 1)) : 0
-      this.currentIndex = this.startIndex
-      console.log(this.images, this.images[this.startIndex])
-      if (this.images.some((i) => isVideo(i)) && !this.player) this.player = new VideoPlayer()
-    }
+    this.images = viewerImages(args.images)
+    this.startIndex = Math.min(Math.max(0, args.index), Math.max(0, this.images.length - 1))
+    this.currentIndex = this.startIndex
+    console.log(this.images, this.images[this.startIndex])
+    if (this.images.some((i) => isVideo(i))) this.player = new VideoPlayer()
+  }
+
+  /** The viewer has nothing to load. */
+  initData(): Promise<void> {
     return Promise.resolve()
   }
 

@@ -5,13 +5,14 @@ import { ImagePreview } from 'vant'
 import ShowPhotoViewPage from './view.vue'
 import ShowImgPage from './show_img_page.vue'
 import { ShowPhotoViewLogic } from './logic'
-import { navigator } from '@/routes/navigator'
+import { navigator, type RouteName } from '@/routes/navigator'
+import { openRaw } from '@/test/routes'
 import { ROUTE_ENTRY } from '@/routes/use_route'
 import { fakeRoutes, TEST_BASE } from '@/test/net'
 
-function open(name: string, args: Record<string, unknown>) {
+function open(name: RouteName, args: unknown) {
   fakeRoutes(['/', name])
-  navigator.toNamed(name, args)
+  openRaw(name, args)
   const entry = navigator.current!
   const wrapper = mount(name === '/showImgPage' ? ShowImgPage : ShowPhotoViewPage, { global: { provide: { [ROUTE_ENTRY as symbol]: entry } }, attachTo: document.body })
   return { wrapper, entry }

@@ -78,7 +78,7 @@ describe('MeBanner', () => {
     mount(MeBanner, { props: { items: ['/upload/v.mp4'] } })
     await settle()
     pause.mockClear()
-    navigator.toNamed('/htmlViewPage', {})
+    navigator.toNamed('/htmlViewPage', { title: '', data: '' })
     await nextTick()
     expect(pause).toHaveBeenCalled()
   })

@@ -1,13 +1,11 @@
-import type { RouteArgs } from '@/routes/navigator'
+import type { RouteTarget } from '@/routes/navigator'
 
 /** One tile of the mine tab's menus: its label, icon and the route it opens. */
-export interface MenuTile {
+export type MenuTile = {
   label: string
   /** Vant icon name. */
   icon: string
-  route: string
-  args: RouteArgs
-}
+} & RouteTarget
 
 const msg = { msg: '' }
 
@@ -85,18 +83,16 @@ export function padRow(row: readonly MenuTile[]): (MenuTile | undefined)[] {
 }
 
 /** The certification banner by certification status. */
-export interface AuthBanner {
+export type AuthBanner = {
   title: string
   subtitle: string
   button: string
   /** Orange button that does nothing (under review). */
   pending: boolean
-  route?: string
-  args?: RouteArgs
-}
+} & (RouteTarget | { route?: undefined; args?: undefined })
 
 export function authBanner(status: string, shopName: string, meId: string): AuthBanner {
-  const certify = { route: '/merchantAuthenticationTypePage', args: { coAuthStatus: '0' } }
+  const certify = { route: '/merchantAuthenticationTypePage', args: { coAuthStatus: '0' } } as const satisfies RouteTarget
   switch (status) {
     case '0':
       return { title: '您还未认证', subtitle: '点击认证成为商户', button: '商户认证', pending: false, ...certify }

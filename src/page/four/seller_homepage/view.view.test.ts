@@ -6,6 +6,7 @@ import { navigator } from '@/routes/navigator'
 import { PrefKey, setPref } from '@/platform/preferences'
 import { coAuthStatus, currentRole, payConfigStatus, resetSessionForTest } from '@/app/session'
 import SellerHomepagePage from './view.vue'
+import { SellerHomepageLogic } from './logic'
 import StoreManagementPage from './store_management/view.vue'
 import SellerHomePage from './seller_home/view.vue'
 
@@ -56,6 +57,17 @@ describe('SellerHomepagePage', () => {
     expect(w.text()).toContain('切换身份')
     await w.find('.seller-homepage__avatar').trigger('click')
     expect([navigator.current?.name, navigator.current?.args]).toEqual(['/personalHomepagePage', { merchantId: '13' }])
+  })
+
+  it('a page other than the login page closing over it does not build it again', async () => {
+    const w = await mine()
+    const init = vi.spyOn(SellerHomepageLogic.prototype, 'initData')
+    await w.find('.seller-homepage__set').trigger('click')
+    expect(navigator.currentRoute).toBe('/setPage')
+    navigator.back()
+    await settle()
+    expect(init).not.toHaveBeenCalled()
+    init.mockRestore()
   })
 
   it('the avatar and 进入店铺 open the signed-in user\'s own home page', async () => {

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { nextTick, type Component } from 'vue'
-import { navigator } from '@/routes/navigator'
+import { navigator, type RouteName } from '@/routes/navigator'
+import { openRaw } from '@/test/routes'
 import { ROUTE_ENTRY } from '@/routes/use_route'
 import { fakeRoutes, freshNetwork } from '@/test/net'
 import { PrefKey } from '@/platform/preferences'
@@ -18,10 +19,10 @@ import DeliveryAddressPage from './delivery_address/view.vue'
 import { DeliveryAddressLogic } from './delivery_address/logic'
 import { CollectionAccountLogic } from './collection_account/logic'
 
-function open(name: string, page: Component, args?: Record<string, unknown>, props?: Record<string, unknown>) {
+function open(name: RouteName, page: Component, args?: unknown, props?: Record<string, unknown>) {
   freshNetwork({ [PrefKey.accessToken]: DEMO_TOKEN })
   fakeRoutes(['/', name])
-  navigator.toNamed(name, args)
+  openRaw(name, args)
   const entry = navigator.current!
   const wrapper = mount(page, { props, global: { provide: { [ROUTE_ENTRY as symbol]: entry } }, attachTo: document.body })
   return { wrapper, entry }
@@ -55,7 +56,7 @@ describe('AddressPage', () => {
 
   it('embedded shows no app bar and reports a tap to its callback', async () => {
     const seen: string[] = []
-    const { wrapper } = open('/hostPage', AddressPage, { type: 'x' }, { callback: (code: string, name: string) => seen.push(`${code} ${name}`) })
+    const { wrapper } = open('/supplyAndDemandPage', AddressPage, { type: 'x' }, { callback: (code: string, name: string) => seen.push(`${code} ${name}`) })
     await vi.waitFor(async () => {
       await settle()
       expect(wrapper.findAll('[role="option"]').length).toBe(3)

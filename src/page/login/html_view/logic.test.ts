@@ -1,14 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { holderFor } from '@/test/routes'
 import { HtmlViewLogic } from './logic'
 
 beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }))
 afterEach(() => vi.useRealTimers())
 
-function opened(args: Record<string, unknown> | undefined): HtmlViewLogic {
-  const l = new HtmlViewLogic()
-  l.initData(args)
-  return l
-}
+const opened = (args: unknown) => holderFor(HtmlViewLogic, args)
 
 describe('HtmlViewLogic', () => {
   it('reads the arguments 500 ms after opening', () => {
@@ -45,8 +42,10 @@ describe('HtmlViewLogic', () => {
   it.each([
     ['no arguments', undefined],
     ['arguments of other types', { title: 5, data: { a: 1 }, type: [] }],
+    ['a list in place of the map', ['t', 'x']],
+    ['a text in place of the map', 'https://h/x'],
   ])('%s give an empty page, not an endless spinner', (_n, args) => {
-    const l = opened(args as Record<string, unknown> | undefined)
+    const l = opened(args)
     vi.advanceTimersByTime(500)
     expect([l.loading, l.title, l.controller]).toEqual([false, '', { kind: 'html', html: '' }])
   })

@@ -1,5 +1,5 @@
 import { Logic } from '@/routes/logic'
-import type { RouteArgs } from '@/routes/navigator'
+import { Routes, type RouteParams } from '@/routes/navigator'
 import { isWebAddress } from '@/page/view/me_html_view/sanitize'
 
 /** What the viewer shows once its content is known. */
@@ -7,10 +7,6 @@ export type HtmlViewController = { kind: 'url'; url: string } | { kind: 'html'; 
 
 /** The arguments are read this long after the page opens. */
 export const CONTENT_DELAY_MS = 500
-
-function text(v: unknown): string {
-  return typeof v === 'string' ? v : ''
-}
 
 /** A web address is opened as a page; any other text is shown as HTML. */
 export function controllerOf(content: string): HtmlViewController {
@@ -38,23 +34,24 @@ export abstract class WebContentLogic extends Logic {
 
 /** State of the agreement and web page viewer. */
 export class HtmlViewLogic extends WebContentLogic {
+  static override readonly route = Routes.HtmlViewPage
   title = ''
   data = ''
   type = ''
   private timer: ReturnType<typeof setTimeout> | undefined = undefined
 
-  /** Reads the route arguments after the delay and sets up the content. */
-  initData(args: RouteArgs | undefined): void {
+  /** Takes the route arguments after the delay and sets up the content. */
+  override onInit(args: RouteParams['/htmlViewPage']): void {
     clearTimeout(this.timer)
     this.timer = setTimeout(() => this.show(args), CONTENT_DELAY_MS)
   }
 
-  private show(args: RouteArgs | undefined): void {
+  private show(args: RouteParams['/htmlViewPage']): void {
     this.timer = undefined
     // Arguments of another type read as empty, so bad input shows an empty page.
-    this.title = text(args?.title)
-    this.data = text(args?.data)
-    this.type = text(args?.type)
+    this.title = args.title
+    this.data = args.data
+    this.type = args.type
     this.loading = false
     this.controller = controllerOf(this.data)
   }

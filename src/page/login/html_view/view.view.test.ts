@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
-import { navigator } from '@/routes/navigator'
+import { navigator, type RouteArgs } from '@/routes/navigator'
 import { fakeRoutes } from '@/test/net'
 import HtmlViewPage from './view.vue'
 
-function open(args: Record<string, unknown>) {
+function open(args: RouteArgs['/htmlViewPage']) {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
   fakeRoutes(['/', '/htmlViewPage'])
   navigator.toNamed('/htmlViewPage', args)

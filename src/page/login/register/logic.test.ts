@@ -11,11 +11,11 @@ import { RegisterLogic } from './logic'
 const NEW_PHONE = '13912345678'
 const { toasts, requests } = watchAccountTests()
 
-function open(args: Record<string, unknown> = { msg: '' }): RegisterLogic {
+function open(args: unknown = { msg: '' }): RegisterLogic {
   freshNetwork()
   fakeRoutes(['/', '/loginPage', '/registerPage'])
   navigator.toNamed('/loginPage')
-  return openWith('/registerPage', RegisterLogic, () => new RegisterLogic(args), args)
+  return openWith('/registerPage', RegisterLogic, undefined, args)
 }
 
 interface Form {

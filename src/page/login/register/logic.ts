@@ -1,3 +1,4 @@
+import { Routes, type RouteParams } from '@/routes/navigator'
 import { Method, requestNetwork } from '@/net/request_utils'
 import { JsonConvert } from '@/generated/json/base/json_convert_content'
 import { CommonBeanEntity } from '@/bean/common_bean_entity'
@@ -9,18 +10,14 @@ import { PasswordFormLogic, captchaAnswerOk, captchaPhoneOk, closeAccountPage, p
 
 /** Registration, optionally bound to a WeChat user (route argument `openid`). */
 export class RegisterLogic extends PasswordFormLogic {
+  static override readonly route = Routes.RegisterPage
   agreed = false
   openid = ''
   codeSeconds = 0
   private timer: ReturnType<typeof setInterval> | undefined
 
-  constructor(private readonly args: Record<string, unknown> = {}) {
-    super()
-  }
-
-  override onInit(): void {
-    const id = this.args.openid
-    this.openid = typeof id === 'string' ? id.trim() : ''
+  override onInit(args: RouteParams['/registerPage']): void {
+    this.openid = args.openid.trim()
   }
 
   setPhone(text: string): void {

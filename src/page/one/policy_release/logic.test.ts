@@ -5,6 +5,7 @@ import { api, ok } from '../../../../sandbox/http'
 import { setFault } from '../../../../sandbox/faults'
 import { fakeRoutes, freshNetwork } from '@/test/net'
 import { navigator } from '@/routes/navigator'
+import { holderFor } from '@/test/routes'
 import { SysnoticeListDataList } from '@/bean/sysnotice_list_entity'
 import { PolicyReleaseLogic } from './logic'
 import { PolicyDetailLogic } from './policy_detail/logic'
@@ -35,8 +36,8 @@ describe('PolicyReleaseLogic', () => {
     [{ type: 2 }, '公示公告', false, '/api/sysnotice/list', '公示公告'],
   ])('args %o: title %o, back %o, list %o, search tab %o', async (args, title, back, path, search) => {
     const paths = asked()
-    const l = new PolicyReleaseLogic()
-    await l.initData(args)
+    const l = holderFor(PolicyReleaseLogic, args)
+    await l.initData()
     expect([l.title, l.showBack]).toEqual([title, back])
     expect(paths).toEqual([`${path}?state=0&pageNum=1&pageSize=10`])
     l.toSearch()
@@ -49,15 +50,15 @@ describe('PolicyReleaseLogic', () => {
   ])('ten rows of total %d: no more data %o', async (total, finished) => {
     const list = Array.from({ length: 10 }, (_, i) => ({ id: String(i), title: `t${i}`, createTime: '2026-12-01 08:00:00' }))
     server.use(http.get(api('/api/sysnotice/list'), () => ok({ total, list })))
-    const l = new PolicyReleaseLogic()
-    await l.initData(undefined)
+    const l = holderFor(PolicyReleaseLogic)
+    await l.initData()
     expect([l.paging.items.length, l.paging.finished]).toEqual([10, finished])
   })
 
   it('loads the policies page by page; a failed page is asked again and the rows stay', async () => {
     const paths = asked()
-    const l = new PolicyReleaseLogic()
-    await l.initData({ type: '02' })
+    const l = holderFor(PolicyReleaseLogic, { type: '02' })
+    await l.initData()
     setFault({ kind: 'http500', match: '/api/policy/list', once: true })
     await l.paging.loadMore()
     expect([l.paging.items.length, l.paging.error]).toEqual([10, true])
@@ -68,8 +69,8 @@ describe('PolicyReleaseLogic', () => {
 
   it('an empty answer leaves an empty list; a row opens the detail with its whole map', async () => {
     server.use(http.get(api('/api/sysnotice/list'), () => ok({ total: 0, list: [] })))
-    const l = new PolicyReleaseLogic()
-    await l.initData(undefined)
+    const l = holderFor(PolicyReleaseLogic)
+    await l.initData()
     expect(l.paging.isEmpty).toBe(true)
     const row = new SysnoticeListDataList().fromJson({ id: '5', title: '标题' })
     l.toDetail(row)
@@ -96,15 +97,16 @@ describe('PolicyDetailLogic', () => {
     [{ content: { title: 'A', content: '<p>x</p>' } }, { kind: 'html', html: '<p>x</p>' }, false],
     [{ content: { title: 'A' } }, { kind: 'html', html: '' }, false],
     [{}, { kind: 'html', html: '' }, false],
+    [{ content: 'https://example.org/n/1' }, { kind: 'html', html: '' }, false],
+    [{ content: [{ content: 'x' }] }, { kind: 'html', html: '' }, false],
+    [undefined, { kind: 'html', html: '' }, false],
   ])('args %o show %o (loading %o)', (args, controller, loading) => {
-    const l = new PolicyDetailLogic()
-    l.initData(args)
+    const l = holderFor(PolicyDetailLogic, args)
     expect([l.controller, l.loading]).toEqual([controller, loading])
   })
 
   it('a web address stops loading at 20 percent', () => {
-    const l = new PolicyDetailLogic()
-    l.initData({ content: { content: 'https://example.org' } })
+    const l = holderFor(PolicyDetailLogic, { content: { content: 'https://example.org' } })
     l.onProgress(19)
     expect(l.loading).toBe(true)
     l.onProgress(20)

@@ -1,5 +1,5 @@
 import { Logic } from '@/routes/logic'
-import { navigator, type RouteArgs } from '@/routes/navigator'
+import { navigator, Routes, type RouteParams } from '@/routes/navigator'
 import { Paging } from '@/util/paging'
 import type { SysnoticeListDataList } from '@/bean/sysnotice_list_entity'
 import { noticePage, type NoticeKind } from './notice_api'
@@ -8,14 +8,18 @@ export const POLICY_PAGE_SIZE = 10
 
 /** The notice list (home tab "公示公告") and the policy list (route with `type` "02"). */
 export class PolicyReleaseLogic extends Logic {
+  static override readonly route = Routes.PolicyReleasePage
   /** "01" notices, "02" policies; any other value loads notices under the policy title. */
   type: NoticeKind = '01'
   readonly paging = new Paging<SysnoticeListDataList>((pageNum, pageSize) => noticePage(this.type, pageNum, pageSize), POLICY_PAGE_SIZE)
 
-  /** Reads the type from the route arguments ("01" when absent) and loads the first page. */
-  async initData(args: RouteArgs | undefined): Promise<void> {
-    const t = args?.type
-    this.type = typeof t === 'string' ? t : '01'
+  /** The type from the route arguments ("01" when absent, and as the home shell's tab). */
+  override onInit(args: RouteParams['/policyReleasePage']): void {
+    this.type = args.type
+  }
+
+  /** Loads the first page. */
+  async initData(): Promise<void> {
     await this.paging.reload()
   }
 

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { fakeRoutes, freshNetwork } from '@/test/net'
 import { navigator } from '@/routes/navigator'
+import { openRaw } from '@/test/routes'
 import PolicyReleasePage from './view.vue'
 import PolicyDetailPage from './policy_detail/view.vue'
 import ReleaseSupplyAndDemandPage from '../release_supply_and_demand/view.vue'
@@ -56,7 +57,7 @@ describe('PolicyDetailPage', () => {
   })
 
   it('an argument without content shows an empty body under the title', async () => {
-    navigator.toNamed('/policyDetailPage', { content: 'not a map' })
+    openRaw('/policyDetailPage', { content: 'not a map' })
     const w = mount(PolicyDetailPage, { attachTo: document.body })
     await settle()
     expect(w.find('.me-iot-app-bar__title').text()).toBe('详情')

@@ -1,12 +1,13 @@
 import { Logic } from '@/routes/logic'
-import { navigator } from '@/routes/navigator'
+import { navigator, type RouteTarget } from '@/routes/navigator'
 import { isLogin, toLoginPage } from '@/app/session'
 
 export type ReleaseCard = 'demand' | 'supply'
 
-const FORM_ROUTE: Record<ReleaseCard, string> = {
-  demand: '/releaseDemandPage',
-  supply: '/releaseSupplyPage',
+// neither `id` nor `state`: the form starts a new record
+const FORM_ROUTE: Record<ReleaseCard, RouteTarget> = {
+  demand: { route: '/releaseDemandPage', args: {} },
+  supply: { route: '/releaseSupplyPage', args: {} },
 }
 
 /** The publish chooser keeps no state; its cards open the empty forms once logged in. */
@@ -16,7 +17,6 @@ export class ReleaseSupplyAndDemandLogic extends Logic {
       toLoginPage({ toHome: false })
       return
     }
-    // neither `id` nor `state`: the form starts a new record
-    navigator.toNamed(FORM_ROUTE[card], {})
+    navigator.toTarget(FORM_ROUTE[card])
   }
 }

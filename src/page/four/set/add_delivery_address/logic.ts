@@ -1,5 +1,5 @@
 import { Logic, findLogic } from '@/routes/logic'
-import { navigator, type RouteArgs } from '@/routes/navigator'
+import { navigator, Routes, type RouteParams } from '@/routes/navigator'
 import { Method, requestNetwork } from '@/net/request_utils'
 import { JsonConvert } from '@/generated/json/base/json_convert_content'
 import { CommonBeanEntity } from '@/bean/common_bean_entity'
@@ -11,13 +11,12 @@ import { DeliveryAddressLogic } from '../delivery_address/logic'
 /** The region picker's key for this form. */
 export const ADDRESS_REGION_TYPE = 'add_delivery_address'
 
-const str = (v: unknown) => (typeof v === 'string' ? v : '')
-
 /**
  * Adds a delivery address, or changes one (opened with its `id`). An edit sends the area
  * code only when the region was picked again, so the stored code is kept otherwise.
  */
 export class AddDeliveryAddressLogic extends Logic {
+  static override readonly route = Routes.AddDeliveryAddressPage
   /** Region text, smallest area first. */
   address = ''
   areaCode = ''
@@ -32,13 +31,13 @@ export class AddDeliveryAddressLogic extends Logic {
   id = ''
   busy = false
 
-  initData(args: RouteArgs = {}): void {
-    this.id = str(args.id)
-    this.contactsName = this.initialName = str(args.contactsName)
-    this.contactsPhone = this.initialPhone = str(args.contactsPhone)
-    this.address = str(args.address)
-    this.addressSuffix = this.initialSuffix = str(args.addressSuffix)
-    this.areaCode = str(args.code)
+  override onInit(args: RouteParams['/addDeliveryAddressPage']): void {
+    this.id = args.id
+    this.contactsName = this.initialName = args.contactsName
+    this.contactsPhone = this.initialPhone = args.contactsPhone
+    this.address = args.address
+    this.addressSuffix = this.initialSuffix = args.addressSuffix
+    this.areaCode = args.code
   }
 
   get isEdit(): boolean {

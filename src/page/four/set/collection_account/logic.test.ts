@@ -20,7 +20,7 @@ async function openPayout(): Promise<CollectionAccountLogic> {
 async function openAlipay(): Promise<SetAlipayAccountLogic> {
   navigator.toNamed('/setAlipayAccountPage')
   const l = navigator.current!.scope.put(SetAlipayAccountLogic)
-  await l.initData({})
+  await l.initData()
   return l
 }
 

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { freshNetwork, fakeRoutes } from '@/test/net'
 import { PrefKey } from '@/platform/preferences'
 import { Logic } from '@/routes/logic'
-import { navigator } from '@/routes/navigator'
+import { navigator, type RouteArgs } from '@/routes/navigator'
 import { addressReceivers, regionReceivers, type AddressPick } from '@/app/pick_receivers'
 import { setFault } from '../../../../../sandbox/faults'
 import { DEMO_TOKEN } from '../../../../../sandbox/users'
@@ -31,18 +31,16 @@ function seed(n: number): void {
   }
 }
 
-async function openList(args: Record<string, unknown> = { msg: '' }): Promise<DeliveryAddressLogic> {
+async function openList(args: RouteArgs['/deliveryAddressPage'] = { msg: '' }): Promise<DeliveryAddressLogic> {
   navigator.toNamed('/deliveryAddressPage', args)
   const l = navigator.current!.scope.put(DeliveryAddressLogic)
-  await l.initData(args)
+  await l.initData()
   return l
 }
 
-function openForm(args: Record<string, unknown> = { msg: '' }): AddDeliveryAddressLogic {
+function openForm(args: RouteArgs['/addDeliveryAddressPage'] = { msg: '' }): AddDeliveryAddressLogic {
   navigator.toNamed('/addDeliveryAddressPage', args)
-  const f = navigator.current!.scope.put(AddDeliveryAddressLogic)
-  f.initData(args)
-  return f
+  return navigator.current!.scope.put(AddDeliveryAddressLogic)
 }
 
 const fill = (f: AddDeliveryAddressLogic, name: string, phone: string, region: string, suffix: string) => {

@@ -1,5 +1,5 @@
 import { Logic } from '@/routes/logic'
-import { navigator, type RouteArgs } from '@/routes/navigator'
+import { navigator, Routes, type RouteParams } from '@/routes/navigator'
 import { Method, pathPart, requestNetwork } from '@/net/request_utils'
 import { JsonConvert } from '@/generated/json/base/json_convert_content'
 import { AddressListEntity, type AddressListDataList } from '@/bean/address_list_entity'
@@ -33,12 +33,16 @@ async function addressPage(pageNum: number, pageSize: number): Promise<PageAnswe
 
 /** The user's delivery addresses; "使用" hands one back to the form named by `from`. */
 export class DeliveryAddressLogic extends Logic {
+  static override readonly route = Routes.DeliveryAddressPage
   from = ''
   readonly paging = new Paging<AddressListDataList>(addressPage, ADDRESS_PAGE_SIZE)
   private used = false
 
-  initData(args: RouteArgs = {}): Promise<void> {
-    this.from = typeof args.from === 'string' ? args.from : ''
+  override onInit(args: RouteParams['/deliveryAddressPage']): void {
+    this.from = args.from
+  }
+
+  initData(): Promise<void> {
     return this.paging.reload()
   }
 

@@ -1,18 +1,21 @@
 import { Logic } from '@/routes/logic'
-import type { RouteArgs } from '@/routes/navigator'
+import { Routes, type RouteParams } from '@/routes/navigator'
 import { Method, pathPart, requestNetwork, rawMap } from '@/net/request_utils'
 
 /** One complaint with its pictures and the service's reply. */
 export class FeedbackDetailsLogic extends Logic {
+  static override readonly route = Routes.FeedbackDetailsPage
   id = ''
   detail: Record<string, unknown> = {}
   /** `picUrl` as received. */
   picText = ''
   images: string[] = []
 
-  async initData(args: RouteArgs = {}): Promise<void> {
-    const id = args.id
-    this.id = typeof id === 'string' ? id : typeof id === 'number' ? String(id) : ''
+  override onInit(args: RouteParams['/feedbackDetailsPage']): void {
+    this.id = args.id
+  }
+
+  async initData(): Promise<void> {
     if (this.id !== '') await this.getFeedbackbyId()
   }
 

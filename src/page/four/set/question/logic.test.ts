@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { freshNetwork, fakeRoutes } from '@/test/net'
 import { PrefKey } from '@/platform/preferences'
 import { navigator } from '@/routes/navigator'
+import { holderFor } from '@/test/routes'
 import { getInfo, resetSessionForTest } from '@/app/session'
 import { setFault } from '../../../../../sandbox/faults'
 import { DEMO_PHONE, DEMO_TOKEN } from '../../../../../sandbox/users'
@@ -47,15 +48,23 @@ describe('complaints list and detail', () => {
     complaintDb().rows[0]!.picUrl = '/a.png, /b.png'
     navigator.toNamed('/feedbackDetailsPage', { id: '9001', groupType: '0' })
     const d = navigator.current!.scope.put(FeedbackDetailsLogic)
-    await d.initData({ id: '9001' })
+    await d.initData()
     expect([d.images, d.detail.reply]).toEqual([['/a.png', '/b.png'], '感谢反馈，我们已优化图片加载。'])
   })
 
   it('a failed detail leaves it empty', async () => {
     setFault({ kind: 'http500', match: '/app/complaint/', once: true })
-    const d = new FeedbackDetailsLogic()
-    await d.initData({ id: '9001' })
+    const d = holderFor(FeedbackDetailsLogic, { id: '9001' })
+    await d.initData()
     expect([d.detail, d.images]).toEqual([{}, []])
+  })
+
+  it.each([
+    ['a number id', { id: 9001 }, '9001'],
+    ['an id of another kind', { id: { n: 9001 } }, ''],
+    ['no arguments', undefined, ''],
+  ])('a detail opened with %s asks for %o', (_n, args, id) => {
+    expect(holderFor(FeedbackDetailsLogic, args).id).toBe(id)
   })
 })
 

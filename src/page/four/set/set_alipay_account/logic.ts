@@ -1,5 +1,5 @@
 import { Logic, findLogic } from '@/routes/logic'
-import { navigator, type RouteArgs } from '@/routes/navigator'
+import { navigator, Routes, type RouteParams } from '@/routes/navigator'
 import { Method, pathPart, requestNetwork, rawMap } from '@/net/request_utils'
 import { JsonConvert } from '@/generated/json/base/json_convert_content'
 import { CommonBeanEntity } from '@/bean/common_bean_entity'
@@ -8,13 +8,17 @@ import { CollectionAccountLogic } from '../collection_account/logic'
 
 /** The Alipay payout account form: POST for a new account, PUT when opened with an `id`. */
 export class SetAlipayAccountLogic extends Logic {
+  static override readonly route = Routes.SetAlipayAccountPage
   id = ''
   alipayAccount = ''
   alipayName = ''
   submitting = false
 
-  async initData(args: RouteArgs = {}): Promise<void> {
-    this.id = typeof args.id === 'string' ? args.id : ''
+  override onInit(args: RouteParams['/setAlipayAccountPage']): void {
+    this.id = args.id
+  }
+
+  async initData(): Promise<void> {
     if (this.id !== '') await this.getOrderLogistics()
   }
 
