@@ -1,7 +1,16 @@
-import { reactive } from 'vue'
+import { markRaw, reactive, toRaw } from 'vue'
+
+// Kept outside the holders: a reactive proxy of an AbortSignal does not work as one.
+const holderSignals = new WeakMap<object, AbortSignal>()
+const neverAborted = markRaw(new AbortController().signal)
 
 /** A screen's state holder. Plain fields become reactive when registered. */
 export abstract class Logic {
+  /** Aborted when the holder's route entry closes; every request of the holder carries it. */
+  get signal(): AbortSignal {
+    return holderSignals.get(toRaw(this)) ?? neverAborted
+  }
+
   /** Runs once when the holder is registered. */
   onInit(): void {}
   /** Runs after the screen is first shown. */
@@ -17,13 +26,21 @@ export type LogicClass<T extends Logic = Logic> = new (...args: any[]) => T
 export class LogicScope {
   private readonly holders = new Map<LogicClass, Logic>()
   private readyCalled = new Set<Logic>()
+  private readonly abort = new AbortController()
   disposed = false
+
+  /** Aborted on dispose. */
+  get signal(): AbortSignal {
+    return this.abort.signal
+  }
 
   /** Registers a holder of this class, or hands back the live one. */
   put<T extends Logic>(cls: LogicClass<T>, make?: () => T): T {
     const live = this.holders.get(cls)
     if (live) return live as T
-    const holder = reactive(make ? make() : new cls()) as T
+    const raw = make ? make() : new cls()
+    holderSignals.set(toRaw(raw), markRaw(this.abort.signal))
+    const holder = reactive(raw) as T
     this.holders.set(cls, holder)
     holder.onInit()
     return holder
@@ -45,6 +62,8 @@ export class LogicScope {
   dispose(): void {
     if (this.disposed) return
     this.disposed = true
+    // requests on their way end without running their callbacks
+    this.abort.abort()
     for (const h of [...this.holders.values()].reverse()) {
       try {
         h.onClose()

@@ -10,7 +10,7 @@ export const POLICY_PAGE_SIZE = 10
 export class PolicyReleaseLogic extends Logic {
   /** "01" notices, "02" policies; any other value loads notices under the policy title. */
   type: NoticeKind = '01'
-  readonly paging = new Paging<SysnoticeListDataList>((pageNum, pageSize) => noticePage(this.type, pageNum, pageSize), POLICY_PAGE_SIZE)
+  readonly paging = new Paging<SysnoticeListDataList>((pageNum, pageSize) => noticePage(this.type, pageNum, pageSize, this.signal), POLICY_PAGE_SIZE)
 
   /** Reads the type from the route arguments ("01" when absent) and loads the first page. */
   async initData(args: RouteArgs | undefined): Promise<void> {
