@@ -1,8 +1,6 @@
 import axios from 'axios'
-import { Method, pathPart, requestNetwork } from '@/net/request_utils'
-import { JsonConvert } from '@/generated/json/base/json_convert_content'
-import { CommonBeanEntity } from '@/bean/common_bean_entity'
-import { DictDataEntity, DictDataData } from '@/bean/dict_data_entity'
+import type { DictDataData } from '@/bean/dict_data_entity'
+import { dictData, phoneRegistered, sendSms } from './account_api'
 import { Env } from './env'
 import { picUint8List, seconds } from './session'
 import { showToast } from '@/util/toast'
@@ -15,11 +13,10 @@ export const MOBILE_PATTERN = /^((13[0-9])|(14[57])|(15[0-35-9])|(16[2567])|(17[
 /** Answer code of the last SMS send: 0 from the start of a send until a successful answer. */
 export let smsResultCode = 0
 
-export async function smsSend(phone: string, verify: string): Promise<void> {
+export async function smsSend(phone: string, verify: string, signal?: AbortSignal): Promise<void> {
   smsResultCode = 0
-  await requestNetwork<CommonBeanEntity>(Method.post, '/api/sms/send', (answer) => {
-    smsResultCode = Number(answer?.code ?? 0)
-  }, { params: { phone, verify }, type: JsonConvert.reader(CommonBeanEntity) })
+  const answer = await sendSms(phone, verify, signal)
+  if (answer) smsResultCode = Number(answer.code ?? 0)
 }
 
 let timer: ReturnType<typeof setInterval> | undefined
@@ -43,7 +40,7 @@ export function countdown(): void {
 }
 
 /** Sends an SMS code for the SMS login and password reset, with the resend and number guards. */
-export async function sendCode(phone: string, verify: string): Promise<void> {
+export async function sendCode(phone: string, verify: string, signal?: AbortSignal): Promise<void> {
   if (seconds.value !== 0) {
     showToast('请勿频繁操作')
     return
@@ -53,7 +50,7 @@ export async function sendCode(phone: string, verify: string): Promise<void> {
     return
   }
   try {
-    await smsSend(phone, verify)
+    await smsSend(phone, verify, signal)
     if (smsResultCode === 200) countdown()
   } catch {
     seconds.value = 0
@@ -94,25 +91,14 @@ export type PhoneRegistered = boolean | undefined
 /** Result of the last verifyuser. */
 export let isPhoneRegistered: PhoneRegistered = undefined
 
-/** Codes that are no answer about the number: transport and parse failures, an expired login. */
-function isNoVerdict(code: number): boolean {
-  return (code >= 1000 && code <= 1007) || code === 9999 || code === 401 || code === 421
-}
-
 /**
  * Asks whether a phone number has an account. The backend answers success for a number
  * without an account and an error answer for a registered one; a failed lookup gives
  * undefined, and the callers stop after the request layer's toast.
  */
-export async function verifyuser(phone: string): Promise<PhoneRegistered> {
-  let result: PhoneRegistered = undefined
-  await requestNetwork<CommonBeanEntity>(Method.get, `/api/user/phone/${pathPart(phone)}`, () => (result = false), {
-    params: {},
-    type: JsonConvert.reader(CommonBeanEntity),
-    onError: (code) => (result = isNoVerdict(code) ? undefined : true),
-  })
-  isPhoneRegistered = result
-  return result
+export async function verifyuser(phone: string, signal?: AbortSignal): Promise<PhoneRegistered> {
+  isPhoneRegistered = await phoneRegistered(phone, signal)
+  return isPhoneRegistered
 }
 
 // ---- dictionaries ----
@@ -139,11 +125,9 @@ export function dictEntries(kind: DictData): readonly DictDataData[] {
 }
 
 /** Fetches a dictionary; a successful answer with a data list replaces the cached entries. */
-export async function dictDataType(kind: DictData): Promise<void> {
-  await requestNetwork<DictDataEntity>(Method.get, `/app/dict/data/type/${pathPart(kind)}`, (answer) => {
-    const data = answer?.data
-    if (data) lists[kind].splice(0, lists[kind].length, ...data)
-  }, { queryParameters: {}, type: JsonConvert.reader(DictDataEntity) })
+export async function dictDataType(kind: DictData, signal?: AbortSignal): Promise<void> {
+  const data = (await dictData(kind, signal))?.data
+  if (data) lists[kind].splice(0, lists[kind].length, ...data)
 }
 
 /** The value of a label; with duplicate labels the last entry wins, no match gives "". */

@@ -1,7 +1,7 @@
 import { Env, settings } from './env'
 import { AuthInterceptor, configureNetwork } from '@/net/request_utils'
-import { getPayConfigStatus, protocolDetail, registerChatLogout } from './session'
-import { chatListener, chatLogout } from './chat_store'
+import { getPayConfigStatus, protocolDetail, registerChatLogout, registerChatStart } from './session'
+import { chatListener, chatLogout, xmppInit } from './chat_store'
 import { setXmppListener } from '@/platform/xmpp'
 import { subscribeWeChatResponses } from './pay/wechat_response'
 import { setWeChatInstalledCheck } from './shared_views'
@@ -42,6 +42,7 @@ export class MyApp {
   static initChat(): void {
     setXmppListener(chatListener)
     registerChatLogout(chatLogout)
+    registerChatStart(xmppInit)
   }
 
   /** Subscribes the WeChat response listener for the whole run. */

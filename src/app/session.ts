@@ -1,15 +1,11 @@
 import { ref, shallowRef } from 'vue'
-import { Method, pathPart, requestNetwork } from '@/net/request_utils'
 import type { JsonObject } from '@/net/json'
 import { getPref, setPref, PrefKey } from '@/platform/preferences'
 import { Preferences } from '@capacitor/preferences'
 import { findLogic, type Logic, type LogicClass } from '@/routes/logic'
 import { navigator } from '@/routes/navigator'
 import { showToast } from '@/util/toast'
-import { JsonConvert } from '@/generated/json/base/json_convert_content'
-import { CommonBeanEntity } from '@/bean/common_bean_entity'
-import { MeDetailEntity } from '@/bean/me_detail_entity'
-import { ProtocolDetailEntity } from '@/bean/protocol_detail_entity'
+import { addBrowse, deleteBrowse, fetchMeDetail, fetchPayConfigStatus, fetchProtocolDetail, updateUser } from './session_api'
 
 /**
  * Global session state for one run. Observable values are refs that screens read and
@@ -84,8 +80,6 @@ export async function storeConsent(): Promise<void> {
 
 // ---- answer readers ----
 
-const commonBean = JsonConvert.reader(CommonBeanEntity)
-
 /** A text field: texts as they are, numbers as their digits, anything else absent. */
 function textOf(v: unknown): string | undefined {
   if (typeof v === 'string') return v
@@ -96,20 +90,19 @@ function textOf(v: unknown): string | undefined {
 // ---- operations ----
 
 export async function getPayConfigStatus(): Promise<void> {
-  await requestNetwork(Method.get, '/api/order/pay/config/status', (map) => {
-    payConfigStatus.value = textOf(map?.msg) ?? '0'
-  }, { queryParameters: {} })
+  const map = await fetchPayConfigStatus()
+  if (map) payConfigStatus.value = textOf(map.msg) ?? '0'
 }
 
 export async function protocolDetail(): Promise<void> {
-  await requestNetwork<ProtocolDetailEntity>(Method.get, '/api/protocol/find/detail', (answer) => {
-    const d = answer?.data
-    privacyProtocolHtml = d?.privacyProtocol ?? ''
-    userProtocolHtml = d?.userProtocol ?? ''
-    servicePhone = d?.phone ?? ''
-    aboutMeHtml = d?.aboutMe ?? ''
-    protocolVersion.value++
-  }, { type: JsonConvert.reader(ProtocolDetailEntity) })
+  const answer = await fetchProtocolDetail()
+  if (!answer) return
+  const d = answer.data
+  privacyProtocolHtml = d?.privacyProtocol ?? ''
+  userProtocolHtml = d?.userProtocol ?? ''
+  servicePhone = d?.phone ?? ''
+  aboutMeHtml = d?.aboutMe ?? ''
+  protocolVersion.value++
 }
 
 interface ProfileReload {
@@ -130,58 +123,64 @@ export function registerProfileReload<T extends Logic>(cls: LogicClass<T>, reloa
 /** Reads the signed-in user's profile into the session; does nothing without a token. */
 export async function getInfo(): Promise<void> {
   if (!isLogin()) return
-  await requestNetwork<MeDetailEntity>(Method.get, '/app/me/detail', (answer) => {
-    const d = answer?.data
-    meId = d?.id ?? ''
-    setPref(PrefKey.phone, d?.phone ?? '')
-    hasPassword.value = d?.hasPassword ?? false
-    coAuthStatus.value = d?.coAuthStatus ?? '0'
-    userheader.value = d?.iconUrl ?? ''
-    nickName.value = d?.nickName ?? ''
-    for (const r of profileReloads) {
-      const holder = findLogic(r.cls)
-      if (!holder) continue
-      try {
-        r.reload(holder)
-      } catch (e) {
-        console.error(e)
-      }
+  const answer = await fetchMeDetail()
+  if (!answer) return
+  const d = answer.data
+  meId = d?.id ?? ''
+  setPref(PrefKey.phone, d?.phone ?? '')
+  hasPassword.value = d?.hasPassword ?? false
+  coAuthStatus.value = d?.coAuthStatus ?? '0'
+  userheader.value = d?.iconUrl ?? ''
+  nickName.value = d?.nickName ?? ''
+  for (const r of profileReloads) {
+    const holder = findLogic(r.cls)
+    if (!holder) continue
+    try {
+      r.reload(holder)
+    } catch (e) {
+      console.error(e)
     }
-  }, { queryParameters: {}, type: JsonConvert.reader(MeDetailEntity) })
+  }
+}
+
+/**
+ * Starts the profile refresh without waiting for it: it belongs to the session, so it
+ * completes when the page that asked for it (a login page) closes meanwhile.
+ */
+export function refreshProfile(): void {
+  getInfo().catch((e: unknown) => console.error(e))
 }
 
 export function changeCurrentRole(): void {
   currentRole.value = !currentRole.value
 }
 
-/** Changes profile fields (one at a time by the callers), then reloads the profile; true when the change was saved. */
-export async function upduser(fields: JsonObject): Promise<boolean> {
-  let changed = false
-  await requestNetwork<CommonBeanEntity>(Method.post, '/app/me/upduser', (answer) => {
-    showToast(answer?.msg)
-    changed = true
-  }, { params: fields, type: commonBean })
-  if (changed) await getInfo()
-  return changed
+/**
+ * Changes profile fields (one at a time by the callers), then reloads the profile; true when
+ * the change was saved and the asking page (whose signal this is) is still open.
+ */
+export async function upduser(fields: JsonObject, signal?: AbortSignal): Promise<boolean> {
+  const answer = await updateUser(fields, signal)
+  if (!answer) return false
+  showToast(answer.msg)
+  await getInfo()
+  return !signal?.aborted
 }
 
 /** Adds an item to the user's collection: infoType "1" supply offer, "2" demand, "5" goods. */
-export async function collect(infoId: string, infoType: string): Promise<void> {
-  await requestNetwork<CommonBeanEntity>(Method.post, '/app/browse', (answer) => showToast(answer?.msg), {
-    params: { infoId, infoType, logType: '3' },
-    type: commonBean,
-  })
+export async function collect(infoId: string, infoType: string, signal?: AbortSignal): Promise<void> {
+  const answer = await addBrowse(infoId, infoType, signal)
+  if (answer) showToast(answer.msg)
 }
 
 /** Removes a collection record by its id (the item's browseId). */
-export async function collectDelete(id: string): Promise<void> {
-  await requestNetwork<CommonBeanEntity>(Method.delete, `/app/browse/${pathPart(id)}`, (answer) => showToast(answer?.msg), {
-    queryParameters: {},
-    type: commonBean,
-  })
+export async function collectDelete(id: string, signal?: AbortSignal): Promise<void> {
+  const answer = await deleteBrowse(id, signal)
+  if (answer) showToast(answer.msg)
 }
 
 let chatLogout: () => void = () => undefined
+let chatStart: () => Promise<void> = () => Promise.resolve()
 
 /**
  * The chat module installs what a logout does to chat: empty the chat store's lists,
@@ -189,6 +188,19 @@ let chatLogout: () => void = () => undefined
  */
 export function registerChatLogout(fn: () => void): void {
   chatLogout = fn
+}
+
+/** The chat module installs how the chat connection of the logged-in user is opened. */
+export function registerChatStart(fn: () => Promise<void>): void {
+  chatStart = fn
+}
+
+/**
+ * Opens chat for whoever is logged in now (it reloads the profile first) without waiting:
+ * the session runs it, so it outlives the page that asked for it. Nothing without a token.
+ */
+export function startChat(): void {
+  chatStart().catch((e: unknown) => console.error(e))
 }
 
 /** The local logout. With toHome the stack becomes the home shell; otherwise the login page opens on top. */

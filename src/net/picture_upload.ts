@@ -1,5 +1,5 @@
 import Compressor from 'compressorjs'
-import { Method, requestNetwork } from './request_utils'
+import { Method, request } from './request_utils'
 import { JsonConvert } from '@/generated/json/base/json_convert_content'
 import { UploadBeanEntity } from '@/bean/upload_bean_entity'
 import { camera, type PickedImage } from '@/platform/camera'
@@ -94,16 +94,13 @@ export async function compressForUpload(blob: Blob): Promise<Blob> {
  * Resolves with the stored file's relative path, or undefined when the upload failed
  * (the request layer has shown its toast) or the answer names no path.
  */
-export async function uploadPicture(blob: Blob, extension?: string): Promise<string | undefined> {
+export async function uploadPicture(blob: Blob, extension?: string, signal?: AbortSignal): Promise<string | undefined> {
   const ext = extension ?? (await extensionOf(blob))
   const form = new FormData()
   form.append('file', blob, `${Date.now()}.${ext}`)
-  let path: string | undefined
-  await requestNetwork<UploadBeanEntity>(Method.post, '/wmp/common/upload', (answer) => {
-    const p = answer?.data?.relativePath
-    path = typeof p === 'string' && p !== '' ? p : undefined
-  }, { params: form, type: JsonConvert.reader(UploadBeanEntity) })
-  return path
+  const answer = await request(Method.post, '/wmp/common/upload', { params: form, type: JsonConvert.reader(UploadBeanEntity), signal })
+  const p = answer?.data?.relativePath
+  return typeof p === 'string' && p !== '' ? p : undefined
 }
 
 /** Picks up to `limit` pictures (the camera is offered too); none when the user left without a choice. */

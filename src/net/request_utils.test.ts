@@ -1,8 +1,8 @@
-import { describe, expect, it, beforeEach, afterEach } from 'vitest'
+import { describe, expect, it, beforeEach, afterEach, vi } from 'vitest'
 import { http, HttpResponse, delay } from 'msw'
 import { server } from '../../sandbox/node'
 import { setFault } from '../../sandbox/faults'
-import { Method, requestNetwork } from './request_utils'
+import { Method, request, requestNetwork } from './request_utils'
 import { setBackgroundDecoder, INLINE_LIMIT } from './decode'
 import { ExceptionHandle, TransportError, TransportErrorType } from './exception_handle'
 import { parseData } from './json'
@@ -214,5 +214,79 @@ describe('expired login', () => {
     expect(navigator.currentRoute).toBe('/loginPage')
     expect(navigator.entries.map((e) => e.name)).toEqual(['/', '/setPage', '/loginPage'])
     stop()
+  })
+})
+
+describe('the promise form', () => {
+  const onError = (seen: [number, string | undefined][]) => (c: number, m: string | undefined) => void seen.push([c, m])
+
+  it('resolves to the converted answer', async () => {
+    answer({ code: 200, msg: 'ok', data: { n: 5 } })
+    const r = await request<{ n: number }>(Method.get, URL_, { type: (m) => ({ n: Number((m.data as { n: number }).n) }) })
+    expect(r).toEqual({ n: 5 })
+    expect(toasts.texts).toEqual([])
+  })
+
+  it.each([
+    ['a backend error code', () => answer({ code: 500, msg: '服务器错误' }), [500, '服务器错误']],
+    ['a transport error', () => setFault({ kind: 'drop', match: URL_ }), [1002, '网络异常，请检查你的网络！']],
+    ['an unreadable answer', () => setFault({ kind: 'notJson', match: URL_ }), [1001, '数据解析错误！']],
+  ] as const)('%s resolves to undefined after the toast and onError', async (_n, arrange, err) => {
+    arrange()
+    const seen: [number, string | undefined][] = []
+    expect(await request(Method.get, URL_, { onError: onError(seen) })).toBeUndefined()
+    expect(seen).toEqual([err])
+    expect(toasts.texts).toEqual([err[1]])
+  })
+
+  it('an aborted signal sends nothing and runs nothing, in both forms', async () => {
+    let asked = 0
+    server.use(http.get(`${TEST_BASE}${URL_}`, () => {
+      asked++
+      return HttpResponse.json({ code: 500, msg: '服务器错误' })
+    }))
+    const ctrl = new AbortController()
+    ctrl.abort()
+    const seen: [number, string | undefined][] = []
+    expect(await request(Method.get, URL_, { signal: ctrl.signal, onError: onError(seen) })).toBeUndefined()
+    let succeeded = false
+    await requestNetwork(Method.get, URL_, () => (succeeded = true), { signal: ctrl.signal, onError: onError(seen) })
+    expect([asked, succeeded, seen, toasts.texts]).toEqual([0, false, [], []])
+  })
+
+  it('an abort while the answer is on its way ends the request quietly at once', async () => {
+    // without the abort this answer would arrive and show its toast
+    let reached = 0
+    let answered = false
+    server.use(http.get(`${TEST_BASE}${URL_}`, async () => {
+      reached++
+      await delay(300)
+      answered = true
+      return HttpResponse.json({ code: 500, msg: '服务器错误' })
+    }))
+    const ctrl = new AbortController()
+    const seen: [number, string | undefined][] = []
+    let succeeded = false
+    const pending = Promise.all([
+      request(Method.get, URL_, { signal: ctrl.signal, onError: onError(seen) }),
+      requestNetwork(Method.get, URL_, () => (succeeded = true), { signal: ctrl.signal, onError: onError(seen) }),
+    ])
+    await vi.waitFor(() => expect(reached).toBe(2))
+    ctrl.abort()
+    const [r] = await pending
+    expect([r, answered, succeeded, seen, toasts.texts]).toEqual([undefined, false, false, [], []])
+  })
+
+  it('an abort while a long answer is decoded drops the answer', async () => {
+    const ctrl = new AbortController()
+    setBackgroundDecoder(async (t) => {
+      ctrl.abort()
+      return parseData(t)
+    })
+    answer(`{"code":200,"msg":"${'x'.repeat(INLINE_LIMIT)}"}`)
+    let succeeded = false
+    await requestNetwork(Method.get, URL_, () => (succeeded = true), { signal: ctrl.signal })
+    setBackgroundDecoder(undefined)
+    expect(succeeded).toBe(false)
   })
 })

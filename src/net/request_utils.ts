@@ -1,5 +1,4 @@
 import axios, { type AxiosInstance, type AxiosRequestConfig, type InternalAxiosRequestConfig } from 'axios'
-import { Capacitor } from '@capacitor/core'
 import { BaseEntity, type AnswerReader } from './base_entity'
 import { decodeAnswer } from './decode'
 import { ExceptionHandle, TransportError, TransportErrorType, netError } from './exception_handle'
@@ -7,6 +6,7 @@ import { stringify } from 'lossless-json'
 import { toPlain, type JsonObject } from './json'
 import { devLog } from '@/app/logger'
 import { getPref, setPref, PrefKey } from '@/platform/preferences'
+import { isNativePlatform } from '@/platform/native'
 import { showToast, dismissToast } from '@/util/toast'
 import { EventBean, EventBusUtil, EventbusType } from '@/base_util/eventbus/event_bus_util'
 import { navigator } from '@/routes/navigator'
@@ -35,6 +35,8 @@ export interface RequestOptions<T> {
   queryParameters?: Record<string, unknown>
   /** What the answer becomes; the raw map when not given. */
   type?: AnswerReader<T>
+  /** Aborting it ends the request quietly: no callback runs and no toast shows. */
+  signal?: AbortSignal
 }
 
 export interface NetConfig {
@@ -56,7 +58,7 @@ export function configureNetwork(c: Partial<NetConfig>, list?: Interceptor[]): v
 
 /** Whether a request may set its own User-Agent: browsers forbid it, native HTTP and Node allow it. */
 function canSetUserAgent(): boolean {
-  return typeof window === 'undefined' || Capacitor.isNativePlatform()
+  return typeof window === 'undefined' || isNativePlatform()
 }
 
 export const AuthInterceptor: Interceptor = {
@@ -124,10 +126,12 @@ export class RequestUtils {
     onSuccess: (data: T | undefined) => void,
     opts: RequestOptions<T> = {},
   ): Promise<void> {
+    const signal = opts.signal
+    if (signal?.aborted) return
     const wire = MethodExtension.value(method)
     let envelope: BaseEntity<T>
     try {
-      const text = await this.exchange(wire, url, opts.params, opts.queryParameters)
+      const text = await this.exchange(wire, url, opts.params, opts.queryParameters, signal)
       try {
         const map = await decodeAnswer(text)
         envelope = BaseEntity.fromJson(map, opts.type ?? (rawMap as unknown as AnswerReader<T>))
@@ -139,17 +143,22 @@ export class RequestUtils {
       }
     } catch (e) {
       this.cancelLogPrint(e, url)
+      if (signal?.aborted) return
       const err = ExceptionHandle.handleException(e)
       this.onError(err.code, err.msg, opts.onError)
       return
     }
+    // the owner went away while the answer was on its way or being decoded
+    if (signal?.aborted) return
     if (envelope.code === 200 || envelope.code === 601) onSuccess(envelope.data)
     else this.onError(envelope.code, envelope.msg, opts.onError)
   }
 
   /** One exchange; returns the answer text or fails with a TransportError. */
-  private exchange(method: string, url: string, body: unknown, query: Record<string, unknown> | undefined): Promise<string> {
+  private exchange(method: string, url: string, body: unknown, query: Record<string, unknown> | undefined, owner?: AbortSignal): Promise<string> {
     const ctrl = new AbortController()
+    const cancel = () => ctrl.abort()
+    owner?.addEventListener('abort', cancel, { once: true })
     let phase: TransportErrorType | undefined
     let timer: ReturnType<typeof setTimeout> | undefined
     let fired: TransportErrorType | undefined
@@ -179,10 +188,12 @@ export class RequestUtils {
     return this.client.request<string>(req).then(
       (res) => {
         clearTimeout(timer)
+        owner?.removeEventListener('abort', cancel)
         return typeof res.data === 'string' ? res.data : String(res.data ?? '')
       },
       (e: unknown) => {
         clearTimeout(timer)
+        owner?.removeEventListener('abort', cancel)
         if (fired !== undefined) throw new TransportError(fired, e)
         if (axios.isCancel(e)) throw new TransportError(TransportErrorType.cancel, e)
         throw new TransportError(TransportErrorType.other, e)
@@ -220,7 +231,7 @@ export class RequestUtils {
   }
 }
 
-/** Shorthand used by every screen. */
+/** The callback form: settles after the callbacks ran. */
 export function requestNetwork<T = JsonObject>(
   method: Method,
   url: string,
@@ -228,6 +239,31 @@ export function requestNetwork<T = JsonObject>(
   opts?: RequestOptions<T>,
 ): Promise<void> {
   return RequestUtils.instance.requestNetwork(method, url, onSuccess, opts)
+}
+
+/**
+ * The promise form, used by the API modules: resolves to the converted answer, or to
+ * undefined once a failure has been handled (toast, `onError`, the expired-login
+ * sequence) or the signal was aborted (then nothing runs at all). It never rejects.
+ */
+export function request<T = JsonObject>(method: Method, url: string, opts: RequestOptions<T> = {}): Promise<T | undefined> {
+  // Settles where the callbacks would run, so callers continue as soon as a callback would have.
+  return new Promise((resolve) => {
+    const onError: ErrorCallback = (code, msg) => {
+      try {
+        opts.onError?.(code, msg)
+      } finally {
+        resolve(undefined)
+      }
+    }
+    RequestUtils.instance.requestNetwork<T>(method, url, resolve, { ...opts, onError }).then(
+      () => resolve(undefined),
+      (e: unknown) => {
+        console.error(e)
+        resolve(undefined)
+      },
+    )
+  })
 }
 
 /** Encodes one value for a path segment. */

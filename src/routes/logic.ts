@@ -1,9 +1,18 @@
-import { reactive } from 'vue'
+import { markRaw, reactive, toRaw } from 'vue'
 import type { RouteParams } from './route_args'
 import type { RouteName } from './route_names'
 
+// Kept outside the holders: a reactive proxy of an AbortSignal does not work as one.
+const holderSignals = new WeakMap<object, AbortSignal>()
+const neverAborted = markRaw(new AbortController().signal)
+
 /** A screen's state holder. Plain fields become reactive when registered. */
 export abstract class Logic {
+  /** Aborted when the holder's route entry closes; every request of the holder carries it. */
+  get signal(): AbortSignal {
+    return holderSignals.get(toRaw(this)) ?? neverAborted
+  }
+
   /**
    * The route whose arguments the holder reads: onInit gets them as that route's reader
    * reads them (`RouteParams[route]`), or the route's defaults when the holder is
@@ -42,15 +51,23 @@ export type ArgsSource = (route: RouteName | undefined) => unknown
 export class LogicScope {
   private readonly holders = new Map<LogicClass, Logic>()
   private readyCalled = new Set<Logic>()
+  private readonly abort = new AbortController()
   disposed = false
 
   constructor(private readonly argsFor: ArgsSource = () => undefined) {}
+
+  /** Aborted on dispose. */
+  get signal(): AbortSignal {
+    return this.abort.signal
+  }
 
   /** Registers a holder of this class, or hands back the live one. */
   put<C extends LogicClass>(cls: C & CheckedLogicClass<C>, make?: () => InstanceType<C>): InstanceType<C> {
     const live = this.holders.get(cls)
     if (live) return live as InstanceType<C>
-    const holder = reactive(make ? make() : new cls()) as InstanceType<C>
+    const raw = make ? make() : new cls()
+    holderSignals.set(toRaw(raw), markRaw(this.abort.signal))
+    const holder = reactive(raw) as InstanceType<C>
     this.holders.set(cls, holder)
     holder.onInit(this.argsFor(cls.route))
     return holder
@@ -83,6 +100,8 @@ export class LogicScope {
   dispose(): void {
     if (this.disposed) return
     this.disposed = true
+    // requests on their way end without running their callbacks
+    this.abort.abort()
     for (const h of [...this.holders.values()].reverse()) {
       try {
         h.onClose()

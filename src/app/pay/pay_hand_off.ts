@@ -1,4 +1,4 @@
-import { Method, requestNetwork, pathPart } from '@/net/request_utils'
+import { Method, request, pathPart } from '@/net/request_utils'
 import type { JsonObject } from '@/net/json'
 import { wechatSdk, type WeChatPayRequest } from '@/platform/wechat'
 import { alipaySdk, type AlipayResult } from '@/platform/alipay'
@@ -124,9 +124,14 @@ export async function toPay(method: number, data: unknown, busy: BusyFlag, onAli
 /**
  * The re-pay of an existing order: no method chosen shows "请选择支付方式"; a running one
  * does nothing; otherwise the busy flag is set, the parameters are asked for and handed to
- * the pay app. A failed request clears the flag.
+ * the pay app. A failed request clears the flag. The signal is the paying holder's.
  */
-export async function repayOrder(o: RepayOrder, busy: BusyFlag, onAlipayResult: (paid: boolean, result: AlipayResult) => void): Promise<void> {
+export async function repayOrder(
+  o: RepayOrder,
+  busy: BusyFlag,
+  onAlipayResult: (paid: boolean, result: AlipayResult) => void,
+  signal?: AbortSignal,
+): Promise<void> {
   if (o.payType !== PayMethod.wechat && o.payType !== PayMethod.alipay) {
     showToast('请选择支付方式')
     return
@@ -138,16 +143,6 @@ export async function repayOrder(o: RepayOrder, busy: BusyFlag, onAlipayResult: 
     return
   }
   busy.set(true)
-  let data: unknown
-  let ok = false
-  await requestNetwork(
-    req.method,
-    req.url,
-    (answer) => {
-      ok = true
-      data = answer?.data
-    },
-    { params: req.body, onError: () => busy.set(false) },
-  )
-  if (ok) await toPay(o.payType, data, busy, onAlipayResult)
+  const answer = await request(req.method, req.url, { params: req.body, onError: () => busy.set(false), signal })
+  if (answer) await toPay(o.payType, answer.data, busy, onAlipayResult)
 }

@@ -1,14 +1,11 @@
 import { Logic } from '@/routes/logic'
 import { navigator, Routes, type RouteParams } from '@/routes/navigator'
-import { Method, pathPart, requestNetwork } from '@/net/request_utils'
-import { JsonConvert } from '@/generated/json/base/json_convert_content'
-import { CitysEntity, type CitysData } from '@/bean/citys_entity'
+import type { CitysData } from '@/bean/citys_entity'
 import { regionReceivers, type RegionPick } from '@/app/pick_receivers'
+import { areaTree } from './area_api'
 
 /** 0 provinces, 1 cities, 2 counties, 3 towns. */
 export type Column = 0 | 1 | 2 | 3
-
-const citys = JsonConvert.reader(CitysEntity)
 
 /** `defaultAddress` (deepest name first) as four names: town, county, city, province. */
 export function toDefaultPath(defaultAddress: string): string[] {
@@ -51,11 +48,6 @@ export class AddressLogic extends Logic {
   /** Request generation of each column; a newer request or a tap to the left makes older answers stale. */
   private gens = [0, 0, 0, 0]
   private finished = false
-  private closed = false
-
-  override onClose(): void {
-    this.closed = true
-  }
 
   /** Embedded in another page, the picker gets the defaults: no type, no default region. */
   override onInit(args: RouteParams['/addressPage']): void {
@@ -93,11 +85,8 @@ export class AddressLogic extends Logic {
   /** Loads the children of a node into a column; true when they arrived and are still wanted. */
   async policynotices(parentId: string, c: Column): Promise<boolean> {
     const gen = ++this.gens[c]!
-    let list: CitysData[] | undefined
-    await requestNetwork<CitysEntity>(Method.get, `/api/conf/area/tree/${pathPart(parentId)}`, (answer) => {
-      list = (answer?.data ?? []).filter((n): n is CitysData => !!n)
-    }, { type: citys, onError: () => undefined })
-    if (this.closed || gen !== this.gens[c] || list === undefined) return false
+    const list = await areaTree(parentId, this.signal)
+    if (gen !== this.gens[c] || list === undefined) return false
     this.setColumn(c, list)
     return true
   }

@@ -1,10 +1,8 @@
 import { Logic } from '@/routes/logic'
 import { navigator } from '@/routes/navigator'
-import { Method, requestNetwork } from '@/net/request_utils'
 import { hasConsent } from '@/app/session'
 import { CONSENT_TITLE, diaDataModification } from '@/app/dialogs'
-import { JsonConvert } from '@/generated/json/base/json_convert_content'
-import { LaunchmanageEntity } from '@/bean/launchmanage_entity'
+import { launchmanage } from './launch_api'
 
 export const SPLASH_ROUTE = '/indexPage'
 /** Seconds the splash shows on every start after the first. */
@@ -34,14 +32,14 @@ export class IndexLogic extends Logic {
 
   async launchmanage(): Promise<void> {
     this.loading = true
-    await requestNetwork<LaunchmanageEntity>(Method.get, '/api/launchmanage/one', (answer) => {
-      this.launchType = answer?.data?.launchType ?? ''
-      this.launchUrl = answer?.data?.launchUrl ?? ''
-      if (this.launchUrl.endsWith('.mp4')) this.launchType = '1'
-      // The video is always the bundled one, whatever the address says.
-      if (this.launchType === '1' && !this.left) this.videoOn = true
-    }, { queryParameters: {}, type: JsonConvert.reader(LaunchmanageEntity) })
+    const answer = await launchmanage(this.signal)
     this.loading = false
+    if (!answer) return
+    this.launchType = answer.data?.launchType ?? ''
+    this.launchUrl = answer.data?.launchUrl ?? ''
+    if (this.launchUrl.endsWith('.mp4')) this.launchType = '1'
+    // The video is always the bundled one, whatever the address says.
+    if (this.launchType === '1' && !this.left) this.videoOn = true
   }
 
   /**

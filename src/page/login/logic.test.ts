@@ -1,8 +1,8 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { freshNetwork, fakeRoutes, flush } from '@/test/net'
 import { navigator } from '@/routes/navigator'
 import { PrefKey, getPref } from '@/platform/preferences'
-import { picUint8List } from '@/app/session'
+import { meId, picUint8List } from '@/app/session'
 import { DEMO_PASSWORD_MD5, DEMO_PHONE } from '../../../sandbox/users'
 import { SANDBOX_SMS_CODE } from '../../../sandbox/handlers/account'
 import { LoginLogic } from './logic'
@@ -61,7 +61,8 @@ describe('LoginLogic', () => {
     const l = open()
     fill(l, { account: DEMO_PHONE, credential: ' 123456 ', agreed: true })
     await l.login()
-    await flush()
+    // the session's profile refresh outlives the closed page
+    await vi.waitFor(() => expect(meId).not.toBe(''))
     const login = requests.list.find((r) => r.path === '/login/mobile')!
     expect(await login.body).toEqual({ password: DEMO_PASSWORD_MD5, username: DEMO_PHONE })
     expect(requests.paths().slice(0, 2)).toEqual([`GET /api/user/phone/${DEMO_PHONE}`, 'POST /login/mobile'])
@@ -93,6 +94,7 @@ describe('LoginLogic', () => {
     fill(l, { account: DEMO_PHONE, credential: '123456', agreed: true })
     await Promise.all([l.login(), l.login()])
     expect(requests.paths().filter((p) => p === 'POST /login/mobile')).toHaveLength(1)
+    await vi.waitFor(() => expect(meId).not.toBe(''))
   })
 
   it('logs in by SMS code', async () => {

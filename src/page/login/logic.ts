@@ -1,17 +1,13 @@
 import { Logic } from '@/routes/logic'
 import { navigator } from '@/routes/navigator'
-import { Method, requestNetwork } from '@/net/request_utils'
-import { JsonConvert } from '@/generated/json/base/json_convert_content'
-import { HytLoginEntity } from '@/bean/hyt_login_entity'
-import { CommonBeanEntity } from '@/bean/common_bean_entity'
 import { PrefKey, getPref, setPref } from '@/platform/preferences'
 import { showToast } from '@/util/toast'
-import { currentRole, getInfo, picUint8List } from '@/app/session'
+import { currentRole, getInfo, picUint8List, refreshProfile, startChat } from '@/app/session'
 import { picVerif, sendCode } from '@/app/account_helpers'
-import { xmppInit } from '@/app/chat_store'
 import { isCode, isMobile, passwordDigest } from './account_rules'
 import { captchaPhoneOk, closeAccountPage, passChecks, phoneStatus, tokenOf } from './account_flow'
 import { newAuthState, requestWeChatAuth } from './wechat_auth'
+import * as api from './login_api'
 import { wechatSdk, type WeChatResponse } from '@/platform/wechat'
 
 /** Login by password (mode 0), by SMS code (mode 1) or by WeChat. */
@@ -74,9 +70,9 @@ export class LoginLogic extends Logic {
       showToast('请输入正确的图形验证码!')
       return
     }
-    const status = await phoneStatus(this.account)
+    const status = await phoneStatus(this.account, this.signal)
     if (status === 'unknown') return
-    await sendCode(this.account, this.captchaText)
+    await sendCode(this.account, this.captchaText, this.signal)
   }
 
   /** The login button. */
@@ -86,7 +82,7 @@ export class LoginLogic extends Logic {
     try {
       if (!this.checkInput()) return
       if (this.loginMode === 0) {
-        const status = await phoneStatus(this.account)
+        const status = await phoneStatus(this.account, this.signal)
         if (status === 'unknown') return
         if (status === 'free') {
           showToast('请先注册该手机号')
@@ -119,28 +115,23 @@ export class LoginLogic extends Logic {
 
   async _login(): Promise<void> {
     const account = this.account
-    await requestNetwork<HytLoginEntity>(Method.post, '/login/mobile', (data) => {
-      const token = tokenOf(data)
-      if (!token) return
-      setPref(PrefKey.accessToken, token)
-      setPref(PrefKey.phone, account)
-      closeAccountPage('/loginPage')
-      void getInfo()
-    }, { params: { password: passwordDigest(this.credential), username: account }, type: JsonConvert.reader(HytLoginEntity) })
+    const token = tokenOf(await api.loginByPassword(account, passwordDigest(this.credential), this.signal))
+    if (!token) return
+    setPref(PrefKey.accessToken, token)
+    setPref(PrefKey.phone, account)
+    closeAccountPage('/loginPage')
+    // the page has closed; the session carries the profile refresh on
+    refreshProfile()
   }
 
   async _loginByCode(): Promise<void> {
     const account = this.account
-    let token: string | undefined
-    await requestNetwork<HytLoginEntity>(Method.post, '/app/mobile/login', (data) => (token = tokenOf(data)), {
-      params: { code: this.credential, username: account },
-      type: JsonConvert.reader(HytLoginEntity),
-    })
+    const token = tokenOf(await api.loginByCode(account, this.credential, this.signal))
     if (!token) return
     setPref(PrefKey.accessToken, token)
     setPref(PrefKey.phone, account)
     await getInfo()
-    closeAccountPage('/loginPage')
+    if (!this.signal.aborted) closeAccountPage('/loginPage')
   }
 
   /** A tap on the WeChat icon. */
@@ -182,12 +173,8 @@ export class LoginLogic extends Logic {
     if (this.busy || !/^[\w-]{1,128}$/.test(code)) return
     this.busy = true
     try {
-      let openid: string | undefined
-      await requestNetwork<CommonBeanEntity>(Method.get, '/app/wechat/oauth', (data) => {
-        const d = data?.data
-        if (typeof d === 'string' && d !== '') openid = d
-      }, { queryParameters: { code }, type: JsonConvert.reader(CommonBeanEntity) })
-      if (openid) await this.wechatLogin(openid)
+      const openid = (await api.wechatOauth(code, this.signal))?.data
+      if (typeof openid === 'string' && openid !== '') await this.wechatLogin(openid)
     } finally {
       this.busy = false
     }
@@ -196,26 +183,23 @@ export class LoginLogic extends Logic {
   /** Step 2: log in with the openid, or register it when no account is bound (601). */
   async wechatLogin(openid: string | undefined): Promise<void> {
     if (!openid) return
-    let unbound = false
-    let token: string | undefined
-    await requestNetwork<HytLoginEntity>(Method.post, '/app/wechat/login', (data) => {
-      unbound = Number(data?.code) === 601
-      token = tokenOf(data)
-    }, { params: { openid }, type: JsonConvert.reader(HytLoginEntity) })
-    if (unbound) {
+    const answer = await api.wechatLogin(openid, this.signal)
+    if (!answer) return
+    if (Number(answer.code) === 601) {
       navigator.toNamed('/registerPage', { openid })
       return
     }
+    const token = tokenOf(answer)
     if (!token) return
     setPref(PrefKey.accessToken, token)
     await getInfo()
-    closeAccountPage('/loginPage')
+    if (!this.signal.aborted) closeAccountPage('/loginPage')
   }
 
   override onClose(): void {
     this.endWeChatWait()
     picUint8List.value = new Uint8Array()
     // Reloads the profile and (re)opens chat for whoever is logged in now; nothing without a token.
-    void xmppInit()
+    startChat()
   }
 }

@@ -1,10 +1,9 @@
 import { Logic } from '@/routes/logic'
 import { navigator } from '@/routes/navigator'
-import { Method, requestNetwork } from '@/net/request_utils'
-import { JsonConvert } from '@/generated/json/base/json_convert_content'
-import { ChatListEntity, type ChatListDataList } from '@/bean/chat_list_entity'
-import { isLogin } from '@/app/session'
-import { chatsHasNew, chatsHasNewRed, registerChatScreens, toChatPage, xmppInit } from '@/app/chat_store'
+import type { ChatListDataList } from '@/bean/chat_list_entity'
+import { isLogin, startChat } from '@/app/session'
+import { chatsHasNew, chatsHasNewRed, registerChatScreens, toChatPage } from '@/app/chat_store'
+import { historyMessageLast } from './message_api'
 
 /** Without a token the list empties this long after the page is shown. */
 export const LOGGED_OUT_CLEAR_MS = 200
@@ -48,7 +47,7 @@ export class MessageLogic extends Logic {
   async initData(): Promise<void> {
     clearTimeout(this.clearTimer)
     if (isLogin()) {
-      void xmppInit()
+      startChat()
       void this.historyMessagelasts()
       return
     }
@@ -58,15 +57,10 @@ export class MessageLogic extends Logic {
   }
 
   async historyMessagelasts(): Promise<void> {
-    await requestNetwork<ChatListEntity>(
-      Method.get,
-      '/app/history/message/last',
-      (answer) => {
-        this.conversations = [...(answer?.data?.list ?? [])]
-        this.load()
-      },
-      { type: JsonConvert.reader(ChatListEntity) },
-    )
+    const answer = await historyMessageLast(this.signal)
+    if (!answer) return
+    this.conversations = [...(answer.data?.list ?? [])]
+    this.load()
   }
 
   /** Unread marks, counts, times and previews of the listed rows from the chat store; adds no rows. */

@@ -1,10 +1,8 @@
 import { Logic } from '@/routes/logic'
 import { navigator } from '@/routes/navigator'
-import { Method, requestNetwork } from '@/net/request_utils'
-import { JsonConvert } from '@/generated/json/base/json_convert_content'
-import { CommonBeanEntity } from '@/bean/common_bean_entity'
 import { showToast } from '@/util/toast'
 import { hasPassword, toLoginPage } from '@/app/session'
+import { addPwd, updatePwd } from '@/app/account_api'
 import { passwordDigest } from '@/page/login/account_rules'
 import { passChecks } from '@/page/login/account_flow'
 
@@ -54,29 +52,19 @@ export class SetPasswordLogic extends Logic {
   async confirm(): Promise<void> {
     if (this.busy || !this.checksPass()) return
     this.busy = true
-    const type = JsonConvert.reader(CommonBeanEntity)
-    const onSuccess = (data: CommonBeanEntity | undefined) => {
-      if (Number(data?.code) === 200) {
-        showToast('操作成功,请重新登录！')
-        // The login page becomes the only route; then the old login is ended locally
-        // (token, chat, profile), which opens nothing more as the login page is on top.
-        navigator.offAllNamed('/loginPage')
-        toLoginPage()
-      } else {
-        showToast(data?.msg)
-      }
-    }
-    try {
-      if (this.hasPassword) {
-        await requestNetwork(Method.put, '/app/user/updatePwd', onSuccess, {
-          queryParameters: { oldPassword: passwordDigest(this.oldPassStr), newPassword: passwordDigest(this.passStr) },
-          type,
-        })
-      } else {
-        await requestNetwork(Method.put, '/app/user/addPwd', onSuccess, { queryParameters: { passwordd: passwordDigest(this.passStr) }, type })
-      }
-    } finally {
-      this.busy = false
+    const answer = this.hasPassword
+      ? await updatePwd(passwordDigest(this.oldPassStr), passwordDigest(this.passStr), this.signal)
+      : await addPwd(passwordDigest(this.passStr), this.signal)
+    this.busy = false
+    if (!answer) return
+    if (Number(answer.code) === 200) {
+      showToast('操作成功,请重新登录！')
+      // The login page becomes the only route; then the old login is ended locally
+      // (token, chat, profile), which opens nothing more as the login page is on top.
+      navigator.offAllNamed('/loginPage')
+      toLoginPage()
+    } else {
+      showToast(answer.msg)
     }
   }
 }

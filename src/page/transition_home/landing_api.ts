@@ -1,4 +1,4 @@
-import { Method, requestNetwork } from '@/net/request_utils'
+import { Method, request } from '@/net/request_utils'
 import type { JsonObject } from '@/net/json'
 import type { AnswerReader } from '@/net/base_entity'
 import { JsonConvert } from '@/generated/json/base/json_convert_content'
@@ -10,26 +10,27 @@ import { SupplyListEntity, type SupplyListDataList } from '@/bean/supply_list_en
 import { NeedListEntity, type NeedListDataList } from '@/bean/need_list_entity'
 import { SUPPLY_LIST_PATHS, type SupplyListKind, type SupplyPage } from './view/home_supply_state'
 
-/** The landing page's public requests. Each resolves after its answer was handled; failures resolve with null. */
+/**
+ * The landing page's public requests. Each resolves after its answer was handled; failures
+ * resolve with null, and so does a request whose signal was aborted (nothing else runs then).
+ */
 
-async function get<A, T>(path: string, query: Record<string, string> | undefined, type: AnswerReader<A>, read: (answer: A) => T): Promise<T | null> {
-  let result: T | null = null
-  await requestNetwork(
-    Method.get,
-    path,
-    (answer) => {
-      if (answer) result = read(answer)
-    },
-    { queryParameters: query, type },
-  )
-  return result
+async function get<A, T>(
+  path: string,
+  query: Record<string, string> | undefined,
+  type: AnswerReader<A>,
+  read: (answer: A) => T,
+  signal: AbortSignal | undefined,
+): Promise<T | null> {
+  const answer = await request(Method.get, path, { queryParameters: query, type, signal })
+  return answer ? read(answer) : null
 }
 
 const raw: AnswerReader<JsonObject> = (m) => m
 
 /** Root categories in answer order; null on failure. */
-export function classRoot(): Promise<ClassData[] | null> {
-  return get('/api/conf/class/root', { status: '0', parentId: '0', showIn: '0' }, JsonConvert.reader(ClassEntity), (a) => a.data ?? [])
+export function classRoot(signal?: AbortSignal): Promise<ClassData[] | null> {
+  return get('/api/conf/class/root', { status: '0', parentId: '0', showIn: '0' }, JsonConvert.reader(ClassEntity), (a) => a.data ?? [], signal)
 }
 
 /** A first page; `list` is undefined when the answer had no data. */
@@ -40,18 +41,18 @@ export interface FirstPage<T> {
 const firstPageQuery = (pageSize: string) => ({ pageNum: '1', pageSize, state: '0' })
 const firstPageOf = <T>(a: { data?: { list?: T[] | null } | null }): FirstPage<T> => ({ list: a.data ? (a.data.list ?? []) : undefined })
 
-export const sysnoticeList = (): Promise<FirstPage<SysnoticeListDataList> | null> =>
-  get('/api/sysnotice/list', firstPageQuery('5'), JsonConvert.reader(SysnoticeListEntity), firstPageOf)
+export const sysnoticeList = (signal?: AbortSignal): Promise<FirstPage<SysnoticeListDataList> | null> =>
+  get('/api/sysnotice/list', firstPageQuery('5'), JsonConvert.reader(SysnoticeListEntity), firstPageOf, signal)
 
-export const supplyMelist = (): Promise<FirstPage<SysnoticeListDataList> | null> =>
-  get('/api/policy/list', firstPageQuery('10'), JsonConvert.reader(SysnoticeListEntity), firstPageOf)
+export const supplyMelist = (signal?: AbortSignal): Promise<FirstPage<SysnoticeListDataList> | null> =>
+  get('/api/policy/list', firstPageQuery('10'), JsonConvert.reader(SysnoticeListEntity), firstPageOf, signal)
 
-export const knowList = (): Promise<FirstPage<KnowlListDataList> | null> =>
-  get('/api/knowl/list', firstPageQuery('10'), JsonConvert.reader(KnowlListEntity), firstPageOf)
+export const knowList = (signal?: AbortSignal): Promise<FirstPage<KnowlListDataList> | null> =>
+  get('/api/knowl/list', firstPageQuery('10'), JsonConvert.reader(KnowlListEntity), firstPageOf, signal)
 
 /** The newest weather record (undefined when the answer had none); null on failure. */
-export function newest(): Promise<WnNewestData | undefined | null> {
-  return get('/api/wn/newest', undefined, JsonConvert.reader(WnNewestEntity), (a) => a.data ?? undefined)
+export function newest(signal?: AbortSignal): Promise<WnNewestData | undefined | null> {
+  return get('/api/wn/newest', undefined, JsonConvert.reader(WnNewestEntity), (a) => a.data ?? undefined, signal)
 }
 
 function isMap(v: unknown): v is JsonObject {
@@ -59,8 +60,8 @@ function isMap(v: unknown): v is JsonObject {
 }
 
 /** Weather alerts as raw maps, in answer order; null on failure. */
-export function getExtweatherList(): Promise<JsonObject[] | null> {
-  return get('/api/extweather/list', undefined, raw, (a) => (Array.isArray(a.data) ? a.data.filter(isMap) : []))
+export function getExtweatherList(signal?: AbortSignal): Promise<JsonObject[] | null> {
+  return get('/api/extweather/list', undefined, raw, (a) => (Array.isArray(a.data) ? a.data.filter(isMap) : []), signal)
 }
 
 const total = (v: number | bigint | null | undefined): number | undefined => (v === null || v === undefined ? undefined : Number(v))
@@ -69,8 +70,13 @@ const supplyPageOf = <T>(a: { data?: { total?: number | bigint | null; list?: T[
   a.data ? { total: total(a.data.total), list: a.data.list ?? [] } : {}
 
 /** One page of a supply-and-demand list. */
-export function supplyPage(kind: SupplyListKind, pageNum: number, pageSize: number): Promise<SupplyPage<SupplyListDataList | NeedListDataList> | null> {
+export function supplyPage(
+  kind: SupplyListKind,
+  pageNum: number,
+  pageSize: number,
+  signal?: AbortSignal,
+): Promise<SupplyPage<SupplyListDataList | NeedListDataList> | null> {
   const query = { pageNum: String(pageNum), pageSize: String(pageSize), status: '1' }
-  if (kind === 'demand') return get(SUPPLY_LIST_PATHS[kind], query, JsonConvert.reader(NeedListEntity), supplyPageOf)
-  return get(SUPPLY_LIST_PATHS[kind], query, JsonConvert.reader(SupplyListEntity), supplyPageOf)
+  if (kind === 'demand') return get(SUPPLY_LIST_PATHS[kind], query, JsonConvert.reader(NeedListEntity), supplyPageOf, signal)
+  return get(SUPPLY_LIST_PATHS[kind], query, JsonConvert.reader(SupplyListEntity), supplyPageOf, signal)
 }

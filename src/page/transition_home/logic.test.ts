@@ -1,5 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { TransitionHomeLogic } from './logic'
+import { HomeSupplyState, type SupplyListKind, type SupplyPage } from './view/home_supply_state'
+import type { SupplyListDataList } from '@/bean/supply_list_entity'
+import type { NeedListDataList } from '@/bean/need_list_entity'
 import { homeButtonShow, payConfigStatus, resetSessionForTest } from '@/app/session'
 
 beforeEach(() => resetSessionForTest())
@@ -40,25 +43,80 @@ describe('TransitionHomeLogic scroll listener', () => {
   })
 })
 
-describe('TransitionHomeLogic loadCount', () => {
-  it('refresh waits a second, sets 1 and signals even when it already was 1; load-more raises it', async () => {
+/** A landing holder whose list answers only when the test says so. */
+function landing() {
+  const l = new TransitionHomeLogic()
+  const asks: { kind: SupplyListKind; pageNum: number; resolve: (p: SupplyPage<never> | null) => void }[] = []
+  l.supplyList = new HomeSupplyState<SupplyListDataList, NeedListDataList>(l.listTab, (kind, pageNum) => new Promise((resolve) => asks.push({ kind, pageNum, resolve })))
+  const answer = async (i: number, total: number, n: number) => {
+    asks[i]!.resolve({ total, list: Array.from({ length: n }, (_, k) => ({ id: `${i}-${k}` }) as never) })
+    await vi.advanceTimersByTimeAsync(0)
+  }
+  return { l, asks, answer }
+}
+
+describe('TransitionHomeLogic list', () => {
+  it('refresh waits a second and reloads page 1 even when it is shown; load-more asks the next page; the footer follows', async () => {
     vi.useFakeTimers()
-    const l = new TransitionHomeLogic()
+    const { l, asks, answer } = landing()
+    void l.loadList()
+    await answer(0, 45, 20)
     l.refreshController.refreshing = true
     const r1 = l.onRefresh()
     await vi.advanceTimersByTimeAsync(999)
-    expect(l.refreshSeq).toBe(0)
+    expect(asks).toHaveLength(1)
     await vi.advanceTimersByTimeAsync(1)
     await r1
-    expect([l.loadCount, l.refreshSeq, l.refreshController.refreshing]).toEqual([1, 1, false])
+    expect([asks[1]!.pageNum, l.refreshController.refreshing]).toEqual([1, false])
+    await answer(1, 45, 20)
+    l.refreshController.loading = true
     const m = l.onLoading()
     await vi.advanceTimersByTimeAsync(1000)
+    expect(asks[2]!.pageNum).toBe(2)
+    expect(l.refreshController.loading).toBe(true)
+    await answer(2, 40, 20)
     await m
-    expect(l.loadCount).toBe(2)
+    expect([l.refreshController.loading, l.refreshController.noMoreData, l.supplyList.goodsRows.length]).toEqual([false, true, 40])
     const r2 = l.onRefresh()
     await vi.advanceTimersByTimeAsync(1000)
     await r2
-    expect([l.loadCount, l.refreshSeq]).toEqual([1, 2])
+    expect(asks[3]!.pageNum).toBe(1)
+    await answer(3, 45, 20)
+    expect([l.refreshController.noMoreData, l.supplyList.goodsRows.length]).toEqual([false, 20])
+  })
+
+  it('another screen reloads the list from page 1; the list card tab, the sticky bar and the pay-config status switch it', async () => {
+    vi.useFakeTimers()
+    const { l, asks, answer } = landing()
+    void l.loadList()
+    await answer(0, 45, 20)
+    void l.reloadList()
+    expect(asks[1]).toMatchObject({ kind: 'goods', pageNum: 1 })
+    l.onTabChanged(2)
+    l.onStickyTab(1)
+    expect(asks.slice(2).map((a) => [a.kind, a.pageNum])).toEqual([
+      ['demand', 1],
+      ['supply', 1],
+    ])
+    expect([l.listTab, l.supplyList.currentTab]).toEqual([1, 1])
+    l.onStickyTab(0)
+    payConfigStatus.value = '1'
+    l.followPayConfig()
+    expect(asks.slice(4).map((a) => [a.kind, a.pageNum])).toEqual([
+      ['goods', 1],
+      ['supply', 1],
+    ])
+    expect(l.listTab).toBe(1)
+  })
+
+  it('a list replaced by a new build of the page leaves the new footer alone', async () => {
+    vi.useFakeTimers()
+    const { l, answer } = landing()
+    void l.loadList()
+    await l.initData()
+    l.refreshController.loading = true
+    await answer(0, 20, 20)
+    expect([l.refreshController.loading, l.refreshController.noMoreData]).toEqual([true, false])
   })
 
   it.each([
@@ -69,11 +127,11 @@ describe('TransitionHomeLogic loadCount', () => {
     const l = new TransitionHomeLogic()
     l.listTab = 2
     l.showStickyTabs = true
-    l.loadCount = 4
-    const before = l.refreshController
+    const before = [l.refreshController, l.supplyList] as const
     await l.initData()
-    expect([l.listTab, l.showStickyTabs, l.loadCount]).toEqual([tab, false, 4])
-    expect(l.refreshController).not.toBe(before)
+    expect([l.listTab, l.showStickyTabs, l.supplyList.currentTab]).toEqual([tab, false, tab])
+    expect(l.refreshController).not.toBe(before[0])
+    expect(l.supplyList).not.toBe(before[1])
   })
 
   it('moves off the goods tab when the pay-config status turns non-zero', () => {

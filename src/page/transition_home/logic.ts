@@ -1,7 +1,10 @@
 import { markRaw } from 'vue'
 import { Logic } from '@/routes/logic'
-import { homeButtonShow, payConfigStatus } from '@/app/session'
-import { xmppInit } from '@/app/chat_store'
+import { homeButtonShow, payConfigStatus, startChat } from '@/app/session'
+import type { SupplyListDataList } from '@/bean/supply_list_entity'
+import type { NeedListDataList } from '@/bean/need_list_entity'
+import { HomeSupplyState, type SupplyFetcher } from './view/home_supply_state'
+import { supplyPage } from './landing_api'
 
 /** Offsets in design units of the landing page's scroll position. */
 export const STICKY_TABS_OFFSET = 1320
@@ -58,26 +61,54 @@ export function listTabs(trading = tradingShown()): { index: number; label: stri
   return [...(trading ? [{ index: ListTab.goods, label: '商品' }] : []), { index: ListTab.supply, label: '供应' }, { index: ListTab.demand, label: '需求' }]
 }
 
+export type SupplyList = HomeSupplyState<SupplyListDataList, NeedListDataList>
+
 /** State of the landing page ("首页" tab of the home shell). */
 export class TransitionHomeLogic extends Logic {
   scrollController: ScrollController | undefined = undefined
   refreshController = new RefreshController()
   showStickyTabs = false
-  /** Flipped by other screens to reload the supply-and-demand list. */
-  listReload = false
   listTab = 0
-  /** 1 after a refresh, raised by one with each load-more. */
-  loadCount = 1
-  /** Raised by every refresh so the list reacts even when `loadCount` stays 1. */
-  refreshSeq = 0
+  /** The supply-and-demand list; a new one with each build of the page. */
+  supplyList: SupplyList = this.newSupplyList()
 
   /** Runs each time the page is built. */
   async initData(): Promise<void> {
     this.refreshController = new RefreshController()
     this.showStickyTabs = false
     this.listTab = firstListTab()
-    // opens the chat connection when a token is stored; not awaited
-    void xmppInit().catch((e: unknown) => console.error(e))
+    this.supplyList = this.newSupplyList()
+    // opens the chat connection when a token is stored
+    startChat()
+  }
+
+  private newSupplyList(): SupplyList {
+    const fetch: SupplyFetcher<SupplyListDataList, NeedListDataList> = (kind, pageNum, pageSize) => supplyPage(kind, pageNum, pageSize, this.signal)
+    return new HomeSupplyState(this.listTab, fetch)
+  }
+
+  /**
+   * Runs a load of the list; once it is over, and unless a later load took its place, the
+   * footer follows: the load is complete, and more may come or not.
+   */
+  private async follow(load: (list: SupplyList) => Promise<boolean>): Promise<void> {
+    const list = this.supplyList
+    const latest = await load(list)
+    if (!latest || list !== this.supplyList) return
+    const rc = this.refreshController
+    rc.loadComplete()
+    if (list.finished) rc.loadNoData()
+    else rc.resetNoData()
+  }
+
+  /** The list card asks its first page when it is built. */
+  loadList(): Promise<void> {
+    return this.follow((list) => list.reload())
+  }
+
+  /** Other screens ask the list to load its first page again (the purchase-demand page when it closes). */
+  reloadList(): Promise<void> {
+    return this.follow((list) => list.reload())
   }
 
   /** The view hands over its scroll view. */
@@ -104,36 +135,41 @@ export class TransitionHomeLogic extends Logic {
     this.showStickyTabs = offset > STICKY_TABS_OFFSET
   }
 
-  /** Pull-down. */
+  /** Pull-down: the list loads its first page again. */
   async onRefresh(): Promise<void> {
     await wait(LIST_WAIT_MS)
-    this.loadCount = 1
-    this.refreshSeq++
+    void this.follow((list) => list.reload())
     this.refreshController.refreshCompleted()
   }
 
   /**
-   * Pull-up. The list's answer ends the load, so the list cannot ask for more while a
-   * page is still on its way.
+   * Pull-up: the list loads its next page. The list's answer ends the load, so the list
+   * cannot ask for more while a page is still on its way.
    */
   async onLoading(): Promise<void> {
     await wait(LIST_WAIT_MS)
-    this.loadCount++
+    await this.follow((list) => list.loadMore())
   }
 
-  /** The list's tab row and the sticky bar write the tab here. */
+  /** A tap on the list card's own tab row. */
   onTabChanged(index: number): void {
     this.listTab = index
+    void this.follow((list) => list.tapTab(index))
   }
 
   /** The sticky bar's tap. */
   onStickyTab(index: number): void {
-    this.listTab = index
+    this.selectListTab(index)
     this.scrollTo1220()
   }
 
   /** The goods tab disappeared while selected: move to supply offers. */
   followPayConfig(): void {
-    if (!tradingShown() && this.listTab === ListTab.goods) this.listTab = ListTab.supply
+    if (!tradingShown() && this.listTab === ListTab.goods) this.selectListTab(ListTab.supply)
+  }
+
+  private selectListTab(index: number): void {
+    this.listTab = index
+    void this.follow((list) => list.showTab(index))
   }
 }

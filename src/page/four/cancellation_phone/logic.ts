@@ -1,10 +1,8 @@
 import { Logic } from '@/routes/logic'
 import { navigator } from '@/routes/navigator'
-import { Method, requestNetwork } from '@/net/request_utils'
-import { JsonConvert } from '@/generated/json/base/json_convert_content'
-import { CommonBeanEntity } from '@/bean/common_bean_entity'
 import { phone as storedPhone, seconds, toLoginPage } from '@/app/session'
 import { countdown, picVerif, smsResultCode, smsSend, verifyuser } from '@/app/account_helpers'
+import { unsubscribe } from '@/app/account_api'
 import { diaDataModification } from '@/app/dialogs'
 import { closeKeyBoard } from '@/app/shared_views'
 import { showToast } from '@/util/toast'
@@ -50,7 +48,7 @@ export class CancellationPhoneLogic extends Logic {
       showToast('请输入手机号')
       return
     }
-    const registered = await verifyuser(this.phone)
+    const registered = await verifyuser(this.phone, this.signal)
     if (registered === undefined) return
     if (registered) await picVerif(this.phone)
     else showToast('该手机号未注册')
@@ -68,7 +66,7 @@ export class CancellationPhoneLogic extends Logic {
       return
     }
     try {
-      await smsSend(this.phone, this.picCode)
+      await smsSend(this.phone, this.picCode, this.signal)
       if (smsResultCode === 200) countdown()
     } catch {
       seconds.value = 0
@@ -80,7 +78,7 @@ export class CancellationPhoneLogic extends Logic {
     if (this.busy) return
     if (!this.verificationInput()) return
     closeKeyBoard()
-    const registered = await verifyuser(this.phone)
+    const registered = await verifyuser(this.phone, this.signal)
     if (registered === undefined) return
     if (!registered) {
       showToast('该手机未注册')
@@ -93,16 +91,9 @@ export class CancellationPhoneLogic extends Logic {
   async appCancel(): Promise<void> {
     if (this.busy) return
     this.busy = true
-    let done = false
-    try {
-      await requestNetwork<CommonBeanEntity>(Method.post, '/app/user/unsubscribe', () => (done = true), {
-        params: { code: this.smsCode },
-        type: JsonConvert.reader(CommonBeanEntity),
-      })
-    } finally {
-      this.busy = false
-    }
-    if (!done) return
+    const answer = await unsubscribe(this.smsCode, this.signal)
+    this.busy = false
+    if (!answer) return
     showToast('已注销完成')
     navigator.back()
     navigator.back()

@@ -1,7 +1,8 @@
 import { Logic } from '@/routes/logic'
-import { Method, rawMap, requestNetwork } from '@/net/request_utils'
 import type { JsonObject } from '@/net/json'
 import { coAuthType, getInfo, isLogin, userheader } from '@/app/session'
+import { paysetCheck } from '../set/payset_api'
+import { sellerCheck, sellerQuery } from './seller_api'
 
 function isMap(v: unknown): v is JsonObject {
   return typeof v === 'object' && v !== null && !Array.isArray(v)
@@ -35,39 +36,42 @@ export class SellerHomepageLogic extends Logic {
   checkMsg = ''
   showCheckWarning = false
 
-  /** The loads of one display of the tab; resolves once the shop query has answered. */
+  /**
+   * The loads of one display of the tab; resolves once the shop query has answered, and the
+   * profile asked just before it too, since the tab is built from both.
+   */
   async initData(): Promise<void> {
     void this.paysetCheck()
     void this.sellerCheck()
-    void getInfo()
+    const profile = getInfo()
     await this.getMerchantexaminations()
+    await profile
   }
 
   async paysetCheck(): Promise<void> {
     if (!isLogin()) return
-    await requestNetwork(Method.get, '/app/payset/check', (map) => {
-      this.hasSet = field(map, 'hasSet')
-    }, { type: rawMap })
+    const map = await paysetCheck(this.signal)
+    if (map) this.hasSet = field(map, 'hasSet')
   }
 
   async sellerCheck(): Promise<void> {
     if (!isLogin()) return
-    await requestNetwork(Method.get, '/app/seller/check', (map) => {
-      this.checkMsg = answerText(map?.msg)
-      const data = answerText(map?.data)
-      // follows every answer, so a warning that no longer applies goes away
-      this.showCheckWarning = data === '1' || data === '2'
-    }, { type: rawMap })
+    const map = await sellerCheck(this.signal)
+    if (!map) return
+    this.checkMsg = answerText(map.msg)
+    const data = answerText(map.data)
+    // follows every answer, so a warning that no longer applies goes away
+    this.showCheckWarning = data === '1' || data === '2'
   }
 
   async getMerchantexaminations(): Promise<void> {
     if (!isLogin()) return
-    await requestNetwork(Method.get, '/app/seller/query', (map) => {
-      this.shopName = field(map, 'shopName')
-      const icon = field(map, 'iconUrl')
-      // a shop without an icon leaves the user's own avatar
-      if (icon !== '') userheader.value = icon
-      coAuthType.value = field(map, 'coAuthType')
-    }, { type: rawMap })
+    const map = await sellerQuery(this.signal)
+    if (!map) return
+    this.shopName = field(map, 'shopName')
+    const icon = field(map, 'iconUrl')
+    // a shop without an icon leaves the user's own avatar
+    if (icon !== '') userheader.value = icon
+    coAuthType.value = field(map, 'coAuthType')
   }
 }

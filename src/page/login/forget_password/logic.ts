@@ -1,13 +1,11 @@
 import { navigator } from '@/routes/navigator'
-import { Method, requestNetwork } from '@/net/request_utils'
-import { JsonConvert } from '@/generated/json/base/json_convert_content'
-import { CommonBeanEntity } from '@/bean/common_bean_entity'
 import { PrefKey, getPref } from '@/platform/preferences'
 import { showToast } from '@/util/toast'
 import { seconds } from '@/app/session'
 import { picVerif, sendCode } from '@/app/account_helpers'
 import { isCode, isMobile, passwordDigest } from '../account_rules'
 import { PasswordFormLogic, captchaAnswerOk, captchaPhoneOk, closeAccountPage, passChecks, phoneOk, phoneStatus } from '../account_flow'
+import { forgetPassword } from '../login_api'
 
 /** Password reset: phone, captcha and SMS code (step 0), then the new password twice (step 1). */
 export class ForgetPasswordLogic extends PasswordFormLogic {
@@ -82,9 +80,9 @@ export class ForgetPasswordLogic extends PasswordFormLogic {
       showToast('请输入正确的手机号!')
       return
     }
-    const status = await phoneStatus(this.phone)
+    const status = await phoneStatus(this.phone, this.signal)
     if (status === 'unknown') return
-    await sendCode(this.phone, this.captchaText)
+    await sendCode(this.phone, this.captchaText, this.signal)
   }
 
   /** "下一步". */
@@ -97,7 +95,7 @@ export class ForgetPasswordLogic extends PasswordFormLogic {
     }
     this.busy = true
     try {
-      const status = await phoneStatus(this.phone)
+      const status = await phoneStatus(this.phone, this.signal)
       if (status === 'free') showToast('该手机号未注册')
       if (status !== 'registered') return
       this.verificationInput()
@@ -129,15 +127,12 @@ export class ForgetPasswordLogic extends PasswordFormLogic {
   }
 
   async _forgetpwd(): Promise<void> {
-    await requestNetwork(Method.post, '/login/mobile/forgetpwd', () => {
-      showToast('密码修改成功！')
-      this.releaseBack?.()
-      this.releaseBack = undefined
-      closeAccountPage('/forgetPasswordPage')
-    }, {
-      params: { msgCode: this.smsCode, phone: this.phone, password: passwordDigest(this.password) },
-      type: JsonConvert.reader(CommonBeanEntity),
-    })
+    const answer = await forgetPassword({ msgCode: this.smsCode, phone: this.phone, password: passwordDigest(this.password) }, this.signal)
+    if (!answer) return
+    showToast('密码修改成功！')
+    this.releaseBack?.()
+    this.releaseBack = undefined
+    closeAccountPage('/forgetPasswordPage')
   }
 
   override onClose(): void {

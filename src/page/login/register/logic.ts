@@ -1,12 +1,10 @@
 import { Routes, type RouteParams } from '@/routes/navigator'
-import { Method, requestNetwork } from '@/net/request_utils'
-import { JsonConvert } from '@/generated/json/base/json_convert_content'
-import { CommonBeanEntity } from '@/bean/common_bean_entity'
 import { showToast } from '@/util/toast'
 import { picUint8List } from '@/app/session'
 import { picVerif, smsResultCode, smsSend } from '@/app/account_helpers'
 import { isCode, passwordDigest } from '../account_rules'
 import { PasswordFormLogic, captchaAnswerOk, captchaPhoneOk, closeAccountPage, passChecks, phoneOk, phoneStatus } from '../account_flow'
+import * as api from '../login_api'
 
 /** Registration, optionally bound to a WeChat user (route argument `openid`). */
 export class RegisterLogic extends PasswordFormLogic {
@@ -37,7 +35,7 @@ export class RegisterLogic extends PasswordFormLogic {
 
   /** Whether the number has no account yet; a registered one is toasted. */
   private async phoneFree(): Promise<boolean> {
-    const status = await phoneStatus(this.phoneNumber)
+    const status = await phoneStatus(this.phoneNumber, this.signal)
     if (status === 'registered') showToast('该手机号已注册')
     return status === 'free'
   }
@@ -50,7 +48,7 @@ export class RegisterLogic extends PasswordFormLogic {
     try {
       if (!(await this.phoneFree())) return
       try {
-        await smsSend(this.phoneNumber, this.captchaText)
+        await smsSend(this.phoneNumber, this.captchaText, this.signal)
         if (smsResultCode === 200) this.countdown()
       } catch {
         this.codeSeconds = 0
@@ -121,14 +119,11 @@ export class RegisterLogic extends PasswordFormLogic {
   }
 
   async _register(): Promise<void> {
-    await requestNetwork(Method.post, '/app/user/register', () => this.done(), { params: this.body(), type: JsonConvert.reader(CommonBeanEntity) })
+    if (await api.register(this.body(), this.signal)) this.done()
   }
 
   async wechatRegister(): Promise<void> {
-    await requestNetwork(Method.post, '/app/wechat/register', () => this.done(), {
-      params: { ...this.body(), openid: this.openid },
-      type: JsonConvert.reader(CommonBeanEntity),
-    })
+    if (await api.wechatRegister({ ...this.body(), openid: this.openid }, this.signal)) this.done()
   }
 
   override onClose(): void {

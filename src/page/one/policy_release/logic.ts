@@ -11,7 +11,7 @@ export class PolicyReleaseLogic extends Logic {
   static override readonly route = Routes.PolicyReleasePage
   /** "01" notices, "02" policies; any other value loads notices under the policy title. */
   type: NoticeKind = '01'
-  readonly paging = new Paging<SysnoticeListDataList>((pageNum, pageSize) => noticePage(this.type, pageNum, pageSize), POLICY_PAGE_SIZE)
+  readonly paging = new Paging<SysnoticeListDataList>((pageNum, pageSize) => noticePage(this.type, pageNum, pageSize, this.signal), POLICY_PAGE_SIZE)
 
   /** The type from the route arguments ("01" when absent, and as the home shell's tab). */
   override onInit(args: RouteParams['/policyReleasePage']): void {

@@ -1,4 +1,4 @@
-import { Method, requestNetwork } from '@/net/request_utils'
+import { Method, request } from '@/net/request_utils'
 import { JsonConvert } from '@/generated/json/base/json_convert_content'
 import { SysnoticeListDataList, SysnoticeListEntity } from '@/bean/sysnotice_list_entity'
 import type { PageAnswer } from '@/util/paging'
@@ -11,18 +11,15 @@ export function noticeListPath(type: NoticeKind): string {
 }
 
 /** One page of notices or policies; null when the request failed. */
-export async function noticePage(type: NoticeKind, pageNum: number, pageSize: number): Promise<PageAnswer<SysnoticeListDataList> | null> {
-  let result: PageAnswer<SysnoticeListDataList> | null = null
-  await requestNetwork<SysnoticeListEntity>(
-    Method.get,
-    noticeListPath(type),
-    (answer) => {
-      const data = answer?.data
-      result = { total: Number(data?.total ?? 0), list: data?.list ?? [] }
-    },
-    { queryParameters: { state: '0', pageNum: String(pageNum), pageSize: String(pageSize) }, type: JsonConvert.reader(SysnoticeListEntity) },
-  )
-  return result
+export async function noticePage(type: NoticeKind, pageNum: number, pageSize: number, signal?: AbortSignal): Promise<PageAnswer<SysnoticeListDataList> | null> {
+  const answer = await request(Method.get, noticeListPath(type), {
+    queryParameters: { state: '0', pageNum: String(pageNum), pageSize: String(pageSize) },
+    type: JsonConvert.reader(SysnoticeListEntity),
+    signal,
+  })
+  if (!answer) return null
+  const data = answer.data
+  return { total: Number(data?.total ?? 0), list: data?.list ?? [] }
 }
 
 /** The date part (before the first blank) and the time part (after it) of a `createTime`. */

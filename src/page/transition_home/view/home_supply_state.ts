@@ -1,4 +1,5 @@
-import { ListTab, tradingShown, type RefreshController } from '../logic'
+import { Paging, type PageAnswer } from '@/util/paging'
+import { ListTab, tradingShown } from '../logic'
 
 /** Which public list a tab shows: goods only while trading shows, supply offers otherwise. */
 export type SupplyListKind = 'goods' | 'supply' | 'demand'
@@ -25,111 +26,75 @@ export interface SupplyPage<T> {
 /** Asks one page of a list; resolves with the page, or with null when the request failed. */
 export type SupplyFetcher<G, D> = (kind: SupplyListKind, pageNum: number, pageSize: number) => Promise<SupplyPage<G | D> | null>
 
-/** The host's configuration handed to the card. */
-export interface SupplyConfig {
-  listTab: number
-  loadCount: number
-  listReload: boolean
+/** A page as the paging helper takes it: no list counts as empty, no total as the rows held with it. */
+function pageAnswerOf<T>(page: SupplyPage<T> | null): PageAnswer<T> | null {
+  if (!page) return null
+  const list = Array.isArray(page.list) ? page.list : []
+  return { total: typeof page.total === 'number' && Number.isFinite(page.total) ? page.total : list.length, list }
 }
 
 /**
- * State of the landing page's supply-and-demand card. The host signals refresh and
- * load-more through `loadCount`; the card asks the pages and reports the footer state
- * into the host's refresh controller.
+ * The landing page's supply-and-demand list: one paging list whose kind follows the shown
+ * tab (and the pay-config status, read at request time). The landing page asks it to reload
+ * or to load more; each load resolves true when it is still the latest one, so the page's
+ * footer follows only the answer that is shown.
  */
 export class HomeSupplyState<G, D> {
-  previousTab: number
-  counter: number
-  private reloadFlag: boolean
   currentTab: number
-  readonly pageSize = SUPPLY_PAGE_SIZE
-  pageNum = 1
-  goodsRows: G[] = []
-  demandRows: D[] = []
-  /** The last page applied to the shown list (0 before its first answer). */
-  loadedPage = 0
-  /** Only the latest request's answer is applied. */
+  readonly paging: Paging<G | D>
   private seq = 0
-  private inFlight = false
 
-  constructor(
-    config: SupplyConfig,
-    private readonly refresh: () => RefreshController,
-    private readonly fetcher: SupplyFetcher<G, D>,
-  ) {
-    this.previousTab = config.listTab
-    this.counter = config.loadCount
-    this.reloadFlag = config.listReload
-    this.currentTab = config.listTab
+  constructor(tab: number, fetcher: SupplyFetcher<G, D>) {
+    this.currentTab = tab
+    this.paging = new Paging<G | D>(async (pageNum, pageSize) => pageAnswerOf(await fetcher(this.kind, pageNum, pageSize)), SUPPLY_PAGE_SIZE)
   }
 
   get kind(): SupplyListKind {
     return listKindOf(this.currentTab)
   }
 
-  /** Creation loads the first page. */
-  start(): Promise<void> {
-    return this.loadData()
+  /** Rows of the goods or supply grid (none while the demand tab shows). */
+  get goodsRows(): readonly G[] {
+    return this.kind === 'demand' ? [] : (this.paging.items as G[])
   }
 
-  /** A tap on the card's own tab row. */
-  tapTab(index: number, onTabChanged: (index: number) => void): Promise<void> {
+  /** Rows of the demand tab. */
+  get demandRows(): readonly D[] {
+    return this.kind === 'demand' ? (this.paging.items as D[]) : []
+  }
+
+  /** No more pages. */
+  get finished(): boolean {
+    return this.paging.finished
+  }
+
+  /** Page 1 again; its answer replaces the rows. */
+  reload(): Promise<boolean> {
+    return this.latest(this.paging.reload())
+  }
+
+  /** The next page, appended. Nothing while a page is on its way: its answer ends this load too. */
+  loadMore(): Promise<boolean> {
+    if (this.paging.loading) return Promise.resolve(false)
+    return this.latest(this.paging.loadMore())
+  }
+
+  /** The card's own tab row: the shown tab loads page 1 again, another one is shown from its first page. */
+  tapTab(index: number): Promise<boolean> {
+    return index === this.currentTab ? this.reload() : this.showTab(index)
+  }
+
+  /** Shows another tab: the rows go at once and its first page is asked. Nothing for the shown tab. */
+  showTab(index: number): Promise<boolean> {
+    if (index === this.currentTab) return Promise.resolve(false)
     this.currentTab = index
-    this.pageNum = 1
-    onTabChanged(index)
-    return this.loadData()
+    this.paging.clear()
+    return this.reload()
   }
 
-  /** A new configuration from the host (tab, load count, reload flag, or a refresh). */
-  applyConfig(config: SupplyConfig): Promise<void> {
-    this.currentTab = config.listTab
-    this.counter = config.loadCount
-    const reloaded = config.listReload !== this.reloadFlag
-    this.reloadFlag = config.listReload
-    const tabChanged = this.currentTab !== this.previousTab
-    this.previousTab = this.currentTab
-    if (tabChanged) {
-      this.pageNum = 1
-      this.loadedPage = 0
-      this.goodsRows = []
-      this.demandRows = []
-    } else if (reloaded || this.counter === 1) {
-      // a reload from another screen starts again at page 1, whatever the count
-      this.pageNum = 1
-    } else if (this.counter >= 2) {
-      // the page on its way ends this load; the next pull-up asks for the page after it
-      if (this.inFlight) return Promise.resolve()
-      this.pageNum = this.loadedPage + 1
-    }
-    return this.loadData()
-  }
-
-  async loadData(): Promise<void> {
+  private async latest(load: Promise<void>): Promise<boolean> {
     const seq = ++this.seq
-    const kind = this.kind
-    const pageNum = this.pageNum
-    this.inFlight = true
-    const answer = await this.fetcher(kind, pageNum, this.pageSize)
-    // the user moved on (another tab, a refresh, a later page): this answer is stale
-    if (seq !== this.seq) return
-    this.inFlight = false
-    const rc = this.refresh()
-    rc.loadComplete()
-    // a failed page keeps the rows; the next pull-up asks for it again instead of skipping it
-    if (!answer) return
-    const list = Array.isArray(answer.list) ? answer.list : []
-    let held: number
-    if (kind === 'demand') {
-      this.demandRows = pageNum === 1 ? [...(list as D[])] : [...this.demandRows, ...(list as D[])]
-      held = this.demandRows.length
-    } else {
-      this.goodsRows = pageNum === 1 ? [...(list as G[])] : [...this.goodsRows, ...(list as G[])]
-      held = this.goodsRows.length
-    }
-    this.loadedPage = pageNum
-    const total = typeof answer.total === 'number' && Number.isFinite(answer.total) ? answer.total : held
-    // an empty later page ends the list too, so a wrong total cannot make it ask forever
-    if (held < total && !(pageNum > 1 && list.length === 0)) rc.resetNoData()
-    else rc.loadNoData()
+    await load
+    return seq === this.seq
   }
 }

@@ -1,4 +1,4 @@
-import { Method, pathPart, requestNetwork } from '@/net/request_utils'
+import { Method, pathPart, request } from '@/net/request_utils'
 
 /** Pay types as the order requests send them. */
 export const PayType = { none: -1, wechat: 1, alipay: 2 } as const
@@ -16,11 +16,8 @@ export function readPayset(answer: unknown): Payset {
 }
 
 /** Asks which pay methods the seller accepts; a failure (already toasted) or no seller gives none. */
-export async function paysetCheck(userId: string | null | undefined): Promise<Payset> {
-  let result: Payset = { hasAlipay: false, hasWechatpay: false }
-  if (!userId) return result
-  await requestNetwork(Method.get, `/app/payset/buyer/${pathPart(userId)}`, (answer) => {
-    result = readPayset(answer)
-  })
-  return result
+export async function paysetCheck(userId: string | null | undefined, signal?: AbortSignal): Promise<Payset> {
+  if (!userId) return { hasAlipay: false, hasWechatpay: false }
+  const answer = await request(Method.get, `/app/payset/buyer/${pathPart(userId)}`, { signal })
+  return answer ? readPayset(answer) : { hasAlipay: false, hasWechatpay: false }
 }

@@ -1,12 +1,10 @@
 import { Logic, findLogic } from '@/routes/logic'
 import { navigator, Routes, type RouteParams } from '@/routes/navigator'
-import { Method, requestNetwork } from '@/net/request_utils'
-import { JsonConvert } from '@/generated/json/base/json_convert_content'
-import { CommonBeanEntity } from '@/bean/common_bean_entity'
 import type { JsonObject } from '@/net/json'
 import { regionReceivers } from '@/app/pick_receivers'
 import { showToast } from '@/util/toast'
 import { DeliveryAddressLogic } from '../delivery_address/logic'
+import { saveAddress } from '../address_api'
 
 /** The region picker's key for this form. */
 export const ADDRESS_REGION_TYPE = 'add_delivery_address'
@@ -72,18 +70,13 @@ export class AddDeliveryAddressLogic extends Logic {
       body.isDefault = '1'
     }
     this.busy = true
-    let msg: string | undefined
-    let done = false
-    await requestNetwork<CommonBeanEntity>(this.isEdit ? Method.put : Method.post, '/app/order/address', (answer) => {
-      msg = answer?.msg ?? undefined
-      done = true
-    }, { params: body, type: JsonConvert.reader(CommonBeanEntity) })
-    if (!done) {
+    const answer = await saveAddress(body, this.isEdit, this.signal)
+    if (!answer) {
       this.busy = false
       return
     }
     void findLogic(DeliveryAddressLogic)?.reload()
-    showToast(msg)
+    showToast(answer.msg ?? undefined)
     navigator.back()
   }
 }

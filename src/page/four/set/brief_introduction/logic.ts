@@ -1,9 +1,8 @@
 import { Logic } from '@/routes/logic'
 import { navigator } from '@/routes/navigator'
-import { Method, requestNetwork } from '@/net/request_utils'
-import { JsonConvert } from '@/generated/json/base/json_convert_content'
-import { MeDetailEntity, MeDetailData } from '@/bean/me_detail_entity'
+import { MeDetailData } from '@/bean/me_detail_entity'
 import { upduser } from '@/app/session'
+import { fetchMeDetail } from '@/app/session_api'
 import { showToast } from '@/util/toast'
 
 /** The introduction form; it closes once the backend has taken the text. */
@@ -18,10 +17,10 @@ export class BriefIntroductionLogic extends Logic {
   }
 
   async getInfo(): Promise<void> {
-    await requestNetwork<MeDetailEntity>(Method.get, '/app/me/detail', (answer) => {
-      this.meDetailData = answer?.data ?? new MeDetailData()
-      this.remark = this.meDetailData.remark ?? ''
-    }, { queryParameters: {}, type: JsonConvert.reader(MeDetailEntity) })
+    const answer = await fetchMeDetail(this.signal)
+    if (!answer) return
+    this.meDetailData = answer.data ?? new MeDetailData()
+    this.remark = this.meDetailData.remark ?? ''
   }
 
   /** "保存". */
@@ -33,7 +32,7 @@ export class BriefIntroductionLogic extends Logic {
     }
     this.busy = true
     try {
-      if (await upduser({ remark: this.remark })) navigator.back()
+      if (await upduser({ remark: this.remark }, this.signal)) navigator.back()
     } finally {
       this.busy = false
     }

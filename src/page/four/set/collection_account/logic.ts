@@ -1,14 +1,10 @@
 import { Logic, findLogic } from '@/routes/logic'
-import { Method, requestNetwork, rawMap } from '@/net/request_utils'
-import { JsonConvert } from '@/generated/json/base/json_convert_content'
-import { CommonBeanEntity } from '@/bean/common_bean_entity'
 import type { JsonObject } from '@/net/json'
 import { registerPayingHolder } from '@/app/pay/paying_holders'
 import { newAuthState, requestWeChatAuth } from '@/page/login/wechat_auth'
 import { showToast } from '@/util/toast'
 import { SellerHomepageLogic } from '@/page/four/seller_homepage/logic'
-
-const common = JsonConvert.reader(CommonBeanEntity)
+import * as api from '../payset_api'
 
 /** A text value of an answer map; anything else is absent. */
 function textOf(v: unknown): string | undefined {
@@ -56,35 +52,30 @@ export class CollectionAccountLogic extends Logic {
 
   /** The account query. */
   async getOrderLogistics(): Promise<void> {
-    await requestNetwork(Method.get, '/app/payset/query', (map) => {
-      const data = (map?.data ?? {}) as JsonObject
-      if (typeof data !== 'object' || Array.isArray(data)) return
-      const account = textOf(data.alipayAccount ?? '')
-      const name = textOf(data.alipayName ?? '')
-      if (account === undefined || name === undefined || !this.takeFlags(data)) return
-      this.alipayAccount = account
-      this.alipayName = name
-      this.loading = false
-      void findLogic(SellerHomepageLogic)?.paysetCheck()
-    }, { queryParameters: {}, type: rawMap })
+    const map = await api.paysetQuery(this.signal)
+    if (!map) return
+    const data = (map.data ?? {}) as JsonObject
+    if (typeof data !== 'object' || Array.isArray(data)) return
+    const account = textOf(data.alipayAccount ?? '')
+    const name = textOf(data.alipayName ?? '')
+    if (account === undefined || name === undefined || !this.takeFlags(data)) return
+    this.alipayAccount = account
+    this.alipayName = name
+    this.loading = false
+    void findLogic(SellerHomepageLogic)?.paysetCheck()
   }
 
   async paysetCheck(): Promise<void> {
-    await requestNetwork(Method.get, '/app/payset/check', (map) => {
-      const data = map?.data
-      if (data && typeof data === 'object' && !Array.isArray(data)) this.takeFlags(data as JsonObject)
-    }, { queryParameters: {}, type: rawMap })
+    const data = (await api.paysetCheck(this.signal))?.data
+    if (data && typeof data === 'object' && !Array.isArray(data)) this.takeFlags(data as JsonObject)
   }
 
   /** "解绑": 0 the Alipay account, 1 the WeChat account. */
   async deletePayse(kind: number): Promise<void> {
-    const path = kind === 0 ? '/app/payset/alipay' : '/app/payset/wechatpay'
-    let done = false
-    await requestNetwork<CommonBeanEntity>(Method.delete, path, (answer) => {
-      showToast(answer?.msg)
-      done = true
-    }, { type: common })
-    if (done) await this.getOrderLogistics()
+    const answer = await api.deletePayset(kind, this.signal)
+    if (!answer) return
+    showToast(answer.msg)
+    await this.getOrderLogistics()
   }
 
   /** "添加微信收款账户": asks WeChat for an authorisation; its code arrives through the WeChat listener. */
@@ -94,21 +85,16 @@ export class CollectionAccountLogic extends Logic {
 
   /** Exchanges an authorisation code for the openid and binds it. */
   async wechatOauth(code: string): Promise<void> {
-    let openid: string | undefined
-    await requestNetwork<CommonBeanEntity>(Method.get, '/app/wechat/perm/oauth', (answer) => {
-      openid = answer?.data ?? undefined
-    }, { queryParameters: { code }, type: common })
-    await this.creatPaysetWechatpay(openid)
+    const answer = await api.wechatPermOauth(code, this.signal)
+    await this.creatPaysetWechatpay(answer?.data ?? undefined)
   }
 
   async creatPaysetWechatpay(openid: string | undefined): Promise<void> {
     if (!openid) return
-    let done = false
-    await requestNetwork<CommonBeanEntity>(Method.post, '/app/payset/wechatpay', (answer) => {
-      showToast(answer?.msg)
-      done = true
-    }, { params: { wechatOpenId: openid }, type: common })
-    if (done) await this.getOrderLogistics()
+    const answer = await api.createWechatpay(openid, this.signal)
+    if (!answer) return
+    showToast(answer.msg)
+    await this.getOrderLogistics()
   }
 }
 

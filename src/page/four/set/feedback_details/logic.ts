@@ -1,6 +1,6 @@
 import { Logic } from '@/routes/logic'
 import { Routes, type RouteParams } from '@/routes/navigator'
-import { Method, pathPart, requestNetwork, rawMap } from '@/net/request_utils'
+import { complaintDetail } from '../complaint_api'
 
 /** One complaint with its pictures and the service's reply. */
 export class FeedbackDetailsLogic extends Logic {
@@ -20,13 +20,11 @@ export class FeedbackDetailsLogic extends Logic {
   }
 
   async getFeedbackbyId(): Promise<void> {
-    await requestNetwork(Method.get, `/app/complaint/${pathPart(this.id)}`, (map) => {
-      const data = map?.data
-      if (!data || typeof data !== 'object' || Array.isArray(data)) return
-      this.detail = data as Record<string, unknown>
-      const pic = this.detail.picUrl
-      this.picText = typeof pic === 'string' ? pic : ''
-      this.images = this.picText === '' ? [] : this.picText.split(',').map((p) => p.trim()).filter((p) => p !== '')
-    }, { queryParameters: {}, type: rawMap })
+    const data = (await complaintDetail(this.id, this.signal))?.data
+    if (!data || typeof data !== 'object' || Array.isArray(data)) return
+    this.detail = data as Record<string, unknown>
+    const pic = this.detail.picUrl
+    this.picText = typeof pic === 'string' ? pic : ''
+    this.images = this.picText === '' ? [] : this.picText.split(',').map((p) => p.trim()).filter((p) => p !== '')
   }
 }

@@ -1,14 +1,12 @@
 import { Logic, findLogic } from '@/routes/logic'
 import { navigator } from '@/routes/navigator'
-import { Method, requestNetwork } from '@/net/request_utils'
-import { JsonConvert } from '@/generated/json/base/json_convert_content'
-import { CommonBeanEntity } from '@/bean/common_bean_entity'
 import type { JsonObject } from '@/net/json'
 import { phone } from '@/app/session'
 import { checkPermision1 } from '@/util/permission_util'
 import { extensionOf, pickPictures, uploadPicture, type PickedImage } from '@/net/picture_upload'
 import { showToast } from '@/util/toast'
 import { QuestionLogic } from '../question/logic'
+import { postComplaint } from '../complaint_api'
 
 export const MAX_PICTURES = 4
 
@@ -57,7 +55,7 @@ export class ProblemFeedbackLogic extends Logic {
     console.log('文件类型：' + image.mimeType)
     this.inFlight++
     try {
-      const path = await uploadPicture(image.blob, await extensionOf(image.blob, image.mimeType))
+      const path = await uploadPicture(image.blob, await extensionOf(image.blob, image.mimeType), this.signal)
       if (path) this.paths.push(path)
     } finally {
       this.inFlight--
@@ -88,12 +86,7 @@ export class ProblemFeedbackLogic extends Logic {
     if (this.paths.length > 0) body.picUrl = this.paths.join(', ')
     body.contact = this.contact
     this.submitting = true
-    let done = false
-    await requestNetwork<CommonBeanEntity>(Method.post, '/app/complaint', () => (done = true), {
-      params: body,
-      type: JsonConvert.reader(CommonBeanEntity),
-    })
-    if (!done) {
+    if (!(await postComplaint(body, this.signal))) {
       this.submitting = false
       return
     }

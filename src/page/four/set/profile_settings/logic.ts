@@ -1,8 +1,7 @@
 import { Logic } from '@/routes/logic'
-import { Method, requestNetwork } from '@/net/request_utils'
-import { JsonConvert } from '@/generated/json/base/json_convert_content'
-import { MeDetailEntity, MeDetailData } from '@/bean/me_detail_entity'
+import { MeDetailData } from '@/bean/me_detail_entity'
 import { upduser, userheader } from '@/app/session'
+import { fetchMeDetail } from '@/app/session_api'
 import { regionReceivers, type RegionPick } from '@/app/pick_receivers'
 import { checkPermision1, requestPermissionOff1 } from '@/util/permission_util'
 import { compressForUpload, pickPictures, uploadPicture, type PickedImage } from '@/net/picture_upload'
@@ -34,14 +33,14 @@ export class ProfileSettingsLogic extends Logic {
   }
 
   async getInfo(): Promise<void> {
-    await requestNetwork<MeDetailEntity>(Method.get, '/app/me/detail', (answer) => {
-      const d = answer?.data ?? new MeDetailData()
-      this.meDetailData = d
-      this.remarkText = d.remark ?? ''
-      this.remark = this.remarkText
-      this.areaName = d.area ?? ''
-      this.areaCode = d.areaCode ?? ''
-    }, { queryParameters: {}, type: JsonConvert.reader(MeDetailEntity) })
+    const answer = await fetchMeDetail(this.signal)
+    if (!answer) return
+    const d = answer.data ?? new MeDetailData()
+    this.meDetailData = d
+    this.remarkText = d.remark ?? ''
+    this.remark = this.remarkText
+    this.areaName = d.area ?? ''
+    this.areaCode = d.areaCode ?? ''
   }
 
   /** Saves a region from the picker; the row shows it once saved. */
@@ -49,7 +48,7 @@ export class ProfileSettingsLogic extends Logic {
     if (this.savingZone) return
     this.savingZone = true
     try {
-      if (await upduser({ areaCode: pick.code })) {
+      if (await upduser({ areaCode: pick.code }, this.signal)) {
         this.areaCode = pick.code
         this.areaName = pick.address
       }
@@ -61,7 +60,7 @@ export class ProfileSettingsLogic extends Logic {
   /** "保存": the introduction as typed, empty too. */
   async saveRemark(): Promise<void> {
     const remark = this.remark
-    if (await upduser({ remark })) this.remarkText = remark
+    if (await upduser({ remark }, this.signal)) this.remarkText = remark
   }
 
   /** A tap on "头像修改": permissions, one picture, then its upload. */
@@ -82,9 +81,9 @@ export class ProfileSettingsLogic extends Logic {
     this.uploading = true
     try {
       const blob = await compressForUpload(image.blob)
-      const path = await uploadPicture(blob)
+      const path = await uploadPicture(blob, undefined, this.signal)
       if (!path) return
-      if (await upduser({ iconUrl: path })) userheader.value = path
+      if (await upduser({ iconUrl: path }, this.signal)) userheader.value = path
     } finally {
       this.uploading = false
     }

@@ -1,32 +1,18 @@
 import { Logic } from '@/routes/logic'
 import { navigator } from '@/routes/navigator'
-import { Method, requestNetwork, rawMap } from '@/net/request_utils'
 import { meId } from '@/app/session'
-import { Paging, type PageAnswer } from '@/util/paging'
+import { Paging } from '@/util/paging'
+import { complaintPage, type ComplaintRow } from '../complaint_api'
 
 export const COMPLAINT_PAGE_SIZE = 10
 
-/** A complaint row of the list answer: `id`, `content`, `createTime`, `status` ("1" replied). */
-export type ComplaintRow = Record<string, unknown>
+export type { ComplaintRow }
 
 export const textOf = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
-async function complaintPage(pageNum: number, pageSize: number): Promise<PageAnswer<ComplaintRow> | null> {
-  let result: PageAnswer<ComplaintRow> | null = null
-  await requestNetwork(Method.get, '/app/complaint/list', (map) => {
-    const data = map?.data as Record<string, unknown> | null | undefined
-    const list = Array.isArray(data?.list) ? data.list : []
-    result = {
-      total: Number(data?.total ?? 0),
-      list: list.filter((r): r is ComplaintRow => !!r && typeof r === 'object' && !Array.isArray(r)),
-    }
-  }, { queryParameters: { pageNum: String(pageNum), pageSize: String(pageSize), createBy: meId }, type: rawMap })
-  return result
-}
-
 /** The user's complaints and suggestions, page by page. */
 export class QuestionLogic extends Logic {
-  readonly paging = new Paging<ComplaintRow>(complaintPage, COMPLAINT_PAGE_SIZE)
+  readonly paging = new Paging<ComplaintRow>((pageNum, pageSize) => complaintPage(meId, pageNum, pageSize, this.signal), COMPLAINT_PAGE_SIZE)
 
   initData(): Promise<void> {
     void this.paging.reload()

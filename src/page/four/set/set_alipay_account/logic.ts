@@ -1,10 +1,8 @@
 import { Logic, findLogic } from '@/routes/logic'
 import { navigator, Routes, type RouteParams } from '@/routes/navigator'
-import { Method, pathPart, requestNetwork, rawMap } from '@/net/request_utils'
-import { JsonConvert } from '@/generated/json/base/json_convert_content'
-import { CommonBeanEntity } from '@/bean/common_bean_entity'
 import { showToast } from '@/util/toast'
 import { CollectionAccountLogic } from '../collection_account/logic'
+import { paysetQueryById, saveAlipay } from '../payset_api'
 
 /** The Alipay payout account form: POST for a new account, PUT when opened with an `id`. */
 export class SetAlipayAccountLogic extends Logic {
@@ -23,13 +21,11 @@ export class SetAlipayAccountLogic extends Logic {
   }
 
   async getOrderLogistics(): Promise<void> {
-    await requestNetwork(Method.get, `/app/payset/query/${pathPart(this.id)}`, (map) => {
-      const d = map?.data
-      if (!d || typeof d !== 'object' || Array.isArray(d)) return
-      const { alipayAccount, alipayName } = d as Record<string, unknown>
-      if (typeof alipayAccount === 'string') this.alipayAccount = alipayAccount
-      if (typeof alipayName === 'string') this.alipayName = alipayName
-    }, { queryParameters: {}, type: rawMap })
+    const d = (await paysetQueryById(this.id, this.signal))?.data
+    if (!d || typeof d !== 'object' || Array.isArray(d)) return
+    const { alipayAccount, alipayName } = d as Record<string, unknown>
+    if (typeof alipayAccount === 'string') this.alipayAccount = alipayAccount
+    if (typeof alipayName === 'string') this.alipayName = alipayName
   }
 
   /** "保存". */
@@ -44,15 +40,12 @@ export class SetAlipayAccountLogic extends Logic {
       return
     }
     this.submitting = true
-    let done = false
-    await requestNetwork<CommonBeanEntity>(this.id === '' ? Method.post : Method.put, '/app/payset/alipay', (answer) => {
-      showToast(answer?.msg)
-      done = true
-    }, { params: { alipayAccount: this.alipayAccount, alipayName: this.alipayName }, type: JsonConvert.reader(CommonBeanEntity) })
-    if (!done) {
+    const answer = await saveAlipay(this.id === '', this.alipayAccount, this.alipayName, this.signal)
+    if (!answer) {
       this.submitting = false
       return
     }
+    showToast(answer.msg)
     void findLogic(CollectionAccountLogic)?.getOrderLogistics()
     navigator.back()
   }

@@ -23,7 +23,7 @@ export class SetNameLogic extends Logic {
     const name = this.nameStr
     this.busy = true
     try {
-      if (!(await upduser({ nickName: name }))) return
+      if (!(await upduser({ nickName: name }, this.signal))) return
       nickName.value = name
       navigator.back()
     } finally {
