@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { getPref, PrefKey, resetPreferencesForTest } from '@/platform/preferences'
 import { navigator, stack } from '@/routes/navigator'
-import { fakeRoutes, freshNetwork } from '@/test/net'
+import { fakeRoutes, freshNetwork, settle } from '@/test/support'
 import { diaDataModification } from './dialogs'
 import { CONSENT_TITLE } from './dialogs/dialog_table'
 import * as session from './session'
@@ -124,7 +124,7 @@ describe('consent dialog', () => {
     const onConfirm = vi.fn()
     diaDataModification(CONSENT_TITLE, onConfirm)
     buttons()[0]!.click()
-    await new Promise((r) => setTimeout(r, 0))
+    await settle()
     expect(dialog()).toBeNull()
     expect(getPref(PrefKey.firstInApp)).toBe('')
     expect(routes()).toEqual(['/indexPage'])

@@ -1,7 +1,7 @@
 import { describe, expect, it, beforeEach, vi } from 'vitest'
 import { navigator, stack, urlFor, parseUrl, loadPage, historyGoForTest } from './navigator'
 import { Logic, findLogic } from './logic'
-import { fakeRoutes, flush } from '@/test/net'
+import { fakeRoutes } from '@/test/support'
 import { Logger } from '@/app/logger'
 
 const names = () => stack.map((e) => e.name)
@@ -77,8 +77,7 @@ describe('route operations', () => {
   it('an unknown name opens nothing and logs an error', async () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined)
     expect(navigator.toNamed('/nope')).toBeUndefined()
-    await flush()
-    expect(log).toHaveBeenCalledWith('** unknown route /nope. isError: [true]')
+    await vi.waitFor(() => expect(log).toHaveBeenCalledWith('** unknown route /nope. isError: [true]'))
     log.mockRestore()
   })
 })

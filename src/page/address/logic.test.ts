@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http } from 'msw'
-import { server } from '../../../sandbox/node'
+import { server } from '@sandbox/node'
 import { Logic } from '@/routes/logic'
 import { navigator } from '@/routes/navigator'
-import { fakeRoutes, freshNetwork } from '@/test/net'
+import { fakeRoutes, freshNetwork } from '@/test/support'
 import { regionReceivers, type RegionPick } from '@/app/pick_receivers'
 import { AddressLogic, toDefaultPath } from './logic'
 

@@ -3,7 +3,7 @@ import { HomeLogic } from './logic'
 import { TransitionHomeLogic } from '@/page/transition_home/logic'
 import { homeButtonShow, resetSessionForTest } from '@/app/session'
 import { navigator } from '@/routes/navigator'
-import { fakeRoutes, recordToasts } from '@/test/net'
+import { fakeRoutes, recordToasts } from '@/test/support'
 import { resetPreferencesForTest } from '@/platform/preferences'
 
 function shell(): { home: HomeLogic; landing: TransitionHomeLogic } {

@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { mount } from '@vue/test-utils'
 import { nextTick, type Component } from 'vue'
 import { loadPage, navigator } from '@/routes/navigator'
 import { RouteConfig } from '@/routes/route_config'
 import { PersonalCenterLogic } from '@/page/personal_center/logic'
 import { ROUTE_ENTRY } from '@/routes/use_route'
-import { fakeRoutes, freshNetwork } from '@/test/net'
+import { fakeRoutes, freshNetwork, settle } from '@/test/support'
 import { coAuthStatus, hasPassword, payConfigStatus, picUint8List, resetSessionForTest, seconds } from '@/app/session'
 import LoginPage from './view.vue'
 import RegisterPage from './register/view.vue'
@@ -20,13 +20,6 @@ function open(name: string, page: Component, args?: Record<string, unknown>) {
   const entry = navigator.current!
   const wrapper = mount(page, { global: { provide: { [ROUTE_ENTRY as symbol]: entry } }, attachTo: document.body })
   return { wrapper, entry }
-}
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 3; i++) {
-    await flushPromises()
-    await nextTick()
-  }
 }
 
 async function type(input: HTMLInputElement, text: string): Promise<void> {

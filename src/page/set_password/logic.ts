@@ -5,8 +5,8 @@ import { JsonConvert } from '@/generated/json/base/json_convert_content'
 import { CommonBeanEntity } from '@/bean/common_bean_entity'
 import { showToast } from '@/util/toast'
 import { hasPassword, toLoginPage } from '@/app/session'
-import { passwordDigest } from '@/page/login/account_rules'
-import { passChecks } from '@/page/login/account_flow'
+import { passwordDigest } from '@/app/account_rules'
+import { passChecks } from '@/app/form_checks'
 
 /**
  * Change (account with a password) or create a password. The inputs belong to the

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { ImagePreview } from 'vant'
 import ShowPhotoViewPage from './view.vue'
@@ -7,7 +7,7 @@ import ShowImgPage from './show_img_page.vue'
 import { ShowPhotoViewLogic } from './logic'
 import { navigator } from '@/routes/navigator'
 import { ROUTE_ENTRY } from '@/routes/use_route'
-import { fakeRoutes, TEST_BASE } from '@/test/net'
+import { fakeRoutes, TEST_BASE, settle } from '@/test/support'
 
 function open(name: string, args: Record<string, unknown>) {
   fakeRoutes(['/', name])
@@ -15,13 +15,6 @@ function open(name: string, args: Record<string, unknown>) {
   const entry = navigator.current!
   const wrapper = mount(name === '/showImgPage' ? ShowImgPage : ShowPhotoViewPage, { global: { provide: { [ROUTE_ENTRY as symbol]: entry } }, attachTo: document.body })
   return { wrapper, entry }
-}
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 4; i++) {
-    await flushPromises()
-    await nextTick()
-  }
 }
 
 beforeEach(() => vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue())

@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
-import { nextTick, type Component } from 'vue'
+import { mount } from '@vue/test-utils'
+import type { Component } from 'vue'
 import { navigator } from '@/routes/navigator'
 import { ROUTE_ENTRY } from '@/routes/use_route'
-import { fakeRoutes, freshNetwork } from '@/test/net'
+import { fakeRoutes, freshNetwork, settle } from '@/test/support'
 import { PrefKey } from '@/platform/preferences'
 import { resetSessionForTest } from '@/app/session'
-import { DEMO_TOKEN } from '../../../../sandbox/users'
-import { payoutDb } from '../../../../sandbox/handlers/profile'
-import { server } from '../../../../sandbox/node'
+import { DEMO_TOKEN } from '@sandbox/users'
+import { payoutDb } from '@sandbox/handlers/profile'
+import { server } from '@sandbox/node'
 import AddressPage from '@/page/address/view.vue'
 import { AddressLogic } from '@/page/address/logic'
 import ProblemFeedbackPage from './problem_feedback/view.vue'
@@ -25,13 +25,6 @@ function open(name: string, page: Component, args?: Record<string, unknown>, pro
   const entry = navigator.current!
   const wrapper = mount(page, { props, global: { provide: { [ROUTE_ENTRY as symbol]: entry } }, attachTo: document.body })
   return { wrapper, entry }
-}
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 4; i++) {
-    await flushPromises()
-    await nextTick()
-  }
 }
 
 afterEach(() => {

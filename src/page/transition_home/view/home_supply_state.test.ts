@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { HomeSupplyState, listKindOf, type SupplyListKind, type SupplyPage } from './home_supply_state'
 import { RefreshController } from '../logic'
 import { payConfigStatus, resetSessionForTest } from '@/app/session'
+import { settle } from '@/test/support'
 
 type Row = { id: string }
 interface Ask {
@@ -25,7 +26,7 @@ const rows = (prefix: string, n: number): Row[] => Array.from({ length: n }, (_,
 
 async function answer(a: Ask, page: SupplyPage<Row> | null): Promise<void> {
   a.resolve(page)
-  await new Promise((r) => setTimeout(r, 0))
+  await settle()
 }
 
 beforeEach(() => resetSessionForTest())

@@ -4,7 +4,7 @@ import { Method, requestNetwork } from '@/net/request_utils'
 import { JsonConvert } from '@/generated/json/base/json_convert_content'
 import { MeDetailEntity, MeDetailData } from '@/bean/me_detail_entity'
 import { upduser } from '@/app/session'
-import { showToast } from '@/util/toast'
+import { passChecks } from '@/app/form_checks'
 
 /** The introduction form; it closes once the backend has taken the text. */
 export class BriefIntroductionLogic extends Logic {
@@ -27,10 +27,7 @@ export class BriefIntroductionLogic extends Logic {
   /** "保存". */
   async save(): Promise<void> {
     if (this.busy) return
-    if (this.remark === '') {
-      showToast('请输入简介')
-      return
-    }
+    if (!passChecks([[this.remark === '', '请输入简介']])) return
     this.busy = true
     try {
       if (await upduser({ remark: this.remark })) navigator.back()

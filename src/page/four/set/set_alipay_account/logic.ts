@@ -4,6 +4,7 @@ import { Method, pathPart, requestNetwork, rawMap } from '@/net/request_utils'
 import { JsonConvert } from '@/generated/json/base/json_convert_content'
 import { CommonBeanEntity } from '@/bean/common_bean_entity'
 import { showToast } from '@/util/toast'
+import { passChecks } from '@/app/form_checks'
 import { CollectionAccountLogic } from '../collection_account/logic'
 
 /** The Alipay payout account form: POST for a new account, PUT when opened with an `id`. */
@@ -31,14 +32,11 @@ export class SetAlipayAccountLogic extends Logic {
   /** "保存". */
   async creatPaysetAlipay(): Promise<void> {
     if (this.submitting) return
-    if (this.alipayAccount === '') {
-      showToast('请输入支付宝账号')
-      return
-    }
-    if (this.alipayName === '') {
-      showToast('请输入支付宝用户姓名')
-      return
-    }
+    const ok = passChecks([
+      [this.alipayAccount === '', '请输入支付宝账号'],
+      [this.alipayName === '', '请输入支付宝用户姓名'],
+    ])
+    if (!ok) return
     this.submitting = true
     let done = false
     await requestNetwork<CommonBeanEntity>(this.id === '' ? Method.post : Method.put, '/app/payset/alipay', (answer) => {

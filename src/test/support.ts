@@ -1,10 +1,49 @@
 import { afterEach, beforeEach } from 'vitest'
-import { server } from '../../../sandbox/node'
-import { navigator } from '@/routes/navigator'
+import { server } from '@sandbox/node'
+import { configureNetwork, AuthInterceptor, RequestUtils } from '@/net/request_utils'
+import { resetPreferencesForTest } from '@/platform/preferences'
+import { onToast } from '@/util/toast'
+import { navigator, type RouteDef } from '@/routes/navigator'
 import type { Logic, LogicClass } from '@/routes/logic'
-import { recordToasts } from '@/test/net'
 import { resetSessionForTest } from '@/app/session'
 import { resetAccountHelpersForTest } from '@/app/account_helpers'
+import { countLayerCalls } from './idle'
+
+export { settle } from './idle'
+
+/** The helpers every test uses: the request layer against the sandbox, recorders, routes and waits. */
+
+export const TEST_BASE = 'http://sandbox.test/eshop-service'
+
+/** A fresh request layer against the sandbox, with the given stored preferences. */
+export function freshNetwork(prefs: Record<string, string> = {}, timeouts: Partial<{ connectTimeout: number; receiveTimeout: number; sendTimeout: number }> = {}): void {
+  resetPreferencesForTest(prefs)
+  configureNetwork({ baseUrl: TEST_BASE, connectTimeout: 15000, receiveTimeout: 15000, sendTimeout: 10000, ...timeouts }, [AuthInterceptor])
+  RequestUtils.resetForTest()
+}
+
+/** Collects the toasts shown until stop() is called. */
+export function recordToasts(): { texts: string[]; stop: () => void } {
+  const texts: string[] = []
+  const stop = onToast((e) => {
+    if (e.kind === 'show') texts.push(e.text)
+  })
+  return { texts, stop }
+}
+
+const blank = () => Promise.resolve({ default: {} })
+
+/** A route table of blank pages with the given names, and the stack started at the first. */
+export function fakeRoutes(names: string[], extra: RouteDef[] = []): void {
+  navigator.setRoutes([...extra, ...names.map((name) => ({ name, page: blank }))])
+  navigator.start(names[0]!)
+}
+
+/** Opens the route and registers the holder with its entry, as its page would. */
+export function openWith<T extends Logic>(name: string, cls: LogicClass<T>, make?: () => T, args?: Record<string, unknown>): T {
+  navigator.toNamed(name, args)
+  return navigator.current!.scope.put(cls, make)
+}
 
 export interface SeenRequest {
   method: string
@@ -91,8 +130,5 @@ export function watchAccountTests(): ReturnType<typeof watchToastsAndRequests> {
   return watchToastsAndRequests()
 }
 
-/** Opens the route and registers the holder with its entry, as its page would. */
-export function openWith<T extends Logic>(name: string, cls: LogicClass<T>, make?: () => T, args?: Record<string, unknown>): T {
-  navigator.toNamed(name, args)
-  return navigator.current!.scope.put(cls, make)
-}
+// settle() also waits for calls of the request layer, callbacks included.
+countLayerCalls(RequestUtils.prototype)
