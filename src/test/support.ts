@@ -1,10 +1,13 @@
 import { afterEach, beforeEach } from 'vitest'
+import { mount } from '@vue/test-utils'
+import type { Component } from 'vue'
 import { server } from '@sandbox/node'
 import { configureNetwork, AuthInterceptor, RequestUtils } from '@/net/request_utils'
 import { resetPreferencesForTest } from '@/platform/preferences'
 import { onToast } from '@/util/toast'
 import { navigator, type RouteDef } from '@/routes/navigator'
 import type { Logic, LogicClass } from '@/routes/logic'
+import { ROUTE_ENTRY } from '@/routes/use_route'
 import { resetSessionForTest } from '@/app/session'
 import { resetAccountHelpersForTest } from '@/app/account_helpers'
 import { countLayerCalls } from './idle'
@@ -43,6 +46,14 @@ export function fakeRoutes(names: string[], extra: RouteDef[] = []): void {
 export function openWith<T extends Logic>(name: string, cls: LogicClass<T>, make?: () => T, args?: Record<string, unknown>): T {
   navigator.toNamed(name, args)
   return navigator.current!.scope.put(cls, make)
+}
+
+/** Opens the route and mounts its page as the route host shows it (component tests). */
+export function mountRoute(name: string, page: Component, opts: { args?: Record<string, unknown>; props?: Record<string, unknown> } = {}) {
+  navigator.toNamed(name, opts.args)
+  const entry = navigator.current!
+  const wrapper = mount(page, { props: opts.props, global: { provide: { [ROUTE_ENTRY as symbol]: entry } }, attachTo: document.body })
+  return { wrapper, entry }
 }
 
 export interface SeenRequest {

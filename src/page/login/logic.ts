@@ -12,7 +12,7 @@ import { xmppInit } from '@/app/chat_store'
 import { isCode, isMobile, passwordDigest } from '@/app/account_rules'
 import { captchaPhoneOk, passChecks, type Check } from '@/app/form_checks'
 import { closeAccountPage, phoneStatus, tokenOf } from './account_flow'
-import { newAuthState, requestWeChatAuth } from './wechat_auth'
+import { newAuthState, requestWeChatAuth } from '@/app/wechat_auth'
 import { wechatSdk, type WeChatResponse } from '@/platform/wechat'
 
 /** Login by password (mode 0), by SMS code (mode 1) or by WeChat. */

@@ -1,20 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { ImagePreview } from 'vant'
 import ShowPhotoViewPage from './view.vue'
 import ShowImgPage from './show_img_page.vue'
 import { ShowPhotoViewLogic } from './logic'
 import { navigator } from '@/routes/navigator'
-import { ROUTE_ENTRY } from '@/routes/use_route'
-import { fakeRoutes, TEST_BASE, settle } from '@/test/support'
+import { fakeRoutes, mountRoute, TEST_BASE, settle } from '@/test/support'
 
 function open(name: string, args: Record<string, unknown>) {
   fakeRoutes(['/', name])
-  navigator.toNamed(name, args)
-  const entry = navigator.current!
-  const wrapper = mount(name === '/showImgPage' ? ShowImgPage : ShowPhotoViewPage, { global: { provide: { [ROUTE_ENTRY as symbol]: entry } }, attachTo: document.body })
-  return { wrapper, entry }
+  return mountRoute(name, name === '/showImgPage' ? ShowImgPage : ShowPhotoViewPage, { args })
 }
 
 beforeEach(() => vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue())

@@ -2,6 +2,7 @@ import { markRaw } from 'vue'
 import { Logic } from '@/routes/logic'
 import { homeButtonShow, payConfigStatus } from '@/app/session'
 import { xmppInit } from '@/app/chat_store'
+import { registerHomeScreens } from '@/app/home_shell'
 
 /** Offsets in design units of the landing page's scroll position. */
 export const STICKY_TABS_OFFSET = 1320
@@ -137,3 +138,5 @@ export class TransitionHomeLogic extends Logic {
     if (!tradingShown() && this.listTab === ListTab.goods) this.listTab = ListTab.supply
   }
 }
+
+registerHomeScreens({ landing: TransitionHomeLogic })

@@ -4,7 +4,7 @@ import { JsonConvert } from '@/generated/json/base/json_convert_content'
 import { CommonBeanEntity } from '@/bean/common_bean_entity'
 import type { JsonObject } from '@/net/json'
 import { registerPayingHolder } from '@/app/pay/paying_holders'
-import { newAuthState, requestWeChatAuth } from '@/page/login/wechat_auth'
+import { newAuthState, requestWeChatAuth } from '@/app/wechat_auth'
 import { showToast } from '@/util/toast'
 import { SellerHomepageLogic } from '@/page/four/seller_homepage/logic'
 
