@@ -24,7 +24,9 @@ export default defineConfig({
   testMatch: '**/*.test.ts',
   fullyParallel: true,
   workers: process.env.CI ? 6 : undefined,
-  retries: process.env.CI ? 1 : 0,
+  // A journey that needs a second try is a fault to mend, not to hide.
+  retries: 0,
+  forbidOnly: !!process.env.CI,
   timeout: 30_000,
   reporter: process.env.CI ? 'line' : 'list',
   use: {

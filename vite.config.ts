@@ -36,7 +36,12 @@ export default defineConfig(({ mode }) => {
       __APP_VERSION__: JSON.stringify(pkg.version),
       __APP_ID__: JSON.stringify('com.heyuetong.app'),
     },
-    resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+    resolve: {
+      alias: {
+        '@': fileURLToPath(new URL('./src', import.meta.url)),
+        '@sandbox': fileURLToPath(new URL('./sandbox', import.meta.url)),
+      },
+    },
     plugins: [
       vue(),
       AutoImport({ resolvers: [VantResolver()], dts: 'src/types/auto-imports.d.ts', vueTemplate: true }),
@@ -61,6 +66,8 @@ export default defineConfig(({ mode }) => {
     worker: { format: 'es' },
     test: {
       server: { deps: { inline: ['vant', /@vant/] } },
+      // CI runs the tests in a shuffled order; VITEST_SEED replays a failing order.
+      sequence: { shuffle: !!process.env.CI, seed: process.env.VITEST_SEED ? Number(process.env.VITEST_SEED) : undefined },
       // App logs are expected noise in tests; VERBOSE=1 shows them.
       onConsoleLog: () => (process.env.VERBOSE ? undefined : false),
       projects: [

@@ -1,4 +1,4 @@
-import { http, HttpResponse, delay, type HttpHandler } from 'msw'
+import { http, HttpResponse, type HttpHandler } from 'msw'
 
 export type FaultKind =
   | 'http502' // a 502 with an HTML page
@@ -19,6 +19,8 @@ export interface Fault {
 }
 
 const active: Fault[] = []
+// Delayed answers still waiting; clearing the faults makes them fail at once.
+const held = new Set<() => void>()
 
 export function setFault(f: Fault): void {
   active.push(f)
@@ -26,6 +28,23 @@ export function setFault(f: Fault): void {
 
 export function clearFaults(): void {
   active.length = 0
+  for (const release of [...held]) release()
+}
+
+/** Waits `ms`; true when the faults were cleared first. */
+function hold(ms: number): Promise<boolean> {
+  return new Promise((resolve) => {
+    const release = () => {
+      clearTimeout(timer)
+      held.delete(release)
+      resolve(true)
+    }
+    const timer = setTimeout(() => {
+      held.delete(release)
+      resolve(false)
+    }, ms)
+    held.add(release)
+  })
 }
 
 function take(url: URL): Fault | undefined {
@@ -58,8 +77,7 @@ export const faultHandler: HttpHandler = http.all('*/eshop-service/*', async ({ 
     case 'noCode':
       return HttpResponse.json({ msg: 'no code', data: null })
     case 'delay':
-      await delay(f.ms ?? 20000)
-      return undefined
+      return (await hold(f.ms ?? 20000)) ? HttpResponse.error() : undefined
     case 'drop':
       return HttpResponse.error()
   }

@@ -18,7 +18,7 @@ async function main(): Promise<void> {
   await initPreferences()
   // Statically false in production builds, so no sandbox code is bundled there.
   if (import.meta.env.VITE_SANDBOX === 'true') {
-    const { startSandbox } = await import('../sandbox/browser')
+    const { startSandbox } = await import('@sandbox/browser')
     await startSandbox()
   }
 

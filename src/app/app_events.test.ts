@@ -1,7 +1,7 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { EventBean, EventBusUtil, EventbusType } from '@/base_util/eventbus/event_bus_util'
 import { navigator } from '@/routes/navigator'
-import { fakeRoutes, flush } from '@/test/net'
+import { fakeRoutes, settle } from '@/test/support'
 import { listenAppEvents } from './app_events'
 
 describe('app events', () => {
@@ -10,8 +10,7 @@ describe('app events', () => {
     const stop = EventBusUtil.getInstance().listen((e) => seen.push(e.type))
     EventBusUtil.getInstance().fire(new EventBean(EventbusType.other))
     expect(seen).toEqual([])
-    await flush()
-    expect(seen).toEqual([EventbusType.other])
+    await vi.waitFor(() => expect(seen).toEqual([EventbusType.other]))
     stop()
   })
 
@@ -20,9 +19,8 @@ describe('app events', () => {
     const stop = listenAppEvents()
     EventBusUtil.getInstance().fire(new EventBean(EventbusType.tologin))
     EventBusUtil.getInstance().fire(new EventBean(EventbusType.tologin))
-    await flush()
+    await vi.waitFor(() => expect(navigator.currentRoute).toBe('/loginPage'))
     expect(navigator.entries.map((e) => e.name)).toEqual(['/', '/loginPage'])
-    expect(navigator.currentRoute).toBe('/loginPage')
     stop()
   })
 
@@ -30,7 +28,7 @@ describe('app events', () => {
     fakeRoutes(['/', '/loginPage'])
     const stop = listenAppEvents()
     EventBusUtil.getInstance().fire(new EventBean(EventbusType.refresh))
-    await flush()
+    await settle()
     expect(navigator.currentRoute).toBe('/')
     stop()
   })

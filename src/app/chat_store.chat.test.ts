@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, inject, it, vi } from 'vitest'
 import { chatPassword, launchChatServer, stopChatServer } from '../../scripts/chat_server.mjs'
 import { XmppConnection, setXmppListener, type XmppChatMessage, type XmppEvent, type XmppListener } from '@/platform/xmpp'
 import { resetPreferencesForTest } from '@/platform/preferences'
-import { recordToasts } from '@/test/net'
+import { recordToasts } from '@/test/support'
 import { settings } from './env'
 import {
   allChatList,

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { DEMO_TOKEN, addUser, issueToken, usersDb } from '../../sandbox/users'
+import { DEMO_TOKEN, addUser, issueToken, usersDb } from '@sandbox/users'
 import { Env, settings } from './env'
 import { registerChatLogout, setMeId, toLoginPage } from './session'
 import {
@@ -28,7 +28,7 @@ import {
 import type { XmppChatMessage, XmppSettings } from '@/platform/xmpp'
 import { Logic } from '@/routes/logic'
 import { navigator } from '@/routes/navigator'
-import { TEST_BASE, fakeRoutes, freshNetwork, recordToasts } from '@/test/net'
+import { TEST_BASE, fakeRoutes, freshNetwork, recordToasts } from '@/test/support'
 
 class FakeConnection implements ChatConnection {
   logins = 0

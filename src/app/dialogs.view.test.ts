@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { getPref, PrefKey, resetPreferencesForTest } from '@/platform/preferences'
 import { navigator } from '@/routes/navigator'
-import { fakeRoutes, freshNetwork } from '@/test/net'
+import { fakeRoutes, freshNetwork, settle } from '@/test/support'
 import { diaDataModification } from './dialogs'
 import { CONSENT_TITLE } from './dialogs/dialog_table'
 import * as session from './session'
@@ -109,22 +109,25 @@ describe('consent dialog', () => {
     expect(navigator.entries.at(-1)!.args).toEqual({ title: '用户服务协议', data: session.userProtocolHtml })
   })
 
-  it('同意 stores the flag, runs the action and replaces the splash with the home shell', async () => {
+  it('同意 stores the flag once, runs the action and replaces the splash with the home shell', async () => {
     const onConfirm = vi.fn()
+    const writes = vi.spyOn(Storage.prototype, 'setItem')
     diaDataModification(CONSENT_TITLE, onConfirm)
     buttons()[1]!.click()
     expect(dialog()).toBeNull()
     await vi.waitFor(() => expect(routes()).toEqual(['/']))
     expect(getPref(PrefKey.firstInApp)).toBe('true')
     expect(localStorage.getItem('CapacitorStorage.FIRSTINAPP')).toBe('true')
+    expect(writes.mock.calls.filter(([key]) => key === 'CapacitorStorage.FIRSTINAPP')).toEqual([['CapacitorStorage.FIRSTINAPP', 'true']])
     expect(onConfirm).toHaveBeenCalledOnce()
+    writes.mockRestore()
   })
 
   it('不同意 stores nothing and opens nothing', async () => {
     const onConfirm = vi.fn()
     diaDataModification(CONSENT_TITLE, onConfirm)
     buttons()[0]!.click()
-    await new Promise((r) => setTimeout(r, 0))
+    await settle()
     expect(dialog()).toBeNull()
     expect(getPref(PrefKey.firstInApp)).toBe('')
     expect(routes()).toEqual(['/indexPage'])

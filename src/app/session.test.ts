@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { server } from '../../sandbox/node'
-import { setFault } from '../../sandbox/faults'
-import { issueToken, usersDb } from '../../sandbox/users'
-import { sessionDb } from '../../sandbox/handlers/session'
+import { server } from '@sandbox/node'
+import { setFault } from '@sandbox/faults'
+import { issueToken, usersDb } from '@sandbox/users'
+import { sessionDb } from '@sandbox/handlers/session'
 import { getPref, PrefKey } from '@/platform/preferences'
 import { Logic } from '@/routes/logic'
 import { navigator } from '@/routes/navigator'
-import { fakeRoutes, freshNetwork, recordToasts, TEST_BASE } from '@/test/net'
+import { fakeRoutes, freshNetwork, recordToasts, TEST_BASE } from '@/test/support'
 import * as session from './session'
 
 const demoToken = () => issueToken(usersDb().users[0]!)

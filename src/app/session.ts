@@ -1,7 +1,6 @@
 import { ref, shallowRef } from 'vue'
 import type { JsonObject } from '@/net/json'
-import { getPref, setPref, PrefKey } from '@/platform/preferences'
-import { Preferences } from '@capacitor/preferences'
+import { getPref, setPref, writePref, PrefKey } from '@/platform/preferences'
 import { findLogic, type Logic, type LogicClass } from '@/routes/logic'
 import { navigator } from '@/routes/navigator'
 import { showToast } from '@/util/toast'
@@ -69,13 +68,8 @@ export function hasConsent(): boolean {
 }
 
 /** Stores the consent flag and resolves once the store has written it. */
-export async function storeConsent(): Promise<void> {
-  setPref(PrefKey.firstInApp, 'true')
-  try {
-    await Preferences.set({ key: PrefKey.firstInApp, value: 'true' })
-  } catch {
-    // the in-memory flag still holds for this run
-  }
+export function storeConsent(): Promise<void> {
+  return writePref(PrefKey.firstInApp, 'true')
 }
 
 // ---- answer readers ----

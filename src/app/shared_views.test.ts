@@ -4,7 +4,7 @@ import { IotColor, IotColorConfig, argbToCss } from '@/util/iot_color'
 import { ImageUtils } from '@/base_util/util/image_utils'
 import { Dimens } from '@/base_util/util/gaps'
 import { navigator } from '@/routes/navigator'
-import { fakeRoutes, recordToasts } from '@/test/net'
+import { fakeRoutes, recordToasts } from '@/test/support'
 
 describe('toShowImgs', () => {
   beforeEach(() => fakeRoutes(['/', '/showPhotoViewPage']))

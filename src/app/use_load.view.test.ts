@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { http, HttpResponse, delay } from 'msw'
-import { server } from '../../sandbox/node'
-import { fakeRoutes, flush, freshNetwork, recordToasts } from '@/test/net'
+import { server } from '@sandbox/node'
+import { fakeRoutes, settle, freshNetwork, recordToasts } from '@/test/support'
 import IotBanner from '@/page/view/iot_banner.vue'
 import { useLoad } from './use_load'
 
@@ -54,7 +54,7 @@ describe('useLoad', () => {
     await vi.waitFor(() => expect(started).toBe(true))
     if (unmount) w.unmount()
     await vi.waitFor(() => expect(answered).toBe(true))
-    await flush()
+    await settle()
     await flushPromises()
     expect(toasts.texts).toEqual(shown)
   })

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { server } from '../../sandbox/node'
+import { server } from '@sandbox/node'
 import { NetworkImageSSL, clearImageCacheForTest } from './network_image_ssl'
 
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3])

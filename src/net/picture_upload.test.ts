@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { freshNetwork, recordToasts, TEST_BASE } from '@/test/net'
+import { freshNetwork, recordToasts, TEST_BASE } from '@/test/support'
 import { PrefKey } from '@/platform/preferences'
-import { setFault } from '../../sandbox/faults'
-import { DEMO_TOKEN } from '../../sandbox/users'
-import { uploadDb } from '../../sandbox/handlers/upload'
+import { setFault } from '@sandbox/faults'
+import { DEMO_TOKEN } from '@sandbox/users'
+import { uploadDb } from '@sandbox/handlers/upload'
 import { compressForUpload, compressionQuality, extensionOf, setCompressorForTest, sniffImageType, uploadPicture } from './picture_upload'
 
 const PNG = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]

@@ -1,15 +1,15 @@
 import { describe, expect, it, beforeEach, afterEach, vi } from 'vitest'
 import { http, HttpResponse, delay } from 'msw'
-import { server } from '../../sandbox/node'
-import { setFault } from '../../sandbox/faults'
-import { Method, request, requestNetwork } from './request_utils'
+import { server } from '@sandbox/node'
+import { setFault } from '@sandbox/faults'
+import { Method, requestNetwork, request } from './request_utils'
 import { setBackgroundDecoder, INLINE_LIMIT } from './decode'
 import { ExceptionHandle, TransportError, TransportErrorType } from './exception_handle'
 import { parseData } from './json'
 import { getPref } from '@/platform/preferences'
 import { navigator } from '@/routes/navigator'
 import { EventBusUtil, EventbusType } from '@/base_util/eventbus/event_bus_util'
-import { freshNetwork, recordToasts, fakeRoutes, flush, TEST_BASE } from '@/test/net'
+import { freshNetwork, recordToasts, fakeRoutes, TEST_BASE } from '@/test/support'
 
 const URL_ = '/api/test/echo'
 const answer = (body: unknown, init?: ResponseInit) =>
@@ -193,9 +193,8 @@ describe('expired login', () => {
     expect(toasts.texts).toEqual(shown)
     expect(getPref('accessToken')).toBe('')
     expect(navigator.currentRoute).toBe('/setPage')
-    await flush()
+    await vi.waitFor(() => expect(navigator.currentRoute).toBe('/loginPage'))
     expect(events).toEqual([EventbusType.tologin])
-    expect(navigator.currentRoute).toBe('/loginPage')
     stop()
   })
 
@@ -210,8 +209,7 @@ describe('expired login', () => {
     const rs = await Promise.all([call(), call(), call()])
     expect(rs.map((r) => r.err?.[0])).toEqual([421, 421, 421])
     expect(toasts.texts).toEqual(['登录失效，需重新登录!'])
-    await flush()
-    expect(navigator.currentRoute).toBe('/loginPage')
+    await vi.waitFor(() => expect(navigator.currentRoute).toBe('/loginPage'))
     expect(navigator.entries.map((e) => e.name)).toEqual(['/', '/setPage', '/loginPage'])
     stop()
   })

@@ -35,9 +35,18 @@ export function hasPref(key: string): boolean {
   return cache.has(key)
 }
 
-export function setPref(key: string, value: string): void {
+/** Keeps the value; resolves once the device store has written it. */
+export async function writePref(key: string, value: string): Promise<void> {
   cache.set(key, value)
-  void Preferences.set({ key, value }).catch(() => undefined)
+  try {
+    await Preferences.set({ key, value })
+  } catch {
+    // the value still holds in memory for this run
+  }
+}
+
+export function setPref(key: string, value: string): void {
+  void writePref(key, value)
 }
 
 export function removePref(key: string): void {

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { server } from '../../sandbox/node'
-import { setFault } from '../../sandbox/faults'
-import { DEMO_TOKEN } from '../../sandbox/users'
-import { fakeRoutes, flush, freshNetwork, recordToasts } from '@/test/net'
+import { server } from '@sandbox/node'
+import { setFault } from '@sandbox/faults'
+import { DEMO_TOKEN } from '@sandbox/users'
+import { fakeRoutes, settle, freshNetwork, recordToasts } from '@/test/support'
 import { PrefKey, getPref } from '@/platform/preferences'
 import { navigator } from './navigator'
 import { Logic, findLogic } from './logic'
@@ -62,7 +62,7 @@ describe('closing a page with a slow request in flight', () => {
     await loading
     // the sandbox has answered; anything that would follow from the answer has had its turn
     await vi.waitFor(() => expect(answered).toBe(true))
-    await flush()
+    await settle()
     server.events.removeAllListeners()
     return l
   }

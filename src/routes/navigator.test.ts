@@ -1,7 +1,7 @@
 import { describe, expect, it, beforeEach, vi } from 'vitest'
 import { navigator, urlFor, parseUrl, loadPage, historyGoForTest, type RouteEntry, type RouteName, type RouteParams } from './navigator'
 import { Logic, findLogic } from './logic'
-import { fakeRoutes, flush } from '@/test/net'
+import { fakeRoutes, settle } from '@/test/support'
 import { openRaw } from '@/test/routes'
 import { Logger } from '@/app/logger'
 
@@ -85,8 +85,7 @@ describe('route operations', () => {
   it('an unknown name opens nothing and logs an error', async () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined)
     expect(openRaw('/nope' as RouteName, undefined)).toBeUndefined()
-    await flush()
-    expect(log).toHaveBeenCalledWith('** unknown route /nope. isError: [true]')
+    await vi.waitFor(() => expect(log).toHaveBeenCalledWith('** unknown route /nope. isError: [true]'))
     log.mockRestore()
   })
 })
@@ -243,7 +242,7 @@ describe('shown again', () => {
     navigator.offNamed(C)
     navigator.back()
     navigator.toNamed(B)
-    await flush()
+    await settle()
     expect([heard, holder.from]).toEqual([[], []])
     stop()
     navigator.back()

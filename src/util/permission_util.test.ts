@@ -6,7 +6,7 @@ import { permissionSandboxRequests } from '@/platform/sandbox/permissions'
 import { clearScripts, setScript } from '@/platform/sandbox/script'
 import { platformName } from '@/platform/app_info'
 import { navigator } from '@/routes/navigator'
-import { fakeRoutes, recordToasts } from '@/test/net'
+import { fakeRoutes, recordToasts } from '@/test/support'
 
 vi.mock('@/platform/app_info', () => ({ platformName: vi.fn(() => 'android') }))
 

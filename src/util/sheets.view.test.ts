@@ -9,15 +9,12 @@ import { navigator } from '@/routes/navigator'
 import { launchedUrls } from '@/platform/sandbox/url_launcher'
 import { askSheet } from '@/platform/sandbox/ask_sheet'
 import { clearScripts, setScript } from '@/platform/sandbox/script'
-import { fakeRoutes, flush, freshNetwork, recordToasts } from '@/test/net'
+import { fakeRoutes, freshNetwork, recordToasts, settle } from '@/test/support'
 import { PrefKey } from '@/platform/preferences'
-import { issueToken, usersDb } from '../../sandbox/users'
+import { issueToken, usersDb } from '@sandbox/users'
 
 vi.mock('@/platform/app_info', () => ({ platformName: () => 'android' }))
 
-const settle = async () => {
-  for (let i = 0; i < 5; i++) await flush(20)
-}
 const buttons = () => [...document.body.querySelectorAll<HTMLButtonElement>('.map-sheet button')]
 
 beforeEach(() => fakeRoutes(['/', '/hotelDetailPage']))
@@ -31,7 +28,7 @@ afterEach(() => {
 describe('the navigation sheet', () => {
   it('offers the three map apps and cancel, in this order', async () => {
     const closed = openSheet(MapSheet, { lat: 36.6512, lng: 117.1201 })
-    await settle()
+    await vi.waitFor(() => expect(buttons()).toHaveLength(4))
     expect(buttons().map((b) => b.textContent)).toEqual(['高德地图', '腾讯地图', '百度地图', '取消'])
     buttons()[3]!.click()
     await expect(closed).resolves.toBeUndefined()
@@ -42,7 +39,7 @@ describe('the navigation sheet', () => {
     setScript('launcher.answer', 'open')
     launchedUrls.length = 0
     const closed = openSheet(MapSheet, { lat: 36.6512, lng: 117.1201 })
-    await settle()
+    await vi.waitFor(() => expect(buttons()).toHaveLength(4))
     buttons()[0]!.click()
     await expect(closed).resolves.toBe(true)
     expect(launchedUrls).toHaveLength(1)
@@ -56,7 +53,7 @@ describe('the navigation sheet', () => {
     setScript('launcher.answer', 'missing')
     const toasts = recordToasts()
     const closed = openSheet(MapSheet, { lat: 36.6512, lng: 117.1201 })
-    await settle()
+    await vi.waitFor(() => expect(buttons()).toHaveLength(4))
     buttons()[2]!.click()
     await expect(closed).resolves.toBe(true)
     expect(toasts.texts).toEqual(['请先安装该地图'])
@@ -66,7 +63,7 @@ describe('the navigation sheet', () => {
   it('back closes the sheet before the page', async () => {
     navigator.toNamed('/hotelDetailPage')
     const closed = openSheet(MapSheet, { lat: 36.6512, lng: 117.1201 })
-    await settle()
+    await vi.waitFor(() => expect(buttons()).toHaveLength(4))
     navigator.back()
     await expect(closed).resolves.toBeUndefined()
     expect(navigator.currentRoute).toBe('/hotelDetailPage')
@@ -93,8 +90,7 @@ describe('the pay sheet', () => {
 
   it('lists the seller’s pay methods; "确定" hands the chosen one to the list holder and closes', async () => {
     const closed = openSheet(PayView, { from: 'my_order', userId: '1', payUserType: '1' })
-    await settle()
-    expect(rows()).toEqual(['微信', '支付宝'])
+    await vi.waitFor(() => expect(rows()).toEqual(['微信', '支付宝']))
     tap('支付宝')
     await settle()
     expect(pay).not.toHaveBeenCalled()
@@ -106,8 +102,7 @@ describe('the pay sheet', () => {
 
   it('"确定" without a choice hands over -1, and the sheet still closes', async () => {
     const closed = openSheet(PayView, { from: 'my_order', userId: '2', payUserType: '0' })
-    await settle()
-    expect(rows()).toEqual(['微信'])
+    await vi.waitFor(() => expect(rows()).toEqual(['微信']))
     tap('确定')
     await expect(closed).resolves.toBe(-1)
     expect(pay.mock.calls[0]![1]).toBe(-1)
@@ -115,7 +110,7 @@ describe('the pay sheet', () => {
 
   it('"取消" closes the sheet without paying', async () => {
     const closed = openSheet(PayView, { from: 'my_order', userId: '1', payUserType: '0' })
-    await settle()
+    await vi.waitFor(() => expect(rows()).toEqual(['微信', '支付宝']))
     tap('取消')
     await expect(closed).resolves.toBeUndefined()
     expect(pay).not.toHaveBeenCalled()
@@ -123,8 +118,7 @@ describe('the pay sheet', () => {
 
   it('from "order_detail" the first tap on a row hands the choice over', async () => {
     const closed = openSheet(PayView, { from: 'order_detail', userId: '1', payUserType: '2' })
-    await settle()
-    expect(document.body.querySelector('.pay-view .to-pay__title')?.textContent).toBe('支付方式')
+    await vi.waitFor(() => expect(document.body.querySelector('.pay-view .to-pay__title')?.textContent).toBe('支付方式'))
     tap('微信')
     await expect(closed).resolves.toBe(1)
     expect(pay.mock.calls[0]![1]).toBe(1)
@@ -132,7 +126,7 @@ describe('the pay sheet', () => {
 
   it('a kind outside the table closes the sheet without paying', async () => {
     const closed = openSheet(PayView, { from: 'my_order', userId: '1', payUserType: '3' })
-    await settle()
+    await vi.waitFor(() => expect(rows()).toContain('微信'))
     tap('微信')
     tap('确定')
     await expect(closed).resolves.toBe(1)
@@ -166,14 +160,13 @@ describe('the sandbox question sheet', () => {
       { name: '支付成功', value: 0 },
       { name: '用户取消', value: -2 },
     ])
-    await settle()
-    const items = [...document.body.querySelectorAll<HTMLElement>('.van-action-sheet__item')]
-    expect(items.map((i) => i.textContent)).toEqual(['支付成功', '用户取消'])
-    items[1]!.click()
+    const items = () => [...document.body.querySelectorAll<HTMLElement>('.van-action-sheet__item')]
+    await vi.waitFor(() => expect(items().map((i) => i.textContent)).toEqual(['支付成功', '用户取消']))
+    items()[1]!.click()
     await expect(answer).resolves.toBe(-2)
 
     const dismissed = askSheet('x', [{ name: 'a', value: 1 }])
-    await settle()
+    await vi.waitFor(() => expect(items().map((i) => i.textContent)).toContain('a'))
     navigator.back()
     await expect(dismissed).resolves.toBeUndefined()
   })

@@ -5,7 +5,7 @@ import { isUsablePosition, parseCoordinate, showMap } from './show_map'
 import { isLaunchable, launchUrl } from '@/platform/url_launcher'
 import { launchedUrls } from '@/platform/sandbox/url_launcher'
 import { clearScripts, setScript } from '@/platform/sandbox/script'
-import { recordToasts } from '@/test/net'
+import { recordToasts } from '@/test/support'
 
 const KEY = 'ABCDE-FGHIJ-KLMNO-PQRST-UVWXY-Z0123'
 

@@ -5,10 +5,10 @@ import { wechatSandboxCalls, resetWeChatSandboxCalls } from '@/platform/sandbox/
 import { alipaySandboxCalls } from '@/platform/sandbox/alipay'
 import { clearScripts, setScript } from '@/platform/sandbox/script'
 import { PrefKey } from '@/platform/preferences'
-import { freshNetwork, recordToasts } from '@/test/net'
-import { server } from '../../../sandbox/node'
-import { setFault } from '../../../sandbox/faults'
-import { issueToken, usersDb } from '../../../sandbox/users'
+import { freshNetwork, recordToasts } from '@/test/support'
+import { server } from '@sandbox/node'
+import { setFault } from '@sandbox/faults'
+import { issueToken, usersDb } from '@sandbox/users'
 
 describe('repayRequest', () => {
   it.each([

@@ -3,7 +3,7 @@ import { Logic } from '@/routes/logic'
 import { navigator, type RouteName } from '@/routes/navigator'
 import { openRaw } from '@/test/routes'
 import { settings } from '@/app/env'
-import { fakeRoutes, flush, recordToasts } from '@/test/net'
+import { fakeRoutes, recordToasts, settle } from '@/test/support'
 import { clearPayingHolders, PAY_SCREEN_HOLDERS, registerPayingHolder, type PayingHolderName } from './paying_holders'
 import { jumpMiniProgram, onWeChatResponse, payRoutes, paySuccessPage, subscribeWeChatResponses } from './wechat_response'
 import { payViewChoice, payViewHolder } from './pay_view'
@@ -215,7 +215,7 @@ describe('through the sandbox WeChat app', () => {
   ])('jumpMiniProgram with WeChat installed %s', async (installed, launched, shown) => {
     setScript('wechat.installed', installed)
     await jumpMiniProgram()
-    await flush()
+    await settle()
     expect(wechatSandboxCalls.miniPrograms).toEqual(launched)
     expect(toasts.texts).toEqual(shown)
   })

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { server } from '../../../sandbox/node'
+import { server } from '@sandbox/node'
 import { getUpdataCheckUrl } from '@/app/env'
-import { recordToasts } from '@/test/net'
+import { recordToasts } from '@/test/support'
 import { check_update } from './check_update'
 
 let toasts: ReturnType<typeof recordToasts>

@@ -1,14 +1,24 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { HomeLogic } from './logic'
-import { TransitionHomeLogic } from '@/page/transition_home/logic'
+import { Logic } from '@/routes/logic'
+import { registerHomeScreens } from '@/app/home_shell'
 import { homeButtonShow, resetSessionForTest } from '@/app/session'
 import { navigator } from '@/routes/navigator'
-import { fakeRoutes, recordToasts } from '@/test/net'
+import { fakeRoutes, recordToasts } from '@/test/support'
 import { resetPreferencesForTest } from '@/platform/preferences'
 
-function shell(): { home: HomeLogic; landing: TransitionHomeLogic } {
+/** A stand-in for the landing tab's holder. */
+class Landing extends Logic {
+  scrolls = 0
+  scrollToTop(): void {
+    this.scrolls++
+  }
+}
+registerHomeScreens({ landing: Landing })
+
+function shell(): { home: HomeLogic; landing: Landing } {
   const scope = navigator.current!.scope
-  return { home: scope.put(HomeLogic), landing: scope.put(TransitionHomeLogic) }
+  return { home: scope.put(HomeLogic), landing: scope.put(Landing) }
 }
 
 beforeEach(() => {
@@ -46,20 +56,15 @@ describe('HomeLogic tab taps', () => {
   })
 
   it.each([
-    ['already selected', 0],
-    ['from another tab', 3],
-  ])('首页 scrolls the landing page to its top when %s', (_case, from) => {
-    vi.useFakeTimers()
+    ['首页, already selected', 0, 0, 1],
+    ['首页 from another tab', 3, 0, 1],
+    ['another tab', 0, 2, 0],
+  ])('%s: the landing page scrolls to its top %i time(s)', (_case, from, tap, scrolls) => {
     const { home, landing } = shell()
-    const animateTo = vi.fn()
-    landing.attachScroll({ animateTo })
     home.homeState.tabIndex = from
-    home.onTabTap(0)
-    expect(home.homeState.tabIndex).toBe(0)
-    vi.advanceTimersByTime(199)
-    expect(animateTo).not.toHaveBeenCalled()
-    vi.advanceTimersByTime(1)
-    expect(animateTo).toHaveBeenCalledWith(0, 300)
+    home.onTabTap(tap)
+    expect(home.homeState.tabIndex).toBe(tap)
+    expect(landing.scrolls).toBe(scrolls)
   })
 })
 

@@ -1,16 +1,7 @@
-import { Logic, findLogic } from '@/routes/logic'
+import { Logic } from '@/routes/logic'
 import { homeButtonShow, isLogin, toLoginPage } from '@/app/session'
+import { HomeTab, registerHomeScreens, scrollLandingToTop } from '@/app/home_shell'
 import { showToast } from '@/util/toast'
-import { TransitionHomeLogic } from '@/page/transition_home/logic'
-
-/** Tab indexes of the home shell. */
-export const HomeTab = {
-  home: 0,
-  release: 1,
-  notices: 2,
-  messages: 3,
-  mine: 4,
-} as const
 
 /** A second back press within this time leaves the app. */
 export const EXIT_WINDOW_MS = 1000
@@ -36,7 +27,7 @@ export class HomeLogic extends Logic {
       this.homeState.tabIndex = k
       homeButtonShow.value = true
     }
-    if (k === HomeTab.home) findLogic(TransitionHomeLogic)?.scrollToTop()
+    if (k === HomeTab.home) scrollLandingToTop()
   }
 
   /** A back press on the shell: true lets it leave the app; otherwise the prompt shows. */
@@ -47,6 +38,8 @@ export class HomeLogic extends Logic {
     return false
   }
 }
+
+registerHomeScreens({ shell: HomeLogic })
 
 function monotonicNow(): number {
   return typeof performance !== 'undefined' ? performance.now() : Date.now()

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { mount } from '@vue/test-utils'
 import { defineComponent, h, nextTick } from 'vue'
-import { fakeRoutes, recordToasts } from '@/test/net'
+import { fakeRoutes, recordToasts } from '@/test/support'
 import { navigator } from '@/routes/navigator'
 import { findLogic } from '@/routes/logic'
 import { homeButtonShow, resetSessionForTest } from '@/app/session'
@@ -27,9 +27,7 @@ const { default: HomePage } = await import('./view.vue')
 
 async function shell() {
   const w = mount(HomePage, { attachTo: document.body })
-  await flushPromises()
-  await new Promise((r) => setTimeout(r, 0))
-  await flushPromises()
+  await vi.waitFor(() => expect(w.find('.tab-page').exists()).toBe(true))
   return w
 }
 const item = (w: Awaited<ReturnType<typeof shell>>, label: string) => w.find(`[aria-label="${label}"]`)
@@ -62,9 +60,7 @@ describe('HomePage', () => {
     navigator.back()
     resetPreferencesForTest({ accessToken: 'tok' })
     await item(w, '个人中心').trigger('click')
-    await flushPromises()
-    await new Promise((r) => setTimeout(r, 0))
-    expect(w.find('.tab-page').text()).toBe('Mine')
+    await vi.waitFor(() => expect(w.find('.tab-page').text()).toBe('Mine'))
   })
 
   it('shows the red dot while unread chat has come, until the bar is laid out anew', async () => {

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { server } from '../../../sandbox/node'
-import { setFault } from '../../../sandbox/faults'
+import { server } from '@sandbox/node'
+import { setFault } from '@sandbox/faults'
 import { PrefKey } from '@/platform/preferences'
 import { navigator } from '@/routes/navigator'
-import { fakeRoutes, freshNetwork, TEST_BASE } from '@/test/net'
+import { fakeRoutes, freshNetwork, TEST_BASE } from '@/test/support'
 import { IndexLogic } from './logic'
 
 const dialog = vi.hoisted(() => ({ calls: [] as [string, () => void][] }))

@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
-import { server } from '../../../sandbox/node'
+import { server } from '@sandbox/node'
 import { PrefKey } from '@/platform/preferences'
 import { navigator } from '@/routes/navigator'
-import { fakeRoutes, freshNetwork, TEST_BASE } from '@/test/net'
+import { fakeRoutes, freshNetwork, TEST_BASE } from '@/test/support'
 import IndexPage from './view.vue'
 
 vi.mock('./launch_video', () => ({ LAUNCH_VIDEO: '' }))

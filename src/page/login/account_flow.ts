@@ -1,8 +1,7 @@
 import { Logic } from '@/routes/logic'
 import { navigator } from '@/routes/navigator'
 import { verifyuser } from '@/app/account_helpers'
-import { showToast } from '@/util/toast'
-import { isCode, isMobile, passwordStrength } from './account_rules'
+import { isMobile, passwordStrength } from '@/app/account_rules'
 
 export type PhoneStatus = 'registered' | 'free' | 'unknown'
 
@@ -32,37 +31,6 @@ export function closeAccountPage(name: string): void {
   if (navigator.currentRoute !== name) return
   if (navigator.entries.length > 1) navigator.back()
   else navigator.offAllNamed('/')
-}
-
-/** The phone check before an account request; false after its toast. */
-export function phoneOk(phone: string): boolean {
-  return passChecks([
-    [phone === '', '手机号不能为空!'],
-    [!isMobile(phone), '请输入正确的手机号!'],
-  ])
-}
-
-/** The phone check before a captcha picture is fetched; false after its toast. */
-export function captchaPhoneOk(phone: string): boolean {
-  return passChecks([
-    [phone === '', '请输入手机号'],
-    [!isMobile(phone), '请输入正确的手机号!'],
-  ])
-}
-
-/** The picture-captcha answer before an SMS code is asked for; false after its toast. */
-export function captchaAnswerOk(answer: string): boolean {
-  return passChecks([
-    [answer === '', '请输入图形验证码'],
-    [!isCode(answer), '请输入正确的图形验证码!'],
-  ])
-}
-
-/** Checks in order, each a failure flag and its toast; toasts the first failure, true when none failed. */
-export function passChecks(checks: [boolean, string][]): boolean {
-  const failed = checks.find(([bad]) => bad)
-  if (failed) showToast(failed[1])
-  return !failed
 }
 
 /** The registration's and the password reset's inputs: captcha answer, SMS code and a new password typed twice. */

@@ -1,33 +1,17 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
 import { nextTick, type Component } from 'vue'
-import { loadPage, navigator, type RouteName } from '@/routes/navigator'
-import { openRaw } from '@/test/routes'
+import type { RouteName } from '@/routes/navigator'
 import { RouteConfig } from '@/routes/route_config'
-import { PersonalCenterLogic } from '@/page/personal_center/logic'
-import { ROUTE_ENTRY } from '@/routes/use_route'
-import { fakeRoutes, freshNetwork } from '@/test/net'
-import { coAuthStatus, hasPassword, payConfigStatus, picUint8List, resetSessionForTest, seconds } from '@/app/session'
+import { fakeRoutes, freshNetwork, mountRoute, settle } from '@/test/support'
+import { payConfigStatus, picUint8List, resetSessionForTest, seconds } from '@/app/session'
 import LoginPage from './view.vue'
 import RegisterPage from './register/view.vue'
-import SetPage from '@/page/four/set/view.vue'
-import SetPasswordPage from '@/page/set_password/view.vue'
 import { LoginLogic } from './logic'
 
 function open(name: RouteName, page: Component, args?: unknown) {
   freshNetwork()
   fakeRoutes(['/', name])
-  openRaw(name, args)
-  const entry = navigator.current!
-  const wrapper = mount(page, { global: { provide: { [ROUTE_ENTRY as symbol]: entry } }, attachTo: document.body })
-  return { wrapper, entry }
-}
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 3; i++) {
-    await flushPromises()
-    await nextTick()
-  }
+  return mountRoute(name, page, { args })
 }
 
 async function type(input: HTMLInputElement, text: string): Promise<void> {
@@ -99,56 +83,7 @@ describe('RegisterPage', () => {
   })
 })
 
-describe('SetPage', () => {
-  it.each([
-    ['0', 10],
-    ['1', 10],
-    ['3', 10],
-    ['2', 11],
-  ])('certification %s → %i rows', async (status, count) => {
-    coAuthStatus.value = status
-    const { wrapper } = open('/setPage', SetPage)
-    await settle()
-    const rows = wrapper.findAll('.set-page__row')
-    expect(rows).toHaveLength(count)
-    expect(rows[1]!.text().includes('商户资料')).toBe(count === 11)
-  })
-
-  it('follows the certification live and names the password row by the account', async () => {
-    hasPassword.value = false
-    const { wrapper } = open('/setPage', SetPage)
-    await settle()
-    expect(wrapper.text()).toContain('创建密码')
-    coAuthStatus.value = '2'
-    await nextTick()
-    expect(wrapper.findAll('.set-page__row')).toHaveLength(11)
-  })
-})
-
-describe('SetPasswordPage', () => {
-  it.each([
-    [true, '修改密码', ['原密码', '新密码', '确认密码']],
-    [false, '创建密码', ['新密码', '确认密码']],
-  ])('has password %s → %s with rows %j', async (withPassword, title, labels) => {
-    hasPassword.value = withPassword
-    const { wrapper } = open('/SetPasswordPage', SetPasswordPage, { msg: '' })
-    await settle()
-    expect(wrapper.text()).toContain(title)
-    expect(wrapper.findAll('input').map((i) => i.attributes('aria-label'))).toEqual(labels)
-  })
-})
-
 describe('routes of the account area', () => {
-  it('"/personalCenterPage" registers its holder before the page is built', async () => {
-    navigator.setRoutes(RouteConfig.getPages())
-    navigator.start('/')
-    navigator.toNamed('/personalCenterPage')
-    const entry = navigator.current!
-    expect(entry.scope.get(PersonalCenterLogic)).toBeUndefined()
-    await loadPage(entry)
-    expect(entry.scope.get(PersonalCenterLogic)).toBeInstanceOf(PersonalCenterLogic)
-  })
-
   it.each(['/registerPage', '/forgetPasswordPage', '/aboutPage'])('%s slides in from the right', (name) => {
     expect(RouteConfig.getPages().find((r) => r.name === name)?.transition).toBe('rightToLeft')
   })

@@ -1,12 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { freshNetwork, fakeRoutes, flush } from '@/test/net'
+import { freshNetwork, fakeRoutes, openWith, settle, watchAccountTests } from '@/test/support'
 import { navigator } from '@/routes/navigator'
 import { PrefKey, getPref } from '@/platform/preferences'
-import { meId, picUint8List } from '@/app/session'
-import { DEMO_PASSWORD_MD5, DEMO_PHONE } from '../../../sandbox/users'
-import { SANDBOX_SMS_CODE } from '../../../sandbox/handlers/account'
+import { picUint8List, meId } from '@/app/session'
+import { DEMO_PASSWORD_MD5, DEMO_PHONE } from '@sandbox/users'
+import { SANDBOX_SMS_CODE } from '@sandbox/handlers/account'
 import { LoginLogic } from './logic'
-import { openWith, watchAccountTests } from './test_support'
 import { clearScripts, setScript } from '@/platform/sandbox/script'
 import { wechatSandboxCalls, resetWeChatSandboxCalls } from '@/platform/sandbox/wechat'
 
@@ -198,15 +197,13 @@ describe('LoginLogic WeChat', () => {
     const first = wechatSandboxCalls.auths[0]!
     expect(first.scope).toBe('snsapi_userinfo')
     expect(first.state).toMatch(/^[0-9a-f]{32}$/)
-    await flush(20)
     // an unknown WeChat user goes to the registration with the openid
-    expect(navigator.currentRoute).toBe('/registerPage')
+    await vi.waitFor(() => expect(navigator.currentRoute).toBe('/registerPage'))
     const openid = navigator.arguments!.openid as string
     navigator.back()
     await l.startWeChatLogin()
     expect(wechatSandboxCalls.auths[1]!.state).not.toBe(first.state)
-    await flush(20)
-    expect(navigator.currentRoute).toBe('/registerPage')
+    await vi.waitFor(() => expect(navigator.currentRoute).toBe('/registerPage'))
     expect(navigator.arguments!.openid).toBe(openid)
   })
 
@@ -223,12 +220,12 @@ describe('LoginLogic WeChat', () => {
     const l = open()
     l.wechatState = 'mine'
     l.onWeChatResponse({ type: 'auth', errCode: 0, code: 'c1', state: 'theirs' })
-    await flush()
+    await settle()
     expect(requests.list).toEqual([])
     l.onWeChatResponse({ type: 'auth', errCode: -2, state: 'mine' })
     expect(l.wechatState).toBe('')
     l.onWeChatResponse({ type: 'auth', errCode: 0, code: 'c1', state: 'mine' })
-    await flush()
+    await settle()
     expect(requests.list).toEqual([])
   })
 })

@@ -4,9 +4,10 @@ import { PrefKey, getPref, setPref } from '@/platform/preferences'
 import { showToast } from '@/util/toast'
 import { currentRole, getInfo, picUint8List, refreshProfile, startChat } from '@/app/session'
 import { picVerif, sendCode } from '@/app/account_helpers'
-import { isCode, isMobile, passwordDigest } from './account_rules'
-import { captchaPhoneOk, closeAccountPage, passChecks, phoneStatus, tokenOf } from './account_flow'
-import { newAuthState, requestWeChatAuth } from './wechat_auth'
+import { isCode, isMobile, passwordDigest } from '@/app/account_rules'
+import { captchaPhoneOk, passChecks, type Check } from '@/app/form_checks'
+import { closeAccountPage, phoneStatus, tokenOf } from './account_flow'
+import { newAuthState, requestWeChatAuth } from '@/app/wechat_auth'
 import * as api from './login_api'
 import { wechatSdk, type WeChatResponse } from '@/platform/wechat'
 
@@ -62,14 +63,11 @@ export class LoginLogic extends Logic {
 
   /** The send-code button of mode 1. */
   async sendSmsCode(): Promise<void> {
-    if (!isMobile(this.account)) {
-      showToast('请输入正确的手机号!')
-      return
-    }
-    if (this.captchaText !== '' && !isCode(this.captchaText)) {
-      showToast('请输入正确的图形验证码!')
-      return
-    }
+    const ok = passChecks([
+      [!isMobile(this.account), '请输入正确的手机号!'],
+      [this.captchaText !== '' && !isCode(this.captchaText), '请输入正确的图形验证码!'],
+    ])
+    if (!ok) return
     const status = await phoneStatus(this.account, this.signal)
     if (status === 'unknown') return
     await sendCode(this.account, this.captchaText, this.signal)
@@ -99,7 +97,7 @@ export class LoginLogic extends Logic {
 
   /** The input checks, in order; the first failure is toasted. */
   checkInput(): boolean {
-    const credentialChecks: [boolean, string][] =
+    const credentialChecks: Check[] =
       this.loginMode === 1
         ? [
             [this.credential === '', '请输入验证码!'],
@@ -136,10 +134,7 @@ export class LoginLogic extends Logic {
 
   /** A tap on the WeChat icon. */
   async startWeChatLogin(): Promise<void> {
-    if (!this.agreed) {
-      showToast('请阅读并同意用户及隐私协议!')
-      return
-    }
+    if (!passChecks([[!this.agreed, '请阅读并同意用户及隐私协议!']])) return
     const state = newAuthState()
     this.wechatState = state
     this.stopWeChat ??= wechatSdk.subscribe((r) => this.onWeChatResponse(r))

@@ -1,19 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { DEMO_TOKEN } from '../../../sandbox/users'
-import { messagesDb } from '../../../sandbox/handlers/messages'
-import { fakeRoutes, freshNetwork } from '@/test/net'
+import { DEMO_TOKEN } from '@sandbox/users'
+import { messagesDb } from '@sandbox/handlers/messages'
+import { fakeRoutes, freshNetwork, settle } from '@/test/support'
 import { navigator } from '@/routes/navigator'
 import { resetSessionForTest, setMeId } from '@/app/session'
 import { addOneChat, allChatList, resetChatForTest, type ChatRecord } from '@/app/chat_store'
 import MessagePage from './view.vue'
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 8; i++) {
-    await flushPromises()
-    await new Promise((r) => setTimeout(r, 5))
-  }
-}
 
 function incoming(from: string, content: string): ChatRecord {
   return { from, to: '1', event: 'onMessage', type: 'chat', body: { type: 0, content }, isNew: true, time: Date.now() }

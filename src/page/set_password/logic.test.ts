@@ -1,11 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { freshNetwork, fakeRoutes } from '@/test/net'
+import { freshNetwork, fakeRoutes, openWith, watchToastsAndRequests } from '@/test/support'
 import { navigator } from '@/routes/navigator'
 import { PrefKey, getPref } from '@/platform/preferences'
 import { hasPassword, resetSessionForTest } from '@/app/session'
-import { DEMO_PASSWORD_MD5, DEMO_TOKEN } from '../../../sandbox/users'
-import { passwordDigest } from '@/page/login/account_rules'
-import { openWith, watchToastsAndRequests } from '@/page/login/test_support'
+import { DEMO_PASSWORD_MD5, DEMO_TOKEN } from '@sandbox/users'
+import { passwordDigest } from '@/app/account_rules'
 import { SetPasswordLogic } from './logic'
 
 function open(withPassword = true): SetPasswordLogic {

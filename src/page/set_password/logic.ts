@@ -2,9 +2,9 @@ import { Logic } from '@/routes/logic'
 import { navigator } from '@/routes/navigator'
 import { showToast } from '@/util/toast'
 import { hasPassword, toLoginPage } from '@/app/session'
+import { passwordDigest } from '@/app/account_rules'
+import { passChecks } from '@/app/form_checks'
 import { addPwd, updatePwd } from '@/app/account_api'
-import { passwordDigest } from '@/page/login/account_rules'
-import { passChecks } from '@/page/login/account_flow'
 
 /**
  * Change (account with a password) or create a password. The inputs belong to the

@@ -1,28 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { ImagePreview } from 'vant'
 import ShowPhotoViewPage from './view.vue'
 import ShowImgPage from './show_img_page.vue'
 import { ShowPhotoViewLogic } from './logic'
 import { navigator, type RouteName } from '@/routes/navigator'
-import { openRaw } from '@/test/routes'
-import { ROUTE_ENTRY } from '@/routes/use_route'
-import { fakeRoutes, TEST_BASE } from '@/test/net'
+import { fakeRoutes, mountRoute, TEST_BASE, settle } from '@/test/support'
 
 function open(name: RouteName, args: unknown) {
   fakeRoutes(['/', name])
-  openRaw(name, args)
-  const entry = navigator.current!
-  const wrapper = mount(name === '/showImgPage' ? ShowImgPage : ShowPhotoViewPage, { global: { provide: { [ROUTE_ENTRY as symbol]: entry } }, attachTo: document.body })
-  return { wrapper, entry }
-}
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 4; i++) {
-    await flushPromises()
-    await nextTick()
-  }
+  return mountRoute(name, name === '/showImgPage' ? ShowImgPage : ShowPhotoViewPage, { args })
 }
 
 beforeEach(() => vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue())

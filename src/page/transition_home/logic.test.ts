@@ -4,6 +4,9 @@ import { HomeSupplyState, type SupplyListKind, type SupplyPage } from './view/ho
 import type { SupplyListDataList } from '@/bean/supply_list_entity'
 import type { NeedListDataList } from '@/bean/need_list_entity'
 import { homeButtonShow, payConfigStatus, resetSessionForTest } from '@/app/session'
+import { scrollLandingToTop } from '@/app/home_shell'
+import { navigator } from '@/routes/navigator'
+import { fakeRoutes } from '@/test/support'
 
 beforeEach(() => resetSessionForTest())
 afterEach(() => vi.useRealTimers())
@@ -40,6 +43,21 @@ describe('TransitionHomeLogic scroll listener', () => {
     expect(l.listTab).toBe(2)
     vi.advanceTimersByTime(200)
     expect(animateTo).toHaveBeenCalledWith(1220, 300)
+  })
+})
+
+describe('TransitionHomeLogic as the home shell’s landing tab', () => {
+  it('the shell’s scroll-to-top reaches the live landing page, 200 ms later', () => {
+    vi.useFakeTimers()
+    fakeRoutes(['/'])
+    const l = navigator.current!.scope.put(TransitionHomeLogic)
+    const animateTo = vi.fn()
+    l.attachScroll({ animateTo })
+    scrollLandingToTop()
+    vi.advanceTimersByTime(199)
+    expect(animateTo).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(1)
+    expect(animateTo).toHaveBeenCalledWith(0, 300)
   })
 })
 

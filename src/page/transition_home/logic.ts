@@ -1,6 +1,7 @@
 import { markRaw } from 'vue'
 import { Logic } from '@/routes/logic'
 import { homeButtonShow, payConfigStatus, startChat } from '@/app/session'
+import { registerHomeScreens } from '@/app/home_shell'
 import type { SupplyListDataList } from '@/bean/supply_list_entity'
 import type { NeedListDataList } from '@/bean/need_list_entity'
 import { HomeSupplyState, type SupplyFetcher } from './view/home_supply_state'
@@ -173,3 +174,5 @@ export class TransitionHomeLogic extends Logic {
     void this.follow((list) => list.showTab(index))
   }
 }
+
+registerHomeScreens({ landing: TransitionHomeLogic })

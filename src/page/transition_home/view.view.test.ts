@@ -1,22 +1,15 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { http } from 'msw'
-import { server } from '../../../sandbox/node'
-import { api, ok } from '../../../sandbox/http'
-import { fakeRoutes, freshNetwork } from '@/test/net'
+import { server } from '@sandbox/node'
+import { api, ok } from '@sandbox/http'
+import { fakeRoutes, freshNetwork, settle } from '@/test/support'
 import { navigator } from '@/routes/navigator'
 import { findLogic } from '@/routes/logic'
 import { payConfigStatus, resetSessionForTest } from '@/app/session'
 import TransitionHomePage from './view.vue'
 import { TransitionHomeLogic } from './logic'
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 6; i++) {
-    await flushPromises()
-    await new Promise((r) => setTimeout(r, 5))
-  }
-}
 
 async function landing() {
   const w = mount(TransitionHomePage, { attachTo: document.body })

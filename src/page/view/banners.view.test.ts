@@ -1,25 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { http, HttpResponse } from 'msw'
 import { Swipe } from 'vant'
 import MeBanner from './me_banner.vue'
 import IotBanner from './iot_banner.vue'
 import { navigator } from '@/routes/navigator'
-import { fakeRoutes, freshNetwork, TEST_BASE } from '@/test/net'
-import { server } from '../../../sandbox/node'
+import { fakeRoutes, freshNetwork, TEST_BASE, settle } from '@/test/support'
+import { server } from '@sandbox/node'
 
 beforeEach(() => {
   freshNetwork()
   fakeRoutes(['/', '/showPhotoViewPage', '/htmlViewPage'])
 })
 afterEach(() => vi.restoreAllMocks())
-
-async function settle(): Promise<void> {
-  await flushPromises()
-  await nextTick()
-  await nextTick()
-}
 
 describe('MeBanner', () => {
   const indicator = (w: ReturnType<typeof mount>) => [w.find('.me-banner__index').text(), w.find('.me-banner__count').text()]

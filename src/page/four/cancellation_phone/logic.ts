@@ -6,7 +6,7 @@ import { unsubscribe } from '@/app/account_api'
 import { diaDataModification } from '@/app/dialogs'
 import { closeKeyBoard } from '@/app/shared_views'
 import { showToast } from '@/util/toast'
-import { passChecks, phoneOk } from '@/page/login/account_flow'
+import { passChecks, phoneChecks } from '@/app/form_checks'
 
 /**
  * Account deletion: the account's phone proves itself by an SMS code (requested behind a
@@ -35,8 +35,8 @@ export class CancellationPhoneLogic extends Logic {
 
   /** Phone, then SMS code; false after the first failure's toast. */
   verificationInput(): boolean {
-    if (!phoneOk(this.phone)) return false
     return passChecks([
+      ...phoneChecks(this.phone),
       [this.smsCode === '', '验证码不能为空!'],
       [this.smsCode.length < 4, '请输入正确的验证码!'],
     ])
@@ -44,10 +44,7 @@ export class CancellationPhoneLogic extends Logic {
 
   /** A tap on the captcha area. */
   async fetchCaptcha(): Promise<void> {
-    if (this.phone === '') {
-      showToast('请输入手机号')
-      return
-    }
+    if (!passChecks([[this.phone === '', '请输入手机号']])) return
     const registered = await verifyuser(this.phone, this.signal)
     if (registered === undefined) return
     if (registered) await picVerif(this.phone)
@@ -56,15 +53,12 @@ export class CancellationPhoneLogic extends Logic {
 
   /** The send-code button. */
   async sendSmsCode(): Promise<void> {
-    if (seconds.value > 0) {
-      showToast('请勿频繁操作')
-      return
-    }
-    if (!phoneOk(this.phone)) return
-    if (this.picCode === '') {
-      showToast('请输入图形验证码')
-      return
-    }
+    const ok = passChecks([
+      [seconds.value > 0, '请勿频繁操作'],
+      ...phoneChecks(this.phone),
+      [this.picCode === '', '请输入图形验证码'],
+    ])
+    if (!ok) return
     try {
       await smsSend(this.phone, this.picCode, this.signal)
       if (smsResultCode === 200) countdown()

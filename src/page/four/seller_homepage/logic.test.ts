@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { http } from 'msw'
-import { server } from '../../../../sandbox/node'
-import { api, ok } from '../../../../sandbox/http'
-import { setFault } from '../../../../sandbox/faults'
-import { issueToken, usersDb } from '../../../../sandbox/users'
-import { freshNetwork } from '@/test/net'
+import { server } from '@sandbox/node'
+import { api, ok } from '@sandbox/http'
+import { setFault } from '@sandbox/faults'
+import { issueToken, usersDb } from '@sandbox/users'
+import { freshNetwork, settle } from '@/test/support'
 import { coAuthStatus, coAuthType, resetSessionForTest, userheader } from '@/app/session'
 import { SellerHomepageLogic, answerText, maskPhone } from './logic'
 import { MERCHANT_GRIDS, authBanner, padRow } from './menus'
@@ -26,8 +26,6 @@ async function requestsOf(run: () => Promise<void>): Promise<string[]> {
   }
   return paths
 }
-
-const settle = () => new Promise((r) => setTimeout(r, 20))
 
 beforeEach(() => {
   resetSessionForTest()

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { issueToken, usersDb } from '../../../../sandbox/users'
-import { fakeRoutes, freshNetwork } from '@/test/net'
+import { issueToken, usersDb } from '@sandbox/users'
+import { fakeRoutes, freshNetwork, settle } from '@/test/support'
 import { navigator } from '@/routes/navigator'
 import { PrefKey, setPref } from '@/platform/preferences'
 import { coAuthStatus, currentRole, payConfigStatus, resetSessionForTest } from '@/app/session'
@@ -9,13 +9,6 @@ import SellerHomepagePage from './view.vue'
 import { SellerHomepageLogic } from './logic'
 import StoreManagementPage from './store_management/view.vue'
 import SellerHomePage from './seller_home/view.vue'
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 8; i++) {
-    await flushPromises()
-    await new Promise((r) => setTimeout(r, 5))
-  }
-}
 
 function loginAs(id: number): void {
   freshNetwork({ accessToken: issueToken(usersDb().users.find((u) => u.id === id)!) })

@@ -1,17 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
-import { nextTick, type Component } from 'vue'
-import { navigator, type RouteName } from '@/routes/navigator'
-import { openRaw } from '@/test/routes'
-import { ROUTE_ENTRY } from '@/routes/use_route'
-import { fakeRoutes, freshNetwork } from '@/test/net'
+import type { Component } from 'vue'
+import { fakeRoutes, freshNetwork, mountRoute, settle } from '@/test/support'
+import type { RouteName } from '@/routes/navigator'
 import { PrefKey } from '@/platform/preferences'
 import { resetSessionForTest } from '@/app/session'
-import { DEMO_TOKEN } from '../../../../sandbox/users'
-import { payoutDb } from '../../../../sandbox/handlers/profile'
-import { server } from '../../../../sandbox/node'
-import AddressPage from '@/page/address/view.vue'
-import { AddressLogic } from '@/page/address/logic'
+import { DEMO_TOKEN } from '@sandbox/users'
+import { payoutDb } from '@sandbox/handlers/profile'
+import { server } from '@sandbox/node'
 import ProblemFeedbackPage from './problem_feedback/view.vue'
 import { ProblemFeedbackLogic } from './problem_feedback/logic'
 import CollectionAccountPage from './collection_account/view.vue'
@@ -22,17 +17,7 @@ import { CollectionAccountLogic } from './collection_account/logic'
 function open(name: RouteName, page: Component, args?: unknown, props?: Record<string, unknown>) {
   freshNetwork({ [PrefKey.accessToken]: DEMO_TOKEN })
   fakeRoutes(['/', name])
-  openRaw(name, args)
-  const entry = navigator.current!
-  const wrapper = mount(page, { props, global: { provide: { [ROUTE_ENTRY as symbol]: entry } }, attachTo: document.body })
-  return { wrapper, entry }
-}
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 4; i++) {
-    await flushPromises()
-    await nextTick()
-  }
+  return mountRoute(name, page, { args, props })
 }
 
 afterEach(() => {
@@ -40,41 +25,10 @@ afterEach(() => {
   document.body.innerHTML = ''
 })
 
-describe('AddressPage', () => {
-  it('as a route shows the title and "确定", and marks the default path in each column', async () => {
-    const { wrapper, entry } = open('/addressPage', AddressPage, { type: 'x', defaultAddress: '历下区,济南市,山东省' }, { isFullPage: true })
-    await vi.waitFor(async () => {
-      await settle()
-      expect(entry.scope.get(AddressLogic)!.towns.length).toBe(3)
-    })
-    await settle()
-    expect(wrapper.text()).toContain('选择地址')
-    expect(wrapper.findAll('button').map((b) => b.text())).toContain('确定')
-    const selected = wrapper.findAll('[role="option"][aria-selected="true"]').map((o) => o.text())
-    expect(selected).toEqual(['山东省', '济南市', '历下区'])
-  })
-
-  it('embedded shows no app bar and reports a tap to its callback', async () => {
-    const seen: string[] = []
-    const { wrapper } = open('/supplyAndDemandPage', AddressPage, { type: 'x' }, { callback: (code: string, name: string) => seen.push(`${code} ${name}`) })
-    await vi.waitFor(async () => {
-      await settle()
-      expect(wrapper.findAll('[role="option"]').length).toBe(3)
-    })
-    expect(wrapper.text()).not.toContain('选择地址')
-    await wrapper.findAll('[role="option"]')[1]!.trigger('click')
-    await settle()
-    expect(seen).toEqual(['440000000000 广东省'])
-  })
-})
-
 describe('DeliveryAddressPage', () => {
   it('without addresses shows its own no-data view', async () => {
     const { wrapper, entry } = open('/deliveryAddressPage', DeliveryAddressPage, { msg: '' })
-    await vi.waitFor(async () => {
-      await settle()
-      expect(entry.scope.get(DeliveryAddressLogic)!.paging.loaded).toBe(true)
-    })
+    await vi.waitFor(() => expect(entry.scope.get(DeliveryAddressLogic)!.paging.loaded).toBe(true))
     await settle()
     expect(wrapper.text()).toContain('暂时没有数据')
     expect(wrapper.text()).not.toContain('暂无数据')
@@ -114,10 +68,7 @@ describe('CollectionAccountPage', () => {
   ])('hasAlipay %s and hasWechatpay %s show %j', async (a, w, shown) => {
     payoutDb().accounts.set(1, { alipayAccount: a === '1' ? 'zs@example.com' : '', alipayName: '张三', wechatOpenId: w === '1' ? 'o-1' : '' })
     const { wrapper, entry } = open('/collectionAccountPage', CollectionAccountPage, { msg: '' })
-    await vi.waitFor(async () => {
-      await settle()
-      expect([entry.scope.get(CollectionAccountLogic)!.loading, requestsDone()]).toEqual([false, true])
-    })
+    await vi.waitFor(() => expect([entry.scope.get(CollectionAccountLogic)!.loading, requestsDone()]).toEqual([false, true]))
     const slots = [...wrapper.findAll('.collection-account-page__add, .collection-account-page__card')].map((s) => s.text())
     expect(slots.map((t, i) => t.includes(shown[i]!))).toEqual([true, true])
   })

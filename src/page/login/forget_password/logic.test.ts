@@ -1,13 +1,12 @@
 import { describe, expect, it } from 'vitest'
-import { freshNetwork, fakeRoutes } from '@/test/net'
+import { freshNetwork, fakeRoutes, openWith, watchAccountTests } from '@/test/support'
 import { navigator } from '@/routes/navigator'
 import { PrefKey } from '@/platform/preferences'
 import { seconds } from '@/app/session'
-import { DEMO_PHONE } from '../../../../sandbox/users'
-import { SANDBOX_SMS_CODE } from '../../../../sandbox/handlers/account'
-import { SANDBOX_CAPTCHA } from '../../../../sandbox/handlers/session'
-import { passwordDigest } from '../account_rules'
-import { openWith, watchAccountTests } from '../test_support'
+import { DEMO_PHONE } from '@sandbox/users'
+import { SANDBOX_SMS_CODE } from '@sandbox/handlers/account'
+import { SANDBOX_CAPTCHA } from '@sandbox/handlers/session'
+import { passwordDigest } from '@/app/account_rules'
 import { ForgetPasswordLogic } from './logic'
 
 const { toasts, requests } = watchAccountTests()

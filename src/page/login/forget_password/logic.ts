@@ -3,8 +3,9 @@ import { PrefKey, getPref } from '@/platform/preferences'
 import { showToast } from '@/util/toast'
 import { seconds } from '@/app/session'
 import { picVerif, sendCode } from '@/app/account_helpers'
-import { isCode, isMobile, passwordDigest } from '../account_rules'
-import { PasswordFormLogic, captchaAnswerOk, captchaPhoneOk, closeAccountPage, passChecks, phoneOk, phoneStatus } from '../account_flow'
+import { isCode, isMobile, passwordDigest } from '@/app/account_rules'
+import { captchaAnswerChecks, captchaPhoneOk, passChecks, phoneChecks } from '@/app/form_checks'
+import { PasswordFormLogic, closeAccountPage, phoneStatus } from '../account_flow'
 import { forgetPassword } from '../login_api'
 
 /** Password reset: phone, captcha and SMS code (step 0), then the new password twice (step 1). */
@@ -40,12 +41,12 @@ export class ForgetPasswordLogic extends PasswordFormLogic {
 
   /** Phone and SMS code; moves to step 1 when both pass. */
   verificationInput(): boolean {
-    if (!phoneOk(this.phone)) return false
-    const codeOk = passChecks([
+    const ok = passChecks([
+      ...phoneChecks(this.phone),
       [this.smsCode === '', '验证码不能为空!'],
       [!isCode(this.smsCode), '请输入正确的验证码!'],
     ])
-    if (!codeOk) return false
+    if (!ok) return false
     this.enterStep1()
     return true
   }
@@ -74,12 +75,12 @@ export class ForgetPasswordLogic extends PasswordFormLogic {
   /** The send-code button; silent while the shared countdown runs. */
   async sendSmsCode(): Promise<void> {
     if (seconds.value > 0) return
-    if (!captchaAnswerOk(this.captchaText)) return
-    // the SMS request's own check: an empty number is no mobile number either
-    if (!isMobile(this.phone)) {
-      showToast('请输入正确的手机号!')
-      return
-    }
+    const ok = passChecks([
+      ...captchaAnswerChecks(this.captchaText),
+      // the SMS request's own check: an empty number is no mobile number either
+      [!isMobile(this.phone), '请输入正确的手机号!'],
+    ])
+    if (!ok) return
     const status = await phoneStatus(this.phone, this.signal)
     if (status === 'unknown') return
     await sendCode(this.phone, this.captchaText, this.signal)
@@ -88,11 +89,7 @@ export class ForgetPasswordLogic extends PasswordFormLogic {
   /** "下一步". */
   async next(): Promise<void> {
     if (this.busy) return
-    if (!phoneOk(this.phone)) return
-    if (this.smsCode === '') {
-      showToast('验证码不能为空!')
-      return
-    }
+    if (!passChecks([...phoneChecks(this.phone), [this.smsCode === '', '验证码不能为空!']])) return
     this.busy = true
     try {
       const status = await phoneStatus(this.phone, this.signal)

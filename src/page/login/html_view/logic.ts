@@ -1,36 +1,8 @@
-import { Logic } from '@/routes/logic'
 import { Routes, type RouteParams } from '@/routes/navigator'
-import { isWebAddress } from '@/page/view/me_html_view/sanitize'
-
-/** What the viewer shows once its content is known. */
-export type HtmlViewController = { kind: 'url'; url: string } | { kind: 'html'; html: string }
+import { WebContentLogic, controllerOf } from '@/app/web_content'
 
 /** The arguments are read this long after the page opens. */
 export const CONTENT_DELAY_MS = 500
-
-/** A web address is opened as a page; any other text is shown as HTML. */
-export function controllerOf(content: string): HtmlViewController {
-  return isWebAddress(content) ? { kind: 'url', url: content } : { kind: 'html', html: content }
-}
-
-/** A screen showing a web page or HTML text, with a loading view until it is there. */
-export abstract class WebContentLogic extends Logic {
-  /** While true a loading view stands in place of the content. */
-  loading = true
-  controller: HtmlViewController | undefined = undefined
-
-  onProgress(percent: number): void {
-    if (percent >= 20) this.loading = false
-  }
-
-  onPageFinished(): void {
-    this.loading = false
-  }
-
-  onResourceError(): void {
-    this.loading = false
-  }
-}
 
 /** State of the agreement and web page viewer. */
 export class HtmlViewLogic extends WebContentLogic {

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { navigator, type RouteArgs } from '@/routes/navigator'
-import { fakeRoutes } from '@/test/net'
+import { fakeRoutes } from '@/test/support'
 import HtmlViewPage from './view.vue'
 
 function open(args: RouteArgs['/htmlViewPage']) {

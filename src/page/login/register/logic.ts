@@ -2,8 +2,9 @@ import { Routes, type RouteParams } from '@/routes/navigator'
 import { showToast } from '@/util/toast'
 import { picUint8List } from '@/app/session'
 import { picVerif, smsResultCode, smsSend } from '@/app/account_helpers'
-import { isCode, passwordDigest } from '../account_rules'
-import { PasswordFormLogic, captchaAnswerOk, captchaPhoneOk, closeAccountPage, passChecks, phoneOk, phoneStatus } from '../account_flow'
+import { isCode, passwordDigest } from '@/app/account_rules'
+import { captchaAnswerChecks, captchaPhoneOk, passChecks, phoneChecks } from '@/app/form_checks'
+import { PasswordFormLogic, closeAccountPage, phoneStatus } from '../account_flow'
 import * as api from '../login_api'
 
 /** Registration, optionally bound to a WeChat user (route argument `openid`). */
@@ -43,7 +44,7 @@ export class RegisterLogic extends PasswordFormLogic {
   /** The send-code button. */
   async sendCode(): Promise<void> {
     if (this.codeSeconds > 0 || this.busy) return
-    if (!captchaAnswerOk(this.captchaText) || !phoneOk(this.phoneNumber)) return
+    if (!passChecks([...captchaAnswerChecks(this.captchaText), ...phoneChecks(this.phoneNumber)])) return
     this.busy = true
     try {
       if (!(await this.phoneFree())) return
@@ -77,8 +78,8 @@ export class RegisterLogic extends PasswordFormLogic {
 
   /** The phone check, then the other inputs in order; false after the first failure's toast. */
   verificationInputPass(): boolean {
-    if (!phoneOk(this.phoneNumber)) return false
     return passChecks([
+      ...phoneChecks(this.phoneNumber),
       [this.smsCode === '', '验证码不能为空!'],
       [!isCode(this.smsCode), '请输入正确的验证码!'],
       [this.password === '', '密码不能为空!'],

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { http } from 'msw'
-import { server } from '../../../../sandbox/node'
-import { api, ok } from '../../../../sandbox/http'
-import { fakeRoutes, freshNetwork } from '@/test/net'
+import { server } from '@sandbox/node'
+import { api, ok } from '@sandbox/http'
+import { fakeRoutes, freshNetwork } from '@/test/support'
 import { navigator } from '@/routes/navigator'
 import { SystemMessageLogic } from './logic'
 

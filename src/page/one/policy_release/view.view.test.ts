@@ -1,18 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
-import { fakeRoutes, freshNetwork } from '@/test/net'
+import { mount } from '@vue/test-utils'
+import { fakeRoutes, freshNetwork, settle } from '@/test/support'
 import { navigator } from '@/routes/navigator'
 import { openRaw } from '@/test/routes'
 import PolicyReleasePage from './view.vue'
 import PolicyDetailPage from './policy_detail/view.vue'
 import ReleaseSupplyAndDemandPage from '../release_supply_and_demand/view.vue'
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 8; i++) {
-    await flushPromises()
-    await new Promise((r) => setTimeout(r, 5))
-  }
-}
 
 beforeEach(() => {
   freshNetwork()

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { fakeRoutes, freshNetwork } from '@/test/net'
+import { fakeRoutes, freshNetwork } from '@/test/support'
 import { navigator } from '@/routes/navigator'
 import { resetSessionForTest } from '@/app/session'
 import { ReleaseSupplyAndDemandLogic } from './logic'

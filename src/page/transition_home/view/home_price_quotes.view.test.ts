@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { fakeRoutes } from '@/test/net'
+import { fakeRoutes } from '@/test/support'
 import { navigator } from '@/routes/navigator'
 import { lastLocation, setPositionSource } from '@/platform/location'
 

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { HomeSupplyState, listKindOf, type SupplyListKind, type SupplyPage } from './home_supply_state'
 import { payConfigStatus, resetSessionForTest } from '@/app/session'
+import { settle } from '@/test/support'
 
 type Row = { id: string }
 interface Ask {
@@ -21,7 +22,7 @@ const ids = (r: readonly Row[]) => r.map((x) => x.id)
 
 async function answer(a: Ask, page: SupplyPage<Row> | null): Promise<void> {
   a.resolve(page)
-  await new Promise((r) => setTimeout(r, 0))
+  await settle()
 }
 
 beforeEach(() => resetSessionForTest())

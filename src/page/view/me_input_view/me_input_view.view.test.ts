@@ -3,7 +3,7 @@ import { mount, type VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import MeInputView from './me_input_view.vue'
 import { MeInputType, type MulOption } from './me_input_type'
-import { fakeRoutes } from '@/test/net'
+import { fakeRoutes } from '@/test/support'
 
 type Props = InstanceType<typeof MeInputView>['$props']
 function row(props: Partial<Props> & { type: MeInputType; label?: string }) {

@@ -3,7 +3,7 @@ import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import MeToBuy from './me_to_buy.vue'
 import { payConfigStatus } from '@/app/session'
-import { fakeRoutes, freshNetwork } from '@/test/net'
+import { fakeRoutes, freshNetwork } from '@/test/support'
 import { navigator } from '@/routes/navigator'
 import { PrefKey } from '@/platform/preferences'
 

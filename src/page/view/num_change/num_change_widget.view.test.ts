@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import NumChangeWidget from './num_change_widget.vue'
-import { recordToasts } from '@/test/net'
+import { recordToasts } from '@/test/support'
 
 let toasts: ReturnType<typeof recordToasts>
 beforeEach(() => (toasts = recordToasts()))

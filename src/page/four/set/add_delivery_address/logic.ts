@@ -3,6 +3,7 @@ import { navigator, Routes, type RouteParams } from '@/routes/navigator'
 import type { JsonObject } from '@/net/json'
 import { regionReceivers } from '@/app/pick_receivers'
 import { showToast } from '@/util/toast'
+import { passChecks } from '@/app/form_checks'
 import { DeliveryAddressLogic } from '../delivery_address/logic'
 import { saveAddress } from '../address_api'
 
@@ -52,10 +53,13 @@ export class AddDeliveryAddressLogic extends Logic {
   /** "保存". */
   async pushOrderAddress(): Promise<void> {
     if (this.busy) return
-    if (this.contactsName === '') return showToast('请填写收货人')
-    if (this.contactsPhone === '') return showToast('请填写联系电话')
-    if (this.address === '') return showToast('请选择所在地区')
-    if (this.addressSuffix === '') return showToast('请输入详细地址')
+    const ok = passChecks([
+      [this.contactsName === '', '请填写收货人'],
+      [this.contactsPhone === '', '请填写联系电话'],
+      [this.address === '', '请选择所在地区'],
+      [this.addressSuffix === '', '请输入详细地址'],
+    ])
+    if (!ok) return
     const body: JsonObject = {
       contactsName: this.contactsName,
       contactsPhone: this.contactsPhone,

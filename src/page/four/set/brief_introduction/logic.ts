@@ -2,8 +2,8 @@ import { Logic } from '@/routes/logic'
 import { navigator } from '@/routes/navigator'
 import { MeDetailData } from '@/bean/me_detail_entity'
 import { upduser } from '@/app/session'
+import { passChecks } from '@/app/form_checks'
 import { fetchMeDetail } from '@/app/session_api'
-import { showToast } from '@/util/toast'
 
 /** The introduction form; it closes once the backend has taken the text. */
 export class BriefIntroductionLogic extends Logic {
@@ -26,10 +26,7 @@ export class BriefIntroductionLogic extends Logic {
   /** "保存". */
   async save(): Promise<void> {
     if (this.busy) return
-    if (this.remark === '') {
-      showToast('请输入简介')
-      return
-    }
+    if (!passChecks([[this.remark === '', '请输入简介']])) return
     this.busy = true
     try {
       if (await upduser({ remark: this.remark }, this.signal)) navigator.back()

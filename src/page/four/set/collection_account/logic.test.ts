@@ -1,11 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { freshNetwork, fakeRoutes } from '@/test/net'
+import { freshNetwork, fakeRoutes, watchToastsAndRequests, settle } from '@/test/support'
 import { PrefKey } from '@/platform/preferences'
 import { navigator } from '@/routes/navigator'
 import { onWeChatResponse } from '@/app/pay/wechat_response'
-import { setFault } from '../../../../../sandbox/faults'
-import { DEMO_TOKEN } from '../../../../../sandbox/users'
-import { watchToastsAndRequests } from '@/page/login/test_support'
+import { setFault } from '@sandbox/faults'
+import { DEMO_TOKEN } from '@sandbox/users'
 import { SetAlipayAccountLogic } from '../set_alipay_account/logic'
 import { CollectionAccountLogic } from './logic'
 
@@ -81,7 +80,7 @@ describe('payout accounts', () => {
     navigator.back()
     const before = requests.list.length
     onWeChatResponse({ type: 'auth', errCode: 0, code: 'wx-late' })
-    await new Promise((r) => setTimeout(r, 0))
+    await settle()
     expect(requests.list.length).toBe(before)
   })
 

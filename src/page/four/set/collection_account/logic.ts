@@ -1,7 +1,7 @@
 import { Logic, findLogic } from '@/routes/logic'
 import type { JsonObject } from '@/net/json'
 import { registerPayingHolder } from '@/app/pay/paying_holders'
-import { newAuthState, requestWeChatAuth } from '@/page/login/wechat_auth'
+import { newAuthState, requestWeChatAuth } from '@/app/wechat_auth'
 import { showToast } from '@/util/toast'
 import { SellerHomepageLogic } from '@/page/four/seller_homepage/logic'
 import * as api from '../payset_api'

@@ -5,6 +5,7 @@ import { phone } from '@/app/session'
 import { checkPermision1 } from '@/util/permission_util'
 import { extensionOf, pickPictures, uploadPicture, type PickedImage } from '@/net/picture_upload'
 import { showToast } from '@/util/toast'
+import { passChecks } from '@/app/form_checks'
 import { QuestionLogic } from '../question/logic'
 import { postComplaint } from '../complaint_api'
 
@@ -68,19 +69,13 @@ export class ProblemFeedbackLogic extends Logic {
 
   /** "提交". */
   async toFeedback(): Promise<void> {
-    if (this.inFlight > 0) {
-      showToast('图片上传中，稍后再试')
-      return
-    }
+    if (!passChecks([[this.inFlight > 0, '图片上传中，稍后再试']])) return
     if (this.submitting) return
-    if (this.contact !== '' && !isContactPhone(this.contact)) {
-      showToast('请输入正确的联系方式')
-      return
-    }
-    if (this.content === '' && this.paths.length === 0) {
-      showToast('请输入反馈内容或者至少上传一张图片')
-      return
-    }
+    const ok = passChecks([
+      [this.contact !== '' && !isContactPhone(this.contact), '请输入正确的联系方式'],
+      [this.content === '' && this.paths.length === 0, '请输入反馈内容或者至少上传一张图片'],
+    ])
+    if (!ok) return
     const body: JsonObject = {}
     if (this.content !== '') body.content = this.content
     if (this.paths.length > 0) body.picUrl = this.paths.join(', ')

@@ -1,12 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { freshNetwork, fakeRoutes } from '@/test/net'
+import { freshNetwork, fakeRoutes, watchToastsAndRequests } from '@/test/support'
 import { PrefKey } from '@/platform/preferences'
 import { navigator } from '@/routes/navigator'
 import { resetSessionForTest, userheader } from '@/app/session'
 import { regionReceivers } from '@/app/pick_receivers'
-import { setFault } from '../../../../../sandbox/faults'
-import { DEMO_TOKEN, usersDb } from '../../../../../sandbox/users'
-import { watchToastsAndRequests } from '@/page/login/test_support'
+import { setFault } from '@sandbox/faults'
+import { DEMO_TOKEN, usersDb } from '@sandbox/users'
 import { PROFILE_REGION_TYPE, ProfileSettingsLogic } from './logic'
 
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3])

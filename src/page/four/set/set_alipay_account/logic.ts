@@ -1,6 +1,7 @@
 import { Logic, findLogic } from '@/routes/logic'
 import { navigator, Routes, type RouteParams } from '@/routes/navigator'
 import { showToast } from '@/util/toast'
+import { passChecks } from '@/app/form_checks'
 import { CollectionAccountLogic } from '../collection_account/logic'
 import { paysetQueryById, saveAlipay } from '../payset_api'
 
@@ -31,14 +32,11 @@ export class SetAlipayAccountLogic extends Logic {
   /** "保存". */
   async creatPaysetAlipay(): Promise<void> {
     if (this.submitting) return
-    if (this.alipayAccount === '') {
-      showToast('请输入支付宝账号')
-      return
-    }
-    if (this.alipayName === '') {
-      showToast('请输入支付宝用户姓名')
-      return
-    }
+    const ok = passChecks([
+      [this.alipayAccount === '', '请输入支付宝账号'],
+      [this.alipayName === '', '请输入支付宝用户姓名'],
+    ])
+    if (!ok) return
     this.submitting = true
     const answer = await saveAlipay(this.id === '', this.alipayAccount, this.alipayName, this.signal)
     if (!answer) {

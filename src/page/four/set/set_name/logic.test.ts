@@ -1,10 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { freshNetwork, fakeRoutes } from '@/test/net'
+import { freshNetwork, fakeRoutes, watchToastsAndRequests } from '@/test/support'
 import { PrefKey } from '@/platform/preferences'
 import { navigator } from '@/routes/navigator'
 import { nickName, resetSessionForTest } from '@/app/session'
-import { DEMO_TOKEN, usersDb } from '../../../../../sandbox/users'
-import { watchToastsAndRequests } from '@/page/login/test_support'
+import { DEMO_TOKEN, usersDb } from '@sandbox/users'
 import { BriefIntroductionLogic } from '../brief_introduction/logic'
 import { SetNameLogic } from './logic'
 

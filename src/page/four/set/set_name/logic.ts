@@ -1,7 +1,7 @@
 import { Logic } from '@/routes/logic'
 import { navigator } from '@/routes/navigator'
 import { nickName, upduser } from '@/app/session'
-import { showToast } from '@/util/toast'
+import { passChecks } from '@/app/form_checks'
 
 /** The nickname form. The page closes once the backend has taken the new nickname. */
 export class SetNameLogic extends Logic {
@@ -16,10 +16,7 @@ export class SetNameLogic extends Logic {
   /** "确定". */
   async save(): Promise<void> {
     if (this.busy) return
-    if (this.nameStr === '') {
-      showToast('请输入昵称')
-      return
-    }
+    if (!passChecks([[this.nameStr === '', '请输入昵称']])) return
     const name = this.nameStr
     this.busy = true
     try {

@@ -1,6 +1,6 @@
 import { Routes, type RouteParams } from '@/routes/navigator'
 import type { SysnoticeListDataList } from '@/bean/sysnotice_list_entity'
-import { WebContentLogic, controllerOf } from '@/page/login/html_view/logic'
+import { WebContentLogic, controllerOf } from '@/app/web_content'
 import { noticeFromArg } from '../notice_api'
 
 /** One notice or policy: its title, date and content (a web address or HTML text). */

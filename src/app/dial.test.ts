@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { telUrl } from './logic'
+import { telUrl } from './dial'
 
 describe('telUrl', () => {
   it.each([

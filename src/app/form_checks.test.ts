@@ -1,0 +1,40 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { recordToasts } from '@/test/support'
+import { captchaAnswerOk, captchaPhoneOk, passChecks, phoneChecks, phoneOk, type Check } from './form_checks'
+
+let toasts: ReturnType<typeof recordToasts>
+beforeEach(() => (toasts = recordToasts()))
+afterEach(() => toasts.stop())
+
+describe('passChecks', () => {
+  it.each<[string, Check[], boolean, string[]]>([
+    ['no checks', [], true, []],
+    ['all pass', [[false, 'a'], [false, 'b']], true, []],
+    ['only the first failure is toasted', [[false, 'a'], [true, 'b'], [true, 'c']], false, ['b']],
+    ['a failure before passing ones', [[true, 'a'], [false, 'b']], false, ['a']],
+  ])('%s', (_name, checks, ok, shown) => {
+    expect(passChecks(checks)).toBe(ok)
+    expect(toasts.texts).toEqual(shown)
+  })
+
+  it('built lists keep their order when combined', () => {
+    expect(passChecks([[false, 'x'], ...phoneChecks('123'), [true, 'later']])).toBe(false)
+    expect(toasts.texts).toEqual(['请输入正确的手机号!'])
+  })
+})
+
+describe('the account checks', () => {
+  it.each<[string, (v: string) => boolean, string, string | undefined]>([
+    ['phone, empty', phoneOk, '', '手机号不能为空!'],
+    ['phone, not a mobile number', phoneOk, '12800000000', '请输入正确的手机号!'],
+    ['phone, fine', phoneOk, '13800000000', undefined],
+    ['captcha phone, empty', captchaPhoneOk, '', '请输入手机号'],
+    ['captcha phone, short', captchaPhoneOk, '1380000', '请输入正确的手机号!'],
+    ['captcha answer, empty', captchaAnswerOk, '', '请输入图形验证码'],
+    ['captcha answer, odd signs', captchaAnswerOk, '12/.', '请输入正确的图形验证码!'],
+    ['captcha answer, fine', captchaAnswerOk, 'ab12', undefined],
+  ])('%s', (_name, check, value, toast) => {
+    expect(check(value)).toBe(toast === undefined)
+    expect(toasts.texts).toEqual(toast === undefined ? [] : [toast])
+  })
+})
