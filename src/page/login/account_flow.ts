@@ -96,7 +96,7 @@ export abstract class PasswordFormLogic extends Logic {
     return passwordStrength(this.password).tip
   }
 
-  get strengthColor(): number {
+  get strengthColor() {
     return passwordStrength(this.password).color
   }
 }

@@ -8,6 +8,7 @@ import GroupDetailRow from './group_detail_row.vue'
 import RowButtonView from './row_button_view.vue'
 import { splitPrice } from './price_row'
 import { cycleTextWidth } from './me_cycle_text'
+import { resolveVars } from '@/app/theme'
 
 describe('PriceRow', () => {
   it.each([
@@ -66,7 +67,7 @@ describe('MeCycleText', () => {
 
 describe('MeCommonButton', () => {
   it('without width and height sizes to its label, and emits tap on every tap', async () => {
-    const b = mount(MeCommonButton, { props: { text: '提交', fontSize: 16, color: 0xff2e929b } })
+    const b = mount(MeCommonButton, { props: { text: '提交', fontSize: 16 } })
     const el = b.element as HTMLElement
     expect(el.style.width).toBe('')
     expect(el.style.height).toBe('')
@@ -94,7 +95,7 @@ describe('GroupDetailRow', () => {
   it('draws a "请选择" value in 0xFFC5C8CB and a chosen one in the hint colour, wrapping at any character', async () => {
     const row = mount(GroupDetailRow, { props: { title: '退款原因', value: '请选择退款原因', required: true } })
     const value = () => row.find('.me-group-detail-row__value')
-    expect((value().element as HTMLElement).style.color).toBe('#c5c8cb')
+    expect(resolveVars((value().element as HTMLElement).style.color)).toBe('#c5c8cb')
     await row.setProps({ value: '不想要了' })
     expect(value().text()).toBe('不\u200B想\u200B要\u200B了')
     expect(row.text()).toContain('*')
