@@ -8,7 +8,8 @@ import GroupDetailRow from './group_detail_row.vue'
 import RowButtonView from './row_button_view.vue'
 import { splitPrice } from './price_row'
 import { cycleTextWidth } from './me_cycle_text'
-import { resolveVars } from '@/app/theme'
+import { palette, resolveVars, type ColorToken } from '@/app/theme'
+import { buttonVariants, type ButtonLook, type ButtonVariant } from './button_variants'
 
 describe('PriceRow', () => {
   it.each([
@@ -74,6 +75,35 @@ describe('MeCommonButton', () => {
     await b.trigger('click')
     await b.trigger('click')
     expect(b.emitted('tap')).toHaveLength(2)
+  })
+
+  const look = (variant?: ButtonVariant) => {
+    const el = mount(MeCommonButton, { props: { text: '确定', fontSize: 16, variant } }).element as HTMLElement
+    return { background: resolveVars(el.style.background), color: resolveVars(el.style.color), frame: resolveVars(el.style.borderColor) }
+  }
+
+  it.each([
+    [undefined, '#2d929a', '#ffffff', 'transparent'],
+    ['primaryFramed', '#2d929a', '#ffffff', '#2d929a'],
+    ['danger', '#e83e4c', '#ffffff', 'transparent'],
+    ['outline', 'transparent', '#2e929b', '#2e929b'],
+    ['outlineWarning', 'transparent', '#ff5000', '#ff5000'],
+    ['plainAlert', '#ffffff', '#ff1528', 'transparent'],
+    ['ghost', 'rgba(0, 0, 0, 0.188)', '#ffffff', 'transparent'],
+  ] as const)('%s draws %s with %s text in a %s frame', (variant, background, color, frame) => {
+    expect(look(variant)).toEqual({ background, color, frame })
+  })
+
+  it('every variant draws the tokens of its table row', () => {
+    const value = (t: ColorToken | 'transparent') => (t === 'transparent' ? t : palette[t])
+    for (const [variant, row] of Object.entries(buttonVariants) as [ButtonVariant, ButtonLook][]) {
+      expect(look(variant), variant).toEqual({ background: value(row.background), color: value(row.text), frame: value(row.border) })
+    }
+  })
+
+  it('takes a radius token', () => {
+    const pill = mount(MeCommonButton, { props: { text: '保存', fontSize: 14, borderRadius: 'pill' } }).element as HTMLElement
+    expect(resolveVars(pill.style.borderRadius)).toBe('calc(25 * var(--dr))')
   })
 })
 
