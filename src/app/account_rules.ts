@@ -1,5 +1,6 @@
 import SparkMD5 from 'spark-md5'
 import { MOBILE_PATTERN } from '@/app/account_helpers'
+import type { ColorToken } from '@/app/theme'
 
 export function isMobile(text: string | null | undefined): boolean {
   return typeof text === 'string' && MOBILE_PATTERN.test(text)
@@ -17,14 +18,14 @@ export function isCode(text: string): boolean {
   return CODE_PATTERN.test(text)
 }
 
-export const STRENGTH_WEAK = 0xffff3636
-export const STRENGTH_MEDIUM = 0xffffc24c
-export const STRENGTH_STRONG = 0xff3fb226
+export const STRENGTH_WEAK = 'strengthWeak' satisfies ColorToken
+export const STRENGTH_MEDIUM = 'strengthMedium' satisfies ColorToken
+export const STRENGTH_STRONG = 'strengthStrong' satisfies ColorToken
 
 export interface StrengthTip {
   /** "", "太短", "中等" or "安全". */
   tip: string
-  color: number
+  color: ColorToken
 }
 
 const INT64_MAX = (1n << 63n) - 1n
@@ -45,13 +46,4 @@ export function passwordStrength(password: string): StrengthTip {
   if (password.length < 6) return { tip: '太短', color: STRENGTH_WEAK }
   if (isInt64Text(password)) return { tip: '中等', color: STRENGTH_MEDIUM }
   return { tip: '安全', color: STRENGTH_STRONG }
-}
-
-/** CSS colour of an ARGB value. */
-export function argbCss(argb: number): string {
-  const a = ((argb >>> 24) & 0xff) / 255
-  const r = (argb >>> 16) & 0xff
-  const g = (argb >>> 8) & 0xff
-  const b = argb & 0xff
-  return `rgba(${r}, ${g}, ${b}, ${a})`
 }

@@ -6,6 +6,7 @@ import { fakeRoutes, freshNetwork, settle } from '@/test/support'
 import { diaDataModification } from './dialogs'
 import { CONSENT_TITLE } from './dialogs/dialog_table'
 import * as session from './session'
+import { resolveVars } from './theme'
 
 const dialog = () => document.querySelector<HTMLElement>('.confirm-dialog')
 const visible = () => {
@@ -38,8 +39,8 @@ describe('confirmation dialogs', () => {
     const body = dialog()!.querySelector('.confirm-dialog__body')!
     expect(body.textContent).toBe(question + left + right)
     expect(buttons().map((b) => b.textContent)).toEqual([left, right])
-    expect(buttons()[0]!.style.color).toBe('#1c2023')
-    expect(buttons()[1]!.style.color).toBe(rightColor)
+    expect(resolveVars(buttons()[0]!.style.color)).toBe('#1c2023')
+    expect(resolveVars(buttons()[1]!.style.color)).toBe(rightColor)
   })
 
   it('the left button closes without the action', () => {
@@ -88,7 +89,7 @@ describe('consent dialog', () => {
     expect(text.startsWith('欢迎使用禾悦通！')).toBe(true)
     expect(text).toContain('个人信息,请充分阅读并理解《用户服务协议》与《隐私政策》,点击“同意”按钮')
     expect(text).toContain('信息收集您可以阅读禾悦通注册及隐私协议了解相关信息。')
-    expect(buttons().map((b) => [b.textContent, b.style.color])).toEqual([
+    expect(buttons().map((b) => [b.textContent, resolveVars(b.style.color)])).toEqual([
       ['不同意', '#ff1528'],
       ['同意', '#2e929b'],
     ])

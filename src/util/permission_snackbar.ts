@@ -1,3 +1,4 @@
+import { colorVar } from '@/app/theme'
 import { navigator } from '@/routes/navigator'
 
 /** The rationale snackbar at the top of the screen. One shows at a time. */
@@ -38,7 +39,7 @@ function render(text: string, onSwipe: () => void): HTMLElement | undefined {
   el.setAttribute('role', 'status')
   el.style.cssText =
     'position:fixed;top:calc(8px + env(safe-area-inset-top));left:8px;right:8px;z-index:3000;padding:10px 14px;border-radius:6px;' +
-    'background:rgba(158,158,158,0.2);color:#000;backdrop-filter:blur(2px);touch-action:pan-y'
+    `background:${colorVar('snackbar')};color:${colorVar('black')};backdrop-filter:blur(2px);touch-action:pan-y`
   const title = document.createElement('div')
   title.className = 'permission-snackbar__title'
   title.textContent = TITLE

@@ -1,12 +1,7 @@
+import type { ButtonVariant } from '@/page/view/button_variants'
+
 /** Titles of the confirmation dialogs; the consent title asks for first-start consent. */
 export const CONSENT_TITLE = '个人信息保护指引'
-
-export const COLOR_TITLE = 0xff1c2023
-export const COLOR_TEAL = 0xff2e929b
-export const COLOR_ALERT = 0xffff1528
-export const COLOR_CONTENT = 0xff666666
-export const COLOR_LINK = 0xff0047a4
-export const COLOR_DIVIDER = 0xffe3e4e5
 
 export type DialogBody =
   | { kind: 'none' }
@@ -17,9 +12,9 @@ export type DialogBody =
 export interface DialogLook {
   body: DialogBody
   leftLabel: string
-  leftColor: number
+  leftVariant: ButtonVariant
   rightLabel: string
-  rightColor: number
+  rightVariant: ButtonVariant
 }
 
 const QUESTIONS: Record<string, DialogBody> = {
@@ -34,15 +29,15 @@ const QUESTIONS: Record<string, DialogBody> = {
   [CONSENT_TITLE]: { kind: 'consent' },
 }
 
-/** Question, labels and colours of the dialog with this title. */
+/** Question, labels and button looks of the dialog with this title. */
 export function dialogLook(title: string): DialogLook {
   const consent = title === CONSENT_TITLE
   return {
     body: Object.hasOwn(QUESTIONS, title) ? QUESTIONS[title]! : { kind: 'none' },
     leftLabel: consent ? '不同意' : '取消',
-    leftColor: consent ? COLOR_ALERT : COLOR_TITLE,
+    leftVariant: consent ? 'plainAlert' : 'plain',
     rightLabel: consent ? '同意' : title === '退出' || title === '注销账户' ? '注销' : '确认',
-    rightColor: title === '注销账户' ? COLOR_ALERT : COLOR_TEAL,
+    rightVariant: title === '注销账户' ? 'plainAlert' : 'plainTeal',
   }
 }
 

@@ -64,7 +64,7 @@ export abstract class PasswordFormLogic extends Logic {
     return passwordStrength(this.password).tip
   }
 
-  get strengthColor(): number {
+  get strengthColor() {
     return passwordStrength(this.password).color
   }
 }

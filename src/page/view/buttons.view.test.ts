@@ -8,6 +8,8 @@ import GroupDetailRow from './group_detail_row.vue'
 import RowButtonView from './row_button_view.vue'
 import { splitPrice } from './price_row'
 import { cycleTextWidth } from './me_cycle_text'
+import { palette, resolveVars, type ColorToken } from '@/app/theme'
+import { buttonVariants, type ButtonLook, type ButtonVariant } from './button_variants'
 
 describe('PriceRow', () => {
   it.each([
@@ -66,13 +68,42 @@ describe('MeCycleText', () => {
 
 describe('MeCommonButton', () => {
   it('without width and height sizes to its label, and emits tap on every tap', async () => {
-    const b = mount(MeCommonButton, { props: { text: '提交', fontSize: 16, color: 0xff2e929b } })
+    const b = mount(MeCommonButton, { props: { text: '提交', fontSize: 16 } })
     const el = b.element as HTMLElement
     expect(el.style.width).toBe('')
     expect(el.style.height).toBe('')
     await b.trigger('click')
     await b.trigger('click')
     expect(b.emitted('tap')).toHaveLength(2)
+  })
+
+  const look = (variant?: ButtonVariant) => {
+    const el = mount(MeCommonButton, { props: { text: '确定', fontSize: 16, variant } }).element as HTMLElement
+    return { background: resolveVars(el.style.background), color: resolveVars(el.style.color), frame: resolveVars(el.style.borderColor) }
+  }
+
+  it.each([
+    [undefined, '#2d929a', '#ffffff', 'transparent'],
+    ['primaryFramed', '#2d929a', '#ffffff', '#2d929a'],
+    ['danger', '#e83e4c', '#ffffff', 'transparent'],
+    ['outline', 'transparent', '#2e929b', '#2e929b'],
+    ['outlineWarning', 'transparent', '#ff5000', '#ff5000'],
+    ['plainAlert', '#ffffff', '#ff1528', 'transparent'],
+    ['ghost', 'rgba(0, 0, 0, 0.188)', '#ffffff', 'transparent'],
+  ] as const)('%s draws %s with %s text in a %s frame', (variant, background, color, frame) => {
+    expect(look(variant)).toEqual({ background, color, frame })
+  })
+
+  it('every variant draws the tokens of its table row', () => {
+    const value = (t: ColorToken | 'transparent') => (t === 'transparent' ? t : palette[t])
+    for (const [variant, row] of Object.entries(buttonVariants) as [ButtonVariant, ButtonLook][]) {
+      expect(look(variant), variant).toEqual({ background: value(row.background), color: value(row.text), frame: value(row.border) })
+    }
+  })
+
+  it('takes a radius token', () => {
+    const pill = mount(MeCommonButton, { props: { text: '保存', fontSize: 14, borderRadius: 'pill' } }).element as HTMLElement
+    expect(resolveVars(pill.style.borderRadius)).toBe('calc(25 * var(--dr))')
   })
 })
 
@@ -94,7 +125,7 @@ describe('GroupDetailRow', () => {
   it('draws a "请选择" value in 0xFFC5C8CB and a chosen one in the hint colour, wrapping at any character', async () => {
     const row = mount(GroupDetailRow, { props: { title: '退款原因', value: '请选择退款原因', required: true } })
     const value = () => row.find('.me-group-detail-row__value')
-    expect((value().element as HTMLElement).style.color).toBe('#c5c8cb')
+    expect(resolveVars((value().element as HTMLElement).style.color)).toBe('#c5c8cb')
     await row.setProps({ value: '不想要了' })
     expect(value().text()).toBe('不\u200B想\u200B要\u200B了')
     expect(row.text()).toContain('*')

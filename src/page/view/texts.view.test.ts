@@ -5,6 +5,7 @@ import MeGap from './me_gap.vue'
 import MeBox from './me_box.vue'
 import BaseVerticalDottedLine from './base_vertical_dotted_line.vue'
 import { dashCount } from './dotted_line'
+import { resolveVars } from '@/app/theme'
 
 describe('MeStyledText', () => {
   it.each([
@@ -12,9 +13,11 @@ describe('MeStyledText', () => {
     [{ color: 0xff9a9a9a }, '#000000'],
     [{}, '#000000'],
     [{ color: 0xffff0000, textColor: 0xff00ff00 }, '#ff0000'],
-  ])('colour of %o is %s', (colors, want) => {
+    [{ textColor: 'title' }, '#1c2023'],
+    [{ color: 'teal', textColor: 'title' }, '#2e929b'],
+  ] as const)('colour of %o is %s', (colors, want) => {
     const el = mount(MeStyledText, { props: { text: '文字', fontSize: 14, ...colors } }).element as HTMLElement
-    expect(el.style.color).toBe(want)
+    expect(resolveVars(el.style.color)).toBe(want)
   })
 
   it('wraps freely without maxLines and clamps with it', () => {
