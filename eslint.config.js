@@ -12,6 +12,12 @@ export default defineConfigWithVueTs(
     },
   },
   {
+    // App lines go through the leveled logger (src/app/logger.ts).
+    files: ['src/**/*.{ts,vue}'],
+    ignores: ['src/**/*.test.ts', 'src/test/**', 'src/app/logger.ts'],
+    rules: { 'no-console': 'error' },
+  },
+  {
     files: ['src/generated/**', 'src/bean/**', 'src/net/json.ts'],
     rules: { '@typescript-eslint/no-explicit-any': 'off' },
   },

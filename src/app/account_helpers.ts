@@ -1,4 +1,5 @@
 import axios from 'axios'
+import { logger } from '@/app/logger'
 import { Method, pathPart, requestNetwork } from '@/net/request_utils'
 import { JsonConvert } from '@/generated/json/base/json_convert_content'
 import { CommonBeanEntity } from '@/bean/common_bean_entity'
@@ -76,7 +77,7 @@ export async function picVerif(key: string): Promise<void> {
     const res = await axios.create().get<ArrayBuffer>(url, { responseType: 'arraybuffer' })
     bytes = new Uint8Array(res.data)
   } catch (e) {
-    console.info('captcha fetch failed', e)
+    logger.warn('captcha fetch failed', e)
     return
   }
   const seq = ++picSeq

@@ -1,4 +1,5 @@
 import { ref, shallowRef } from 'vue'
+import { logger } from '@/app/logger'
 import { Method, pathPart, requestNetwork } from '@/net/request_utils'
 import type { JsonObject } from '@/net/json'
 import { getPref, setPref, PrefKey } from '@/platform/preferences'
@@ -144,7 +145,7 @@ export async function getInfo(): Promise<void> {
       try {
         r.reload(holder)
       } catch (e) {
-        console.error(e)
+        logger.error(e)
       }
     }
   }, { queryParameters: {}, type: JsonConvert.reader(MeDetailEntity) })
@@ -197,7 +198,7 @@ export function toLoginPage({ toHome = false }: { toHome?: boolean } = {}): void
   try {
     chatLogout()
   } catch (e) {
-    console.error(e)
+    logger.error(e)
   }
   meId = ''
   userheader.value = ''

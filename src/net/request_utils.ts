@@ -132,7 +132,7 @@ export class RequestUtils {
         const map = await decodeAnswer(text)
         envelope = BaseEntity.fromJson(map, opts.type ?? (rawMap as unknown as AnswerReader<T>))
       } catch (e) {
-        console.debug('answer parse failed', url, e)
+        devLog.info('answer parse failed', url, e)
         envelope = new BaseEntity<T>()
         envelope.code = 1001
         envelope.msg = netError(1001).msg

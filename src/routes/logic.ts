@@ -1,4 +1,5 @@
 import { reactive } from 'vue'
+import { logger } from '@/app/logger'
 
 /** A screen's state holder. Plain fields become reactive when registered. */
 export abstract class Logic {
@@ -49,7 +50,7 @@ export class LogicScope {
       try {
         h.onClose()
       } catch (e) {
-        console.error(e)
+        logger.error(e)
       }
     }
     this.holders.clear()

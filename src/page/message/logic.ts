@@ -1,4 +1,5 @@
 import { Logic } from '@/routes/logic'
+import { logger } from '@/app/logger'
 import { navigator } from '@/routes/navigator'
 import { Method, requestNetwork } from '@/net/request_utils'
 import { JsonConvert } from '@/generated/json/base/json_convert_content'
@@ -84,7 +85,7 @@ export class MessageLogic extends Logic {
         const preview = isMap(body) ? previewOf(body.type, body.content) : previewOf(0, body)
         if (preview !== undefined) row.body = preview
       } catch (e) {
-        console.log('chat record unreadable: ' + (e instanceof Error ? e.message : String(e)))
+        logger.warn('chat record unreadable: ' + (e instanceof Error ? e.message : String(e)))
       }
     }
     // a new array: every observer of the list redraws at once

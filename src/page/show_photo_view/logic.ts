@@ -1,4 +1,5 @@
 import { Logic } from '@/routes/logic'
+import { logger } from '@/app/logger'
 import type { RouteArgs } from '@/routes/navigator'
 import { imageAddress, isVideo } from '@/page/view/image_address'
 import { VideoPlayer } from '@/page/view/video_player'
@@ -19,14 +20,14 @@ export class ShowPhotoViewLogic extends Logic {
 
   /** Reads the route's `images` and `index`. */
   initData(args: RouteArgs | undefined): Promise<void> {
-    console.log('map:', args)
+    logger.debug('map:', args)
     this.images = []
     if (args) {
       this.images = viewerImages(args.images)
       const n = Math.trunc(Number(args.index))
       this.startIndex = Number.isFinite(n) ? Math.min(Math.max(0, n), Math.max(0, this.images.length - 1)) : 0
       this.currentIndex = this.startIndex
-      console.log(this.images, this.images[this.startIndex])
+      logger.debug(this.images, this.images[this.startIndex])
       if (this.images.some((i) => isVideo(i)) && !this.player) this.player = new VideoPlayer()
     }
     return Promise.resolve()

@@ -1,4 +1,5 @@
 import { markRaw } from 'vue'
+import { logger } from '@/app/logger'
 import { Logic } from '@/routes/logic'
 import { homeButtonShow, payConfigStatus } from '@/app/session'
 import { xmppInit } from '@/app/chat_store'
@@ -77,7 +78,7 @@ export class TransitionHomeLogic extends Logic {
     this.showStickyTabs = false
     this.listTab = firstListTab()
     // opens the chat connection when a token is stored; not awaited
-    void xmppInit().catch((e: unknown) => console.error(e))
+    void xmppInit().catch((e: unknown) => logger.error(e))
   }
 
   /** The view hands over its scroll view. */

@@ -1,4 +1,5 @@
 import { Logic } from '@/routes/logic'
+import { logger } from '@/app/logger'
 import { toLoginPage } from '@/app/session'
 import { launchUrl } from '@/platform/url_launcher'
 
@@ -12,7 +13,7 @@ export async function dial(phone: string): Promise<void> {
   try {
     await launchUrl(telUrl(phone))
   } catch (e) {
-    console.log('dial failed', e instanceof Error ? e.message : e)
+    logger.warn('dial failed', e instanceof Error ? e.message : e)
   }
 }
 

@@ -1,4 +1,5 @@
 import { Logic, findLogic } from '@/routes/logic'
+import { logger } from '@/app/logger'
 import { navigator } from '@/routes/navigator'
 import { Method, requestNetwork } from '@/net/request_utils'
 import { JsonConvert } from '@/generated/json/base/json_convert_content'
@@ -54,7 +55,7 @@ export class ProblemFeedbackLogic extends Logic {
 
   /** Uploads one picture as it is (no compression). */
   async toUploadPicSingle(image: PickedImage): Promise<void> {
-    console.log('文件类型：' + image.mimeType)
+    logger.debug('文件类型：' + image.mimeType)
     this.inFlight++
     try {
       const path = await uploadPicture(image.blob, await extensionOf(image.blob, image.mimeType))
