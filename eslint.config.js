@@ -1,5 +1,98 @@
+import { existsSync, readdirSync } from 'node:fs'
+import { dirname, join, posix, relative } from 'node:path'
+import { fileURLToPath } from 'node:url'
 import pluginVue from 'eslint-plugin-vue'
 import { defineConfigWithVueTs, vueTsConfigs } from '@vue/eslint-config-typescript'
+
+const root = dirname(fileURLToPath(import.meta.url))
+const TESTS = ['**/*.test.ts']
+
+// ---- layers ----
+// no-restricted-imports carries the rules that hold everywhere (Capacitor, the session store) and,
+// for views, the request layer; @typescript-eslint/no-restricted-imports carries the screen
+// boundaries. A later block replaces a rule's options, so each block lists every group it needs.
+
+const capacitor = {
+  regex: '^@capacitor/',
+  message: 'Capacitor is reached through a module of src/platform/.',
+}
+const sessionStore = {
+  regex: '(^|/)app/session_state$|^\\./session_state$',
+  message: 'Session values are read and written through src/app/session.ts.',
+}
+const requestLayer = {
+  regex: '(^|/)net/(request_utils|picture_upload|exception_handle|decode|base_entity)$|(^|/)\\w+_api$',
+  message: 'Views do not import the request layer: requests live in the screen logic or a composable.',
+}
+const restricted = (...groups) => ['error', { patterns: groups.map((g) => ({ ...g, caseSensitive: true })) }]
+
+const escape = (s) => s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')
+const PAGE = 'src/page'
+const SCREEN_MESSAGE = 'A screen imports only its own folder, src/page/view/ and code outside src/page/; shared code moves to src/page/view/ or src/app/.'
+
+/** Folders under src/page/ (posix, relative to it), src/page/view/ left out. */
+function pageDirs(dir = '') {
+  const abs = join(root, PAGE, dir)
+  if (!existsSync(abs)) return []
+  return readdirSync(abs, { withFileTypes: true })
+    .filter((e) => e.isDirectory() && !(dir === '' && e.name === 'view'))
+    .flatMap((e) => {
+      const d = posix.join(dir, e.name)
+      return [d, ...pageDirs(d)]
+    })
+}
+
+/**
+ * The screen boundaries as import patterns, one block per folder of a screen. A screen is a
+ * folder under src/page/ with a view.vue or a logic.ts; its folders without one (its parts)
+ * belong to it, and a screen folder inside it is another screen. A file of a screen may import
+ * its own screen's files, src/page/view/ and anything outside src/page/.
+ */
+function screenBlocks() {
+  const dirs = pageDirs()
+  const isScreen = (d) => existsSync(join(root, PAGE, d, 'view.vue')) || existsSync(join(root, PAGE, d, 'logic.ts'))
+  const screens = dirs.filter(isScreen)
+  const screenOf = (d) => screens.filter((s) => d === s || d.startsWith(s + '/')).sort((a, b) => b.length - a.length)[0]
+  // Screens directly inside s (not inside another screen inside s).
+  const children = (s) => screens.filter((c) => c.startsWith(s + '/') && screenOf(posix.dirname(c)) === s)
+
+  return dirs.flatMap((d) => {
+    const s = screenOf(d)
+    if (!s) return []
+    const kids = children(s)
+    const up = d === s ? 0 : d.split('/').length - s.split('/').length
+    const depth = s.split('/').length
+    const own = `${escape(s)}/` + (kids.length ? `(?!(${kids.map((k) => escape(k.slice(s.length + 1))).join('|')})(/|$))` : '')
+    const patterns = [
+      // @/page/… outside src/page/view/ and the own screen
+      `^@/page/(?!view/|${own})`,
+      // ../ out of the screen into src/page/ (src/page/view/ excepted)
+      ...(depth > 1 ? [`^(\\.\\./){${up + 1},${up + depth - 1}}(?!\\.\\./)`] : []),
+      `^(\\.\\./){${up + depth}}(?!\\.\\./|view/)`,
+      // down into a screen inside this one
+      ...kids.map((k) => `^(\\./)?${escape(relative(join(PAGE, d), join(PAGE, k)).split('\\').join('/'))}(/|$)`),
+    ]
+    return [
+      {
+        files: [`${PAGE}/${d}/*.{ts,vue}`],
+        ignores: TESTS,
+        rules: { '@typescript-eslint/no-restricted-imports': ['error', { patterns: [{ regex: patterns.join('|'), caseSensitive: true, message: SCREEN_MESSAGE }] }] },
+      },
+    ]
+  })
+}
+
+/** The shared views import no screen. */
+const sharedViewBlock = {
+  files: [`${PAGE}/view/**/*.{ts,vue}`],
+  ignores: TESTS,
+  rules: {
+    '@typescript-eslint/no-restricted-imports': [
+      'error',
+      { patterns: [{ regex: '^@/page/(?!view/)', caseSensitive: true, message: 'src/page/view/ is shared: it imports no screen.' }] },
+    ],
+  },
+}
 
 export default defineConfigWithVueTs(
   { ignores: ['dist/**', 'dist-*/**', 'node_modules/**', 'src/types/**', 'test-results/**', 'playwright-report/**', 'android/**', 'ios/**'] },
@@ -20,5 +113,65 @@ export default defineConfigWithVueTs(
   {
     files: ['src/generated/**', 'src/bean/**', 'src/net/json.ts'],
     rules: { '@typescript-eslint/no-explicit-any': 'off' },
+  },
+
+  // Layers.
+  { files: ['src/**/*.{ts,vue}'], rules: { 'no-restricted-imports': restricted(capacitor, sessionStore) } },
+  { files: ['src/**/*.vue'], rules: { 'no-restricted-imports': restricted(capacitor, sessionStore, requestLayer) } },
+  { files: ['src/platform/**'], rules: { 'no-restricted-imports': restricted(sessionStore) } },
+  { files: ['src/app/session.ts'], rules: { 'no-restricted-imports': restricted(capacitor) } },
+  ...screenBlocks(),
+  sharedViewBlock,
+
+  // ---- TEMPORARY: files that other branches are changing; delete these blocks once they are merged ----
+  {
+    // Capacitor still used by the request layer.
+    files: ['src/net/request_utils.ts'],
+    rules: { 'no-restricted-imports': restricted(sessionStore) },
+  },
+  {
+    // Views that still import the request layer or an API module.
+    files: [
+      'src/page/view/iot_banner.vue',
+      'src/page/one/policy_release/view.vue',
+      'src/page/one/policy_release/policy_detail/view.vue',
+      'src/page/transition_home/view/center_view_web_trans.vue',
+      'src/page/transition_home/view/home_agricultural_technology.vue',
+      'src/page/transition_home/view/home_policy_release.vue',
+      'src/page/transition_home/view/home_public_announcement.vue',
+      'src/page/transition_home/view/home_supply_demand.vue',
+      'src/page/transition_home/view/home_weather.vue',
+    ],
+    rules: { 'no-restricted-imports': restricted(capacitor, sessionStore) },
+  },
+  {
+    // Screens that still import another screen's folder.
+    files: [
+      'src/page/four/about/view.vue',
+      'src/page/four/cancellation_phone/logic.ts',
+      'src/page/four/cancellation_phone/view.vue',
+      'src/page/four/seller_homepage/seller_home/view.vue',
+      'src/page/four/set/add_delivery_address/logic.ts',
+      'src/page/four/set/add_delivery_address/view.vue',
+      'src/page/four/set/brief_introduction/view.vue',
+      'src/page/four/set/collection_account/logic.ts',
+      'src/page/four/set/feedback_details/view.vue',
+      'src/page/four/set/problem_feedback/logic.ts',
+      'src/page/four/set/profile_settings/view.vue',
+      'src/page/four/set/set_alipay_account/logic.ts',
+      'src/page/four/set/set_alipay_account/view.vue',
+      'src/page/four/set/set_name/view.vue',
+      'src/page/four/set/view.vue',
+      'src/page/home/logic.ts',
+      'src/page/login/forget_password/logic.ts',
+      'src/page/login/forget_password/view.vue',
+      'src/page/login/register/logic.ts',
+      'src/page/login/register/view.vue',
+      'src/page/one/policy_release/policy_detail/logic.ts',
+      'src/page/one/policy_release/policy_detail/view.vue',
+      'src/page/set_password/logic.ts',
+      'src/page/transition_home/view/home_public_announcement.vue',
+    ],
+    rules: { '@typescript-eslint/no-restricted-imports': 'off' },
   },
 )

@@ -5,7 +5,7 @@ import { JsonConvert } from '@/generated/json/base/json_convert_content'
 import { CommonBeanEntity } from '@/bean/common_bean_entity'
 import { DictDataEntity, DictDataData } from '@/bean/dict_data_entity'
 import { Env } from './env'
-import { picUint8List, seconds } from './session'
+import { seconds, setPicUint8List, setSeconds } from './session'
 import { showToast } from '@/util/toast'
 
 /** Mainland mobile numbers: eleven digits with one of the listed prefixes. */
@@ -32,13 +32,13 @@ export function countdown(): void {
     clearInterval(timer)
     timer = undefined
   }
-  seconds.value = 60
+  setSeconds(60)
   timer = setInterval(() => {
     if (seconds.value < 1) {
       clearInterval(timer)
       timer = undefined
     } else {
-      seconds.value--
+      setSeconds(seconds.value - 1)
     }
   }, 1000)
 }
@@ -57,7 +57,7 @@ export async function sendCode(phone: string, verify: string): Promise<void> {
     await smsSend(phone, verify)
     if (smsResultCode === 200) countdown()
   } catch {
-    seconds.value = 0
+    setSeconds(0)
   }
 }
 
@@ -81,9 +81,9 @@ export async function picVerif(key: string): Promise<void> {
     return
   }
   const seq = ++picSeq
-  picUint8List.value = new Uint8Array()
+  setPicUint8List(new Uint8Array())
   setTimeout(() => {
-    if (seq === picSeq) picUint8List.value = bytes
+    if (seq === picSeq) setPicUint8List(bytes)
   }, 200)
 }
 

@@ -1,10 +1,10 @@
 import { reactive, ref } from 'vue'
 import { logger } from '@/app/logger'
-import { Capacitor } from '@capacitor/core'
 import SparkMD5 from 'spark-md5'
 import { Env, settings } from './env'
 import { getInfo, meId } from './session'
 import { getPref, PrefKey } from '@/platform/preferences'
+import { platformName } from '@/platform/app_info'
 import { XmppConnection, type XmppChatMessage, type XmppChatState, type XmppEvent, type XmppListener, type XmppSettings } from '@/platform/xmpp'
 import { findLogic, type Logic, type LogicClass } from '@/routes/logic'
 import { navigator } from '@/routes/navigator'
@@ -298,7 +298,7 @@ function connectionSettings(): XmppSettings {
     domain: settings.chatDomain,
     user: meId,
     password: getPass(),
-    resource: Capacitor.getPlatform() === 'android' ? 'Android' : 'iOS',
+    resource: platformName() === 'android' ? 'Android' : 'iOS',
   }
 }
 

@@ -1,9 +1,8 @@
-import { ref, shallowRef } from 'vue'
+import type { Ref, ShallowRef } from 'vue'
 import { logger } from '@/app/logger'
 import { Method, pathPart, requestNetwork } from '@/net/request_utils'
 import type { JsonObject } from '@/net/json'
 import { getPref, setPref, PrefKey } from '@/platform/preferences'
-import { Preferences } from '@capacitor/preferences'
 import { findLogic, type Logic, type LogicClass } from '@/routes/logic'
 import { navigator } from '@/routes/navigator'
 import { showToast } from '@/util/toast'
@@ -11,35 +10,71 @@ import { JsonConvert } from '@/generated/json/base/json_convert_content'
 import { CommonBeanEntity } from '@/bean/common_bean_entity'
 import { MeDetailEntity } from '@/bean/me_detail_entity'
 import { ProtocolDetailEntity } from '@/bean/protocol_detail_entity'
+import { state } from './session_state'
 
 /**
- * Global session state for one run. Observable values are refs that screens read and
- * some screens write; plain values are live exports written through their setters.
+ * Global session state for one run. Observable values are read-only refs that screens
+ * read; they and the plain values (live exports) are written through the named functions here.
  * Only the three preference keys survive a restart.
  */
 
 // ---- observable values ----
+// Read-only refs for screens; written only through the functions below.
 
 /** msg of the pay-config status answer; "0" shows the trading features. */
-export const payConfigStatus = ref('0')
+export const payConfigStatus: Readonly<Ref<string>> = state.payConfigStatus
 /** false: personal view, true: merchant view of the mine tab. Not persisted. */
-export const currentRole = ref(false)
+export const currentRole: Readonly<Ref<boolean>> = state.currentRole
 /** Merchant certification: "0" not applied, "1" under review, "2" certified, "3" failed. */
-export const coAuthStatus = ref('')
+export const coAuthStatus: Readonly<Ref<string>> = state.coAuthStatus
 /** Merchant type: "1" goods, "2" tickets, "3" lodging. */
-export const coAuthType = ref('')
-export const nickName = ref('')
+export const coAuthType: Readonly<Ref<string>> = state.coAuthType
+export const nickName: Readonly<Ref<string>> = state.nickName
 /** Avatar path. */
-export const userheader = ref('')
+export const userheader: Readonly<Ref<string>> = state.userheader
 /** Shop name. */
-export const merchantsNickName = ref('')
-export const hasPassword = ref(true)
+export const merchantsNickName: Readonly<Ref<string>> = state.merchantsNickName
+export const hasPassword: Readonly<Ref<boolean>> = state.hasPassword
 /** Look of the home shell's first tab, driven by the landing page's scroll position. */
-export const homeButtonShow = ref(true)
+export const homeButtonShow: Readonly<Ref<boolean>> = state.homeButtonShow
 /** Seconds before another SMS code may be requested; 0 means now. */
-export const seconds = ref(0)
+export const seconds: Readonly<Ref<number>> = state.seconds
 /** Bytes of the picture captcha; empty shows no picture. */
-export const picUint8List = shallowRef<Uint8Array>(new Uint8Array())
+export const picUint8List: Readonly<ShallowRef<Uint8Array>> = state.picUint8List
+
+export function setPayConfigStatus(v: string): void {
+  state.payConfigStatus.value = v
+}
+export function setCurrentRole(v: boolean): void {
+  state.currentRole.value = v
+}
+export function setCoAuthStatus(v: string): void {
+  state.coAuthStatus.value = v
+}
+export function setCoAuthType(v: string): void {
+  state.coAuthType.value = v
+}
+export function setNickName(v: string): void {
+  state.nickName.value = v
+}
+export function setUserheader(v: string): void {
+  state.userheader.value = v
+}
+export function setMerchantsNickName(v: string): void {
+  state.merchantsNickName.value = v
+}
+export function setHasPassword(v: boolean): void {
+  state.hasPassword.value = v
+}
+export function setHomeButtonShow(v: boolean): void {
+  state.homeButtonShow.value = v
+}
+export function setSeconds(v: number): void {
+  state.seconds.value = v
+}
+export function setPicUint8List(v: Uint8Array): void {
+  state.picUint8List.value = v
+}
 
 // ---- plain values ----
 
@@ -49,7 +84,7 @@ export let userProtocolHtml = ''
 export let servicePhone = ''
 export let aboutMeHtml = ''
 /** Counts the arrivals of the texts above, so screens showing them redraw. */
-export const protocolVersion = ref(0)
+export const protocolVersion: Readonly<Ref<number>> = state.protocolVersion
 
 export function setMeId(id: string): void {
   meId = id
@@ -73,14 +108,9 @@ export function hasConsent(): boolean {
   return v === 'true' || v === '1'
 }
 
-/** Stores the consent flag and resolves once the store has written it. */
-export async function storeConsent(): Promise<void> {
-  setPref(PrefKey.firstInApp, 'true')
-  try {
-    await Preferences.set({ key: PrefKey.firstInApp, value: 'true' })
-  } catch {
-    // the in-memory flag still holds for this run
-  }
+/** Stores the consent flag and resolves once the store has written it (a failed write still holds for this run). */
+export function storeConsent(): Promise<void> {
+  return setPref(PrefKey.firstInApp, 'true')
 }
 
 // ---- answer readers ----
@@ -98,7 +128,7 @@ function textOf(v: unknown): string | undefined {
 
 export async function getPayConfigStatus(): Promise<void> {
   await requestNetwork(Method.get, '/api/order/pay/config/status', (map) => {
-    payConfigStatus.value = textOf(map?.msg) ?? '0'
+    state.payConfigStatus.value = textOf(map?.msg) ?? '0'
   }, { queryParameters: {} })
 }
 
@@ -109,7 +139,7 @@ export async function protocolDetail(): Promise<void> {
     userProtocolHtml = d?.userProtocol ?? ''
     servicePhone = d?.phone ?? ''
     aboutMeHtml = d?.aboutMe ?? ''
-    protocolVersion.value++
+    state.protocolVersion.value++
   }, { type: JsonConvert.reader(ProtocolDetailEntity) })
 }
 
@@ -135,10 +165,10 @@ export async function getInfo(): Promise<void> {
     const d = answer?.data
     meId = d?.id ?? ''
     setPref(PrefKey.phone, d?.phone ?? '')
-    hasPassword.value = d?.hasPassword ?? false
-    coAuthStatus.value = d?.coAuthStatus ?? '0'
-    userheader.value = d?.iconUrl ?? ''
-    nickName.value = d?.nickName ?? ''
+    state.hasPassword.value = d?.hasPassword ?? false
+    state.coAuthStatus.value = d?.coAuthStatus ?? '0'
+    state.userheader.value = d?.iconUrl ?? ''
+    state.nickName.value = d?.nickName ?? ''
     for (const r of profileReloads) {
       const holder = findLogic(r.cls)
       if (!holder) continue
@@ -152,7 +182,7 @@ export async function getInfo(): Promise<void> {
 }
 
 export function changeCurrentRole(): void {
-  currentRole.value = !currentRole.value
+  state.currentRole.value = !currentRole.value
 }
 
 /** Changes profile fields (one at a time by the callers), then reloads the profile; true when the change was saved. */
@@ -201,26 +231,26 @@ export function toLoginPage({ toHome = false }: { toHome?: boolean } = {}): void
     logger.error(e)
   }
   meId = ''
-  userheader.value = ''
-  merchantsNickName.value = ''
-  nickName.value = ''
+  state.userheader.value = ''
+  state.merchantsNickName.value = ''
+  state.nickName.value = ''
   if (toHome) navigator.offAllNamed('/')
   else navigator.toNamed('/loginPage')
 }
 
 /** Test helper: back to the initial values. */
 export function resetSessionForTest(): void {
-  payConfigStatus.value = '0'
-  currentRole.value = false
-  coAuthStatus.value = ''
-  coAuthType.value = ''
-  nickName.value = ''
-  userheader.value = ''
-  merchantsNickName.value = ''
-  hasPassword.value = true
-  homeButtonShow.value = true
-  seconds.value = 0
-  picUint8List.value = new Uint8Array()
+  state.payConfigStatus.value = '0'
+  state.currentRole.value = false
+  state.coAuthStatus.value = ''
+  state.coAuthType.value = ''
+  state.nickName.value = ''
+  state.userheader.value = ''
+  state.merchantsNickName.value = ''
+  state.hasPassword.value = true
+  state.homeButtonShow.value = true
+  state.seconds.value = 0
+  state.picUint8List.value = new Uint8Array()
   meId = ''
   privacyProtocolHtml = ''
   userProtocolHtml = ''

@@ -35,9 +35,10 @@ export function hasPref(key: string): boolean {
   return cache.has(key)
 }
 
-export function setPref(key: string, value: string): void {
+/** Sets the value for this run at once; the returned promise settles once the store has written it (never rejects). */
+export function setPref(key: string, value: string): Promise<void> {
   cache.set(key, value)
-  void Preferences.set({ key, value }).catch(() => undefined)
+  return Preferences.set({ key, value }).catch(() => undefined)
 }
 
 export function removePref(key: string): void {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { HomeLogic } from './logic'
 import { TransitionHomeLogic } from '@/page/transition_home/logic'
-import { homeButtonShow, resetSessionForTest } from '@/app/session'
+import { homeButtonShow, resetSessionForTest, setHomeButtonShow } from '@/app/session'
 import { navigator } from '@/routes/navigator'
 import { fakeRoutes, recordToasts } from '@/test/net'
 import { resetPreferencesForTest } from '@/platform/preferences'
@@ -37,7 +37,7 @@ describe('HomeLogic tab taps', () => {
 
   it('a tap on another tab restores the 首页 item; a write of tabIndex does not', () => {
     const { home } = shell()
-    homeButtonShow.value = false
+    setHomeButtonShow(false)
     home.homeState.tabIndex = 2
     expect(homeButtonShow.value).toBe(false)
     home.onTabTap(1)

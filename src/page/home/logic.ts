@@ -1,5 +1,5 @@
 import { Logic, findLogic } from '@/routes/logic'
-import { homeButtonShow, isLogin, toLoginPage } from '@/app/session'
+import { isLogin, setHomeButtonShow, toLoginPage } from '@/app/session'
 import { showToast } from '@/util/toast'
 import { TransitionHomeLogic } from '@/page/transition_home/logic'
 
@@ -34,7 +34,7 @@ export class HomeLogic extends Logic {
     }
     if (k !== this.homeState.tabIndex) {
       this.homeState.tabIndex = k
-      homeButtonShow.value = true
+      setHomeButtonShow(true)
     }
     if (k === HomeTab.home) findLogic(TransitionHomeLogic)?.scrollToTop()
   }

@@ -6,7 +6,7 @@ import { RouteConfig } from '@/routes/route_config'
 import { PersonalCenterLogic } from '@/page/personal_center/logic'
 import { ROUTE_ENTRY } from '@/routes/use_route'
 import { fakeRoutes, freshNetwork } from '@/test/net'
-import { coAuthStatus, hasPassword, payConfigStatus, picUint8List, resetSessionForTest, seconds } from '@/app/session'
+import { resetSessionForTest, setCoAuthStatus, setHasPassword, setPayConfigStatus, setPicUint8List, setSeconds } from '@/app/session'
 import LoginPage from './view.vue'
 import RegisterPage from './register/view.vue'
 import SetPage from '@/page/four/set/view.vue'
@@ -54,7 +54,7 @@ describe('LoginPage', () => {
     expect(wrapper.find('input[aria-label="图形验证码"]').exists()).toBe(true)
     expect(wrapper.find('.captcha-area__label').element.textContent).toBe('  获取图形验证码  ')
     expect(wrapper.text()).toContain('立即发送')
-    seconds.value = 42
+    setSeconds(42)
     await nextTick()
     expect(wrapper.text()).toContain('42s')
 
@@ -68,7 +68,7 @@ describe('LoginPage', () => {
     const { wrapper } = open('/loginPage', LoginPage)
     await wrapper.findAll('[role="tab"]')[1]!.trigger('click')
     await settle()
-    picUint8List.value = new Uint8Array([66, 77, 1, 2])
+    setPicUint8List(new Uint8Array([66, 77, 1, 2]))
     await nextTick()
     expect(wrapper.find('img[alt="图形验证码"]').exists()).toBe(true)
     expect(wrapper.text()).not.toContain('获取图形验证码')
@@ -78,7 +78,7 @@ describe('LoginPage', () => {
     ['0', true],
     ['1', false],
   ])('pay-config status %s → WeChat login shown: %s', async (status, shown) => {
-    payConfigStatus.value = status
+    setPayConfigStatus(status)
     const { wrapper } = open('/loginPage', LoginPage)
     await settle()
     expect(wrapper.find('[aria-label="微信登录"]').exists()).toBe(shown)
@@ -105,7 +105,7 @@ describe('SetPage', () => {
     ['3', 10],
     ['2', 11],
   ])('certification %s → %i rows', async (status, count) => {
-    coAuthStatus.value = status
+    setCoAuthStatus(status)
     const { wrapper } = open('/setPage', SetPage)
     await settle()
     const rows = wrapper.findAll('.set-page__row')
@@ -114,11 +114,11 @@ describe('SetPage', () => {
   })
 
   it('follows the certification live and names the password row by the account', async () => {
-    hasPassword.value = false
+    setHasPassword(false)
     const { wrapper } = open('/setPage', SetPage)
     await settle()
     expect(wrapper.text()).toContain('创建密码')
-    coAuthStatus.value = '2'
+    setCoAuthStatus('2')
     await nextTick()
     expect(wrapper.findAll('.set-page__row')).toHaveLength(11)
   })
@@ -129,7 +129,7 @@ describe('SetPasswordPage', () => {
     [true, '修改密码', ['原密码', '新密码', '确认密码']],
     [false, '创建密码', ['新密码', '确认密码']],
   ])('has password %s → %s with rows %j', async (withPassword, title, labels) => {
-    hasPassword.value = withPassword
+    setHasPassword(withPassword)
     const { wrapper } = open('/SetPasswordPage', SetPasswordPage, { msg: '' })
     await settle()
     expect(wrapper.text()).toContain(title)

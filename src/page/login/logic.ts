@@ -6,7 +6,7 @@ import { HytLoginEntity } from '@/bean/hyt_login_entity'
 import { CommonBeanEntity } from '@/bean/common_bean_entity'
 import { PrefKey, getPref, setPref } from '@/platform/preferences'
 import { showToast } from '@/util/toast'
-import { currentRole, getInfo, picUint8List } from '@/app/session'
+import { getInfo, setCurrentRole, setPicUint8List } from '@/app/session'
 import { picVerif, sendCode } from '@/app/account_helpers'
 import { xmppInit } from '@/app/chat_store'
 import { isCode, isMobile, passwordDigest } from './account_rules'
@@ -31,7 +31,7 @@ export class LoginLogic extends Logic {
   private stopWeChat: (() => void) | undefined = undefined
 
   override onInit(): void {
-    currentRole.value = false
+    setCurrentRole(false)
     this.account = getPref(PrefKey.phone).trim()
   }
 
@@ -214,7 +214,7 @@ export class LoginLogic extends Logic {
 
   override onClose(): void {
     this.endWeChatWait()
-    picUint8List.value = new Uint8Array()
+    setPicUint8List(new Uint8Array())
     // Reloads the profile and (re)opens chat for whoever is logged in now; nothing without a token.
     void xmppInit()
   }

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { TransitionHomeLogic } from './logic'
-import { homeButtonShow, payConfigStatus, resetSessionForTest } from '@/app/session'
+import { homeButtonShow, resetSessionForTest, setPayConfigStatus } from '@/app/session'
 
 beforeEach(() => resetSessionForTest())
 afterEach(() => vi.useRealTimers())
@@ -65,7 +65,7 @@ describe('TransitionHomeLogic loadCount', () => {
     ['0', 0],
     ['1', 1],
   ])('initData with pay-config %s starts the list on tab %d and hides the sticky bar', async (status, tab) => {
-    payConfigStatus.value = status
+    setPayConfigStatus(status)
     const l = new TransitionHomeLogic()
     l.listTab = 2
     l.showStickyTabs = true
@@ -79,7 +79,7 @@ describe('TransitionHomeLogic loadCount', () => {
   it('moves off the goods tab when the pay-config status turns non-zero', () => {
     const l = new TransitionHomeLogic()
     l.listTab = 0
-    payConfigStatus.value = '1'
+    setPayConfigStatus('1')
     l.followPayConfig()
     expect(l.listTab).toBe(1)
     l.listTab = 2

@@ -1,7 +1,7 @@
 import { markRaw } from 'vue'
 import { logger } from '@/app/logger'
 import { Logic } from '@/routes/logic'
-import { homeButtonShow, payConfigStatus } from '@/app/session'
+import { payConfigStatus, setHomeButtonShow } from '@/app/session'
 import { xmppInit } from '@/app/chat_store'
 
 /** Offsets in design units of the landing page's scroll position. */
@@ -100,8 +100,8 @@ export class TransitionHomeLogic extends Logic {
 
   /** Scroll listener, with the offset in design units. */
   onScroll(offset: number): void {
-    if (offset === 0) homeButtonShow.value = true
-    else if (offset > 0) homeButtonShow.value = false
+    if (offset === 0) setHomeButtonShow(true)
+    else if (offset > 0) setHomeButtonShow(false)
     this.showStickyTabs = offset > STICKY_TABS_OFFSET
   }
 

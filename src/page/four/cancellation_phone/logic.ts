@@ -3,7 +3,7 @@ import { navigator } from '@/routes/navigator'
 import { Method, requestNetwork } from '@/net/request_utils'
 import { JsonConvert } from '@/generated/json/base/json_convert_content'
 import { CommonBeanEntity } from '@/bean/common_bean_entity'
-import { phone as storedPhone, seconds, toLoginPage } from '@/app/session'
+import { phone as storedPhone, seconds, setSeconds, toLoginPage } from '@/app/session'
 import { countdown, picVerif, smsResultCode, smsSend, verifyuser } from '@/app/account_helpers'
 import { diaDataModification } from '@/app/dialogs'
 import { closeKeyBoard } from '@/app/shared_views'
@@ -71,7 +71,7 @@ export class CancellationPhoneLogic extends Logic {
       await smsSend(this.phone, this.picCode)
       if (smsResultCode === 200) countdown()
     } catch {
-      seconds.value = 0
+      setSeconds(0)
     }
   }
 

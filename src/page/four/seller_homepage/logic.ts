@@ -1,7 +1,7 @@
 import { Logic } from '@/routes/logic'
 import { Method, rawMap, requestNetwork } from '@/net/request_utils'
 import type { JsonObject } from '@/net/json'
-import { coAuthType, getInfo, isLogin, userheader } from '@/app/session'
+import { getInfo, isLogin, setCoAuthType, setUserheader } from '@/app/session'
 
 function isMap(v: unknown): v is JsonObject {
   return typeof v === 'object' && v !== null && !Array.isArray(v)
@@ -66,8 +66,8 @@ export class SellerHomepageLogic extends Logic {
       this.shopName = field(map, 'shopName')
       const icon = field(map, 'iconUrl')
       // a shop without an icon leaves the user's own avatar
-      if (icon !== '') userheader.value = icon
-      coAuthType.value = field(map, 'coAuthType')
+      if (icon !== '') setUserheader(icon)
+      setCoAuthType(field(map, 'coAuthType'))
     }, { type: rawMap })
   }
 }

@@ -2,7 +2,7 @@ import { Method, requestNetwork } from '@/net/request_utils'
 import { JsonConvert } from '@/generated/json/base/json_convert_content'
 import { CommonBeanEntity } from '@/bean/common_bean_entity'
 import { showToast } from '@/util/toast'
-import { picUint8List } from '@/app/session'
+import { setPicUint8List } from '@/app/session'
 import { picVerif, smsResultCode, smsSend } from '@/app/account_helpers'
 import { isCode, passwordDigest } from '../account_rules'
 import { PasswordFormLogic, captchaAnswerOk, captchaPhoneOk, closeAccountPage, passChecks, phoneOk, phoneStatus } from '../account_flow'
@@ -135,7 +135,7 @@ export class RegisterLogic extends PasswordFormLogic {
   }
 
   override onClose(): void {
-    picUint8List.value = new Uint8Array()
+    setPicUint8List(new Uint8Array())
     this.stopTimer()
   }
 }

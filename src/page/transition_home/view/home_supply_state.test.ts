@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { HomeSupplyState, listKindOf, type SupplyListKind, type SupplyPage } from './home_supply_state'
 import { RefreshController } from '../logic'
-import { payConfigStatus, resetSessionForTest } from '@/app/session'
+import { resetSessionForTest, setPayConfigStatus } from '@/app/session'
 
 type Row = { id: string }
 interface Ask {
@@ -163,7 +163,7 @@ describe('the loadCount protocol', () => {
   })
 
   it('without trading the goods tab loads supply offers', () => {
-    payConfigStatus.value = '1'
+    setPayConfigStatus('1')
     const { state, asks } = card(0)
     void state.start()
     expect(asks[0]!.kind).toBe('supply')

@@ -2,7 +2,7 @@ import { Logic } from '@/routes/logic'
 import { Method, requestNetwork } from '@/net/request_utils'
 import { JsonConvert } from '@/generated/json/base/json_convert_content'
 import { MeDetailEntity, MeDetailData } from '@/bean/me_detail_entity'
-import { upduser, userheader } from '@/app/session'
+import { setUserheader, upduser } from '@/app/session'
 import { regionReceivers, type RegionPick } from '@/app/pick_receivers'
 import { checkPermision1, requestPermissionOff1 } from '@/util/permission_util'
 import { compressForUpload, pickPictures, uploadPicture, type PickedImage } from '@/net/picture_upload'
@@ -84,7 +84,7 @@ export class ProfileSettingsLogic extends Logic {
       const blob = await compressForUpload(image.blob)
       const path = await uploadPicture(blob)
       if (!path) return
-      if (await upduser({ iconUrl: path })) userheader.value = path
+      if (await upduser({ iconUrl: path })) setUserheader(path)
     } finally {
       this.uploading = false
     }
