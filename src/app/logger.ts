@@ -10,8 +10,8 @@
 
 export type LogLevel = 'debug' | 'info' | 'warn' | 'error'
 
-/** Whether debug lines are printed: every mode but production (dev, sandbox, test). */
-export const DEBUG_LINES: boolean = import.meta.env.MODE !== 'production'
+/** Whether debug lines are printed: every mode but production (dev, sandbox, test, and plain Node, which has no import.meta.env). */
+export const DEBUG_LINES: boolean = import.meta.env?.MODE !== 'production'
 
 export const logger = {
   /** A development trace; not printed by a production build. */
