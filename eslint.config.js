@@ -8,9 +8,9 @@ const root = dirname(fileURLToPath(import.meta.url))
 const TESTS = ['**/*.test.ts']
 
 // ---- layers ----
-// no-restricted-imports carries the rules that hold everywhere (Capacitor, the session store) and,
-// for views, the request layer; @typescript-eslint/no-restricted-imports carries the screen
-// boundaries. A later block replaces a rule's options, so each block lists every group it needs.
+// no-restricted-imports carries the rules that hold everywhere (Capacitor, the session store, the
+// class table) and, for views, the request layer; @typescript-eslint/no-restricted-imports carries
+// the screen boundaries. A later block replaces a rule's options, so each block lists every group it needs.
 
 const capacitor = {
   regex: '^@capacitor/',
@@ -23,6 +23,10 @@ const sessionStore = {
 const requestLayer = {
   regex: '(^|/)net/(request_utils|picture_upload|exception_handle|decode|base_entity)$|(^|/)\\w+_api$',
   message: 'Views do not import the request layer: requests live in the screen logic or a composable.',
+}
+const classTable = {
+  regex: '(^|/)generated/json/base/class_table$|^\\./class_table$',
+  message: 'The class table imports every entity class; the app reads and writes through JsonConvert.',
 }
 const restricted = (...groups) => ['error', { patterns: groups.map((g) => ({ ...g, caseSensitive: true })) }]
 
@@ -116,10 +120,11 @@ export default defineConfigWithVueTs(
   },
 
   // Layers.
-  { files: ['src/**/*.{ts,vue}'], rules: { 'no-restricted-imports': restricted(capacitor, sessionStore) } },
-  { files: ['src/**/*.vue'], rules: { 'no-restricted-imports': restricted(capacitor, sessionStore, requestLayer) } },
-  { files: ['src/platform/**'], rules: { 'no-restricted-imports': restricted(sessionStore) } },
-  { files: ['src/app/session.ts'], rules: { 'no-restricted-imports': restricted(capacitor) } },
+  { files: ['src/**/*.{ts,vue}'], rules: { 'no-restricted-imports': restricted(capacitor, sessionStore, classTable) } },
+  { files: ['src/**/*.vue'], rules: { 'no-restricted-imports': restricted(capacitor, sessionStore, classTable, requestLayer) } },
+  { files: ['src/**/*.test.ts'], rules: { 'no-restricted-imports': restricted(capacitor, sessionStore) } },
+  { files: ['src/platform/**'], rules: { 'no-restricted-imports': restricted(sessionStore, classTable) } },
+  { files: ['src/app/session.ts'], rules: { 'no-restricted-imports': restricted(capacitor, classTable) } },
   ...screenBlocks(),
   sharedViewBlock,
 
@@ -127,7 +132,7 @@ export default defineConfigWithVueTs(
   {
     // Capacitor still used by the request layer.
     files: ['src/net/request_utils.ts'],
-    rules: { 'no-restricted-imports': restricted(sessionStore) },
+    rules: { 'no-restricted-imports': restricted(sessionStore, classTable) },
   },
   {
     // Views that still import the request layer or an API module.
@@ -142,7 +147,7 @@ export default defineConfigWithVueTs(
       'src/page/transition_home/view/home_supply_demand.vue',
       'src/page/transition_home/view/home_weather.vue',
     ],
-    rules: { 'no-restricted-imports': restricted(capacitor, sessionStore) },
+    rules: { 'no-restricted-imports': restricted(capacitor, sessionStore, classTable) },
   },
   {
     // Screens that still import another screen's folder.

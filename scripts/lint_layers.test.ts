@@ -35,6 +35,7 @@ describe('layer rules', () => {
     ['@capacitor in a screen', 'src/page/home/planted.vue', vue(imports('@capacitor/app')), 'no-restricted-imports'],
     ['the session store outside session.ts', 'src/page/home/planted.ts', imports('@/app/session_state'), 'no-restricted-imports'],
     ['the session store beside session.ts', 'src/app/planted.ts', imports('./session_state'), 'no-restricted-imports'],
+    ['the class table in app code', 'src/page/home/planted.ts', imports('@/generated/json/base/class_table'), 'no-restricted-imports'],
     ['a console line', 'src/util/planted.ts', `console.log('x')\n`, 'no-console'],
   ])('%s is an error', async (_n, filePath, code, rule) => {
     expect((await layerErrors(filePath, code)).map((e) => e.rule)).toEqual([rule])
@@ -47,7 +48,7 @@ describe('layer rules', () => {
     ['a nested screen reaching shared views by a relative path', 'src/page/four/set/planted.ts', imports('../../view/css_color', '@/page/four/set/logic', '../../../util/screen')],
     ["a screen's part importing its screen", 'src/page/transition_home/view/planted.ts', imports('../logic', '../landing_api', './card_rules')],
     ['a view importing shared views and types of the JSON layer', 'src/page/home/planted.vue', vue(`import type { JsonObject } from '@/net/json'\n${imports('@/page/view/me_common_button.vue', './logic')}\nconst j: JsonObject = {}\nvoid j`)],
-    ['a test reaching across screens', 'src/page/home/planted.test.ts', imports('@/page/login/logic', '../login/register/logic')],
+    ['a test reaching across screens and reading the class table', 'src/page/home/planted.test.ts', imports('@/page/login/logic', '../login/register/logic', '@/generated/json/base/class_table')],
   ])('%s passes', async (_n, filePath, code) => {
     expect(await layerErrors(filePath, code)).toEqual([])
   })
