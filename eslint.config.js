@@ -1,5 +1,5 @@
 import { existsSync, readdirSync } from 'node:fs'
-import { dirname, join, posix, relative } from 'node:path'
+import { dirname, join, posix } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import pluginVue from 'eslint-plugin-vue'
 import { defineConfigWithVueTs, vueTsConfigs } from '@vue/eslint-config-typescript'
@@ -34,7 +34,7 @@ const escape = (s) => s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')
 const PAGE = 'src/page'
 const SCREEN_MESSAGE = 'A screen imports only its own folder, src/page/view/ and code outside src/page/; shared code moves to src/page/view/ or src/app/.'
 
-/** Folders under src/page/ (posix, relative to it), src/page/view/ left out. */
+/** Folders under src/page/<dir> (posix, relative to src/page/), src/page/view/ left out unless asked for. */
 function pageDirs(dir = '') {
   const abs = join(root, PAGE, dir)
   if (!existsSync(abs)) return []
@@ -45,6 +45,10 @@ function pageDirs(dir = '') {
       return [d, ...pageDirs(d)]
     })
 }
+
+const screenRule = (patterns, message) => ({
+  '@typescript-eslint/no-restricted-imports': ['error', { patterns: [{ regex: patterns.join('|'), caseSensitive: true, message }] }],
+})
 
 /**
  * The screen boundaries as import patterns, one block per folder of a screen. A screen is a
@@ -60,42 +64,34 @@ function screenBlocks() {
   // Screens directly inside s (not inside another screen inside s).
   const children = (s) => screens.filter((c) => c.startsWith(s + '/') && screenOf(posix.dirname(c)) === s)
 
-  return dirs.flatMap((d) => {
-    const s = screenOf(d)
-    if (!s) return []
-    const kids = children(s)
-    const up = d === s ? 0 : d.split('/').length - s.split('/').length
-    const depth = s.split('/').length
-    const own = `${escape(s)}/` + (kids.length ? `(?!(${kids.map((k) => escape(k.slice(s.length + 1))).join('|')})(/|$))` : '')
-    const patterns = [
-      // @/page/… outside src/page/view/ and the own screen
-      `^@/page/(?!view/|${own})`,
-      // ../ out of the screen into src/page/ (src/page/view/ excepted)
-      ...(depth > 1 ? [`^(\\.\\./){${up + 1},${up + depth - 1}}(?!\\.\\./)`] : []),
-      `^(\\.\\./){${up + depth}}(?!\\.\\./|view/)`,
-      // down into a screen inside this one
-      ...kids.map((k) => `^(\\./)?${escape(relative(join(PAGE, d), join(PAGE, k)).split('\\').join('/'))}(/|$)`),
-    ]
-    return [
-      {
-        files: [`${PAGE}/${d}/*.{ts,vue}`],
-        ignores: TESTS,
-        rules: { '@typescript-eslint/no-restricted-imports': ['error', { patterns: [{ regex: patterns.join('|'), caseSensitive: true, message: SCREEN_MESSAGE }] }] },
-      },
-    ]
-  })
+  return dirs
+    .filter((d) => screenOf(d))
+    .map((d) => {
+      const s = screenOf(d)
+      const kids = children(s)
+      const up = d.split('/').length - s.split('/').length
+      const depth = s.split('/').length
+      const own = `${escape(s)}/` + (kids.length ? `(?!(${kids.map((k) => escape(k.slice(s.length + 1))).join('|')})(/|$))` : '')
+      const patterns = [
+        // @/page/… outside src/page/view/ and the own screen
+        `^@/page/(?!view/|${own})`,
+        // ../ out of the screen to a folder inside src/page/, or to src/page/ itself but not its view/
+        ...(depth > 1 ? [`^(\\.\\./){${up + 1},${up + depth - 1}}(?!\\.\\./)`] : []),
+        `^(\\.\\./){${up + depth}}(?!\\.\\./|view/)`,
+        // down into a screen inside this one
+        ...kids.map((k) => posix.relative(d, k)).map((r) => `^${escape(r.startsWith('..') ? r : `./${r}`)}(/|$)`),
+      ]
+      return { files: [`${PAGE}/${d}/*.{ts,vue}`], ignores: TESTS, rules: screenRule(patterns, SCREEN_MESSAGE) }
+    })
 }
 
 /** The shared views import no screen. */
-const sharedViewBlock = {
-  files: [`${PAGE}/view/**/*.{ts,vue}`],
-  ignores: TESTS,
-  rules: {
-    '@typescript-eslint/no-restricted-imports': [
-      'error',
-      { patterns: [{ regex: '^@/page/(?!view/)', caseSensitive: true, message: 'src/page/view/ is shared: it imports no screen.' }] },
-    ],
-  },
+function sharedViewBlocks() {
+  return ['view', ...pageDirs('view')].map((d) => ({
+    files: [`${PAGE}/${d}/*.{ts,vue}`],
+    ignores: TESTS,
+    rules: screenRule([`^@/page/(?!view/)`, `^(\\.\\./){${d.split('/').length}}(?!\\.\\./|view/)`], 'src/page/view/ is shared: it imports no screen.'),
+  }))
 }
 
 export default defineConfigWithVueTs(
@@ -126,7 +122,7 @@ export default defineConfigWithVueTs(
   { files: ['src/platform/**'], rules: { 'no-restricted-imports': restricted(sessionStore, classTable) } },
   { files: ['src/app/session.ts'], rules: { 'no-restricted-imports': restricted(capacitor, classTable) } },
   ...screenBlocks(),
-  sharedViewBlock,
+  ...sharedViewBlocks(),
 
   // ---- TEMPORARY: files that other branches are changing; delete these blocks once they are merged ----
   {
