@@ -1,5 +1,102 @@
+import { existsSync, readdirSync } from 'node:fs'
+import { dirname, join, posix } from 'node:path'
+import { fileURLToPath } from 'node:url'
 import pluginVue from 'eslint-plugin-vue'
 import { defineConfigWithVueTs, vueTsConfigs } from '@vue/eslint-config-typescript'
+
+const root = dirname(fileURLToPath(import.meta.url))
+const TESTS = ['**/*.test.ts']
+
+// ---- layers ----
+// no-restricted-imports carries the rules that hold everywhere (Capacitor, the session store, the
+// class table) and, for views, the request layer; @typescript-eslint/no-restricted-imports carries
+// the screen boundaries. A later block replaces a rule's options, so each block lists every group it needs.
+
+const capacitor = {
+  regex: '^@capacitor/',
+  message: 'Capacitor is reached through a module of src/platform/.',
+}
+const sessionStore = {
+  regex: '(^|/)app/session_state$|^\\./session_state$',
+  message: 'Session values are read and written through src/app/session.ts.',
+}
+const requestLayer = {
+  regex: '(^|/)net/(request_utils|picture_upload|exception_handle|decode|base_entity)$',
+  message: 'Views do not import the request layer: requests live in the screen logic or a composable.',
+}
+const classTable = {
+  regex: '(^|/)generated/json/base/class_table$|^\\./class_table$',
+  message: 'The class table imports every entity class; the app reads and writes through JsonConvert.',
+}
+const restricted = (...groups) => ['error', { patterns: groups.map((g) => ({ ...g, caseSensitive: true })) }]
+
+const escape = (s) => s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')
+const PAGE = 'src/page'
+const SCREEN_MESSAGE = "A screen imports only its own folder, src/page/view/, code outside src/page/ and another screen's holder (its logic module); shared code moves to src/page/view/ or src/app/."
+
+/** Folders under src/page/<dir> (posix, relative to src/page/), src/page/view/ left out unless asked for. */
+function pageDirs(dir = '') {
+  const abs = join(root, PAGE, dir)
+  if (!existsSync(abs)) return []
+  return readdirSync(abs, { withFileTypes: true })
+    .filter((e) => e.isDirectory() && !(dir === '' && e.name === 'view'))
+    .flatMap((e) => {
+      const d = posix.join(dir, e.name)
+      return [d, ...pageDirs(d)]
+    })
+}
+
+const screenRule = (patterns, message, holders = false) => ({
+  '@typescript-eslint/no-restricted-imports': [
+    'error',
+    // A screen may import another screen's holder module only, to reach that holder by type (findLogic).
+    { patterns: [{ regex: `${holders ? '^(?!.*/logic$)' : ''}(?:${patterns.join('|')})`, caseSensitive: true, message }] },
+  ],
+})
+
+/**
+ * The screen boundaries as import patterns, one block per folder of a screen. A screen is a
+ * folder under src/page/ with a view.vue or a logic.ts; its folders without one (its parts)
+ * belong to it, and a screen folder inside it is another screen. A file of a screen may import
+ * its own screen's files, src/page/view/ and anything outside src/page/.
+ */
+function screenBlocks() {
+  const dirs = pageDirs()
+  const isScreen = (d) => existsSync(join(root, PAGE, d, 'view.vue')) || existsSync(join(root, PAGE, d, 'logic.ts'))
+  const screens = dirs.filter(isScreen)
+  const screenOf = (d) => screens.filter((s) => d === s || d.startsWith(s + '/')).sort((a, b) => b.length - a.length)[0]
+  // Screens directly inside s (not inside another screen inside s).
+  const children = (s) => screens.filter((c) => c.startsWith(s + '/') && screenOf(posix.dirname(c)) === s)
+
+  return dirs
+    .filter((d) => screenOf(d))
+    .map((d) => {
+      const s = screenOf(d)
+      const kids = children(s)
+      const up = d.split('/').length - s.split('/').length
+      const depth = s.split('/').length
+      const own = `${escape(s)}/` + (kids.length ? `(?!(${kids.map((k) => escape(k.slice(s.length + 1))).join('|')})(/|$))` : '')
+      const patterns = [
+        // @/page/… outside src/page/view/ and the own screen
+        `^@/page/(?!view/|${own})`,
+        // ../ out of the screen to a folder inside src/page/, or to src/page/ itself but not its view/
+        ...(depth > 1 ? [`^(\\.\\./){${up + 1},${up + depth - 1}}(?!\\.\\./)`] : []),
+        `^(\\.\\./){${up + depth}}(?!\\.\\./|view/)`,
+        // down into a screen inside this one
+        ...kids.map((k) => posix.relative(d, k)).map((r) => `^${escape(r.startsWith('..') ? r : `./${r}`)}(/|$)`),
+      ]
+      return { files: [`${PAGE}/${d}/*.{ts,vue}`], ignores: TESTS, rules: screenRule(patterns, SCREEN_MESSAGE, true) }
+    })
+}
+
+/** The shared views import no screen. */
+function sharedViewBlocks() {
+  return ['view', ...pageDirs('view')].map((d) => ({
+    files: [`${PAGE}/${d}/*.{ts,vue}`],
+    ignores: TESTS,
+    rules: screenRule([`^@/page/(?!view/)`, `^(\\.\\./){${d.split('/').length}}(?!\\.\\./|view/)`], 'src/page/view/ is shared: it imports no screen.'),
+  }))
+}
 
 export default defineConfigWithVueTs(
   { ignores: ['dist/**', 'dist-*/**', 'node_modules/**', 'src/types/**', 'test-results/**', 'playwright-report/**', 'android/**', 'ios/**'] },
@@ -12,7 +109,22 @@ export default defineConfigWithVueTs(
     },
   },
   {
+    // App lines go through the leveled logger (src/app/logger.ts).
+    files: ['src/**/*.{ts,vue}'],
+    ignores: ['src/**/*.test.ts', 'src/test/**', 'src/app/logger.ts'],
+    rules: { 'no-console': 'error' },
+  },
+  {
     files: ['src/generated/**', 'src/bean/**', 'src/net/json.ts'],
     rules: { '@typescript-eslint/no-explicit-any': 'off' },
   },
+
+  // Layers.
+  { files: ['src/**/*.{ts,vue}'], rules: { 'no-restricted-imports': restricted(capacitor, sessionStore, classTable) } },
+  { files: ['src/**/*.vue'], rules: { 'no-restricted-imports': restricted(capacitor, sessionStore, classTable, requestLayer) } },
+  { files: ['src/**/*.test.ts'], rules: { 'no-restricted-imports': restricted(capacitor, sessionStore) } },
+  { files: ['src/platform/**'], rules: { 'no-restricted-imports': restricted(sessionStore, classTable) } },
+  { files: ['src/app/session.ts'], rules: { 'no-restricted-imports': restricted(capacitor, classTable) } },
+  ...screenBlocks(),
+  ...sharedViewBlocks(),
 )

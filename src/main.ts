@@ -1,11 +1,8 @@
 import { createApp } from 'vue'
-import { Capacitor } from '@capacitor/core'
-import { ScreenOrientation } from '@capacitor/screen-orientation'
-import { StatusBar, Style } from '@capacitor/status-bar'
-import { App as CapApp } from '@capacitor/app'
 import App from './app/App.vue'
 import { MyApp } from './app/my_app'
 import { initPreferences, hasPref, PrefKey } from './platform/preferences'
+import { lockPortrait, onBackButton, styleStatusBar } from './platform/app_shell'
 import { navigator } from './routes/navigator'
 import { RouteConfig } from './routes/route_config'
 import { listenAppEvents } from './app/app_events'
@@ -14,7 +11,7 @@ import './styles/global.css'
 
 async function main(): Promise<void> {
   // Portrait only; not awaited.
-  void ScreenOrientation.lock({ orientation: 'portrait' }).catch(() => undefined)
+  lockPortrait()
   await initPreferences()
   // Statically false in production builds, so no sandbox code is bundled there.
   if (import.meta.env.VITE_SANDBOX === 'true') {
@@ -29,11 +26,8 @@ async function main(): Promise<void> {
   navigator.start(MyApp.initialRoute, { useBrowserHistory: true, deepLinkBase: '/', allowDeepLink: hasPref(PrefKey.firstInApp) && location.hash.length > 1 })
   createApp(App).mount('#app')
 
-  if (Capacitor.getPlatform() === 'android') {
-    void StatusBar.setOverlaysWebView({ overlay: true }).catch(() => undefined)
-    void StatusBar.setStyle({ style: Style.Light }).catch(() => undefined)
-  }
-  if (Capacitor.isNativePlatform()) void CapApp.addListener('backButton', () => navigator.back())
+  styleStatusBar()
+  onBackButton(() => navigator.back())
 
   listenAppEvents()
 

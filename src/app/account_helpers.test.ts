@@ -7,7 +7,7 @@ import { issueToken, usersDb } from '@sandbox/users'
 import { PrefKey } from '@/platform/preferences'
 import { freshNetwork, recordToasts, TEST_BASE } from '@/test/support'
 import { Env } from './env'
-import { picUint8List, seconds } from './session'
+import { picUint8List, seconds, setPicUint8List, setSeconds } from './session'
 import * as helpers from './account_helpers'
 import { DictData } from './account_helpers'
 
@@ -18,8 +18,8 @@ const onRequest = ({ request }: { request: Request }) => void sent.push(request)
 beforeEach(() => {
   freshNetwork()
   helpers.resetAccountHelpersForTest()
-  seconds.value = 0
-  picUint8List.value = new Uint8Array()
+  setSeconds(0)
+  setPicUint8List(new Uint8Array())
   toasts = recordToasts()
   sent = []
   server.events.on('request:start', onRequest)
@@ -35,7 +35,7 @@ const timers = () => vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval']
 
 describe('sendCode', () => {
   it('refuses while the countdown runs, without a request', async () => {
-    seconds.value = 37
+    setSeconds(37)
     await helpers.sendCode('13800000000', SANDBOX_CAPTCHA)
     expect(toasts.texts).toEqual(['请勿频繁操作'])
     expect(sent).toEqual([])
@@ -113,7 +113,7 @@ describe('picVerif', () => {
   })
 
   it('empties the picture at once, then shows the bytes 200 ms later', async () => {
-    picUint8List.value = new Uint8Array([1, 2, 3])
+    setPicUint8List(new Uint8Array([1, 2, 3]))
     vi.useFakeTimers({ toFake: ['setTimeout'] })
     await helpers.picVerif('13800000000')
     expect(picUint8List.value.length).toBe(0)
@@ -132,7 +132,7 @@ describe('picVerif', () => {
   })
 
   it('a failed fetch leaves the picture as it was', async () => {
-    picUint8List.value = new Uint8Array([9])
+    setPicUint8List(new Uint8Array([9]))
     await helpers.picVerif('')
     expect([...picUint8List.value]).toEqual([9])
     expect(toasts.texts).toEqual([])

@@ -1,8 +1,9 @@
 import axios from 'axios'
+import { logger } from '@/app/logger'
 import type { DictDataData } from '@/bean/dict_data_entity'
 import { dictData, phoneRegistered, sendSms } from './account_api'
 import { Env } from './env'
-import { picUint8List, seconds } from './session'
+import { seconds, setPicUint8List, setSeconds } from './session'
 import { showToast } from '@/util/toast'
 
 /** Mainland mobile numbers: eleven digits with one of the listed prefixes. */
@@ -28,13 +29,13 @@ export function countdown(): void {
     clearInterval(timer)
     timer = undefined
   }
-  seconds.value = 60
+  setSeconds(60)
   timer = setInterval(() => {
     if (seconds.value < 1) {
       clearInterval(timer)
       timer = undefined
     } else {
-      seconds.value--
+      setSeconds(seconds.value - 1)
     }
   }, 1000)
 }
@@ -53,7 +54,7 @@ export async function sendCode(phone: string, verify: string, signal?: AbortSign
     await smsSend(phone, verify, signal)
     if (smsResultCode === 200) countdown()
   } catch {
-    seconds.value = 0
+    setSeconds(0)
   }
 }
 
@@ -73,13 +74,13 @@ export async function picVerif(key: string): Promise<void> {
     const res = await axios.create().get<ArrayBuffer>(url, { responseType: 'arraybuffer' })
     bytes = new Uint8Array(res.data)
   } catch (e) {
-    console.info('captcha fetch failed', e)
+    logger.warn('captcha fetch failed', e)
     return
   }
   const seq = ++picSeq
-  picUint8List.value = new Uint8Array()
+  setPicUint8List(new Uint8Array())
   setTimeout(() => {
-    if (seq === picSeq) picUint8List.value = bytes
+    if (seq === picSeq) setPicUint8List(bytes)
   }, 200)
 }
 

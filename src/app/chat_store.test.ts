@@ -98,10 +98,11 @@ describe('incoming bodies', () => {
     ['a list', JSON.stringify(['SECRET-TEXT'])],
     ['a sender of another domain', textOf('SECRET-TEXT'), 'x@evil.example/Phone'],
   ])('%s is dropped without its content in the log', (_n, text, from?: string) => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined)
+    const spies = (['log', 'info', 'warn', 'error'] as const).map((m) => vi.spyOn(console, m).mockImplementation(() => undefined))
     incoming(text, from)
-    expect(log.mock.calls.flat().join('\n')).not.toContain('SECRET-TEXT')
-    log.mockRestore()
+    expect(spies.flatMap((s) => s.mock.calls.flat()).join('\n')).not.toContain('SECRET-TEXT')
+    expect(spies[2]!.mock.calls.flat().join('\n')).toContain('chat message dropped')
+    for (const s of spies) s.mockRestore()
   })
 
   it.each([

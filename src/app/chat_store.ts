@@ -1,9 +1,10 @@
 import { reactive, ref } from 'vue'
-import { Capacitor } from '@capacitor/core'
+import { logger } from '@/app/logger'
 import SparkMD5 from 'spark-md5'
 import { Env, settings } from './env'
 import { getInfo, meId } from './session'
 import { getPref, PrefKey } from '@/platform/preferences'
+import { platformName } from '@/platform/app_info'
 import { XmppConnection, type XmppChatMessage, type XmppChatState, type XmppEvent, type XmppListener, type XmppSettings } from '@/platform/xmpp'
 import { findLogic, type Logic, type LogicClass } from '@/routes/logic'
 import { navigator } from '@/routes/navigator'
@@ -209,7 +210,7 @@ export function addOneChat(record: ChatRecord): void {
     if (isInChatPage.value && chatScreenClass) findLogic(chatScreenClass)?.scrollToBotton()
   }
   if (messageCentreClass) findLogic(messageCentreClass)?.load()
-  console.log('currentChatList长度:' + currentChatList.length)
+  logger.debug('currentChatList长度:' + currentChatList.length)
 }
 
 /** The conversation's records with a peer and how many of them are unread. */
@@ -226,32 +227,32 @@ export function chatsHasNewRed(peer: string): void {
 
 /** Fills `currentChatList` with the conversation's records and returns it. */
 export function currentChats(peer: string): ChatRecord[] {
-  console.log('allChatListallChatList:' + allChatList.length)
+  logger.debug('allChatListallChatList:' + allChatList.length)
   try {
     const records = allChatList.filter((r) => belongs(r, peer))
     openPeer = peer
     currentChatList.splice(0, currentChatList.length, ...records)
   } catch (e) {
-    console.error(e)
+    logger.error(e)
   }
   return currentChatList
 }
 
 function receive(message: XmppChatMessage): void {
   // The text is logged only once its body is known to be well formed.
-  console.log('onChatMessage: ' + JSON.stringify({ from: message.from, id: message.id, delay: message.delay }))
+  logger.debug('onChatMessage: ' + JSON.stringify({ from: message.from, id: message.id, delay: message.delay }))
   if (message.type !== 'Message') return
   const from = senderId(message.from)
   if (from === undefined) {
-    console.log(`chat message dropped: sender ${message.from} is not of the chat domain`)
+    logger.warn(`chat message dropped: sender ${message.from} is not of the chat domain`)
     return
   }
   const body = parseBody(message.text)
   if (body === undefined) {
-    console.log(`chat message dropped: body of unknown kind or shape (from ${from}, id ${message.id})`)
+    logger.warn(`chat message dropped: body of unknown kind or shape (from ${from}, id ${message.id})`)
     return
   }
-  console.log('onChatMessage text: ' + message.text)
+  logger.debug('onChatMessage text: ' + message.text)
   const now = Date.now()
   const record: ChatRecord = { from, to: meId, event: 'onMessage', type: 'chat', body, isNew: true, time: messageTime(message.delay, now) }
   record.isNew = !(isInChatPage.value && inOpenChat(record))
@@ -264,9 +265,9 @@ function receive(message: XmppChatMessage): void {
 /** The application's listener of the chat connection. */
 export const chatListener: XmppListener = {
   onChatMessage: receive,
-  onXmppError: (e: XmppEvent) => console.log('receiveEvent onXmppError: ' + JSON.stringify({ type: e.type, from: e.from, error: e.error })),
-  onSuccessEvent: (e: XmppEvent) => console.log('receiveEvent successEventReceive: ' + JSON.stringify({ type: e.type, from: e.from })),
-  onChatStateChange: (s: XmppChatState) => console.log('onChatStateChange ~~>>' + s.state),
+  onXmppError: (e: XmppEvent) => logger.warn('receiveEvent onXmppError: ' + JSON.stringify({ type: e.type, from: e.from, error: e.error })),
+  onSuccessEvent: (e: XmppEvent) => logger.debug('receiveEvent successEventReceive: ' + JSON.stringify({ type: e.type, from: e.from })),
+  onChatStateChange: (s: XmppChatState) => logger.debug('onChatStateChange ~~>>' + s.state),
 }
 
 // ---- connection ----
@@ -297,7 +298,7 @@ function connectionSettings(): XmppSettings {
     domain: settings.chatDomain,
     user: meId,
     password: getPass(),
-    resource: Capacitor.getPlatform() === 'android' ? 'Android' : 'iOS',
+    resource: platformName() === 'android' ? 'Android' : 'iOS',
   }
 }
 
@@ -330,12 +331,12 @@ export function chatLogout(): void {
  */
 export async function xmppInit(): Promise<void> {
   if (getPref(PrefKey.accessToken) === '') return
-  if (connection) console.log('xmpp state: ' + connection.state())
+  if (connection) logger.debug('xmpp state: ' + connection.state())
   await getInfo()
   const token = getPref(PrefKey.accessToken)
   if (token === '' || meId === '') return
   if (!settings.chatWsUrl || !settings.chatDomain) {
-    console.log('chat is not configured')
+    logger.info('chat is not configured')
     return
   }
   if (connection && (connection.user !== meId || connectionToken !== token)) chatLogout()
@@ -347,7 +348,7 @@ export async function xmppInit(): Promise<void> {
   try {
     await connection.login()
   } catch (e) {
-    console.log('xmpp login failed: ' + (e instanceof Error ? e.message : String(e)))
+    logger.warn('xmpp login failed: ' + (e instanceof Error ? e.message : String(e)))
   }
 }
 
@@ -364,7 +365,7 @@ function nextMessageId(now: number): string {
  * telling the user, when it could not be sent; nothing is recorded then.
  */
 export async function sendMessage(body: ChatBody, peer: string): Promise<boolean> {
-  console.log('发送的内容：' + JSON.stringify(body) + '  ' + peer)
+  logger.debug('发送的内容：' + JSON.stringify(body) + '  ' + peer)
   const c = connection
   if (!c || !isValidPeerId(peer) || !isValidBody(body)) {
     showToast(SEND_FAILED_TEXT)
@@ -374,7 +375,7 @@ export async function sendMessage(body: ChatBody, peer: string): Promise<boolean
   try {
     await c.sendChat(`${peer}@${settings.chatDomain}`, JSON.stringify(body), nextMessageId(now))
   } catch (e) {
-    console.log('send failed: ' + (e instanceof Error ? e.message : String(e)))
+    logger.warn('send failed: ' + (e instanceof Error ? e.message : String(e)))
     if (connection === c) showToast(SEND_FAILED_TEXT)
     return false
   }
@@ -389,7 +390,7 @@ export async function sendMessage(body: ChatBody, peer: string): Promise<boolean
 /** Opens the chat with a user, or the login page when nobody is logged in. */
 export function toChatPage(name: unknown, nickName?: unknown, userIcon?: unknown): void {
   if (getPref(PrefKey.accessToken) === '') {
-    void navigator.toNamed('/loginPage', { deviceId: '001' })?.then(() => console.log('返回值。。。。。。。。。。。1'))
+    void navigator.toNamed('/loginPage', { deviceId: '001' })?.then(() => logger.debug('返回值。。。。。。。。。。。1'))
     return
   }
   const peer = name == null ? '' : String(name)

@@ -1,3 +1,4 @@
+import { logger } from '@/app/logger'
 import { launchUrl } from '@/platform/url_launcher'
 
 /** A "tel:" link of a phone text; only dialable characters are kept. */
@@ -10,6 +11,6 @@ export async function dial(phone: string): Promise<void> {
   try {
     await launchUrl(telUrl(phone))
   } catch (e) {
-    console.log('dial failed', e instanceof Error ? e.message : e)
+    logger.warn('dial failed', e instanceof Error ? e.message : e)
   }
 }

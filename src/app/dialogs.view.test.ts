@@ -124,6 +124,16 @@ describe('consent dialog', () => {
     writes.mockRestore()
   })
 
+  it('同意 writes the flag once, and it is on disk before the action runs', async () => {
+    const writes = vi.spyOn(localStorage, 'setItem')
+    let atAction: string | null = null
+    diaDataModification(CONSENT_TITLE, () => (atAction = localStorage.getItem('CapacitorStorage.FIRSTINAPP')))
+    buttons()[1]!.click()
+    await vi.waitFor(() => expect(atAction).toBe('true'))
+    expect(writes.mock.calls.filter(([k]) => k === 'CapacitorStorage.FIRSTINAPP')).toHaveLength(1)
+    writes.mockRestore()
+  })
+
   it('不同意 stores nothing and opens nothing', async () => {
     const onConfirm = vi.fn()
     diaDataModification(CONSENT_TITLE, onConfirm)

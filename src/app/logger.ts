@@ -1,13 +1,46 @@
-/** Log writer of the route manager. */
-export const Logger = {
-  write(text: string, { isError = false }: { isError?: boolean } = {}): void {
-    queueMicrotask(() => console.log(`** ${text}. isError: [${isError}]`))
+/*
+ * The app's one logger. Four levels; debug lines are for development and exist only outside
+ * production builds: `import.meta.env.MODE` is replaced at build time, so in a production build
+ * the debug branch is a constant false and the minifier drops it.
+ *
+ * Lines are printed as given (no prefix): debug and info through console.log, warn through
+ * console.warn, error through console.error. Never pass tokens, codes, passwords or message
+ * contents above the debug level.
+ */
+
+export type LogLevel = 'debug' | 'info' | 'warn' | 'error'
+
+/** Whether debug lines are printed: every mode but production (dev, sandbox, test, and plain Node, which has no import.meta.env). */
+export const DEBUG_LINES: boolean = import.meta.env?.MODE !== 'production'
+
+export const logger = {
+  /** A development trace; not printed by a production build. */
+  debug(...parts: unknown[]): void {
+    if (DEBUG_LINES) console.log(...parts)
+  },
+  info(...parts: unknown[]): void {
+    console.log(...parts)
+  },
+  warn(...parts: unknown[]): void {
+    console.warn(...parts)
+  },
+  error(...parts: unknown[]): void {
+    console.error(...parts)
   },
 }
 
-/** Development logger: silent in release builds. */
+/** Log writer of the route manager: one line per navigation, printed after the current task. */
+export const Logger = {
+  write(text: string, { isError = false }: { isError?: boolean } = {}): void {
+    const line = `** ${text}. isError: [${isError}]`
+    // Navigation traces are debug lines; a route error still shows in production.
+    queueMicrotask(() => (isError ? logger.info(line) : logger.debug(line)))
+  },
+}
+
+/** Development logger of the request layer: debug lines. */
 export const devLog = {
   info(...parts: unknown[]): void {
-    if (import.meta.env.DEV || import.meta.env.MODE === 'test' || import.meta.env.MODE === 'sandbox') console.info(...parts)
+    logger.debug(...parts)
   },
 }

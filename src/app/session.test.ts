@@ -75,14 +75,14 @@ describe('getPayConfigStatus', () => {
     [{ code: 200, msg: '0' }, '0'],
     [{ code: 200 }, '0'],
   ])('%o sets %o', async (body, expected) => {
-    session.payConfigStatus.value = 'x'
+    session.setPayConfigStatus('x')
     answer(body)
     await session.getPayConfigStatus()
     expect(session.payConfigStatus.value).toBe(expected)
   })
 
   it('a failure keeps the last value', async () => {
-    session.payConfigStatus.value = '1'
+    session.setPayConfigStatus('1')
     setFault({ kind: 'http502', match: '/pay/config/status' })
     await session.getPayConfigStatus()
     expect(session.payConfigStatus.value).toBe('1')
@@ -138,7 +138,7 @@ describe('getInfo', () => {
   it('an answer without data blanks the profile', async () => {
     freshNetwork({ [PrefKey.accessToken]: 'tok', [PrefKey.phone]: '13800000000' })
     session.setMeId('7')
-    session.nickName.value = 'old'
+    session.setNickName('old')
     server.use(http.get(`${TEST_BASE}/app/me/detail`, () => HttpResponse.json({ code: 200, msg: 'ok' })))
     await session.getInfo()
     expect(session.meId).toBe('')
@@ -169,7 +169,7 @@ describe('getInfo', () => {
   ])('%s leaves every field as it was', async (_n, arrange) => {
     freshNetwork({ [PrefKey.accessToken]: 'tok', [PrefKey.phone]: '13800000000' })
     session.setMeId('7')
-    session.coAuthStatus.value = '1'
+    session.setCoAuthStatus('1')
     arrange()
     await session.getInfo()
     expect(session.meId).toBe('7')
@@ -191,10 +191,10 @@ describe('toLoginPage', () => {
   function loggedIn(): void {
     freshNetwork({ [PrefKey.accessToken]: 'tok', [PrefKey.phone]: '13800000000' })
     session.setMeId('7')
-    session.nickName.value = 'n'
-    session.userheader.value = 'u'
-    session.merchantsNickName.value = 'm'
-    session.coAuthStatus.value = '2'
+    session.setNickName('n')
+    session.setUserheader('u')
+    session.setMerchantsNickName('m')
+    session.setCoAuthStatus('2')
   }
 
   it.each([
@@ -233,7 +233,7 @@ describe('account operations', () => {
 
   it('a refused upduser shows the message and reloads nothing', async () => {
     freshNetwork({ [PrefKey.accessToken]: demoToken() })
-    session.nickName.value = 'old'
+    session.setNickName('old')
     await session.upduser({ nickName: '' })
     expect(toasts.texts).toEqual(['昵称长度为1到20个字'])
     expect(session.nickName.value).toBe('old')

@@ -1,39 +1,76 @@
-import { ref, shallowRef } from 'vue'
+import type { Ref, ShallowRef } from 'vue'
+import { logger } from '@/app/logger'
 import type { JsonObject } from '@/net/json'
-import { getPref, setPref, writePref, PrefKey } from '@/platform/preferences'
+import { getPref, setPref, PrefKey, writePref } from '@/platform/preferences'
 import { findLogic, type Logic, type LogicClass } from '@/routes/logic'
 import { navigator } from '@/routes/navigator'
 import { showToast } from '@/util/toast'
+import { state } from './session_state'
 import { addBrowse, deleteBrowse, fetchMeDetail, fetchPayConfigStatus, fetchProtocolDetail, updateUser } from './session_api'
 
 /**
- * Global session state for one run. Observable values are refs that screens read and
- * some screens write; plain values are live exports written through their setters.
+ * Global session state for one run. Observable values are read-only refs that screens
+ * read; they and the plain values (live exports) are written through the named functions here.
  * Only the three preference keys survive a restart.
  */
 
 // ---- observable values ----
+// Read-only refs for screens; written only through the functions below.
 
 /** msg of the pay-config status answer; "0" shows the trading features. */
-export const payConfigStatus = ref('0')
+export const payConfigStatus: Readonly<Ref<string>> = state.payConfigStatus
 /** false: personal view, true: merchant view of the mine tab. Not persisted. */
-export const currentRole = ref(false)
+export const currentRole: Readonly<Ref<boolean>> = state.currentRole
 /** Merchant certification: "0" not applied, "1" under review, "2" certified, "3" failed. */
-export const coAuthStatus = ref('')
+export const coAuthStatus: Readonly<Ref<string>> = state.coAuthStatus
 /** Merchant type: "1" goods, "2" tickets, "3" lodging. */
-export const coAuthType = ref('')
-export const nickName = ref('')
+export const coAuthType: Readonly<Ref<string>> = state.coAuthType
+export const nickName: Readonly<Ref<string>> = state.nickName
 /** Avatar path. */
-export const userheader = ref('')
+export const userheader: Readonly<Ref<string>> = state.userheader
 /** Shop name. */
-export const merchantsNickName = ref('')
-export const hasPassword = ref(true)
+export const merchantsNickName: Readonly<Ref<string>> = state.merchantsNickName
+export const hasPassword: Readonly<Ref<boolean>> = state.hasPassword
 /** Look of the home shell's first tab, driven by the landing page's scroll position. */
-export const homeButtonShow = ref(true)
+export const homeButtonShow: Readonly<Ref<boolean>> = state.homeButtonShow
 /** Seconds before another SMS code may be requested; 0 means now. */
-export const seconds = ref(0)
+export const seconds: Readonly<Ref<number>> = state.seconds
 /** Bytes of the picture captcha; empty shows no picture. */
-export const picUint8List = shallowRef<Uint8Array>(new Uint8Array())
+export const picUint8List: Readonly<ShallowRef<Uint8Array>> = state.picUint8List
+
+export function setPayConfigStatus(v: string): void {
+  state.payConfigStatus.value = v
+}
+export function setCurrentRole(v: boolean): void {
+  state.currentRole.value = v
+}
+export function setCoAuthStatus(v: string): void {
+  state.coAuthStatus.value = v
+}
+export function setCoAuthType(v: string): void {
+  state.coAuthType.value = v
+}
+export function setNickName(v: string): void {
+  state.nickName.value = v
+}
+export function setUserheader(v: string): void {
+  state.userheader.value = v
+}
+export function setMerchantsNickName(v: string): void {
+  state.merchantsNickName.value = v
+}
+export function setHasPassword(v: boolean): void {
+  state.hasPassword.value = v
+}
+export function setHomeButtonShow(v: boolean): void {
+  state.homeButtonShow.value = v
+}
+export function setSeconds(v: number): void {
+  state.seconds.value = v
+}
+export function setPicUint8List(v: Uint8Array): void {
+  state.picUint8List.value = v
+}
 
 // ---- plain values ----
 
@@ -43,7 +80,7 @@ export let userProtocolHtml = ''
 export let servicePhone = ''
 export let aboutMeHtml = ''
 /** Counts the arrivals of the texts above, so screens showing them redraw. */
-export const protocolVersion = ref(0)
+export const protocolVersion: Readonly<Ref<number>> = state.protocolVersion
 
 export function setMeId(id: string): void {
   meId = id
@@ -85,7 +122,7 @@ function textOf(v: unknown): string | undefined {
 
 export async function getPayConfigStatus(): Promise<void> {
   const map = await fetchPayConfigStatus()
-  if (map) payConfigStatus.value = textOf(map.msg) ?? '0'
+  if (map) state.payConfigStatus.value = textOf(map.msg) ?? '0'
 }
 
 export async function protocolDetail(): Promise<void> {
@@ -96,7 +133,7 @@ export async function protocolDetail(): Promise<void> {
   userProtocolHtml = d?.userProtocol ?? ''
   servicePhone = d?.phone ?? ''
   aboutMeHtml = d?.aboutMe ?? ''
-  protocolVersion.value++
+  state.protocolVersion.value++
 }
 
 interface ProfileReload {
@@ -122,17 +159,17 @@ export async function getInfo(): Promise<void> {
   const d = answer.data
   meId = d?.id ?? ''
   setPref(PrefKey.phone, d?.phone ?? '')
-  hasPassword.value = d?.hasPassword ?? false
-  coAuthStatus.value = d?.coAuthStatus ?? '0'
-  userheader.value = d?.iconUrl ?? ''
-  nickName.value = d?.nickName ?? ''
+  state.hasPassword.value = d?.hasPassword ?? false
+  state.coAuthStatus.value = d?.coAuthStatus ?? '0'
+  state.userheader.value = d?.iconUrl ?? ''
+  state.nickName.value = d?.nickName ?? ''
   for (const r of profileReloads) {
     const holder = findLogic(r.cls)
     if (!holder) continue
     try {
       r.reload(holder)
     } catch (e) {
-      console.error(e)
+      logger.error(e)
     }
   }
 }
@@ -142,11 +179,11 @@ export async function getInfo(): Promise<void> {
  * completes when the page that asked for it (a login page) closes meanwhile.
  */
 export function refreshProfile(): void {
-  getInfo().catch((e: unknown) => console.error(e))
+  getInfo().catch((e: unknown) => logger.error(e))
 }
 
 export function changeCurrentRole(): void {
-  currentRole.value = !currentRole.value
+  state.currentRole.value = !currentRole.value
 }
 
 /**
@@ -194,7 +231,7 @@ export function registerChatStart(fn: () => Promise<void>): void {
  * the session runs it, so it outlives the page that asked for it. Nothing without a token.
  */
 export function startChat(): void {
-  chatStart().catch((e: unknown) => console.error(e))
+  chatStart().catch((e: unknown) => logger.error(e))
 }
 
 /** The local logout. With toHome the stack becomes the home shell; otherwise the login page opens on top. */
@@ -203,29 +240,29 @@ export function toLoginPage({ toHome = false }: { toHome?: boolean } = {}): void
   try {
     chatLogout()
   } catch (e) {
-    console.error(e)
+    logger.error(e)
   }
   meId = ''
-  userheader.value = ''
-  merchantsNickName.value = ''
-  nickName.value = ''
+  state.userheader.value = ''
+  state.merchantsNickName.value = ''
+  state.nickName.value = ''
   if (toHome) navigator.offAllNamed('/')
   else navigator.toNamed('/loginPage')
 }
 
 /** Test helper: back to the initial values. */
 export function resetSessionForTest(): void {
-  payConfigStatus.value = '0'
-  currentRole.value = false
-  coAuthStatus.value = ''
-  coAuthType.value = ''
-  nickName.value = ''
-  userheader.value = ''
-  merchantsNickName.value = ''
-  hasPassword.value = true
-  homeButtonShow.value = true
-  seconds.value = 0
-  picUint8List.value = new Uint8Array()
+  state.payConfigStatus.value = '0'
+  state.currentRole.value = false
+  state.coAuthStatus.value = ''
+  state.coAuthType.value = ''
+  state.nickName.value = ''
+  state.userheader.value = ''
+  state.merchantsNickName.value = ''
+  state.hasPassword.value = true
+  state.homeButtonShow.value = true
+  state.seconds.value = 0
+  state.picUint8List.value = new Uint8Array()
   meId = ''
   privacyProtocolHtml = ''
   userProtocolHtml = ''

@@ -1,3 +1,4 @@
+import { logger } from '@/app/logger'
 import { onBeforeUnmount } from 'vue'
 
 /**
@@ -10,9 +11,9 @@ export function useLoad(load: (signal: AbortSignal) => Promise<unknown> | void):
   const ctrl = new AbortController()
   onBeforeUnmount(() => ctrl.abort())
   try {
-    void Promise.resolve(load(ctrl.signal)).catch((e: unknown) => console.error(e))
+    void Promise.resolve(load(ctrl.signal)).catch((e: unknown) => logger.error(e))
   } catch (e) {
-    console.error(e)
+    logger.error(e)
   }
   return ctrl.signal
 }

@@ -1,4 +1,5 @@
 import { wechatSdk } from '@/platform/wechat'
+import { logger } from '@/app/logger'
 import { showToast } from '@/util/toast'
 
 /** A fresh random state text for one authorisation. */
@@ -18,6 +19,6 @@ export async function requestWeChatAuth(state: string): Promise<boolean> {
     return false
   }
   const sent = await wechatSdk.authorize({ scope: 'snsapi_userinfo', state })
-  console.log('微信登录返回值:', sent)
+  logger.debug('微信登录返回值:', sent)
   return sent
 }

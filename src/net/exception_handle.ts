@@ -1,4 +1,5 @@
 import axios, { AxiosError } from 'axios'
+import { logger } from '@/app/logger'
 
 export class NetError {
   constructor(public code: number, public msg: string) {}
@@ -57,7 +58,7 @@ function classify(e: unknown): number {
 
 export const ExceptionHandle = {
   handleException(e: unknown): NetError {
-    console.error(e)
+    logger.error(e)
     if (e instanceof TransportError) {
       const c = transportErrorCode(e.type)
       if (c !== 0) return netError(c)

@@ -1,4 +1,5 @@
 import Compressor from 'compressorjs'
+import { logger } from '@/app/logger'
 import { Method, request } from './request_utils'
 import { JsonConvert } from '@/generated/json/base/json_convert_content'
 import { UploadBeanEntity } from '@/bean/upload_bean_entity'
@@ -81,10 +82,10 @@ export async function compressForUpload(blob: Blob): Promise<Blob> {
   if (quality === undefined) return blob
   try {
     const out = await compressImpl(blob, quality)
-    console.log(`compress ${blob.size} -> ${out.size}`)
+    logger.debug(`compress ${blob.size} -> ${out.size}`)
     return out.size > 0 && out.size < blob.size ? out : blob
   } catch (e) {
-    console.error('compress failed', e)
+    logger.warn('compress failed', e)
     return blob
   }
 }
@@ -109,7 +110,7 @@ export async function pickPictures(limit: number): Promise<PickedImage[]> {
   try {
     return await camera.pickImages(limit)
   } catch (e) {
-    console.error('picking failed', e)
+    logger.warn('picking failed', e)
     return []
   }
 }

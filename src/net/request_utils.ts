@@ -1,3 +1,4 @@
+import { logger } from '@/app/logger'
 import axios, { type AxiosInstance, type AxiosRequestConfig, type InternalAxiosRequestConfig } from 'axios'
 import { BaseEntity, type AnswerReader } from './base_entity'
 import { decodeAnswer } from './decode'
@@ -136,7 +137,7 @@ export class RequestUtils {
         const map = await decodeAnswer(text)
         envelope = BaseEntity.fromJson(map, opts.type ?? (rawMap as unknown as AnswerReader<T>))
       } catch (e) {
-        console.debug('answer parse failed', url, e)
+        devLog.info('answer parse failed', url, e)
         envelope = new BaseEntity<T>()
         envelope.code = 1001
         envelope.msg = netError(1001).msg
@@ -259,7 +260,7 @@ export function request<T = JsonObject>(method: Method, url: string, opts: Reque
     RequestUtils.instance.requestNetwork<T>(method, url, resolve, { ...opts, onError }).then(
       () => resolve(undefined),
       (e: unknown) => {
-        console.error(e)
+        logger.error(e)
         resolve(undefined)
       },
     )

@@ -1,4 +1,5 @@
 import { Capacitor, registerPlugin, type PermissionState } from '@capacitor/core'
+import { logger } from '@/app/logger'
 import { Camera } from '@capacitor/camera'
 import { Geolocation } from '@capacitor/geolocation'
 
@@ -71,7 +72,7 @@ export function nativePermissions(): PermissionsApi {
         }
       }
     } catch (e) {
-      console.log('permission check failed', kind, e instanceof Error ? e.message : e)
+      logger.warn('permission check failed', kind, e instanceof Error ? e.message : e)
       return 'restricted'
     }
   }
@@ -88,7 +89,7 @@ export function nativePermissions(): PermissionsApi {
           const s = await Camera.requestPermissions({ permissions: viaCamera.map(alias) })
           for (const k of viaCamera) out[k] = fromCapacitor(s[alias(k)])
         } catch (e) {
-          console.log('permission request failed', e instanceof Error ? e.message : e)
+          logger.warn('permission request failed', e instanceof Error ? e.message : e)
           for (const k of viaCamera) out[k] = 'restricted'
         }
       }

@@ -1,4 +1,5 @@
 import { Capacitor, registerPlugin, type PluginListenerHandle } from '@capacitor/core'
+import { logger } from '@/app/logger'
 
 /** The pay request handed to the WeChat app. */
 export interface WeChatPayRequest {
@@ -95,7 +96,7 @@ function emit(response: WeChatResponse): void {
     try {
       l(response)
     } catch (e) {
-      console.error(e)
+      logger.error(e)
     }
   }
 }
@@ -114,7 +115,7 @@ async function call(fn: (a: WeChatApi) => Promise<boolean>): Promise<boolean> {
   try {
     return await fn(await api())
   } catch (e) {
-    console.log('WeChat call failed', e instanceof Error ? e.message : e)
+    logger.warn('WeChat call failed', e instanceof Error ? e.message : e)
     return false
   }
 }

@@ -1,4 +1,5 @@
 import type { Client, XmlElement } from '@xmpp/client'
+import { logger } from '@/app/logger'
 
 type XmppLib = typeof import('@xmpp/client')
 let lib: XmppLib | undefined
@@ -225,7 +226,7 @@ export class XmppConnection {
     try {
       call()
     } catch (e) {
-      console.error(e)
+      logger.error(e)
     }
   }
 

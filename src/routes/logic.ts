@@ -1,4 +1,5 @@
 import { markRaw, reactive, toRaw } from 'vue'
+import { logger } from '@/app/logger'
 import type { RouteParams } from './route_args'
 import type { RouteName } from './route_names'
 
@@ -92,7 +93,7 @@ export class LogicScope {
       try {
         h.onShownAgain(from)
       } catch (e) {
-        console.error(e)
+        logger.error(e)
       }
     }
   }
@@ -106,7 +107,7 @@ export class LogicScope {
       try {
         h.onClose()
       } catch (e) {
-        console.error(e)
+        logger.error(e)
       }
     }
     this.holders.clear()

@@ -1,3 +1,4 @@
+import { logger } from '@/app/logger'
 import { shallowReactive, shallowReadonly, markRaw, type Component } from 'vue'
 import { createMemoryHistory, createWebHashHistory, type HistoryState, type RouterHistory } from 'vue-router'
 import { LogicScope, setScopeSource } from './logic'
@@ -117,7 +118,7 @@ function shownAgain(left: RouteEntry): void {
       try {
         listener(p.from)
       } catch (e) {
-        console.error(e)
+        logger.error(e)
       }
     }
   })

@@ -1,3 +1,5 @@
+import { logger } from '@/app/logger'
+
 /**
  * One paging helper for every pull-to-refresh list: pages from 1, a fixed page size, stops when
  * the list holds `total` rows. Answers of requests that are no longer the latest are dropped,
@@ -106,7 +108,7 @@ export class Paging<T> {
       const total = Number(a.total)
       return { list: a.list, total: Number.isFinite(total) && total >= 0 ? total : 0 }
     } catch (e) {
-      console.error(e)
+      logger.error(e)
       return null
     }
   }

@@ -1,4 +1,5 @@
 import { closeKeyBoard } from '@/app/shared_views'
+import { logger } from '@/app/logger'
 import { platformName } from '@/platform/app_info'
 import { permissions, Permission, type PermissionKind, type PermissionStatus } from '@/platform/permissions'
 import { closeSnackbar, showPermissionSnackbar, type SnackbarHandle } from './permission_snackbar'
@@ -65,7 +66,7 @@ function rationaleWhile(text: string): () => void {
 
 async function ask(kinds: readonly PermissionKind[], rationale: string): Promise<Record<PermissionKind, PermissionStatus>> {
   const before = await Promise.all(kinds.map((k) => permissions.status(k)))
-  kinds.forEach((k, i) => console.log(`permission ${k}: ${before[i]}`))
+  kinds.forEach((k, i) => logger.debug(`permission ${k}: ${before[i]}`))
   const end = before.some(notYetGranted) ? rationaleWhile(rationale) : () => undefined
   try {
     return await permissions.request(kinds)
@@ -78,7 +79,7 @@ async function requestOne(kind: PermissionKind, v2: boolean): Promise<boolean | 
   const entry = rationales[kind]
   const name = entry?.name ?? ''
   const status = (await ask([kind], (v2 ? entry?.textV2 : entry?.text) ?? ''))[kind]
-  console.log(`permission ${kind} answered: ${status}`)
+  logger.debug(`permission ${kind} answered: ${status}`)
   switch (status) {
     case 'granted':
       return true
@@ -106,14 +107,14 @@ export async function requestPermissionV2(kind: PermissionKind): Promise<void> {
 /** Asks for storage and camera in one request; true when both may be used. */
 export async function requestPermissionOff(): Promise<boolean> {
   const s = await ask([Permission.storage, Permission.camera], STORAGE_AND_CAMERA)
-  console.log(`permission storage answered: ${s.storage}`)
+  logger.debug(`permission storage answered: ${s.storage}`)
   return usable(s.storage) && usable(s.camera)
 }
 
 /** Asks for storage; true when it may be used. */
 export async function requestPermissionOff1(): Promise<boolean> {
   const s = await ask([Permission.storage], STORAGE_ONLY)
-  console.log(`permission storage answered: ${s.storage}`)
+  logger.debug(`permission storage answered: ${s.storage}`)
   return usable(s.storage)
 }
 

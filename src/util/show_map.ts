@@ -1,4 +1,5 @@
 import { openSheet } from './sheet_host'
+import { logger } from '@/app/logger'
 import { showToast } from './toast'
 
 /** A position that can be navigated to: finite, in range, and not the 0,0 of a missing one. */
@@ -21,6 +22,6 @@ export function showMap(lat: number, lng: number): void {
     return
   }
   void import('./map_sheet.vue').then(({ default: MapSheet }) =>
-    openSheet<boolean>(MapSheet, { lat, lng }).then((result) => console.log('map sheet closed', result)),
+    openSheet<boolean>(MapSheet, { lat, lng }).then((result) => logger.debug('map sheet closed', result)),
   )
 }

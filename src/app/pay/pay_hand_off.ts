@@ -1,4 +1,5 @@
-import { Method, request, pathPart } from '@/net/request_utils'
+import { Method, pathPart, request } from '@/net/request_utils'
+import { logger } from '@/app/logger'
 import type { JsonObject } from '@/net/json'
 import { wechatSdk, type WeChatPayRequest } from '@/platform/wechat'
 import { alipaySdk, type AlipayResult } from '@/platform/alipay'
@@ -116,7 +117,7 @@ export async function toPay(method: number, data: unknown, busy: BusyFlag, onAli
     }
     const result = await alipaySdk.pay(data)
     busy.set(false)
-    console.log('alipay result', result.resultStatus)
+    logger.debug('alipay result', result.resultStatus)
     onAlipayResult(alipayPaid(result), result)
   }
 }

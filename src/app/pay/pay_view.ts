@@ -1,4 +1,5 @@
 import { openSheet } from '@/util/sheet_host'
+import { logger } from '@/app/logger'
 import { livePayingHolder, type PayingHolderName } from './paying_holders'
 
 const listHolders: Record<string, PayingHolderName> = { '0': 'MyOrderLogic', '1': 'MyOrderTicketLogic', '2': 'MyOrderHomestayLogic' }
@@ -26,6 +27,6 @@ export function payViewChoice(from: string, payUserType: string, method: number)
  */
 export function showPayView(from: string, userId: string, payUserType = '0'): Promise<void> {
   return import('./pay_sheet.vue').then(({ default: PayView }) =>
-    openSheet<number>(PayView, { from, userId, payUserType }).then((result) => console.log('pay sheet closed', result)),
+    openSheet<number>(PayView, { from, userId, payUserType }).then((result) => logger.debug('pay sheet closed', result)),
   )
 }

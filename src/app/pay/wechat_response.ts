@@ -1,4 +1,5 @@
 import { settings } from '@/app/env'
+import { logger } from '@/app/logger'
 import { navigator } from '@/routes/navigator'
 import { wechatSdk, type WeChatResponse } from '@/platform/wechat'
 import { showToast } from '@/util/toast'
@@ -81,7 +82,7 @@ function onPayResponse(errCode: number): void {
   showToast(errCode === -2 ? '用户取消支付' : '支付失败')
   releasePayingHolders()
   const here = payRoutes.find((r) => r.route === navigator.currentRoute)
-  if (here) console.log(here.label)
+  if (here) logger.debug(here.label)
 }
 
 function onAuthResponse(errCode: number, code: string | undefined): void {
@@ -95,7 +96,7 @@ function onAuthResponse(errCode: number, code: string | undefined): void {
   }
   if (errCode !== 0) return
   const route = navigator.currentRoute
-  console.log(route)
+  logger.debug(route)
   if (!code) {
     showToast('微信授权失败，请重试')
     return
@@ -108,7 +109,7 @@ function onAuthResponse(errCode: number, code: string | undefined): void {
   const payout = openPayingHolder('CollectionAccountLogic')
   if (!payout) return
   // The code itself is a credential and is not written to the log.
-  console.log('WeChatAuthResponse:==========')
+  logger.debug('WeChatAuthResponse:==========')
   payout.binding.oauth?.(payout.holder, code)
 }
 
@@ -122,7 +123,7 @@ export function onWeChatResponse(response: WeChatResponse): void {
       onAuthResponse(response.errCode, response.code)
       break
     case 'launchMiniProgram':
-      console.log('跳转成功')
+      logger.debug('跳转成功')
       break
     default:
       break

@@ -1,4 +1,5 @@
 import axios from 'axios'
+import { logger } from '@/app/logger'
 import { getUpdataCheckUrl } from '@/app/env'
 import { packageInfo } from '@/platform/app_info'
 import { showToast } from '@/util/toast'
@@ -16,7 +17,7 @@ export async function check_update(): Promise<void> {
     if (newVersion === true) showToast('当前为最新版本！')
     else if (newVersion === false) showToast('请前往应用市场更新！')
   } catch (e) {
-    console.log('check_update failed', e)
+    logger.warn('check_update failed', e)
   }
 }
 

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { HomeLogic } from './logic'
+import { homeButtonShow, resetSessionForTest, setHomeButtonShow } from '@/app/session'
 import { Logic } from '@/routes/logic'
 import { registerHomeScreens } from '@/app/home_shell'
-import { homeButtonShow, resetSessionForTest } from '@/app/session'
 import { navigator } from '@/routes/navigator'
 import { fakeRoutes, recordToasts } from '@/test/support'
 import { resetPreferencesForTest } from '@/platform/preferences'
@@ -47,7 +47,7 @@ describe('HomeLogic tab taps', () => {
 
   it('a tap on another tab restores the 首页 item; a write of tabIndex does not', () => {
     const { home } = shell()
-    homeButtonShow.value = false
+    setHomeButtonShow(false)
     home.homeState.tabIndex = 2
     expect(homeButtonShow.value).toBe(false)
     home.onTabTap(1)

@@ -1,5 +1,5 @@
 import { Logic } from '@/routes/logic'
-import { homeButtonShow, isLogin, toLoginPage } from '@/app/session'
+import { isLogin, setHomeButtonShow, toLoginPage } from '@/app/session'
 import { HomeTab, registerHomeScreens, scrollLandingToTop } from '@/app/home_shell'
 import { showToast } from '@/util/toast'
 
@@ -25,7 +25,7 @@ export class HomeLogic extends Logic {
     }
     if (k !== this.homeState.tabIndex) {
       this.homeState.tabIndex = k
-      homeButtonShow.value = true
+      setHomeButtonShow(true)
     }
     if (k === HomeTab.home) scrollLandingToTop()
   }

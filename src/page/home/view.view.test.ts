@@ -4,7 +4,7 @@ import { defineComponent, h, nextTick } from 'vue'
 import { fakeRoutes, recordToasts } from '@/test/support'
 import { navigator } from '@/routes/navigator'
 import { findLogic } from '@/routes/logic'
-import { homeButtonShow, resetSessionForTest } from '@/app/session'
+import { resetSessionForTest, setHomeButtonShow } from '@/app/session'
 import { hasNewChat } from '@/app/chat_store'
 import { resetPreferencesForTest } from '@/platform/preferences'
 import { HomeLogic } from './logic'
@@ -80,7 +80,7 @@ describe('HomePage', () => {
 
   it('turns 首页 into the back-to-top button while the landing page is scrolled', async () => {
     const w = await shell()
-    homeButtonShow.value = false
+    setHomeButtonShow(false)
     await nextTick()
     expect(item(w, '首页').text()).toBe('')
     expect(item(w, '首页').find('img').attributes('src')).toContain('home_top')

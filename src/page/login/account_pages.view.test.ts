@@ -3,7 +3,7 @@ import { nextTick, type Component } from 'vue'
 import type { RouteName } from '@/routes/navigator'
 import { RouteConfig } from '@/routes/route_config'
 import { fakeRoutes, freshNetwork, mountRoute, settle } from '@/test/support'
-import { payConfigStatus, picUint8List, resetSessionForTest, seconds } from '@/app/session'
+import { resetSessionForTest, setPayConfigStatus, setPicUint8List, setSeconds } from '@/app/session'
 import LoginPage from './view.vue'
 import RegisterPage from './register/view.vue'
 import { LoginLogic } from './logic'
@@ -39,7 +39,7 @@ describe('LoginPage', () => {
     expect(wrapper.find('input[aria-label="图形验证码"]').exists()).toBe(true)
     expect(wrapper.find('.captcha-area__label').element.textContent).toBe('  获取图形验证码  ')
     expect(wrapper.text()).toContain('立即发送')
-    seconds.value = 42
+    setSeconds(42)
     await nextTick()
     expect(wrapper.text()).toContain('42s')
 
@@ -53,7 +53,7 @@ describe('LoginPage', () => {
     const { wrapper } = open('/loginPage', LoginPage)
     await wrapper.findAll('[role="tab"]')[1]!.trigger('click')
     await settle()
-    picUint8List.value = new Uint8Array([66, 77, 1, 2])
+    setPicUint8List(new Uint8Array([66, 77, 1, 2]))
     await nextTick()
     expect(wrapper.find('img[alt="图形验证码"]').exists()).toBe(true)
     expect(wrapper.text()).not.toContain('获取图形验证码')
@@ -63,7 +63,7 @@ describe('LoginPage', () => {
     ['0', true],
     ['1', false],
   ])('pay-config status %s → WeChat login shown: %s', async (status, shown) => {
-    payConfigStatus.value = status
+    setPayConfigStatus(status)
     const { wrapper } = open('/loginPage', LoginPage)
     await settle()
     expect(wrapper.find('[aria-label="微信登录"]').exists()).toBe(shown)

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { freshNetwork, fakeRoutes, openWith, settle, watchAccountTests } from '@/test/support'
 import { navigator } from '@/routes/navigator'
 import { PrefKey, getPref } from '@/platform/preferences'
-import { picUint8List, meId } from '@/app/session'
+import { picUint8List, setPicUint8List, meId } from '@/app/session'
 import { DEMO_PASSWORD_MD5, DEMO_PHONE } from '@sandbox/users'
 import { SANDBOX_SMS_CODE } from '@sandbox/handlers/account'
 import { LoginLogic } from './logic'
@@ -150,7 +150,7 @@ describe('LoginLogic', () => {
 
   it('empties the captcha picture when the page closes', () => {
     const l = open()
-    picUint8List.value = new Uint8Array([1, 2])
+    setPicUint8List(new Uint8Array([1, 2]))
     expect(l.loginMode).toBe(0)
     navigator.back()
     expect(picUint8List.value.length).toBe(0)

@@ -2,13 +2,13 @@ import { Logic } from '@/routes/logic'
 import { navigator } from '@/routes/navigator'
 import { PrefKey, getPref, setPref } from '@/platform/preferences'
 import { showToast } from '@/util/toast'
-import { currentRole, getInfo, picUint8List, refreshProfile, startChat } from '@/app/session'
+import { getInfo, setCurrentRole, setPicUint8List, refreshProfile, startChat } from '@/app/session'
 import { picVerif, sendCode } from '@/app/account_helpers'
 import { isCode, isMobile, passwordDigest } from '@/app/account_rules'
 import { captchaPhoneOk, passChecks, type Check } from '@/app/form_checks'
-import { closeAccountPage, phoneStatus, tokenOf } from './account_flow'
+import { closeAccountPage, phoneStatus, tokenOf } from '@/app/account_flow'
 import { newAuthState, requestWeChatAuth } from '@/app/wechat_auth'
-import * as api from './login_api'
+import * as api from '@/app/login_api'
 import { wechatSdk, type WeChatResponse } from '@/platform/wechat'
 
 /** Login by password (mode 0), by SMS code (mode 1) or by WeChat. */
@@ -28,7 +28,7 @@ export class LoginLogic extends Logic {
   private stopWeChat: (() => void) | undefined = undefined
 
   override onInit(): void {
-    currentRole.value = false
+    setCurrentRole(false)
     this.account = getPref(PrefKey.phone).trim()
   }
 
@@ -193,7 +193,7 @@ export class LoginLogic extends Logic {
 
   override onClose(): void {
     this.endWeChatWait()
-    picUint8List.value = new Uint8Array()
+    setPicUint8List(new Uint8Array())
     // Reloads the profile and (re)opens chat for whoever is logged in now; nothing without a token.
     startChat()
   }

@@ -1,9 +1,10 @@
 import { Logic } from '@/routes/logic'
+import { logger } from '@/app/logger'
 import { navigator } from '@/routes/navigator'
 import type { ChatListDataList } from '@/bean/chat_list_entity'
 import { isLogin, startChat } from '@/app/session'
 import { chatsHasNew, chatsHasNewRed, registerChatScreens, toChatPage } from '@/app/chat_store'
-import { historyMessageLast } from './message_api'
+import { historyMessageLast } from '@/app/message_api'
 
 /** Without a token the list empties this long after the page is shown. */
 export const LOGGED_OUT_CLEAR_MS = 200
@@ -78,7 +79,7 @@ export class MessageLogic extends Logic {
         const preview = isMap(body) ? previewOf(body.type, body.content) : previewOf(0, body)
         if (preview !== undefined) row.body = preview
       } catch (e) {
-        console.log('chat record unreadable: ' + (e instanceof Error ? e.message : String(e)))
+        logger.warn('chat record unreadable: ' + (e instanceof Error ? e.message : String(e)))
       }
     }
     // a new array: every observer of the list redraws at once

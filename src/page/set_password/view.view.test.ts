@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import type { Component } from 'vue'
 import { fakeRoutes, freshNetwork, mountRoute, settle } from '@/test/support'
 import type { RouteName } from '@/routes/navigator'
-import { hasPassword, resetSessionForTest } from '@/app/session'
+import { setHasPassword, resetSessionForTest } from '@/app/session'
 import SetPasswordPage from './view.vue'
 
 function open(name: RouteName, page: Component, args?: Record<string, unknown>) {
@@ -21,7 +21,7 @@ describe('SetPasswordPage', () => {
     [true, '修改密码', ['原密码', '新密码', '确认密码']],
     [false, '创建密码', ['新密码', '确认密码']],
   ])('has password %s → %s with rows %j', async (withPassword, title, labels) => {
-    hasPassword.value = withPassword
+    setHasPassword(withPassword)
     const { wrapper } = open('/SetPasswordPage', SetPasswordPage, { msg: '' })
     await settle()
     expect(wrapper.text()).toContain(title)

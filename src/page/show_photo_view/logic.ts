@@ -1,4 +1,5 @@
 import { Logic } from '@/routes/logic'
+import { logger } from '@/app/logger'
 import { Routes, type RouteParams } from '@/routes/navigator'
 import { imageAddress, isVideo } from '@/page/view/image_address'
 import { VideoPlayer } from '@/page/view/video_player'
@@ -20,11 +21,11 @@ export class ShowPhotoViewLogic extends Logic {
 
   /** Takes the route's `images` and `index`. */
   override onInit(args: RouteParams['/showPhotoViewPage']): void {
-    console.log('map:', args)
+    logger.debug('map:', args)
     this.images = viewerImages(args.images)
     this.startIndex = Math.min(Math.max(0, args.index), Math.max(0, this.images.length - 1))
     this.currentIndex = this.startIndex
-    console.log(this.images, this.images[this.startIndex])
+    logger.debug(this.images, this.images[this.startIndex])
     if (this.images.some((i) => isVideo(i))) this.player = new VideoPlayer()
   }
 

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { TransitionHomeLogic } from './logic'
+import { homeButtonShow, resetSessionForTest, setPayConfigStatus } from '@/app/session'
 import { HomeSupplyState, type SupplyListKind, type SupplyPage } from './view/home_supply_state'
 import type { SupplyListDataList } from '@/bean/supply_list_entity'
 import type { NeedListDataList } from '@/bean/need_list_entity'
-import { homeButtonShow, payConfigStatus, resetSessionForTest } from '@/app/session'
 import { scrollLandingToTop } from '@/app/home_shell'
 import { navigator } from '@/routes/navigator'
 import { fakeRoutes } from '@/test/support'
@@ -118,7 +118,7 @@ describe('TransitionHomeLogic list', () => {
     ])
     expect([l.listTab, l.supplyList.currentTab]).toEqual([1, 1])
     l.onStickyTab(0)
-    payConfigStatus.value = '1'
+    setPayConfigStatus('1')
     l.followPayConfig()
     expect(asks.slice(4).map((a) => [a.kind, a.pageNum])).toEqual([
       ['goods', 1],
@@ -141,7 +141,7 @@ describe('TransitionHomeLogic list', () => {
     ['0', 0],
     ['1', 1],
   ])('initData with pay-config %s starts the list on tab %d and hides the sticky bar', async (status, tab) => {
-    payConfigStatus.value = status
+    setPayConfigStatus(status)
     const l = new TransitionHomeLogic()
     l.listTab = 2
     l.showStickyTabs = true
@@ -155,7 +155,7 @@ describe('TransitionHomeLogic list', () => {
   it('moves off the goods tab when the pay-config status turns non-zero', () => {
     const l = new TransitionHomeLogic()
     l.listTab = 0
-    payConfigStatus.value = '1'
+    setPayConfigStatus('1')
     l.followPayConfig()
     expect(l.listTab).toBe(1)
     l.listTab = 2

@@ -1,6 +1,6 @@
 import { markRaw } from 'vue'
 import { Logic } from '@/routes/logic'
-import { homeButtonShow, payConfigStatus, startChat } from '@/app/session'
+import { payConfigStatus, setHomeButtonShow, startChat } from '@/app/session'
 import { registerHomeScreens } from '@/app/home_shell'
 import type { SupplyListDataList } from '@/bean/supply_list_entity'
 import type { NeedListDataList } from '@/bean/need_list_entity'
@@ -131,8 +131,8 @@ export class TransitionHomeLogic extends Logic {
 
   /** Scroll listener, with the offset in design units. */
   onScroll(offset: number): void {
-    if (offset === 0) homeButtonShow.value = true
-    else if (offset > 0) homeButtonShow.value = false
+    if (offset === 0) setHomeButtonShow(true)
+    else if (offset > 0) setHomeButtonShow(false)
     this.showStickyTabs = offset > STICKY_TABS_OFFSET
   }
 

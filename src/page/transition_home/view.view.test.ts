@@ -7,7 +7,7 @@ import { api, ok } from '@sandbox/http'
 import { fakeRoutes, freshNetwork, settle } from '@/test/support'
 import { navigator } from '@/routes/navigator'
 import { findLogic } from '@/routes/logic'
-import { payConfigStatus, resetSessionForTest } from '@/app/session'
+import { resetSessionForTest, setPayConfigStatus } from '@/app/session'
 import TransitionHomePage from './view.vue'
 import { TransitionHomeLogic } from './logic'
 
@@ -42,7 +42,7 @@ describe('TransitionHomePage', () => {
   })
 
   it('without trading hides the mall and forum cards and the goods tab, and lists supply offers priced from minPrice', async () => {
-    payConfigStatus.value = '1'
+    setPayConfigStatus('1')
     const w = await landing()
     expect(w.find('.transition-home__promo').exists()).toBe(false)
     expect(tabs(w)).toEqual(['供应', '需求'])
@@ -58,7 +58,7 @@ describe('TransitionHomePage', () => {
 
   it('follows the pay-config status live: the goods tab goes and the list moves to supply offers', async () => {
     const w = await landing()
-    payConfigStatus.value = '1'
+    setPayConfigStatus('1')
     await settle()
     expect(tabs(w)).toEqual(['供应', '需求'])
     expect(findLogic(TransitionHomeLogic)!.listTab).toBe(1)

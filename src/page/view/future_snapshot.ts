@@ -1,4 +1,5 @@
 import { shallowRef, type ShallowRef } from 'vue'
+import { logger } from '@/app/logger'
 
 /** The state of a page's first loading step, as the scaffolds hand it to their body. */
 export interface FutureSnapshot<T = unknown> {
@@ -18,7 +19,7 @@ export function useFirstFuture<T>(future: PromiseLike<T> | null | undefined): Sh
   Promise.resolve(future).then(
     (data) => (snap.value = { state: 'done', data, hasError: false }),
     (error: unknown) => {
-      console.log(error)
+      logger.error(error)
       snap.value = { state: 'done', error, hasError: true }
     },
   )

@@ -1,4 +1,5 @@
 import { onBeforeUnmount, ref, watch, type Ref } from 'vue'
+import { logger } from '@/app/logger'
 import { NetworkImageSSL } from '@/net/network_image_ssl'
 import { imageAddress } from './image_address'
 
@@ -25,7 +26,7 @@ export function useNetImage(url: () => string | null | undefined): NetImageState
   let alive = true
 
   function first(u: string | null | undefined): void {
-    console.log('------------>' + (u ?? ''))
+    logger.debug('------------>' + (u ?? ''))
     const address = imageAddress(u)
     if (!address) {
       failed.value = true
@@ -36,7 +37,7 @@ export function useNetImage(url: () => string | null | undefined): NetImageState
   }
 
   function replace(u: string | null | undefined): void {
-    console.log('------------>' + (u ?? ''))
+    logger.debug('------------>' + (u ?? ''))
     const address = imageAddress(u)
     if (!address) {
       loading.value = false

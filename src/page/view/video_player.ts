@@ -1,4 +1,5 @@
 import { markRaw } from 'vue'
+import { logger } from '@/app/logger'
 
 /**
  * One video player: it takes a source (with autoplay) only while it holds none, can play,
@@ -77,9 +78,9 @@ export class VideoPlayer {
   private run(step: () => unknown): void {
     try {
       const p = step()
-      if (p && typeof (p as Promise<void>).catch === 'function') (p as Promise<void>).catch((e: unknown) => console.log('video:', e))
+      if (p && typeof (p as Promise<void>).catch === 'function') (p as Promise<void>).catch((e: unknown) => logger.warn('video:', e))
     } catch (e) {
-      console.log('video:', e)
+      logger.warn('video:', e)
     }
   }
 }

@@ -3,6 +3,7 @@ import fc from 'fast-check'
 import { LosslessNumber, isLosslessNumber } from 'lossless-json'
 import { EntityReadError, fieldsOf, type EntityClass, type JsonMap } from './entity'
 import { JsonConvert } from './json_convert_content'
+import { classTable } from './class_table'
 
 const L = (s: string) => new LosslessNumber(s)
 
@@ -110,7 +111,7 @@ function mustFail(cls: EntityClass, json: JsonMap): boolean {
 }
 
 describe('hostile JSON fed to every reader', () => {
-  it.each(JsonConvert.classTable.map((e) => [e.name, e.cls] as const))('%s fills the instance or fails as the rules say', (_n, cls) => {
+  it.each(classTable.map((e) => [e.name, e.cls] as const))('%s fills the instance or fails as the rules say', (_n, cls) => {
     fc.assert(
       fc.property(classMap(cls, 2), (json) => {
         const fails = mustFail(cls, json)
@@ -134,7 +135,7 @@ describe('hostile JSON fed to every reader', () => {
   it('anything but an object as the whole answer fails', () => {
     fc.assert(
       fc.property(jsonValue.filter((v) => !isObject(v)), (v) => {
-        expect(() => JsonConvert.fromJsonAsT(JsonConvert.classTable[0]!.cls, v)).toThrow(EntityReadError)
+        expect(() => JsonConvert.fromJsonAsT(classTable[0]!.cls, v)).toThrow(EntityReadError)
       }),
     )
   })

@@ -1,7 +1,8 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { LosslessNumber, parse } from 'lossless-json'
-import { EntityReadError, Observable, displayText, fieldsOf, writtenKeys, type JsonMap } from './entity'
+import { EntityReadError, Observable, declaredClasses, displayText, fieldsOf, writtenKeys, type JsonMap } from './entity'
 import { JsonConvert } from './json_convert_content'
+import { classTable } from './class_table'
 import { CommonBeanEntity } from '@/bean/common_bean_entity'
 import { HytLoginEntity } from '@/bean/hyt_login_entity'
 import { NeedListDataList } from '@/bean/need_list_entity'
@@ -363,7 +364,7 @@ describe('reading', () => {
   })
 
   it('no field name collides with a member of Object.prototype', () => {
-    for (const { cls } of JsonConvert.classTable) for (const f of fieldsOf(cls)) expect(f.key in Object.prototype, `${cls.className}.${f.key}`).toBe(false)
+    for (const { cls } of classTable) for (const f of fieldsOf(cls)) expect(f.key in Object.prototype, `${cls.className}.${f.key}`).toBe(false)
   })
 
   it('fromJson of something other than an object fails', () => {
@@ -431,7 +432,7 @@ describe('initial values', () => {
 
   it('every other field of every class starts null', () => {
     const withInitial = new Set(['choiced', 'isChoice', 'subKey', 'checked', 'checked2', 'price', 'num', 'unitId', 'unit', 'state', 'ls'])
-    for (const { cls } of JsonConvert.classTable) {
+    for (const { cls } of classTable) {
       const inst = new cls() as unknown as Record<string, unknown>
       for (const f of fieldsOf(cls)) {
         if (inst[f.key] !== null) expect(withInitial.has(f.key), `${cls.className}.${f.key}`).toBe(true)
@@ -482,7 +483,7 @@ describe('writing', () => {
   })
 
   it('every writer writes the keys its reader reads, in the same order, except the ticket row', () => {
-    for (const { cls } of JsonConvert.classTable) {
+    for (const { cls } of classTable) {
       const readKeys = fieldsOf(cls).filter((f) => !f.local).map((f) => f.key)
       const written = Object.keys(new cls().toJson())
       expect(written, cls.className).toEqual(writtenKeys(cls))
@@ -542,7 +543,7 @@ describe('round trip through toJson', () => {
     expect(new HomestayRoomListDataList().fromJson(row.toJson()).choiced.value).toBe(false)
   })
 
-  it.each(JsonConvert.classTable.map((e) => [e.name, e.cls] as const))('a new %s', (_n, cls) => {
+  it.each(classTable.map((e) => [e.name, e.cls] as const))('a new %s', (_n, cls) => {
     const a = new cls()
     expect(new cls().fromJson(a.toJson())).toEqual(a)
   })
@@ -553,20 +554,36 @@ describe('class table', () => {
     'HomestayTypeListEntity HomestayTypeListData HomestayTypeListDataList AppAttributeEntity AppAttributeData AppAttributeDataSelectAttributeSubList AppAttributeDataInputAttributeSubList AppAttributeDataAllAttributeSubList ProtocolDetailEntity ProtocolDetailData UploadBeanEntity UploadBeanData KclassRootEntity KclassRootData SystemNoticeEntity SystemNoticeData SystemNoticeDataList SupplyBeanEntity SupplyBeanData SupplyBeanDataConfSpecMap SupplyBeanDataConfSpecMapAppConfSpecList SupplyBeanDataAppConfAttributeDataList QuotationListEntity QuotationListData QuotationListDataList FarmconfigListEntity FarmconfigListData FarmconfigListDataList FarmproductsListEntity FarmproductsListData FarmproductsListDataList UnitEntity UnitData IotLoginEntity IotLoginData ForumPostListEntity ForumPostListData ForumPostListDataList SupplyDetailEntity SupplyDetailData SupplyDetailDataAppConfSpecList KnowlDetailEntity KnowlDetailData SysnoticeListEntity SysnoticeListData SysnoticeListDataList WnNewestEntity WnNewestData NeedDetailEntity NeedDetailData AttributeBeanEntity AttributeBeanData AttributeBeanDataSelectAttributeSubList AttributeBeanDataInputAttributeSubList MerchanthomepageconfigsPerviewEntity MerchanthomepageconfigsPerviewData MerchanthomepageconfigsPerviewDataMainGoods MerchanthomepageconfigsPerviewDataSpecialtyGoods BannerEntity BannerData BannerDataList HistoryMessagesEntity HistoryMessagesData HistoryMessagesDataList UserListsEntity UserListsData UserListsDataList TicketInfoListEntity TicketInfoListData TicketInfoListDataList MeSpecEntity MeSpecLs OrderListEntity OrderListData OrderListDataList UploadEntity UploadData CommonBeanEntity CitysEntity CitysData ReplyListEntity ReplyListData ReplyListDataList ReplyListDataListCommentList OrderLogisticsEntity OrderLogisticsData OrderLogisticsDataData SupplyDetailV2Entity SupplyDetailV2Data SupplyDetailV2DataConfSpecMap SupplyDetailV2DataConfSpecMapAppConfSpecList SupplyDetailV2DataAppConfAttributeDataList ClassEntity ClassData KnowlListEntity KnowlListData KnowlListDataList MeDetailEntity MeDetailData ClassListEntity ClassListData ClassListDataList SupplyListEntity SupplyListData SupplyListDataList GoodsReviewsListEntity GoodsReviewsListData GoodsReviewsListDataList ChatListEntity ChatListData ChatListDataList ChatListDataListAppUser HomestayRoomListEntity HomestayRoomListData HomestayRoomListDataList AddressDefaultEntity AddressDefaultData LogisticsOrdersEntity LogisticsOrdersData LogisticsOrdersDataData FarmproductsTatisEntity FarmproductsTatisData QuotationMeEntity QuotationMeData ClassIndexEntity ClassIndexData ClassIndexDataList GoodsReasonListEntity GoodsReasonListData GoodsReasonListDataList CheckUpdateEntity CheckUpdateData OrderaftersaleSellerListEntity OrderaftersaleSellerListData OrderaftersaleSellerListDataList OrderaftersaleSellerListDataListAppGoodsInfo HytLoginEntity NeedListEntity NeedListData NeedListDataList MerchantdetailsEntity MerchantdetailsData AddressListEntity AddressListData AddressListDataList LaunchmanageEntity LaunchmanageData TicketProjectListEntity TicketProjectListData TicketProjectListDataList DictDataEntity DictDataData'.split(' ')
 
   it('has 152 entries with unique names in the fixed order', () => {
-    const names = JsonConvert.classTable.map((e) => e.name)
+    const names = classTable.map((e) => e.name)
     expect(names).toHaveLength(152)
     expect(new Set(names).size).toBe(152)
     expect(names).toEqual(ORDER)
   })
 
   it('binds each name to its class, reader, writer and creator', () => {
-    for (const e of JsonConvert.classTable) {
+    for (const e of classTable) {
       expect(e.cls.className).toBe(e.name)
       expect(e.create()).toBeInstanceOf(e.cls)
       const inst = e.create()
       expect(e.reader(inst, {})).toBe(inst)
       expect(e.writer(inst)).toEqual(inst.toJson())
     }
+  })
+
+  it('holds exactly the declared classes', () => {
+    expect(new Set(classTable.map((e) => e.cls))).toEqual(new Set(declaredClasses))
+  })
+
+  it('is not needed to read by class: JsonConvert loads no declaration of its own', async () => {
+    vi.resetModules()
+    const fresh = await import('./entity')
+    const { JsonConvert: Convert } = await import('./json_convert_content')
+    expect(fresh.declaredClasses).toEqual([])
+    const { BannerEntity: Banner } = await import('@/bean/banner_entity')
+    expect(fresh.declaredClasses.map((c) => c.className)).toEqual(['BannerDataList', 'BannerData', 'BannerEntity'])
+    const e = Convert.fromJsonAsT(Banner, { code: 200, data: { total: 1, list: [{ baTitle: 't' }] } })
+    expect(e.data?.list?.[0]?.baTitle).toBe('t')
+    expect(Convert._getToJson(Banner, e)).toEqual(e.toJson())
   })
 
   it('the shared reader of the upload record serves both upload records, and no other class', () => {

@@ -175,6 +175,11 @@ function declarationOf(cls: unknown): Declaration | undefined {
   return Object.prototype.hasOwnProperty.call(cls, DECL) ? (cls as Declared)[DECL] : undefined
 }
 
+/** Whether cls is itself a declared entity class (a subclass of one is not). */
+export function isEntityClass(cls: unknown): cls is EntityClass {
+  return declarationOf(cls) !== undefined
+}
+
 /** Classes declared so far, in declaration order (the class table checks itself against it). */
 export const declaredClasses: EntityClass[] = []
 

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { freshNetwork, fakeRoutes, watchAccountTests } from '@/test/support'
 import { getPref, PrefKey } from '@/platform/preferences'
 import { navigator } from '@/routes/navigator'
-import { seconds } from '@/app/session'
+import { seconds, setSeconds } from '@/app/session'
 import { DEMO_PHONE, DEMO_TOKEN, usersDb } from '@sandbox/users'
 import { SANDBOX_SMS_CODE } from '@sandbox/handlers/account'
 import { SANDBOX_CAPTCHA } from '@sandbox/handlers/session'
@@ -39,7 +39,7 @@ describe('CancellationPhoneLogic', () => {
     [0, '', '请输入图形验证码'],
   ])('the send-code button with %d seconds left and captcha %j shows %s', async (left, pic, toast) => {
     const l = open()
-    seconds.value = left
+    setSeconds(left)
     l.setPicCode(pic)
     await l.sendSmsCode()
     expect([toasts.texts, requests.list.length]).toEqual([[toast], 0])

@@ -1,6 +1,6 @@
 import { Logic } from '@/routes/logic'
 import { navigator } from '@/routes/navigator'
-import { phone as storedPhone, seconds, toLoginPage } from '@/app/session'
+import { phone as storedPhone, seconds, setSeconds, toLoginPage } from '@/app/session'
 import { countdown, picVerif, smsResultCode, smsSend, verifyuser } from '@/app/account_helpers'
 import { unsubscribe } from '@/app/account_api'
 import { diaDataModification } from '@/app/dialogs'
@@ -63,7 +63,7 @@ export class CancellationPhoneLogic extends Logic {
       await smsSend(this.phone, this.picCode, this.signal)
       if (smsResultCode === 200) countdown()
     } catch {
-      seconds.value = 0
+      setSeconds(0)
     }
   }
 

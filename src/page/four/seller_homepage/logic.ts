@@ -1,7 +1,7 @@
 import { Logic } from '@/routes/logic'
 import type { JsonObject } from '@/net/json'
-import { coAuthType, getInfo, isLogin, userheader } from '@/app/session'
-import { paysetCheck } from '../set/payset_api'
+import { getInfo, isLogin, setCoAuthType, setUserheader } from '@/app/session'
+import { paysetCheck } from '@/app/payset_api'
 import { sellerCheck, sellerQuery } from './seller_api'
 
 function isMap(v: unknown): v is JsonObject {
@@ -71,7 +71,7 @@ export class SellerHomepageLogic extends Logic {
     this.shopName = field(map, 'shopName')
     const icon = field(map, 'iconUrl')
     // a shop without an icon leaves the user's own avatar
-    if (icon !== '') userheader.value = icon
-    coAuthType.value = field(map, 'coAuthType')
+    if (icon !== '') setUserheader(icon)
+    setCoAuthType(field(map, 'coAuthType'))
   }
 }

@@ -4,7 +4,7 @@ import { issueToken, usersDb } from '@sandbox/users'
 import { fakeRoutes, freshNetwork, settle } from '@/test/support'
 import { navigator } from '@/routes/navigator'
 import { PrefKey, setPref } from '@/platform/preferences'
-import { coAuthStatus, currentRole, payConfigStatus, resetSessionForTest } from '@/app/session'
+import { currentRole, resetSessionForTest, setCoAuthStatus, setCoAuthType, setPayConfigStatus } from '@/app/session'
 import SellerHomepagePage from './view.vue'
 import { SellerHomepageLogic } from './logic'
 import StoreManagementPage from './store_management/view.vue'
@@ -109,7 +109,7 @@ describe('SellerHomepagePage', () => {
 
   it('without trading neither the banner nor the order panel shows; the supply card still does', async () => {
     loginAs(12)
-    payConfigStatus.value = '1'
+    setPayConfigStatus('1')
     const w = await mine()
     expect(w.find('[data-test="auth-banner"]').exists()).toBe(false)
     expect(w.find('[data-test="order-card"]').exists()).toBe(false)
@@ -135,7 +135,7 @@ describe('SellerHomepagePage', () => {
     await w.findAll('button').find((b) => b.text() === '切换身份')!.trigger('click')
     // the backend now reports the shop under review again
     usersDb().users.find((u) => u.id === 12)!.coAuthStatus = '1'
-    coAuthStatus.value = '1'
+    setCoAuthStatus('1')
     await flushPromises()
     expect(w.text()).toContain('切换身份')
     expect(w.find('[data-test="merchant-card"]').exists()).toBe(true)
@@ -156,8 +156,7 @@ describe('StoreManagementPage', () => {
     ['3', ['基础资料', '收款账户']],
     ['', ['基础资料', '收款账户']],
   ])('merchant type %o shows %o', async (type, rows) => {
-    const { coAuthType } = await import('@/app/session')
-    coAuthType.value = type
+    setCoAuthType(type)
     const w = mount(StoreManagementPage)
     expect(w.findAll('[data-test="store-row"]').map((r) => r.text())).toEqual(rows)
   })

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { nextTick, type Component } from 'vue'
 import { fakeRoutes, freshNetwork, mountRoute, settle } from '@/test/support'
 import type { RouteName } from '@/routes/navigator'
-import { coAuthStatus, hasPassword, resetSessionForTest } from '@/app/session'
+import { setCoAuthStatus, setHasPassword, resetSessionForTest } from '@/app/session'
 import SetPage from './view.vue'
 
 function open(name: RouteName, page: Component, args?: Record<string, unknown>) {
@@ -23,7 +23,7 @@ describe('SetPage', () => {
     ['3', 10],
     ['2', 11],
   ])('certification %s → %i rows', async (status, count) => {
-    coAuthStatus.value = status
+    setCoAuthStatus(status)
     const { wrapper } = open('/setPage', SetPage)
     await settle()
     const rows = wrapper.findAll('.set-page__row')
@@ -32,11 +32,11 @@ describe('SetPage', () => {
   })
 
   it('follows the certification live and names the password row by the account', async () => {
-    hasPassword.value = false
+    setHasPassword(false)
     const { wrapper } = open('/setPage', SetPage)
     await settle()
     expect(wrapper.text()).toContain('创建密码')
-    coAuthStatus.value = '2'
+    setCoAuthStatus('2')
     await nextTick()
     expect(wrapper.findAll('.set-page__row')).toHaveLength(11)
   })

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { freshNetwork, fakeRoutes, openWith, watchAccountTests } from '@/test/support'
 import { navigator } from '@/routes/navigator'
 import { PrefKey } from '@/platform/preferences'
-import { seconds } from '@/app/session'
+import { seconds, setSeconds } from '@/app/session'
 import { DEMO_PHONE } from '@sandbox/users'
 import { SANDBOX_SMS_CODE } from '@sandbox/handlers/account'
 import { SANDBOX_CAPTCHA } from '@sandbox/handlers/session'
@@ -126,11 +126,11 @@ describe('ForgetPasswordLogic', () => {
     const l = open()
     l.setPhone(DEMO_PHONE)
     l.setCaptcha(SANDBOX_CAPTCHA)
-    seconds.value = 30
+    setSeconds(30)
     await l.sendSmsCode()
     expect(toasts.texts).toEqual([])
     expect(requests.list).toEqual([])
-    seconds.value = 0
+    setSeconds(0)
     await l.sendSmsCode()
     expect(requests.paths()).toEqual([`GET /api/user/phone/${DEMO_PHONE}`, 'POST /api/sms/send'])
     expect(seconds.value).toBe(60)

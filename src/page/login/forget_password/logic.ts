@@ -5,8 +5,8 @@ import { seconds } from '@/app/session'
 import { picVerif, sendCode } from '@/app/account_helpers'
 import { isCode, isMobile, passwordDigest } from '@/app/account_rules'
 import { captchaAnswerChecks, captchaPhoneOk, passChecks, phoneChecks } from '@/app/form_checks'
-import { PasswordFormLogic, closeAccountPage, phoneStatus } from '../account_flow'
-import { forgetPassword } from '../login_api'
+import { PasswordFormLogic, closeAccountPage, phoneStatus } from '@/app/account_flow'
+import { forgetPassword } from '@/app/login_api'
 
 /** Password reset: phone, captcha and SMS code (step 0), then the new password twice (step 1). */
 export class ForgetPasswordLogic extends PasswordFormLogic {

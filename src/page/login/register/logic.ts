@@ -1,11 +1,11 @@
 import { Routes, type RouteParams } from '@/routes/navigator'
 import { showToast } from '@/util/toast'
-import { picUint8List } from '@/app/session'
+import { setPicUint8List } from '@/app/session'
 import { picVerif, smsResultCode, smsSend } from '@/app/account_helpers'
 import { isCode, passwordDigest } from '@/app/account_rules'
 import { captchaAnswerChecks, captchaPhoneOk, passChecks, phoneChecks } from '@/app/form_checks'
-import { PasswordFormLogic, closeAccountPage, phoneStatus } from '../account_flow'
-import * as api from '../login_api'
+import { PasswordFormLogic, closeAccountPage, phoneStatus } from '@/app/account_flow'
+import * as api from '@/app/login_api'
 
 /** Registration, optionally bound to a WeChat user (route argument `openid`). */
 export class RegisterLogic extends PasswordFormLogic {
@@ -128,7 +128,7 @@ export class RegisterLogic extends PasswordFormLogic {
   }
 
   override onClose(): void {
-    picUint8List.value = new Uint8Array()
+    setPicUint8List(new Uint8Array())
     this.stopTimer()
   }
 }

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { HomeSupplyState, listKindOf, type SupplyListKind, type SupplyPage } from './home_supply_state'
-import { payConfigStatus, resetSessionForTest } from '@/app/session'
+import { resetSessionForTest, setPayConfigStatus } from '@/app/session'
 import { settle } from '@/test/support'
 
 type Row = { id: string }
@@ -156,7 +156,7 @@ describe('the landing list', () => {
   })
 
   it('without trading the goods tab loads supply offers', () => {
-    payConfigStatus.value = '1'
+    setPayConfigStatus('1')
     const { state, asks } = list(0)
     void state.reload()
     expect(asks[0]!.kind).toBe('supply')

@@ -2,13 +2,13 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import MeToBuy from './me_to_buy.vue'
-import { payConfigStatus } from '@/app/session'
+import { setPayConfigStatus } from '@/app/session'
 import { fakeRoutes, freshNetwork } from '@/test/support'
 import { navigator } from '@/routes/navigator'
 import { PrefKey } from '@/platform/preferences'
 
 beforeEach(() => fakeRoutes(['/', '/loginPage']))
-afterEach(() => (payConfigStatus.value = '0'))
+afterEach(() => setPayConfigStatus('0'))
 
 describe('MeToBuy', () => {
   it('shows chat, call and the action button while trading is on', async () => {
@@ -24,7 +24,7 @@ describe('MeToBuy', () => {
   it('without a button text there is no button; the status hides chat as it changes', async () => {
     const w = mount(MeToBuy, { props: { buyText: '' } })
     expect(w.find('.me-to-buy__action').exists()).toBe(false)
-    payConfigStatus.value = '1'
+    setPayConfigStatus('1')
     await nextTick()
     expect(w.text()).toBe('打电话')
   })

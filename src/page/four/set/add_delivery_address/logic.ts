@@ -5,7 +5,7 @@ import { regionReceivers } from '@/app/pick_receivers'
 import { showToast } from '@/util/toast'
 import { passChecks } from '@/app/form_checks'
 import { DeliveryAddressLogic } from '../delivery_address/logic'
-import { saveAddress } from '../address_api'
+import { saveAddress } from '@/app/address_api'
 
 /** The region picker's key for this form. */
 export const ADDRESS_REGION_TYPE = 'add_delivery_address'

@@ -4,7 +4,7 @@ import { registerPayingHolder } from '@/app/pay/paying_holders'
 import { newAuthState, requestWeChatAuth } from '@/app/wechat_auth'
 import { showToast } from '@/util/toast'
 import { SellerHomepageLogic } from '@/page/four/seller_homepage/logic'
-import * as api from '../payset_api'
+import * as api from '@/app/payset_api'
 
 /** A text value of an answer map; anything else is absent. */
 function textOf(v: unknown): string | undefined {

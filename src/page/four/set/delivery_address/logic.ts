@@ -3,7 +3,7 @@ import { navigator, Routes, type RouteParams } from '@/routes/navigator'
 import type { AddressListDataList } from '@/bean/address_list_entity'
 import { Paging } from '@/util/paging'
 import { addressReceivers, type AddressPick } from '@/app/pick_receivers'
-import { addressPage, deleteAddress, saveAddress } from '../address_api'
+import { addressPage, deleteAddress, saveAddress } from '@/app/address_api'
 
 export const ADDRESS_PAGE_SIZE = 10
 

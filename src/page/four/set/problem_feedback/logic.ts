@@ -1,4 +1,5 @@
 import { Logic, findLogic } from '@/routes/logic'
+import { logger } from '@/app/logger'
 import { navigator } from '@/routes/navigator'
 import type { JsonObject } from '@/net/json'
 import { phone } from '@/app/session'
@@ -7,7 +8,7 @@ import { extensionOf, pickPictures, uploadPicture, type PickedImage } from '@/ne
 import { showToast } from '@/util/toast'
 import { passChecks } from '@/app/form_checks'
 import { QuestionLogic } from '../question/logic'
-import { postComplaint } from '../complaint_api'
+import { postComplaint } from '@/app/complaint_api'
 
 export const MAX_PICTURES = 4
 
@@ -53,7 +54,7 @@ export class ProblemFeedbackLogic extends Logic {
 
   /** Uploads one picture as it is (no compression). */
   async toUploadPicSingle(image: PickedImage): Promise<void> {
-    console.log('文件类型：' + image.mimeType)
+    logger.debug('文件类型：' + image.mimeType)
     this.inFlight++
     try {
       const path = await uploadPicture(image.blob, await extensionOf(image.blob, image.mimeType), this.signal)

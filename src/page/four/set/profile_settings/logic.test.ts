@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { freshNetwork, fakeRoutes, watchToastsAndRequests } from '@/test/support'
 import { PrefKey } from '@/platform/preferences'
 import { navigator } from '@/routes/navigator'
-import { resetSessionForTest, userheader } from '@/app/session'
+import { resetSessionForTest, setUserheader, userheader } from '@/app/session'
 import { regionReceivers } from '@/app/pick_receivers'
 import { setFault } from '@sandbox/faults'
 import { DEMO_TOKEN, usersDb } from '@sandbox/users'
@@ -71,7 +71,7 @@ describe('ProfileSettingsLogic', () => {
     ['the upload', '/wmp/common/upload'],
     ['the profile change', '/app/me/upduser'],
   ])('a failure of %s leaves the avatar as it was', async (_, match) => {
-    userheader.value = 'old.png'
+    setUserheader('old.png')
     const l = await open()
     setFault({ kind: 'http500', match, once: true })
     await l.uploadImg({ blob: new Blob([PNG], { type: 'image/png' }), mimeType: 'image/png' })

@@ -1,6 +1,6 @@
 import { Logic } from '@/routes/logic'
 import { MeDetailData } from '@/bean/me_detail_entity'
-import { upduser, userheader } from '@/app/session'
+import { setUserheader, upduser } from '@/app/session'
 import { fetchMeDetail } from '@/app/session_api'
 import { regionReceivers, type RegionPick } from '@/app/pick_receivers'
 import { checkPermision1, requestPermissionOff1 } from '@/util/permission_util'
@@ -83,7 +83,7 @@ export class ProfileSettingsLogic extends Logic {
       const blob = await compressForUpload(image.blob)
       const path = await uploadPicture(blob, undefined, this.signal)
       if (!path) return
-      if (await upduser({ iconUrl: path }, this.signal)) userheader.value = path
+      if (await upduser({ iconUrl: path }, this.signal)) setUserheader(path)
     } finally {
       this.uploading = false
     }

@@ -2,7 +2,7 @@ import { Logic } from '@/routes/logic'
 import { navigator } from '@/routes/navigator'
 import { meId } from '@/app/session'
 import { Paging } from '@/util/paging'
-import { complaintPage, type ComplaintRow } from '../complaint_api'
+import { complaintPage, type ComplaintRow } from '@/app/complaint_api'
 
 export const COMPLAINT_PAGE_SIZE = 10
 

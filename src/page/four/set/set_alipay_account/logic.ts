@@ -3,7 +3,7 @@ import { navigator, Routes, type RouteParams } from '@/routes/navigator'
 import { showToast } from '@/util/toast'
 import { passChecks } from '@/app/form_checks'
 import { CollectionAccountLogic } from '../collection_account/logic'
-import { paysetQueryById, saveAlipay } from '../payset_api'
+import { paysetQueryById, saveAlipay } from '@/app/payset_api'
 
 /** The Alipay payout account form: POST for a new account, PUT when opened with an `id`. */
 export class SetAlipayAccountLogic extends Logic {

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { freshNetwork, fakeRoutes, watchToastsAndRequests } from '@/test/support'
 import { PrefKey } from '@/platform/preferences'
 import { navigator } from '@/routes/navigator'
-import { nickName, resetSessionForTest } from '@/app/session'
+import { nickName, resetSessionForTest, setNickName } from '@/app/session'
 import { DEMO_TOKEN, usersDb } from '@sandbox/users'
 import { BriefIntroductionLogic } from '../brief_introduction/logic'
 import { SetNameLogic } from './logic'
@@ -15,7 +15,7 @@ beforeEach(() => {
 })
 const { toasts, requests } = watchToastsAndRequests()
 function openName(): SetNameLogic {
-  nickName.value = '禾悦用户'
+  setNickName('禾悦用户')
   navigator.toNamed('/SetNamePage', { msg: '' })
   return navigator.current!.scope.put(SetNameLogic)
 }

@@ -1,6 +1,6 @@
 import { Logic } from '@/routes/logic'
 import { navigator } from '@/routes/navigator'
-import { nickName, upduser } from '@/app/session'
+import { nickName, setNickName, upduser } from '@/app/session'
 import { passChecks } from '@/app/form_checks'
 
 /** The nickname form. The page closes once the backend has taken the new nickname. */
@@ -21,7 +21,7 @@ export class SetNameLogic extends Logic {
     this.busy = true
     try {
       if (!(await upduser({ nickName: name }, this.signal))) return
-      nickName.value = name
+      setNickName(name)
       navigator.back()
     } finally {
       this.busy = false

@@ -1,4 +1,5 @@
 import { Method, request } from '@/net/request_utils'
+import { logger } from '@/app/logger'
 import { JsonConvert } from '@/generated/json/base/json_convert_content'
 import { SysnoticeListDataList, SysnoticeListEntity } from '@/bean/sysnotice_list_entity'
 import type { PageAnswer } from '@/util/paging'
@@ -35,7 +36,7 @@ export function noticeFromArg(arg: unknown): SysnoticeListDataList {
     try {
       return JsonConvert.fromJsonAsT(SysnoticeListDataList, arg)
     } catch (e) {
-      console.log('notice argument unreadable: ' + (e instanceof Error ? e.message : String(e)))
+      logger.warn('notice argument unreadable: ' + (e instanceof Error ? e.message : String(e)))
     }
   }
   return new SysnoticeListDataList()

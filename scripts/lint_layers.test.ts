@@ -1,0 +1,64 @@
+import { beforeAll, describe, expect, it } from 'vitest'
+import { fileURLToPath } from 'node:url'
+import { ESLint } from 'eslint'
+
+// The layer rules of eslint.config.js, run on planted sources at paths inside the tree.
+const LAYER_RULES = ['no-restricted-imports', '@typescript-eslint/no-restricted-imports', 'no-console']
+const cwd = fileURLToPath(new URL('..', import.meta.url))
+let eslint: ESLint
+
+beforeAll(() => {
+  eslint = new ESLint({ cwd })
+})
+
+const vue = (script: string) => `<script setup lang="ts">\n${script}\n</script>\n\n<template><div /></template>\n`
+const imports = (...sources: string[]) => sources.map((s, i) => `import * as m${i} from '${s}'\nvoid m${i}`).join('\n')
+
+async function layerErrors(filePath: string, code: string): Promise<{ rule: string | null; message: string }[]> {
+  const [r] = await eslint.lintText(code, { filePath })
+  return r!.messages.filter((m) => m.ruleId === null || LAYER_RULES.includes(m.ruleId)).map((m) => ({ rule: m.ruleId, message: m.message }))
+}
+
+describe('layer rules', () => {
+  it.each([
+    ['a view importing requestNetwork', 'src/page/view/planted_banner.vue', vue(`import { requestNetwork } from '@/net/request_utils'\nvoid requestNetwork`), 'no-restricted-imports'],
+    ['a view importing the request layer by a relative path', 'src/page/home/planted.vue', vue(imports('../../net/request_utils')), 'no-restricted-imports'],
+    ['a view importing an API module', 'src/page/transition_home/planted.vue', vue(imports('./landing_api')), 'no-restricted-imports'],
+    ['a screen importing another screen by alias', 'src/page/home/planted.ts', imports('@/page/login/logic'), '@typescript-eslint/no-restricted-imports'],
+    ['a screen importing its parent screen', 'src/page/login/register/planted.ts', imports('../logic'), '@typescript-eslint/no-restricted-imports'],
+    ['a screen importing a sibling screen', 'src/page/four/set/set_name/planted.ts', imports('../delivery_address/logic'), '@typescript-eslint/no-restricted-imports'],
+    ['a screen importing a screen inside it', 'src/page/login/planted.ts', imports('./register/logic'), '@typescript-eslint/no-restricted-imports'],
+    ['a screen view importing an area file', 'src/page/four/set/planted.vue', vue(imports('../bottom_bar.vue')), '@typescript-eslint/no-restricted-imports'],
+    ["a screen's part climbing into another screen", 'src/page/transition_home/view/planted.ts', imports('../../home/logic'), '@typescript-eslint/no-restricted-imports'],
+    ['a shared view importing a screen', 'src/page/view/planted.ts', imports('@/page/home/logic'), '@typescript-eslint/no-restricted-imports'],
+    ['a shared view climbing into a screen', 'src/page/view/me_bar/planted.ts', imports('../../home/logic'), '@typescript-eslint/no-restricted-imports'],
+    ['@capacitor outside src/platform/', 'src/util/planted.ts', imports('@capacitor/core'), 'no-restricted-imports'],
+    ['@capacitor in a screen', 'src/page/home/planted.vue', vue(imports('@capacitor/app')), 'no-restricted-imports'],
+    ['the session store outside session.ts', 'src/page/home/planted.ts', imports('@/app/session_state'), 'no-restricted-imports'],
+    ['the session store beside session.ts', 'src/app/planted.ts', imports('./session_state'), 'no-restricted-imports'],
+    ['the class table in app code', 'src/page/home/planted.ts', imports('@/generated/json/base/class_table'), 'no-restricted-imports'],
+    ['a console line', 'src/util/planted.ts', `console.log('x')\n`, 'no-console'],
+  ])('%s is an error', async (_n, filePath, code, rule) => {
+    expect((await layerErrors(filePath, code)).map((e) => e.rule)).toEqual([rule])
+  })
+
+  it.each([
+    ['Capacitor inside src/platform/', 'src/platform/planted.ts', imports('@capacitor/core', '@capacitor/app')],
+    ['the session store in session.ts', 'src/app/session.ts', imports('./session_state')],
+    ['a screen importing its own files, shared views and the app', 'src/page/login/register/planted.ts', imports('./logic', '../../view/me_common_button.vue', '@/page/view/iot_app_bar.vue', '@/app/session', '@/net/request_utils')],
+    ['a nested screen reaching shared views by a relative path', 'src/page/four/set/planted.ts', imports('../../view/css_color', '@/page/four/set/logic', '../../../util/screen')],
+    ['a shared view importing shared views', 'src/page/view/me_bar/planted.ts', imports('../css_color', '../../view/css_color', '@/page/view/state_views', '../../../app/session')],
+    ["a screen's part importing its screen", 'src/page/transition_home/view/planted.ts', imports('../logic', '../landing_api', './card_rules')],
+    ['a view importing shared views and types of the JSON layer', 'src/page/home/planted.vue', vue(`import type { JsonObject } from '@/net/json'\n${imports('@/page/view/me_common_button.vue', './logic')}\nconst j: JsonObject = {}\nvoid j`)],
+    ['a test reaching across screens and reading the class table', 'src/page/home/planted.test.ts', imports('@/page/login/logic', '../login/register/logic', '@/generated/json/base/class_table')],
+  ])('%s passes', async (_n, filePath, code) => {
+    expect(await layerErrors(filePath, code)).toEqual([])
+  })
+
+  it('says where the code belongs', async () => {
+    const [capacitor] = await layerErrors('src/util/planted.ts', imports('@capacitor/core'))
+    expect(capacitor!.message).toContain('src/platform/')
+    const [screen] = await layerErrors('src/page/home/planted.ts', imports('@/page/login/logic'))
+    expect(screen!.message).toContain('src/page/view/ or src/app/')
+  })
+})
