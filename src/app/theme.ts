@@ -5,7 +5,7 @@ import type { ConfigProviderThemeVars } from 'vant'
  *
  * The app root's `van-config-provider` puts them on the document root as CSS custom
  * properties, together with the Vant variables mapped to them, so styles read
- * `var(--van-hyt-primary)`, `var(--van-hyt-radius-card)`, `var(--van-hyt-space-lg)`.
+ * `var(--van-hyt-primary)`, `var(--van-hyt-radius-md)`, `var(--van-hyt-space-lg)`.
  * Components that take a colour take a token name (`text-color="title"`).
  * Values are kept exactly as the screens drew them; shades a step apart stay apart.
  */
@@ -44,7 +44,7 @@ export const palette = {
   content: '#666666',
   subtitle: '#999999',
   hint: '#c5c8cb',
-  /** A faint tip line (about page, counters). */
+  /** The about page's small print. */
   textFaint: '#7b7b7b',
   textSoft: '#767676',
   tabLabel: '#7f8389',
@@ -80,6 +80,8 @@ export const palette = {
   warning: '#ff5000',
   required: '#ff5050',
   requiredSoft: '#f65755',
+  /** The unread dot and count. */
+  badge: '#ff0000',
   /** Pending (orange) state texts. */
   pending: '#fdb045',
   price: '#f2461f',
@@ -147,6 +149,7 @@ export const palette = {
   // overlays and shadows
   /** The press highlight of rows and cards. */
   pressed: 'rgba(0, 0, 0, 0.04)',
+  pressedSoft: 'rgba(0, 0, 0, 0.06)',
   pressedStrong: 'rgba(0, 0, 0, 0.08)',
   /** The press highlight over a filled button. */
   pressedOnColor: 'rgba(255, 255, 255, 0.38)',
@@ -171,11 +174,11 @@ export type ColorToken = keyof typeof palette
 
 /** Radii. Numbers are design pixels (rem like the CSS); `pill` scales by the smaller ratio as the buttons do. */
 export const radii = {
-  sm: 5,
-  image: 6,
-  card: 8,
-  panel: 10,
-  lg: 12,
+  xs: 5,
+  sm: 6,
+  md: 8,
+  lg: 10,
+  xl: 12,
   round: '50%',
   pill: 'calc(25 * var(--dr))',
 } as const
