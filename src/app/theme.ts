@@ -28,7 +28,7 @@ export const palette = {
   /** An account button whose form is not ready yet. */
   tealMuted: '#6cb2b9',
   tealDark: '#175e64',
-  /** A selected chip of the two-column choice row. */
+  /** A chosen flat tag. */
   tealPale: '#e4f0f1',
   mint: '#e4f6f2',
   mintLight: '#def5ef',
@@ -88,8 +88,11 @@ export const palette = {
   countdown: '#ff580d',
   /** The buy button. */
   accent: '#ff8329',
-  accentBadge: '#ee6c25',
+  /** The landing's orange "GO" label. */
+  accentDeep: '#ee6c25',
+  /** The seller header's warning line. */
   gold: '#ffb83f',
+  /** The seller banner's pending button. */
   amber: '#ff9300',
   success: '#58c774',
   strengthWeak: '#ff3636',
@@ -101,6 +104,7 @@ export const palette = {
   wechatLight: '#2fd37c',
   bar: '#b1dbdf',
   barActive: '#34bac4',
+  /** The form row's action button, and pressed. */
   actionDark: '#862e2e',
   actionDarkPressed: '#a07c7c',
 
@@ -115,6 +119,7 @@ export const palette = {
   background: '#f5f5f5',
   /** The grey page of the settings screens; the thick gap line. */
   backgroundGrey: '#f7f7f7',
+  /** The colour table's main background (agreement pages). */
   backgroundTeal: '#f5f9f9',
   backgroundCool: '#f9fafd',
   surfaceMuted: '#fbfbfb',
@@ -123,7 +128,8 @@ export const palette = {
   regionProvince: '#f0f0f0',
   regionCity: '#f4f4f4',
   regionDistrict: '#f8f8f8',
-  chip: '#f3f3f3',
+  /** A flat choice tag; chosen, it is `tealPale`. */
+  tagBg: '#f3f3f3',
   stepperOffBg: '#ebebeb',
   stepperBg: 'rgba(254, 255, 255, 0.06)',
   gradientTop: 'rgba(238, 238, 238, 0.73)',
