@@ -2,7 +2,7 @@ import { http, HttpResponse } from 'msw'
 import { api, ok, page } from '../http'
 import { defineSlice } from '../db'
 
-/** Public content of the landing page: banners, categories, notices, knowledge, policies, weather, market lists. */
+/** Public content of the landing page: banners, categories, notices, policies, weather, market lists (knowledge: knowledge.ts). */
 
 const IMG = '/profile/upload/landing'
 const img = (name: string) => `${IMG}/${name}.svg`
@@ -134,31 +134,6 @@ function noticeRow(i: number, kind: 'notice' | 'policy') {
   }
 }
 
-function knowlRow(i: number) {
-  const items = [
-    ['冬季大棚蔬菜保温管理要点', '蔬菜种植'],
-    ['柑橘黄龙病的识别与防治', '病虫害防治'],
-    ['水稻机插秧育秧技术', '粮食作物'],
-    ['小龙虾稻田综合种养技术', '水产养殖'],
-    ['生猪冬季常见疾病预防', '畜禽养殖'],
-    ['茶园冬季修剪与施肥', '经济作物'],
-  ] as const
-  const [title, cls] = items[i % items.length]!
-  return {
-    createBy: 'admin',
-    createTime: stamp(i * 3, 14),
-    updateBy: 'admin',
-    updateTime: stamp(i * 3, 14),
-    id: String(600 + i),
-    classId: String(20 + (i % items.length)),
-    classDesc: cls,
-    contents: `${title}：入冬以后气温下降，应及时做好防寒、通风和水肥管理，密切关注天气变化，提前准备应对措施，确保安全越冬。`,
-    title: i >= items.length ? `${title}（二）` : title,
-    imgTitle: img(`knowl-${i % items.length}`),
-    browseNum: String(120 + i * 17),
-  }
-}
-
 export const landingDb = defineSlice('landing', () => ({
   banners: [
     { baId: '1', baTitle: '禾悦通冬季农产品展销会', baImg: img('banner-0'), baUrl: 'https://example.com/news/1', baStatus: '0', baSort: 1, delFlag: '0' },
@@ -168,7 +143,6 @@ export const landingDb = defineSlice('landing', () => ({
   classRoots: categories.map(([id, name], i) => ({ id, name, imgUrl: i === 7 ? '' : img(`class-${id}`), parentId: '0', remark: '', status: '0' })),
   notices: Array.from({ length: 8 }, (_, i) => noticeRow(i, 'notice')),
   policies: Array.from({ length: 12 }, (_, i) => noticeRow(i, 'policy')),
-  knowledge: Array.from({ length: 12 }, (_, i) => knowlRow(i)),
   weather: {
     createTime: stamp(0, 7),
     id: '88',
@@ -185,7 +159,10 @@ export const landingDb = defineSlice('landing', () => ({
   } as Record<string, string>,
   alerts: [
     { title: '寒潮蓝色预警', extremeLevel: '蓝色', extremeExtent: '一般', updateTime: stamp(0, 6), pubTime: stamp(0, 6), exContent: '预计未来48小时内最低气温下降8℃以上。', exExplain: '寒潮来袭，注意防寒。', exMeasure: '做好大棚保温，加固设施。' },
-    { title: '大雾黄色预警', extremeLevel: '黄色', extremeExtent: '较重', updateTime: stamp(1, 6), pubTime: stamp(1, 6), exContent: '预计今晨有能见度小于500米的浓雾。', exExplain: '注意交通安全。', exMeasure: '减少户外作业。' },
+    // no update time: the page shows the publishing time
+    { title: '大雾黄色预警', extremeLevel: '黄色', extremeExtent: '较重', pubTime: stamp(1, 6), exContent: '预计今晨有能见度小于500米的浓雾。', exExplain: '注意交通安全。', exMeasure: '减少户外作业。' },
+    // no explanation, and texts padded with blanks and line breaks
+    { title: '道路结冰橙色预警', extremeLevel: '橙色', extremeExtent: '严重', updateTime: stamp(2, 18), pubTime: stamp(2, 17), exContent: '  \n 预计今夜到明晨山区道路将出现结冰。 \n ', exMeasure: '   提前覆盖育苗棚，露天作物及时采收。  ' },
   ] as Record<string, string>[],
   goods: Array.from({ length: 45 }, (_, i) => goodsRow(i, 'goods')),
   supply: Array.from({ length: 27 }, (_, i) => goodsRow(i, 'supply')),
@@ -217,7 +194,6 @@ export const handlers = [
   http.get(api('/api/conf/class/root'), () => ok(landingDb().classRoots)),
   http.get(api('/api/sysnotice/list'), ({ request }) => ok(page(landingDb().notices, new URL(request.url)))),
   http.get(api('/api/policy/list'), ({ request }) => ok(page(landingDb().policies, new URL(request.url)))),
-  http.get(api('/api/knowl/list'), ({ request }) => ok(page(landingDb().knowledge, new URL(request.url)))),
   http.get(api('/api/wn/newest'), () => ok(landingDb().weather)),
   http.get(api('/api/extweather/list'), () => ok(landingDb().alerts)),
   http.get(api('/api/goods/list'), ({ request }) => {

@@ -6,6 +6,7 @@ import { findLogic, type Logic, type LogicClass } from '@/routes/logic'
 import { navigator } from '@/routes/navigator'
 import { showToast } from '@/util/toast'
 import { state } from './session_state'
+import { MeDetailData } from '@/bean/me_detail_entity'
 import { addBrowse, deleteBrowse, fetchMeDetail, fetchPayConfigStatus, fetchProtocolDetail, updateUser } from './session_api'
 
 /**
@@ -151,11 +152,14 @@ export function registerProfileReload<T extends Logic>(cls: LogicClass<T>, reloa
   profileReloads.push({ cls, reload: reload as (holder: Logic) => void })
 }
 
-/** Reads the signed-in user's profile into the session; does nothing without a token. */
-export async function getInfo(): Promise<void> {
-  if (!isLogin()) return
+/**
+ * Reads the signed-in user's profile into the session and hands it back (an empty one when
+ * the answer had none); does nothing without a token or on a failure (undefined).
+ */
+export async function getInfo(): Promise<MeDetailData | undefined> {
+  if (!isLogin()) return undefined
   const answer = await fetchMeDetail()
-  if (!answer) return
+  if (!answer) return undefined
   const d = answer.data
   meId = d?.id ?? ''
   setPref(PrefKey.phone, d?.phone ?? '')
@@ -172,6 +176,7 @@ export async function getInfo(): Promise<void> {
       logger.error(e)
     }
   }
+  return d ?? new MeDetailData()
 }
 
 /**

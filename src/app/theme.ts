@@ -130,6 +130,8 @@ export const palette = {
   regionDistrict: '#f8f8f8',
   /** A flat choice tag; chosen, it is `tealPale`. */
   tagBg: '#f3f3f3',
+  /** The selected tile of the knowledge strip. */
+  tileSelected: '#f3f8ff',
   stepperOffBg: '#ebebeb',
   stepperBg: 'rgba(254, 255, 255, 0.06)',
   gradientTop: 'rgba(238, 238, 238, 0.73)',
@@ -143,6 +145,8 @@ export const palette = {
   lineMuted: '#cccccc',
   lineRing: '#d4d4d4',
   lineChip: '#b6b6b6',
+  /** The outline of an unselected knowledge chip. */
+  lineChipOff: '#a0a0a0',
   lineDivider: '#e2e2e2',
   lineFaint: 'rgba(151, 151, 151, 0.125)',
   lineUnder: 'rgba(0, 0, 0, 0.125)',

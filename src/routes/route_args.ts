@@ -34,7 +34,7 @@ export interface RouteArgs {
   '/integrationOfAgricultureAndTourismPage': undefined
   '/socialServicesPage': undefined
   '/policyReleasePage': { type: string }
-  '/productDetailsPage': { id: string }
+  '/productDetailsPage': { id?: string; deviceId?: string }
   '/goodsDetailsPage': { id: string }
   '/evaluationListPage': undefined
   '/forumPostPage': undefined
@@ -44,7 +44,7 @@ export interface RouteArgs {
   '/forumDetailPage': undefined
   '/idleDetailsPage': undefined
   '/confirmOrderPage': undefined
-  '/paymentPage': undefined
+  '/paymentPage': { deviceId?: string } | undefined
   '/hotelPaymentPage': undefined
   '/scenicPaymentPage': undefined
   '/scenicListPage': undefined
@@ -95,7 +95,7 @@ export interface RouteArgs {
   '/returnsAndExchangesPage': undefined
   '/orderDetailPage': undefined
   '/myQuotePage': UnreadArgs<'msg'>
-  '/enterpriseDetailsPage': undefined
+  '/enterpriseDetailsPage': { merchantId: string }
   '/releaseSupplyAndDemandPage': undefined
   '/commonSearchPage': { type: string }
   '/classPriceQuotaticonPage': { type: number }
@@ -194,6 +194,7 @@ export const routeArgReaders = {
     code: Arg.string(),
   }),
   '/feedbackDetailsPage': Arg.object({ id: Arg.text() }),
+  '/nj_detailPage': Arg.object({ id: Arg.text() }),
 } satisfies { [N in RouteName]?: ArgReader<unknown> }
 
 type Readers = typeof routeArgReaders

@@ -54,6 +54,18 @@ export const RouteConfig = {
       { name: '/sellerHomepagePage', page: () => import('@/page/four/seller_homepage/view.vue') },
       { name: '/sellerHomePage', page: () => import('@/page/four/seller_homepage/seller_home/view.vue') },
       { name: '/storeManagementPage', page: () => import('@/page/four/seller_homepage/store_management/view.vue') },
+      { name: '/ruralLaborPage', page: () => import('@/page/one/rural_labor/view.vue') },
+      { name: '/laborDetailsPage', page: () => import('@/page/one/rural_labor/labor_details/view.vue') },
+      { name: '/releaseAgriculturalProductsPage', page: () => import('@/page/one/release_agricultural_products/view.vue') },
+      { name: '/nj_detailPage', page: () => import('@/page/one/release_agricultural_products/nj_detail/view.vue') },
+      { name: '/personalHomePage', page: () => import('@/page/home/personal_home/view.vue') },
+      { name: '/idleAssetsPage', page: () => import('@/page/one/idle_assets/view.vue') },
+      { name: '/idleDetailsPage', page: () => import('@/page/one/idle_assets/idle_details/view.vue') },
+      { name: '/socialServicesPage', page: () => import('@/page/one/social_services/view.vue') },
+      { name: '/socialDetailPage', page: () => import('@/page/one/social_services/social_detail/view.vue') },
+      { name: '/highQualityProductsPage', page: () => import('@/page/one/high_quality_products/view.vue') },
+      { name: '/shoppingCartPage', page: () => import('@/page/transition_home/shopping_cart/view.vue') },
+      { name: '/confirmOrderPage', page: () => import('@/page/one/confirm_order/view.vue') },
     ] satisfies RouteDef<RouteName>[])
     return pages
   },

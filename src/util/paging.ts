@@ -87,6 +87,13 @@ export class Paging<T> {
     this.settle(answer)
   }
 
+  /** Drops the answers still on their way and keeps the rows (a filter changes before its list is asked). */
+  drop(): void {
+    this.generation++
+    this.loading = false
+    this.refreshing = false
+  }
+
   /** Forgets every row (a tab switch before its first answer). */
   clear(): void {
     this.generation++

@@ -1,5 +1,4 @@
 import { Method, request } from '@/net/request_utils'
-import type { JsonObject } from '@/net/json'
 import type { AnswerReader } from '@/net/base_entity'
 import { JsonConvert } from '@/generated/json/base/json_convert_content'
 import { ClassEntity, type ClassData } from '@/bean/class_entity'
@@ -26,7 +25,6 @@ async function get<A, T>(
   return answer ? read(answer) : null
 }
 
-const raw: AnswerReader<JsonObject> = (m) => m
 
 /** Root categories in answer order; null on failure. */
 export function classRoot(signal?: AbortSignal): Promise<ClassData[] | null> {
@@ -55,14 +53,8 @@ export function newest(signal?: AbortSignal): Promise<WnNewestData | undefined |
   return get('/api/wn/newest', undefined, JsonConvert.reader(WnNewestEntity), (a) => a.data ?? undefined, signal)
 }
 
-function isMap(v: unknown): v is JsonObject {
-  return !!v && typeof v === 'object' && !Array.isArray(v)
-}
-
-/** Weather alerts as raw maps, in answer order; null on failure. */
-export function getExtweatherList(signal?: AbortSignal): Promise<JsonObject[] | null> {
-  return get('/api/extweather/list', undefined, raw, (a) => (Array.isArray(a.data) ? a.data.filter(isMap) : []), signal)
-}
+/** Weather alerts are shared with the alert page. */
+export { getExtweatherList } from '@/app/weather_api'
 
 const total = (v: number | bigint | null | undefined): number | undefined => (v === null || v === undefined ? undefined : Number(v))
 

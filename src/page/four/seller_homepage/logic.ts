@@ -19,12 +19,7 @@ function field(map: JsonObject | undefined, key: string): string {
   return answerText(isMap(map?.data) ? (map.data as JsonObject)[key] : undefined)
 }
 
-/** The phone with its 4th to 7th characters hidden; a shorter number hides what it has from the 4th on. */
-export function maskPhone(phone: string | null | undefined): string {
-  const chars = Array.from(phone ?? '')
-  for (let i = 3; i < Math.min(7, chars.length); i++) chars[i] = '*'
-  return chars.join('')
-}
+export { maskPhone } from '@/app/account_rules'
 
 /** State of the mine tab: payout, seller check and shop record of the signed-in user. */
 export class SellerHomepageLogic extends Logic {
