@@ -6,7 +6,6 @@ import { fileURLToPath } from 'node:url'
 import {
   ANDROID_SETTINGS_FILE,
   IOS_SETTINGS_FILE,
-  NATIVE_MODE,
   androidProperties,
   iosBuildSettings,
   nativeSettings,
@@ -19,7 +18,8 @@ import { launchableSchemes } from '../src/platform/url_launcher'
 const root = fileURLToPath(new URL('..', import.meta.url))
 const read = (f: string) => readFileSync(join(root, f), 'utf8')
 const pkg = JSON.parse(read('package.json')) as { version: string; dependencies: Record<string, string> }
-const settings = nativeSettings(readSettings(root, NATIVE_MODE, {}), pkg.version)
+// The committed defaults only, so a developer's .env.local changes nothing here.
+const settings = nativeSettings(parseEnv(read('.env')), pkg.version)
 
 /** Replaces ${key} (Gradle placeholders) or $(KEY) (Xcode build settings); an unknown name stays. */
 function expand(text: string, values: Record<string, string>, form: 'gradle' | 'xcode'): string {
