@@ -12,12 +12,17 @@ const check = process.argv.includes('--check') || !!process.env.CI
 const run = (cmd, args) => execFileSync(cmd, args, { cwd: root, stdio: 'inherit' })
 
 let settings
+const vars = readSettings(root, NATIVE_MODE)
 try {
   const pkg = JSON.parse(readFileSync(new URL('../package.json', import.meta.url), 'utf8'))
-  settings = nativeSettings(readSettings(root, NATIVE_MODE), pkg.version)
+  settings = nativeSettings(vars, pkg.version)
 } catch (e) {
   console.error(e instanceof Error ? e.message : e)
   process.exit(1)
+}
+// The web view serves the app itself, so a relative base URL never reaches the backend.
+if (!/^https?:\/\//.test(vars.VITE_BASE_URL ?? '')) {
+  console.warn(`warning: VITE_BASE_URL="${vars.VITE_BASE_URL ?? ''}" is not an http(s) URL; a device build needs the backend's full URL (.env.local).`)
 }
 
 // Capacitor's webDir is dist/, whatever OUT_DIR says.
