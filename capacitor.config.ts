@@ -1,8 +1,12 @@
 import type { CapacitorConfig } from '@capacitor/cli'
+import { readSettings } from './scripts/native_settings.mjs'
+
+// App id and name are settings (.env.example); the native projects read the same values.
+const vars = readSettings(__dirname)
 
 const config: CapacitorConfig = {
-  appId: 'com.heyuetong.app',
-  appName: '禾悦通',
+  appId: vars.VITE_APP_ID,
+  appName: vars.VITE_APP_NAME,
   webDir: 'dist',
   // Native HTTP lets the request layer send its fixed User-Agent on a device.
   plugins: { CapacitorHttp: { enabled: true } },

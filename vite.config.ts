@@ -1,4 +1,4 @@
-import { defineConfig, type Plugin } from 'vite'
+import { defineConfig, loadEnv, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import AutoImport from 'unplugin-auto-import/vite'
@@ -34,7 +34,7 @@ export default defineConfig(({ mode }) => {
     base: './',
     define: {
       __APP_VERSION__: JSON.stringify(pkg.version),
-      __APP_ID__: JSON.stringify('com.heyuetong.app'),
+      __APP_ID__: JSON.stringify(loadEnv(mode, process.cwd(), 'VITE_').VITE_APP_ID ?? ''),
     },
     resolve: {
       alias: {

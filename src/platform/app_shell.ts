@@ -3,8 +3,12 @@ import { ScreenOrientation } from '@capacitor/screen-orientation'
 import { StatusBar, Style } from '@capacitor/status-bar'
 import { App } from '@capacitor/app'
 
-/** Locks the screen to portrait; not awaited, a failure is ignored. */
+/**
+ * Portrait, upright and upside down; not awaited, a failure is ignored. On a device the native
+ * projects declare both portrait orientations, and the plugin's lock would narrow them to upright.
+ */
 export function lockPortrait(): void {
+  if (Capacitor.isNativePlatform()) return
   void ScreenOrientation.lock({ orientation: 'portrait' }).catch(() => undefined)
 }
 

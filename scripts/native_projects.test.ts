@@ -1,0 +1,259 @@
+import { describe, expect, it } from 'vitest'
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import {
+  ANDROID_SETTINGS_FILE,
+  IOS_SETTINGS_FILE,
+  androidProperties,
+  iosBuildSettings,
+  nativeSettings,
+  parseEnv,
+  readSettings,
+  writeNativeSettings,
+} from './native_settings.mjs'
+import { launchableSchemes } from '../src/platform/url_launcher'
+
+const root = fileURLToPath(new URL('..', import.meta.url))
+const read = (f: string) => readFileSync(join(root, f), 'utf8')
+const pkg = JSON.parse(read('package.json')) as { version: string; dependencies: Record<string, string> }
+// The committed defaults only, so a developer's .env.local changes nothing here.
+const settings = nativeSettings(parseEnv(read('.env')), pkg.version)
+
+/** Replaces ${key} (Gradle placeholders) or $(KEY) (Xcode build settings); an unknown name stays. */
+function expand(text: string, values: Record<string, string>, form: 'gradle' | 'xcode'): string {
+  const re = form === 'gradle' ? /\$\{(\w+)\}/g : /\$\((\w+)\)/g
+  return text.replace(re, (m, k: string) => values[k] ?? m)
+}
+
+// ---- a small reader of our own plist files ----
+type Plist = string | boolean | Plist[] | { [k: string]: Plist }
+function readPlist(xml: string): Plist {
+  const tokens = [...xml.replace(/<\?xml[^>]*>|<!DOCTYPE[^>]*>/g, '').matchAll(/<(\/?)(\w+)(\/?)>([^<]*)/g)]
+  let i = 0
+  function value(): Plist {
+    const [, , tag, selfClosing, text] = tokens[i++]!
+    if (tag === 'true' || tag === 'false') return tag === 'true'
+    if (tag === 'string' || tag === 'integer') return selfClosing ? '' : (i++, text!.replace(/&amp;/g, '&').replace(/&lt;/g, '<'))
+    if (tag === 'array') {
+      const out: Plist[] = []
+      while (tokens[i]![1] !== '/') out.push(value())
+      i++
+      return out
+    }
+    if (tag === 'dict') {
+      const out: Record<string, Plist> = {}
+      while (tokens[i]![1] !== '/') {
+        const key = tokens[i]![4]!
+        i += 2
+        out[key] = value()
+      }
+      i++
+      return out
+    }
+    if (tag === 'plist') {
+      const v = value()
+      i++
+      return v
+    }
+    throw new Error(`unexpected <${tag}>`)
+  }
+  return value()
+}
+
+// ---- the Android manifest ----
+const manifestSource = read('android/app/src/main/AndroidManifest.xml')
+const manifest = expand(manifestSource, androidProperties(settings), 'gradle')
+const attr = (tag: string, name: string) => new RegExp(`android:${name}="([^"]*)"`).exec(tag)?.[1]
+const tags = (xml: string, name: string) => [...xml.matchAll(new RegExp(`<${name}\\b[^>]*>`, 'g'))].map((m) => m[0])
+
+describe('Android manifest', () => {
+  it('declares exactly the permissions the app asks for, storage only up to Android 12', () => {
+    const perms = tags(manifest, 'uses-permission').map((t) => [attr(t, 'name'), attr(t, 'maxSdkVersion') ?? null])
+    expect(perms.sort()).toEqual(
+      [
+        ['android.permission.ACCESS_COARSE_LOCATION', null],
+        ['android.permission.ACCESS_FINE_LOCATION', null],
+        ['android.permission.ACCESS_MEDIA_LOCATION', null],
+        ['android.permission.CAMERA', null],
+        ['android.permission.INTERNET', null],
+        ['android.permission.READ_EXTERNAL_STORAGE', '32'],
+      ].sort(),
+    )
+  })
+
+  it('asks to see exactly the pay apps and the map apps', () => {
+    const queries = /<queries>([\s\S]*?)<\/queries>/.exec(manifest)![1]!
+    expect(tags(queries, 'package').map((t) => attr(t, 'name'))).toEqual(['com.tencent.mm', 'com.eg.android.AlipayGphone'])
+    const intents = [...queries.matchAll(/<intent>([\s\S]*?)<\/intent>/g)].map((m) => ({
+      action: attr(tags(m[1]!, 'action')[0]!, 'name'),
+      scheme: attr(tags(m[1]!, 'data')[0]!, 'scheme'),
+    }))
+    expect(intents).toEqual(['androidamap', 'qqmap', 'baidumap'].map((scheme) => ({ action: 'android.intent.action.VIEW', scheme })))
+  })
+
+  it('keeps the activity in portrait, upright and upside down', () => {
+    const activity = tags(manifest, 'activity')
+    expect(activity).toHaveLength(1)
+    expect(attr(activity[0]!, 'screenOrientation')).toBe('sensorPortrait')
+  })
+
+  it('leaves no placeholder unset and names the outside apps only by placeholder', () => {
+    expect(manifest).not.toMatch(/\$\{(?!applicationId\})/)
+    for (const v of ['com.tencent.mm', 'com.eg.android.AlipayGphone', 'androidamap', 'qqmap', 'baidumap']) expect(manifestSource).not.toContain(v)
+  })
+
+  it('takes id, name and version from the settings in Gradle', () => {
+    const gradle = read('android/app/build.gradle')
+    expect(gradle).toMatch(/applicationId nativeSettings\.getProperty\('appId'\)/)
+    expect(gradle).toMatch(/resValue "string", "app_name", nativeSettings\.getProperty\('appName'\)/)
+    expect(gradle).toMatch(/versionName nativeSettings\.getProperty\('versionName'\)/)
+    for (const key of manifestSource.match(/\$\{(\w+)\}/g)!.map((m) => m.slice(2, -1)).filter((k) => k !== 'applicationId')) {
+      expect(gradle).toContain(`${key}: nativeSettings.getProperty('${key}')`)
+    }
+    expect(read('android/app/src/main/res/values/strings.xml')).not.toContain('name="app_name"')
+  })
+})
+
+// ---- the iOS project ----
+const plistSource = read('ios/App/App/Info.plist')
+const info = readPlist(expand(plistSource, iosBuildSettings(settings), 'xcode')) as Record<string, Plist>
+
+describe('iOS Info.plist', () => {
+  it('declares exactly the usage descriptions of camera, photos and location, in Chinese', () => {
+    const usage = Object.keys(info).filter((k) => /^NS\w+UsageDescription$/.test(k))
+    expect(usage.sort()).toEqual(['NSCameraUsageDescription', 'NSLocationWhenInUseUsageDescription', 'NSPhotoLibraryAddUsageDescription', 'NSPhotoLibraryUsageDescription'])
+    for (const k of usage) expect(info[k]).toMatch(/^[\u4e00-\u9fff].*权限/)
+  })
+
+  it('comes back from WeChat and Alipay by their schemes from the settings', () => {
+    const types = info.CFBundleURLTypes as Record<string, Plist>[]
+    expect(types.map((t) => t.CFBundleURLSchemes)).toEqual([['wx-sandbox-app'], ['heyuetong-alipay']])
+    expect(types.map((t) => t.CFBundleURLSchemes)).toEqual([[settings.wechatAppId], [settings.alipayScheme]])
+  })
+
+  it('asks about exactly the pay apps and the map apps', () => {
+    expect(info.LSApplicationQueriesSchemes).toEqual(['weixin', 'weixinULAPI', 'weixinURLParamsAPI', 'alipay', 'iosamap', 'qqmap', 'baidumap'])
+  })
+
+  it('runs in portrait, upright and upside down, under the name from the settings', () => {
+    expect(info.UISupportedInterfaceOrientations).toEqual(['UIInterfaceOrientationPortrait', 'UIInterfaceOrientationPortraitUpsideDown'])
+    expect(info['UISupportedInterfaceOrientations~ipad']).toEqual(info.UISupportedInterfaceOrientations)
+    expect(info.CFBundleDisplayName).toBe('禾悦通')
+    expect(info.CFBundleIdentifier).toBe('com.heyuetong.app')
+  })
+
+  it('names settings and outside apps only by build setting', () => {
+    const raw = readPlist(plistSource) as Record<string, Plist>
+    const named = [
+      raw.CFBundleDisplayName,
+      raw.CFBundleIdentifier,
+      ...(raw.CFBundleURLTypes as Record<string, Plist[]>[]).flatMap((t) => t.CFBundleURLSchemes!),
+      ...(raw.LSApplicationQueriesSchemes as Plist[]),
+    ]
+    for (const v of named) expect(v).toMatch(/^\$\(\w+\)$/)
+    const pbx = read('ios/App/App.xcodeproj/project.pbxproj')
+    expect(pbx).not.toContain('PRODUCT_BUNDLE_IDENTIFIER')
+    expect(pbx.match(/baseConfigurationReference = \w+ \/\* NativeSettings\.xcconfig \*\//g)).toHaveLength(2)
+    expect(pbx.match(/CODE_SIGN_ENTITLEMENTS = App\/App\.entitlements;/g)).toHaveLength(2)
+  })
+
+  it('links the WeChat universal link domain', () => {
+    const ent = readPlist(expand(read('ios/App/App/App.entitlements'), iosBuildSettings(settings), 'xcode')) as Record<string, Plist>
+    expect(ent).toEqual({ 'com.apple.developer.associated-domains': ['applinks:app.example.invalid'] })
+  })
+})
+
+describe('both projects', () => {
+  it('query every map scheme the launcher opens, and the launcher opens every queried map scheme', () => {
+    const mapSchemes = launchableSchemes.filter((s) => !['http:', 'https:', 'tel:'].includes(s)).map((s) => s.slice(0, -1))
+    const queried = [settings.amapAndroidScheme, settings.amapIosScheme, settings.tencentMapScheme, settings.baiduMapScheme]
+    expect(queried.sort()).toEqual(mapSchemes.sort())
+  })
+
+  it('register every Capacitor plugin in use, on both sides', () => {
+    const plugins = Object.keys(pkg.dependencies).filter((d) => d.startsWith('@capacitor/') && !['@capacitor/core', '@capacitor/android', '@capacitor/ios'].includes(d))
+    expect(plugins.length).toBeGreaterThan(0)
+    const gradle = read('android/capacitor.settings.gradle')
+    const swift = read('ios/App/CapApp-SPM/Package.swift')
+    for (const p of plugins) {
+      expect(gradle).toContain(`new File('../node_modules/${p}/android')`)
+      expect(swift).toContain(`path: "../../../node_modules/${p}"`)
+    }
+    expect(gradle.match(/^include /gm)).toHaveLength(plugins.length + 1)
+    expect(swift.match(/path: "\.\.\/\.\.\/\.\.\/node_modules\//g)).toHaveLength(plugins.length)
+  })
+})
+
+describe('native settings', () => {
+  const good = {
+    VITE_APP_ID: 'com.example.farm',
+    VITE_APP_NAME: '禾悦通',
+    VITE_WECHAT_APP_ID: 'wx0123456789abcdef',
+    VITE_WECHAT_UNIVERSAL_LINK: 'https://links.example.com/app/',
+    VITE_ALIPAY_SCHEME: 'farmpay',
+  }
+
+  it.each([
+    ['VITE_APP_ID', '', 'VITE_APP_ID is not set'],
+    ['VITE_APP_ID', 'farm', 'VITE_APP_ID="farm" is not'],
+    ['VITE_APP_ID', 'com.example.my-farm', 'is not a reverse-domain'],
+    ['VITE_APP_NAME', '  ', 'VITE_APP_NAME is not set'],
+    ['VITE_APP_NAME', "Tom's", 'is not a display name'],
+    ['VITE_WECHAT_APP_ID', '1wx', 'VITE_WECHAT_APP_ID="1wx" is not'],
+    ['VITE_WECHAT_UNIVERSAL_LINK', 'http://links.example.com/app/', 'is not an https universal link'],
+    ['VITE_ALIPAY_SCHEME', 'farm pay', 'VITE_ALIPAY_SCHEME="farm pay" is not'],
+  ])('%s=%j is refused', (key, value, message) => {
+    expect(() => nativeSettings({ ...good, [key]: value }, '1.0.0')).toThrow(message)
+  })
+
+  it('lists every problem at once', () => {
+    expect(() => nativeSettings({}, '1.0')).toThrow(/package version[\s\S]*VITE_APP_ID[\s\S]*VITE_APP_NAME[\s\S]*VITE_WECHAT_APP_ID[\s\S]*VITE_WECHAT_UNIVERSAL_LINK[\s\S]*VITE_ALIPAY_SCHEME/)
+  })
+
+  it('numbers the version for the stores and takes the universal link host', () => {
+    const s = nativeSettings(good, '2.13.4')
+    expect([s.versionName, s.versionCode, s.wechatUniversalLinkHost]).toEqual(['2.13.4', '21304', 'links.example.com'])
+  })
+
+  it('reads .env files as Vite does: comments, quotes, later files and the environment win', () => {
+    expect(parseEnv('# c\nA=1\nB="x # y"\nC=two # note\nexport D=4\nbad line\n')).toEqual({ A: '1', B: 'x # y', C: 'two', D: '4' })
+    const dir = mkdtempSync(join(tmpdir(), 'native-env-'))
+    try {
+      const write = (f: string, t: string) => writeFileSync(join(dir, f), t)
+      write('.env', 'VITE_A=base\nVITE_B=base\nVITE_C=base\n')
+      write('.env.production', 'VITE_B=mode\n')
+      write('.env.local', 'VITE_C=local\n')
+      expect(readSettings(dir, 'production', { VITE_A: 'env', OTHER: 'x' })).toEqual({ VITE_A: 'env', VITE_B: 'mode', VITE_C: 'local' })
+    } finally {
+      rmSync(dir, { recursive: true, force: true })
+    }
+  })
+
+  it('writes files that Gradle and Xcode read back as the same values', () => {
+    const dir = mkdtempSync(join(tmpdir(), 'native-out-'))
+    try {
+      mkdirSync(join(dir, 'android/app'), { recursive: true })
+      mkdirSync(join(dir, 'ios/App/App'), { recursive: true })
+      const s = nativeSettings({ ...good, VITE_APP_NAME: '禾悦 通:=' }, '1.2.3')
+      writeNativeSettings(dir, s)
+      // Java properties: \uXXXX and backslash-escaped separators.
+      const props = Object.fromEntries(
+        readFileSync(join(dir, ANDROID_SETTINGS_FILE), 'utf8')
+          .split('\n')
+          .filter((l) => l && !l.startsWith('#'))
+          .map((l) => {
+            const [k, ...v] = l.split(/(?<!\\)=/)
+            return [k, v.join('=').replace(/\\u([0-9a-f]{4})/g, (_, h: string) => String.fromCharCode(parseInt(h, 16))).replace(/\\(.)/g, '$1')]
+          }),
+      )
+      expect(props).toEqual(androidProperties(s))
+      expect(props.appName).toBe('禾悦 通:=')
+      const xc = readFileSync(join(dir, IOS_SETTINGS_FILE), 'utf8')
+      for (const [k, v] of Object.entries(iosBuildSettings(s))) expect(xc).toContain(`\n${k} = ${v}\n`)
+    } finally {
+      rmSync(dir, { recursive: true, force: true })
+    }
+  })
+})
