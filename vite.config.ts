@@ -67,6 +67,8 @@ export default defineConfig(({ mode }) => {
     test: {
       server: { deps: { inline: ['vant', /@vant/] } },
       // CI runs the tests in a shuffled order; VITEST_SEED replays a failing order.
+      // A loaded machine (parallel builds and browsers) can slow the first import of a page past the default 5 s.
+      testTimeout: 15_000,
       sequence: { shuffle: !!process.env.CI, seed: process.env.VITEST_SEED ? Number(process.env.VITEST_SEED) : undefined },
       // App logs are expected noise in tests; VERBOSE=1 shows them.
       onConsoleLog: () => (process.env.VERBOSE ? undefined : false),
