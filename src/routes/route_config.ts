@@ -54,6 +54,9 @@ export const RouteConfig = {
       { name: '/sellerHomepagePage', page: () => import('@/page/four/seller_homepage/view.vue') },
       { name: '/sellerHomePage', page: () => import('@/page/four/seller_homepage/seller_home/view.vue') },
       { name: '/storeManagementPage', page: () => import('@/page/four/seller_homepage/store_management/view.vue') },
+      { name: '/myOrderPage', page: () => import('@/page/four/my_order/view.vue') },
+      { name: '/orderDetailPage', page: () => import('@/page/four/my_order/order_detail/view.vue') },
+      { name: '/logisticsPage', page: () => import('@/page/four/my_order/logistics/view.vue') },
     ] satisfies RouteDef<RouteName>[])
     return pages
   },
