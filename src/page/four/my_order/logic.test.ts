@@ -4,6 +4,7 @@ import { fakeRoutes, freshNetwork, openWith, settle, watchToastsAndRequests } fr
 import { PrefKey } from '@/platform/preferences'
 import { clearScripts, setScript } from '@/platform/sandbox/script'
 import { payViewChoice } from '@/app/pay/pay_view'
+import { subscribeWeChatResponses } from '@/app/pay/wechat_response'
 import { server } from '@sandbox/node'
 import { setFault } from '@sandbox/faults'
 import { DEMO_TOKEN } from '@sandbox/users'
@@ -164,6 +165,19 @@ describe('MyOrderLogic re-pay', () => {
     expect(await requests.bodies('/app/order/base/repay')).toEqual([{ id, orderType: 2 }])
     expect(toasts.texts).toEqual(['支付成功'])
     expect(l.paying).toBe(false)
+  })
+
+  it('WeChat Pay: the flag is cleared as WeChat takes over; its success reloads the list with the order paid', async () => {
+    subscribeWeChatResponses()
+    setScript('wechat.pay', '0')
+    const l = await openList()
+    const id = await payable(l)
+    payViewChoice('my_order', '0', 1)
+    await vi.waitFor(() => expect(l.paging.items.find((r) => r.id === id)?.orderStatus).toBe('2'))
+    expect(await requests.bodies('/app/order/base/repay')).toEqual([{ id, orderType: 1 }])
+    expect(toasts.texts).toEqual(['支付成功'])
+    expect(l.paying).toBe(false)
+    expect(listQueries().at(-1)).toMatchObject({ pageNum: '1' })
   })
 
   it('no method: "请选择支付方式" and nothing sent', async () => {
