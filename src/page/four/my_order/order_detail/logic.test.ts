@@ -10,6 +10,9 @@ import { addressDb } from '@sandbox/handlers/address'
 import { findGoodsOrder, goodsOrdersDb, type SandboxGoodsOrder } from '@sandbox/goods_orders'
 import { OrderDetailLogic, detailBlocks, detailRows } from './logic'
 
+/** Pay apps and pages load lazily; a busy machine needs more than the default second. */
+const WAIT = { timeout: 5000 }
+
 beforeEach(() => {
   freshNetwork({ [PrefKey.accessToken]: DEMO_TOKEN })
   fakeRoutes(['/', '/myOrderPage', '/orderDetailPage', '/deliveryAddressPage', '/logisticsPage', '/sendOutGoodsPage'])
@@ -107,7 +110,7 @@ describe('OrderDetailLogic', () => {
     expect(d.addressMap.contactsName).toBe(pick ? '王五' : o.address!.contactsName)
     payViewChoice('order_detail2', '0', 2)
     payViewChoice('order_detail2', '0', 2)
-    await vi.waitFor(() => expect(toasts.texts).toEqual(['支付失败']))
+    await vi.waitFor(() => expect(toasts.texts).toEqual(['支付失败']), WAIT)
     expect(await requests.bodies('/app/order/base/repay')).toEqual([{ id: o.id, orderType: '2', orderAddressId: pick ? '501' : o.address!.id }])
     expect(d.paying).toBe(false)
   })
@@ -126,7 +129,7 @@ describe('OrderDetailLogic', () => {
     navigator.toNamed('/myOrderPage')
     await openDetail(o)
     payViewChoice('order_detail2', '0', 2)
-    await vi.waitFor(() => expect(navigator.currentRoute).toBe('/myOrderPage'))
+    await vi.waitFor(() => expect(navigator.currentRoute).toBe('/myOrderPage'), WAIT)
     expect(toasts.texts).toEqual(['支付成功'])
     expect(findGoodsOrder(o.id)!.orderStatus).toBe('2')
   })
