@@ -66,6 +66,9 @@ export const RouteConfig = {
       { name: '/highQualityProductsPage', page: () => import('@/page/one/high_quality_products/view.vue') },
       { name: '/shoppingCartPage', page: () => import('@/page/transition_home/shopping_cart/view.vue') },
       { name: '/confirmOrderPage', page: () => import('@/page/one/confirm_order/view.vue') },
+      { name: '/myOrderPage', page: () => import('@/page/four/my_order/view.vue') },
+      { name: '/orderDetailPage', page: () => import('@/page/four/my_order/order_detail/view.vue') },
+      { name: '/logisticsPage', page: () => import('@/page/four/my_order/logistics/view.vue') },
     ] satisfies RouteDef<RouteName>[])
     return pages
   },
