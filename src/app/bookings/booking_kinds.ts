@@ -92,3 +92,27 @@ export function isReviewed(order: JsonObject): boolean {
 export function payMethodLabel(orderType: unknown): string {
   return orderType === '1' ? '微信' : '支付宝'
 }
+
+/** The stored record of an order decoded from its JSON text; broken or missing text is an empty map. */
+function decodeDetail(text: unknown): Record<string, unknown> {
+  if (typeof text !== 'string' || text.trim() === '') return {}
+  try {
+    const v: unknown = JSON.parse(text)
+    return v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {}
+  } catch {
+    return {}
+  }
+}
+
+/** The card map of an order: its stored record with the order keys set on it (absent ones left out). */
+export function bookingCardMap(kind: BookingKind, order: JsonObject, sellerView = false): Record<string, unknown> {
+  const map = decodeDetail(order[BOOKING_KINDS[kind].detailKey])
+  for (const [k, v] of Object.entries(bookingOrderKeys(kind, order, sellerView))) if (v !== undefined && v !== null) map[k] = v
+  return map
+}
+
+/** The card map as the review pages take it: with `title` and `smallTitle` from the record. */
+export function reviewBean(kind: BookingKind, map: Record<string, unknown>): Record<string, unknown> {
+  const [title, smallTitle] = BOOKING_KINDS[kind].titleKeys
+  return { ...map, title: map[title], smallTitle: map[smallTitle] }
+}
