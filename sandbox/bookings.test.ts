@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { DEMO_TOKEN, issueToken, usersDb } from './users'
 import { bookingsDb, verifCode } from './bookings'
+import { reportSandboxPayment } from '@/platform/sandbox/pay_report'
 
 const BASE = 'http://sandbox.test/eshop-service'
 
@@ -11,8 +12,9 @@ interface Answer {
   data: Row & { total: number; list: Row[] }
 }
 
-async function call(method: string, path: string, token = DEMO_TOKEN): Promise<Answer> {
-  const res = await fetch(BASE + path, { method, headers: { Authorization: `Bearer ${token}` } })
+async function call(method: string, path: string, token = DEMO_TOKEN, json?: unknown): Promise<Answer> {
+  const headers = { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' }
+  const res = await fetch(BASE + path, { method, headers, body: json === undefined ? undefined : JSON.stringify(json) })
   return (await res.json()) as Answer
 }
 
@@ -59,6 +61,20 @@ describe.each(['homestay', 'ticket'] as const)('sandbox %s orders', (kind) => {
     expect((await call('GET', `${base}/buyer/${done.id}`)).data.id).toBe(done.id)
     expect((await call('DELETE', `${base}/buyer/${done.id}`)).code).toBe(200)
     expect((await call('GET', `${base}/buyer/${done.id}`)).code).toBe(500)
+  })
+
+  it.each([
+    ['WeChat Pay', 1, (d: unknown) => ({ app: 'wechat' as const, ref: (d as { prepayId: string }).prepayId })],
+    ['Alipay', '2', (d: unknown) => ({ app: 'alipay' as const, ref: d as string })],
+  ])('repay by %s: refused when expired or paid; the reported payment makes it "20" with a code', async (_n, orderType, report) => {
+    const [open, expired] = bookingsDb().rows.filter((b) => b.kind === kind && b.buyerId === 1 && b.orderStatus === '10')
+    expect((await call('PUT', `${base}/buyer/pay/${expired!.id}`, DEMO_TOKEN, { id: expired!.id, orderType })).code).toBe(500)
+    expect((await call('PUT', `${base}/buyer/pay/${open!.id}`, DEMO_TOKEN, { id: '1', orderType })).code).toBe(500)
+    const a = await call('PUT', `${base}/buyer/pay/${open!.id}`, DEMO_TOKEN, { id: open!.id, orderType })
+    expect(a.code).toBe(200)
+    reportSandboxPayment(report(a.data))
+    expect(open).toMatchObject({ orderStatus: '20', orderType: String(orderType), code: verifCode(open!.id) })
+    expect((await call('PUT', `${base}/buyer/pay/${open!.id}`, DEMO_TOKEN, { id: open!.id, orderType })).code).toBe(500)
   })
 
   it("shows the seller its orders from both buyers, and no other seller's", async () => {

@@ -1,10 +1,11 @@
 import { defineSlice, nextId } from './db'
+import { DEMO_PHONE, SECOND_BUYER } from './users'
 
 /**
  * Homestay bookings and ticket orders of the sandbox world. Both kinds share one row shape;
  * the kind table says where they differ. The homestay merchant 13800000014 (user 14) and the
- * ticket merchant 13800000013 (user 13) sell them to the demo buyer (user 1) and a second
- * buyer (user 16).
+ * ticket merchant 13800000013 (user 13) sell them to the demo buyer (user 1) and the second
+ * buyer (SECOND_BUYER).
  */
 export type BookingKind = 'homestay' | 'ticket'
 
@@ -46,7 +47,7 @@ export const BOOKING_SELLERS: Record<BookingKind, { id: number; name: string }> 
 }
 
 /** Buyers of the seeded bookings: the demo buyer and a second buyer. */
-export const BOOKING_BUYERS: Record<number, string> = { 1: '禾悦用户', 16: '章贡买家' }
+export const BOOKING_BUYERS: Record<number, string> = { 1: '禾悦用户', [SECOND_BUYER.id]: SECOND_BUYER.nickName }
 
 /** Time to pay of a fresh unpaid order, in seconds. */
 export const PAY_WINDOW_S = 30 * 60
@@ -130,7 +131,7 @@ function seedRow(kind: BookingKind, id: string, buyerId: number, r: SeedRow, i: 
     orderType: paid ? (i % 2 === 0 ? '1' : '2') : '',
     transactionId: paid ? `42000019${id}` : '',
     telName: buyerId === 1 ? '李明' : '王芳',
-    telPhone: buyerId === 1 ? '13800000000' : '13800000016',
+    telPhone: buyerId === 1 ? DEMO_PHONE : SECOND_BUYER.phone,
     code: r.status === '20' ? verifCode(id) : '',
     buyerDeleted: false,
     sellerDeleted: false,
@@ -145,7 +146,7 @@ function seed(): Booking[] {
     ['ticket', 5200],
   ] as const) {
     DEMO_ROWS.forEach((r, i) => rows.push(seedRow(kind, String(base + i + 1), 1, r, i, now)))
-    SECOND_ROWS.forEach((r, i) => rows.push(seedRow(kind, String(base + 50 + i + 1), 16, r, i, now)))
+    SECOND_ROWS.forEach((r, i) => rows.push(seedRow(kind, String(base + 50 + i + 1), SECOND_BUYER.id, r, i, now)))
   }
   return rows
 }

@@ -1,12 +1,14 @@
 import { http, type DefaultBodyType, type StrictResponse } from 'msw'
-import { api, fail, isResponse, ok, page, requireUser } from '../http'
+import { api, body, fail, isResponse, ok, page, requireUser } from '../http'
+import { payParams } from '../payments'
 import type { SandboxUser } from '../users'
-import { bookingJson, bookingSearchText, bookingsDb, type Booking, type BookingKind } from '../bookings'
+import { bookingJson, bookingSearchText, bookingsDb, markBookingPaid, waitPayTime, type Booking, type BookingKind } from '../bookings'
 
 /**
  * Homestay bookings and ticket orders, both sides: lists, details, cancel and delete (each
  * side deletes only its own view of a finished order), and the verification code of a
- * "20" order, for its buyer only. The re-pay lives with the payments.
+ * "20" order, for its buyer only. The re-pay answers the payment parameters of an unpaid
+ * order whose time to pay is not over; the pay app's report of the payment makes it "20".
  */
 type Side = 'buyer' | 'seller'
 type Answer = StrictResponse<DefaultBodyType>
@@ -76,6 +78,18 @@ function verif(kind: BookingKind, request: Request, id: string): Answer {
   })
 }
 
+async function repay(kind: BookingKind, request: Request, pathId: string): Promise<Answer> {
+  const user = requireUser(request)
+  if (isResponse(user)) return user
+  const b = await body(request)
+  const id = typeof b.id === 'string' || typeof b.id === 'number' ? String(b.id) : ''
+  const order = id === pathId ? find(kind, id, user, 'buyer') : undefined
+  if (!order) return fail(500, '订单不存在')
+  if (order.orderStatus !== '10') return fail(500, '该订单无需支付')
+  if (waitPayTime(order) <= 0) return fail(500, '该订单已超时，无法支付')
+  return payParams(b.orderType, id, (orderType) => markBookingPaid(order, orderType))
+}
+
 const id = (params: Record<string, unknown>) => String(params.id ?? '')
 
 export const handlers = (['homestay', 'ticket'] as const).flatMap((kind) => {
@@ -84,6 +98,7 @@ export const handlers = (['homestay', 'ticket'] as const).flatMap((kind) => {
     http.get(api(`${base}/buyer/list`), ({ request }) => list(kind, 'buyer', request)),
     http.get(api(`${base}/seller/list`), ({ request }) => list(kind, 'seller', request)),
     http.get(api(`${base}/buyer/verif/:id`), ({ request, params }) => verif(kind, request, id(params))),
+    http.put(api(`${base}/buyer/pay/:id`), ({ request, params }) => repay(kind, request, id(params))),
     http.put(api(`${base}/buyer/cancel/:id`), ({ request, params }) => cancel(kind, request, id(params))),
     http.get(api(`${base}/buyer/:id`), ({ request, params }) => detail(kind, 'buyer', request, id(params))),
     http.get(api(`${base}/seller/:id`), ({ request, params }) => detail(kind, 'seller', request, id(params))),

@@ -54,6 +54,31 @@ export const RouteConfig = {
       { name: '/sellerHomepagePage', page: () => import('@/page/four/seller_homepage/view.vue') },
       { name: '/sellerHomePage', page: () => import('@/page/four/seller_homepage/seller_home/view.vue') },
       { name: '/storeManagementPage', page: () => import('@/page/four/seller_homepage/store_management/view.vue') },
+      {
+        name: '/myOrderHomestayPage',
+        page: () => import('@/page/four/my_order_homestay/view.vue'),
+        logic: () => import('@/page/four/my_order_homestay/logic').then((m) => m.MyOrderHomestayLogic),
+      },
+      {
+        name: '/orderDetailHomestayPage',
+        page: () => import('@/page/four/my_order_homestay/order_detail_homestay/view.vue'),
+        logic: () => import('@/page/four/my_order_homestay/order_detail_homestay/logic').then((m) => m.OrderDetailHomestayLogic),
+      },
+      {
+        name: '/myOrderTicketPage',
+        page: () => import('@/page/four/my_order_ticket/view.vue'),
+        logic: () => import('@/page/four/my_order_ticket/logic').then((m) => m.MyOrderTicketLogic),
+      },
+      {
+        name: '/orderDetailTicketPage',
+        page: () => import('@/page/four/my_order_ticket/order_detail_ticket/view.vue'),
+        logic: () => import('@/page/four/my_order_ticket/order_detail_ticket/logic').then((m) => m.OrderDetailTicketLogic),
+      },
+      {
+        name: '/orderTicketToUsePage',
+        page: () => import('@/page/four/my_order_ticket/order_ticket_toUse/view.vue'),
+        logic: () => import('@/page/four/my_order_ticket/order_ticket_toUse/logic').then((m) => m.OrderTicketToUseLogic),
+      },
     ] satisfies RouteDef<RouteName>[])
     return pages
   },

@@ -1,15 +1,16 @@
 import { Logic, type LogicClass } from '@/routes/logic'
 import { navigator, Routes } from '@/routes/navigator'
 import type { JsonObject } from '@/net/json'
+import type { CardMap } from '@/page/view/goods_order/card_map'
 import { showToast } from '@/util/toast'
 import { diaDataModification } from '@/app/dialogs'
 import { showPayView } from '@/app/pay/pay_view'
 import { PayMethod, repayOrder } from '@/app/pay/pay_hand_off'
 import { openPayingHolder, registerPayingHolder } from '@/app/pay/paying_holders'
+import { busyFlag } from '@/app/goods_order/goods_orders'
 import type { BookingAction } from '@/page/view/booking_order/booking_actions'
 import { bookingDetail, cancelBooking, deleteBooking } from './booking_api'
 import { BOOKING_KINDS, bookingCardMap, isReviewed, orderText, reviewBean, secondsToPay, type BookingKind } from './booking_kinds'
-import { flag } from './booking_list'
 
 /** Route arguments of a booking detail, as read. */
 export interface BookingDetailArgs {
@@ -40,7 +41,7 @@ export abstract class BookingDetailLogic extends Logic {
   cancelling = false
   deleting = false
   order: JsonObject = {}
-  bean: Record<string, unknown> = {}
+  bean: CardMap = {}
   loaded = false
 
   get sellerView(): boolean {
@@ -147,7 +148,7 @@ export abstract class BookingDetailLogic extends Logic {
   creatOrder(): Promise<void> {
     return repayOrder(
       { payUserType: BOOKING_KINDS[this.kind].payUserType, caller: 'detail', id: orderText(this.order.id), payType: this.payType },
-      flag<BookingDetailLogic>(this, 'paying'),
+      busyFlag(this, 'paying'),
       (paid) => {
         if (paid) {
           showToast('支付成功')

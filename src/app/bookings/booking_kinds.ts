@@ -1,6 +1,7 @@
 import type { JsonObject } from '@/net/json'
 import { transOrderTypeHome, transOrderTypeTicket } from '@/util/trans'
 import type { PayingHolderName } from '@/app/pay/paying_holders'
+import { cardMap, cardText, type CardMap } from '@/page/view/goods_order/card_map'
 
 /** The two booking kinds and where they differ. */
 export type BookingKind = 'homestay' | 'ticket'
@@ -71,11 +72,7 @@ export function bookingOrderKeys(kind: BookingKind, order: JsonObject, sellerVie
 }
 
 /** A text form of an order value ("" for none). */
-export function orderText(v: unknown): string {
-  if (typeof v === 'string') return v
-  if (typeof v === 'number' || typeof v === 'bigint') return String(v)
-  return ''
-}
+export const orderText = cardText
 
 /** Seconds left to pay; anything but a number (or its digits) counts as 0. */
 export function secondsToPay(v: unknown): number {
@@ -93,26 +90,13 @@ export function payMethodLabel(orderType: unknown): string {
   return orderType === '1' ? '微信' : '支付宝'
 }
 
-/** The stored record of an order decoded from its JSON text; broken or missing text is an empty map. */
-function decodeDetail(text: unknown): Record<string, unknown> {
-  if (typeof text !== 'string' || text.trim() === '') return {}
-  try {
-    const v: unknown = JSON.parse(text)
-    return v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {}
-  } catch {
-    return {}
-  }
-}
-
 /** The card map of an order: its stored record with the order keys set on it (absent ones left out). */
-export function bookingCardMap(kind: BookingKind, order: JsonObject, sellerView = false): Record<string, unknown> {
-  const map = decodeDetail(order[BOOKING_KINDS[kind].detailKey])
-  for (const [k, v] of Object.entries(bookingOrderKeys(kind, order, sellerView))) if (v !== undefined && v !== null) map[k] = v
-  return map
+export function bookingCardMap(kind: BookingKind, order: JsonObject, sellerView = false): CardMap {
+  return cardMap(order[BOOKING_KINDS[kind].detailKey], bookingOrderKeys(kind, order, sellerView))
 }
 
 /** The card map as the review pages take it: with `title` and `smallTitle` from the record. */
-export function reviewBean(kind: BookingKind, map: Record<string, unknown>): Record<string, unknown> {
+export function reviewBean(kind: BookingKind, map: CardMap): CardMap {
   const [title, smallTitle] = BOOKING_KINDS[kind].titleKeys
   return { ...map, title: map[title], smallTitle: map[smallTitle] }
 }

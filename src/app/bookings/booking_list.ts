@@ -1,22 +1,19 @@
 import { Logic, type LogicClass } from '@/routes/logic'
 import { navigator, Routes } from '@/routes/navigator'
 import type { JsonObject } from '@/net/json'
+import type { CardMap } from '@/page/view/goods_order/card_map'
 import { Paging } from '@/util/paging'
 import { showToast } from '@/util/toast'
 import { diaDataModification } from '@/app/dialogs'
 import { showPayView } from '@/app/pay/pay_view'
-import { PayMethod, repayOrder, type BusyFlag } from '@/app/pay/pay_hand_off'
+import { PayMethod, repayOrder } from '@/app/pay/pay_hand_off'
 import { registerPayingHolder } from '@/app/pay/paying_holders'
+import { busyFlag } from '@/app/goods_order/goods_orders'
 import type { BookingAction } from '@/page/view/booking_order/booking_actions'
 import { buyerBookingPage, bookingQuery, cancelBooking, deleteBooking } from './booking_api'
 import { BOOKING_KINDS, bookingCardMap, isReviewed, orderText, reviewBean, secondsToPay, type BookingKind } from './booking_kinds'
 
 export const BOOKING_PAGE_SIZE = 10
-
-export const flag = <T extends object>(holder: T, key: { [K in keyof T]: T[K] extends boolean ? K : never }[keyof T]): BusyFlag => ({
-  get: () => holder[key] === true,
-  set: (v) => void ((holder as Record<PropertyKey, unknown>)[key] = v),
-})
 
 /**
  * The buyer's list of one booking kind: tabs, keyword, pages of 10, and the row actions.
@@ -76,7 +73,7 @@ export abstract class BookingListLogic extends Logic {
     void this.getList()
   }
 
-  cardMapOf(row: JsonObject): Record<string, unknown> {
+  cardMapOf(row: JsonObject): CardMap {
     return bookingCardMap(this.kind, row)
   }
 
@@ -140,7 +137,7 @@ export abstract class BookingListLogic extends Logic {
   creatOrder(): Promise<void> {
     return repayOrder(
       { payUserType: BOOKING_KINDS[this.kind].payUserType, caller: 'list', id: this.payingId, payType: this.payType },
-      flag<BookingListLogic>(this, 'paying'),
+      busyFlag(this, 'paying'),
       (paid) => {
         if (paid) {
           showToast('支付成功')

@@ -1,12 +1,11 @@
+import { cardText, type CardMap } from '../goods_order/card_map'
+
 /** Text helpers of the booking cards; a card map is the stored record with order keys set on it. */
-export type BookingCardMap = Record<string, unknown>
+export type BookingCardMap = CardMap
 
 /** Text form of a card value: "" for none, digits for numbers. */
 export function cardValue(map: BookingCardMap | undefined, key: string): string {
-  const v = map?.[key]
-  if (typeof v === 'string') return v
-  if (typeof v === 'number' || typeof v === 'bigint') return String(v)
-  return ''
+  return cardText(map?.[key])
 }
 
 /** The first image path of a comma-joined list. */
