@@ -15,6 +15,9 @@ export const paysetDb = defineSlice('payset', () => ({
     ['3', { hasAlipay: '1', hasWechatpay: '0' }],
     // the goods merchant 13800000012
     ['12', { hasAlipay: '1', hasWechatpay: '1' }],
+    // the ticket merchant 13800000013 and the homestay merchant 13800000014
+    ['13', { hasAlipay: '1', hasWechatpay: '1' }],
+    ['14', { hasAlipay: '1', hasWechatpay: '1' }],
   ]),
 }))
 

@@ -142,15 +142,15 @@ export interface RouteArgs {
   '/orderManagementTicketPage': UnreadArgs<'msg'>
   '/qRViewPage': undefined
   '/myOrderTicketPage': { state: number }
-  '/orderTicketToUsePage': undefined
-  '/orderDetailTicketPage': undefined
+  '/orderTicketToUsePage': { id: string; accountType: string; type?: string }
+  '/orderDetailTicketPage': { id: string; accountType: string; type?: string }
   '/afterSalesTicketPage': undefined
   '/refundDetailsTicketPage': undefined
   '/applyForAfterSalesTicketPage': undefined
   '/returnsAndExchangesTicketPage': undefined
   '/afterSalesDetailTicketPage': undefined
   '/myOrderHomestayPage': { state: number }
-  '/orderDetailHomestayPage': undefined
+  '/orderDetailHomestayPage': { id: string; accountType: string; type?: string }
   '/afterSalesHomestayPage': undefined
   '/refundDetailsHomestayPage': undefined
   '/applyForAfterSalesHomestayPage': undefined
@@ -198,6 +198,11 @@ export const routeArgReaders = {
   }),
   '/feedbackDetailsPage': Arg.object({ id: Arg.text() }),
   '/nj_detailPage': Arg.object({ id: Arg.text() }),
+  '/myOrderTicketPage': Arg.object({ state: Arg.integer(0) }),
+  '/myOrderHomestayPage': Arg.object({ state: Arg.integer(0) }),
+  '/orderDetailTicketPage': Arg.object({ id: Arg.text(), accountType: Arg.text('0'), type: Arg.text() }),
+  '/orderDetailHomestayPage': Arg.object({ id: Arg.text(), accountType: Arg.text('0'), type: Arg.text() }),
+  '/orderTicketToUsePage': Arg.object({ id: Arg.text(), accountType: Arg.text('0'), type: Arg.text() }),
 } satisfies { [N in RouteName]?: ArgReader<unknown> }
 
 type Readers = typeof routeArgReaders

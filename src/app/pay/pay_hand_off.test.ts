@@ -10,6 +10,7 @@ import { server } from '@sandbox/node'
 import { setFault } from '@sandbox/faults'
 import { issueToken, usersDb } from '@sandbox/users'
 import { goodsOrdersDb } from '@sandbox/goods_orders'
+import { bookingsDb } from '@sandbox/bookings'
 
 describe('repayRequest', () => {
   it.each([
@@ -87,6 +88,8 @@ describe('paying an existing order', () => {
   // an unpaid goods order of the seeded buyer, with time left to pay
   const payable = goodsOrdersDb().orders.find((o) => o.userBuyerId === '1' && o.orderStatus === '1' && (o.payUntil ?? 0) > Date.now() && o.address)!.id
   const goodsList: RepayOrder = { payUserType: '0', caller: 'list', id: payable, payType: 1 }
+  // an unpaid ticket order of the seeded buyer, with time left to pay
+  const ticket = bookingsDb().rows.find((b) => b.kind === 'ticket' && b.buyerId === 1 && b.orderStatus === '10' && b.payUntil > Date.now())!.id
 
   it('WeChat Pay: the flag is cleared as WeChat takes over, with the parameters of the answer', async () => {
     setScript('wechat.pay', '0')
@@ -103,8 +106,8 @@ describe('paying an existing order', () => {
     ['4000', false],
   ])('Alipay answering %s reports paid: %s, after clearing the flag', async (status, paid) => {
     setScript('alipay.pay', status)
-    await repayOrder({ payUserType: '1', caller: 'detail', id: '77', payType: 2 }, busy, onAlipay)
-    expect(sent).toEqual([{ method: 'PUT', path: '/eshop-service/app/ticket/order/buyer/pay/77', body: { id: '77', orderType: '2' } }])
+    await repayOrder({ payUserType: '1', caller: 'detail', id: ticket, payType: 2 }, busy, onAlipay)
+    expect(sent).toEqual([{ method: 'PUT', path: `/eshop-service/app/ticket/order/buyer/pay/${ticket}`, body: { id: ticket, orderType: '2' } }])
     expect(alipaySandboxCalls).toEqual([expect.stringContaining('sign=SANDBOX')])
     expect(alipay).toEqual([paid])
     expect(busy.value).toBe(false)
