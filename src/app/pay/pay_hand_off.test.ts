@@ -9,6 +9,7 @@ import { freshNetwork, recordToasts } from '@/test/support'
 import { server } from '@sandbox/node'
 import { setFault } from '@sandbox/faults'
 import { issueToken, usersDb } from '@sandbox/users'
+import { goodsOrdersDb } from '@sandbox/goods_orders'
 
 describe('repayRequest', () => {
   it.each([
@@ -83,14 +84,16 @@ describe('paying an existing order', () => {
     clearScripts()
   })
 
-  const goodsList: RepayOrder = { payUserType: '0', caller: 'list', id: '501', payType: 1 }
+  // an unpaid goods order of the seeded buyer, with time left to pay
+  const payable = goodsOrdersDb().orders.find((o) => o.userBuyerId === '1' && o.orderStatus === '1' && (o.payUntil ?? 0) > Date.now() && o.address)!.id
+  const goodsList: RepayOrder = { payUserType: '0', caller: 'list', id: payable, payType: 1 }
 
   it('WeChat Pay: the flag is cleared as WeChat takes over, with the parameters of the answer', async () => {
     setScript('wechat.pay', '0')
     await repayOrder(goodsList, busy, onAlipay)
-    expect(sent).toEqual([{ method: 'POST', path: '/eshop-service/app/order/base/repay', body: { id: '501', orderType: 1 } }])
+    expect(sent).toEqual([{ method: 'POST', path: '/eshop-service/app/order/base/repay', body: { id: payable, orderType: 1 } }])
     expect(busy.history).toEqual([true, false])
-    expect(wechatSandboxCalls.pays).toEqual([expect.objectContaining({ appId: 'wx-sandbox-app', prepayId: 'wx-prepay-501', timestamp: expect.any(Number) })])
+    expect(wechatSandboxCalls.pays).toEqual([expect.objectContaining({ appId: 'wx-sandbox-app', prepayId: `wx-prepay-${payable}`, timestamp: expect.any(Number) })])
     expect(toasts.texts).toEqual([])
   })
 

@@ -1,6 +1,7 @@
 import type { AlipayApi } from '../alipay'
 import { askSheet } from './ask_sheet'
 import { scripted } from './script'
+import { reportSandboxPayment } from './pay_report'
 
 /**
  * Sandbox Alipay app. Scripts: "alipay.installed" ("false": absent), "alipay.pay" (the
@@ -25,6 +26,8 @@ export const sandboxAlipay: AlipayApi = {
           { name: '支付失败', value: '4000' },
         ])) ?? '6001'
     }
+    // A payment made is reported to the sandbox backend before the app hears of it.
+    if (status === '9000') reportSandboxPayment({ app: 'alipay', ref: orderInfo })
     return { resultStatus: status, memo: memo[status] ?? '', result: status === '9000' ? JSON.stringify({ sandbox: true }) : '' }
   },
 }
