@@ -1,11 +1,14 @@
 import { http } from 'msw'
-import { api, fail, isResponse, ok, page, requireUser } from '../http'
+import { api, body, fail, isResponse, ok, page, requireUser } from '../http'
 import { defineSlice } from '../db'
 import { sessionUser, usersDb } from '../users'
 import { landingDb } from './landing'
 import { addressDb } from './address'
 import { sessionDb } from './session'
 import { detailExtras, FREIGHT_TEMPLATES } from '../goods_catalog'
+import { addGoodsOrder, markGoodsOrderPaid } from '../goods_orders'
+import { payParams } from '../payments'
+import { paysetDb } from './payset'
 
 /**
  * The goods mall: goods and supply-offer details behind the landing rows (public and the
@@ -129,7 +132,57 @@ function detailHandlers(kind: Kind) {
   ]
 }
 
+/** Freight in fen of a template for a quantity; fractional fees are rounded to the fen. */
+export function freightFen(templateId: string, quantity: number): number {
+  const t = FREIGHT_TEMPLATES[templateId] ?? {}
+  const num = (v: unknown) => (Number.isFinite(Number(v)) ? Number(v) : 0)
+  const beyond = quantity - num(t.firstPieceNumber)
+  return Math.round(beyond > 0 ? beyond * num(t.renewPrice) + num(t.freightPrice) : num(t.freightPrice))
+}
+
+const str = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
+
+/** Checkout: a new unpaid order of the goods, answered with its pay parameters. */
+async function createOrder(request: Request) {
+  const user = requireUser(request)
+  if (isResponse(user)) return user
+  const b = await body(request)
+  const orderType = str(b.orderType)
+  const row = findMarketRow('goods', str(b.goodsId))
+  if (!row || row.status !== '1') return fail(500, '商品不存在或已下架')
+  if (row.userId === String(user.id)) return fail(500, '不能购买自己的商品')
+  const stock = Number(row.specNum)
+  const n = /^\d+$/.test(str(b.goodsNumber)) ? Number(str(b.goodsNumber)) : 0
+  if (n < 1 || n > 100) return fail(500, '购买数量不正确')
+  if (Number.isFinite(stock) && n > stock) return fail(500, '库存不足')
+  const address = addressDb().rows.find((r) => r.id === str(b.orderAddressId) && r.appUserId === String(user.id))
+  if (!address) return fail(500, '请选择收货地址')
+  const accepts = paysetDb().sellers.get(row.userId)
+  if (!(orderType === '1' ? accepts?.hasWechatpay === '1' : orderType === '2' ? accepts?.hasAlipay === '1' : false)) return fail(500, '商家未开通该支付方式')
+  const d = marketDetail('goods', row, request)
+  const order = addGoodsOrder({
+    buyerId: String(user.id),
+    goods: {
+      id: row.id,
+      title: str(row.title),
+      smallTitle: str(row.smallTitle),
+      imgUrl: str(row.imgUrl),
+      specPriceYuan: str(row.specPriceYuan),
+      specNum: str(row.specNum),
+      specUnitDesc: str(row.specUnitDesc),
+      userId: row.userId,
+      nickName: str(row.nickName),
+      iconUrl: str(row.iconUrl),
+    },
+    goodsNumber: n,
+    kuaidiPrice: d.deliveryType === '2' && d.freightTemplateId != null ? freightFen(str(d.freightTemplateId), n) : 0,
+    address: { id: address.id, contactsName: address.contactsName, contactsPhone: address.contactsPhone, address: address.address, addressSuffix: address.addressSuffix },
+  })
+  return payParams(orderType, order.id, (t) => markGoodsOrderPaid(order, t))
+}
+
 export const handlers = [
+  http.post(api('/app/order/base'), ({ request }) => createOrder(request)),
   ...detailHandlers('goods'),
   ...detailHandlers('supply'),
 

@@ -56,6 +56,7 @@ export const RouteConfig = {
       { name: '/storeManagementPage', page: () => import('@/page/four/seller_homepage/store_management/view.vue') },
       { name: '/goodsDetailsPage', page: () => import('@/page/one/high_quality_products/goods_details/view.vue') },
       { name: '/productDetailsPage', page: () => import('@/page/one/high_quality_products/product_details/view.vue') },
+      { name: '/paymentPage', page: () => import('@/page/one/high_quality_products/payment/view.vue') },
       { name: '/evaluationListPage', page: () => import('@/page/one/high_quality_products/evaluation_list/view.vue') },
     ] satisfies RouteDef<RouteName>[])
     return pages
