@@ -3,8 +3,9 @@
 /** Fen of a yuan text: "12.5" → 1250 exactly; other number forms are rounded to the fen; unreadable gives 0. */
 export function yuanToFen(v: unknown): number {
   const t = typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : ''
-  const m = /^(\d+)(?:\.(\d{0,2}))?$/.exec(t)
-  if (m) return Number(m[1]) * 100 + Number((m[2] ?? '').padEnd(2, '0'))
+  const m = /^(\d+)(?:\.(\d*))?$/.exec(t)
+  // decimal digits, rounded half up at the third: never a float product
+  if (m) return Number(m[1]) * 100 + Number((m[2] ?? '').slice(0, 2).padEnd(2, '0')) + ((m[2] ?? '').charAt(2) >= '5' ? 1 : 0)
   const n = Number(t)
   return t !== '' && Number.isFinite(n) ? Math.round(n * 100) : 0
 }
