@@ -87,22 +87,22 @@ export interface RouteArgs {
   '/placeOrderPage': undefined
   '/myPurchasePage': UnreadArgs<'msg'>
   '/commodityManagementPage': UnreadArgs<'msg'>
-  '/myOrderPage': { state: number }
+  '/myOrderPage': { state?: number } | undefined
   '/myCollectionPage': UnreadArgs<'msg'>
   '/myManagementPage': UnreadArgs<'msg'>
   '/profileSettingsPage': UnreadArgs<'msg'>
   '/afterSalesPage': { roles: number }
-  '/sendOutGoodsPage': undefined
+  '/sendOutGoodsPage': { orderId: string; sendType: string; id?: string }
   '/barCodeSacnViewPage': undefined
   '/refundPage': undefined
   '/refundDetailsPage': undefined
   '/reviewsPage': undefined
   '/platformRulesPage': undefined
-  '/logisticsPage': undefined
-  '/afterSalesDetailPage': undefined
-  '/applyForAfterSalesPage': undefined
+  '/logisticsPage': { orderId: string; id: string; type?: number }
+  '/afterSalesDetailPage': { id: string; bean: Record<string, unknown>; roles: number }
+  '/applyForAfterSalesPage': { orderId: string; bean: Record<string, unknown> }
   '/returnsAndExchangesPage': undefined
-  '/orderDetailPage': undefined
+  '/orderDetailPage': { id: string; accountType: string; type?: string }
   '/myQuotePage': UnreadArgs<'msg'>
   '/enterpriseDetailsPage': undefined
   '/releaseSupplyAndDemandPage': undefined
@@ -131,8 +131,8 @@ export interface RouteArgs {
         isDefault?: string
       }
     | undefined
-  '/toEvaluatePage': undefined
-  '/evaluateDetailPage': undefined
+  '/toEvaluatePage': { type: number; orderId: string; bean: Record<string, unknown> }
+  '/evaluateDetailPage': { orderId: string; bean: Record<string, unknown>; type?: number }
   '/releaseCommodityPage': { id?: string; state?: number }
   '/collectionAccountPage': UnreadArgs<'msg'>
   '/releaseTicketPage': undefined
@@ -196,6 +196,9 @@ export const routeArgReaders = {
   '/addressPage': Arg.object({ type: Arg.string(), defaultAddress: Arg.string(), justLanxu: Arg.boolean() }),
   '/setAlipayAccountPage': Arg.object({ id: Arg.string() }),
   '/deliveryAddressPage': Arg.object({ from: Arg.string() }),
+  '/myOrderPage': Arg.object({ state: Arg.integer(0) }),
+  '/orderDetailPage': Arg.object({ id: Arg.text(), accountType: Arg.text('0'), type: Arg.text() }),
+  '/logisticsPage': Arg.object({ orderId: Arg.text(), id: Arg.text(), type: Arg.integer(0) }),
   '/addDeliveryAddressPage': Arg.object({
     id: Arg.string(),
     contactsName: Arg.string(),

@@ -58,6 +58,9 @@ export const RouteConfig = {
       { name: '/productDetailsPage', page: () => import('@/page/one/high_quality_products/product_details/view.vue') },
       { name: '/paymentPage', page: () => import('@/page/one/high_quality_products/payment/view.vue') },
       { name: '/evaluationListPage', page: () => import('@/page/one/high_quality_products/evaluation_list/view.vue') },
+      { name: '/myOrderPage', page: () => import('@/page/four/my_order/view.vue') },
+      { name: '/orderDetailPage', page: () => import('@/page/four/my_order/order_detail/view.vue') },
+      { name: '/logisticsPage', page: () => import('@/page/four/my_order/logistics/view.vue') },
     ] satisfies RouteDef<RouteName>[])
     return pages
   },
