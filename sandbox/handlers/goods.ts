@@ -108,7 +108,8 @@ function detailHandlers(kind: Kind) {
       // the list of the landing family
       if (params.id === 'list') return undefined
       const row = findMarketRow(kind, String(params.id))
-      if (!row || row.status !== '1') return fail(500, kind === 'goods' ? '商品不存在或已下架' : '供应不存在或已下架')
+      // an item off sale still answers, with its status
+      if (!row) return fail(500, kind === 'goods' ? '商品不存在' : '供应不存在')
       return ok(marketDetail(kind, row, request))
     }),
     http.get(api(`/app/${base}/audit/:id`), ({ request, params }) => {
