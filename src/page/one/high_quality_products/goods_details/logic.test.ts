@@ -182,3 +182,23 @@ describe('ProductDetailsLogic', () => {
     expect(l.collectioned).toBe(true)
   })
 })
+
+describe('share capture', () => {
+  it('one capture at a time; then the WeChat check; a failed capture clears the flag and checks nothing', async () => {
+    const l = await openGoods({ id: '5000' })
+    let finish!: (b: Uint8Array) => void
+    const first = l.onCaputrePicture(() => new Promise((r) => (finish = r)))
+    let second = 0
+    await l.onCaputrePicture(async () => {
+      second++
+      return new Uint8Array()
+    })
+    expect([l.capturing, second]).toEqual([true, 0])
+    finish(new Uint8Array([1]))
+    await first
+    expect(l.capturing).toBe(false)
+    expect(toasts.texts).toEqual(['请先安装微信'])
+    await l.onCaputrePicture(() => Promise.reject(new Error('no canvas')))
+    expect([l.capturing, toasts.texts.length]).toEqual([false, 1])
+  })
+})
