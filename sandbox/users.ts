@@ -1,4 +1,5 @@
 import { defineSlice, nextId } from './db'
+import { GOODS_SELLERS } from './goods_catalog'
 
 export interface SandboxUser {
   id: number
@@ -42,6 +43,7 @@ export const usersDb = defineSlice<UsersSlice>('users', () => ({
   users: [
     { id: 1, phone: DEMO_PHONE, password: DEMO_PASSWORD_MD5, nickName: '禾悦用户', avatar: '', status: '0' },
     ...MERCHANT_USERS.map((u) => ({ password: DEMO_PASSWORD_MD5, avatar: '', status: '0', ...u })),
+    ...GOODS_SELLERS.map((u) => ({ password: DEMO_PASSWORD_MD5, avatar: '', status: '0', ...u })),
     { ...SECOND_BUYER, password: DEMO_PASSWORD_MD5, avatar: '', status: '0' },
   ],
   tokens: new Map([[DEMO_TOKEN, 1]]),

@@ -4,6 +4,15 @@ import type { RouteName } from './route_names'
 /** Keys that some callers pass and the screen does not read. */
 export type UnreadArgs<K extends string> = { readonly [P in K]?: string } | undefined
 
+/** A goods or supply-offer detail: the id, and the owner's list tab when its owner opens it from there. */
+interface MarketDetailArgs {
+  id: string
+  showButton?: boolean
+  isGoods?: boolean
+  auditStatus?: string
+  auditDesc?: string
+}
+
 /**
  * What a caller passes when it opens each route. A type that includes undefined may be
  * left out. Routes whose screens are not built yet take nothing, or the shape their
@@ -34,9 +43,9 @@ export interface RouteArgs {
   '/integrationOfAgricultureAndTourismPage': undefined
   '/socialServicesPage': undefined
   '/policyReleasePage': { type: string }
-  '/productDetailsPage': { id?: string; deviceId?: string }
-  '/goodsDetailsPage': { id: string }
-  '/evaluationListPage': undefined
+  '/productDetailsPage': MarketDetailArgs & { type?: string; state?: number }
+  '/goodsDetailsPage': MarketDetailArgs & { type?: string }
+  '/evaluationListPage': { id: string; bean: Record<string, unknown>; type?: number }
   '/forumPostPage': undefined
   '/commentPostPage': undefined
   '/forumPersonCenterPage': undefined
@@ -44,7 +53,7 @@ export interface RouteArgs {
   '/forumDetailPage': undefined
   '/idleDetailsPage': undefined
   '/confirmOrderPage': undefined
-  '/paymentPage': { deviceId?: string } | undefined
+  '/paymentPage': { bean?: Record<string, unknown> } | undefined
   '/hotelPaymentPage': undefined
   '/scenicPaymentPage': undefined
   '/scenicListPage': undefined
@@ -124,7 +133,7 @@ export interface RouteArgs {
     | undefined
   '/toEvaluatePage': { type: number; orderId: string; bean: Record<string, unknown> }
   '/evaluateDetailPage': { orderId: string; bean: Record<string, unknown>; type?: number }
-  '/releaseCommodityPage': undefined
+  '/releaseCommodityPage': { id?: string; state?: number }
   '/collectionAccountPage': UnreadArgs<'msg'>
   '/releaseTicketPage': undefined
   '/releaseTicketProjectPage': undefined
@@ -171,6 +180,8 @@ export interface RouteArgs {
   '/mapPage': undefined
 }
 
+const marketDetailArgs = Arg.object({ id: Arg.text(), showButton: Arg.boolean(), isGoods: Arg.boolean(), auditStatus: Arg.text(), auditDesc: Arg.text() })
+
 /**
  * How each screen that reads its arguments reads them: from whatever was stored or
  * deep-linked to the typed values, with defaults for what is missing or of another kind.
@@ -203,6 +214,10 @@ export const routeArgReaders = {
   '/orderDetailTicketPage': Arg.object({ id: Arg.text(), accountType: Arg.text('0'), type: Arg.text() }),
   '/orderDetailHomestayPage': Arg.object({ id: Arg.text(), accountType: Arg.text('0'), type: Arg.text() }),
   '/orderTicketToUsePage': Arg.object({ id: Arg.text(), accountType: Arg.text('0'), type: Arg.text() }),
+  '/goodsDetailsPage': marketDetailArgs,
+  '/productDetailsPage': marketDetailArgs,
+  '/paymentPage': Arg.object({ bean: Arg.record() }),
+  '/evaluationListPage': Arg.object({ id: Arg.text(), bean: Arg.record(), type: Arg.integer(1) }),
 } satisfies { [N in RouteName]?: ArgReader<unknown> }
 
 type Readers = typeof routeArgReaders
