@@ -43,7 +43,8 @@ export interface RouteArgs {
   '/integrationOfAgricultureAndTourismPage': undefined
   '/socialServicesPage': undefined
   '/policyReleasePage': { type: string }
-  '/productDetailsPage': MarketDetailArgs & { type?: string; state?: number }
+  // the demonstration product cards open it with a placeholder only, which reads as no goods
+  '/productDetailsPage': (MarketDetailArgs & { type?: string; state?: number }) | UnreadArgs<'deviceId'>
   '/goodsDetailsPage': MarketDetailArgs & { type?: string }
   '/evaluationListPage': { id: string; bean: Record<string, unknown>; type?: number }
   '/forumPostPage': undefined
@@ -53,7 +54,7 @@ export interface RouteArgs {
   '/forumDetailPage': undefined
   '/idleDetailsPage': undefined
   '/confirmOrderPage': undefined
-  '/paymentPage': { bean?: Record<string, unknown> } | undefined
+  '/paymentPage': { bean?: Record<string, unknown> } | UnreadArgs<'deviceId'>
   '/hotelPaymentPage': undefined
   '/scenicPaymentPage': undefined
   '/scenicListPage': undefined
