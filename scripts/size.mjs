@@ -23,18 +23,25 @@ async function firstScreenFiles() {
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS })
   try {
     const page = await browser.newPage({ viewport: { width: 375, height: 810 } })
-    const asked = []
-    let painted = false
-    page.on('request', (r) => {
-      const path = new URL(r.url()).pathname.replace(/^\//, '')
-      if (!painted && /\.(js|css)$/.test(path)) asked.push(path)
+    // the moment the app's splash enters the page; a frame follows at once
+    await page.addInitScript(() => {
+      new MutationObserver((_l, o) => {
+        if (document.querySelector('.index-page')) {
+          window.__splashAt = performance.now()
+          o.disconnect()
+        }
+      }).observe(document, { childList: true, subtree: true })
     })
     await page.goto(server.url)
-    // the app's splash mounted and a frame drawn after it
-    await page.waitForSelector('.index-page', { timeout: 30_000 })
-    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
-    painted = true
+    await page.waitForFunction(() => window.__splashAt !== undefined, undefined, { timeout: 30_000 })
     await page.waitForLoadState('networkidle')
+    const asked = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .filter((e) => e.startTime <= window.__splashAt)
+        .map((e) => new URL(e.name).pathname.replace(/^\//, ''))
+        .filter((p) => /\.(js|css)$/.test(p)),
+    )
     return [...new Set(asked)]
   } finally {
     await browser.close()

@@ -6,7 +6,7 @@ import { lockPortrait, onBackButton, styleStatusBar } from './platform/app_shell
 import { navigator } from './routes/navigator'
 import { RouteConfig } from './routes/route_config'
 import { listenAppEvents } from './app/app_events'
-import { registerWeChat } from './app/pay/wechat_response'
+import { whenIdle } from './app/prefetch'
 import './styles/global.css'
 
 async function main(): Promise<void> {
@@ -32,7 +32,7 @@ async function main(): Promise<void> {
   listenAppEvents()
 
   // Registration with the WeChat SDK; not awaited.
-  void registerWeChat()
+  whenIdle(() => void import('./app/pay/wechat_response').then((m) => m.registerWeChat()))
 }
 
 void main()

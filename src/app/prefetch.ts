@@ -1,0 +1,12 @@
+/** Runs `fn` once the main thread is idle (or soon, where idle callbacks are missing). */
+export function whenIdle(fn: () => void): void {
+  if (typeof window !== 'undefined' && 'requestIdleCallback' in window) window.requestIdleCallback(fn, { timeout: 3000 })
+  else setTimeout(fn, 200)
+}
+
+/** Loads the chunks of the screens most likely next, when idle; a failed load is retried on open. */
+export function prefetchWhenIdle(loaders: readonly (undefined | (() => Promise<unknown>))[]): void {
+  whenIdle(() => {
+    for (const load of loaders) void load?.().catch(() => undefined)
+  })
+}
