@@ -7,6 +7,7 @@ import { navigator } from './routes/navigator'
 import { RouteConfig } from './routes/route_config'
 import { listenAppEvents } from './app/app_events'
 import { whenIdle } from './app/prefetch'
+import { warmDecoder } from './net/decode'
 import './styles/global.css'
 
 async function main(): Promise<void> {
@@ -25,6 +26,8 @@ async function main(): Promise<void> {
   // A reload or link lands on its screen, over the home shell, once consent was given.
   navigator.start(MyApp.initialRoute, { useBrowserHistory: true, deepLinkBase: '/', allowDeepLink: hasPref(PrefKey.firstInApp) && location.hash.length > 1 })
   createApp(App).mount('#app')
+  // the landing's lists are long answers, decoded on the worker
+  whenIdle(warmDecoder)
 
   styleStatusBar()
   onBackButton(() => navigator.back())

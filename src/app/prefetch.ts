@@ -4,9 +4,15 @@ export function whenIdle(fn: () => void): void {
   else setTimeout(fn, 200)
 }
 
-/** Loads the chunks of the screens most likely next, when idle; a failed load is retried on open. */
-export function prefetchWhenIdle(loaders: readonly (undefined | (() => Promise<unknown>))[]): void {
-  whenIdle(() => {
-    for (const load of loaders) void load?.().catch(() => undefined)
-  })
+/**
+ * Loads the chunks of the screens most likely next, when idle (after `afterMs`, so the screen
+ * on show gets the network first); a failed load is retried on open.
+ */
+export function prefetchWhenIdle(loaders: readonly (undefined | (() => Promise<unknown>))[], afterMs = 0): void {
+  const run = () =>
+    whenIdle(() => {
+      for (const load of loaders) void load?.().catch(() => undefined)
+    })
+  if (afterMs > 0) setTimeout(run, afterMs)
+  else run()
 }
