@@ -96,7 +96,11 @@ function preloadFirstScreen(pages: string[]): Plugin {
           ...js.map((f) => `<link rel="modulepreload" crossorigin href="./${f}">`),
           ...[...css].map((f) => `<link rel="preload" as="style" crossorigin href="./${f}">`),
         ]
-        return html.replace('</head>', `  ${links.join('\n    ')}\n  </head>`)
+        // The entry's style file does not hold back the splash drawn by index.html; the app mounts once it applies.
+        const styled = html.replace(/<link rel="stylesheet"( crossorigin)? href="([^"]+)">/, (_m, co: string | undefined, href: string) =>
+          `<link rel="stylesheet"${co ?? ''} href="${href}" id="entry-css" media="print" onload="this.media='all'">`,
+        )
+        return styled.replace('</head>', `  ${links.join('\n    ')}\n  </head>`)
       },
     },
   }
