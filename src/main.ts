@@ -4,7 +4,7 @@ import { MyApp } from './app/my_app'
 import { initPreferences, hasPref, PrefKey } from './platform/preferences'
 import { lockPortrait, onBackButton, styleStatusBar } from './platform/app_shell'
 import { navigator } from './routes/navigator'
-import { RouteConfig } from './routes/route_config'
+import { START_ROUTES } from './routes/start_routes'
 import { listenAppEvents } from './app/app_events'
 import { whenIdle } from './app/prefetch'
 import { warmDecoder } from './net/decode'
@@ -32,11 +32,17 @@ async function main(): Promise<void> {
 
   new MyApp()
   document.title = MyApp.title
-  navigator.setRoutes(RouteConfig.getPages())
+  // The splash's route is in the entry; the rest of the table loads beside the first frame.
+  const routes = () => import('./routes/route_config').then((m) => m.RouteConfig.getPages())
+  navigator.setRoutes(START_ROUTES)
   // A reload or link lands on its screen, over the home shell, once consent was given.
-  navigator.start(MyApp.initialRoute, { useBrowserHistory: true, deepLinkBase: '/', allowDeepLink: hasPref(PrefKey.firstInApp) && location.hash.length > 1 })
+  const deepLink = hasPref(PrefKey.firstInApp) && location.hash.length > 1
+  if (deepLink) navigator.setRoutes(await routes())
+  navigator.start(MyApp.initialRoute, { useBrowserHistory: true, deepLinkBase: '/', allowDeepLink: deepLink })
   await stylesApplied()
   createApp(App).mount('#app')
+  // after the splash has painted; a route opened before then waits for the table
+  if (!deepLink) void navigator.loadRoutes(routes, whenIdle)
   // the landing's lists are long answers, decoded on the worker
   whenIdle(warmDecoder)
 

@@ -1,5 +1,5 @@
 import { describe, expect, it, beforeEach, vi } from 'vitest'
-import { navigator, urlFor, parseUrl, loadPage, historyGoForTest, type RouteEntry, type RouteName, type RouteParams } from './navigator'
+import { navigator, urlFor, parseUrl, loadPage, historyGoForTest, type RouteDef, type RouteEntry, type RouteName, type RouteParams } from './navigator'
 import { Logic, findLogic } from './logic'
 import { fakeRoutes, settle } from '@/test/support'
 import { openRaw } from '@/test/routes'
@@ -311,5 +311,22 @@ describe('browser history', () => {
     expect(names()).toEqual([B])
     expect(root).toHaveBeenCalledOnce()
     navigator.setRootBackHandler(undefined)
+  })
+})
+
+describe('a table that loads after start-up', () => {
+  it('an operation on a name of the loading part runs once it is in; an unknown name still opens nothing', async () => {
+    fakeRoutes(['/indexPage'])
+    expect([navigator.hasRoute('/touristRoutePage'), navigator.hasRoute('/touristDetailPage')]).toEqual([false, false])
+    let deliver!: (defs: RouteDef[]) => void
+    const loading = navigator.loadRoutes(() => new Promise<RouteDef[]>((resolve) => (deliver = resolve)))
+    const closed = navigator.offNamed('/touristRoutePage')
+    const other = navigator.toNamed('/touristDetailPage')
+    expect(navigator.entries.map((e) => e.name)).toEqual(['/indexPage'])
+    deliver([{ name: '/touristRoutePage', page: () => Promise.resolve({ default: {} }) }])
+    await loading
+    await vi.waitFor(() => expect(navigator.entries.map((e) => e.name)).toEqual(['/touristRoutePage']))
+    expect(closed).toBeInstanceOf(Promise)
+    expect(await other).toBeUndefined()
   })
 })

@@ -1,10 +1,9 @@
-import { logger } from '@/app/logger'
 import { shallowReactive, shallowReadonly, markRaw, type Component } from 'vue'
 import { createMemoryHistory, createWebHashHistory, type HistoryState, type RouterHistory } from 'vue-router'
 import { LogicScope, setScopeSource } from './logic'
 import { readRouteArgs, type RouteArgsParam, type RouteTarget } from './route_args'
 import type { RouteName } from './route_names'
-import { Logger } from '@/app/logger'
+import { Logger, logger } from '@/app/logger'
 
 export { Routes, type RouteName } from './route_names'
 export type { RouteArgs, RouteParams, RouteArgsParam, RouteTarget } from './route_args'
@@ -208,6 +207,18 @@ function log(text: string): void {
   Logger.write(text)
 }
 
+/** The rest of the table while it is still to load (start-up holds only the splash). */
+let pendingRoutes: { start: () => Promise<void> } | undefined
+
+/**
+ * Runs a route operation now, or once the loading table is in when it does not know the
+ * name yet (a tap in the first moments after start-up).
+ */
+function whenKnown(name: string, run: () => Promise<unknown> | undefined): Promise<unknown> | undefined {
+  if (table.has(name) || !pendingRoutes) return run()
+  return pendingRoutes.start().then(run)
+}
+
 /** A name outside the table opens nothing; it is logged as an error. */
 function known(name: string): boolean {
   if (table.has(name)) return true
@@ -224,6 +235,37 @@ function open(name: string, args: RawArgs | undefined): Promise<unknown> | undef
   return entry.closed
 }
 
+function replaceTop(name: string, args: RawArgs | undefined): Promise<unknown> | undefined {
+  if (top()?.name === name || !known(name)) return undefined
+  const entry = makeEntry(name, args)
+  const old = stack.splice(stack.length - 1, 1, entry)
+  old.forEach((e) => dispose(e))
+  syncReplace()
+  log(`REPLACE ROUTE ${old[0]?.name} NEW ROUTE ${name}`)
+  return entry.closed
+}
+
+function closeAndOpen(name: string, args: RawArgs | undefined, result: unknown): Promise<unknown> | undefined {
+  if (!known(name)) return undefined
+  const entry = makeEntry(name, args)
+  const old = stack.splice(stack.length - 1, 1, entry)
+  old.forEach((e) => dispose(e, result))
+  syncReplace()
+  log(`CLOSE AND GO TO ROUTE ${name}`)
+  return entry.closed
+}
+
+function clearAndOpen(name: string, args: RawArgs | undefined): Promise<unknown> | undefined {
+  if (!known(name)) return undefined
+  const entry = makeEntry(name, args)
+  const old = stack.splice(0, stack.length, entry)
+  for (const e of old.reverse()) dispose(e)
+  overlays.length = 0
+  syncReplace()
+  log(`CLEAR AND GO TO ROUTE ${name}`)
+  return entry.closed
+}
+
 /** Argument maps are plain objects; the typed operations hand them over as they are. */
 const raw = (args: unknown) => args as RawArgs | undefined
 
@@ -231,6 +273,26 @@ export const navigator = {
   /** Installs route definitions (a later one of the same name replaces the earlier). */
   setRoutes(defs: readonly RouteDef[]): void {
     for (const d of defs) table.set(d.name, d)
+  },
+
+  /**
+   * Installs the rest of the table, loaded by `load` when `schedule` says (after the first
+   * frame) or at once when an operation asks for one of its names first, which then waits.
+   */
+  loadRoutes(load: () => Promise<readonly RouteDef[]>, schedule: (start: () => void) => void = (start) => start()): Promise<void> {
+    let started: Promise<void> | undefined
+    const start = (): Promise<void> =>
+      (started ??= load().then(
+        (d) => navigator.setRoutes(d),
+        (e: unknown) => logger.error(e),
+      ))
+    const pending = { start }
+    pendingRoutes = pending
+    const done = new Promise<void>((resolve) => schedule(() => void start().then(resolve)))
+    void done.then(() => {
+      if (pendingRoutes === pending) pendingRoutes = undefined
+    })
+    return done
   },
 
   hasRoute(name: string): boolean {
@@ -271,48 +333,28 @@ export const navigator = {
 
   /** Opens a page on top. Does nothing (returns undefined) when it is the current route. */
   toNamed<N extends RouteName>(name: N, ...[args]: RouteArgsParam<N>): Promise<unknown> | undefined {
-    return open(name, raw(args))
+    return whenKnown(name, () => open(name, raw(args)))
   },
 
   /** Opens the route of a destination table's row with its arguments. */
   toTarget(target: RouteTarget): Promise<unknown> | undefined {
-    return open(target.route, raw(target.args))
+    return whenKnown(target.route, () => open(target.route, raw(target.args)))
   },
 
   /** The named page takes the place of the current one. */
   offNamed<N extends RouteName>(name: N, ...[args]: RouteArgsParam<N>): Promise<unknown> | undefined {
-    if (top()?.name === name || !known(name)) return undefined
-    const entry = makeEntry(name, raw(args))
-    const old = stack.splice(stack.length - 1, 1, entry)
-    old.forEach((e) => dispose(e))
-    syncReplace()
-    log(`REPLACE ROUTE ${old[0]?.name} NEW ROUTE ${name}`)
-    return entry.closed
+    return whenKnown(name, () => replaceTop(name, raw(args)))
   },
 
   /** Closes the current page (handing it `result`), then opens the named one, even when the names match. */
   offAndToNamed<N extends RouteName>(name: N, ...[args, result]: [...RouteArgsParam<N>, result?: unknown]): Promise<unknown> | undefined {
-    if (!known(name)) return undefined
-    const entry = makeEntry(name, raw(args))
-    const old = stack.splice(stack.length - 1, 1, entry)
-    old.forEach((e) => dispose(e, result))
-    syncReplace()
-    log(`CLOSE AND GO TO ROUTE ${name}`)
-    return entry.closed
+    return whenKnown(name, () => closeAndOpen(name, raw(args), result))
   },
 
   /** Removes every page, then opens the named one. */
   offAllNamed<N extends RouteName>(name: N, ...[args]: RouteArgsParam<N>): Promise<unknown> | undefined {
-    if (!known(name)) return undefined
-    const entry = makeEntry(name, raw(args))
-    const old = stack.splice(0, stack.length, entry)
-    for (const e of old.reverse()) dispose(e)
-    overlays.length = 0
-    syncReplace()
-    log(`CLEAR AND GO TO ROUTE ${name}`)
-    return entry.closed
+    return whenKnown(name, () => clearAndOpen(name, raw(args)))
   },
-
   /**
    * Closes what lies on top: an open snackbar only, else a dialog or sheet, else the
    * top page. Does nothing on the last page (the root handler runs instead).

@@ -1,4 +1,5 @@
 import type { RouteDef, RouteName } from './navigator'
+import { START_ROUTES } from './start_routes'
 
 let pages: readonly RouteDef[] | undefined
 
@@ -10,7 +11,7 @@ export const RouteConfig = {
   getPages(): readonly RouteDef[] {
     pages ??= Object.freeze([
       { name: '/', page: () => import('@/page/home/view.vue') },
-      { name: '/indexPage', page: () => import('@/page/index/view.vue') },
+      ...START_ROUTES,
       {
         name: '/showPhotoViewPage',
         page: () => import('@/page/show_photo_view/view.vue'),
