@@ -156,10 +156,10 @@ describe('answers nested thousands of levels deep', () => {
   }
   const shapes = fc.constantFrom('array' as const, 'object' as const, 'mixed' as const)
   // A text field, an untyped field and a value list of classes of the table.
-  const fields = fc.constantFrom(
-    [CitysData, 'areaName', false] as const,
-    [CitysData, 'children', false] as const,
-    [MeDetailData, 'attentionBreedParent', true] as const,
+  const fields = fc.constantFrom<[EntityClass, string, boolean]>(
+    [CitysData, 'areaName', false],
+    [CitysData, 'children', false],
+    [MeDetailData, 'attentionBreedParent', true],
   )
 
   it('fail as the read error, never by overflowing the stack', () => {
