@@ -56,9 +56,31 @@ function classify(e: unknown): number {
   return code
 }
 
+/** The path of a request URL, without its query: parameters may carry credentials. */
+function pathOf(url: string | undefined): string {
+  if (!url) return '?'
+  const cut = url.search(/[?#]/)
+  return cut < 0 ? url : url.slice(0, cut)
+}
+
+/**
+ * The one log line of a failed exchange: method, path, HTTP status and message. The error
+ * object itself is never logged: its request config holds the headers (the bearer token)
+ * and the parameters (password digests).
+ */
+export function failureLine(e: unknown): string {
+  const kind = e instanceof TransportError ? TransportErrorType[e.type] : undefined
+  const inner = e instanceof TransportError ? e.inner : e
+  const ax = inner instanceof AxiosError || axios.isCancel(inner) ? (inner as AxiosError) : undefined
+  const method = (ax?.config?.method ?? '?').toUpperCase()
+  const status = ax?.response?.status ?? ax?.status ?? '-'
+  const message = inner instanceof Error ? inner.message : typeof inner === 'string' ? inner : String(e)
+  return `request failed: ${method} ${pathOf(ax?.config?.url)} status ${status}${kind ? ` (${kind})` : ''}: ${message}`
+}
+
 export const ExceptionHandle = {
   handleException(e: unknown): NetError {
-    logger.error(e)
+    logger.error(failureLine(e))
     if (e instanceof TransportError) {
       const c = transportErrorCode(e.type)
       if (c !== 0) return netError(c)

@@ -137,7 +137,8 @@ export class RequestUtils {
         const map = await decodeAnswer(text)
         envelope = BaseEntity.fromJson(map, opts.type ?? (rawMap as unknown as AnswerReader<T>))
       } catch (e) {
-        devLog.info('answer parse failed', url, e)
+        // Only the error's kind: a parser's message quotes the answer, which may hold a token.
+        devLog.info(`answer parse failed: ${wire} ${url.split('?')[0]}: ${e instanceof Error ? e.name : typeof e}`)
         envelope = new BaseEntity<T>()
         envelope.code = 1001
         envelope.msg = netError(1001).msg
@@ -260,7 +261,7 @@ export function request<T = JsonObject>(method: Method, url: string, opts: Reque
     RequestUtils.instance.requestNetwork<T>(method, url, resolve, { ...opts, onError }).then(
       () => resolve(undefined),
       (e: unknown) => {
-        logger.error(e)
+        logger.error(`request ${MethodExtension.value(method)} ${url.split('?')[0]} ended by ${e instanceof Error ? `${e.name}: ${e.message}` : 'a failure'}`)
         resolve(undefined)
       },
     )

@@ -1,5 +1,6 @@
 import axios from 'axios'
 import { logger } from '@/app/logger'
+import { failureLine } from '@/net/exception_handle'
 import { getUpdataCheckUrl } from '@/app/env'
 import { packageInfo } from '@/platform/app_info'
 import { showToast } from '@/util/toast'
@@ -17,7 +18,7 @@ export async function check_update(): Promise<void> {
     if (newVersion === true) showToast('当前为最新版本！')
     else if (newVersion === false) showToast('请前往应用市场更新！')
   } catch (e) {
-    logger.warn('check_update failed', e)
+    logger.warn(`check_update ${failureLine(e)}`)
   }
 }
 
