@@ -51,6 +51,12 @@ const config: NetConfig = { baseUrl: '', connectTimeout: 15000, receiveTimeout: 
 type Interceptor = { onRequest(req: InternalAxiosRequestConfig): InternalAxiosRequestConfig }
 const interceptors: Interceptor[] = []
 
+/** The timeouts of the request layer, for the clients that do not go through it (the update check). */
+export function networkTimeouts(): Readonly<Pick<NetConfig, 'connectTimeout' | 'receiveTimeout' | 'sendTimeout'>> {
+  const { connectTimeout, receiveTimeout, sendTimeout } = config
+  return { connectTimeout, receiveTimeout, sendTimeout }
+}
+
 /** Set once before the first request; a later change does not reach the existing client. */
 export function configureNetwork(c: Partial<NetConfig>, list?: Interceptor[]): void {
   Object.assign(config, c)

@@ -1,6 +1,7 @@
 import axios from 'axios'
 import { logger } from '@/app/logger'
 import { failureLine } from '@/net/exception_handle'
+import { networkTimeouts } from '@/net/request_utils'
 import { getUpdataCheckUrl } from '@/app/env'
 import { packageInfo } from '@/platform/app_info'
 import { showToast } from '@/util/toast'
@@ -9,9 +10,23 @@ import { CheckUpdateEntity } from '@/bean/check_update_entity'
 /** The update check, on a plain client: no token, no user agent. */
 export async function check_update(): Promise<void> {
   const { packageName, version } = await packageInfo()
+  // The request layer's timeouts: sending the body, waiting for the answer, then receiving it.
+  const limits = networkTimeouts()
+  const ctrl = new AbortController()
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const arm = (ms: number) => {
+    clearTimeout(timer)
+    timer = setTimeout(() => ctrl.abort(), ms)
+  }
+  arm(limits.sendTimeout)
   try {
     const res = await axios.post(getUpdataCheckUrl(), { bundleId: packageName, version: `v${version}` }, {
       validateStatus: (s) => s >= 200 && s < 300,
+      signal: ctrl.signal,
+      onUploadProgress: (ev) => {
+        if (ev.total === undefined || ev.loaded >= ev.total) arm(limits.connectTimeout)
+      },
+      onDownloadProgress: () => arm(limits.receiveTimeout),
     })
     // A map that does not fit the class fails here and ends in the catch below, as any failure does.
     const newVersion = new CheckUpdateEntity().fromJson(res.data).data?.newVersion
@@ -19,6 +34,8 @@ export async function check_update(): Promise<void> {
     else if (newVersion === false) showToast('请前往应用市场更新！')
   } catch (e) {
     logger.warn(`check_update ${failureLine(e)}`)
+  } finally {
+    clearTimeout(timer)
   }
 }
 
