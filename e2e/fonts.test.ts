@@ -4,7 +4,7 @@ import { test, expect, openApp, topPage } from './fixtures'
 const GLYPHS = [...'禾悦通首页发布消息我的账号登录验证码供应需求商品价格行情农技知识政策发布暂无数据℃￥¥°']
 
 test('Chinese text, ℃ and the price signs are drawn with real glyphs, not empty boxes', async ({ page }) => {
-  await openApp(page)
+  await openApp(page, { path: '/' })
   await expect(topPage(page)).toHaveAttribute('data-route', '/')
   const missing = await page.evaluate((glyphs) => {
     const font = getComputedStyle(document.body).fontFamily
