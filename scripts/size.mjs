@@ -8,7 +8,9 @@ import { join } from 'node:path'
 const BUDGET_KB = 150
 const dist = process.env.OUT_DIR || 'dist'
 
-if (!process.argv.includes('--no-build')) execSync('npx vite build --logLevel warn', { stdio: 'inherit' })
+// A stand-in base URL of its own: the deployment's settings are not in the repo.
+const SIZE_BASE_URL = 'https://size-check.heyuetong.cn/eshop-service'
+if (!process.argv.includes('--no-build')) execSync('npx vite build --logLevel warn', { stdio: 'inherit', env: { ...process.env, VITE_BASE_URL: process.env.VITE_BASE_URL || SIZE_BASE_URL } })
 
 const html = readFileSync(join(dist, 'index.html'), 'utf8')
 const refs = [...html.matchAll(/(?:src|href)="\.?\/?(assets\/[^"]+\.(?:js|css))"/g)].map((m) => m[1])
@@ -33,7 +35,8 @@ if (firstTotal > BUDGET_KB * 1024) {
   console.error(`first screen over budget: ${kb(firstTotal)} > ${BUDGET_KB} KB`)
   failed = true
 }
-const markers = ['mockServiceWorker', 'setupWorker', '__sandbox']
+// Sandbox code and the sandbox's settings (stand-in ids, loopback chat, LAN backends).
+const markers = ['mockServiceWorker', 'setupWorker', '__sandbox', 'wx-sandbox-app', 'SANDB-OXMAP', 'gh_sandbox', '127.0.0.1:5280', 'sandbox.test', '192.168.0.10']
 for (const f of assets.concat(existsSync(join(dist, 'mockServiceWorker.js')) ? ['../mockServiceWorker.js'] : [])) {
   if (!/\.(js|css|html|mjs)$/.test(f)) continue
   const text = readFileSync(join(dist, 'assets', f), 'utf8')
