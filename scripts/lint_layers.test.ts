@@ -23,13 +23,12 @@ describe('layer rules', () => {
   it.each([
     ['a view importing requestNetwork', 'src/page/view/planted_banner.vue', vue(`import { requestNetwork } from '@/net/request_utils'\nvoid requestNetwork`), 'no-restricted-imports'],
     ['a view importing the request layer by a relative path', 'src/page/home/planted.vue', vue(imports('../../net/request_utils')), 'no-restricted-imports'],
-    ['a view importing an API module', 'src/page/transition_home/planted.vue', vue(imports('./landing_api')), 'no-restricted-imports'],
-    ['a screen importing another screen by alias', 'src/page/home/planted.ts', imports('@/page/login/logic'), '@typescript-eslint/no-restricted-imports'],
-    ['a screen importing its parent screen', 'src/page/login/register/planted.ts', imports('../logic'), '@typescript-eslint/no-restricted-imports'],
-    ['a screen importing a sibling screen', 'src/page/four/set/set_name/planted.ts', imports('../delivery_address/logic'), '@typescript-eslint/no-restricted-imports'],
-    ['a screen importing a screen inside it', 'src/page/login/planted.ts', imports('./register/logic'), '@typescript-eslint/no-restricted-imports'],
+    ['a screen importing another screen by alias', 'src/page/home/planted.ts', imports('@/page/login/view.vue'), '@typescript-eslint/no-restricted-imports'],
+    ['a screen importing its parent screen', 'src/page/login/register/planted.ts', imports('../view.vue'), '@typescript-eslint/no-restricted-imports'],
+    ['a screen importing a sibling screen', 'src/page/four/set/set_name/planted.ts', imports('../delivery_address/view.vue'), '@typescript-eslint/no-restricted-imports'],
+    ['a screen importing a screen inside it', 'src/page/login/planted.ts', imports('./register/view.vue'), '@typescript-eslint/no-restricted-imports'],
     ['a screen view importing an area file', 'src/page/four/set/planted.vue', vue(imports('../bottom_bar.vue')), '@typescript-eslint/no-restricted-imports'],
-    ["a screen's part climbing into another screen", 'src/page/transition_home/view/planted.ts', imports('../../home/logic'), '@typescript-eslint/no-restricted-imports'],
+    ["a screen's part climbing into another screen", 'src/page/transition_home/view/planted.ts', imports('../../home/view.vue'), '@typescript-eslint/no-restricted-imports'],
     ['a shared view importing a screen', 'src/page/view/planted.ts', imports('@/page/home/logic'), '@typescript-eslint/no-restricted-imports'],
     ['a shared view climbing into a screen', 'src/page/view/me_bar/planted.ts', imports('../../home/logic'), '@typescript-eslint/no-restricted-imports'],
     ['@capacitor outside src/platform/', 'src/util/planted.ts', imports('@capacitor/core'), 'no-restricted-imports'],
@@ -50,6 +49,8 @@ describe('layer rules', () => {
     ['a shared view importing shared views', 'src/page/view/me_bar/planted.ts', imports('../css_color', '../../view/css_color', '@/page/view/state_views', '../../../app/session')],
     ["a screen's part importing its screen", 'src/page/transition_home/view/planted.ts', imports('../logic', '../landing_api', './card_rules')],
     ['a view importing shared views and types of the JSON layer', 'src/page/home/planted.vue', vue(`import type { JsonObject } from '@/net/json'\n${imports('@/page/view/me_common_button.vue', './logic')}\nconst j: JsonObject = {}\nvoid j`)],
+    ['a view loading through an API module', 'src/page/transition_home/planted.vue', vue(imports('./landing_api'))],
+    ["a screen reaching other screens' holders by type", 'src/page/four/set/set_name/planted.ts', imports('@/page/login/logic', '../delivery_address/logic', '../../seller_homepage/logic')],
     ['a test reaching across screens and reading the class table', 'src/page/home/planted.test.ts', imports('@/page/login/logic', '../login/register/logic', '@/generated/json/base/class_table')],
   ])('%s passes', async (_n, filePath, code) => {
     expect(await layerErrors(filePath, code)).toEqual([])
@@ -58,7 +59,7 @@ describe('layer rules', () => {
   it('says where the code belongs', async () => {
     const [capacitor] = await layerErrors('src/util/planted.ts', imports('@capacitor/core'))
     expect(capacitor!.message).toContain('src/platform/')
-    const [screen] = await layerErrors('src/page/home/planted.ts', imports('@/page/login/logic'))
+    const [screen] = await layerErrors('src/page/home/planted.ts', imports('@/page/login/view.vue'))
     expect(screen!.message).toContain('src/page/view/ or src/app/')
   })
 })

@@ -92,12 +92,13 @@ describe('chat through a real server', { timeout: 30_000 }, () => {
   it('receives an image as an unread record and acknowledges it', async () => {
     const body = { type: 1, content: '/profile/upload/2026/12/21/photo.jpg' }
     const before = allChatList.length
+    const unread = chatsHasNew(PEER).num
     const id = await peerSend(body)
 
     await vi.waitFor(() => expect(allChatList.length).toBe(before + 1), waitLong)
     expect(allChatList.at(-1)).toMatchObject({ from: PEER, to: ME, event: 'onMessage', type: 'chat', body, isNew: true })
     expect(hasNewChat.value).toBe(true)
-    expect(chatsHasNew(PEER).num).toBe(1)
+    expect(chatsHasNew(PEER).num).toBe(unread + 1)
     await vi.waitFor(() => expect(peer.receipts.map((r) => r.id)).toContain(id), waitLong)
   })
 

@@ -110,18 +110,15 @@ describe('consent dialog', () => {
     expect(navigator.entries.at(-1)!.args).toEqual({ title: '用户服务协议', data: session.userProtocolHtml })
   })
 
-  it('同意 stores the flag once, runs the action and replaces the splash with the home shell', async () => {
+  it('同意 stores the flag, runs the action and replaces the splash with the home shell', async () => {
     const onConfirm = vi.fn()
-    const writes = vi.spyOn(Storage.prototype, 'setItem')
     diaDataModification(CONSENT_TITLE, onConfirm)
     buttons()[1]!.click()
     expect(dialog()).toBeNull()
     await vi.waitFor(() => expect(routes()).toEqual(['/']))
     expect(getPref(PrefKey.firstInApp)).toBe('true')
     expect(localStorage.getItem('CapacitorStorage.FIRSTINAPP')).toBe('true')
-    expect(writes.mock.calls.filter(([key]) => key === 'CapacitorStorage.FIRSTINAPP')).toEqual([['CapacitorStorage.FIRSTINAPP', 'true']])
     expect(onConfirm).toHaveBeenCalledOnce()
-    writes.mockRestore()
   })
 
   it('同意 writes the flag once, and it is on disk before the action runs', async () => {

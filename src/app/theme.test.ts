@@ -36,7 +36,7 @@ describe('theme tokens', () => {
   })
 
   it.each([
-    [radiusVar('card'), '0.8rem'],
+    [radiusVar('md'), '0.8rem'],
     [radiusVar('round'), '50%'],
     [radiusVar('pill'), 'calc(25 * var(--dr))'],
     [spaceVar('xl'), '1.5rem'],
@@ -69,7 +69,7 @@ describe('theme tokens', () => {
 
 describe('styles use the tokens', () => {
   it('no view or style sheet writes a colour literal, but for a fallback equal to its token', () => {
-    const literal = /#[0-9a-f]{3,8}\b|rgba?\(\s*\d|0x[0-9a-f]{8}\b/gi
+    const literal = /#[0-9a-f]{3,8}\b|rgba?\(\s*\d|0x[0-9a-f]{8}\b|:\s*(?:red|green|blue|orange|yellow|gr[ae]y|white|black|silver)\s*[;!]/gi
     const offenders: string[] = []
     for (const file of styleSources) {
       const text = read(file).replace(/var\((--van-[\w-]+),\s*([^)]+)\)/g, (m, name: string, fallback: string) =>

@@ -5,7 +5,7 @@ import type { ConfigProviderThemeVars } from 'vant'
  *
  * The app root's `van-config-provider` puts them on the document root as CSS custom
  * properties, together with the Vant variables mapped to them, so styles read
- * `var(--van-hyt-primary)`, `var(--van-hyt-radius-card)`, `var(--van-hyt-space-lg)`.
+ * `var(--van-hyt-primary)`, `var(--van-hyt-radius-md)`, `var(--van-hyt-space-lg)`.
  * Components that take a colour take a token name (`text-color="title"`).
  * Values are kept exactly as the screens drew them; shades a step apart stay apart.
  */
@@ -28,7 +28,7 @@ export const palette = {
   /** An account button whose form is not ready yet. */
   tealMuted: '#6cb2b9',
   tealDark: '#175e64',
-  /** A selected chip of the two-column choice row. */
+  /** A chosen flat tag. */
   tealPale: '#e4f0f1',
   mint: '#e4f6f2',
   mintLight: '#def5ef',
@@ -44,7 +44,7 @@ export const palette = {
   content: '#666666',
   subtitle: '#999999',
   hint: '#c5c8cb',
-  /** A faint tip line (about page, counters). */
+  /** The about page's small print. */
   textFaint: '#7b7b7b',
   textSoft: '#767676',
   tabLabel: '#7f8389',
@@ -80,14 +80,19 @@ export const palette = {
   warning: '#ff5000',
   required: '#ff5050',
   requiredSoft: '#f65755',
+  /** The unread dot and count. */
+  badge: '#ff0000',
   /** Pending (orange) state texts. */
   pending: '#fdb045',
   price: '#f2461f',
   countdown: '#ff580d',
   /** The buy button. */
   accent: '#ff8329',
-  accentBadge: '#ee6c25',
+  /** The landing's orange "GO" label. */
+  accentDeep: '#ee6c25',
+  /** The seller header's warning line. */
   gold: '#ffb83f',
+  /** The seller banner's pending button. */
   amber: '#ff9300',
   success: '#58c774',
   strengthWeak: '#ff3636',
@@ -99,6 +104,7 @@ export const palette = {
   wechatLight: '#2fd37c',
   bar: '#b1dbdf',
   barActive: '#34bac4',
+  /** The form row's action button, and pressed. */
   actionDark: '#862e2e',
   actionDarkPressed: '#a07c7c',
 
@@ -113,6 +119,7 @@ export const palette = {
   background: '#f5f5f5',
   /** The grey page of the settings screens; the thick gap line. */
   backgroundGrey: '#f7f7f7',
+  /** The colour table's main background (agreement pages). */
   backgroundTeal: '#f5f9f9',
   backgroundCool: '#f9fafd',
   surfaceMuted: '#fbfbfb',
@@ -121,7 +128,8 @@ export const palette = {
   regionProvince: '#f0f0f0',
   regionCity: '#f4f4f4',
   regionDistrict: '#f8f8f8',
-  chip: '#f3f3f3',
+  /** A flat choice tag; chosen, it is `tealPale`. */
+  tagBg: '#f3f3f3',
   stepperOffBg: '#ebebeb',
   stepperBg: 'rgba(254, 255, 255, 0.06)',
   gradientTop: 'rgba(238, 238, 238, 0.73)',
@@ -147,6 +155,7 @@ export const palette = {
   // overlays and shadows
   /** The press highlight of rows and cards. */
   pressed: 'rgba(0, 0, 0, 0.04)',
+  pressedSoft: 'rgba(0, 0, 0, 0.06)',
   pressedStrong: 'rgba(0, 0, 0, 0.08)',
   /** The press highlight over a filled button. */
   pressedOnColor: 'rgba(255, 255, 255, 0.38)',
@@ -171,11 +180,11 @@ export type ColorToken = keyof typeof palette
 
 /** Radii. Numbers are design pixels (rem like the CSS); `pill` scales by the smaller ratio as the buttons do. */
 export const radii = {
-  sm: 5,
-  image: 6,
-  card: 8,
-  panel: 10,
-  lg: 12,
+  xs: 5,
+  sm: 6,
+  md: 8,
+  lg: 10,
+  xl: 12,
   round: '50%',
   pill: 'calc(25 * var(--dr))',
 } as const

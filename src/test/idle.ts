@@ -27,16 +27,19 @@ export function countLayerCalls(layer: Layer): void {
   layer.requestNetwork = Object.assign(counted, { counted: true })
 }
 
+// Taken before any test fakes the clock.
+const realSetTimeout = globalThis.setTimeout
+
 /** One turn of the event loop, then Vue's pending updates. */
 async function nextTurn(): Promise<void> {
-  await new Promise((r) => setTimeout(r, 0))
+  await new Promise((r) => realSetTimeout(r, 0))
   await nextTick()
 }
 
 /**
- * Waits (with real timers) until the app is idle: every request has been answered and
- * handled, nothing new started during the last turn, and Vue has redrawn. For a particular
- * outcome wait for it instead: `await vi.waitFor(() => expect(...))`.
+ * Waits until the app is idle: every request has been answered and handled, nothing new
+ * started during the last turn, and Vue has redrawn. A faked clock stays where it is. For a
+ * particular outcome wait for it instead: `await vi.waitFor(() => expect(...))`.
  */
 export async function settle(timeout = 4000): Promise<void> {
   let seen = -1
@@ -50,6 +53,7 @@ export async function settle(timeout = 4000): Promise<void> {
         throw new Error(`not idle: ${activity.calls} request call(s) open${open ? `; unanswered: ${open}` : ''}`)
       }
     },
-    { timeout, interval: 1 },
+    // interval 0: vi.waitFor moves a faked clock by the interval at each attempt
+    { timeout, interval: 0 },
   )
 }

@@ -49,6 +49,13 @@ export function openWith<C extends LogicClass>(name: RouteName, cls: C & Checked
   return navigator.current!.scope.put(cls, make)
 }
 
+/** A fresh network with the given preferences, a stack of "/" and the route, and its page mounted on it. */
+export function openPage(name: RouteName, page: Component, opts: { args?: unknown; props?: Record<string, unknown>; prefs?: Record<string, string> } = {}) {
+  freshNetwork(opts.prefs)
+  fakeRoutes(['/', name])
+  return mountRoute(name, page, opts)
+}
+
 /** Opens the route and mounts its page as the route host shows it (component tests). */
 export function mountRoute(name: RouteName, page: Component, opts: { args?: unknown; props?: Record<string, unknown> } = {}) {
   openRaw(name, opts.args)

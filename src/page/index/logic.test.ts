@@ -4,7 +4,7 @@ import { server } from '@sandbox/node'
 import { setFault } from '@sandbox/faults'
 import { PrefKey } from '@/platform/preferences'
 import { navigator } from '@/routes/navigator'
-import { fakeRoutes, freshNetwork, TEST_BASE } from '@/test/support'
+import { fakeRoutes, freshNetwork, settle, TEST_BASE } from '@/test/support'
 import { IndexLogic } from './logic'
 
 const dialog = vi.hoisted(() => ({ calls: [] as [string, () => void][] }))
@@ -23,8 +23,7 @@ async function splash(consent: boolean): Promise<IndexLogic> {
   fakeRoutes(['/indexPage', '/'])
   const logic = navigator.entries[0]!.scope.put(IndexLogic)
   logic.start()
-  // Not vi.waitFor: it would move the faked clock.
-  for (let i = 0; logic.loading && i < 500; i++) await new Promise((r) => setImmediate(r))
+  await settle()
   expect(logic.loading).toBe(false)
   return logic
 }

@@ -2,17 +2,13 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { nextTick, type Component } from 'vue'
 import type { RouteName } from '@/routes/navigator'
 import { RouteConfig } from '@/routes/route_config'
-import { fakeRoutes, freshNetwork, mountRoute, settle } from '@/test/support'
+import { settle, openPage } from '@/test/support'
 import { resetSessionForTest, setPayConfigStatus, setPicUint8List, setSeconds } from '@/app/session'
 import LoginPage from './view.vue'
 import RegisterPage from './register/view.vue'
 import { LoginLogic } from './logic'
 
-function open(name: RouteName, page: Component, args?: unknown) {
-  freshNetwork()
-  fakeRoutes(['/', name])
-  return mountRoute(name, page, { args })
-}
+const open = (name: RouteName, page: Component, args?: unknown) => openPage(name, page, { args })
 
 async function type(input: HTMLInputElement, text: string): Promise<void> {
   input.value = text

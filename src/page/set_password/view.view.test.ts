@@ -1,15 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { Component } from 'vue'
-import { fakeRoutes, freshNetwork, mountRoute, settle } from '@/test/support'
+import { settle, openPage } from '@/test/support'
 import type { RouteName } from '@/routes/navigator'
 import { setHasPassword, resetSessionForTest } from '@/app/session'
 import SetPasswordPage from './view.vue'
 
-function open(name: RouteName, page: Component, args?: Record<string, unknown>) {
-  freshNetwork()
-  fakeRoutes(['/', name])
-  return mountRoute(name, page, { args })
-}
+const open = (name: RouteName, page: Component, args?: unknown) => openPage(name, page, { args })
 
 afterEach(() => {
   resetSessionForTest()

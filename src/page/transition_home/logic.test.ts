@@ -77,7 +77,7 @@ describe('TransitionHomeLogic list', () => {
   it('refresh waits a second and reloads page 1 even when it is shown; load-more asks the next page; the footer follows', async () => {
     vi.useFakeTimers()
     const { l, asks, answer } = landing()
-    void l.loadList()
+    void l.reloadList()
     await answer(0, 45, 20)
     l.refreshController.refreshing = true
     const r1 = l.onRefresh()
@@ -106,7 +106,7 @@ describe('TransitionHomeLogic list', () => {
   it('another screen reloads the list from page 1; the list card tab, the sticky bar and the pay-config status switch it', async () => {
     vi.useFakeTimers()
     const { l, asks, answer } = landing()
-    void l.loadList()
+    void l.reloadList()
     await answer(0, 45, 20)
     void l.reloadList()
     expect(asks[1]).toMatchObject({ kind: 'goods', pageNum: 1 })
@@ -130,7 +130,7 @@ describe('TransitionHomeLogic list', () => {
   it('a list replaced by a new build of the page leaves the new footer alone', async () => {
     vi.useFakeTimers()
     const { l, answer } = landing()
-    void l.loadList()
+    void l.reloadList()
     await l.initData()
     l.refreshController.loading = true
     await answer(0, 20, 20)

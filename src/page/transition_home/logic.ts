@@ -102,12 +102,10 @@ export class TransitionHomeLogic extends Logic {
     else rc.resetNoData()
   }
 
-  /** The list card asks its first page when it is built. */
-  loadList(): Promise<void> {
-    return this.follow((list) => list.reload())
-  }
-
-  /** Other screens ask the list to load its first page again (the purchase-demand page when it closes). */
+  /**
+   * The list loads its first page: asked by the list card when it is built, and by other
+   * screens that changed what it shows (the purchase-demand page when it closes).
+   */
   reloadList(): Promise<void> {
     return this.follow((list) => list.reload())
   }

@@ -35,7 +35,7 @@ export const buttonVariants = {
   /** A choice chip (chosen: `primaryFramed`). */
   chip: { background: 'white', text: 'primary', border: 'lineChip' },
   /** A flat choice tag, and the chosen one. */
-  tag: { background: 'chip', text: 'content', border: 'chip' },
+  tag: { background: 'tagBg', text: 'content', border: 'tagBg' },
   tagSelected: { background: 'tealPale', text: 'primary', border: 'tealPale' },
 } as const satisfies Record<string, ButtonLook>
 

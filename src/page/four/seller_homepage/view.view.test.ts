@@ -165,10 +165,9 @@ describe('StoreManagementPage', () => {
 describe('SellerHomePage', () => {
   it('shows the mine tab first and switches tabs without asking for a login', async () => {
     const w = mount(SellerHomePage, { attachTo: document.body })
-    await settle()
     const tabs = () => w.findAll('.seller-home-page__item')
     expect(tabs().map((t) => t.text())).toEqual(['首页', '供需发布', '消息中心'])
-    expect(w.text()).toContain('请登录')
+    await vi.waitFor(() => expect(w.text()).toContain('请登录'), { timeout: 5000 })
     await tabs()[1]!.trigger('click')
     await settle()
     await vi.waitFor(() => expect(w.text()).toContain('让采购商给来找您'), { timeout: 5000 })

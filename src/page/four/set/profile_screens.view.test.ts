@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Component } from 'vue'
-import { fakeRoutes, freshNetwork, mountRoute, settle } from '@/test/support'
+import { settle, openPage } from '@/test/support'
 import type { RouteName } from '@/routes/navigator'
 import { PrefKey } from '@/platform/preferences'
 import { resetSessionForTest } from '@/app/session'
@@ -14,11 +14,8 @@ import DeliveryAddressPage from './delivery_address/view.vue'
 import { DeliveryAddressLogic } from './delivery_address/logic'
 import { CollectionAccountLogic } from './collection_account/logic'
 
-function open(name: RouteName, page: Component, args?: unknown, props?: Record<string, unknown>) {
-  freshNetwork({ [PrefKey.accessToken]: DEMO_TOKEN })
-  fakeRoutes(['/', name])
-  return mountRoute(name, page, { args, props })
-}
+const open = (name: RouteName, page: Component, args?: unknown, props?: Record<string, unknown>) =>
+  openPage(name, page, { args, props, prefs: { [PrefKey.accessToken]: DEMO_TOKEN } })
 
 afterEach(() => {
   resetSessionForTest()
