@@ -1,4 +1,5 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite'
+import { productionEnvProblem } from './scripts/production_env'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import AutoImport from 'unplugin-auto-import/vite'
@@ -106,8 +107,13 @@ function preloadFirstScreen(pages: string[]): Plugin {
   }
 }
 
-export default defineConfig(({ mode }) => {
+export default defineConfig(({ command, mode }) => {
   const sandbox = mode === 'sandbox' || mode === 'test'
+  if (command === 'build' && mode === 'production') {
+    // The deployer's settings: .env.production.local or the environment, never the sandbox's.
+    const problem = productionEnvProblem(loadEnv(mode, process.cwd(), 'VITE_'))
+    if (problem) throw new Error(`Production build stopped: ${problem}`)
+  }
   return {
     base: './',
     define: {

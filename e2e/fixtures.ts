@@ -16,6 +16,13 @@ export async function openApp(page: Page, opts: { firstStart?: boolean; token?: 
     if (o.token) localStorage.setItem('CapacitorStorage.accessToken', o.token)
   }, opts)
   await page.goto(opts.path ? `./#${opts.path}` : './')
+  // A deep link opens after the splash: wait until the user sees a page past it (a loaded
+  // machine can take longer than one assertion's wait for the first screen).
+  if (opts.path && !opts.firstStart) {
+    await expect
+      .poll(() => page.evaluate(() => [...document.querySelectorAll('.route-page:not(.route-page--below)')].at(-1)?.getAttribute('data-route') ?? ''), { timeout: 30_000 })
+      .toMatch(/^\/(?!indexPage$)/)
+  }
 }
 
 /** The page of the top route. */

@@ -71,7 +71,15 @@ test('a single picture has no dot row, and zooms up to five times', async ({ pag
   await expect(picture).toBeVisible()
   await expect(viewer.locator('.me-show-photo-view__dot')).toHaveCount(0)
   const width = async () => (await picture.boundingBox())?.width ?? 0
-  const before = await width()
+  // Measured once the picture is drawn and has settled at its size.
+  await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
+  let before = 0
+  await expect.poll(async () => {
+    const w = await width()
+    const settled = w > 0 && w === before
+    before = w
+    return settled
+  }).toBe(true)
   await pinchOut(page)
   // Pinched past the limit, it springs back to five times its size.
   await expect.poll(async () => Math.round((await width()) / before)).toBe(5)

@@ -290,5 +290,5 @@ test('deleting the account: a wrong code keeps the user logged in, the right one
   await dialog.getByRole('button', { name: '注销' }).click()
   await expect(toast(page)).toHaveText('已注销完成')
   await expectRoute(page, '/loginPage')
-  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.accessToken'))).toBe('')
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.accessToken'))).toBe('')
 })

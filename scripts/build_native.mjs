@@ -12,7 +12,9 @@ const check = process.argv.includes('--check') || !!process.env.CI
 const run = (cmd, args) => execFileSync(cmd, args, { cwd: root, stdio: 'inherit' })
 
 let settings
-const vars = readSettings(root, NATIVE_MODE)
+// The check compares the projects only: it builds with the stand-in settings of .env.native-check.
+const mode = check ? 'native-check' : NATIVE_MODE
+const vars = readSettings(root, mode)
 try {
   const pkg = JSON.parse(readFileSync(new URL('../package.json', import.meta.url), 'utf8'))
   settings = nativeSettings(vars, pkg.version)
@@ -26,7 +28,7 @@ if (!/^https?:\/\//.test(vars.VITE_BASE_URL ?? '')) {
 }
 
 // Capacitor's webDir is dist/, whatever OUT_DIR says.
-run('npx', ['vite', 'build', '--mode', NATIVE_MODE, '--outDir', 'dist', '--emptyOutDir', '--logLevel', 'warn'])
+run('npx', ['vite', 'build', '--mode', mode, '--outDir', 'dist', '--emptyOutDir', '--logLevel', 'warn'])
 writeNativeSettings(root, settings)
 run('npx', ['cap', 'sync'])
 

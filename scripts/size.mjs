@@ -12,7 +12,9 @@ const BUDGET_KB = 80
 const dist = process.env.OUT_DIR || 'dist'
 const port = Number(process.env.SIZE_PORT || 4240)
 
-if (!process.argv.includes('--no-build')) execSync(`npx vite build --logLevel warn --outDir ${dist}`, { stdio: 'inherit' })
+// A stand-in base URL of its own: the deployment's settings are not in the repo.
+const SIZE_BASE_URL = 'https://size-check.heyuetong.cn/eshop-service'
+if (!process.argv.includes('--no-build')) execSync(`npx vite build --logLevel warn --outDir ${dist}`, { stdio: 'inherit', env: { ...process.env, VITE_BASE_URL: process.env.VITE_BASE_URL || SIZE_BASE_URL } })
 
 const gz = (f) => gzipSync(readFileSync(join(dist, f))).length
 const kb = (n) => (n / 1024).toFixed(1) + ' KB'
@@ -67,7 +69,8 @@ if (firstTotal > BUDGET_KB * 1024) {
   console.error(`first screen over budget: ${kb(firstTotal)} > ${BUDGET_KB} KB`)
   failed = true
 }
-const markers = ['mockServiceWorker', 'setupWorker', '__sandbox']
+// Sandbox code and the sandbox's settings (stand-in ids, loopback chat, LAN backends).
+const markers = ['mockServiceWorker', 'setupWorker', '__sandbox', 'wx-sandbox-app', 'SANDB-OXMAP', 'gh_sandbox', '127.0.0.1:5280', 'sandbox.test', '192.168.0.10']
 for (const f of assets.concat(existsSync(join(dist, 'mockServiceWorker.js')) ? ['../mockServiceWorker.js'] : [])) {
   if (!/\.(js|css|html|mjs)$/.test(f)) continue
   const text = readFileSync(join(dist, 'assets', f), 'utf8')

@@ -95,7 +95,7 @@ afterEach(() => {
 describe('incoming bodies', () => {
   it.each([
     ['a body of unknown kind', JSON.stringify({ type: 9, content: 'SECRET-TEXT' })],
-    ['a list', JSON.stringify(['SECRET-TEXT'])],
+    ['a text body holding a map', JSON.stringify({ type: 0, content: { a: 'SECRET-TEXT' } })],
     ['a sender of another domain', textOf('SECRET-TEXT'), 'x@evil.example/Phone'],
   ])('%s is dropped without its content in the log', (_n, text, from?: string) => {
     const spies = (['log', 'info', 'warn', 'error'] as const).map((m) => vi.spyOn(console, m).mockImplementation(() => undefined))
@@ -108,6 +108,16 @@ describe('incoming bodies', () => {
   it.each([
     ['a text that is not JSON', '你好', { type: 0, content: '你好' }],
     ['a JSON string', '"好的"', { type: 0, content: '好的' }],
+    ['a text that is a JSON number', '5', { type: 0, content: 5 }],
+    ['a longer number', '123', { type: 0, content: 123 }],
+    ['a negative real', '-1.5', { type: 0, content: -1.5 }],
+    ['true', 'true', { type: 0, content: true }],
+    ['false', 'false', { type: 0, content: false }],
+    ['null', 'null', { type: 0, content: null }],
+    ['a number that would not read back as typed', '5.0', { type: 0, content: '5.0' }],
+    ['digits beyond a JS number', '12345678901234567890', { type: 0, content: '12345678901234567890' }],
+    ['a list, as its text', '[1,2]', { type: 0, content: '[1,2]' }],
+    ['a text body holding a number', '{"type":0,"content":7}', { type: 0, content: 7 }],
     ['a text body', textOf('在吗'), { type: 0, content: '在吗' }],
     ['an image on our storage', '{"type":1,"content":"/profile/upload/a.jpg"}', { type: 1, content: '/profile/upload/a.jpg' }],
     ['an image relative path with Chinese', '{"type":1,"content":"upload/图片.png"}', { type: 1, content: 'upload/图片.png' }],
@@ -123,11 +133,9 @@ describe('incoming bodies', () => {
   })
 
   it.each([
-    ['a JSON number', '42'],
-    ['true', 'true'],
-    ['null', 'null'],
-    ['a list', '[1,2]'],
     ['an empty text', textOf('')],
+    ['an empty JSON string', '""'],
+    ['a text body whose content is a list', '{"type":0,"content":[1]}'],
     ['an unknown kind', '{"type":5,"content":"x"}'],
     ['a kind as text', '{"type":"0","content":"x"}'],
     ['a text whose content is a map', '{"type":0,"content":{"a":1}}'],

@@ -135,13 +135,20 @@ function isCard(content: unknown, keys: readonly string[]): boolean {
   return keys.every((k) => content[k] === undefined || isScalar(content[k]))
 }
 
+/** What a text message holds: a text, or the number, true, false or null a plain text decoded to. */
+function isTextContent(c: unknown): boolean {
+  if (typeof c === 'string') return c !== ''
+  if (typeof c === 'number') return Number.isFinite(c)
+  return c === null || typeof c === 'boolean'
+}
+
 /** Whether a body is one of the five kinds with content of the right shape. */
 export function isValidBody(body: unknown): body is ChatBody {
   if (!isMap(body) || typeof body.type !== 'number') return false
   const c = body.content
   switch (body.type) {
     case MessageType.text:
-      return typeof c === 'string' && c !== ''
+      return isTextContent(c)
     case MessageType.image:
     case MessageType.video:
       return isOwnMediaRef(c)
@@ -155,8 +162,19 @@ export function isValidBody(body: unknown): body is ChatBody {
 }
 
 /**
- * The body of a message text: a JSON object as it is; a JSON string, or a text that is not
- * JSON, as a text body. Undefined when the result is not a valid body.
+ * What a text message holds for a message text that is no JSON object: the decoded string,
+ * number, true, false or null; the text itself when it is not JSON, when it is a list, or when
+ * its number would not read back as typed ("5.0", digits beyond a JS number's precision).
+ */
+function textContent(text: string, decoded: unknown): unknown {
+  if (typeof decoded === 'number') return String(decoded) === text.trim() ? decoded : text
+  if (typeof decoded === 'string' || typeof decoded === 'boolean' || decoded === null) return decoded
+  return text
+}
+
+/**
+ * The body of a message text: a JSON object as it is; anything else as a text body holding
+ * its value. Undefined when the result is not a valid body.
  */
 export function parseBody(text: string): ChatBody | undefined {
   let decoded: unknown
@@ -165,7 +183,7 @@ export function parseBody(text: string): ChatBody | undefined {
   } catch {
     decoded = text
   }
-  const body = isMap(decoded) ? decoded : { type: MessageType.text, content: decoded }
+  const body = isMap(decoded) ? decoded : { type: MessageType.text, content: textContent(text, decoded) }
   return isValidBody(body) ? body : undefined
 }
 

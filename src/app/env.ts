@@ -1,5 +1,7 @@
-/** Build settings, read from VITE_ variables (see .env.example). */
-const e = import.meta.env
+/**
+ * Build settings, read from VITE_ variables (see .env.example). Each is read by its full
+ * name, so a build inlines only the settings read here, never the whole env object.
+ */
 
 function str(v: unknown, fallback = ''): string {
   return typeof v === 'string' && v !== '' ? v : fallback
@@ -10,26 +12,26 @@ export class EnvConfig {
 }
 
 export const settings = {
-  baseUrl: str(e.VITE_BASE_URL, '/eshop-service'),
-  devBaseUrlA: str(e.VITE_DEV_BASE_URL_A),
-  devBaseUrlB: str(e.VITE_DEV_BASE_URL_B),
-  chatWsUrl: str(e.VITE_CHAT_WS_URL),
-  chatDomain: str(e.VITE_CHAT_DOMAIN),
-  chatHost: str(e.VITE_CHAT_HOST),
-  chatPort: Number(str(e.VITE_CHAT_PORT, '5222')),
-  wechatAppId: str(e.VITE_WECHAT_APP_ID),
-  wechatUniversalLink: str(e.VITE_WECHAT_UNIVERSAL_LINK),
-  miniProgramId: str(e.VITE_MINI_PROGRAM_ID),
+  baseUrl: str(import.meta.env.VITE_BASE_URL, '/eshop-service'),
+  devBaseUrlA: str(import.meta.env.VITE_DEV_BASE_URL_A),
+  devBaseUrlB: str(import.meta.env.VITE_DEV_BASE_URL_B),
+  chatWsUrl: str(import.meta.env.VITE_CHAT_WS_URL),
+  chatDomain: str(import.meta.env.VITE_CHAT_DOMAIN),
+  chatHost: str(import.meta.env.VITE_CHAT_HOST),
+  chatPort: Number(str(import.meta.env.VITE_CHAT_PORT, '5222')),
+  wechatAppId: str(import.meta.env.VITE_WECHAT_APP_ID),
+  wechatUniversalLink: str(import.meta.env.VITE_WECHAT_UNIVERSAL_LINK),
+  miniProgramId: str(import.meta.env.VITE_MINI_PROGRAM_ID),
   /** Name of the partner mall shown on the landing page's mall card. */
-  mallName: str(e.VITE_MALL_NAME, '禾悦优选商城'),
-  tencentMapKey: str(e.VITE_TENCENT_MAP_KEY),
-  mapTileKey: str(e.VITE_MAP_TILE_KEY),
-  defaultRegion: str(e.VITE_DEFAULT_REGION),
-  defaultAreaCode: str(e.VITE_DEFAULT_AREA_CODE),
-  sandbox: e.VITE_SANDBOX === 'true',
+  mallName: str(import.meta.env.VITE_MALL_NAME, '禾悦优选商城'),
+  tencentMapKey: str(import.meta.env.VITE_TENCENT_MAP_KEY),
+  mapTileKey: str(import.meta.env.VITE_MAP_TILE_KEY),
+  defaultRegion: str(import.meta.env.VITE_DEFAULT_REGION),
+  defaultAreaCode: str(import.meta.env.VITE_DEFAULT_AREA_CODE),
+  sandbox: import.meta.env.VITE_SANDBOX === 'true',
   /** Name and copyright lines of the About page. */
-  aboutName: str(e.VITE_ABOUT_NAME, '禾悦通'),
-  copyright: str(e.VITE_COPYRIGHT, 'Copyright © 禾悦通 All Rights Reserved'),
+  aboutName: str(import.meta.env.VITE_ABOUT_NAME, '禾悦通'),
+  copyright: str(import.meta.env.VITE_COPYRIGHT, 'Copyright © 禾悦通 All Rights Reserved'),
 }
 
 let releaseConfig: EnvConfig | undefined

@@ -1,7 +1,8 @@
+import { readFileSync } from 'node:fs'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { fixAutoLines, setWeChatInstalledCheck, ShareImage, toShowImgs } from './shared_views'
 import { IotColor, IotColorConfig, argbToCss } from '@/util/iot_color'
-import { ImageUtils } from '@/base_util/util/image_utils'
+import { ImageUtils, SVG_ASSETS } from '@/base_util/util/image_utils'
 import { Dimens } from '@/base_util/util/gaps'
 import { navigator } from '@/routes/navigator'
 import { fakeRoutes, recordToasts } from '@/test/support'
@@ -53,8 +54,16 @@ describe('colour table', () => {
 })
 
 describe('small helpers', () => {
-  it('asset paths end in .png', () => {
-    expect(ImageUtils.getImgPath('empty')).toBe('assets/images/empty.png')
+  it('asset paths end in .png, or .svg for the pictures drawn as our own SVG', () => {
+    expect(ImageUtils.getImgPath('morentupian')).toBe('assets/images/morentupian.png')
+    expect(ImageUtils.getImgPath('empty')).toBe('assets/images/empty.svg')
+  })
+
+  it('every SVG stand-in exists and the settings icons are all different pictures', () => {
+    const read = (n: string) => readFileSync(new URL(`../../public/assets/images/${n}.svg`, import.meta.url), 'utf8')
+    const icons = ['set_name', 'set_shzl', 'set_pw', 'set_shdz', 'set_up', 'set_tell', 'set_fw', 'set_ys', 'set_cancel', 'tsjy', 'set_about']
+    for (const n of SVG_ASSETS) expect(read(n)).toMatch(/^<svg [^>]*viewBox=/)
+    expect(new Set(icons.map(read)).size).toBe(icons.length)
   })
 
   it('gaps are 3.5 and 7 design units', () => {

@@ -6,7 +6,7 @@ describe('shared views', () => {
   it('empty view shows the asset and its text', () => {
     const w = mount(HytBuildEmpty)
     expect(w.text()).toBe('暂无数据')
-    expect(w.find('img').attributes('src')).toBe('assets/images/empty.png')
+    expect(w.find('img').attributes('src')).toBe('assets/images/empty.svg')
   })
 
   it.each([

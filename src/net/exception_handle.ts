@@ -36,8 +36,19 @@ export function transportErrorCode(t: TransportErrorType): number {
 }
 
 /** A failed exchange of the request layer, with its kind and the error underneath. */
+/** Where a failed exchange went: method, address and the status when one came. */
+export interface ExchangeSite {
+  method?: string
+  url?: string
+  status?: number
+}
+
 export class TransportError extends Error {
-  constructor(public type: TransportErrorType, public inner?: unknown) {
+  constructor(
+    public type: TransportErrorType,
+    public inner?: unknown,
+    public site: ExchangeSite = {},
+  ) {
     super(`transport ${TransportErrorType[type]}`)
   }
 }
@@ -55,9 +66,31 @@ function classify(e: unknown): number {
   return code
 }
 
+/** The path of a request URL, without its query: parameters may carry credentials. */
+function pathOf(url: string | undefined): string {
+  if (!url) return '?'
+  const cut = url.search(/[?#]/)
+  return cut < 0 ? url : url.slice(0, cut)
+}
+
+/**
+ * The one log line of a failed exchange: method, path, HTTP status and message. The error
+ * object itself is never logged: its request config holds the headers (the bearer token)
+ * and the parameters (password digests).
+ */
+export function failureLine(e: unknown): string {
+  const kind = e instanceof TransportError ? TransportErrorType[e.type] : undefined
+  const inner = e instanceof TransportError ? e.inner : e
+  const site = e instanceof TransportError ? e.site : {}
+  const method = (site.method ?? '?').toUpperCase()
+  const status = site.status ?? '-'
+  const message = inner instanceof Error ? inner.message : typeof inner === 'string' ? inner : String(e)
+  return `request failed: ${method} ${pathOf(site.url)} status ${status}${kind ? ` (${kind})` : ''}: ${message}`
+}
+
 export const ExceptionHandle = {
   handleException(e: unknown): NetError {
-    logger.error(e)
+    logger.error(failureLine(e))
     if (e instanceof TransportError) {
       const c = transportErrorCode(e.type)
       if (c !== 0) return netError(c)

@@ -56,6 +56,12 @@ export interface OutgoingRequest {
 type Interceptor = { onRequest(req: OutgoingRequest): OutgoingRequest }
 const interceptors: Interceptor[] = []
 
+/** The timeouts of the request layer, for the clients that do not go through it (the update check). */
+export function networkTimeouts(): Readonly<Pick<NetConfig, 'connectTimeout' | 'receiveTimeout' | 'sendTimeout'>> {
+  const { connectTimeout, receiveTimeout, sendTimeout } = config
+  return { connectTimeout, receiveTimeout, sendTimeout }
+}
+
 /** Set once before the first request; a later change does not reach the existing client. */
 export function configureNetwork(c: Partial<NetConfig>, list?: Interceptor[]): void {
   Object.assign(config, c)
@@ -138,7 +144,8 @@ export class RequestUtils {
         const map = await decodeAnswer(text)
         envelope = BaseEntity.fromJson(map, opts.type ?? (rawMap as unknown as AnswerReader<T>))
       } catch (e) {
-        devLog.info('answer parse failed', url, e)
+        // Only the error's kind: a parser's message quotes the answer, which may hold a token.
+        devLog.info(`answer parse failed: ${wire} ${url.split('?')[0]}: ${e instanceof Error ? e.name : typeof e}`)
         envelope = new BaseEntity<T>()
         envelope.code = 1001
         envelope.msg = netError(1001).msg
@@ -183,8 +190,11 @@ export class RequestUtils {
       owner?.removeEventListener('abort', cancel)
     }
     // Any status answers with its text; the envelope's own code is judged later.
+    // what a failure's log line may tell: never the headers or the body
+    const where = { method: req.method, url, status: undefined as number | undefined }
     return fetch(req.url, { method: req.method, headers: req.headers, body: sending ? encodeBody(body) : undefined, signal: ctrl.signal })
       .then((res) => {
+        where.status = res.status
         arm(TransportErrorType.receiveTimeout, this.timeouts.receiveTimeout)
         return res.text()
       })
@@ -195,9 +205,9 @@ export class RequestUtils {
         },
         (e: unknown) => {
           done()
-          if (fired !== undefined) throw new TransportError(fired, e)
-          if (ctrl.signal.aborted) throw new TransportError(TransportErrorType.cancel, e)
-          throw new TransportError(TransportErrorType.other, e)
+          if (fired !== undefined) throw new TransportError(fired, e, where)
+          if (ctrl.signal.aborted) throw new TransportError(TransportErrorType.cancel, e, where)
+          throw new TransportError(TransportErrorType.other, e, where)
         },
       )
   }
@@ -260,7 +270,7 @@ export function request<T = JsonObject>(method: Method, url: string, opts: Reque
     RequestUtils.instance.requestNetwork<T>(method, url, resolve, { ...opts, onError }).then(
       () => resolve(undefined),
       (e: unknown) => {
-        logger.error(e)
+        logger.error(`request ${MethodExtension.value(method)} ${url.split('?')[0]} ended by ${e instanceof Error ? `${e.name}: ${e.message}` : 'a failure'}`)
         resolve(undefined)
       },
     )

@@ -75,6 +75,33 @@ const CHAT_STATES = ['active', 'composing', 'paused', 'inactive', 'gone']
 const LOGIN_TIMEOUT = 15_000
 const SEND_TIMEOUT = 10_000
 
+/**
+ * Waits between reconnection attempts while the server cannot be reached: 1 s, doubling up
+ * to 60 s, back to 1 s once a login succeeds.
+ */
+export class Backoff {
+  private wait: number
+
+  constructor(readonly first = 1000, readonly max = 60_000) {
+    this.wait = first
+  }
+
+  /** The wait before the coming attempt. */
+  get current(): number {
+    return this.wait
+  }
+
+  /** After a failed attempt: the wait before the one after it. */
+  advance(): number {
+    this.wait = Math.min(this.max, this.wait * 2)
+    return this.wait
+  }
+
+  reset(): void {
+    this.wait = this.first
+  }
+}
+
 let appListener: XmppListener | undefined
 
 /** The application's listener, used by connections created without one of their own. */
@@ -129,6 +156,17 @@ export class XmppConnection {
       c.on('online', () => this.onOnline())
       c.on('stanza', (st: XmlElement) => this.onStanza(st))
       c.reconnect.on('error', () => undefined)
+      // The client retries after each lost link at its reconnect delay; it is read when a
+      // retry is scheduled, so each loss lengthens the next wait and a login resets it.
+      const backoff = new Backoff()
+      c.reconnect.delay = backoff.current
+      c.on('disconnect', () => {
+        c.reconnect.delay = backoff.advance()
+      })
+      c.on('online', () => {
+        backoff.reset()
+        c.reconnect.delay = backoff.current
+      })
       this.client = c
       return c
     })
@@ -158,11 +196,26 @@ export class XmppConnection {
     if (this.closed) throw new Error('connection closed')
     if (c.status === 'online') return
     if (c.status === 'offline') {
-      await c.start()
+      await this.start(c)
       return
     }
     const online = this.waitOnline(c, LOGIN_TIMEOUT)
     if (c.status === 'disconnect') void c.reconnect.reconnect().catch(() => undefined)
+    await online
+  }
+
+  /**
+   * The client's own start, with its wait for the login observed: the library's start()
+   * leaves that wait unobserved when the link opens and the stream then fails, which is an
+   * unhandled rejection.
+   */
+  private async start(c: Client): Promise<void> {
+    const online = this.waitOnline(c, LOGIN_TIMEOUT)
+    online.catch(() => undefined)
+    const link = c as unknown as { options: { service: string; domain: string; lang?: string }; connect(service: string): Promise<void>; open(o: { domain: string; lang?: string }): Promise<unknown> }
+    const { service, domain, lang } = link.options
+    await link.connect(service)
+    await link.open({ domain, lang })
     await online
   }
 

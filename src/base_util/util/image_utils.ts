@@ -9,9 +9,20 @@ export const ImageFormatExtension = {
   },
 }
 
+/**
+ * Assets drawn as our own SVG (crisp at any size): the settings rows' icons, the WeChat and
+ * Alipay marks and the empty-state pictures. The name stays the one the screens ask for.
+ */
+export const SVG_ASSETS: ReadonlySet<string> = new Set([
+  'set_name', 'set_shzl', 'set_pw', 'set_shdz', 'set_up', 'set_tell', 'set_fw', 'set_ys', 'set_cancel', 'tsjy', 'set_about',
+  'pay_wx', 'pay_zfb', 'wx_lg',
+  'empty', 'neterro',
+])
+
 export const ImageUtils = {
-  /** "assets/images/<name>.png" */
+  /** "assets/images/<name>.png", or .svg for the assets drawn as SVG. */
   getImgPath(name: string, format: ImageFormat = ImageFormat.png): string {
+    if (format === ImageFormat.png && SVG_ASSETS.has(name)) return `assets/images/${name}.svg`
     return `assets/images/${name}.${ImageFormatExtension.value(format)}`
   },
 }

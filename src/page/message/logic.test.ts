@@ -6,7 +6,7 @@ import { DEMO_TOKEN } from '@sandbox/users'
 import { fakeRoutes, freshNetwork } from '@/test/support'
 import { navigator } from '@/routes/navigator'
 import { resetSessionForTest, setMeId } from '@/app/session'
-import { addOneChat, allChatList, resetChatForTest, type ChatBody, type ChatRecord } from '@/app/chat_store'
+import { addOneChat, allChatList, chatListener, resetChatForTest, type ChatBody, type ChatRecord } from '@/app/chat_store'
 import { MessageLogic, LOGGED_OUT_CLEAR_MS } from './logic'
 
 const ME = '1'
@@ -62,6 +62,19 @@ describe('MessageLogic', () => {
     allChatList.push(record('2', ME, body, 10))
     const l = await loaded()
     expect(row(l, '2').body).toBe(preview)
+  })
+
+  it.each([
+    ['5', '5'],
+    ['123', '123'],
+    ['true', 'true'],
+    ['false', 'false'],
+    ['null', 'null'],
+    ['5.0', '5.0'],
+  ])('an incoming plain text %s is a text message, previewed as %s', async (sent, preview) => {
+    const l = await loaded()
+    chatListener.onChatMessage({ type: 'Message', from: '2@localhost/Android', id: 'm1', text: sent, delay: '' })
+    expect([row(l, '2').body, row(l, '2').subKey.value]).toEqual([preview, '1'])
   })
 
   it('a record of an unknown kind keeps the body; an unreadable text keeps it too but takes the time', async () => {

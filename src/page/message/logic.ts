@@ -24,7 +24,7 @@ export function previewOf(type: unknown, content: unknown): string | undefined {
   switch (type) {
     case 0:
       if (typeof content === 'string') return content
-      if (typeof content === 'number' || typeof content === 'boolean') return String(content)
+      if (typeof content === 'number' || typeof content === 'boolean' || content === null) return String(content)
       throw new TypeError('text message without a text')
     case 1:
       return '图片'

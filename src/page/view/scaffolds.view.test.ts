@@ -61,7 +61,7 @@ describe('MeFutureScaffold', () => {
     const wrapper = mount(MeFutureScaffold, { props: { future: undefined }, slots: { appBar: () => h(IotAppBar, { title: 't' }) } })
     expect(wrapper.text()).toContain('网络不给力，请稍后再试')
     expect(wrapper.find('.me-iot-app-bar').exists()).toBe(false)
-    expect(wrapper.find('img').attributes('src')).toBe('assets/images/neterro.png')
+    expect(wrapper.find('img').attributes('src')).toBe('assets/images/neterro.svg')
   })
 
   it('builds the body at once without waiting when useFuture is false', () => {
@@ -96,9 +96,9 @@ describe('IotAppBar', () => {
 })
 
 describe('LoadAssetImage', () => {
-  it('loads "empty" from assets/images as png, hidden from assistive tech', () => {
+  it('loads "empty" from assets/images (our SVG), hidden from assistive tech', () => {
     const img = mount(LoadAssetImage, { props: { name: 'empty', width: 20 } }).find('img')
-    expect(img.attributes('src')).toBe('assets/images/empty.png')
+    expect(img.attributes('src')).toBe('assets/images/empty.svg')
     expect(img.attributes('aria-hidden')).toBe('true')
   })
 })

@@ -1,9 +1,15 @@
 import { describe, expect, it } from 'vitest'
 import fc from 'fast-check'
 import { LosslessNumber, isLosslessNumber } from 'lossless-json'
+import { http, HttpResponse } from 'msw'
 import { EntityReadError, fieldsOf, type EntityClass, type JsonMap } from './entity'
+import { CitysData, CitysEntity } from '@/bean/citys_entity'
+import { MeDetailData } from '@/bean/me_detail_entity'
 import { JsonConvert } from './json_convert_content'
 import { classTable } from './class_table'
+import { server } from '@sandbox/node'
+import { Method, request } from '@/net/request_utils'
+import { freshNetwork, TEST_BASE } from '@/test/support'
 
 const L = (s: string) => new LosslessNumber(s)
 
@@ -138,5 +144,52 @@ describe('hostile JSON fed to every reader', () => {
         expect(() => JsonConvert.fromJsonAsT(classTable[0]!.cls, v)).toThrow(EntityReadError)
       }),
     )
+  })
+})
+
+describe('answers nested thousands of levels deep', () => {
+  /** A value nested `depth` levels deep: arrays, objects or both, with a leaf at the bottom. */
+  const deep = (depth: number, shape: 'array' | 'object' | 'mixed', bottom: unknown): unknown => {
+    let v = bottom
+    for (let i = 0; i < depth; i++) v = shape === 'array' || (shape === 'mixed' && i % 2 === 0) ? [v] : { k: v }
+    return v
+  }
+  const shapes = fc.constantFrom('array' as const, 'object' as const, 'mixed' as const)
+  // A text field, an untyped field and a value list of classes of the table.
+  const fields = fc.constantFrom<[EntityClass, string, boolean]>(
+    [CitysData, 'areaName', false],
+    [CitysData, 'children', false],
+    [MeDetailData, 'attentionBreedParent', true],
+  )
+
+  it('fail as the read error, never by overflowing the stack', () => {
+    fc.assert(
+      fc.property(fc.integer({ min: 3000, max: 20000 }), shapes, fields, leaf, (depth, shape, [cls, key, inList], bottom) => {
+        const v = deep(depth, shape, bottom)
+        expect(() => JsonConvert.fromJsonAsT(cls, { [key]: inList ? [v] : v })).toThrow(EntityReadError)
+      }),
+      { numRuns: 40 },
+    )
+  })
+
+  it('an answer a few levels deep still reads', () => {
+    fc.assert(
+      fc.property(fc.integer({ min: 0, max: 40 }), shapes, (depth, shape) => {
+        const read = JsonConvert.fromJsonAsT(CitysData, { areaName: deep(depth, shape, 1), children: deep(depth, shape, 'x') })
+        expect(typeof read.areaName).toBe('string')
+        expect(read.children).toEqual(deep(depth, shape, 'x'))
+      }),
+    )
+  })
+
+  it('the request layer turns a deep answer into its parse error 1001', async () => {
+    let inner = '"x"'
+    for (let i = 0; i < 5000; i++) inner = `{"k":${inner}}`
+    server.use(http.get(`${TEST_BASE}/api/test/deep`, () => new HttpResponse(`{"code":200,"msg":"ok","data":[{"areaName":${inner}}]}`)))
+    freshNetwork()
+    const errors: number[] = []
+    const got = await request(Method.get, '/api/test/deep', { type: JsonConvert.reader(CitysEntity), onError: (c) => errors.push(c) })
+    expect(got).toBeUndefined()
+    expect(errors).toEqual([1001])
   })
 })

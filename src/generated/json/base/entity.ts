@@ -365,15 +365,39 @@ function readReal(v: unknown, owner: Declaration, key: string): number | null {
   return fail(owner, key, 'a real number cannot take this value')
 }
 
+/** How many records the current read is inside; records of records are read recursively. */
+let entityDepth = 0
+
 function readEntity(cls: EntityClass, v: unknown, owner: Declaration, key: string): EntityBase {
   if (!isPlainMap(v)) fail(owner, key, 'not a JSON object')
+  tooDeep(entityDepth + 1)
   const inst = new cls()
-  return fillAs(declarationOf(cls)!, inst, v)
+  entityDepth++
+  try {
+    return fillAs(declarationOf(cls)!, inst, v)
+  } finally {
+    entityDepth--
+  }
+}
+
+/**
+ * Deepest nesting of arrays and objects a reader follows. A backend answer is a few levels
+ * deep; a hostile one thousands deep would overflow the stack, so it fails as a read.
+ */
+export const MAX_DEPTH = 256
+
+function tooDeep(depth: number): void {
+  if (depth > MAX_DEPTH) throw new EntityReadError(`nested deeper than ${MAX_DEPTH} levels`)
 }
 
 /** Plain JS form of a decoded value; the same object when nothing in it needs converting. */
 export function plainValue(v: unknown): unknown {
+  return plainAt(v, 0)
+}
+
+function plainAt(v: unknown, depth: number): unknown {
   if (typeof v !== 'object' || v === null) return v
+  tooDeep(depth)
   if (isLosslessNumber(v)) {
     const s = (v as LosslessNumber).value
     if (INT_TEXT.test(s) && !Number.isSafeInteger(Number(s))) return s
@@ -383,7 +407,7 @@ export function plainValue(v: unknown): unknown {
     let out: unknown[] | undefined
     for (let i = 0; i < v.length; i++) {
       const x = v[i]
-      const y = plainValue(x)
+      const y = plainAt(x, depth + 1)
       if (y !== x) {
         out ??= v.slice()
         out[i] = y
@@ -395,7 +419,7 @@ export function plainValue(v: unknown): unknown {
   let out: JsonMap | undefined
   for (const k of Object.keys(v)) {
     const x = v[k]
-    const y = plainValue(x)
+    const y = plainAt(x, depth + 1)
     if (y !== x) {
       out ??= { ...v }
       out[k] = y
@@ -519,6 +543,10 @@ const TWO63 = 2 ** 63
  * whole numbers as digits, reals as realText, objects as {a: 1, b: x}, arrays as [1, 2].
  */
 export function displayText(v: unknown): string {
+  return textAt(v, 0)
+}
+
+function textAt(v: unknown, depth: number): string {
   switch (typeof v) {
     case 'string':
       return v
@@ -537,8 +565,9 @@ export function displayText(v: unknown): string {
     const s = (v as LosslessNumber).value
     return INT_TEXT.test(s) ? BigInt(s).toString() : realText(Number(s))
   }
-  if (v instanceof Observable) return displayText(v.value)
-  if (Array.isArray(v)) return '[' + v.map(displayText).join(', ') + ']'
-  if (isPlainMap(v)) return '{' + Object.keys(v).map((k) => `${k}: ${displayText(v[k])}`).join(', ') + '}'
+  tooDeep(depth)
+  if (v instanceof Observable) return textAt(v.value, depth + 1)
+  if (Array.isArray(v)) return '[' + v.map((x) => textAt(x, depth + 1)).join(', ') + ']'
+  if (isPlainMap(v)) return '{' + Object.keys(v).map((k) => `${k}: ${textAt(v[k], depth + 1)}`).join(', ') + '}'
   return String(v)
 }

@@ -89,8 +89,11 @@ export class CancellationPhoneLogic extends Logic {
     this.busy = false
     if (!answer) return
     showToast('已注销完成')
-    navigator.back()
-    navigator.back()
+    // This page and the settings below it close in one step (one history move), then the
+    // login page opens: two separate backs let a late history event of the second one
+    // close the login page again.
+    let closed = 0
+    navigator.until(() => closed++ >= 2)
     toLoginPage()
   }
 }

@@ -2,6 +2,7 @@ import { Logic, findLogic } from '@/routes/logic'
 import type { JsonObject } from '@/net/json'
 import { registerPayingHolder } from '@/app/pay/paying_holders'
 import { newAuthState, requestWeChatAuth } from '@/app/wechat_auth'
+import { wechatSdk, type WeChatResponse } from '@/platform/wechat'
 import { showToast } from '@/util/toast'
 import { SellerHomepageLogic } from '@/page/four/seller_homepage/logic'
 import * as api from '@/app/payset_api'
@@ -21,8 +22,15 @@ export class CollectionAccountLogic extends Logic {
   alipayName = ''
   hasAlipay = ''
   hasWechatpay = ''
+  /** The state text of the WeChat authorisation that is waiting for its answer, or "". */
+  wechatState = ''
+  /** An authorisation code is being exchanged and bound. */
+  binding = false
+  private stopWeChat: (() => void) | undefined = undefined
   /** Until the first answer of the account query. */
   loading = true
+  /** The first account query failed: the page shows the error view with its retry. */
+  failed = false
 
   async initData(): Promise<void> {
     this.isOpen = true
@@ -38,6 +46,7 @@ export class CollectionAccountLogic extends Logic {
       void mine.paysetCheck()
     }
     this.isOpen = false
+    this.endWeChatWait()
   }
 
   /** Takes the flags of an answer when both are texts (or absent). */
@@ -52,17 +61,38 @@ export class CollectionAccountLogic extends Logic {
 
   /** The account query. */
   async getOrderLogistics(): Promise<void> {
-    const map = await api.paysetQuery(this.signal)
-    if (!map) return
+    if (!this.takeAccounts(await api.paysetQuery(this.signal))) {
+      // Before the first answer a failure ends the spinner in the error view; later the cards stay.
+      if (this.loading && !this.signal.aborted) {
+        this.loading = false
+        this.failed = true
+      }
+      return
+    }
+    this.loading = false
+    this.failed = false
+    void findLogic(SellerHomepageLogic)?.paysetCheck()
+  }
+
+  /** The error view's retry: the spinner again, then the query. */
+  async retry(): Promise<void> {
+    if (this.loading) return
+    this.failed = false
+    this.loading = true
+    await this.getOrderLogistics()
+  }
+
+  /** Takes the accounts of an answer; false when there is none or it has the wrong shape. */
+  private takeAccounts(map: JsonObject | undefined): boolean {
+    if (!map) return false
     const data = (map.data ?? {}) as JsonObject
-    if (typeof data !== 'object' || Array.isArray(data)) return
+    if (typeof data !== 'object' || data === null || Array.isArray(data)) return false
     const account = textOf(data.alipayAccount ?? '')
     const name = textOf(data.alipayName ?? '')
-    if (account === undefined || name === undefined || !this.takeFlags(data)) return
+    if (account === undefined || name === undefined || !this.takeFlags(data)) return false
     this.alipayAccount = account
     this.alipayName = name
-    this.loading = false
-    void findLogic(SellerHomepageLogic)?.paysetCheck()
+    return true
   }
 
   async paysetCheck(): Promise<void> {
@@ -78,15 +108,44 @@ export class CollectionAccountLogic extends Logic {
     await this.getOrderLogistics()
   }
 
-  /** "添加微信收款账户": asks WeChat for an authorisation; its code arrives through the WeChat listener. */
+  /**
+   * "添加微信收款账户": asks WeChat for an authorisation carrying a fresh state. One at a
+   * time: further taps do nothing until its answer has come and its bind is done.
+   */
   async bindWechat(): Promise<void> {
-    await requestWeChatAuth(newAuthState())
+    if (this.wechatState !== '' || this.binding) return
+    const state = newAuthState()
+    this.wechatState = state
+    this.stopWeChat ??= wechatSdk.subscribe((r) => this.onWeChatResponse(r))
+    const sent = await requestWeChatAuth(state)
+    if (!sent && this.wechatState === state) this.endWeChatWait()
   }
 
-  /** Exchanges an authorisation code for the openid and binds it. */
+  /** Authorisation answers; only the one carrying the awaited state counts, once. */
+  onWeChatResponse(r: WeChatResponse): void {
+    if (r.type !== 'auth' || this.wechatState === '' || r.state !== this.wechatState) return
+    this.endWeChatWait()
+    if (r.errCode !== 0 || !r.code || !this.isOpen) return
+    void this.wechatOauth(r.code)
+  }
+
+  private endWeChatWait(): void {
+    this.wechatState = ''
+    this.stopWeChat?.()
+    this.stopWeChat = undefined
+  }
+
+  /** Exchanges an authorisation code for the openid and binds it; one exchange at a time. */
   async wechatOauth(code: string): Promise<void> {
-    const answer = await api.wechatPermOauth(code, this.signal)
-    await this.creatPaysetWechatpay(answer?.data ?? undefined)
+    if (this.binding || !/^[\w-]{1,128}$/.test(code)) return
+    this.authCode = code
+    this.binding = true
+    try {
+      const answer = await api.wechatPermOauth(code, this.signal)
+      await this.creatPaysetWechatpay(answer?.data ?? undefined)
+    } finally {
+      this.binding = false
+    }
   }
 
   async creatPaysetWechatpay(openid: string | undefined): Promise<void> {
@@ -98,11 +157,10 @@ export class CollectionAccountLogic extends Logic {
   }
 }
 
+// The app-wide WeChat listener hands no state along; the holder takes its own answer
+// through its subscription instead (as the login page does), so a code is bound once.
 registerPayingHolder('CollectionAccountLogic', {
   cls: CollectionAccountLogic,
   isOpen: (h) => h.isOpen,
-  oauth: (h, code) => {
-    h.authCode = code
-    void h.wechatOauth(code)
-  },
+  oauth: () => undefined,
 })
