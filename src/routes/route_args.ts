@@ -37,11 +37,11 @@ export interface RouteArgs {
   '/productDetailsPage': { id?: string; deviceId?: string }
   '/goodsDetailsPage': { id: string }
   '/evaluationListPage': undefined
-  '/forumPostPage': undefined
-  '/commentPostPage': undefined
-  '/forumPersonCenterPage': undefined
+  '/forumPostPage': { orderId?: string } | undefined
+  '/commentPostPage': { id: string; parentId: string; parentUserId?: string; type?: '0' | '1' }
+  '/forumPersonCenterPage': { userId: string }
   '/forumMainPage': undefined
-  '/forumDetailPage': undefined
+  '/forumDetailPage': { bean: Record<string, unknown> }
   '/idleDetailsPage': undefined
   '/confirmOrderPage': undefined
   '/paymentPage': { deviceId?: string } | undefined
@@ -55,7 +55,7 @@ export interface RouteArgs {
   '/cancellationPhonePage': UnreadArgs<'tt'>
   '/toChatPage': { name: string; nickName: string; userIcon: string }
   '/classificationPage': undefined
-  '/forumPage': undefined
+  '/forumPage': { type?: string } | undefined
   '/messagePage': undefined
   '/releaseDemandPage': { id?: string; state?: number | string }
   '/addSpecificationsPage': undefined
@@ -176,6 +176,11 @@ export interface RouteArgs {
  * deep-linked to the typed values, with defaults for what is missing or of another kind.
  */
 export const routeArgReaders = {
+  '/forumPage': Arg.object({ type: Arg.text() }),
+  '/forumPostPage': Arg.object({ orderId: Arg.text() }),
+  '/commentPostPage': Arg.object({ id: Arg.text(), parentId: Arg.text(), parentUserId: Arg.text(), type: Arg.oneOf(['0', '1'], '0') }),
+  '/forumPersonCenterPage': Arg.object({ userId: Arg.text() }),
+  '/forumDetailPage': Arg.object({ bean: Arg.record() }),
   '/htmlViewPage': Arg.object({ title: Arg.string(), data: Arg.string(), type: Arg.string() }),
   '/registerPage': Arg.object({ openid: Arg.string() }),
   '/showImgPage': Arg.object({ img: Arg.string() }),

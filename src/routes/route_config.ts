@@ -66,6 +66,12 @@ export const RouteConfig = {
       { name: '/highQualityProductsPage', page: () => import('@/page/one/high_quality_products/view.vue') },
       { name: '/shoppingCartPage', page: () => import('@/page/transition_home/shopping_cart/view.vue') },
       { name: '/confirmOrderPage', page: () => import('@/page/one/confirm_order/view.vue') },
+      { name: '/forumPage', page: () => import('@/page/forum/view.vue') },
+      { name: '/forumMainPage', page: () => import('@/page/forum/forum_main/view.vue') },
+      { name: '/forumDetailPage', page: () => import('@/page/forum/forum_detail/view.vue') },
+      { name: '/forumPostPage', page: () => import('@/page/forum/forum_post/view.vue') },
+      { name: '/commentPostPage', page: () => import('@/page/forum/comment_post/view.vue') },
+      { name: '/forumPersonCenterPage', page: () => import('@/page/forum/forum_person_center/view.vue') },
     ] satisfies RouteDef<RouteName>[])
     return pages
   },
