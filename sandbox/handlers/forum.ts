@@ -41,7 +41,7 @@ function stamp(minutes: number): string {
   return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}:${pad(d.getUTCSeconds())}`
 }
 
-const AUTHORS = ['12', '13', '14', '1']
+const AUTHORS = ['12', '13', '12', '14', '12', '1']
 const TOPICS = ['脐橙丰收', '客家围屋游记', '种植经验分享', '冬季果树管护', '农家乐推荐', '山茶油压榨', '稻田养鱼']
 
 /** Post 1 is the newest (7 pictures), post 2 is pinned, post 3 carries one picture and post 5 has 25 replies. */
