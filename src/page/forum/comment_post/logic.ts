@@ -24,7 +24,7 @@ export class CommentPostLogic extends Logic {
   args: RouteParams['/commentPostPage'] = { id: '', parentId: '', parentUserId: '', type: '0' }
   content = ''
   submitting = false
-  readonly pictures = evidencePictures(this.signal)
+  readonly pictures = evidencePictures(() => this.signal)
 
   override onInit(args: RouteParams['/commentPostPage']): void {
     this.args = args

@@ -28,13 +28,12 @@ export function ownReply(reply: { createBy?: string | null }, me = meId): boolea
 export class ForumDetailLogic extends Logic {
   static override readonly route = Routes.ForumDetailPage
   post = new ForumPostListDataList()
-  /** The reply count as shown: empty before the first answer. */
-  count = ''
-  readonly paging = new Paging<ReplyListDataList>(async (pageNum, pageSize) => {
-    const answer = await replyPage(this.post.id ?? '', pageNum, pageSize, this.signal)
-    if (answer) this.count = String(answer.total)
-    return answer
-  }, REPLY_PAGE_SIZE)
+  readonly paging = new Paging<ReplyListDataList>((pageNum, pageSize) => replyPage(this.post.id ?? '', pageNum, pageSize, this.signal), REPLY_PAGE_SIZE)
+
+  /** The reply count as shown: empty before the first answer, then the last answer's total. */
+  get count(): string {
+    return this.paging.loaded ? String(this.paging.total) : ''
+  }
 
   override onInit(args: RouteParams['/forumDetailPage']): void {
     this.post = JsonConvert.fromJsonAsT(ForumPostListDataList, args.bean ?? {})

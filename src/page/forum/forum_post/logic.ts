@@ -24,7 +24,7 @@ export class ForumPostLogic extends Logic {
   title = ''
   content = ''
   submitting = false
-  readonly pictures = evidencePictures(this.signal)
+  readonly pictures = evidencePictures(() => this.signal)
 
   override onInit(args: RouteParams['/forumPostPage']): void {
     this.orderId = args.orderId

@@ -19,7 +19,8 @@ export class EvidencePictures {
   private waiters: (() => void)[] = []
 
   constructor(
-    private readonly signal?: AbortSignal,
+    /** The owner's signal, read when an upload starts. */
+    private readonly signal: () => AbortSignal | undefined = () => undefined,
     readonly limit = EVIDENCE_LIMIT,
   ) {}
 
@@ -57,7 +58,7 @@ export class EvidencePictures {
     logger.debug('文件类型：' + image.mimeType)
     this.pending++
     try {
-      const path = await uploadPicture(image.blob, await extensionOf(image.blob, image.mimeType), this.signal)
+      const path = await uploadPicture(image.blob, await extensionOf(image.blob, image.mimeType), this.signal())
       if (path !== undefined) this.picList.push(path)
     } catch (e) {
       logger.warn('upload failed', e)
@@ -79,6 +80,6 @@ export class EvidencePictures {
 }
 
 /** A reactive picture set for a holder (so views follow its changes). */
-export function evidencePictures(signal?: AbortSignal, limit = EVIDENCE_LIMIT): EvidencePictures {
+export function evidencePictures(signal?: () => AbortSignal | undefined, limit = EVIDENCE_LIMIT): EvidencePictures {
   return reactive(new EvidencePictures(signal, limit)) as EvidencePictures
 }
