@@ -158,7 +158,7 @@ test('the 25-reply post: to the end, a reply with a picture, an answer in a thre
 
 test('a detail over another keeps its own post; the reply lands on the upper one', async ({ page }) => {
   await openBusyPost(page)
-  await replies(page).filter({ hasText: '第2楼' }).getByRole('button', { name: '作者主页' }).first().click()
+  await replies(page).filter({ hasText: '第1楼：' }).getByRole('button', { name: '作者主页' }).first().click()
   await expectRoute(page, '/forumPersonCenterPage')
   await top(page).getByRole('tab', { name: '评论' }).click()
   const other = top(page).locator('[data-test="own-reply"]').filter({ hasText: '照片拍得真好' })
