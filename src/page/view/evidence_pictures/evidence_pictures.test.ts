@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { http } from 'msw'
 import { server } from '@sandbox/node'
 import { api, fail } from '@sandbox/http'
@@ -28,9 +28,9 @@ afterEach(() => setCameraForTest())
 describe('EvidencePictures', () => {
   it('pending uploads count against six; the picker is asked only for the room left', async () => {
     const p = evidencePictures()
-    const first = p.add()
-    await vi.waitFor(() => expect(p.pending).toBe(0))
-    await first
+    await p.add()
+    expect(p.picCount).toBe(6)
+    await p.settled()
     expect([p.picList.length, p.picCount, p.label]).toEqual([6, 6, '6/6'])
     await p.add()
     expect(asked).toEqual([6])
