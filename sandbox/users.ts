@@ -1,4 +1,5 @@
 import { defineSlice, nextId } from './db'
+import { GOODS_SELLERS } from './goods_catalog'
 
 export interface SandboxUser {
   id: number
@@ -32,6 +33,9 @@ export const MERCHANT_USERS: (Partial<SandboxUser> & { id: number; phone: string
   { id: 15, phone: '13800000015', nickName: '认证失败用户', coAuthStatus: '3' },
 ]
 
+/** A second buyer (password 123456), whose goods orders the goods merchant 13800000012 also holds. */
+export const SECOND_BUYER = { id: 16, phone: '13800000016', nickName: '章贡买家' } as const
+
 /** A token of the seeded buyer that is valid from the start (journeys that begin logged in). */
 export const DEMO_TOKEN = 'sbx-demo-buyer'
 
@@ -39,6 +43,8 @@ export const usersDb = defineSlice<UsersSlice>('users', () => ({
   users: [
     { id: 1, phone: DEMO_PHONE, password: DEMO_PASSWORD_MD5, nickName: '禾悦用户', avatar: '', status: '0' },
     ...MERCHANT_USERS.map((u) => ({ password: DEMO_PASSWORD_MD5, avatar: '', status: '0', ...u })),
+    ...GOODS_SELLERS.map((u) => ({ password: DEMO_PASSWORD_MD5, avatar: '', status: '0', ...u })),
+    { ...SECOND_BUYER, password: DEMO_PASSWORD_MD5, avatar: '', status: '0' },
   ],
   tokens: new Map([[DEMO_TOKEN, 1]]),
 }))

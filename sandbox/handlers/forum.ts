@@ -3,7 +3,7 @@ import { api, body, fail, isResponse, ok, page, requireUser } from '../http'
 import { defineSlice, nextId } from '../db'
 import { usersDb } from '../users'
 
-/** The forum: posts, two-level replies, a user's own replies, and public user profiles. */
+/** The forum: posts, two-level replies and a user's own replies (profiles: /api/user/{id} in goods.ts). */
 
 interface Post {
   id: string
@@ -202,11 +202,5 @@ export const handlers = [
     db.posts = db.posts.filter((x) => x.id !== p.id)
     db.replies = db.replies.filter((x) => x.postId !== p.id)
     return ok(undefined, '删除成功')
-  }),
-
-  http.get(api('/api/user/:id'), ({ params }) => {
-    const u = user(String(params.id))
-    if (!u) return fail(500, '用户不存在')
-    return ok({ id: String(u.id), userId: String(u.id), nickName: u.nickName, iconUrl: u.avatar })
   }),
 ]

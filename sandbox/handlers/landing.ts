@@ -1,6 +1,7 @@
 import { http, HttpResponse } from 'msw'
 import { api, ok, page } from '../http'
 import { defineSlice } from '../db'
+import { sellerOf } from '../goods_catalog'
 
 /** Public content of the landing page: banners, categories, notices, policies, weather, market lists (knowledge: knowledge.ts). */
 
@@ -53,8 +54,8 @@ function goodsRow(i: number, kind: 'goods' | 'supply') {
     classId: p.cls,
     classDesc: categories.find((c) => c[0] === p.cls)![1],
     placeOrigin: '360700000000',
-    userId: String(2 + (i % 5)),
-    nickName: nickNames[i % nickNames.length],
+    userId: String(sellerOf(i, kind).id),
+    nickName: sellerOf(i, kind).nickName,
     iconUrl: '',
     content: `${p.title}，${p.small}，欢迎选购。`,
     imgUrl: img(`${kind}-${i % produce.length}`),

@@ -13,6 +13,13 @@ export const paysetDb = defineSlice('payset', () => ({
     ['1', { hasAlipay: '1', hasWechatpay: '1' }],
     ['2', { hasAlipay: '0', hasWechatpay: '1' }],
     ['3', { hasAlipay: '1', hasWechatpay: '0' }],
+    // market sellers of the goods family (2 and 3 above, 4 here)
+    ['4', { hasAlipay: '1', hasWechatpay: '1' }],
+    // the goods merchant 13800000012
+    ['12', { hasAlipay: '1', hasWechatpay: '1' }],
+    // the ticket merchant 13800000013 and the homestay merchant 13800000014
+    ['13', { hasAlipay: '1', hasWechatpay: '1' }],
+    ['14', { hasAlipay: '1', hasWechatpay: '1' }],
   ]),
 }))
 

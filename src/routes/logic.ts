@@ -130,3 +130,13 @@ export function findLogic<T extends Logic>(cls: LogicClass<T>): T | undefined {
   }
   return undefined
 }
+
+/** Every live holder of this class, top-most first (screens that stack, such as goods details). */
+export function liveLogics<T extends Logic>(cls: LogicClass<T>): T[] {
+  const out: T[] = []
+  for (const scope of scopesTopFirst()) {
+    const h = scope.get(cls)
+    if (h) out.push(h)
+  }
+  return out
+}

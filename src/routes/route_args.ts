@@ -4,6 +4,15 @@ import type { RouteName } from './route_names'
 /** Keys that some callers pass and the screen does not read. */
 export type UnreadArgs<K extends string> = { readonly [P in K]?: string } | undefined
 
+/** A goods or supply-offer detail: the id, and the owner's list tab when its owner opens it from there. */
+interface MarketDetailArgs {
+  id: string
+  showButton?: boolean
+  isGoods?: boolean
+  auditStatus?: string
+  auditDesc?: string
+}
+
 /**
  * What a caller passes when it opens each route. A type that includes undefined may be
  * left out. Routes whose screens are not built yet take nothing, or the shape their
@@ -34,9 +43,10 @@ export interface RouteArgs {
   '/integrationOfAgricultureAndTourismPage': undefined
   '/socialServicesPage': undefined
   '/policyReleasePage': { type: string }
-  '/productDetailsPage': { id?: string; deviceId?: string }
-  '/goodsDetailsPage': { id: string }
-  '/evaluationListPage': undefined
+  // the demonstration product cards open it with a placeholder only, which reads as no goods
+  '/productDetailsPage': (MarketDetailArgs & { type?: string; state?: number }) | UnreadArgs<'deviceId'>
+  '/goodsDetailsPage': MarketDetailArgs & { type?: string }
+  '/evaluationListPage': { id: string; bean: Record<string, unknown>; type?: number }
   '/forumPostPage': { orderId?: string } | undefined
   '/commentPostPage': { id: string; parentId: string; parentUserId?: string; type?: '0' | '1' }
   '/forumPersonCenterPage': { userId: string }
@@ -44,7 +54,7 @@ export interface RouteArgs {
   '/forumDetailPage': { bean: Record<string, unknown> }
   '/idleDetailsPage': undefined
   '/confirmOrderPage': undefined
-  '/paymentPage': { deviceId?: string } | undefined
+  '/paymentPage': { bean?: Record<string, unknown> } | UnreadArgs<'deviceId'>
   '/hotelPaymentPage': undefined
   '/scenicPaymentPage': undefined
   '/scenicListPage': undefined
@@ -78,22 +88,22 @@ export interface RouteArgs {
   '/placeOrderPage': undefined
   '/myPurchasePage': UnreadArgs<'msg'>
   '/commodityManagementPage': UnreadArgs<'msg'>
-  '/myOrderPage': { state: number }
+  '/myOrderPage': { state?: number } | undefined
   '/myCollectionPage': UnreadArgs<'msg'>
   '/myManagementPage': UnreadArgs<'msg'>
   '/profileSettingsPage': UnreadArgs<'msg'>
   '/afterSalesPage': { roles: number }
-  '/sendOutGoodsPage': undefined
+  '/sendOutGoodsPage': { orderId: string; sendType: string; id?: string }
   '/barCodeSacnViewPage': undefined
   '/refundPage': undefined
   '/refundDetailsPage': undefined
   '/reviewsPage': undefined
   '/platformRulesPage': undefined
-  '/logisticsPage': undefined
-  '/afterSalesDetailPage': undefined
-  '/applyForAfterSalesPage': undefined
+  '/logisticsPage': { orderId: string; id: string; type?: number }
+  '/afterSalesDetailPage': { id: string; bean: Record<string, unknown>; roles: number }
+  '/applyForAfterSalesPage': { orderId: string; bean: Record<string, unknown> }
   '/returnsAndExchangesPage': undefined
-  '/orderDetailPage': undefined
+  '/orderDetailPage': { id: string; accountType: string; type?: string }
   '/myQuotePage': UnreadArgs<'msg'>
   '/enterpriseDetailsPage': { merchantId: string }
   '/releaseSupplyAndDemandPage': undefined
@@ -122,9 +132,9 @@ export interface RouteArgs {
         isDefault?: string
       }
     | undefined
-  '/toEvaluatePage': undefined
-  '/evaluateDetailPage': undefined
-  '/releaseCommodityPage': undefined
+  '/toEvaluatePage': { type: number; orderId: string; bean: Record<string, unknown> }
+  '/evaluateDetailPage': { orderId: string; bean: Record<string, unknown>; type?: number }
+  '/releaseCommodityPage': { id?: string; state?: number }
   '/collectionAccountPage': UnreadArgs<'msg'>
   '/releaseTicketPage': undefined
   '/releaseTicketProjectPage': undefined
@@ -142,15 +152,15 @@ export interface RouteArgs {
   '/orderManagementTicketPage': UnreadArgs<'msg'>
   '/qRViewPage': undefined
   '/myOrderTicketPage': { state: number }
-  '/orderTicketToUsePage': undefined
-  '/orderDetailTicketPage': undefined
+  '/orderTicketToUsePage': { id: string; accountType: string; type?: string }
+  '/orderDetailTicketPage': { id: string; accountType: string; type?: string }
   '/afterSalesTicketPage': undefined
   '/refundDetailsTicketPage': undefined
   '/applyForAfterSalesTicketPage': undefined
   '/returnsAndExchangesTicketPage': undefined
   '/afterSalesDetailTicketPage': undefined
   '/myOrderHomestayPage': { state: number }
-  '/orderDetailHomestayPage': undefined
+  '/orderDetailHomestayPage': { id: string; accountType: string; type?: string }
   '/afterSalesHomestayPage': undefined
   '/refundDetailsHomestayPage': undefined
   '/applyForAfterSalesHomestayPage': undefined
@@ -171,6 +181,8 @@ export interface RouteArgs {
   '/mapPage': undefined
 }
 
+const marketDetailArgs = Arg.object({ id: Arg.text(), showButton: Arg.boolean(), isGoods: Arg.boolean(), auditStatus: Arg.text(), auditDesc: Arg.text() })
+
 /**
  * How each screen that reads its arguments reads them: from whatever was stored or
  * deep-linked to the typed values, with defaults for what is missing or of another kind.
@@ -190,6 +202,9 @@ export const routeArgReaders = {
   '/addressPage': Arg.object({ type: Arg.string(), defaultAddress: Arg.string(), justLanxu: Arg.boolean() }),
   '/setAlipayAccountPage': Arg.object({ id: Arg.string() }),
   '/deliveryAddressPage': Arg.object({ from: Arg.string() }),
+  '/myOrderPage': Arg.object({ state: Arg.integer(0) }),
+  '/orderDetailPage': Arg.object({ id: Arg.text(), accountType: Arg.text('0'), type: Arg.text() }),
+  '/logisticsPage': Arg.object({ orderId: Arg.text(), id: Arg.text(), type: Arg.integer(0) }),
   '/addDeliveryAddressPage': Arg.object({
     id: Arg.string(),
     contactsName: Arg.string(),
@@ -200,6 +215,15 @@ export const routeArgReaders = {
   }),
   '/feedbackDetailsPage': Arg.object({ id: Arg.text() }),
   '/nj_detailPage': Arg.object({ id: Arg.text() }),
+  '/myOrderTicketPage': Arg.object({ state: Arg.integer(0) }),
+  '/myOrderHomestayPage': Arg.object({ state: Arg.integer(0) }),
+  '/orderDetailTicketPage': Arg.object({ id: Arg.text(), accountType: Arg.text('0'), type: Arg.text() }),
+  '/orderDetailHomestayPage': Arg.object({ id: Arg.text(), accountType: Arg.text('0'), type: Arg.text() }),
+  '/orderTicketToUsePage': Arg.object({ id: Arg.text(), accountType: Arg.text('0'), type: Arg.text() }),
+  '/goodsDetailsPage': marketDetailArgs,
+  '/productDetailsPage': marketDetailArgs,
+  '/paymentPage': Arg.object({ bean: Arg.record() }),
+  '/evaluationListPage': Arg.object({ id: Arg.text(), bean: Arg.record(), type: Arg.integer(1) }),
 } satisfies { [N in RouteName]?: ArgReader<unknown> }
 
 type Readers = typeof routeArgReaders

@@ -72,6 +72,38 @@ export const RouteConfig = {
       { name: '/forumPostPage', page: () => import('@/page/forum/forum_post/view.vue') },
       { name: '/commentPostPage', page: () => import('@/page/forum/comment_post/view.vue') },
       { name: '/forumPersonCenterPage', page: () => import('@/page/forum/forum_person_center/view.vue') },
+      { name: '/goodsDetailsPage', page: () => import('@/page/one/high_quality_products/goods_details/view.vue') },
+      { name: '/productDetailsPage', page: () => import('@/page/one/high_quality_products/product_details/view.vue') },
+      { name: '/paymentPage', page: () => import('@/page/one/high_quality_products/payment/view.vue') },
+      { name: '/evaluationListPage', page: () => import('@/page/one/high_quality_products/evaluation_list/view.vue') },
+      { name: '/myOrderPage', page: () => import('@/page/four/my_order/view.vue') },
+      { name: '/orderDetailPage', page: () => import('@/page/four/my_order/order_detail/view.vue') },
+      { name: '/logisticsPage', page: () => import('@/page/four/my_order/logistics/view.vue') },
+      {
+        name: '/myOrderHomestayPage',
+        page: () => import('@/page/four/my_order_homestay/view.vue'),
+        logic: () => import('@/page/four/my_order_homestay/logic').then((m) => m.MyOrderHomestayLogic),
+      },
+      {
+        name: '/orderDetailHomestayPage',
+        page: () => import('@/page/four/my_order_homestay/order_detail_homestay/view.vue'),
+        logic: () => import('@/page/four/my_order_homestay/order_detail_homestay/logic').then((m) => m.OrderDetailHomestayLogic),
+      },
+      {
+        name: '/myOrderTicketPage',
+        page: () => import('@/page/four/my_order_ticket/view.vue'),
+        logic: () => import('@/page/four/my_order_ticket/logic').then((m) => m.MyOrderTicketLogic),
+      },
+      {
+        name: '/orderDetailTicketPage',
+        page: () => import('@/page/four/my_order_ticket/order_detail_ticket/view.vue'),
+        logic: () => import('@/page/four/my_order_ticket/order_detail_ticket/logic').then((m) => m.OrderDetailTicketLogic),
+      },
+      {
+        name: '/orderTicketToUsePage',
+        page: () => import('@/page/four/my_order_ticket/order_ticket_toUse/view.vue'),
+        logic: () => import('@/page/four/my_order_ticket/order_ticket_toUse/logic').then((m) => m.OrderTicketToUseLogic),
+      },
     ] satisfies RouteDef<RouteName>[])
     return pages
   },

@@ -9,6 +9,8 @@ import { freshNetwork, recordToasts } from '@/test/support'
 import { server } from '@sandbox/node'
 import { setFault } from '@sandbox/faults'
 import { issueToken, usersDb } from '@sandbox/users'
+import { goodsOrdersDb } from '@sandbox/goods_orders'
+import { bookingsDb } from '@sandbox/bookings'
 
 describe('repayRequest', () => {
   it.each([
@@ -83,14 +85,18 @@ describe('paying an existing order', () => {
     clearScripts()
   })
 
-  const goodsList: RepayOrder = { payUserType: '0', caller: 'list', id: '501', payType: 1 }
+  // an unpaid goods order of the seeded buyer, with time left to pay
+  const payable = goodsOrdersDb().orders.find((o) => o.userBuyerId === '1' && o.orderStatus === '1' && (o.payUntil ?? 0) > Date.now() && o.address)!.id
+  const goodsList: RepayOrder = { payUserType: '0', caller: 'list', id: payable, payType: 1 }
+  // an unpaid ticket order of the seeded buyer, with time left to pay
+  const ticket = bookingsDb().rows.find((b) => b.kind === 'ticket' && b.buyerId === 1 && b.orderStatus === '10' && b.payUntil > Date.now())!.id
 
   it('WeChat Pay: the flag is cleared as WeChat takes over, with the parameters of the answer', async () => {
     setScript('wechat.pay', '0')
     await repayOrder(goodsList, busy, onAlipay)
-    expect(sent).toEqual([{ method: 'POST', path: '/eshop-service/app/order/base/repay', body: { id: '501', orderType: 1 } }])
+    expect(sent).toEqual([{ method: 'POST', path: '/eshop-service/app/order/base/repay', body: { id: payable, orderType: 1 } }])
     expect(busy.history).toEqual([true, false])
-    expect(wechatSandboxCalls.pays).toEqual([expect.objectContaining({ appId: 'wx-sandbox-app', prepayId: 'wx-prepay-501', timestamp: expect.any(Number) })])
+    expect(wechatSandboxCalls.pays).toEqual([expect.objectContaining({ appId: 'wx-sandbox-app', prepayId: `wx-prepay-${payable}`, timestamp: expect.any(Number) })])
     expect(toasts.texts).toEqual([])
   })
 
@@ -100,8 +106,8 @@ describe('paying an existing order', () => {
     ['4000', false],
   ])('Alipay answering %s reports paid: %s, after clearing the flag', async (status, paid) => {
     setScript('alipay.pay', status)
-    await repayOrder({ payUserType: '1', caller: 'detail', id: '77', payType: 2 }, busy, onAlipay)
-    expect(sent).toEqual([{ method: 'PUT', path: '/eshop-service/app/ticket/order/buyer/pay/77', body: { id: '77', orderType: '2' } }])
+    await repayOrder({ payUserType: '1', caller: 'detail', id: ticket, payType: 2 }, busy, onAlipay)
+    expect(sent).toEqual([{ method: 'PUT', path: `/eshop-service/app/ticket/order/buyer/pay/${ticket}`, body: { id: ticket, orderType: '2' } }])
     expect(alipaySandboxCalls).toEqual([expect.stringContaining('sign=SANDBOX')])
     expect(alipay).toEqual([paid])
     expect(busy.value).toBe(false)

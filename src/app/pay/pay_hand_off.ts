@@ -86,40 +86,62 @@ export function weChatPayRequest(data: unknown): WeChatPayRequest | undefined {
 /**
  * Hands the payment parameters to the chosen pay app. The busy flag is cleared when WeChat
  * takes over (its result arrives through the WeChat listener), when the Alipay result
- * arrives, and when the pay app is missing or the parameters are unusable.
+ * arrives, and when the pay app is missing or the parameters are unusable. Resolves true
+ * when the pay app took the order (WeChat: its result is still to come).
  */
-export async function toPay(method: number, data: unknown, busy: BusyFlag, onAlipayResult: (paid: boolean, result: AlipayResult) => void): Promise<void> {
+export async function toPay(method: number, data: unknown, busy: BusyFlag, onAlipayResult: (paid: boolean, result: AlipayResult) => void): Promise<boolean> {
   if (method === PayMethod.wechat) {
     if (!(await wechatSdk.isInstalled())) {
       busy.set(false)
       showToast('请先安装微信')
-      return
+      return false
     }
     busy.set(false)
     const req = weChatPayRequest(data)
     if (!req) {
       showToast('支付参数有误，请稍后重试')
-      return
+      return false
     }
-    if (!(await wechatSdk.pay(req))) showToast('支付失败')
-    return
+    if (!(await wechatSdk.pay(req))) {
+      showToast('支付失败')
+      return false
+    }
+    return true
   }
   if (method === PayMethod.alipay) {
     if (!(await alipaySdk.isInstalled())) {
       busy.set(false)
       showToast('请先安装支付宝')
-      return
+      return false
     }
     if (typeof data !== 'string' || data === '') {
       busy.set(false)
       showToast('支付参数有误，请稍后重试')
-      return
+      return false
     }
     const result = await alipaySdk.pay(data)
     busy.set(false)
     logger.debug('alipay result', result.resultStatus)
     onAlipayResult(alipayPaid(result), result)
+    return true
   }
+  return false
+}
+
+/** Whether the chosen pay app is there, checked before an order is made for it. */
+export async function payAppInstalled(method: number): Promise<boolean> {
+  if (method === PayMethod.wechat) return wechatSdk.isInstalled()
+  if (method === PayMethod.alipay) return alipaySdk.isInstalled()
+  return false
+}
+
+/** What an Alipay result status means: "9000" paid; "8000" and "6004" still being confirmed; "6001" cancelled. */
+export function alipayOutcome(status: unknown): 'paid' | 'pending' | 'cancelled' | 'failed' {
+  const s = typeof status === 'string' || typeof status === 'number' ? String(status) : ''
+  if (s === '9000') return 'paid'
+  if (s === '8000' || s === '6004') return 'pending'
+  if (s === '6001') return 'cancelled'
+  return 'failed'
 }
 
 /**

@@ -1,6 +1,7 @@
 import type { WeChatApi, WeChatListener, WeChatPayRequest, WeChatAuthRequest, WeChatMiniProgramRequest } from '../wechat'
 import { askSheet } from './ask_sheet'
 import { later, scripted } from './script'
+import { reportSandboxPayment } from './pay_report'
 
 /**
  * Sandbox WeChat app. Scripts (see ./script.ts):
@@ -50,7 +51,11 @@ export function createSandboxWeChat(emit: WeChatListener): WeChatApi {
           { name: '支付出错', value: -1 },
         ],
         -2,
-      ).then((errCode) => later(() => emit({ type: 'pay', errCode })))
+      ).then((errCode) => {
+        // A payment made is reported to the sandbox backend before the app hears of it.
+        if (errCode === 0) reportSandboxPayment({ app: 'wechat', ref: request.prepayId })
+        later(() => emit({ type: 'pay', errCode }))
+      })
       return true
     },
     async authorize(request) {

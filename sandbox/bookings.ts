@@ -1,0 +1,214 @@
+import { defineSlice, nextId } from './db'
+import { DEMO_PHONE, SECOND_BUYER } from './users'
+
+/**
+ * Homestay bookings and ticket orders of the sandbox world. Both kinds share one row shape;
+ * the kind table says where they differ. The homestay merchant 13800000014 (user 14) and the
+ * ticket merchant 13800000013 (user 13) sell them to the demo buyer (user 1) and the second
+ * buyer (SECOND_BUYER).
+ */
+export type BookingKind = 'homestay' | 'ticket'
+
+export interface Booking {
+  id: string
+  kind: BookingKind
+  buyerId: number
+  sellerId: number
+  orderStatus: string
+  /** The stored record (room type or ticket) as JSON text. */
+  detail: string
+  /** Rooms or tickets booked. */
+  count: number
+  /** Nights (homestay). */
+  nights: number
+  enterDate: string
+  leaveDate: string
+  actualPriceYuan: string
+  hasReviews: string
+  /** When the time to pay ends (ms since the epoch); 0 once paid. */
+  payUntil: number
+  createTime: string
+  payTime: string
+  useTime: string
+  dealTime: string
+  orderType: string
+  transactionId: string
+  telName: string
+  telPhone: string
+  /** The verification code of a "20" order; '' otherwise. */
+  code: string
+  buyerDeleted: boolean
+  sellerDeleted: boolean
+}
+
+export const BOOKING_SELLERS: Record<BookingKind, { id: number; name: string }> = {
+  homestay: { id: 14, name: '围屋客家民宿' },
+  ticket: { id: 13, name: '通天岩票务' },
+}
+
+/** Buyers of the seeded bookings: the demo buyer and a second buyer. */
+export const BOOKING_BUYERS: Record<number, string> = { 1: '禾悦用户', [SECOND_BUYER.id]: SECOND_BUYER.nickName }
+
+/** Time to pay of a fresh unpaid order, in seconds. */
+export const PAY_WINDOW_S = 30 * 60
+
+const ROOMS = [
+  { id: '701', typeName: '围屋大床房', priceYuan: '288.00', imgUrl: '', remark: '含双早' },
+  { id: '702', typeName: '客家双床房', priceYuan: '328.00', imgUrl: '', remark: '近古城墙' },
+]
+const TICKETS = [
+  { id: '801', projectName: '通天岩景区', ticketName: '成人票', ticketPriceYuan: '60.00', imgUrl: '' },
+  { id: '802', projectName: '通天岩景区', ticketName: '学生票', ticketPriceYuan: '30.00', imgUrl: '' },
+]
+
+/** A verification code for an order (digits and letters, as the backend issues them). */
+export function verifCode(id: string): string {
+  return `HX${id}${(Number(id) * 7919).toString(36).toUpperCase().slice(-4)}`
+}
+
+interface SeedRow {
+  status: string
+  /** "10": seconds left to pay (0 or less: expired). */
+  left?: number
+  reviewed?: boolean
+  variant?: number
+}
+
+/** The demo buyer's orders of each kind, newest first: two pages of every status. */
+const DEMO_ROWS: SeedRow[] = [
+  { status: '10', left: PAY_WINDOW_S },
+  { status: '10', left: -60 },
+  { status: '20' },
+  { status: '20', variant: 1 },
+  { status: '30' },
+  { status: '40', reviewed: true },
+  { status: '40', reviewed: false },
+  { status: '50', reviewed: false },
+  { status: '50', reviewed: true, variant: 1 },
+  { status: '99' },
+  { status: '20', variant: 1 },
+  { status: '40', reviewed: false, variant: 1 },
+]
+
+const SECOND_ROWS: SeedRow[] = ['10', '20', '30', '40', '50', '99'].map((status) => ({ status, left: status === '10' ? PAY_WINDOW_S : undefined }))
+
+function day(offset: number): string {
+  const d = new Date(Date.UTC(2026, 11, 20 + offset, 2))
+  return d.toISOString().slice(0, 10)
+}
+
+function stamp(offset: number, hour: number): string {
+  return `${day(offset)} ${String(hour).padStart(2, '0')}:15:00`
+}
+
+function seedRow(kind: BookingKind, id: string, buyerId: number, r: SeedRow, i: number, now: number): Booking {
+  const v = r.variant ?? 0
+  const room = ROOMS[v]!
+  const ticket = TICKETS[v]!
+  const count = kind === 'homestay' ? 1 : v + 1
+  const nights = kind === 'homestay' ? v + 2 : 0
+  const unit = Number(kind === 'homestay' ? room.priceYuan : ticket.ticketPriceYuan)
+  const paid = r.status !== '10' && r.status !== '30'
+  const used = r.status === '40' || r.status === '99'
+  return {
+    id,
+    kind,
+    buyerId,
+    sellerId: BOOKING_SELLERS[kind].id,
+    orderStatus: r.status,
+    detail: JSON.stringify(kind === 'homestay' ? room : ticket),
+    count,
+    nights,
+    enterDate: day(i + 2),
+    leaveDate: day(i + 2 + nights),
+    actualPriceYuan: (unit * (kind === 'homestay' ? nights : count)).toFixed(2),
+    hasReviews: r.reviewed ? '1' : '0',
+    payUntil: r.status === '10' ? now + (r.left ?? PAY_WINDOW_S) * 1000 : 0,
+    createTime: stamp(-i, 9),
+    payTime: paid ? stamp(-i, 10) : '',
+    useTime: used ? stamp(-i + 1, 14) : '',
+    dealTime: r.status === '99' ? stamp(-i + 2, 12) : '',
+    orderType: paid ? (i % 2 === 0 ? '1' : '2') : '',
+    transactionId: paid ? `42000019${id}` : '',
+    telName: buyerId === 1 ? '李明' : '王芳',
+    telPhone: buyerId === 1 ? DEMO_PHONE : SECOND_BUYER.phone,
+    code: r.status === '20' ? verifCode(id) : '',
+    buyerDeleted: false,
+    sellerDeleted: false,
+  }
+}
+
+function seed(): Booking[] {
+  const now = Date.now()
+  const rows: Booking[] = []
+  for (const [kind, base] of [
+    ['homestay', 5100],
+    ['ticket', 5200],
+  ] as const) {
+    DEMO_ROWS.forEach((r, i) => rows.push(seedRow(kind, String(base + i + 1), 1, r, i, now)))
+    SECOND_ROWS.forEach((r, i) => rows.push(seedRow(kind, String(base + 50 + i + 1), SECOND_BUYER.id, r, i, now)))
+  }
+  return rows
+}
+
+export const bookingsDb = defineSlice('bookings', () => ({ rows: seed() }))
+
+/** Seconds left to pay; 0 once the time is over or the order is paid. */
+export function waitPayTime(b: Booking, now = Date.now()): number {
+  return b.payUntil > 0 ? Math.max(0, Math.floor((b.payUntil - now) / 1000)) : 0
+}
+
+/** The order as the backend sends it (no code: that has its own request). */
+export function bookingJson(b: Booking): Record<string, unknown> {
+  const seller = BOOKING_SELLERS[b.kind]
+  const common = {
+    id: b.id,
+    orderStatus: b.orderStatus,
+    actualPriceYuan: b.actualPriceYuan,
+    commissionChargeYuan: (Number(b.actualPriceYuan) * 0.006).toFixed(2),
+    refundableAmountYuan: b.orderStatus === '20' ? b.actualPriceYuan : '0.00',
+    sellerId: String(seller.id),
+    sellerName: seller.name,
+    sellerIconUrl: '',
+    buyerId: String(b.buyerId),
+    buyerName: BOOKING_BUYERS[b.buyerId] ?? `用户${b.buyerId}`,
+    buyerIconUrl: '',
+    hasReviews: b.hasReviews,
+    waitPayTime: waitPayTime(b),
+    createTime: b.createTime,
+    ...(b.payTime ? { payTime: b.payTime } : {}),
+    ...(b.useTime ? { useTime: b.useTime } : {}),
+    ...(b.dealTime ? { dealTime: b.dealTime } : {}),
+    ...(b.orderType ? { orderType: b.orderType } : {}),
+    ...(b.transactionId ? { transactionId: b.transactionId } : {}),
+  }
+  return b.kind === 'homestay'
+    ? {
+        ...common,
+        homestayTypeDetail: b.detail,
+        goodsNumber: b.count,
+        homestayTypeNumber: b.nights,
+        enterDate: b.enterDate,
+        leaveDate: b.leaveDate,
+        telName: b.telName,
+        telPhone: b.telPhone,
+      }
+    : { ...common, ticketDetail: b.detail, ticketNumber: b.count }
+}
+
+/** Text the buyer list's keyword is matched against. */
+export function bookingSearchText(b: Booking): string {
+  const d = JSON.parse(b.detail) as Record<string, string>
+  return [b.id, BOOKING_SELLERS[b.kind].name, d.typeName, d.projectName, d.ticketName, d.remark].filter(Boolean).join(' ')
+}
+
+/** Marks an unpaid order paid by the method ("1" WeChat, "2" Alipay): it now waits for use and has a code. */
+export function markBookingPaid(b: Booking, orderType: string): void {
+  if (b.orderStatus !== '10') return
+  b.orderStatus = '20'
+  b.payUntil = 0
+  b.orderType = orderType
+  b.payTime = new Date().toISOString().slice(0, 19).replace('T', ' ')
+  b.transactionId = `42000019${b.id}${nextId()}`
+  b.code = verifCode(b.id)
+}
