@@ -63,7 +63,7 @@ export interface RouteArgs {
   '/aboutPage': undefined
   '/cancellationPhonePage': UnreadArgs<'tt'>
   '/toChatPage': { name: string; nickName: string; userIcon: string }
-  '/classificationPage': undefined
+  '/classificationPage': { fromHome?: boolean; type?: string } | undefined
   '/forumPage': undefined
   '/messagePage': undefined
   '/releaseDemandPage': { id?: string; state?: number | string }
@@ -76,7 +76,7 @@ export interface RouteArgs {
   '/briefIntroductionPage': undefined
   '/personalHomepagePage': { merchantId?: string | null }
   '/setAlipayAccountPage': { id?: string } | undefined
-  '/searchPage': undefined
+  '/searchPage': { type: string }
   '/systemMessagePage': undefined
   '/policyDetailPage': { content: Record<string, unknown> }
   '/touristRoutePage': undefined
@@ -106,7 +106,7 @@ export interface RouteArgs {
   '/myQuotePage': UnreadArgs<'msg'>
   '/enterpriseDetailsPage': { merchantId: string }
   '/releaseSupplyAndDemandPage': undefined
-  '/commonSearchPage': { type: string }
+  '/commonSearchPage': { type?: string; userId?: string; coAuthType?: string; byPerson?: boolean } | undefined
   '/classPriceQuotaticonPage': { type: number }
   '/sellerHomepagePage': undefined
   '/sellerHomePage': undefined
@@ -209,6 +209,9 @@ export const routeArgReaders = {
   }),
   '/feedbackDetailsPage': Arg.object({ id: Arg.text() }),
   '/nj_detailPage': Arg.object({ id: Arg.text() }),
+  '/classificationPage': Arg.object({ fromHome: Arg.boolean(true), type: Arg.string() }),
+  '/searchPage': Arg.object({ type: Arg.string() }),
+  '/commonSearchPage': Arg.object({ type: Arg.string('供应'), userId: Arg.text(), coAuthType: Arg.text(), byPerson: Arg.boolean() }),
   '/myOrderTicketPage': Arg.object({ state: Arg.integer(0) }),
   '/myOrderHomestayPage': Arg.object({ state: Arg.integer(0) }),
   '/orderDetailTicketPage': Arg.object({ id: Arg.text(), accountType: Arg.text('0'), type: Arg.text() }),
