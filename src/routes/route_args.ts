@@ -37,7 +37,7 @@ export interface RouteArgs {
   '/nj_detailPage': { id: string }
   '/ruralLaborPage': undefined
   '/laborDetailsPage': undefined
-  '/priceQuotationPage': undefined
+  '/priceQuotationPage': { title: string; classId: string } | undefined
   '/highQualityProductsPage': undefined
   '/idleAssetsPage': undefined
   '/integrationOfAgricultureAndTourismPage': undefined
@@ -81,9 +81,9 @@ export interface RouteArgs {
   '/policyDetailPage': { content: Record<string, unknown> }
   '/touristRoutePage': undefined
   '/scenicSpotPage': undefined
-  '/touristDetailPage': undefined
-  '/scenicSpotDetailPage': undefined
-  '/hotelDetailPage': undefined
+  '/touristDetailPage': { id: string }
+  '/scenicSpotDetailPage': { id: string }
+  '/hotelDetailPage': { id: string } | undefined
   '/placeOrderPage': undefined
   '/myPurchasePage': UnreadArgs<'msg'>
   '/commodityManagementPage': UnreadArgs<'msg'>
@@ -172,7 +172,7 @@ export interface RouteArgs {
   '/operationalDataStatisticsManagePage': UnreadArgs<'msg'>
   '/financeManagementDetailPage': undefined
   '/restaurantPage': undefined
-  '/restaurantDetailPage': undefined
+  '/restaurantDetailPage': { id: string }
   '/recommendPage': undefined
   '/questionPage': UnreadArgs<'tt'>
   '/problemFeedbackPage': UnreadArgs<'id'>

@@ -67,6 +67,11 @@ export const RouteConfig = {
         page: () => import('@/page/search/view.vue'),
         logic: () => import('@/page/search/logic').then((m) => m.SearchLogic),
       },
+      {
+        name: '/commonSearchPage',
+        page: () => import('@/page/common_search/view.vue'),
+        logic: () => import('@/page/common_search/logic').then((m) => m.CommonSearchLogic),
+      },
       { name: '/nj_detailPage', page: () => import('@/page/one/release_agricultural_products/nj_detail/view.vue') },
       { name: '/personalHomePage', page: () => import('@/page/home/personal_home/view.vue') },
       { name: '/idleAssetsPage', page: () => import('@/page/one/idle_assets/view.vue') },
