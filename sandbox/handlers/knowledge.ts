@@ -2,6 +2,7 @@ import { http } from 'msw'
 import { api, fail, ok, page } from '../http'
 import { defineSlice } from '../db'
 import { HOSTILE_HTML } from './landing'
+import { searched } from '../search_filter'
 
 /**
  * Agricultural knowledge: the two-level class tree and the articles, listed by class (a
@@ -144,7 +145,7 @@ export const handlers = [
   http.get(api('/api/conf/kclass/child/:id'), ({ params }) => ok(knowledgeDb().children[String(params.id)] ?? [])),
   http.get(api('/api/knowl/list'), ({ request }) => {
     const url = new URL(request.url)
-    const listed = page(ofClass(url.searchParams.get('classId') ?? ''), url)
+    const listed = page(searched(ofClass(url.searchParams.get('classId') ?? ''), url, 'searchValue', ['title']), url)
     return ok({ total: listed.total, list: listed.list.map(summary) })
   }),
   http.get(api('/api/knowl/:id'), ({ params }) => {

@@ -2,6 +2,7 @@ import { http, HttpResponse } from 'msw'
 import { api, ok, page } from '../http'
 import { defineSlice } from '../db'
 import { sellerOf } from '../goods_catalog'
+import { searched } from '../search_filter'
 
 /** Public content of the landing page: banners, categories, notices, policies, weather, market lists (knowledge: knowledge.ts). */
 
@@ -193,21 +194,27 @@ export const handlers = [
     return ok({ total: list.length, list })
   }),
   http.get(api('/api/conf/class/root'), () => ok(landingDb().classRoots)),
-  http.get(api('/api/sysnotice/list'), ({ request }) => ok(page(landingDb().notices, new URL(request.url)))),
-  http.get(api('/api/policy/list'), ({ request }) => ok(page(landingDb().policies, new URL(request.url)))),
+  http.get(api('/api/sysnotice/list'), ({ request }) => {
+    const url = new URL(request.url)
+    return ok(page(searched(landingDb().notices, url, 'title', ['title']), url))
+  }),
+  http.get(api('/api/policy/list'), ({ request }) => {
+    const url = new URL(request.url)
+    return ok(page(searched(landingDb().policies, url, 'title', ['title']), url))
+  }),
   http.get(api('/api/wn/newest'), () => ok(landingDb().weather)),
   http.get(api('/api/extweather/list'), () => ok(landingDb().alerts)),
   http.get(api('/api/goods/list'), ({ request }) => {
     const url = new URL(request.url)
-    return ok(page(listed(landingDb().goods, url), url))
+    return ok(page(searched(listed(landingDb().goods, url), url, 'searchValue', ['title', 'smallTitle']), url))
   }),
   http.get(api('/api/supply/list'), ({ request }) => {
     const url = new URL(request.url)
-    return ok(page(listed(landingDb().supply, url), url))
+    return ok(page(searched(listed(landingDb().supply, url), url, 'searchValue', ['title', 'smallTitle']), url))
   }),
   http.get(api('/api/need/list'), ({ request }) => {
     const url = new URL(request.url)
-    return ok(page(listed(landingDb().demands as { status?: unknown }[], url), url))
+    return ok(page(searched(listed(landingDb().demands as Record<string, unknown>[], url), url, 'searchValue', ['title', 'content']), url))
   }),
   http.get(api(`${IMG}/:name`), ({ params }) =>
     new HttpResponse(picture(String(params.name)), { headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=3600' } }),

@@ -53,3 +53,17 @@ function table<P>() {
 
 export const regionReceivers = table<RegionPick>()
 export const addressReceivers = table<AddressPick>()
+
+/** A goods category from the category picker or the name search. */
+export interface CategoryPick {
+  /** The category id. */
+  value: string
+  /** The category name. */
+  name: string
+}
+
+/**
+ * Forms that receive a category, by the pickers' `type`: "supply", "demand", "goods" and
+ * "store_information" register here when their forms exist.
+ */
+export const categoryReceivers = table<CategoryPick>()

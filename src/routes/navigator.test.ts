@@ -321,7 +321,7 @@ describe('a table that loads after start-up', () => {
     let deliver!: (defs: RouteDef[]) => void
     const loading = navigator.loadRoutes(() => new Promise<RouteDef[]>((resolve) => (deliver = resolve)))
     const closed = navigator.offNamed('/touristRoutePage')
-    const other = navigator.toNamed('/touristDetailPage')
+    const other = navigator.toNamed('/touristDetailPage', { id: '1' })
     expect(navigator.entries.map((e) => e.name)).toEqual(['/indexPage'])
     deliver([{ name: '/touristRoutePage', page: () => Promise.resolve({ default: {} }) }])
     await loading

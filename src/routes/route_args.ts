@@ -37,7 +37,7 @@ export interface RouteArgs {
   '/nj_detailPage': { id: string }
   '/ruralLaborPage': undefined
   '/laborDetailsPage': undefined
-  '/priceQuotationPage': undefined
+  '/priceQuotationPage': { title: string; classId: string } | undefined
   '/highQualityProductsPage': undefined
   '/idleAssetsPage': undefined
   '/integrationOfAgricultureAndTourismPage': undefined
@@ -64,7 +64,7 @@ export interface RouteArgs {
   '/aboutPage': undefined
   '/cancellationPhonePage': UnreadArgs<'tt'>
   '/toChatPage': { name: string; nickName: string; userIcon: string }
-  '/classificationPage': undefined
+  '/classificationPage': { fromHome?: boolean; type?: string } | undefined
   '/forumPage': { type?: string } | undefined
   '/messagePage': undefined
   '/releaseDemandPage': { id?: string; state?: number | string }
@@ -77,14 +77,14 @@ export interface RouteArgs {
   '/briefIntroductionPage': undefined
   '/personalHomepagePage': { merchantId?: string | null }
   '/setAlipayAccountPage': { id?: string } | undefined
-  '/searchPage': undefined
+  '/searchPage': { type: string }
   '/systemMessagePage': undefined
   '/policyDetailPage': { content: Record<string, unknown> }
   '/touristRoutePage': undefined
   '/scenicSpotPage': undefined
-  '/touristDetailPage': undefined
-  '/scenicSpotDetailPage': undefined
-  '/hotelDetailPage': undefined
+  '/touristDetailPage': { id: string }
+  '/scenicSpotDetailPage': { id: string }
+  '/hotelDetailPage': { id: string } | undefined
   '/placeOrderPage': undefined
   '/myPurchasePage': UnreadArgs<'msg'>
   '/commodityManagementPage': UnreadArgs<'msg'>
@@ -107,7 +107,7 @@ export interface RouteArgs {
   '/myQuotePage': UnreadArgs<'msg'>
   '/enterpriseDetailsPage': { merchantId: string }
   '/releaseSupplyAndDemandPage': undefined
-  '/commonSearchPage': { type: string }
+  '/commonSearchPage': { type?: string; userId?: string; coAuthType?: string; byPerson?: boolean } | undefined
   '/classPriceQuotaticonPage': { type: number }
   '/sellerHomepagePage': undefined
   '/sellerHomePage': undefined
@@ -173,7 +173,7 @@ export interface RouteArgs {
   '/operationalDataStatisticsManagePage': UnreadArgs<'msg'>
   '/financeManagementDetailPage': undefined
   '/restaurantPage': undefined
-  '/restaurantDetailPage': undefined
+  '/restaurantDetailPage': { id: string }
   '/recommendPage': undefined
   '/questionPage': UnreadArgs<'tt'>
   '/problemFeedbackPage': UnreadArgs<'id'>
@@ -215,6 +215,9 @@ export const routeArgReaders = {
   }),
   '/feedbackDetailsPage': Arg.object({ id: Arg.text() }),
   '/nj_detailPage': Arg.object({ id: Arg.text() }),
+  '/classificationPage': Arg.object({ fromHome: Arg.boolean(true), type: Arg.string() }),
+  '/searchPage': Arg.object({ type: Arg.string() }),
+  '/commonSearchPage': Arg.object({ type: Arg.string('供应'), userId: Arg.text(), coAuthType: Arg.text(), byPerson: Arg.boolean() }),
   '/myOrderTicketPage': Arg.object({ state: Arg.integer(0) }),
   '/myOrderHomestayPage': Arg.object({ state: Arg.integer(0) }),
   '/orderDetailTicketPage': Arg.object({ id: Arg.text(), accountType: Arg.text('0'), type: Arg.text() }),

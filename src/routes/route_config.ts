@@ -58,6 +58,21 @@ export const RouteConfig = {
       { name: '/ruralLaborPage', page: () => import('@/page/one/rural_labor/view.vue') },
       { name: '/laborDetailsPage', page: () => import('@/page/one/rural_labor/labor_details/view.vue') },
       { name: '/releaseAgriculturalProductsPage', page: () => import('@/page/one/release_agricultural_products/view.vue') },
+      {
+        name: '/classificationPage',
+        page: () => import('@/page/classification/view.vue'),
+        logic: () => import('@/page/classification/logic').then((m) => m.ClassificationLogic),
+      },
+      {
+        name: '/searchPage',
+        page: () => import('@/page/search/view.vue'),
+        logic: () => import('@/page/search/logic').then((m) => m.SearchLogic),
+      },
+      {
+        name: '/commonSearchPage',
+        page: () => import('@/page/common_search/view.vue'),
+        logic: () => import('@/page/common_search/logic').then((m) => m.CommonSearchLogic),
+      },
       { name: '/nj_detailPage', page: () => import('@/page/one/release_agricultural_products/nj_detail/view.vue') },
       { name: '/personalHomePage', page: () => import('@/page/home/personal_home/view.vue') },
       { name: '/idleAssetsPage', page: () => import('@/page/one/idle_assets/view.vue') },

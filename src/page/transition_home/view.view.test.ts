@@ -47,10 +47,10 @@ describe('TransitionHomePage', () => {
     expect(w.find('.transition-home__promo').exists()).toBe(false)
     expect(tabs(w)).toEqual(['供应', '需求'])
     expect(w.find('.home-supply-demand__tab--on').text()).toBe('供应')
-    expect(w.find('.home-supply-demand__soldout').exists()).toBe(false)
+    expect(w.find('.market-card__soldout').exists()).toBe(false)
     const first = w.find('[data-test="supply-row"]')
     expect(first.text()).toContain('赣南脐橙')
-    expect(first.find('.home-supply-demand__price-value').text()).toBe('4.80')
+    expect(first.find('.market-card__price-value').text()).toBe('4.80')
     await first.trigger('click')
     expect(navigator.currentRoute).toBe('/productDetailsPage')
     expect(navigator.arguments).toEqual({ id: '7000' })
@@ -69,7 +69,7 @@ describe('TransitionHomePage', () => {
   it('a sold-out goods row opens nothing; others open the goods detail; demands show their lines', async () => {
     const w = await landing()
     const rows = w.findAll('[data-test="supply-row"]')
-    const soldOut = rows.find((r) => r.find('.home-supply-demand__soldout').exists())!
+    const soldOut = rows.find((r) => r.find('.market-card__soldout').exists())!
     expect(soldOut.text()).toContain('库存不足')
     await soldOut.trigger('click')
     expect(navigator.currentRoute).toBe('/')

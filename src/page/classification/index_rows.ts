@@ -1,0 +1,36 @@
+import { pinyin } from 'pinyin-pro'
+import type { ClassIndexData, ClassIndexDataList } from '@/bean/class_index_entity'
+
+/** One row of the indexed list: a backend group under its index letter. */
+export interface CityModel {
+  name: string
+  /** "A" to "Z", or "#". */
+  tag: string
+  entries: ClassIndexDataList[]
+  /** The row is the first of its letter. */
+  showHeader: boolean
+}
+
+/** The 27 labels of the index bar. */
+export const INDEX_LABELS: readonly string[] = [...'ABCDEFGHIJKLMNOPQRSTUVWXYZ', '#']
+
+/** The index letter of a group name: the first letter of its toneless pinyin, "#" when that is no letter. */
+export function tagOf(name: string): string {
+  const first = [...name][0]
+  if (first === undefined) return '#'
+  const spelled = /\p{Script=Han}/u.test(first) ? pinyin(first, { toneType: 'none', type: 'array', traditional: true })[0] ?? '' : first
+  const c = spelled.charAt(0).toUpperCase()
+  return c >= 'A' && c <= 'Z' && c.length === 1 ? c : '#'
+}
+
+/** The rows of an index answer: tagged, sorted by letter with "#" last (stable), headers on each letter's first row. */
+export function indexRows(groups: readonly ClassIndexData[]): CityModel[] {
+  const rows: CityModel[] = groups.map((g) => {
+    const name = String(g.index ?? '')
+    return { name, tag: tagOf(name), entries: [...(g.list ?? [])], showHeader: false }
+  })
+  const rank = (t: string) => (t === '#' ? 26 : t.charCodeAt(0) - 65)
+  rows.sort((a, b) => rank(a.tag) - rank(b.tag))
+  rows.forEach((r, i) => (r.showHeader = i === 0 || rows[i - 1]!.tag !== r.tag))
+  return rows
+}
