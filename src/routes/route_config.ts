@@ -74,6 +74,11 @@ export const RouteConfig = {
       { name: '/orderDetailPage', page: () => import('@/page/four/my_order/order_detail/view.vue') },
       { name: '/logisticsPage', page: () => import('@/page/four/my_order/logistics/view.vue') },
       {
+        name: '/afterSalesPage',
+        page: () => import('@/page/four/after_sales/view.vue'),
+        logic: () => import('@/page/four/after_sales/logic').then((m) => m.AfterSalesLogic),
+      },
+      {
         name: '/myOrderHomestayPage',
         page: () => import('@/page/four/my_order_homestay/view.vue'),
         logic: () => import('@/page/four/my_order_homestay/logic').then((m) => m.MyOrderHomestayLogic),
