@@ -79,6 +79,11 @@ export const RouteConfig = {
         logic: () => import('@/page/four/after_sales/logic').then((m) => m.AfterSalesLogic),
       },
       {
+        name: '/afterSalesDetailPage',
+        page: () => import('@/page/four/after_sales/after_sales_detail/view.vue'),
+        logic: () => import('@/page/four/after_sales/after_sales_detail/logic').then((m) => m.AfterSalesDetailLogic),
+      },
+      {
         name: '/myOrderHomestayPage',
         page: () => import('@/page/four/my_order_homestay/view.vue'),
         logic: () => import('@/page/four/my_order_homestay/logic').then((m) => m.MyOrderHomestayLogic),
