@@ -84,6 +84,11 @@ export const RouteConfig = {
         logic: () => import('@/page/four/after_sales/after_sales_detail/logic').then((m) => m.AfterSalesDetailLogic),
       },
       {
+        name: '/refundDetailsPage',
+        page: () => import('@/page/four/after_sales/refund_details/view.vue'),
+        logic: () => import('@/page/four/after_sales/refund_details/logic').then((m) => m.RefundDetailsLogic),
+      },
+      {
         name: '/myOrderHomestayPage',
         page: () => import('@/page/four/my_order_homestay/view.vue'),
         logic: () => import('@/page/four/my_order_homestay/logic').then((m) => m.MyOrderHomestayLogic),
