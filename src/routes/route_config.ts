@@ -89,6 +89,16 @@ export const RouteConfig = {
         logic: () => import('@/page/four/after_sales/refund_details/logic').then((m) => m.RefundDetailsLogic),
       },
       {
+        name: '/applyForAfterSalesPage',
+        page: () => import('@/page/four/after_sales/apply_for_after_sales/view.vue'),
+        logic: () => import('@/page/four/after_sales/apply_for_after_sales/logic').then((m) => m.ApplyForAfterSalesLogic),
+      },
+      {
+        name: '/returnsAndExchangesPage',
+        page: () => import('@/page/four/after_sales/returns_and_exchanges/view.vue'),
+        logic: () => import('@/page/four/after_sales/returns_and_exchanges/logic').then((m) => m.ReturnsAndExchangesLogic),
+      },
+      {
         name: '/myOrderHomestayPage',
         page: () => import('@/page/four/my_order_homestay/view.vue'),
         logic: () => import('@/page/four/my_order_homestay/logic').then((m) => m.MyOrderHomestayLogic),

@@ -4,6 +4,7 @@ import { JsonConvert } from '@/generated/json/base/json_convert_content'
 import { CommonBeanEntity } from '@/bean/common_bean_entity'
 import { OrderaftersaleSellerListEntity, type OrderaftersaleSellerListDataList } from '@/bean/orderaftersale_seller_list_entity'
 import type { PageAnswer } from '@/util/paging'
+import { GoodsReasonListEntity } from '@/bean/goods_reason_list_entity'
 
 /** After-sales requests of both sides. Each resolves to the answer, or undefined (null for a list) once a failure was handled. */
 
@@ -80,3 +81,9 @@ export interface AfterSaleApplication {
 
 export const applyAfterSale = (body: AfterSaleApplication, signal?: AbortSignal) =>
   request(Method.post, '/app/orderaftersale/buyer', { params: { ...body }, type: common, signal })
+
+/** The reasons a buyer may give (`content` of each row). */
+export async function afterSaleReasons(signal?: AbortSignal): Promise<string[]> {
+  const answer = await request(Method.get, '/app/order/goods/reason/list', { type: JsonConvert.reader(GoodsReasonListEntity), signal })
+  return (answer?.data?.list ?? []).map((r) => r?.content ?? '')
+}
