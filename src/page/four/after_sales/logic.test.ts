@@ -104,3 +104,14 @@ describe('AfterSalesLogic', () => {
     expect(findGoodsOrder(four.orderId!)).toBeDefined()
   })
 })
+
+describe('the copy routes', () => {
+  it.each(['Homestay', 'Ticket'])('the %s copies are in the route table with a holder each', async (kind) => {
+    const { RouteConfig } = await import('@/routes/route_config')
+    for (const base of ['afterSales', 'afterSalesDetail', 'refundDetails', 'applyForAfterSales', 'returnsAndExchanges']) {
+      const row = RouteConfig.getPages().find((r) => r.name === `/${base}${kind}Page`)
+      expect(row, base).toBeDefined()
+      expect(row!.logic, base).toBeDefined()
+    }
+  })
+})
