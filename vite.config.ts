@@ -28,6 +28,84 @@ function sandboxWorker(enabled: boolean): Plugin {
   }
 }
 
+/**
+ * Vant's icon font comes inlined in its icon style (about 25 KB gzipped) and would sit in the
+ * render-blocking stylesheet. Builds move it to a file of its own: the browser fetches it only
+ * when an icon is drawn.
+ */
+function vantIconFontFile(): Plugin {
+  const mark = '#vant-icon-font'
+  let font: Buffer | undefined
+  return {
+    name: 'vant-icon-font-file',
+    apply: 'build',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!/vant[\\/]es[\\/]icon[\\/]index\.css$/.test(id)) return
+      return code.replace(/url\(["']?data:font\/woff2;[^,]*base64,([A-Za-z0-9+/=]+)["']?\)/, (_m, b64: string) => {
+        font = Buffer.from(b64, 'base64')
+        return `url("${mark}")`
+      })
+    },
+    generateBundle(_opts, bundle) {
+      if (!font) return
+      const fileName = this.getFileName(this.emitFile({ type: 'asset', name: 'vant-icon.woff2', source: font }))
+      for (const out of Object.values(bundle)) {
+        if (out.type === 'asset' && out.fileName.endsWith('.css') && typeof out.source === 'string' && out.source.includes(mark)) {
+          // styles and the font both sit in assets/
+          out.source = out.source.replaceAll(mark, fileName.replace(/^assets\//, ''))
+        }
+      }
+    },
+  }
+}
+
+/**
+ * The splash screen's chunks (and what they import) are preloaded from index.html, so they
+ * load beside the entry instead of after it.
+ */
+function preloadFirstScreen(pages: string[]): Plugin {
+  return {
+    name: 'preload-first-screen',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const bundle = ctx.bundle
+        if (!bundle) return html
+        const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
+        const entry = chunks.find((c) => c.isEntry)
+        const seen = new Set<string>([entry?.fileName ?? ''])
+        const inEntry = (f: string) => entry?.imports.includes(f)
+        const js: string[] = []
+        const css = new Set<string>()
+        const walk = (fileName: string) => {
+          if (seen.has(fileName) || inEntry(fileName)) return
+          seen.add(fileName)
+          const c = bundle[fileName]
+          if (!c || c.type !== 'chunk') return
+          js.push(fileName)
+          for (const f of c.viteMetadata?.importedCss ?? []) css.add(f)
+          c.imports.forEach(walk)
+        }
+        for (const page of pages) {
+          const c = chunks.find((k) => k.facadeModuleId?.endsWith(page))
+          if (c) walk(c.fileName)
+        }
+        const links = [
+          ...js.map((f) => `<link rel="modulepreload" crossorigin href="./${f}">`),
+          ...[...css].map((f) => `<link rel="preload" as="style" crossorigin href="./${f}">`),
+        ]
+        // The entry's style file does not hold back the splash drawn by index.html; the app mounts once it applies.
+        const styled = html.replace(/<link rel="stylesheet"( crossorigin)? href="([^"]+)">/, (_m, co: string | undefined, href: string) =>
+          `<link rel="stylesheet"${co ?? ''} href="${href}" id="entry-css" media="print" onload="this.media='all'">`,
+        )
+        return styled.replace('</head>', `  ${links.join('\n    ')}\n  </head>`)
+      },
+    },
+  }
+}
+
 export default defineConfig(({ mode }) => {
   const sandbox = mode === 'sandbox' || mode === 'test'
   return {
@@ -47,6 +125,8 @@ export default defineConfig(({ mode }) => {
       AutoImport({ resolvers: [VantResolver()], dts: 'src/types/auto-imports.d.ts', vueTemplate: true }),
       Components({ resolvers: [VantResolver()], dts: 'src/types/components.d.ts', dirs: [] }),
       sandboxWorker(sandbox),
+      vantIconFontFile(),
+      preloadFirstScreen(['src/page/index/view.vue']),
     ],
     css: {
       postcss: {

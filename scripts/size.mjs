@@ -1,21 +1,55 @@
-// Builds the production app and prints what the first screen loads, gzipped.
-// Fails when the first screen is over budget or when sandbox code reached the build.
+// Builds the production app, opens it in headless Chromium and weighs (gzipped) every script
+// and style the first screen fetches before the app's splash is painted: the files index.html
+// names and every chunk loaded after them. Fails over budget or when sandbox code reached the build.
 import { execSync } from 'node:child_process'
 import { readFileSync, readdirSync, existsSync, statSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { join } from 'node:path'
+import { chromium } from '@playwright/test'
+import { serve, chromiumPath, CHROMIUM_ARGS } from './bench/serve.mjs'
 
-const BUDGET_KB = 150
+const BUDGET_KB = 80
 const dist = process.env.OUT_DIR || 'dist'
+const port = Number(process.env.SIZE_PORT || 4240)
 
-if (!process.argv.includes('--no-build')) execSync('npx vite build --logLevel warn', { stdio: 'inherit' })
+if (!process.argv.includes('--no-build')) execSync(`npx vite build --logLevel warn --outDir ${dist}`, { stdio: 'inherit' })
 
-const html = readFileSync(join(dist, 'index.html'), 'utf8')
-const refs = [...html.matchAll(/(?:src|href)="\.?\/?(assets\/[^"]+\.(?:js|css))"/g)].map((m) => m[1])
 const gz = (f) => gzipSync(readFileSync(join(dist, f))).length
 const kb = (n) => (n / 1024).toFixed(1) + ' KB'
 
-const first = [...new Set(refs)]
+/** Paths (under dist) of the scripts and styles requested before the splash is painted. */
+async function firstScreenFiles() {
+  const server = await serve(dist, port)
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS })
+  try {
+    const page = await browser.newPage({ viewport: { width: 375, height: 810 } })
+    // the moment the app's splash enters the page; a frame follows at once
+    await page.addInitScript(() => {
+      new MutationObserver((_l, o) => {
+        if (document.querySelector('.index-page')) {
+          window.__splashAt = performance.now()
+          o.disconnect()
+        }
+      }).observe(document, { childList: true, subtree: true })
+    })
+    await page.goto(server.url)
+    await page.waitForFunction(() => window.__splashAt !== undefined, undefined, { timeout: 30_000 })
+    await page.waitForLoadState('networkidle')
+    const asked = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .filter((e) => e.startTime <= window.__splashAt)
+        .map((e) => new URL(e.name).pathname.replace(/^\//, ''))
+        .filter((p) => /\.(js|css)$/.test(p)),
+    )
+    return [...new Set(asked)]
+  } finally {
+    await browser.close()
+    await server.close()
+  }
+}
+
+const first = await firstScreenFiles()
 const firstTotal = first.reduce((s, f) => s + gz(f), 0)
 const files = (dir) => readdirSync(join(dist, dir)).flatMap((f) => (statSync(join(dist, dir, f)).isDirectory() ? files(join(dir, f)).map((g) => join(f, g)) : [f]))
 const assets = files('assets')
@@ -24,8 +58,8 @@ const lazy = assets
   .map((f) => ({ f, size: gz(`assets/${f}`) }))
   .sort((a, b) => b.size - a.size)
 
-console.log(`first screen (JS + CSS, gzipped): ${kb(firstTotal)} of ${BUDGET_KB} KB`)
-for (const f of first) console.log(`  ${f}: ${kb(gz(f))}`)
+console.log(`first screen (JS + CSS fetched before the splash paints, gzipped): ${kb(firstTotal)} in ${first.length} files, budget ${BUDGET_KB} KB`)
+for (const f of first.sort((a, b) => gz(b) - gz(a))) console.log(`  ${f}: ${kb(gz(f))}`)
 if (lazy[0]) console.log(`largest lazy chunk: assets/${lazy[0].f}: ${kb(lazy[0].size)}`)
 
 let failed = false

@@ -1,4 +1,3 @@
-import axios from 'axios'
 import { logger } from '@/app/logger'
 import type { DictDataData } from '@/bean/dict_data_entity'
 import { dictData, phoneRegistered, sendSms } from './account_api'
@@ -71,8 +70,9 @@ export async function picVerif(key: string): Promise<void> {
   const url = `${Env.releaseConfig.baseUrl}/api/sms/generate?key=${encodeURIComponent(key)}`
   let bytes: Uint8Array
   try {
-    const res = await axios.create().get<ArrayBuffer>(url, { responseType: 'arraybuffer' })
-    bytes = new Uint8Array(res.data)
+    const res = await fetch(url)
+    if (!res.ok) throw new Error(`captcha answered ${res.status}`)
+    bytes = new Uint8Array(await res.arrayBuffer())
   } catch (e) {
     logger.warn('captcha fetch failed', e)
     return

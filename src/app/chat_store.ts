@@ -1,6 +1,5 @@
 import { reactive, ref } from 'vue'
 import { logger } from '@/app/logger'
-import SparkMD5 from 'spark-md5'
 import { Env, settings } from './env'
 import { getInfo, meId } from './session'
 import { getPref, PrefKey } from '@/platform/preferences'
@@ -287,9 +286,16 @@ let connection: ChatConnection | undefined
 /** The login token the connection was built under: a new login builds a new connection. */
 let connectionToken = ''
 
-/** The chat password of the current user: the first 8 hex digits of the MD5 of its id. */
+/** MD5 of a text; loaded with the first chat start (it is not needed on the first screen). */
+let md5: ((text: string) => string) | undefined
+async function loadMd5(): Promise<void> {
+  md5 ??= (await import('spark-md5')).default.hash
+}
+
+/** The chat password of the current user: the first 8 hex digits of the MD5 of its id (after `xmppInit` loaded the hash). */
 export function getPass(): string {
-  return SparkMD5.hash(meId).slice(0, 8)
+  if (!md5) throw new Error('chat hash not loaded')
+  return md5(meId).slice(0, 8)
 }
 
 function connectionSettings(): XmppSettings {
@@ -332,7 +338,7 @@ export function chatLogout(): void {
 export async function xmppInit(): Promise<void> {
   if (getPref(PrefKey.accessToken) === '') return
   if (connection) logger.debug('xmpp state: ' + connection.state())
-  await getInfo()
+  await Promise.all([getInfo(), loadMd5()])
   const token = getPref(PrefKey.accessToken)
   if (token === '' || meId === '') return
   if (!settings.chatWsUrl || !settings.chatDomain) {

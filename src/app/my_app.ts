@@ -1,9 +1,10 @@
+import { whenIdle } from './prefetch'
+import { logger } from './logger'
 import { Env, settings } from './env'
 import { AuthInterceptor, configureNetwork } from '@/net/request_utils'
 import { getPayConfigStatus, protocolDetail, registerChatLogout, registerChatStart } from './session'
 import { chatListener, chatLogout, xmppInit } from './chat_store'
 import { setXmppListener } from '@/platform/xmpp'
-import { subscribeWeChatResponses } from './pay/wechat_response'
 import { setWeChatInstalledCheck } from './shared_views'
 import { wechatSdk } from '@/platform/wechat'
 
@@ -47,7 +48,8 @@ export class MyApp {
 
   /** Subscribes the WeChat response listener for the whole run. */
   static subscribeWeChat(): void {
-    subscribeWeChatResponses()
+    // the pay layer loads beside the first screen; answers come only after a pay or login it started
+    whenIdle(() => void import('./pay/wechat_response').then((m) => m.subscribeWeChatResponses()).catch((e: unknown) => logger.error(e)))
     setWeChatInstalledCheck(() => wechatSdk.isInstalled())
   }
 }

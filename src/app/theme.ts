@@ -119,6 +119,8 @@ export const palette = {
   background: '#f5f5f5',
   /** The grey page of the settings screens; the thick gap line. */
   backgroundGrey: '#f7f7f7',
+  /** The box of second-level replies under a forum reply. */
+  replyTint: '#f8fbfb',
   /** The colour table's main background (agreement pages). */
   backgroundTeal: '#f5f9f9',
   backgroundCool: '#f9fafd',

@@ -20,6 +20,14 @@ function workerDecode(text: string): Promise<JsonObject> {
       }
     }, 0))
   }
+  const id = ++seq
+  return new Promise((resolve, reject) => {
+    waiting.set(id, { resolve, reject })
+    ensureWorker().postMessage({ id, text })
+  })
+}
+
+function ensureWorker(): Worker {
   if (!worker) {
     worker = new Worker(new URL('./parse_worker.ts', import.meta.url), { type: 'module' })
     worker.onmessage = (ev: MessageEvent<{ id: number; ok: boolean; value?: unknown; error?: string }>) => {
@@ -30,11 +38,12 @@ function workerDecode(text: string): Promise<JsonObject> {
       else w.reject(new SyntaxError(ev.data.error))
     }
   }
-  const id = ++seq
-  return new Promise((resolve, reject) => {
-    waiting.set(id, { resolve, reject })
-    worker!.postMessage({ id, text })
-  })
+  return worker
+}
+
+/** Starts the decoding worker ahead of the first long answer (its script loads meanwhile). */
+export function warmDecoder(): void {
+  if (typeof Worker !== 'undefined') ensureWorker()
 }
 
 let background: Decoder = workerDecode

@@ -1,4 +1,3 @@
-import axios, { AxiosError } from 'axios'
 import { logger } from '@/app/logger'
 
 export class NetError {
@@ -49,8 +48,8 @@ const PROTOCOL_CODES = new Set(['ERR_BAD_RESPONSE', 'ERR_FR_TOO_MANY_REDIRECTS',
 /** Classifies what is not a timeout or cancellation: later tests win. */
 function classify(e: unknown): number {
   let code = 9999
-  const errCode = e instanceof AxiosError || (e && typeof e === 'object' && 'code' in e) ? String((e as { code?: unknown }).code ?? '') : ''
-  if (SOCKET_CODES.has(errCode) || (e instanceof Error && /network error|fetch failed|socket/i.test(e.message))) code = 1002
+  const errCode = e && typeof e === 'object' && 'code' in e ? String((e as { code?: unknown }).code ?? '') : ''
+  if (SOCKET_CODES.has(errCode) || (e instanceof Error && /network error|fetch failed|failed to fetch|load failed|networkerror|socket/i.test(e.message))) code = 1002
   if (PROTOCOL_CODES.has(errCode)) code = 1003
   if (e instanceof SyntaxError || errCode === 'ERR_BAD_FORMAT') code = 1001
   return code
@@ -64,7 +63,7 @@ export const ExceptionHandle = {
       if (c !== 0) return netError(c)
       return netError(classify(e.inner))
     }
-    if (axios.isCancel(e)) return netError(1007)
+    if (e instanceof DOMException && e.name === 'AbortError') return netError(1007)
     return netError(classify(e))
   },
 }

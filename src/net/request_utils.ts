@@ -1,5 +1,4 @@
 import { logger } from '@/app/logger'
-import axios, { type AxiosInstance, type AxiosRequestConfig, type InternalAxiosRequestConfig } from 'axios'
 import { BaseEntity, type AnswerReader } from './base_entity'
 import { decodeAnswer } from './decode'
 import { ExceptionHandle, TransportError, TransportErrorType, netError } from './exception_handle'
@@ -48,7 +47,13 @@ export interface NetConfig {
 }
 
 const config: NetConfig = { baseUrl: '', connectTimeout: 15000, receiveTimeout: 15000, sendTimeout: 10000 }
-type Interceptor = { onRequest(req: InternalAxiosRequestConfig): InternalAxiosRequestConfig }
+/** A request on its way out, as interceptors see it. */
+export interface OutgoingRequest {
+  method: string
+  url: string
+  headers: Headers
+}
+type Interceptor = { onRequest(req: OutgoingRequest): OutgoingRequest }
 const interceptors: Interceptor[] = []
 
 /** Set once before the first request; a later change does not reach the existing client. */
@@ -72,7 +77,7 @@ export const AuthInterceptor: Interceptor = {
 }
 
 /** JSON bodies keep 64-bit ids exact (bigint and LosslessNumber values); form data goes as it is. */
-function encodeBody(body: unknown): unknown {
+function encodeBody(body: unknown): FormData | string | undefined {
   if (typeof FormData !== 'undefined' && body instanceof FormData) return body
   return stringify(body)
 }
@@ -95,7 +100,7 @@ function expiredSequenceRunning(): boolean {
 
 export class RequestUtils {
   private static singleton?: RequestUtils
-  private readonly client: AxiosInstance
+  private readonly baseUrl: string
 
   static get instance(): RequestUtils {
     RequestUtils.singleton ??= new RequestUtils()
@@ -109,17 +114,13 @@ export class RequestUtils {
   }
 
   private constructor() {
-    this.client = axios.create({
-      baseURL: config.baseUrl,
-      responseType: 'text',
-      transformResponse: [(d: unknown) => d],
-      validateStatus: () => true,
-    })
-    for (const i of interceptors) this.client.interceptors.request.use((r) => i.onRequest(r))
+    this.baseUrl = config.baseUrl
+    this.interceptors = [...interceptors]
     this.timeouts = { ...config }
   }
 
   private readonly timeouts: NetConfig
+  private readonly interceptors: Interceptor[]
 
   async requestNetwork<T = JsonObject>(
     method: Method,
@@ -174,32 +175,31 @@ export class RequestUtils {
     const sending = body !== undefined && method !== 'GET' && method !== 'HEAD'
     if (sending) arm(TransportErrorType.sendTimeout, this.timeouts.sendTimeout)
     else arm(TransportErrorType.connectTimeout, this.timeouts.connectTimeout)
-    const req: AxiosRequestConfig = {
-      method,
-      url,
-      data: sending ? encodeBody(body) : undefined,
-      headers: sending && !(body instanceof FormData) ? { 'Content-Type': 'application/json' } : undefined,
-      params: query,
-      signal: ctrl.signal,
-      onUploadProgress: (ev) => {
-        if (ev.total !== undefined && ev.loaded >= ev.total) arm(TransportErrorType.connectTimeout, this.timeouts.connectTimeout)
-      },
-      onDownloadProgress: () => arm(TransportErrorType.receiveTimeout, this.timeouts.receiveTimeout),
+    let req: OutgoingRequest = { method, url: joinUrl(this.baseUrl, url, query), headers: new Headers() }
+    if (sending && !(body instanceof FormData)) req.headers.set('Content-Type', 'application/json')
+    for (const i of this.interceptors) req = i.onRequest(req)
+    const done = () => {
+      clearTimeout(timer)
+      owner?.removeEventListener('abort', cancel)
     }
-    return this.client.request<string>(req).then(
-      (res) => {
-        clearTimeout(timer)
-        owner?.removeEventListener('abort', cancel)
-        return typeof res.data === 'string' ? res.data : String(res.data ?? '')
-      },
-      (e: unknown) => {
-        clearTimeout(timer)
-        owner?.removeEventListener('abort', cancel)
-        if (fired !== undefined) throw new TransportError(fired, e)
-        if (axios.isCancel(e)) throw new TransportError(TransportErrorType.cancel, e)
-        throw new TransportError(TransportErrorType.other, e)
-      },
-    )
+    // Any status answers with its text; the envelope's own code is judged later.
+    return fetch(req.url, { method: req.method, headers: req.headers, body: sending ? encodeBody(body) : undefined, signal: ctrl.signal })
+      .then((res) => {
+        arm(TransportErrorType.receiveTimeout, this.timeouts.receiveTimeout)
+        return res.text()
+      })
+      .then(
+        (text) => {
+          done()
+          return text
+        },
+        (e: unknown) => {
+          done()
+          if (fired !== undefined) throw new TransportError(fired, e)
+          if (ctrl.signal.aborted) throw new TransportError(TransportErrorType.cancel, e)
+          throw new TransportError(TransportErrorType.other, e)
+        },
+      )
   }
 
   private cancelLogPrint(e: unknown, url: string): void {
@@ -265,6 +265,24 @@ export function request<T = JsonObject>(method: Method, url: string, opts: Reque
       },
     )
   })
+}
+
+/** The base joined with a relative path, and the query (arrays as `k[]=v`, objects as JSON, empty values left out). */
+export function joinUrl(base: string, url: string, query?: Record<string, unknown>): string {
+  let full = /^([a-z][a-z\d+\-.]*:)?\/\//i.test(url) || !base ? url : `${base.replace(/\/+$/, '')}/${url.replace(/^\/+/, '')}`
+  const parts: string[] = []
+  const enc = (v: string) => encodeURIComponent(v).replace(/%3A/gi, ':').replace(/%24/g, '$').replace(/%2C/gi, ',').replace(/%20/g, '+').replace(/%5B/gi, '[').replace(/%5D/gi, ']')
+  for (const [k, v] of Object.entries(query ?? {})) {
+    if (v === undefined || v === null) continue
+    const key = Array.isArray(v) ? `${k}[]` : k
+    for (const item of Array.isArray(v) ? (v as unknown[]) : [v]) {
+      if (item === undefined || item === null) continue
+      const text = item instanceof Date ? item.toISOString() : typeof item === 'object' ? JSON.stringify(item) : String(item as string | number | boolean | bigint)
+      parts.push(`${enc(key)}=${enc(text)}`)
+    }
+  }
+  if (parts.length) full += (full.includes('?') ? '&' : '?') + parts.join('&')
+  return full
 }
 
 /** Encodes one value for a path segment. */

@@ -54,14 +54,18 @@ describe('closing a page with a slow request in flight', () => {
     setFault({ kind: 'delay', match: '/app/history/message/last', ms: 100 })
     let started = false
     let answered = false
-    server.events.on('request:start', () => (started = true))
+    let asked: Request | undefined
+    server.events.on('request:start', ({ request }) => {
+      started = true
+      asked = request
+    })
     server.events.on('request:end', () => (answered = true))
     const loading = l.historyMessagelasts()
     await vi.waitFor(() => expect(started).toBe(true))
     if (close) navigator.back()
     await loading
-    // the sandbox has answered; anything that would follow from the answer has had its turn
-    await vi.waitFor(() => expect(answered).toBe(true))
+    // the sandbox has answered (or the request was given up); anything that would follow has had its turn
+    await vi.waitFor(() => expect(answered || !!asked?.signal.aborted).toBe(true))
     await settle()
     server.events.removeAllListeners()
     return l

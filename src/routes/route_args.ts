@@ -67,17 +67,18 @@ export interface RouteArgs {
   '/integrationOfAgricultureAndTourismPage': undefined
   '/socialServicesPage': undefined
   '/policyReleasePage': { type: string }
-  '/productDetailsPage': MarketDetailArgs & { type?: string; state?: number }
+  // the demonstration product cards open it with a placeholder only, which reads as no goods
+  '/productDetailsPage': (MarketDetailArgs & { type?: string; state?: number }) | UnreadArgs<'deviceId'>
   '/goodsDetailsPage': MarketDetailArgs & { type?: string }
   '/evaluationListPage': { id: string; bean: Record<string, unknown>; type?: number }
-  '/forumPostPage': undefined
-  '/commentPostPage': undefined
-  '/forumPersonCenterPage': undefined
+  '/forumPostPage': { orderId?: string } | undefined
+  '/commentPostPage': { id: string; parentId: string; parentUserId?: string; type?: '0' | '1' }
+  '/forumPersonCenterPage': { userId: string }
   '/forumMainPage': undefined
-  '/forumDetailPage': undefined
+  '/forumDetailPage': { bean: Record<string, unknown> }
   '/idleDetailsPage': undefined
   '/confirmOrderPage': undefined
-  '/paymentPage': { bean?: Record<string, unknown> } | undefined
+  '/paymentPage': { bean?: Record<string, unknown> } | UnreadArgs<'deviceId'>
   '/hotelPaymentPage': undefined
   '/scenicPaymentPage': undefined
   '/scenicListPage': undefined
@@ -88,7 +89,7 @@ export interface RouteArgs {
   '/cancellationPhonePage': UnreadArgs<'tt'>
   '/toChatPage': { name: string; nickName: string; userIcon: string }
   '/classificationPage': undefined
-  '/forumPage': undefined
+  '/forumPage': { type?: string } | undefined
   '/messagePage': undefined
   '/releaseDemandPage': { id?: string; state?: number | string }
   '/addSpecificationsPage': undefined
@@ -217,6 +218,11 @@ const returnsAndExchangesArgs = Arg.object({ orderId: Arg.text(), id: Arg.text()
  * deep-linked to the typed values, with defaults for what is missing or of another kind.
  */
 export const routeArgReaders = {
+  '/forumPage': Arg.object({ type: Arg.text() }),
+  '/forumPostPage': Arg.object({ orderId: Arg.text() }),
+  '/commentPostPage': Arg.object({ id: Arg.text(), parentId: Arg.text(), parentUserId: Arg.text(), type: Arg.oneOf(['0', '1'], '0') }),
+  '/forumPersonCenterPage': Arg.object({ userId: Arg.text() }),
+  '/forumDetailPage': Arg.object({ bean: Arg.record() }),
   '/htmlViewPage': Arg.object({ title: Arg.string(), data: Arg.string(), type: Arg.string() }),
   '/registerPage': Arg.object({ openid: Arg.string() }),
   '/showImgPage': Arg.object({ img: Arg.string() }),

@@ -9,6 +9,8 @@ const activity = { calls: 0, answers: new Map<string, string>(), started: 0 }
 server.events.on('request:start', ({ request, requestId }) => {
   activity.started++
   activity.answers.set(requestId, `${request.method} ${new URL(request.url).pathname}`)
+  // a request its sender gave up on needs no answer
+  request.signal.addEventListener('abort', () => activity.answers.delete(requestId), { once: true })
 })
 server.events.on('request:end', ({ requestId }) => void activity.answers.delete(requestId))
 server.events.on('unhandledException', ({ requestId }) => void activity.answers.delete(requestId))

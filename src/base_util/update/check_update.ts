@@ -1,4 +1,3 @@
-import axios from 'axios'
 import { logger } from '@/app/logger'
 import { getUpdataCheckUrl } from '@/app/env'
 import { packageInfo } from '@/platform/app_info'
@@ -9,11 +8,15 @@ import { CheckUpdateEntity } from '@/bean/check_update_entity'
 export async function check_update(): Promise<void> {
   const { packageName, version } = await packageInfo()
   try {
-    const res = await axios.post(getUpdataCheckUrl(), { bundleId: packageName, version: `v${version}` }, {
-      validateStatus: (s) => s >= 200 && s < 300,
+    const res = await fetch(getUpdataCheckUrl(), {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ bundleId: packageName, version: `v${version}` }),
     })
+    if (!res.ok) throw new Error(`update check answered ${res.status}`)
+    const data: unknown = await res.json()
     // A map that does not fit the class fails here and ends in the catch below, as any failure does.
-    const newVersion = new CheckUpdateEntity().fromJson(res.data).data?.newVersion
+    const newVersion = new CheckUpdateEntity().fromJson(data as Record<string, unknown>).data?.newVersion
     if (newVersion === true) showToast('当前为最新版本！')
     else if (newVersion === false) showToast('请前往应用市场更新！')
   } catch (e) {

@@ -8,9 +8,12 @@ import { fakeRoutes, freshNetwork, settle, TEST_BASE } from '@/test/support'
 import { IndexLogic } from './logic'
 
 const dialog = vi.hoisted(() => ({ calls: [] as [string, () => void][] }))
-vi.mock('@/app/dialogs', () => ({
-  CONSENT_TITLE: '个人信息保护指引',
-  diaDataModification: (title: string, onConfirm: () => void) => void dialog.calls.push([title, onConfirm]),
+vi.mock('@/app/consent_dialog', () => ({
+  preloadDialogs: () => undefined,
+  openConsentDialog: (onConfirm: () => void, stillWanted: () => boolean) => {
+    if (stillWanted()) dialog.calls.push(['个人信息保护指引', onConfirm])
+    return Promise.resolve()
+  },
 }))
 
 const routes = () => navigator.entries.map((e) => e.name)

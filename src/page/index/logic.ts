@@ -1,7 +1,8 @@
 import { Logic } from '@/routes/logic'
 import { navigator } from '@/routes/navigator'
 import { hasConsent } from '@/app/session'
-import { CONSENT_TITLE, diaDataModification } from '@/app/dialogs'
+import { whenIdle } from '@/app/prefetch'
+import { openConsentDialog, preloadDialogs } from '@/app/consent_dialog'
 import { launchmanage } from './launch_api'
 
 export const SPLASH_ROUTE = '/indexPage'
@@ -55,9 +56,13 @@ export class IndexLogic extends Logic {
         if (this.countdown <= 0) this.leave()
       }, 1000)
     } else {
+      whenIdle(preloadDialogs)
       this.consentTimer = setTimeout(() => {
         this.consentTimer = undefined
-        diaDataModification(CONSENT_TITLE, () => this.closeVideo())
+        void openConsentDialog(
+          () => this.closeVideo(),
+          () => !this.left,
+        )
       }, CONSENT_DELAY_MS)
     }
   }

@@ -1,0 +1,10 @@
+import { isLogin, toLoginPage } from './session'
+
+/** Runs the action when a user is logged in; otherwise opens the login. */
+export function withLogin(action: () => void): void {
+  if (!isLogin()) {
+    toLoginPage()
+    return
+  }
+  action()
+}

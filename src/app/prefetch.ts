@@ -1,0 +1,18 @@
+/** Runs `fn` once the main thread is idle (or soon, where idle callbacks are missing). */
+export function whenIdle(fn: () => void): void {
+  if (typeof window !== 'undefined' && 'requestIdleCallback' in window) window.requestIdleCallback(fn, { timeout: 3000 })
+  else setTimeout(fn, 200)
+}
+
+/**
+ * Loads the chunks of the screens most likely next, when idle (after `afterMs`, so the screen
+ * on show gets the network first); a failed load is retried on open.
+ */
+export function prefetchWhenIdle(loaders: readonly (undefined | (() => Promise<unknown>))[], afterMs = 0): void {
+  const run = () =>
+    whenIdle(() => {
+      for (const load of loaders) void load?.().catch(() => undefined)
+    })
+  if (afterMs > 0) setTimeout(run, afterMs)
+  else run()
+}

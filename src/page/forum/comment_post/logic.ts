@@ -1,0 +1,57 @@
+import { Logic, findLogic } from '@/routes/logic'
+import { Routes } from '@/routes/route_names'
+import { navigator } from '@/routes/navigator'
+import type { RouteParams } from '@/routes/route_args'
+import { logger } from '@/app/logger'
+import { passChecks } from '@/app/form_checks'
+import { showToast } from '@/util/toast'
+import { createReply } from '@/app/forum_api'
+import { evidencePictures } from '@/page/view/evidence_pictures/evidence_pictures'
+import { ForumDetailLogic } from '../forum_detail/logic'
+
+/** The reply's body, keys in order: `level` for an answer to a reply, `picUrl` only with pictures. */
+export function replyBody(args: RouteParams['/commentPostPage'], picUrl: string | undefined, content: string): Record<string, string> {
+  const body: Record<string, string> = { postId: args.id, parentId: args.parentId, parentUserId: args.parentUserId }
+  if (args.type === '1') body.level = '1'
+  if (picUrl !== undefined && args.type === '0') body.picUrl = picUrl
+  body.content = content
+  return body
+}
+
+/** "回复": answers a post (with pictures) or a reply (text only). */
+export class CommentPostLogic extends Logic {
+  static override readonly route = Routes.CommentPostPage
+  args: RouteParams['/commentPostPage'] = { id: '', parentId: '', parentUserId: '', type: '0' }
+  content = ''
+  submitting = false
+  readonly pictures = evidencePictures(() => this.signal)
+
+  override onInit(args: RouteParams['/commentPostPage']): void {
+    this.args = args
+    logger.debug('reply', args)
+  }
+
+  get withPictures(): boolean {
+    return this.args.type === '0'
+  }
+
+  initData(): Promise<void> {
+    return Promise.resolve()
+  }
+
+  async creatGoodsReviews(): Promise<void> {
+    if (this.submitting) return
+    if (!passChecks([[this.content.length === 0, '请输入评论内容']])) return
+    this.submitting = true
+    await this.pictures.settled()
+    const answer = await createReply(replyBody(this.args, this.withPictures ? this.pictures.joined : undefined, this.content), this.signal)
+    if (!answer) {
+      this.submitting = false
+      return
+    }
+    if (answer.msg) showToast(answer.msg)
+    // The detail right below the form is the top-most one.
+    void findLogic(ForumDetailLogic)?.getList()
+    navigator.back()
+  }
+}

@@ -1,0 +1,28 @@
+import { Logic } from '@/routes/logic'
+import { Routes } from '@/routes/route_names'
+import { navigator } from '@/routes/navigator'
+import { Paging } from '@/util/paging'
+import type { ForumPostListDataList } from '@/bean/forum_post_list_entity'
+import { postPage } from '@/app/forum_api'
+import { withLogin } from '@/app/forum_login'
+
+export const FORUM_PAGE_SIZE = 10
+
+/** The forum's posts, newest first, page by page. */
+export class ForumMainLogic extends Logic {
+  static override readonly route = Routes.ForumMainPage
+  readonly paging = new Paging<ForumPostListDataList>((pageNum, pageSize) => postPage(pageNum, pageSize, undefined, this.signal), FORUM_PAGE_SIZE)
+
+  initData(): Promise<void> {
+    return this.paging.reload()
+  }
+
+  /** Reloads from page 1 (after a new post). */
+  getList(): Promise<void> {
+    return this.paging.reload()
+  }
+
+  toPost(): void {
+    withLogin(() => void navigator.toNamed('/forumPostPage'))
+  }
+}
