@@ -1,6 +1,38 @@
+import { deflateSync } from 'node:zlib'
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, openApp, topPage } from './fixtures'
 import { DEMO_TOKEN } from '../sandbox/users'
+
+/** A small PNG of one colour. */
+function png(r: number, g: number, b: number, size = 8): { name: string; mimeType: string; buffer: Buffer } {
+  const crcTable = Array.from({ length: 256 }, (_, n) => {
+    let c = n
+    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
+    return c >>> 0
+  })
+  const crc = (buf: Buffer) => {
+    let c = 0xffffffff
+    for (const byte of buf) c = crcTable[(c ^ byte) & 0xff]! ^ (c >>> 8)
+    return (c ^ 0xffffffff) >>> 0
+  }
+  const chunk = (type: string, data: Buffer) => {
+    const len = Buffer.alloc(4)
+    len.writeUInt32BE(data.length)
+    const body = Buffer.concat([Buffer.from(type, 'ascii'), data])
+    const sum = Buffer.alloc(4)
+    sum.writeUInt32BE(crc(body))
+    return Buffer.concat([len, body, sum])
+  }
+  const ihdr = Buffer.alloc(13)
+  ihdr.writeUInt32BE(size, 0)
+  ihdr.writeUInt32BE(size, 4)
+  ihdr[8] = 8
+  ihdr[9] = 2
+  const row = Buffer.concat([Buffer.from([0]), Buffer.from(Array.from({ length: size }, () => [r, g, b]).flat())])
+  const raw = Buffer.concat(Array.from({ length: size }, () => row))
+  const buffer = Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), chunk('IHDR', ihdr), chunk('IDAT', deflateSync(raw)), chunk('IEND', Buffer.alloc(0))])
+  return { name: `p${r}${g}${b}.png`, mimeType: 'image/png', buffer }
+}
 
 const tab = (page: Page, label: string) => page.locator('.home-page__bar').getByRole('tab', { name: label })
 const toast = (page: Page) => page.locator('.van-toast').filter({ visible: true })
@@ -93,6 +125,12 @@ test('the buyer applies for "退货退款" on a received order with an over-maxi
   await page.locator('[data-test="reason-sheet"]').getByRole('radio', { name: '质量问题' }).tap()
   await page.locator('[data-test="reason-sheet"]').getByRole('button', { name: '确定' }).tap()
   await expect(topPage(page).locator('[data-test="reason-row"]')).toContainText('质量问题')
+  const chooser = page.waitForEvent('filechooser')
+  await topPage(page).getByRole('button', { name: '上传图片' }).click()
+  await (await chooser).setFiles([png(200, 10, 10), png(10, 200, 10)])
+  await expect(topPage(page).getByRole('img', { name: /^已上传图片/ })).toHaveCount(2)
+  await topPage(page).getByRole('button', { name: '删除图片1' }).click()
+  await expect(topPage(page).getByRole('img', { name: /^已上传图片/ })).toHaveCount(1)
   await amount.fill('99999')
   await expect(toast(page)).toHaveText(`最大可退金额为${max}`)
   await expect(amount).toHaveValue(max)
@@ -104,6 +142,7 @@ test('the buyer applies for "退货退款" on a received order with an over-maxi
   await expectRoute(page, '/afterSalesDetailPage')
   await expect(topPage(page).locator('[data-test="detail-amount"]')).toContainText(Number(max).toFixed(2))
   await expect(button(topPage(page).locator('[data-test="detail-bar"]'), '取消退款')).toBeVisible()
+  await expect(topPage(page).locator('[data-test="after-sale-log"][data-status="0"] [data-test="log-picture"]')).toHaveCount(1)
 })
 
 test('the buyer cancels a waiting request, and re-applies from a refused one, which then loses "重新申请"', async ({ page }) => {

@@ -9,6 +9,7 @@ import { cardText } from '@/page/view/goods_order/card_map'
 import { afterSaleReasons, applyAfterSale, buyerAfterSale, deriveAfterSale, type AfterSaleApplication } from './after_sales_api'
 import { reloadAfterSalesLists } from './after_sales_list'
 import { reloadAfterSalesDetails } from './after_sales_detail'
+import { evidencePictures } from '@/page/view/evidence_pictures/evidence_pictures'
 
 /** A yuan value as the field shows it: the shortest decimal, ".0" after a whole number. */
 export function amountText(n: number): string {
@@ -66,7 +67,7 @@ export abstract class ReturnsFormLogic extends Logic {
   reasons: string[] = []
   chosen = -1
   sheetOpen = false
-  pictures: string[] = []
+  readonly evidence = evidencePictures(() => this.signal)
   busy = false
   /** The earlier request's status; undefined until its answer came. */
   earlierStatus: string | undefined = undefined
@@ -114,10 +115,6 @@ export abstract class ReturnsFormLogic extends Logic {
     this.explain = t
   }
 
-  setPictures(p: string[]): void {
-    this.pictures = p
-  }
-
   showTip(): void {
     this.sheetOpen = true
   }
@@ -133,7 +130,8 @@ export abstract class ReturnsFormLogic extends Logic {
 
   body(): AfterSaleApplication {
     const b: AfterSaleApplication = { orderId: this.orderId, buyerReason: this.reason, explain: this.explain, afterSaleType: this.afterSaleType, amount: toFen(this.amount) }
-    if (this.pictures.length > 0) b.buyerPictureUrl = this.pictures.join(',')
+    const joined = this.evidence.joined
+    if (joined !== undefined) b.buyerPictureUrl = joined
     return b
   }
 
@@ -141,6 +139,7 @@ export abstract class ReturnsFormLogic extends Logic {
     if (this.busy) return
     if (!passChecks([[this.reason === '', '请选择退款原因'], [!(this.amount > 0), '请输入正确的退款金额']])) return
     this.busy = true
+    await this.evidence.settled()
     const answer = await applyAfterSale(this.body(), this.signal)
     if (!answer) {
       this.busy = false
