@@ -227,7 +227,7 @@ function seed(): GoodsOrdersSlice {
   add(me, '5', { ageHours: 70, hasReview: true })
   add(me, '5', { ageHours: 80, afterSale: { id: '8801', afterSaleStatus: '2' } })
   add(me, '5', { ageHours: 90, hasReview: true, afterSale: { id: '8802', afterSaleStatus: '5' } })
-  const returning = add(me, '6', { ageHours: 100, afterSale: { id: '8803', afterSaleStatus: '3' } })
+  const returning = add(me, '6', { ageHours: 100, afterSale: { id: '8803', afterSaleStatus: '6' } })
   add(me, '7', { ageHours: 300, hasReview: true })
   add(me, '8', { ageHours: 320 })
   // The second buyer: one order of every status.

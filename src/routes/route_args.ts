@@ -13,6 +13,30 @@ interface MarketDetailArgs {
   auditDesc?: string
 }
 
+/** The after-sales list: 1 the buyer's requests, 0 (or absent) the seller's. */
+export interface AfterSalesListArgs {
+  roles?: number
+}
+export interface AfterSalesDetailArgs {
+  id: string
+  bean?: Record<string, unknown>
+  roles?: number
+}
+export interface RefundDetailsArgs {
+  id: string
+  /** The whole request record. */
+  bean: Record<string, unknown>
+}
+/** `id` names the earlier request of a re-application. */
+export interface ApplyAfterSalesArgs {
+  orderId: string
+  id?: string
+  bean: Record<string, unknown>
+}
+export interface ReturnsAndExchangesArgs extends ApplyAfterSalesArgs {
+  afterSaleType: string
+}
+
 /**
  * What a caller passes when it opens each route. A type that includes undefined may be
  * left out. Routes whose screens are not built yet take nothing, or the shape their
@@ -92,17 +116,17 @@ export interface RouteArgs {
   '/myCollectionPage': UnreadArgs<'msg'>
   '/myManagementPage': UnreadArgs<'msg'>
   '/profileSettingsPage': UnreadArgs<'msg'>
-  '/afterSalesPage': { roles: number }
+  '/afterSalesPage': AfterSalesListArgs
   '/sendOutGoodsPage': { orderId: string; sendType: string; id?: string }
   '/barCodeSacnViewPage': undefined
   '/refundPage': undefined
-  '/refundDetailsPage': undefined
+  '/refundDetailsPage': RefundDetailsArgs
   '/reviewsPage': undefined
   '/platformRulesPage': undefined
   '/logisticsPage': { orderId: string; id: string; type?: number }
-  '/afterSalesDetailPage': { id: string; bean: Record<string, unknown>; roles: number }
-  '/applyForAfterSalesPage': { orderId: string; bean: Record<string, unknown> }
-  '/returnsAndExchangesPage': undefined
+  '/afterSalesDetailPage': AfterSalesDetailArgs
+  '/applyForAfterSalesPage': ApplyAfterSalesArgs
+  '/returnsAndExchangesPage': ReturnsAndExchangesArgs
   '/orderDetailPage': { id: string; accountType: string; type?: string }
   '/myQuotePage': UnreadArgs<'msg'>
   '/enterpriseDetailsPage': { merchantId: string }
@@ -154,18 +178,18 @@ export interface RouteArgs {
   '/myOrderTicketPage': { state: number }
   '/orderTicketToUsePage': { id: string; accountType: string; type?: string }
   '/orderDetailTicketPage': { id: string; accountType: string; type?: string }
-  '/afterSalesTicketPage': undefined
-  '/refundDetailsTicketPage': undefined
-  '/applyForAfterSalesTicketPage': undefined
-  '/returnsAndExchangesTicketPage': undefined
-  '/afterSalesDetailTicketPage': undefined
+  '/afterSalesTicketPage': AfterSalesListArgs
+  '/refundDetailsTicketPage': RefundDetailsArgs
+  '/applyForAfterSalesTicketPage': ApplyAfterSalesArgs
+  '/returnsAndExchangesTicketPage': ReturnsAndExchangesArgs
+  '/afterSalesDetailTicketPage': AfterSalesDetailArgs
   '/myOrderHomestayPage': { state: number }
   '/orderDetailHomestayPage': { id: string; accountType: string; type?: string }
-  '/afterSalesHomestayPage': undefined
-  '/refundDetailsHomestayPage': undefined
-  '/applyForAfterSalesHomestayPage': undefined
-  '/returnsAndExchangesHomestayPage': undefined
-  '/afterSalesDetailHomestayPage': undefined
+  '/afterSalesHomestayPage': AfterSalesListArgs
+  '/refundDetailsHomestayPage': RefundDetailsArgs
+  '/applyForAfterSalesHomestayPage': ApplyAfterSalesArgs
+  '/returnsAndExchangesHomestayPage': ReturnsAndExchangesArgs
+  '/afterSalesDetailHomestayPage': AfterSalesDetailArgs
   '/notAvailableRoomManagementPage': { roles: number }
   '/releaseNotAvailableRoomPage': undefined
   '/freightTemplateManagementPage': UnreadArgs<'msg'>
@@ -182,6 +206,12 @@ export interface RouteArgs {
 }
 
 const marketDetailArgs = Arg.object({ id: Arg.text(), showButton: Arg.boolean(), isGoods: Arg.boolean(), auditStatus: Arg.text(), auditDesc: Arg.text() })
+
+const afterSalesListArgs = Arg.object({ roles: Arg.integer(0) })
+const afterSalesDetailArgs = Arg.object({ id: Arg.text(), bean: Arg.record(), roles: Arg.integer(0) })
+const refundDetailsArgs = Arg.object({ id: Arg.text(), bean: Arg.record() })
+const applyAfterSalesArgs = Arg.object({ orderId: Arg.text(), id: Arg.text(), bean: Arg.record() })
+const returnsAndExchangesArgs = Arg.object({ orderId: Arg.text(), id: Arg.text(), bean: Arg.record(), afterSaleType: Arg.text('2') })
 
 /**
  * How each screen that reads its arguments reads them: from whatever was stored or
@@ -227,6 +257,21 @@ export const routeArgReaders = {
   '/productDetailsPage': marketDetailArgs,
   '/paymentPage': Arg.object({ bean: Arg.record() }),
   '/evaluationListPage': Arg.object({ id: Arg.text(), bean: Arg.record(), type: Arg.integer(1) }),
+  '/afterSalesPage': afterSalesListArgs,
+  '/afterSalesHomestayPage': afterSalesListArgs,
+  '/afterSalesTicketPage': afterSalesListArgs,
+  '/afterSalesDetailPage': afterSalesDetailArgs,
+  '/afterSalesDetailHomestayPage': afterSalesDetailArgs,
+  '/afterSalesDetailTicketPage': afterSalesDetailArgs,
+  '/refundDetailsPage': refundDetailsArgs,
+  '/refundDetailsHomestayPage': refundDetailsArgs,
+  '/refundDetailsTicketPage': refundDetailsArgs,
+  '/applyForAfterSalesPage': applyAfterSalesArgs,
+  '/applyForAfterSalesHomestayPage': applyAfterSalesArgs,
+  '/applyForAfterSalesTicketPage': applyAfterSalesArgs,
+  '/returnsAndExchangesPage': returnsAndExchangesArgs,
+  '/returnsAndExchangesHomestayPage': returnsAndExchangesArgs,
+  '/returnsAndExchangesTicketPage': returnsAndExchangesArgs,
 } satisfies { [N in RouteName]?: ArgReader<unknown> }
 
 type Readers = typeof routeArgReaders

@@ -96,6 +96,81 @@ export const RouteConfig = {
       { name: '/orderDetailPage', page: () => import('@/page/four/my_order/order_detail/view.vue') },
       { name: '/logisticsPage', page: () => import('@/page/four/my_order/logistics/view.vue') },
       {
+        name: '/afterSalesPage',
+        page: () => import('@/page/four/after_sales/view.vue'),
+        logic: () => import('@/page/four/after_sales/logic').then((m) => m.AfterSalesLogic),
+      },
+      {
+        name: '/afterSalesDetailPage',
+        page: () => import('@/page/four/after_sales/after_sales_detail/view.vue'),
+        logic: () => import('@/page/four/after_sales/after_sales_detail/logic').then((m) => m.AfterSalesDetailLogic),
+      },
+      {
+        name: '/refundDetailsPage',
+        page: () => import('@/page/four/after_sales/refund_details/view.vue'),
+        logic: () => import('@/page/four/after_sales/refund_details/logic').then((m) => m.RefundDetailsLogic),
+      },
+      {
+        name: '/applyForAfterSalesPage',
+        page: () => import('@/page/four/after_sales/apply_for_after_sales/view.vue'),
+        logic: () => import('@/page/four/after_sales/apply_for_after_sales/logic').then((m) => m.ApplyForAfterSalesLogic),
+      },
+      {
+        name: '/returnsAndExchangesPage',
+        page: () => import('@/page/four/after_sales/returns_and_exchanges/view.vue'),
+        logic: () => import('@/page/four/after_sales/returns_and_exchanges/logic').then((m) => m.ReturnsAndExchangesLogic),
+      },
+      {
+        name: '/afterSalesHomestayPage',
+        page: () => import('@/page/four/after_sales_homestay/after_sales_homestay/view.vue'),
+        logic: () => import('@/page/four/after_sales_homestay/after_sales_homestay/logic').then((m) => m.AfterSalesHomestayLogic),
+      },
+      {
+        name: '/afterSalesDetailHomestayPage',
+        page: () => import('@/page/four/after_sales_homestay/after_sales_detail_homestay/view.vue'),
+        logic: () => import('@/page/four/after_sales_homestay/after_sales_detail_homestay/logic').then((m) => m.AfterSalesDetailHomestayLogic),
+      },
+      {
+        name: '/refundDetailsHomestayPage',
+        page: () => import('@/page/four/after_sales_homestay/refund_details_homestay/view.vue'),
+        logic: () => import('@/page/four/after_sales_homestay/refund_details_homestay/logic').then((m) => m.RefundDetailsHomestayLogic),
+      },
+      {
+        name: '/applyForAfterSalesHomestayPage',
+        page: () => import('@/page/four/after_sales_homestay/apply_for_after_sales_homestay/view.vue'),
+        logic: () => import('@/page/four/after_sales_homestay/apply_for_after_sales_homestay/logic').then((m) => m.ApplyForAfterSalesHomestayLogic),
+      },
+      {
+        name: '/returnsAndExchangesHomestayPage',
+        page: () => import('@/page/four/after_sales_homestay/returns_and_exchanges_homestay/view.vue'),
+        logic: () => import('@/page/four/after_sales_homestay/returns_and_exchanges_homestay/logic').then((m) => m.ReturnsAndExchangesHomestayLogic),
+      },
+      {
+        name: '/afterSalesTicketPage',
+        page: () => import('@/page/four/after_sales_ticket/after_sales_ticket/view.vue'),
+        logic: () => import('@/page/four/after_sales_ticket/after_sales_ticket/logic').then((m) => m.AfterSalesTicketLogic),
+      },
+      {
+        name: '/afterSalesDetailTicketPage',
+        page: () => import('@/page/four/after_sales_ticket/after_sales_detail_ticket/view.vue'),
+        logic: () => import('@/page/four/after_sales_ticket/after_sales_detail_ticket/logic').then((m) => m.AfterSalesDetailTicketLogic),
+      },
+      {
+        name: '/refundDetailsTicketPage',
+        page: () => import('@/page/four/after_sales_ticket/refund_details_ticket/view.vue'),
+        logic: () => import('@/page/four/after_sales_ticket/refund_details_ticket/logic').then((m) => m.RefundDetailsTicketLogic),
+      },
+      {
+        name: '/applyForAfterSalesTicketPage',
+        page: () => import('@/page/four/after_sales_ticket/apply_for_after_sales_ticket/view.vue'),
+        logic: () => import('@/page/four/after_sales_ticket/apply_for_after_sales_ticket/logic').then((m) => m.ApplyForAfterSalesTicketLogic),
+      },
+      {
+        name: '/returnsAndExchangesTicketPage',
+        page: () => import('@/page/four/after_sales_ticket/returns_and_exchanges_ticket/view.vue'),
+        logic: () => import('@/page/four/after_sales_ticket/returns_and_exchanges_ticket/logic').then((m) => m.ReturnsAndExchangesTicketLogic),
+      },
+      {
         name: '/myOrderHomestayPage',
         page: () => import('@/page/four/my_order_homestay/view.vue'),
         logic: () => import('@/page/four/my_order_homestay/logic').then((m) => m.MyOrderHomestayLogic),
