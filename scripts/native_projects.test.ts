@@ -18,8 +18,8 @@ import { launchableSchemes } from '../src/platform/url_launcher'
 const root = fileURLToPath(new URL('..', import.meta.url))
 const read = (f: string) => readFileSync(join(root, f), 'utf8')
 const pkg = JSON.parse(read('package.json')) as { version: string; dependencies: Record<string, string> }
-// The committed defaults only, so a developer's .env.local changes nothing here.
-const settings = nativeSettings(parseEnv(read('.env')), pkg.version)
+// The committed defaults and the check's stand-ins only, so a developer's .env.local changes nothing here.
+const settings = nativeSettings({ ...parseEnv(read('.env')), ...parseEnv(read('.env.native-check')) }, pkg.version)
 
 /** Replaces ${key} (Gradle placeholders) or $(KEY) (Xcode build settings); an unknown name stays. */
 function expand(text: string, values: Record<string, string>, form: 'gradle' | 'xcode'): string {
