@@ -37,6 +37,17 @@ export interface ReturnsAndExchangesArgs extends ApplyAfterSalesArgs {
   afterSaleType: string
 }
 
+/** The review form; the review detail passes the earlier review to write it again. */
+export interface ToEvaluateArgs {
+  orderId: string
+  bean: Record<string, unknown>
+  /** 1 goods, 2 ticket, 3 homestay. */
+  type?: number
+  reviews?: string
+  reviewsLevel?: string
+  pictureUrl?: string
+}
+
 /**
  * What a caller passes when it opens each route. A type that includes undefined may be
  * left out. Routes whose screens are not built yet take nothing, or the shape their
@@ -156,7 +167,7 @@ export interface RouteArgs {
         isDefault?: string
       }
     | undefined
-  '/toEvaluatePage': { type: number; orderId: string; bean: Record<string, unknown> }
+  '/toEvaluatePage': ToEvaluateArgs
   '/evaluateDetailPage': { orderId: string; bean: Record<string, unknown>; type?: number }
   '/releaseCommodityPage': { id?: string; state?: number }
   '/collectionAccountPage': UnreadArgs<'msg'>
@@ -258,6 +269,15 @@ export const routeArgReaders = {
   '/paymentPage': Arg.object({ bean: Arg.record() }),
   '/evaluationListPage': Arg.object({ id: Arg.text(), bean: Arg.record(), type: Arg.integer(1) }),
   '/afterSalesPage': afterSalesListArgs,
+  '/toEvaluatePage': Arg.object({
+    orderId: Arg.text(),
+    bean: Arg.record(),
+    type: Arg.integer(1),
+    reviews: Arg.string(),
+    reviewsLevel: Arg.text('3'),
+    pictureUrl: Arg.string(),
+  }),
+  '/evaluateDetailPage': Arg.object({ orderId: Arg.text(), bean: Arg.record(), type: Arg.integer(1) }),
   '/afterSalesHomestayPage': afterSalesListArgs,
   '/afterSalesTicketPage': afterSalesListArgs,
   '/afterSalesDetailPage': afterSalesDetailArgs,

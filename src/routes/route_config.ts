@@ -96,6 +96,16 @@ export const RouteConfig = {
       { name: '/orderDetailPage', page: () => import('@/page/four/my_order/order_detail/view.vue') },
       { name: '/logisticsPage', page: () => import('@/page/four/my_order/logistics/view.vue') },
       {
+        name: '/toEvaluatePage',
+        page: () => import('@/page/four/my_order/to_evaluate/view.vue'),
+        logic: () => import('@/page/four/my_order/to_evaluate/logic').then((m) => m.ToEvaluateLogic),
+      },
+      {
+        name: '/evaluateDetailPage',
+        page: () => import('@/page/four/my_order/evaluate_detail/view.vue'),
+        logic: () => import('@/page/four/my_order/evaluate_detail/logic').then((m) => m.EvaluateDetailLogic),
+      },
+      {
         name: '/afterSalesPage',
         page: () => import('@/page/four/after_sales/view.vue'),
         logic: () => import('@/page/four/after_sales/logic').then((m) => m.AfterSalesLogic),
