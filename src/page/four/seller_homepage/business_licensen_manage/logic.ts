@@ -2,7 +2,7 @@ import { Logic } from '@/routes/logic'
 import { navigator, Routes } from '@/routes/navigator'
 import { merchantDetails, saveLicence } from '@/app/merchant_api'
 import { fetchMerchantExaminations } from '@/app/examination_api'
-import { coAuthStatus, meId, setCoAuthStatus } from '@/app/session'
+import { coAuthStatus, getInfo, isLogin, meId, setCoAuthStatus } from '@/app/session'
 import { MerchantdetailsData } from '@/bean/merchantdetails_entity'
 import { compressForUpload, extensionOf, pickPictures, uploadPicture } from '@/net/picture_upload'
 import { checkPermision, requestPermissionV2 } from '@/util/permission_util'
@@ -53,6 +53,8 @@ export class BusinessLicensenManageLogic extends Logic {
   busy = false
 
   async initData(): Promise<void> {
+    // opened before the profile was read (a deep link): the status and the user id come with it
+    if (coAuthStatus.value === '' && isLogin()) await getInfo()
     this.status = coAuthStatus.value
     const details = await merchantDetails(meId, this.signal)
     if (details) {
