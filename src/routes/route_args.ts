@@ -147,7 +147,7 @@ export interface RouteArgs {
   '/sellerHomepagePage': undefined
   '/sellerHomePage': undefined
   '/businessLicensenManagePage': undefined
-  '/merchantAuthenticationPage': undefined
+  '/merchantAuthenticationPage': { coAuthStatus: string; type: string }
   '/storeManagementPage': UnreadArgs<'msg'>
   '/orderManagementPage': UnreadArgs<'msg'>
   '/announcementSettingsPage': undefined
@@ -213,7 +213,7 @@ export interface RouteArgs {
   '/questionPage': UnreadArgs<'tt'>
   '/problemFeedbackPage': UnreadArgs<'id'>
   '/feedbackDetailsPage': { id: string | number; groupType?: string }
-  '/mapPage': undefined
+  '/mapPage': { lat: string; lng: string; from: string }
 }
 
 const marketDetailArgs = Arg.object({ id: Arg.text(), showButton: Arg.boolean(), isGoods: Arg.boolean(), auditStatus: Arg.text(), auditDesc: Arg.text() })
@@ -292,6 +292,8 @@ export const routeArgReaders = {
   '/returnsAndExchangesPage': returnsAndExchangesArgs,
   '/returnsAndExchangesHomestayPage': returnsAndExchangesArgs,
   '/returnsAndExchangesTicketPage': returnsAndExchangesArgs,
+  '/merchantAuthenticationPage': Arg.object({ coAuthStatus: Arg.text(), type: Arg.oneOf(['1', '2', '3', ''], '') }),
+  '/mapPage': Arg.object({ lat: Arg.text(), lng: Arg.text(), from: Arg.text('0') }),
 } satisfies { [N in RouteName]?: ArgReader<unknown> }
 
 type Readers = typeof routeArgReaders

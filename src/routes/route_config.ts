@@ -205,6 +205,22 @@ export const RouteConfig = {
         page: () => import('@/page/four/my_order_ticket/order_ticket_toUse/view.vue'),
         logic: () => import('@/page/four/my_order_ticket/order_ticket_toUse/logic').then((m) => m.OrderTicketToUseLogic),
       },
+      {
+        name: '/merchantAuthenticationTypePage',
+        page: () => import('@/page/four/seller_homepage/merchant_authentication_type/view.vue'),
+      },
+      {
+        name: '/merchantAuthenticationPage',
+        page: () => import('@/page/four/seller_homepage/merchant_authentication/view.vue'),
+        logic: () => import('@/page/four/seller_homepage/merchant_authentication/logic').then((m) => m.MerchantAuthenticationLogic),
+      },
+      { name: '/storeInformationPage', page: () => import('@/page/four/seller_homepage/store_information/view.vue') },
+      {
+        name: '/mapPage',
+        page: () => import('@/page/four/map/view.vue'),
+        logic: () => import('@/page/four/map/logic').then((m) => m.MapLogic),
+      },
+      { name: '/businessLicensenManagePage', page: () => import('@/page/four/seller_homepage/business_licensen_manage/view.vue') },
     ] satisfies RouteDef<RouteName>[])
     return pages
   },
