@@ -89,8 +89,7 @@ describe('HotelDetailLogic', () => {
     l.chooseStay(new Date(2030, 2, 1), new Date(2030, 2, 4))
     l.chooseStay(new Date(2030, 3, 1), new Date(2030, 3, 2))
     await settle()
-    await new Promise((r) => setTimeout(r, 0))
-    await settle()
+    expect(requests.list.filter((r) => r.path === '/api/homestay/type/list').map((r) => r.query.enterDate)).toEqual([expect.any(String), '2030-03-01', '2030-04-01'])
     expect(l.rooms.find((r) => r.typeName === '山景双床房')?.repertoryType).toBe('1')
   })
 
