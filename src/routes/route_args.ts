@@ -1,5 +1,6 @@
 import { Arg, type ArgReader } from './arg_readers'
 import type { RouteName } from './route_names'
+import type { StayArgs } from '@/app/tourism/stay'
 
 /** Keys that some callers pass and the screen does not read. */
 export type UnreadArgs<K extends string> = { readonly [P in K]?: string } | undefined
@@ -90,8 +91,8 @@ export interface RouteArgs {
   '/idleDetailsPage': undefined
   '/confirmOrderPage': undefined
   '/paymentPage': { bean?: Record<string, unknown> } | UnreadArgs<'deviceId'>
-  '/hotelPaymentPage': undefined
-  '/scenicPaymentPage': undefined
+  '/hotelPaymentPage': { type?: string; bean: Record<string, unknown> }
+  '/scenicPaymentPage': { bean: Record<string, unknown> }
   '/scenicListPage': undefined
   '/hotelCheckInPage': undefined
   '/agriculturalTourismDetailsPage': undefined
@@ -119,7 +120,7 @@ export interface RouteArgs {
   '/scenicSpotPage': undefined
   '/touristDetailPage': { id: string }
   '/scenicSpotDetailPage': { id: string }
-  '/hotelDetailPage': { id: string } | undefined
+  '/hotelDetailPage': { id: string } & StayArgs
   '/placeOrderPage': undefined
   '/myPurchasePage': UnreadArgs<'msg'>
   '/commodityManagementPage': UnreadArgs<'msg'>
@@ -268,6 +269,19 @@ export const routeArgReaders = {
   '/productDetailsPage': marketDetailArgs,
   '/paymentPage': Arg.object({ bean: Arg.record() }),
   '/evaluationListPage': Arg.object({ id: Arg.text(), bean: Arg.record(), type: Arg.integer(1) }),
+  '/hotelDetailPage': Arg.object({
+    id: Arg.text(),
+    entryDate: Arg.string(),
+    leaveDate: Arg.string(),
+    dayNum: Arg.text(),
+    startTimeTrans: Arg.list(Arg.text()),
+    endTimeTrans: Arg.list(Arg.text()),
+    startWeekTrans: Arg.string(),
+    endWeekTrans: Arg.string(),
+  }),
+  '/scenicSpotDetailPage': Arg.object({ id: Arg.text() }),
+  '/hotelPaymentPage': Arg.object({ bean: Arg.record() }),
+  '/scenicPaymentPage': Arg.object({ bean: Arg.record() }),
   '/afterSalesPage': afterSalesListArgs,
   '/toEvaluatePage': Arg.object({
     orderId: Arg.text(),
