@@ -60,6 +60,24 @@ function recordView(s: Shipment): Record<string, unknown> {
   return { id: s.id, logisticsCode: s.com, logisticsName: s.comName, logisticsNumbers: s.nu, state: s.state }
 }
 
+/** The buyer sends the goods of a return back (listed by the after-sales family, before its `:id` routes). */
+export const buyerShipments = http.put(api('/app/orderaftersale/buyer/shipments'), async ({ request }) => {
+  const user = requireUser(request)
+  if (isResponse(user)) return user
+  const r = await shipmentInput(request)
+  if (isResponse(r)) return r
+  const rec = findAfterSale(text(r.b.saleId))
+  const o = rec && findGoodsOrder(rec.orderId)
+  if (!rec || !o || o.userBuyerId !== uid(user) || rec.deletedByBuyer) return fail(500, '售后记录不存在')
+  if (rec.afterSaleStatus !== '5') return fail(500, '该售后当前不能寄回')
+  const id = `78${o.id}${afterSalesDb().rows.indexOf(rec)}`
+  const s: Shipment = { id, ...r.input, state: '1', events: [{ time: stamp(Date.now()), context: `【${r.input.comName}】买家已寄出，快件已揽收` }] }
+  goodsOrdersDb().returns.set(rec.id, s)
+  rec.afterSaleLogisticsId = id
+  moveAfterSale(rec, '6', false, { logisticsCode: r.input.com, logisticsNumbers: r.input.nu })
+  return ok(null, '寄回成功')
+})
+
 export const handlers = [
   http.get(api('/app/order/base/seller/list'), ({ request }) => {
     const user = requireUser(request)
@@ -114,24 +132,6 @@ export const handlers = [
     if (o.orderStatus !== '4') return fail(500, '该订单当前不能修改物流')
     changeShipment(s, r.input)
     return ok(null, '修改成功')
-  }),
-
-  // The buyer sends the goods of a return back.
-  http.put(api('/app/orderaftersale/buyer/shipments'), async ({ request }) => {
-    const user = requireUser(request)
-    if (isResponse(user)) return user
-    const r = await shipmentInput(request)
-    if (isResponse(r)) return r
-    const rec = findAfterSale(text(r.b.saleId))
-    const o = rec && findGoodsOrder(rec.orderId)
-    if (!rec || !o || o.userBuyerId !== uid(user) || rec.deletedByBuyer) return fail(500, '售后记录不存在')
-    if (rec.afterSaleStatus !== '5') return fail(500, '该售后当前不能寄回')
-    const id = `78${o.id}${afterSalesDb().rows.indexOf(rec)}`
-    const s: Shipment = { id, ...r.input, state: '1', events: [{ time: stamp(Date.now()), context: `【${r.input.comName}】买家已寄出，快件已揽收` }] }
-    goodsOrdersDb().returns.set(rec.id, s)
-    rec.afterSaleLogisticsId = id
-    moveAfterSale(rec, '6', false, { logisticsCode: r.input.com, logisticsNumbers: r.input.nu })
-    return ok(null, '寄回成功')
   }),
 
   // One shipment record, for the side that may change it.
