@@ -130,7 +130,7 @@ export interface RouteArgs {
   '/profileSettingsPage': UnreadArgs<'msg'>
   '/afterSalesPage': AfterSalesListArgs
   '/sendOutGoodsPage': { orderId: string; sendType: string; id?: string }
-  '/barCodeSacnViewPage': undefined
+  '/barCodeSacnViewPage': { type: string } | undefined
   '/refundPage': undefined
   '/refundDetailsPage': RefundDetailsArgs
   '/reviewsPage': undefined
@@ -247,6 +247,8 @@ export const routeArgReaders = {
   '/myOrderPage': Arg.object({ state: Arg.integer(0) }),
   '/orderDetailPage': Arg.object({ id: Arg.text(), accountType: Arg.text('0'), type: Arg.text() }),
   '/logisticsPage': Arg.object({ orderId: Arg.text(), id: Arg.text(), type: Arg.integer(0) }),
+  '/sendOutGoodsPage': Arg.object({ sendType: Arg.text('1'), orderId: Arg.text(), id: Arg.text() }),
+  '/barCodeSacnViewPage': Arg.object({ type: Arg.text('0') }),
   '/addDeliveryAddressPage': Arg.object({
     id: Arg.string(),
     contactsName: Arg.string(),
