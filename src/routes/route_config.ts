@@ -48,6 +48,11 @@ export const RouteConfig = {
         page: () => import('@/page/one/release_supply_and_demand/view.vue'),
         logic: () => import('@/page/one/release_supply_and_demand/logic').then((m) => m.ReleaseSupplyAndDemandLogic),
       },
+      {
+        name: '/supplyAndDemandPage',
+        page: () => import('@/page/one/supply_and_demand/view.vue'),
+        logic: () => import('@/page/one/supply_and_demand/logic').then((m) => m.SupplyAndDemandLogic),
+      },
       { name: '/policyReleasePage', page: () => import('@/page/one/policy_release/view.vue') },
       { name: '/policyDetailPage', page: () => import('@/page/one/policy_release/policy_detail/view.vue') },
       { name: '/messagePage', page: () => import('@/page/message/view.vue') },
