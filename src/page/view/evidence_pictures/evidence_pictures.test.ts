@@ -21,6 +21,7 @@ beforeEach(() => {
       return Promise.resolve(Array.from({ length: limit }, picture))
     },
     takePhoto: () => Promise.resolve(undefined),
+    pickMedia: () => Promise.resolve(undefined),
   })
 })
 afterEach(() => setCameraForTest())
