@@ -117,7 +117,7 @@ function ownOffer(id: string, title: string, status: string, auditStatus: string
 /** The demo buyer's offers: one on sale, one taken down, one refused. */
 export function ownSupplyRows(): Record<string, unknown>[] {
   return [
-    ownOffer('7101', '自家脐橙', '1', '1'),
+    ownOffer('7101', '自家血橙', '1', '1'),
     ownOffer('7102', '冬季蜜橘', '2', '1'),
     ownOffer('7103', '山地甜橙', '1', '2'),
   ]
