@@ -104,10 +104,10 @@ export interface RouteArgs {
   '/forumPage': { type?: string } | undefined
   '/messagePage': undefined
   '/releaseDemandPage': { id?: string; state?: number | string }
-  '/addSpecificationsPage': undefined
-  '/releaseSupplyPage': { id?: string; state?: number }
+  '/addSpecificationsPage': UnreadArgs<'deviceId'>
+  '/releaseSupplyPage': { id?: string; state?: number } | UnreadArgs<'deviceId' | 'msg'>
   '/purchaseDetailsPage': { id: string }
-  '/supplyAndDemandPage': { value: { value: string; name: string }; type: string }
+  '/supplyAndDemandPage': { value?: { value: string; name?: string }; type?: string } | undefined
   '/addressPage': { type: string; defaultAddress?: string; justLanxu?: boolean }
   '/merchantAuthenticationTypePage': { coAuthStatus: string }
   '/briefIntroductionPage': undefined
@@ -231,6 +231,8 @@ const returnsAndExchangesArgs = Arg.object({ orderId: Arg.text(), id: Arg.text()
  */
 export const routeArgReaders = {
   '/forumPage': Arg.object({ type: Arg.text() }),
+  '/supplyAndDemandPage': Arg.object({ type: Arg.string('001'), value: Arg.record() }),
+  '/releaseSupplyPage': Arg.object({ id: Arg.text(), state: Arg.integer(0) }),
   '/forumPostPage': Arg.object({ orderId: Arg.text() }),
   '/commentPostPage': Arg.object({ id: Arg.text(), parentId: Arg.text(), parentUserId: Arg.text(), type: Arg.oneOf(['0', '1'], '0') }),
   '/forumPersonCenterPage': Arg.object({ userId: Arg.text() }),

@@ -48,6 +48,22 @@ export const RouteConfig = {
         page: () => import('@/page/one/release_supply_and_demand/view.vue'),
         logic: () => import('@/page/one/release_supply_and_demand/logic').then((m) => m.ReleaseSupplyAndDemandLogic),
       },
+      {
+        name: '/supplyAndDemandPage',
+        page: () => import('@/page/one/supply_and_demand/view.vue'),
+        logic: () => import('@/page/one/supply_and_demand/logic').then((m) => m.SupplyAndDemandLogic),
+      },
+      {
+        name: '/releaseSupplyPage',
+        page: () => import('@/page/one/release_supply/view.vue'),
+        logic: () => import('@/page/one/release_supply/logic').then((m) => m.ReleaseSupplyLogic),
+        transition: 'rightToLeft',
+      },
+      {
+        name: '/addSpecificationsPage',
+        page: () => import('@/page/one/release_supply/add_specifications/view.vue'),
+        logic: () => import('@/page/one/release_supply/add_specifications/logic').then((m) => m.AddSpecificationsLogic),
+      },
       { name: '/policyReleasePage', page: () => import('@/page/one/policy_release/view.vue') },
       { name: '/policyDetailPage', page: () => import('@/page/one/policy_release/policy_detail/view.vue') },
       { name: '/messagePage', page: () => import('@/page/message/view.vue') },
