@@ -174,7 +174,9 @@ export const landingDb = defineSlice('landing', () => ({
 /** Listed rows only ("status" "1" asks for rows on offer). */
 function listed<T extends { status?: unknown }>(rows: readonly T[], url: URL): readonly T[] {
   const status = url.searchParams.get('status')
-  return status ? rows.filter((r) => r.status === status) : rows
+  // one seller's rows (the chat's goods picker)
+  const userId = url.searchParams.get('userId')
+  return rows.filter((r) => (!status || r.status === status) && (!userId || (r as { userId?: unknown }).userId === userId))
 }
 
 const palette = ['#2D929A', '#EE6C25', '#5B8C2A', '#C0392B', '#3A6EA5', '#B7950B', '#7D5BA6', '#16A085']

@@ -1,6 +1,6 @@
 import { http } from 'msw'
 import { api, isResponse, ok, requireUser } from '../http'
-import type { SandboxUser } from '../users'
+import { usersDb, type SandboxUser } from '../users'
 
 /**
  * The signed-in user's merchant side: seller check and shop record, read from the user's
@@ -42,5 +42,13 @@ export const handlers = [
     const user = requireUser(request)
     if (isResponse(user)) return user
     return ok(shopOf(user))
+  }),
+
+  // Another user's shop record (the chat reads its merchant type); after the fixed paths above.
+  http.get(api('/app/seller/:id'), ({ request, params }) => {
+    const user = requireUser(request)
+    if (isResponse(user)) return user
+    const seller = usersDb().users.find((u) => String(u.id) === String(params.id))
+    return ok(seller ? shopOf(seller) : undefined)
   }),
 ]
