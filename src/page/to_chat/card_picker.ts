@@ -13,7 +13,8 @@ export class CardPicker {
   kind: PickerKind = PickerKind.goods
   show = false
   paging: Paging<JsonObject> | undefined = undefined
-  private opening = 0
+  /** Counts the openings; each shows a list of its own. */
+  opening = 0
 
   constructor(
     private readonly peer: () => string,
