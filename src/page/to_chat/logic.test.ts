@@ -13,7 +13,7 @@ import {
   type ChatConnection,
   type ChatRecord,
 } from '@/app/chat_store'
-import { setCameraForTest, type CameraApi, type MediaPick } from '@/platform/camera'
+import { mediaRefusalText, setCameraForTest, type CameraApi, type MediaPick, type MediaRequest } from '@/platform/camera'
 import { setCompressorForTest } from '@/net/picture_upload'
 import type { XmppSettings } from '@/platform/xmpp'
 import { navigator } from '@/routes/navigator'
@@ -53,8 +53,18 @@ async function openChat(peer: string, nickName = '') {
   return l
 }
 
+/** The camera stand-in answers `pick`; the requests it got are kept. */
+const asked: MediaRequest[] = []
 function camera(pick: MediaPick): void {
-  const api: CameraApi = { pickImages: async () => [], takePhoto: async () => undefined, pickMedia: async () => pick }
+  asked.length = 0
+  const api: CameraApi = {
+    pickImages: async () => [],
+    takePhoto: async () => undefined,
+    pickMedia: async (req) => {
+      asked.push(req)
+      return pick
+    },
+  }
   setCameraForTest(api)
 }
 
@@ -207,15 +217,15 @@ describe('ToChatLogic', () => {
     })
 
     it.each([
-      ['a refused video', { refused: 'too-long' } as MediaPick, 1],
-      ['no choice', undefined, 0],
-    ])('%s sends nothing', async (_n, pick, toastCount) => {
+      ['a refused video', { refused: 'too-long' } as MediaPick, [mediaRefusalText('too-long', CHAT_MEDIA)]],
+      ['no choice', undefined, []],
+    ])('%s sends nothing', async (_n, pick, shown) => {
       camera(pick)
       const l = await openChat('2')
       await l.pickAndSend()
-      expect(conn!.sent).toEqual([])
-      expect(toasts.texts).toHaveLength(toastCount)
-      if (toastCount) expect(CHAT_MEDIA.video).toEqual({ minSeconds: 1, maxSeconds: 15 })
+      // a picture, or a video of 1 to 15 seconds, from the library or the camera
+      expect(asked).toEqual([{ images: true, video: { minSeconds: 1, maxSeconds: 15 } }])
+      expect([conn!.sent, toasts.texts]).toEqual([[], shown])
     })
   })
 
