@@ -12,7 +12,7 @@ export interface GoodsSeller {
 
 /** Sellers of the market (password 123456): 2 takes WeChat Pay only, 3 Alipay only, 4 both. */
 export const GOODS_SELLERS: GoodsSeller[] = [
-  { id: 2, phone: '13800000002', nickName: '绿源农场' },
+  { id: 2, phone: '13800000002', nickName: '赣南果农' },
   { id: 3, phone: '13800000003', nickName: '山里红合作社' },
   { id: 4, phone: '13800000004', nickName: '老李家庭农场' },
 ]

@@ -1,6 +1,7 @@
 import { http } from 'msw'
 import { api, body, fail, isResponse, ok, requireUser } from '../http'
 import { applyForCertification, saveShop, shopJson } from '../merchants'
+import { usersDb } from '../users'
 
 /**
  * The signed-in user's merchant side: seller check, the shop record (sandbox/merchants.ts),
@@ -52,5 +53,13 @@ export const handlers = [
     if (typeof b.shopName !== 'string' || b.shopName.trim() === '') return fail(500, '店铺名称不能为空')
     if (!saveShop(user, b)) return fail(500, '店铺不存在')
     return ok(null, '保存成功')
+  }),
+
+  // Another user's shop record (the chat reads its merchant type); after the fixed paths above.
+  http.get(api('/app/seller/:id'), ({ request, params }) => {
+    const user = requireUser(request)
+    if (isResponse(user)) return user
+    const seller = usersDb().users.find((u) => String(u.id) === String(params.id))
+    return ok(seller ? shopJson(seller) : undefined)
   }),
 ]

@@ -67,6 +67,7 @@ export const RouteConfig = {
       { name: '/policyReleasePage', page: () => import('@/page/one/policy_release/view.vue') },
       { name: '/policyDetailPage', page: () => import('@/page/one/policy_release/policy_detail/view.vue') },
       { name: '/messagePage', page: () => import('@/page/message/view.vue') },
+      { name: '/toChatPage', page: () => import('@/page/to_chat/view.vue'), transition: 'rightToLeft', allowDuplicate: true },
       { name: '/systemMessagePage', page: () => import('@/page/message/system_message/view.vue') },
       { name: '/sellerHomepagePage', page: () => import('@/page/four/seller_homepage/view.vue') },
       { name: '/sellerHomePage', page: () => import('@/page/four/seller_homepage/seller_home/view.vue') },
