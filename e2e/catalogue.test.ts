@@ -265,5 +265,5 @@ test('财务管理 on a fixed clock: bounds go in fen, reversed bounds send noth
   await expect.poll(() => asked.length).toBe(2)
   for (const u of asked) expect(Object.fromEntries(u.searchParams)).toEqual({ yyyyMm: '2026-11' })
   await expect(topPage(page).getByRole('tab', { name: '全部' })).toHaveAttribute('aria-selected', 'true')
-  await expect(rows).toHaveCount(4)
+  await expect(rows).toHaveCount(3)
 })

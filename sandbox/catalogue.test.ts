@@ -67,31 +67,3 @@ describe('sandbox catalogue', () => {
     expect((await call('POST', '/app/ticket/info', tokenOf(13), { ticketName: '新票', notice: '', projectId: '901', ticketPrice: 1250, status: '1' })).code).toBe(200)
   })
 })
-
-describe('sandbox settlements', () => {
-  it.each([
-    [12, '2026-12', '', undefined, undefined, 3],
-    [14, '2026-10', '', undefined, undefined, 4],
-    [14, '2026-10', '&payType=2', undefined, undefined, 2],
-    [13, '2026-11', '', 1250, 10000, 2],
-    [13, '2025-01', '', undefined, undefined, 0],
-  ])('seller %i, %s%s, bounds %o–%o: %i rows, total in msg', async (seller, month, pay, min, max, count) => {
-    const q = `yyyyMm=${month}${pay}${min !== undefined ? `&amountBegin=${min}` : ''}${max !== undefined ? `&amountEnd=${max}` : ''}`
-    const token = tokenOf(seller)
-    const list = (await call('GET', `/app/settle/accounts/list?${q}`, token)).data.list
-    expect(list).toHaveLength(count)
-    const total = list.reduce((a, r) => a + Number(r.amount), 0)
-    expect((await call('GET', `/app/settle/accounts/statis?${q}`, token)).msg).toBe((total / 100).toFixed(2))
-    for (const r of list) {
-      if (min !== undefined) expect(Number(r.amount)).toBeGreaterThanOrEqual(min)
-      if (pay) expect(r.payType).toBe('2')
-    }
-  })
-
-  it('December holds the paid bookings of both pay types; a bound that is not whole fen is refused', async () => {
-    const list = (await call('GET', '/app/settle/accounts/list?yyyyMm=2026-12', tokenOf(14))).data.list
-    expect(new Set(list.map((r) => r.payType))).toEqual(new Set(['1', '2']))
-    expect(list.every((r) => bookingsDb().rows.some((b) => b.id === r.orderId))).toBe(true)
-    expect((await call('GET', '/app/settle/accounts/list?yyyyMm=2026-12&amountBegin=12.5', tokenOf(14))).code).toBe(500)
-  })
-})

@@ -1,6 +1,7 @@
 import { http } from 'msw'
 import { api, body, fail, isResponse, ok, requireUser } from '../http'
 import { detailsOf, examinationOf } from '../merchants'
+import { merchantDetailsJson } from '../shop'
 import type { SandboxUser } from '../users'
 
 /**
@@ -36,7 +37,8 @@ export const handlers = [
     if (isResponse(user)) return user
     if (String(params.id) !== String(user.id)) return fail(403, '无权查看')
     const d = detailsOf(user.id)
-    return ok(d ? { ...d, userId: String(user.id), merchantsName: String(user.shopName ?? ''), examinationStatus: examinationOf(user.id)?.examinationStatus ?? '' } : undefined)
+    // The shop's own facts (notice, icon, address) come with the certification record.
+    return ok(d ? { ...merchantDetailsJson(user), ...d, userId: String(user.id), merchantsName: String(user.shopName ?? ''), examinationStatus: examinationOf(user.id)?.examinationStatus ?? '' } : undefined)
   }),
 
   // The business licence: the record named must be the user's own details or examination.

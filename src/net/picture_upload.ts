@@ -3,16 +3,17 @@ import { logger } from '@/app/logger'
 import { Method, request } from './request_utils'
 import { JsonConvert } from '@/generated/json/base/json_convert_content'
 import { UploadBeanEntity } from '@/bean/upload_bean_entity'
-import { camera, type PickedImage } from '@/platform/camera'
+import { camera, type MediaPick, type MediaRequest, type PickedImage, type PickedMedia } from '@/platform/camera'
+import { platformName } from '@/platform/app_info'
 
-export type { PickedImage }
+export type { MediaPick, MediaRequest, PickedImage, PickedMedia }
 
 /**
  * Pictures from the gallery or the camera, their compression and their upload to
  * POST /wmp/common/upload (one file in the part "file").
  */
 
-/** Pictures up to this size (KB) go as they are (the chat, the licence); the catalogue forms use 3000. */
+/** Pictures up to this size (KB) go as they are. */
 export const COMPRESS_ABOVE_KB = 200
 /** Compression never goes below this quality; large photos are scaled down instead. */
 export const MIN_QUALITY = 60
@@ -21,7 +22,7 @@ export const MAX_SIDE = 1920
 
 /**
  * The JPEG quality (1–99) for a picture of this many bytes, or undefined when it goes
- * uncompressed (up to `aboveKb`): 200 / size in KB × 100, truncated, but never below MIN_QUALITY.
+ * uncompressed: 200 / size in KB × 100, truncated, but never below MIN_QUALITY.
  */
 export function compressionQuality(bytes: number, aboveKb = COMPRESS_ABOVE_KB): number | undefined {
   const kb = bytes / 1024
@@ -74,9 +75,8 @@ export function setCompressorForTest(fn?: CompressFn): void {
 }
 
 /**
- * The picture as it will be uploaded: unchanged up to `aboveKb` (200 KB unless given),
- * otherwise compressed to JPEG. A compression that fails or does not make the file smaller
- * keeps the original.
+ * The picture as it will be uploaded: unchanged up to `aboveKb` (200 KB unless given), otherwise compressed to JPEG.
+ * A compression that fails or does not make the file smaller keeps the original.
  */
 export async function compressForUpload(blob: Blob, aboveKb = COMPRESS_ABOVE_KB): Promise<Blob> {
   const quality = compressionQuality(blob.size, aboveKb)
@@ -114,4 +114,22 @@ export async function pickPictures(limit: number): Promise<PickedImage[]> {
     logger.warn('picking failed', e)
     return []
   }
+}
+
+/** One picture or video as the request allows; undefined when the user left or the pick failed. */
+export async function pickMedia(req: MediaRequest): Promise<MediaPick> {
+  try {
+    return await camera.pickMedia(req)
+  } catch (e) {
+    logger.warn('picking failed', e)
+    return undefined
+  }
+}
+
+/** The upload extension of a picked file: a picture's own, "mp4" for any video on iOS, else the MIME subtype. */
+export async function mediaExtension(media: PickedMedia, platform = platformName()): Promise<string> {
+  if (media.kind === 'image') return extensionOf(media.blob, media.mimeType)
+  if (platform === 'ios') return 'mp4'
+  const sub = /^video\/([\w.+-]+)/.exec(media.mimeType)?.[1]
+  return sub ? sub.toLowerCase() : 'mp4'
 }
