@@ -172,8 +172,8 @@ export interface RouteArgs {
   '/evaluateDetailPage': { orderId: string; bean: Record<string, unknown>; type?: number }
   '/releaseCommodityPage': { id?: string; state?: number }
   '/collectionAccountPage': UnreadArgs<'msg'>
-  '/releaseTicketPage': undefined
-  '/releaseTicketProjectPage': undefined
+  '/releaseTicketPage': { id?: string } | undefined
+  '/releaseTicketProjectPage': { id?: string } | undefined
   '/ticketManagementPage': UnreadArgs<'msg'>
   '/ticketProjectManagementPage': UnreadArgs<'msg'>
   '/ticketFinanceManagementPage': undefined
@@ -181,8 +181,8 @@ export interface RouteArgs {
   '/homestayOverviewPage': UnreadArgs<'msg'>
   '/layoutManagementPage': UnreadArgs<'msg'>
   '/roomManagementPage': { roles: number }
-  '/releaseRoomPage': undefined
-  '/releaseLayoutPage': undefined
+  '/releaseRoomPage': { id?: string; state?: number } | undefined
+  '/releaseLayoutPage': { id?: string; state?: number } | undefined
   '/orderManagementHomestayPage': UnreadArgs<'msg'>
   '/homestayWriteOffPage': undefined
   '/orderManagementTicketPage': UnreadArgs<'msg'>
@@ -207,7 +207,7 @@ export interface RouteArgs {
   '/freightTemplateManagementPage': UnreadArgs<'msg'>
   '/releaseFreightTemplatePage': undefined
   '/operationalDataStatisticsManagePage': UnreadArgs<'msg'>
-  '/financeManagementDetailPage': undefined
+  '/financeManagementDetailPage': { id: string }
   '/restaurantPage': undefined
   '/restaurantDetailPage': { id: string }
   '/recommendPage': undefined
@@ -312,6 +312,10 @@ export const routeArgReaders = {
   '/returnsAndExchangesHomestayPage': returnsAndExchangesArgs,
   '/returnsAndExchangesTicketPage': returnsAndExchangesArgs,
   '/merchantAuthenticationPage': Arg.object({ coAuthStatus: Arg.text(), type: Arg.oneOf(['1', '2', '3', ''], '') }),
+  '/releaseLayoutPage': Arg.object({ id: Arg.text(), state: Arg.integer(0) }),
+  '/releaseRoomPage': Arg.object({ id: Arg.text(), state: Arg.integer(0) }),
+  '/releaseTicketProjectPage': Arg.object({ id: Arg.text() }),
+  '/releaseTicketPage': Arg.object({ id: Arg.text() }),
   '/mapPage': Arg.object({ lat: Arg.text(), lng: Arg.text(), from: Arg.text('0') }),
 } satisfies { [N in RouteName]?: ArgReader<unknown> }
 

@@ -245,6 +245,52 @@ export const RouteConfig = {
         logic: () => import('@/page/four/map/logic').then((m) => m.MapLogic),
       },
       { name: '/businessLicensenManagePage', page: () => import('@/page/four/seller_homepage/business_licensen_manage/view.vue') },
+      {
+        name: '/layoutManagementPage',
+        page: () => import('@/page/four/seller_homepage/release_homestay/layout_management/view.vue'),
+        logic: () => import('@/page/four/seller_homepage/release_homestay/layout_management/logic').then((m) => m.LayoutManagementLogic),
+      },
+      {
+        name: '/roomManagementPage',
+        page: () => import('@/page/four/seller_homepage/release_homestay/room_management/view.vue'),
+        logic: () => import('@/page/four/seller_homepage/release_homestay/room_management/logic').then((m) => m.RoomManagementLogic),
+      },
+      {
+        name: '/ticketProjectManagementPage',
+        page: () => import('@/page/four/seller_homepage/release_ticket/ticket_project_management/view.vue'),
+        logic: () => import('@/page/four/seller_homepage/release_ticket/ticket_project_management/logic').then((m) => m.TicketProjectManagementLogic),
+      },
+      {
+        name: '/ticketManagementPage',
+        page: () => import('@/page/four/seller_homepage/release_ticket/ticket_management/view.vue'),
+        logic: () => import('@/page/four/seller_homepage/release_ticket/ticket_management/logic').then((m) => m.TicketManagementLogic),
+      },
+      {
+        name: '/releaseLayoutPage',
+        page: () => import('@/page/four/seller_homepage/release_homestay/release_layout/view.vue'),
+        logic: () => import('@/page/four/seller_homepage/release_homestay/release_layout/logic').then((m) => m.ReleaseLayoutLogic),
+      },
+      {
+        name: '/releaseRoomPage',
+        page: () => import('@/page/four/seller_homepage/release_homestay/release_room/view.vue'),
+        logic: () => import('@/page/four/seller_homepage/release_homestay/release_room/logic').then((m) => m.ReleaseRoomLogic),
+      },
+      {
+        name: '/releaseTicketProjectPage',
+        page: () => import('@/page/four/seller_homepage/release_ticket/release_ticket_project/view.vue'),
+        logic: () => import('@/page/four/seller_homepage/release_ticket/release_ticket_project/logic').then((m) => m.ReleaseTicketProjectLogic),
+      },
+      {
+        name: '/releaseTicketPage',
+        page: () => import('@/page/four/seller_homepage/release_ticket/release_ticket/view.vue'),
+        logic: () => import('@/page/four/seller_homepage/release_ticket/release_ticket/logic').then((m) => m.ReleaseTicketLogic),
+      },
+      {
+        name: '/financeManagementPage',
+        page: () => import('@/page/four/seller_homepage/finance_management/view.vue'),
+        logic: () => import('@/page/four/seller_homepage/finance_management/logic').then((m) => m.FinanceManagementLogic),
+      },
+      { name: '/ticketFinanceManagementPage', page: () => import('@/page/four/seller_homepage/ticket_finance_management/view.vue') },
     ] satisfies RouteDef<RouteName>[])
     return pages
   },
