@@ -195,7 +195,7 @@ export interface RouteArgs {
   '/freightTemplateManagementPage': UnreadArgs<'msg'>
   '/releaseFreightTemplatePage': undefined
   '/operationalDataStatisticsManagePage': UnreadArgs<'msg'>
-  '/financeManagementDetailPage': undefined
+  '/financeManagementDetailPage': { id: string }
   '/restaurantPage': undefined
   '/restaurantDetailPage': { id: string }
   '/recommendPage': undefined
@@ -234,6 +234,7 @@ export const routeArgReaders = {
   '/deliveryAddressPage': Arg.object({ from: Arg.string() }),
   '/myOrderPage': Arg.object({ state: Arg.integer(0) }),
   '/orderDetailPage': Arg.object({ id: Arg.text(), accountType: Arg.text('0'), type: Arg.text() }),
+  '/financeManagementDetailPage': Arg.object({ id: Arg.text() }),
   '/logisticsPage': Arg.object({ orderId: Arg.text(), id: Arg.text(), type: Arg.integer(0) }),
   '/addDeliveryAddressPage': Arg.object({
     id: Arg.string(),

@@ -17,6 +17,7 @@ export const SVG_ASSETS: ReadonlySet<string> = new Set([
   'set_name', 'set_shzl', 'set_pw', 'set_shdz', 'set_up', 'set_tell', 'set_fw', 'set_ys', 'set_cancel', 'tsjy', 'set_about',
   'pay_wx', 'pay_zfb', 'wx_lg',
   'empty', 'neterro',
+  'dp_detail_add', 'cw_icon_tip', 'yy_one', 'yy_two', 'yy_three', 'yy_rl',
 ])
 
 export const ImageUtils = {
