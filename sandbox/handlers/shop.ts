@@ -1,23 +1,17 @@
 import { http } from 'msw'
 import { api, body, fail, isResponse, ok, requireUser } from '../http'
-import { addToShowcase, merchantDetailsJson, NOTICE_MAX, previewJson, removeFromShowcases, saveNotice, splitIds, supplyOffersOf } from '../shop'
+import { addToShowcase, NOTICE_MAX, previewJson, removeFromShowcases, saveNotice, splitIds, supplyOffersOf } from '../shop'
 
 /**
- * The shop's own pages (sandbox/shop.ts): merchant details and notice, the home page
- * preview and its showcases, and the merchant's listed supply offers to fill them from.
+ * The shop's own pages (sandbox/shop.ts): the notice (the details that carry it are served
+ * with the certification record), the home page preview and its showcases, and the
+ * merchant's listed supply offers to fill them from.
  * Writes change only the signed-in user's own shop.
  */
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
 export const handlers = [
-  http.get(api('/app/users/:id/merchantdetails'), ({ request, params }) => {
-    const user = requireUser(request)
-    if (isResponse(user)) return user
-    if (String(params.id) !== String(user.id)) return fail(403, '无权查看')
-    return ok(merchantDetailsJson(user))
-  }),
-
   http.put(api('/app/merchantdetails'), async ({ request }) => {
     const user = requireUser(request)
     if (isResponse(user)) return user
