@@ -249,6 +249,7 @@ export const routeArgReaders = {
   '/myOrderPage': Arg.object({ state: Arg.integer(0) }),
   '/orderDetailPage': Arg.object({ id: Arg.text(), accountType: Arg.text('0'), type: Arg.text() }),
   '/toChatPage': Arg.object({ name: Arg.text(), nickName: Arg.text(), userIcon: Arg.text() }),
+  '/financeManagementDetailPage': Arg.object({ id: Arg.text() }),
   '/logisticsPage': Arg.object({ orderId: Arg.text(), id: Arg.text(), type: Arg.integer(0) }),
   '/sendOutGoodsPage': Arg.object({ sendType: Arg.text('1'), orderId: Arg.text(), id: Arg.text() }),
   '/barCodeSacnViewPage': Arg.object({ type: Arg.text('0') }),

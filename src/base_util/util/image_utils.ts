@@ -18,6 +18,7 @@ export const SVG_ASSETS: ReadonlySet<string> = new Set([
   'pay_wx', 'pay_zfb', 'wx_lg',
   'empty', 'neterro',
   'chat_more', 'chat_tp', 'chat_dd', 'chat_sp', 'chat_pw', 'chat_fx', 'video_off',
+  'dp_detail_add', 'cw_icon_tip', 'yy_one', 'yy_two', 'yy_three', 'yy_rl',
 ])
 
 export const ImageUtils = {
