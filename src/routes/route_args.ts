@@ -82,7 +82,7 @@ export interface RouteArgs {
   '/hotelPaymentPage': undefined
   '/scenicPaymentPage': undefined
   '/scenicListPage': undefined
-  '/hotelCheckInPage': undefined
+  '/hotelCheckInPage': { orderId: string; verifCode: string; type?: string }
   '/agriculturalTourismDetailsPage': undefined
   '/socialDetailPage': undefined
   '/aboutPage': undefined
@@ -172,9 +172,9 @@ export interface RouteArgs {
   '/releaseRoomPage': undefined
   '/releaseLayoutPage': undefined
   '/orderManagementHomestayPage': UnreadArgs<'msg'>
-  '/homestayWriteOffPage': undefined
+  '/homestayWriteOffPage': { sendType?: string; orderId?: string; id?: string } | undefined
   '/orderManagementTicketPage': UnreadArgs<'msg'>
-  '/qRViewPage': undefined
+  '/qRViewPage': { orderId: string; type: string }
   '/myOrderTicketPage': { state: number }
   '/orderTicketToUsePage': { id: string; accountType: string; type?: string }
   '/orderDetailTicketPage': { id: string; accountType: string; type?: string }
@@ -237,6 +237,9 @@ export const routeArgReaders = {
   '/logisticsPage': Arg.object({ orderId: Arg.text(), id: Arg.text(), type: Arg.integer(0) }),
   '/sendOutGoodsPage': Arg.object({ sendType: Arg.text('1'), orderId: Arg.text(), id: Arg.text() }),
   '/barCodeSacnViewPage': Arg.object({ type: Arg.text('0') }),
+  '/homestayWriteOffPage': Arg.object({ sendType: Arg.text('1'), orderId: Arg.text(), id: Arg.text() }),
+  '/qRViewPage': Arg.object({ orderId: Arg.text(), type: Arg.text('0') }),
+  '/hotelCheckInPage': Arg.object({ orderId: Arg.text(), verifCode: Arg.text(), type: Arg.text() }),
   '/addDeliveryAddressPage': Arg.object({
     id: Arg.string(),
     contactsName: Arg.string(),
