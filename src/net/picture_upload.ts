@@ -3,9 +3,10 @@ import { logger } from '@/app/logger'
 import { Method, request } from './request_utils'
 import { JsonConvert } from '@/generated/json/base/json_convert_content'
 import { UploadBeanEntity } from '@/bean/upload_bean_entity'
-import { camera, type PickedImage } from '@/platform/camera'
+import { camera, type MediaPick, type MediaRequest, type PickedImage, type PickedMedia } from '@/platform/camera'
+import { platformName } from '@/platform/app_info'
 
-export type { PickedImage }
+export type { MediaPick, MediaRequest, PickedImage, PickedMedia }
 
 /**
  * Pictures from the gallery or the camera, their compression and their upload to
@@ -113,4 +114,22 @@ export async function pickPictures(limit: number): Promise<PickedImage[]> {
     logger.warn('picking failed', e)
     return []
   }
+}
+
+/** One picture or video as the request allows; undefined when the user left or the pick failed. */
+export async function pickMedia(req: MediaRequest): Promise<MediaPick> {
+  try {
+    return await camera.pickMedia(req)
+  } catch (e) {
+    logger.warn('picking failed', e)
+    return undefined
+  }
+}
+
+/** The upload extension of a picked file: a picture's own, "mp4" for any video on iOS, else the MIME subtype. */
+export async function mediaExtension(media: PickedMedia, platform = platformName()): Promise<string> {
+  if (media.kind === 'image') return extensionOf(media.blob, media.mimeType)
+  if (platform === 'ios') return 'mp4'
+  const sub = /^video\/([\w.+-]+)/.exec(media.mimeType)?.[1]
+  return sub ? sub.toLowerCase() : 'mp4'
 }
