@@ -31,3 +31,19 @@ export async function freeRooms(id: string, signal?: AbortSignal): Promise<JsonO
 
 export const checkIn = (verifCode: string, id: string, roomId: string, signal?: AbortSignal) =>
   request(Method.put, '/app/homestay/order/seller/verif', { params: { verifCode, id, roomId }, type: common, signal })
+
+/** The four room lists of a day's occupancy. */
+export interface Occupancy {
+  allList: JsonObject[]
+  unCheckInList: JsonObject[]
+  checkInList: JsonObject[]
+  noBookedList: JsonObject[]
+}
+
+export async function occupancy(enterDate: string, signal?: AbortSignal): Promise<Occupancy | undefined> {
+  const answer = await request(Method.get, '/app/homestay/review/list', { queryParameters: enterDate === '' ? {} : { enterDate }, signal })
+  if (!answer) return undefined
+  const data = isMap(answer.data) ? answer.data : {}
+  const list = (k: string) => (Array.isArray(data[k]) ? (data[k] as unknown[]).filter(isMap) : [])
+  return { allList: list('allList'), unCheckInList: list('unCheckInList'), checkInList: list('checkInList'), noBookedList: list('noBookedList') }
+}

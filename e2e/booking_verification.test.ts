@@ -57,6 +57,14 @@ function qrOf(text: string): Uint8Array {
   return framed(grey, side, side, W, H, 360)
 }
 
+async function openMerchantTile(page: Page, phone: string, tile: string, route: string): Promise<void> {
+  await loginAs(page, phone)
+  await tab(page, '个人中心').tap()
+  await page.getByRole('button', { name: '切换身份' }).tap()
+  await page.locator('[data-test="merchant-tile"]').filter({ hasText: tile }).tap()
+  await expectRoute(page, route)
+}
+
 async function openTicketOrders(page: Page): Promise<void> {
   await loginAs(page, '13800000013')
   await tab(page, '个人中心').tap()
@@ -116,4 +124,63 @@ test('with the camera refused the scan page does not open', async ({ page }) => 
   await expect(toast(page)).toBeHidden()
   await expectRoute(page, '/orderManagementTicketPage')
   await expect(page.locator('[data-route="/qRViewPage"]')).toHaveCount(0)
+})
+
+test('a booking’s "核销码" is checked, a room chosen, the guest checked in; the board and the buyer see it', async ({ page }) => {
+  test.setTimeout(90_000)
+  // The buyer's booking waiting for its stay, and its drawn code.
+  await openApp(page, { token: DEMO_TOKEN, path: '/' })
+  await tab(page, '个人中心').tap()
+  await page.locator('[data-test="order-card"]').getByRole('tab', { name: '住宿' }).tap()
+  await page.locator('[data-test="order-tiles"]').getByRole('button', { name: '待入住' }).tap()
+  await expectRoute(page, '/myOrderHomestayPage')
+  const id = (await rows(page).first().getAttribute('data-order-id'))!
+  await rows(page).first().locator('[data-test="homestay-order-card"]').tap()
+  await expectRoute(page, '/orderDetailHomestayPage')
+  show(await qrFromCanvas(page))
+  await topPage(page).getByRole('button', { name: '返回' }).first().tap()
+  await topPage(page).getByRole('button', { name: '返回' }).first().tap()
+  await logOut(page)
+
+  // The homestay merchant scans it and checks the guest in.
+  await openMerchantTile(page, '13800000014', '订单管理', '/orderManagementHomestayPage')
+  await topPage(page).getByRole('button', { name: '扫码核销' }).tap()
+  await page.getByRole('button', { name: '允许', exact: true }).tap()
+  await expectRoute(page, '/hotelCheckInPage')
+  await expect(topPage(page).locator('[data-test="homestay-order-card"]')).toBeVisible()
+  const roomBox = topPage(page).locator('[data-test="room-row-box"]')
+  const sheet = page.locator('[data-test="room-sheet"]')
+  const room = (no: string) => sheet.locator('[data-test="room-row"]').filter({ hasText: no })
+  await roomBox.tap()
+  await room('A101').tap()
+  await expect(room('A101')).toHaveAttribute('aria-checked', 'true')
+  await sheet.getByRole('button', { name: '取消' }).tap()
+  await expect(roomBox).not.toContainText('A101')
+  await roomBox.tap()
+  await room('A102').tap()
+  await expect(room('A101')).toHaveAttribute('aria-checked', 'false')
+  await sheet.getByRole('button', { name: '确定' }).tap()
+  await expect(roomBox).toContainText('A102')
+  await button(topPage(page), '入住').tap()
+  await expectRoute(page, '/orderManagementHomestayPage')
+  await topPage(page).getByRole('tab', { name: '已入住' }).tap()
+  await expect(rowOf(page, id)).toBeVisible()
+  await topPage(page).getByRole('button', { name: '返回' }).first().tap()
+
+  // The board shows the room taken today.
+  await page.locator('[data-test="merchant-tile"]').filter({ hasText: '房态概览' }).tap()
+  await expectRoute(page, '/homestayOverviewPage')
+  const tile = topPage(page).locator('[data-test="room-tile"]').filter({ hasText: 'A102' })
+  await expect(tile.locator('[data-test="room-state"]')).toHaveText('已入住')
+  await topPage(page).getByRole('tab', { name: '已入住' }).tap()
+  await expect(topPage(page).locator('[data-test="room-tile"]').filter({ hasText: 'A102' })).toBeVisible()
+  await topPage(page).getByRole('button', { name: '返回' }).first().tap()
+  await logOut(page)
+
+  // The buyer's booking is used.
+  await loginAs(page, '13800000000')
+  await tab(page, '个人中心').tap()
+  await page.locator('[data-test="order-card"]').getByRole('tab', { name: '住宿' }).tap()
+  await page.locator('[data-test="order-tiles"]').getByRole('button', { name: '全部订单' }).tap()
+  await expect(rowOf(page, id).locator('[data-test="card-label"]')).toHaveText('已使用')
 })
