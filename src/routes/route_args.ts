@@ -203,7 +203,7 @@ export interface RouteArgs {
   '/returnsAndExchangesHomestayPage': ReturnsAndExchangesArgs
   '/afterSalesDetailHomestayPage': AfterSalesDetailArgs
   '/notAvailableRoomManagementPage': { roles: number }
-  '/releaseNotAvailableRoomPage': undefined
+  '/releaseNotAvailableRoomPage': { id?: string; state?: number }
   '/freightTemplateManagementPage': UnreadArgs<'msg'>
   '/releaseFreightTemplatePage': undefined
   '/operationalDataStatisticsManagePage': UnreadArgs<'msg'>
@@ -251,6 +251,7 @@ export const routeArgReaders = {
   '/barCodeSacnViewPage': Arg.object({ type: Arg.text('0') }),
   '/homestayWriteOffPage': Arg.object({ sendType: Arg.text('1'), orderId: Arg.text(), id: Arg.text() }),
   '/qRViewPage': Arg.object({ orderId: Arg.text(), type: Arg.text('0') }),
+  '/releaseNotAvailableRoomPage': Arg.object({ id: Arg.text(), state: Arg.integer(0) }),
   '/hotelCheckInPage': Arg.object({ orderId: Arg.text(), verifCode: Arg.text(), type: Arg.text() }),
   '/addDeliveryAddressPage': Arg.object({
     id: Arg.string(),

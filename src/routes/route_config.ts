@@ -61,6 +61,11 @@ export const RouteConfig = {
       { name: '/orderManagementHomestayPage', page: () => import('@/page/four/seller_homepage/order_management_homestay/view.vue') },
       { name: '/orderManagementTicketPage', page: () => import('@/page/four/seller_homepage/order_management_ticket/view.vue') },
       { name: '/qRViewPage', page: () => import('@/page/four/seller_homepage/q_r_view/view.vue') },
+      { name: '/notAvailableRoomManagementPage', page: () => import('@/page/four/seller_homepage/not_available_room_management/view.vue') },
+      {
+        name: '/releaseNotAvailableRoomPage',
+        page: () => import('@/page/four/seller_homepage/not_available_room_management/release_not_available_room/view.vue'),
+      },
       { name: '/homestayOverviewPage', page: () => import('@/page/four/seller_homepage/homestay_overview/view.vue') },
       { name: '/hotelCheckInPage', page: () => import('@/page/four/seller_homepage/order_management_homestay/hotel_check_in/view.vue') },
       { name: '/homestayWriteOffPage', page: () => import('@/page/four/seller_homepage/order_management_homestay/homestay_write_off/view.vue') },
