@@ -94,7 +94,7 @@ export interface RouteArgs {
   '/hotelPaymentPage': { type?: string; bean: Record<string, unknown> }
   '/scenicPaymentPage': { bean: Record<string, unknown> }
   '/scenicListPage': undefined
-  '/hotelCheckInPage': undefined
+  '/hotelCheckInPage': { orderId: string; verifCode: string; type?: string }
   '/agriculturalTourismDetailsPage': undefined
   '/socialDetailPage': undefined
   '/aboutPage': undefined
@@ -184,9 +184,9 @@ export interface RouteArgs {
   '/releaseRoomPage': { id?: string; state?: number } | undefined
   '/releaseLayoutPage': { id?: string; state?: number } | undefined
   '/orderManagementHomestayPage': UnreadArgs<'msg'>
-  '/homestayWriteOffPage': undefined
+  '/homestayWriteOffPage': { sendType?: string; orderId?: string; id?: string } | undefined
   '/orderManagementTicketPage': UnreadArgs<'msg'>
-  '/qRViewPage': undefined
+  '/qRViewPage': { orderId: string; type: string }
   '/myOrderTicketPage': { state: number }
   '/orderTicketToUsePage': { id: string; accountType: string; type?: string }
   '/orderDetailTicketPage': { id: string; accountType: string; type?: string }
@@ -203,7 +203,7 @@ export interface RouteArgs {
   '/returnsAndExchangesHomestayPage': ReturnsAndExchangesArgs
   '/afterSalesDetailHomestayPage': AfterSalesDetailArgs
   '/notAvailableRoomManagementPage': { roles: number }
-  '/releaseNotAvailableRoomPage': undefined
+  '/releaseNotAvailableRoomPage': { id?: string; state?: number }
   '/freightTemplateManagementPage': UnreadArgs<'msg'>
   '/releaseFreightTemplatePage': undefined
   '/operationalDataStatisticsManagePage': UnreadArgs<'msg'>
@@ -253,6 +253,10 @@ export const routeArgReaders = {
   '/logisticsPage': Arg.object({ orderId: Arg.text(), id: Arg.text(), type: Arg.integer(0) }),
   '/sendOutGoodsPage': Arg.object({ sendType: Arg.text('1'), orderId: Arg.text(), id: Arg.text() }),
   '/barCodeSacnViewPage': Arg.object({ type: Arg.text('0') }),
+  '/homestayWriteOffPage': Arg.object({ sendType: Arg.text('1'), orderId: Arg.text(), id: Arg.text() }),
+  '/qRViewPage': Arg.object({ orderId: Arg.text(), type: Arg.text('0') }),
+  '/releaseNotAvailableRoomPage': Arg.object({ id: Arg.text(), state: Arg.integer(0) }),
+  '/hotelCheckInPage': Arg.object({ orderId: Arg.text(), verifCode: Arg.text(), type: Arg.text() }),
   '/addDeliveryAddressPage': Arg.object({
     id: Arg.string(),
     contactsName: Arg.string(),
