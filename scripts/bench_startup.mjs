@@ -16,7 +16,8 @@ const MIN_DIR = 'dist-bench-minimal'
 const NET = { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 }
 
 if (!process.argv.includes('--no-build')) {
-  execSync(`npx vite build --logLevel warn --outDir ${APP_DIR}`, { cwd: root, stdio: 'inherit' })
+  // the answers come from this script's own server, on the page's origin
+  execSync(`npx vite build --logLevel warn --outDir ${APP_DIR}`, { cwd: root, stdio: 'inherit', env: { ...process.env, VITE_BASE_URL: '/eshop-service' } })
   await build({ root: `${root}/scripts/bench/minimal`, configFile: false, base: './', logLevel: 'warn', build: { outDir: `${root}/${MIN_DIR}`, emptyOutDir: true, target: 'es2020' } })
 }
 
