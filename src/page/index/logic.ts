@@ -2,13 +2,14 @@ import { Logic } from '@/routes/logic'
 import { navigator } from '@/routes/navigator'
 import { hasConsent } from '@/app/session'
 import { whenIdle } from '@/app/prefetch'
+import { splashShownForMs } from '@/app/splash_time'
 import { openConsentDialog, preloadDialogs } from '@/app/consent_dialog'
 import { launchmanage } from './launch_api'
 
 export const SPLASH_ROUTE = '/indexPage'
 /** Seconds the splash shows on every start after the first. */
 export const SPLASH_SECONDS = 5
-/** Delay before the consent dialog of the first start. */
+/** Delay before the consent dialog of the first start, counted from the splash's first frame (drawn by index.html). */
 export const CONSENT_DELAY_MS = 1000
 
 /** The splash: the launch item, the hidden countdown and the first-start consent. */
@@ -63,7 +64,7 @@ export class IndexLogic extends Logic {
           () => this.closeVideo(),
           () => !this.left,
         )
-      }, CONSENT_DELAY_MS)
+      }, Math.max(0, CONSENT_DELAY_MS - splashShownForMs()))
     }
   }
 
