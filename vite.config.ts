@@ -160,7 +160,8 @@ export default defineConfig(({ command, mode }) => {
       Components({ resolvers: [VantResolver()], dts: 'src/types/components.d.ts', dirs: [] }),
       sandboxWorker(sandbox),
       vantIconFontFile(),
-      preloadFirstScreen(['src/page/index/view.vue']),
+      // the splash's page, and the web side of the two plugins start-up reads before it mounts
+      preloadFirstScreen(['src/page/index/view.vue', '@capacitor/preferences/dist/esm/web.js', '@capacitor/app/dist/esm/web.js']),
     ],
     css: {
       postcss: {

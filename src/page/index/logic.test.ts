@@ -116,6 +116,30 @@ describe('first start', () => {
     }
   })
 
+  it('what loads next waits for the consent dialog on a first start, not on a later one', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'setTimeout', 'clearTimeout'] })
+    const settled = async (l: IndexLogic) => {
+      let done = false
+      void l.consentSettled.then(() => (done = true))
+      await vi.advanceTimersByTimeAsync(0)
+      return done
+    }
+    freshNetwork({ [PrefKey.firstInApp]: 'true' })
+    fakeRoutes(['/indexPage', '/'])
+    const later = navigator.entries[0]!.scope.put(IndexLogic)
+    later.start()
+    expect(await settled(later)).toBe(true)
+
+    freshNetwork()
+    fakeRoutes(['/indexPage', '/'])
+    const first = navigator.entries[0]!.scope.put(IndexLogic)
+    first.start()
+    expect(await settled(first)).toBe(false)
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(dialog.calls).toHaveLength(1)
+    expect(await settled(first)).toBe(true)
+  })
+
   it('the dialog is not shown when the splash closed first', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     freshNetwork()

@@ -56,6 +56,7 @@ export class IndexLogic extends Logic {
         this.countdown--
         if (this.countdown <= 0) this.leave()
       }, 1000)
+      this.markConsentSettled()
     } else {
       whenIdle(preloadDialogs)
       this.consentTimer = setTimeout(() => {
@@ -63,10 +64,18 @@ export class IndexLogic extends Logic {
         void openConsentDialog(
           () => this.closeVideo(),
           () => !this.left,
-        )
+        ).finally(() => this.markConsentSettled())
       }, Math.max(0, CONSENT_DELAY_MS - splashShownForMs()))
     }
   }
+
+  private markConsentSettled: () => void = () => undefined
+  /**
+   * Resolves once nothing more is on its way for the splash's own frame: at once on a later
+   * start, after the consent dialog is up on the first. What loads next waits for it, so it
+   * does not hold back the dialog.
+   */
+  readonly consentSettled: Promise<void> = new Promise((resolve) => (this.markConsentSettled = resolve))
 
   /** "跳过": leaves at once while the countdown runs; before consent it does nothing. */
   skip(): void {
