@@ -66,6 +66,14 @@ describe('small helpers', () => {
     expect(new Set(icons.map(read)).size).toBe(icons.length)
   })
 
+  it.each(['one_gs', 'one_ly', 'one_sc', 'one_xq', 'jsyw_bac', 'lt_bac'])('the landing background %s is drawn as our own SVG of under 1 KB', (name) => {
+    const path = ImageUtils.getImgPath(name)
+    expect(path).toBe(`assets/images/${name}.svg`)
+    const svg = readFileSync(new URL(`../../public/${path}`, import.meta.url), 'utf8')
+    expect(svg).toMatch(/^<svg [^>]*preserveAspectRatio="none"/)
+    expect(Buffer.byteLength(svg)).toBeLessThan(1024)
+  })
+
   it('gaps are 3.5 and 7 design units', () => {
     expect(Dimens.gap_dp305).toBe('calc(3.5 * var(--dw))')
     expect(Dimens.gap_dp7).toBe('calc(7 * var(--dw))')
