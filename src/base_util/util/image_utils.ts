@@ -11,15 +11,16 @@ export const ImageFormatExtension = {
 
 /**
  * Assets drawn as our own SVG (crisp at any size): the settings rows' icons, the WeChat and
- * Alipay marks, the empty-state pictures and the landing's gradient backgrounds (price-quote
- * tiles, mall and forum promotions: half a KB each instead of 6 to 15 KB of PNG). The name
- * stays the one the screens ask for.
+ * Alipay marks, the empty-state pictures, the forum's tab and row icons and the landing's
+ * gradient backgrounds (price-quote tiles, mall and forum promotions: half a KB each instead
+ * of 6 to 15 KB of PNG). The name stays the one the screens ask for.
  */
 export const SVG_ASSETS: ReadonlySet<string> = new Set([
   'set_name', 'set_shzl', 'set_pw', 'set_shdz', 'set_up', 'set_tell', 'set_fw', 'set_ys', 'set_cancel', 'tsjy', 'set_about',
   'pay_wx', 'pay_zfb', 'wx_lg',
   'empty', 'neterro',
   'one_gs', 'one_ly', 'one_sc', 'one_xq', 'jsyw_bac', 'lt_bac',
+  'lt_fx_n', 'lt_fx_s', 'lt_wd_n', 'lt_wd_s', 'lt_zd', 'lt_sc', 'lt_ht',
 ])
 
 export const ImageUtils = {
