@@ -82,7 +82,7 @@ export interface RouteArgs {
   '/paymentPage': { bean?: Record<string, unknown> } | UnreadArgs<'deviceId'>
   '/hotelPaymentPage': { type?: string; bean: Record<string, unknown> }
   '/scenicPaymentPage': { bean: Record<string, unknown> }
-  '/scenicListPage': undefined
+  '/scenicListPage': UnreadArgs<'type'> | { type?: number }
   '/hotelCheckInPage': undefined
   '/agriculturalTourismDetailsPage': undefined
   '/socialDetailPage': undefined
@@ -106,7 +106,7 @@ export interface RouteArgs {
   '/systemMessagePage': undefined
   '/policyDetailPage': { content: Record<string, unknown> }
   '/touristRoutePage': undefined
-  '/scenicSpotPage': undefined
+  '/scenicSpotPage': { type?: string } | undefined
   '/touristDetailPage': { id: string }
   '/scenicSpotDetailPage': { id: string }
   '/hotelDetailPage': { id: string } & StayArgs
@@ -199,7 +199,7 @@ export interface RouteArgs {
   '/financeManagementDetailPage': undefined
   '/restaurantPage': undefined
   '/restaurantDetailPage': { id: string }
-  '/recommendPage': undefined
+  '/recommendPage': { type?: number } | undefined
   '/questionPage': UnreadArgs<'tt'>
   '/problemFeedbackPage': UnreadArgs<'id'>
   '/feedbackDetailsPage': { id: string | number; groupType?: string }
@@ -271,6 +271,7 @@ export const routeArgReaders = {
   '/scenicSpotDetailPage': Arg.object({ id: Arg.text() }),
   '/hotelPaymentPage': Arg.object({ bean: Arg.record() }),
   '/scenicPaymentPage': Arg.object({ bean: Arg.record() }),
+  '/scenicSpotPage': Arg.object({ type: Arg.text() }),
   '/afterSalesPage': afterSalesListArgs,
   '/afterSalesHomestayPage': afterSalesListArgs,
   '/afterSalesTicketPage': afterSalesListArgs,
