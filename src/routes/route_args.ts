@@ -84,7 +84,7 @@ export interface RouteArgs {
   '/scenicPaymentPage': { bean: Record<string, unknown> }
   '/scenicListPage': UnreadArgs<'type'> | { type?: number }
   '/hotelCheckInPage': undefined
-  '/agriculturalTourismDetailsPage': undefined
+  '/agriculturalTourismDetailsPage': { type?: number } | undefined
   '/socialDetailPage': undefined
   '/aboutPage': undefined
   '/cancellationPhonePage': UnreadArgs<'tt'>
@@ -105,12 +105,12 @@ export interface RouteArgs {
   '/searchPage': { type: string }
   '/systemMessagePage': undefined
   '/policyDetailPage': { content: Record<string, unknown> }
-  '/touristRoutePage': undefined
+  '/touristRoutePage': { type?: number } | UnreadArgs<'deviceId'>
   '/scenicSpotPage': { type?: string } | undefined
-  '/touristDetailPage': { id: string }
-  '/scenicSpotDetailPage': { id: string }
-  '/hotelDetailPage': { id: string } & StayArgs
-  '/placeOrderPage': undefined
+  '/touristDetailPage': { id: string } | { type: number }
+  '/scenicSpotDetailPage': { id: string } | UnreadArgs<'deviceId'>
+  '/hotelDetailPage': ({ id: string } & StayArgs) | UnreadArgs<'deviceId'>
+  '/placeOrderPage': { type?: string } | undefined
   '/myPurchasePage': UnreadArgs<'msg'>
   '/commodityManagementPage': UnreadArgs<'msg'>
   '/myOrderPage': { state?: number } | undefined
@@ -272,6 +272,10 @@ export const routeArgReaders = {
   '/hotelPaymentPage': Arg.object({ bean: Arg.record() }),
   '/scenicPaymentPage': Arg.object({ bean: Arg.record() }),
   '/scenicSpotPage': Arg.object({ type: Arg.text() }),
+  '/restaurantDetailPage': Arg.object({ id: Arg.text() }),
+  '/touristDetailPage': Arg.object({ id: Arg.text() }),
+  '/agriculturalTourismDetailsPage': Arg.object({ type: Arg.integer(3) }),
+  '/placeOrderPage': Arg.object({ type: Arg.text() }),
   '/afterSalesPage': afterSalesListArgs,
   '/afterSalesHomestayPage': afterSalesListArgs,
   '/afterSalesTicketPage': afterSalesListArgs,
