@@ -1,4 +1,6 @@
 import { deflateSync } from 'node:zlib'
+import { readFileSync } from 'node:fs'
+import { fileURLToPath } from 'node:url'
 import { test as base, expect, type Page } from '@playwright/test'
 
 /** Sandbox switches exposed by the sandbox build. */
@@ -63,4 +65,10 @@ export function png(r: number, g: number, b: number, size = 8): { name: string; 
   const raw = Buffer.concat(Array.from({ length: size }, () => row))
   const buffer = Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), chunk('IHDR', ihdr), chunk('IDAT', deflateSync(raw)), chunk('IEND', Buffer.alloc(0))])
   return { name: `p${r}${g}${b}.png`, mimeType: 'image/png', buffer }
+}
+
+/** A recorded clip for a file chooser: "short" lasts about 2 s, "long" about 16 s (WebM). */
+export function clip(length: 'short' | 'long'): { name: string; mimeType: string; buffer: Buffer } {
+  const name = length === 'short' ? 'clip-2s.webm' : 'clip-16s.webm'
+  return { name, mimeType: 'video/webm', buffer: readFileSync(fileURLToPath(new URL(`./media/${name}`, import.meta.url))) }
 }

@@ -9,6 +9,7 @@ import { detailExtras, FREIGHT_TEMPLATES } from '../goods_catalog'
 import { addGoodsOrder, markGoodsOrderPaid } from '../goods_orders'
 import { payParams } from '../payments'
 import { paysetDb } from './payset'
+import { approvedGoodsReviews } from './order_reviews'
 
 /**
  * The goods mall: goods and supply-offer details behind the landing rows (public and the
@@ -37,6 +38,8 @@ function browseIdOf(viewer: number | undefined, kind: Kind, id: string): string 
 /** The full record of an item as its detail answers it, for the viewer of the request. */
 export function marketDetail(kind: Kind, row: Row, request: Request): Record<string, unknown> {
   const viewer = sessionUser(request)?.id
+  // offers saved through the app answer as they were stored
+  if (row.stored === true) return { ...row, browseId: browseIdOf(viewer, kind, row.id) }
   return { ...row, ...detailExtras(indexOf(kind, row.id), kind, row), browseId: browseIdOf(viewer, kind, row.id) }
 }
 
@@ -212,7 +215,8 @@ export const handlers = [
     const url = new URL(request.url)
     const goodId = url.searchParams.get('goodId') ?? ''
     const orderType = url.searchParams.get('orderType') ?? '1'
-    const rows = goodsDb().reviews.filter((r) => r.goodId === goodId && r.orderType === orderType)
+    const approved = orderType === '1' ? approvedGoodsReviews(goodId) : []
+    const rows = [...approved, ...goodsDb().reviews.filter((r) => r.goodId === goodId && r.orderType === orderType)]
     return ok(page(rows, url))
   }),
 ]

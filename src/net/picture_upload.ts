@@ -3,9 +3,10 @@ import { logger } from '@/app/logger'
 import { Method, request } from './request_utils'
 import { JsonConvert } from '@/generated/json/base/json_convert_content'
 import { UploadBeanEntity } from '@/bean/upload_bean_entity'
-import { camera, type PickedImage } from '@/platform/camera'
+import { camera, type MediaPick, type MediaRequest, type PickedImage, type PickedMedia } from '@/platform/camera'
+import { platformName } from '@/platform/app_info'
 
-export type { PickedImage }
+export type { MediaPick, MediaRequest, PickedImage, PickedMedia }
 
 /**
  * Pictures from the gallery or the camera, their compression and their upload to
@@ -23,9 +24,9 @@ export const MAX_SIDE = 1920
  * The JPEG quality (1–99) for a picture of this many bytes, or undefined when it goes
  * uncompressed: 200 / size in KB × 100, truncated, but never below MIN_QUALITY.
  */
-export function compressionQuality(bytes: number): number | undefined {
+export function compressionQuality(bytes: number, aboveKb = COMPRESS_ABOVE_KB): number | undefined {
   const kb = bytes / 1024
-  if (!(kb > COMPRESS_ABOVE_KB)) return undefined
+  if (!(kb > aboveKb)) return undefined
   const q = Math.trunc((COMPRESS_ABOVE_KB / kb) * 100)
   return Math.min(99, Math.max(MIN_QUALITY, q))
 }
@@ -74,11 +75,11 @@ export function setCompressorForTest(fn?: CompressFn): void {
 }
 
 /**
- * The picture as it will be uploaded: unchanged up to 200 KB, otherwise compressed to JPEG.
+ * The picture as it will be uploaded: unchanged up to `aboveKb` (200 KB unless given), otherwise compressed to JPEG.
  * A compression that fails or does not make the file smaller keeps the original.
  */
-export async function compressForUpload(blob: Blob): Promise<Blob> {
-  const quality = compressionQuality(blob.size)
+export async function compressForUpload(blob: Blob, aboveKb = COMPRESS_ABOVE_KB): Promise<Blob> {
+  const quality = compressionQuality(blob.size, aboveKb)
   if (quality === undefined) return blob
   try {
     const out = await compressImpl(blob, quality)
@@ -113,4 +114,22 @@ export async function pickPictures(limit: number): Promise<PickedImage[]> {
     logger.warn('picking failed', e)
     return []
   }
+}
+
+/** One picture or video as the request allows; undefined when the user left or the pick failed. */
+export async function pickMedia(req: MediaRequest): Promise<MediaPick> {
+  try {
+    return await camera.pickMedia(req)
+  } catch (e) {
+    logger.warn('picking failed', e)
+    return undefined
+  }
+}
+
+/** The upload extension of a picked file: a picture's own, "mp4" for any video on iOS, else the MIME subtype. */
+export async function mediaExtension(media: PickedMedia, platform = platformName()): Promise<string> {
+  if (media.kind === 'image') return extensionOf(media.blob, media.mimeType)
+  if (platform === 'ios') return 'mp4'
+  const sub = /^video\/([\w.+-]+)/.exec(media.mimeType)?.[1]
+  return sub ? sub.toLowerCase() : 'mp4'
 }

@@ -4,7 +4,8 @@ import { Camera, CameraResultType, CameraSource } from '@capacitor/camera'
 /**
  * Picking pictures: the gallery (with the camera offered first) and the camera alone.
  * On a device through Capacitor Camera; in a browser through a file input, whose chooser
- * offers the camera itself on a phone.
+ * offers the camera itself on a phone. Videos always go through a file input, whose length
+ * is read from the file's metadata.
  */
 
 /** One picked picture: its bytes and MIME type. */
@@ -14,11 +15,62 @@ export interface PickedImage {
   mimeType: string
 }
 
+/** One picked video: its bytes, MIME type and length. */
+export interface PickedVideo extends PickedImage {
+  /** Length in seconds. */
+  seconds: number
+}
+
+export type PickedMedia = ({ kind: 'image' } & PickedImage) | ({ kind: 'video' } & PickedVideo)
+
+/** What a media pick accepts. */
+export interface MediaRequest {
+  /** Pictures are accepted. */
+  images: boolean
+  /** Videos are accepted, within these lengths (seconds; either bound may be left open). */
+  video?: { minSeconds?: number; maxSeconds?: number }
+  /** The camera only, no library. */
+  camera?: boolean
+}
+
+/** Why a picked file was not taken. */
+export type MediaRefusal = 'too-short' | 'too-long' | 'unreadable' | 'wrong-kind'
+
+/** A media pick: the file, a refusal, or undefined when the user left without a choice. */
+export type MediaPick = { media: PickedMedia } | { refused: MediaRefusal } | undefined
+
 export interface CameraApi {
   /** Up to `limit` pictures; an empty list when the user left without a choice. */
   pickImages(limit: number): Promise<PickedImage[]>
   /** One photo from the camera, or undefined when none was taken. */
   takePhoto(): Promise<PickedImage | undefined>
+  /** One picture or video as the request allows. */
+  pickMedia(req: MediaRequest): Promise<MediaPick>
+}
+
+/** Whether a video of this length fits the request; a length that could not be read never fits. */
+export function judgeVideo(seconds: number, limits: NonNullable<MediaRequest['video']>): MediaRefusal | undefined {
+  if (!Number.isFinite(seconds) || seconds < 0) return 'unreadable'
+  if (limits.minSeconds !== undefined && seconds < limits.minSeconds) return 'too-short'
+  // A recorder stopped at the limit may report a few hundredths over it.
+  if (limits.maxSeconds !== undefined && seconds > limits.maxSeconds + 0.5) return 'too-long'
+  return undefined
+}
+
+/** The toast for a refused pick. */
+export function mediaRefusalText(refusal: MediaRefusal, req: MediaRequest): string {
+  const min = req.video?.minSeconds
+  const max = req.video?.maxSeconds
+  switch (refusal) {
+    case 'too-short':
+      return max !== undefined ? `视频时长需为${min}-${max}秒` : `视频时长不能少于${min}秒`
+    case 'too-long':
+      return min !== undefined ? `视频时长需为${min}-${max}秒` : `视频时长不能超过${max}秒`
+    case 'unreadable':
+      return '无法读取该视频'
+    case 'wrong-kind':
+      return req.images && !req.video ? '请选择图片' : !req.images ? '请选择视频' : '请选择图片或视频'
+  }
 }
 
 async function fromWebPath(webPath: string | undefined, format: string | undefined): Promise<PickedImage | undefined> {
@@ -60,14 +112,24 @@ const nativeCamera: CameraApi = {
       throw e
     }
   },
+  // The camera plugin takes no videos; the web view's file chooser records and picks them.
+  async pickMedia(req) {
+    if (req.video) return pickMediaFromInput(req)
+    if (req.camera) {
+      const photo = await nativeCamera.takePhoto()
+      return photo ? { media: { kind: 'image', ...photo } } : undefined
+    }
+    const [one] = await nativeCamera.pickImages(1)
+    return one ? { media: { kind: 'image', ...one } } : undefined
+  },
 }
 
 /** Opens a one-off file input; resolves with its files, or none when the chooser is closed. */
-function chooseFiles(opts: { multiple: boolean; capture?: boolean }): Promise<File[]> {
+function chooseFiles(opts: { multiple: boolean; capture?: boolean; accept?: string }): Promise<File[]> {
   return new Promise((resolve) => {
     const input = document.createElement('input')
     input.type = 'file'
-    input.accept = 'image/*'
+    input.accept = opts.accept ?? 'image/*'
     input.multiple = opts.multiple
     if (opts.capture) input.setAttribute('capture', 'environment')
     input.className = 'me-image-picker-input'
@@ -86,6 +148,63 @@ function chooseFiles(opts: { multiple: boolean; capture?: boolean }): Promise<Fi
   })
 }
 
+/** Longest wait for a video's metadata before it counts as unreadable. */
+const METADATA_WAIT_MS = 10_000
+
+/**
+ * A video's length in seconds, read from its metadata; NaN when it cannot be read.
+ * Recorder files without a length in their header report Infinity until the end is sought.
+ */
+export function readVideoSeconds(blob: Blob): Promise<number> {
+  return new Promise((resolve) => {
+    const url = URL.createObjectURL(blob)
+    const video = document.createElement('video')
+    video.preload = 'metadata'
+    video.muted = true
+    let settled = false
+    const finish = (seconds: number) => {
+      if (settled) return
+      settled = true
+      clearTimeout(timer)
+      video.removeAttribute('src')
+      video.load()
+      URL.revokeObjectURL(url)
+      resolve(seconds)
+    }
+    const timer = setTimeout(() => finish(NaN), METADATA_WAIT_MS)
+    video.addEventListener('loadedmetadata', () => {
+      if (Number.isFinite(video.duration)) finish(video.duration)
+      else video.currentTime = Number.MAX_SAFE_INTEGER
+    })
+    video.addEventListener('durationchange', () => {
+      if (Number.isFinite(video.duration) && video.readyState > 0 && video.currentTime > 0) finish(video.duration)
+    })
+    video.addEventListener('timeupdate', () => {
+      if (Number.isFinite(video.duration)) finish(video.duration)
+    })
+    video.addEventListener('error', () => finish(NaN))
+    video.src = url
+  })
+}
+
+/**
+ * Media through a file input (the browser and the app's web view alike): the chooser offers
+ * the library and the camera, or the camera alone with `capture`.
+ */
+async function pickMediaFromInput(req: MediaRequest): Promise<MediaPick> {
+  const accept = [req.images ? 'image/*' : '', req.video ? 'video/*' : ''].filter(Boolean).join(',')
+  if (!accept) return undefined
+  const [file] = await chooseFiles({ multiple: false, capture: req.camera, accept })
+  if (!file) return undefined
+  const isVideo = file.type.startsWith('video/')
+  const isImage = file.type.startsWith('image/') || (file.type === '' && !req.video)
+  if (isImage && req.images) return { media: { kind: 'image', blob: file, mimeType: file.type } }
+  if (!isVideo || !req.video) return { refused: 'wrong-kind' }
+  const seconds = await readVideoSeconds(file)
+  const refused = judgeVideo(seconds, req.video)
+  return refused ? { refused } : { media: { kind: 'video', blob: file, mimeType: file.type, seconds } }
+}
+
 const webCamera: CameraApi = {
   async pickImages(limit) {
     if (limit <= 0) return []
@@ -99,6 +218,7 @@ const webCamera: CameraApi = {
     const [f] = await chooseFiles({ multiple: false, capture: true })
     return f ? { blob: f, mimeType: f.type } : undefined
   },
+  pickMedia: pickMediaFromInput,
 }
 
 let override: CameraApi | undefined
@@ -108,7 +228,10 @@ export function setCameraForTest(api?: CameraApi): void {
   override = api
 }
 
+const current = (): CameraApi => override ?? (Capacitor.isNativePlatform() ? nativeCamera : webCamera)
+
 export const camera: CameraApi = {
-  pickImages: (limit) => (override ?? (Capacitor.isNativePlatform() ? nativeCamera : webCamera)).pickImages(limit),
-  takePhoto: () => (override ?? (Capacitor.isNativePlatform() ? nativeCamera : webCamera)).takePhoto(),
+  pickImages: (limit) => current().pickImages(limit),
+  takePhoto: () => current().takePhoto(),
+  pickMedia: (req) => current().pickMedia(req),
 }

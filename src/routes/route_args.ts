@@ -38,6 +38,17 @@ export interface ReturnsAndExchangesArgs extends ApplyAfterSalesArgs {
   afterSaleType: string
 }
 
+/** The review form; the review detail passes the earlier review to write it again. */
+export interface ToEvaluateArgs {
+  orderId: string
+  bean: Record<string, unknown>
+  /** 1 goods, 2 ticket, 3 homestay. */
+  type?: number
+  reviews?: string
+  reviewsLevel?: string
+  pictureUrl?: string
+}
+
 /**
  * What a caller passes when it opens each route. A type that includes undefined may be
  * left out. Routes whose screens are not built yet take nothing, or the shape their
@@ -93,10 +104,10 @@ export interface RouteArgs {
   '/forumPage': { type?: string } | undefined
   '/messagePage': undefined
   '/releaseDemandPage': { id?: string; state?: number | string }
-  '/addSpecificationsPage': undefined
-  '/releaseSupplyPage': { id?: string; state?: number }
+  '/addSpecificationsPage': UnreadArgs<'deviceId'>
+  '/releaseSupplyPage': { id?: string; state?: number } | UnreadArgs<'deviceId' | 'msg'>
   '/purchaseDetailsPage': { id: string }
-  '/supplyAndDemandPage': { value: { value: string; name: string }; type: string }
+  '/supplyAndDemandPage': { value?: { value: string; name?: string }; type?: string } | undefined
   '/addressPage': { type: string; defaultAddress?: string; justLanxu?: boolean }
   '/merchantAuthenticationTypePage': { coAuthStatus: string }
   '/briefIntroductionPage': undefined
@@ -119,7 +130,7 @@ export interface RouteArgs {
   '/profileSettingsPage': UnreadArgs<'msg'>
   '/afterSalesPage': AfterSalesListArgs
   '/sendOutGoodsPage': { orderId: string; sendType: string; id?: string }
-  '/barCodeSacnViewPage': undefined
+  '/barCodeSacnViewPage': { type: string } | undefined
   '/refundPage': undefined
   '/refundDetailsPage': RefundDetailsArgs
   '/reviewsPage': undefined
@@ -137,7 +148,7 @@ export interface RouteArgs {
   '/sellerHomepagePage': undefined
   '/sellerHomePage': undefined
   '/businessLicensenManagePage': undefined
-  '/merchantAuthenticationPage': undefined
+  '/merchantAuthenticationPage': { coAuthStatus: string; type: string }
   '/storeManagementPage': UnreadArgs<'msg'>
   '/orderManagementPage': UnreadArgs<'msg'>
   '/announcementSettingsPage': undefined
@@ -157,7 +168,7 @@ export interface RouteArgs {
         isDefault?: string
       }
     | undefined
-  '/toEvaluatePage': { type: number; orderId: string; bean: Record<string, unknown> }
+  '/toEvaluatePage': ToEvaluateArgs
   '/evaluateDetailPage': { orderId: string; bean: Record<string, unknown>; type?: number }
   '/releaseCommodityPage': { id?: string; state?: number }
   '/collectionAccountPage': UnreadArgs<'msg'>
@@ -203,7 +214,7 @@ export interface RouteArgs {
   '/questionPage': UnreadArgs<'tt'>
   '/problemFeedbackPage': UnreadArgs<'id'>
   '/feedbackDetailsPage': { id: string | number; groupType?: string }
-  '/mapPage': undefined
+  '/mapPage': { lat: string; lng: string; from: string }
 }
 
 const marketDetailArgs = Arg.object({ id: Arg.text(), showButton: Arg.boolean(), isGoods: Arg.boolean(), auditStatus: Arg.text(), auditDesc: Arg.text() })
@@ -220,6 +231,8 @@ const returnsAndExchangesArgs = Arg.object({ orderId: Arg.text(), id: Arg.text()
  */
 export const routeArgReaders = {
   '/forumPage': Arg.object({ type: Arg.text() }),
+  '/supplyAndDemandPage': Arg.object({ type: Arg.string('001'), value: Arg.record() }),
+  '/releaseSupplyPage': Arg.object({ id: Arg.text(), state: Arg.integer(0) }),
   '/forumPostPage': Arg.object({ orderId: Arg.text() }),
   '/commentPostPage': Arg.object({ id: Arg.text(), parentId: Arg.text(), parentUserId: Arg.text(), type: Arg.oneOf(['0', '1'], '0') }),
   '/forumPersonCenterPage': Arg.object({ userId: Arg.text() }),
@@ -236,6 +249,8 @@ export const routeArgReaders = {
   '/myOrderPage': Arg.object({ state: Arg.integer(0) }),
   '/orderDetailPage': Arg.object({ id: Arg.text(), accountType: Arg.text('0'), type: Arg.text() }),
   '/logisticsPage': Arg.object({ orderId: Arg.text(), id: Arg.text(), type: Arg.integer(0) }),
+  '/sendOutGoodsPage': Arg.object({ sendType: Arg.text('1'), orderId: Arg.text(), id: Arg.text() }),
+  '/barCodeSacnViewPage': Arg.object({ type: Arg.text('0') }),
   '/addDeliveryAddressPage': Arg.object({
     id: Arg.string(),
     contactsName: Arg.string(),
@@ -277,6 +292,15 @@ export const routeArgReaders = {
   '/agriculturalTourismDetailsPage': Arg.object({ type: Arg.integer(3) }),
   '/placeOrderPage': Arg.object({ type: Arg.text() }),
   '/afterSalesPage': afterSalesListArgs,
+  '/toEvaluatePage': Arg.object({
+    orderId: Arg.text(),
+    bean: Arg.record(),
+    type: Arg.integer(1),
+    reviews: Arg.string(),
+    reviewsLevel: Arg.text('3'),
+    pictureUrl: Arg.string(),
+  }),
+  '/evaluateDetailPage': Arg.object({ orderId: Arg.text(), bean: Arg.record(), type: Arg.integer(1) }),
   '/afterSalesHomestayPage': afterSalesListArgs,
   '/afterSalesTicketPage': afterSalesListArgs,
   '/afterSalesDetailPage': afterSalesDetailArgs,
@@ -291,6 +315,8 @@ export const routeArgReaders = {
   '/returnsAndExchangesPage': returnsAndExchangesArgs,
   '/returnsAndExchangesHomestayPage': returnsAndExchangesArgs,
   '/returnsAndExchangesTicketPage': returnsAndExchangesArgs,
+  '/merchantAuthenticationPage': Arg.object({ coAuthStatus: Arg.text(), type: Arg.oneOf(['1', '2', '3', ''], '') }),
+  '/mapPage': Arg.object({ lat: Arg.text(), lng: Arg.text(), from: Arg.text('0') }),
 } satisfies { [N in RouteName]?: ArgReader<unknown> }
 
 type Readers = typeof routeArgReaders

@@ -41,7 +41,7 @@ export class ScenicSpotLogic extends Logic {
   type = ''
   /** The region text, deepest level first (the region picker's starting path). */
   regionText = settings.defaultRegion
-  areaName = settings.defaultRegion.split(',')[0] ?? ''
+  areaName = settings.defaultAreaName
   areaCode = settings.defaultAreaCode
   shopName = ''
   stay: Stay = defaultStay()
