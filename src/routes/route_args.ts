@@ -93,9 +93,9 @@ export interface RouteArgs {
   '/paymentPage': { bean?: Record<string, unknown> } | UnreadArgs<'deviceId'>
   '/hotelPaymentPage': { type?: string; bean: Record<string, unknown> }
   '/scenicPaymentPage': { bean: Record<string, unknown> }
-  '/scenicListPage': undefined
+  '/scenicListPage': UnreadArgs<'type'> | { type?: number }
   '/hotelCheckInPage': { orderId: string; verifCode: string; type?: string }
-  '/agriculturalTourismDetailsPage': undefined
+  '/agriculturalTourismDetailsPage': { type?: number } | undefined
   '/socialDetailPage': undefined
   '/aboutPage': undefined
   '/cancellationPhonePage': UnreadArgs<'tt'>
@@ -116,12 +116,12 @@ export interface RouteArgs {
   '/searchPage': { type: string }
   '/systemMessagePage': undefined
   '/policyDetailPage': { content: Record<string, unknown> }
-  '/touristRoutePage': undefined
-  '/scenicSpotPage': undefined
-  '/touristDetailPage': { id: string }
-  '/scenicSpotDetailPage': { id: string }
-  '/hotelDetailPage': { id: string } & StayArgs
-  '/placeOrderPage': undefined
+  '/touristRoutePage': { type?: number } | UnreadArgs<'deviceId'>
+  '/scenicSpotPage': { type?: string } | undefined
+  '/touristDetailPage': { id: string } | { type: number }
+  '/scenicSpotDetailPage': { id: string } | UnreadArgs<'deviceId'>
+  '/hotelDetailPage': ({ id: string } & StayArgs) | UnreadArgs<'deviceId'>
+  '/placeOrderPage': { type?: string } | undefined
   '/myPurchasePage': UnreadArgs<'msg'>
   '/commodityManagementPage': UnreadArgs<'msg'>
   '/myOrderPage': { state?: number } | undefined
@@ -210,7 +210,7 @@ export interface RouteArgs {
   '/financeManagementDetailPage': { id: string }
   '/restaurantPage': undefined
   '/restaurantDetailPage': { id: string }
-  '/recommendPage': undefined
+  '/recommendPage': { type?: number } | undefined
   '/questionPage': UnreadArgs<'tt'>
   '/problemFeedbackPage': UnreadArgs<'id'>
   '/feedbackDetailsPage': { id: string | number; groupType?: string }
@@ -292,6 +292,11 @@ export const routeArgReaders = {
   '/scenicSpotDetailPage': Arg.object({ id: Arg.text() }),
   '/hotelPaymentPage': Arg.object({ bean: Arg.record() }),
   '/scenicPaymentPage': Arg.object({ bean: Arg.record() }),
+  '/scenicSpotPage': Arg.object({ type: Arg.text() }),
+  '/restaurantDetailPage': Arg.object({ id: Arg.text() }),
+  '/touristDetailPage': Arg.object({ id: Arg.text() }),
+  '/agriculturalTourismDetailsPage': Arg.object({ type: Arg.integer(3) }),
+  '/placeOrderPage': Arg.object({ type: Arg.text() }),
   '/afterSalesPage': afterSalesListArgs,
   '/toEvaluatePage': Arg.object({
     orderId: Arg.text(),
