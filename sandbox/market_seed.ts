@@ -122,3 +122,87 @@ export function ownSupplyRows(): Record<string, unknown>[] {
     ownOffer('7103', '山地甜橙', '1', '2'),
   ]
 }
+
+const DEMAND_TABS = [
+  { status: '1', auditStatus: '1', title: '求购' },
+  { status: '2', auditStatus: '1', title: '已下架求购' },
+  { status: '1', auditStatus: '0', title: '审核中求购' },
+  { status: '1', auditStatus: '2', title: '未通过求购' },
+] as const
+const GOODS_NAMES = ['脐橙', '蜜柚', '大米', '茶油', '板栗', '香菇', '土鸡', '鸭蛋', '红薯', '花生', '茶叶']
+
+/** The demo buyer's demands: eleven on each of the four tabs of "我的需求" (two pages each). */
+export function ownDemandRows(): Record<string, unknown>[] {
+  const rows: Record<string, unknown>[] = []
+  DEMAND_TABS.forEach((t, tab) => {
+    for (let i = 0; i < 11; i++) {
+      const id = String(9100 + tab * 20 + i)
+      const row: Record<string, unknown> = {
+        createTime: `2026-12-${String(19 - (i % 9)).padStart(2, '0')} 10:30:00`,
+        id,
+        title: `${t.title}${GOODS_NAMES[i]!}`,
+        classId: '10101',
+        classDesc: '橙子',
+        num: i % 2 === 0 ? 100 + i : 12.5 + i,
+        numUnitId: '1',
+        numUnitDesc: '斤',
+        price: i % 3 === 0 ? 6 : 5.5 + i / 10,
+        content: i % 4 === 0 ? '' : '要求新鲜，按时供货',
+        placeOrigin: '370102000000',
+        placeOriginDesc: '历下区,济南市,山东省',
+        address: '千佛山街道,历下区,济南市,山东省',
+        needBeginTime: '2026-12-25',
+        needEndTime: '2027-01-25',
+        userId: '1',
+        nickName: '禾悦用户',
+        iconUrl: '',
+        phone: '13800000000',
+        startStatus: '1',
+        quotationNum: '0',
+        browseId: '',
+        status: t.status,
+        // one taken-down demand is back under review
+        auditStatus: tab === 1 && i === 0 ? '0' : t.auditStatus,
+        isDel: '0',
+        delFlag: '0',
+      }
+      if (t.auditStatus === '2' && i % 2 === 0) row.auditDesc = '描述不清，请补充规格要求'
+      rows.push(row)
+    }
+  })
+  return rows
+}
+
+/** More of the demo buyer's offers, so each tab of "我的供应" runs over two pages. */
+export function moreOwnSupplyRows(): Record<string, unknown>[] {
+  const rows: Record<string, unknown>[] = []
+  const tabs = [
+    ['1', '1'],
+    ['2', '1'],
+    ['1', '0'],
+    ['1', '2'],
+  ] as const
+  tabs.forEach(([status, auditStatus], tab) => {
+    for (let i = 0; i < 10; i++) {
+      const id = String(7200 + tab * 20 + i)
+      const extra: Record<string, unknown> = { createTime: `2026-12-${String(10 + (i % 9)).padStart(2, '0')} 08:00:00` }
+      if (tab === 1 && i === 0) extra.auditStatus = '0'
+      if (tab === 3 && i % 2 === 1) extra.auditDesc = ''
+      if (i === 3) extra.minPrice = ''
+      rows.push(ownOffer(id, `我的${GOODS_NAMES[i]!}供应`, status, auditStatus, extra))
+    }
+  })
+  return rows
+}
+
+/** The demo buyer's favourites: goods over two pages (one sold out, one deleted), offers and demands with lapsed ones. */
+export function seedCollections(): { id: number; userId: number; infoId: string; infoType: string; logType: string }[] {
+  const out: { id: number; userId: number; infoId: string; infoType: string; logType: string }[] = []
+  let id = 500
+  const add = (infoId: string, infoType: string) => out.push({ id: id++, userId: 1, infoId, infoType, logType: '3' })
+  for (let i = 0; i < 12; i++) add(String(5001 + i), '5')
+  add('5999', '5')
+  for (const s of ['7001', '7002', '7003', '7102', '7998']) add(s, '1')
+  for (const d of ['9001', '9002', '9003', '9120', '9997']) add(d, '2')
+  return out
+}

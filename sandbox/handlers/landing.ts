@@ -3,7 +3,7 @@ import { api, ok, page } from '../http'
 import { defineSlice } from '../db'
 import { sellerOf, UNPRICED_SUPPLY } from '../goods_catalog'
 import { searched } from '../search_filter'
-import { ownSupplyRows } from '../market_seed'
+import { moreOwnSupplyRows, ownDemandRows, ownSupplyRows } from '../market_seed'
 
 /** Public content of the landing page: banners, categories, notices, policies, weather, (market lists: market.ts; knowledge: knowledge.ts). */
 
@@ -180,8 +180,8 @@ export const landingDb = defineSlice('landing', () => ({
     { title: '道路结冰橙色预警', extremeLevel: '橙色', extremeExtent: '严重', updateTime: stamp(2, 18), pubTime: stamp(2, 17), exContent: '  \n 预计今夜到明晨山区道路将出现结冰。 \n ', exMeasure: '   提前覆盖育苗棚，露天作物及时采收。  ' },
   ] as Record<string, string>[],
   goods: Array.from({ length: 45 }, (_, i) => goodsRow(i, 'goods')),
-  supply: [...Array.from({ length: 27 }, (_, i) => goodsRow(i, 'supply')), ...(ownSupplyRows() as ReturnType<typeof goodsRow>[])],
-  demands: Array.from({ length: 25 }, (_, i) => demandRow(i)),
+  supply: [...Array.from({ length: 27 }, (_, i) => goodsRow(i, 'supply')), ...([...ownSupplyRows(), ...moreOwnSupplyRows()] as ReturnType<typeof goodsRow>[])],
+  demands: [...Array.from({ length: 25 }, (_, i) => demandRow(i)), ...ownDemandRows()],
 }))
 
 const palette = ['#2D929A', '#EE6C25', '#5B8C2A', '#C0392B', '#3A6EA5', '#B7950B', '#7D5BA6', '#16A085']

@@ -224,10 +224,11 @@ export async function collect(infoId: string, infoType: string, signal?: AbortSi
   if (answer) showToast(answer.msg)
 }
 
-/** Removes a collection record by its id (the item's browseId). */
-export async function collectDelete(id: string, signal?: AbortSignal): Promise<void> {
+/** Removes a collection record by its id (the item's browseId); true when it was removed. */
+export async function collectDelete(id: string, signal?: AbortSignal): Promise<boolean> {
   const answer = await deleteBrowse(id, signal)
   if (answer) showToast(answer.msg)
+  return !!answer
 }
 
 let chatLogout: () => void = () => undefined

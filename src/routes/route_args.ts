@@ -103,10 +103,10 @@ export interface RouteArgs {
   '/classificationPage': { fromHome?: boolean; type?: string } | undefined
   '/forumPage': { type?: string } | undefined
   '/messagePage': undefined
-  '/releaseDemandPage': { id?: string; state?: number | string }
+  '/releaseDemandPage': { id?: string; state?: number | string } | UnreadArgs<'deviceId'>
   '/addSpecificationsPage': UnreadArgs<'deviceId'>
   '/releaseSupplyPage': { id?: string; state?: number } | UnreadArgs<'deviceId' | 'msg'>
-  '/purchaseDetailsPage': { id: string }
+  '/purchaseDetailsPage': { id: string; showButton?: boolean; auditStatus?: string; auditDesc?: string; type?: string; state?: number | string }
   '/supplyAndDemandPage': { value?: { value: string; name?: string }; type?: string } | undefined
   '/addressPage': { type: string; defaultAddress?: string; justLanxu?: boolean }
   '/merchantAuthenticationTypePage': { coAuthStatus: string }
@@ -233,6 +233,8 @@ export const routeArgReaders = {
   '/forumPage': Arg.object({ type: Arg.text() }),
   '/supplyAndDemandPage': Arg.object({ type: Arg.string('001'), value: Arg.record() }),
   '/releaseSupplyPage': Arg.object({ id: Arg.text(), state: Arg.integer(0) }),
+  '/releaseDemandPage': Arg.object({ id: Arg.text(), state: Arg.integer(0) }),
+  '/purchaseDetailsPage': Arg.object({ id: Arg.text(), showButton: Arg.boolean(), auditStatus: Arg.text(), auditDesc: Arg.text(), state: Arg.text() }),
   '/forumPostPage': Arg.object({ orderId: Arg.text() }),
   '/commentPostPage': Arg.object({ id: Arg.text(), parentId: Arg.text(), parentUserId: Arg.text(), type: Arg.oneOf(['0', '1'], '0') }),
   '/forumPersonCenterPage': Arg.object({ userId: Arg.text() }),

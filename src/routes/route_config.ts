@@ -64,6 +64,37 @@ export const RouteConfig = {
         page: () => import('@/page/one/release_supply/add_specifications/view.vue'),
         logic: () => import('@/page/one/release_supply/add_specifications/logic').then((m) => m.AddSpecificationsLogic),
       },
+      {
+        name: '/releaseDemandPage',
+        page: () => import('@/page/one/release_demand/view.vue'),
+        logic: () => import('@/page/one/release_demand/logic').then((m) => m.ReleaseDemandLogic),
+        transition: 'rightToLeft',
+      },
+      {
+        name: '/purchaseDetailsPage',
+        page: () => import('@/page/one/purchase_details/view.vue'),
+        logic: () => import('@/page/one/purchase_details/logic').then((m) => m.PurchaseDetailsLogic),
+      },
+      {
+        name: '/myManagementPage',
+        page: () => import('@/page/four/my_management/view.vue'),
+        logic: () => import('@/page/four/my_management/logic').then((m) => m.MyManagementLogic),
+      },
+      {
+        name: '/myPurchasePage',
+        page: () => import('@/page/four/my_purchase/view.vue'),
+        logic: () => import('@/page/four/my_purchase/logic').then((m) => m.MyPurchaseLogic),
+      },
+      {
+        name: '/myCollectionPage',
+        page: () => import('@/page/four/my_collection/view.vue'),
+        logic: () => import('@/page/four/my_collection/logic').then((m) => m.MyCollectionLogic),
+      },
+      {
+        name: '/myQuotePage',
+        page: () => import('@/page/four/my_quote/view.vue'),
+        logic: () => import('@/page/four/my_quote/logic').then((m) => m.MyQuoteLogic),
+      },
       { name: '/policyReleasePage', page: () => import('@/page/one/policy_release/view.vue') },
       { name: '/policyDetailPage', page: () => import('@/page/one/policy_release/policy_detail/view.vue') },
       { name: '/messagePage', page: () => import('@/page/message/view.vue') },

@@ -14,6 +14,7 @@ import { compressForUpload, extensionOf, mediaExtension, pickMedia, pickPictures
 import { mediaRefusalText, type MediaRequest } from '@/platform/camera'
 import { videoThumbnail } from '@/platform/video_thumbnail'
 import { ProductDetailsLogic } from '../high_quality_products/product_details/logic'
+import { MyManagementLogic } from '../../four/my_management/logic'
 import { fetchAttribute, fetchSupply, saveSupply } from './supply_api'
 import {
   buildSpecRows,
@@ -306,6 +307,11 @@ export class ReleaseSupplyLogic extends Logic {
     }
     const detail = findLogic(ProductDetailsLogic)
     if (detail && detail.id !== '') navigator.back()
+    const mine = findLogic(MyManagementLogic)
+    if (mine) {
+      mine.paging.clear()
+      mine.getList()
+    }
     showToast(answer.msg ?? '')
     navigator.back()
   }
