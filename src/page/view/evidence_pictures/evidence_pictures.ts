@@ -1,6 +1,6 @@
 import { reactive } from 'vue'
 import { logger } from '@/app/logger'
-import { extensionOf, mediaExtension, pickMedia, pickPictures, uploadPicture, type MediaRequest, type PickedImage, type PickedMedia } from '@/net/picture_upload'
+import { compressForUpload, extensionOf, mediaExtension, pickMedia, pickPictures, uploadPicture, type MediaRequest, type PickedImage, type PickedMedia } from '@/net/picture_upload'
 import { mediaRefusalText } from '@/platform/camera'
 import { showToast } from '@/util/toast'
 
@@ -30,6 +30,8 @@ export class EvidencePictures {
     /** The owner's signal, read when an upload starts. */
     private readonly signal: () => AbortSignal | undefined = () => undefined,
     readonly limit = EVIDENCE_LIMIT,
+    /** Pictures larger than this (KB) are compressed before the upload; none by default. */
+    private readonly compressAboveKb?: number,
   ) {}
 
   /** Pictures counted against the limit: uploaded and still uploading. */
@@ -80,8 +82,10 @@ export class EvidencePictures {
     logger.debug('文件类型：' + image.mimeType)
     this.pending++
     try {
-      const ext = 'kind' in image ? await mediaExtension(image) : await extensionOf(image.blob, image.mimeType)
-      const path = await uploadPicture(image.blob, ext, this.signal())
+      const video = 'kind' in image && image.kind === 'video'
+      const blob = !video && this.compressAboveKb !== undefined ? await compressForUpload(image.blob, this.compressAboveKb) : image.blob
+      const ext = 'kind' in image && video ? await mediaExtension(image) : await extensionOf(blob, image.mimeType)
+      const path = await uploadPicture(blob, ext, this.signal())
       if (path !== undefined) this.picList.push(path)
     } catch (e) {
       logger.warn('upload failed', e)
@@ -103,6 +107,6 @@ export class EvidencePictures {
 }
 
 /** A reactive picture set for a holder (so views follow its changes). */
-export function evidencePictures(signal?: () => AbortSignal | undefined, limit = EVIDENCE_LIMIT): EvidencePictures {
-  return reactive(new EvidencePictures(signal, limit)) as EvidencePictures
+export function evidencePictures(signal?: () => AbortSignal | undefined, limit = EVIDENCE_LIMIT, compressAboveKb?: number): EvidencePictures {
+  return reactive(new EvidencePictures(signal, limit, compressAboveKb)) as EvidencePictures
 }
