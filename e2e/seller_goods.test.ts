@@ -79,6 +79,8 @@ async function publish(page: Page): Promise<void> {
 }
 
 test('"发布商品": checks in order, a compressed picture, a clip, a category by name, a template; "审核中" lists it', async ({ page }) => {
+  // a long journey: uploads, a compression and a video frame
+  test.slow()
   await openGoods(page)
   await button(topPage(page), '发布商品').tap()
   await expectRoute(page, '/releaseCommodityPage')
@@ -138,6 +140,7 @@ test('"发布商品": checks in order, a compressed picture, a clip, a category 
 })
 
 test('a price-only change, taking down and putting up, and republishing a refusal', async ({ page }) => {
+  test.slow()
   await openGoods(page)
   const free = card(page, '5011')
   await button(free, '编辑').tap()

@@ -8,7 +8,8 @@ import { categoryReceivers } from '@/app/pick_receivers'
 import { issueToken, usersDb } from '@sandbox/users'
 import { landingDb } from '@sandbox/handlers/landing'
 import { GoodsDetailsLogic } from '@/page/one/high_quality_products/goods_details/logic'
-import { ReleaseCommodityLogic } from './logic'
+import { recordRegion, ReleaseCommodityLogic } from './logic'
+import { settings } from '@/app/env'
 
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0])
 const picture = () => ({ blob: new Blob([PNG], { type: 'image/png' }), mimeType: 'image/png' })
@@ -36,7 +37,27 @@ async function open(args: Record<string, unknown> = {}): Promise<ReleaseCommodit
 const sent = async () => (await requests.bodies('/app/goods')).concat(await requests.bodies('/app/goods/up/')) as Record<string, unknown>[]
 const freeItem = () => landingDb().goods.find((g) => g.userId === '12' && g.status === '1' && Number(g.id) - 5000 === 11)!
 
+describe('the record\'s region', () => {
+  it.each([
+    ['both', { placeOriginDesc: 'A,B', placeOrigin: '360702000000' }, { desc: 'A,B', code: '360702000000' }],
+    ['text only', { placeOriginDesc: 'A,B' }, undefined],
+    ['code only', { placeOrigin: '360702000000' }, undefined],
+    ['neither', {}, undefined],
+  ])('%s', (_n, record, want) => expect(recordRegion(record)).toEqual(want ?? { desc: settings.defaultRegion, code: settings.defaultAreaCode }))
+})
+
 describe('ReleaseCommodityLogic', () => {
+  it('an edited goods priced by distance shows its saved template chosen once the list is in', async () => {
+    const g = landingDb().goods.find((x) => x.userId === '12' && Number(x.id) - 5000 === 12)!
+    const l = await open({ id: g.id })
+    expect(l.deliveryType).toBe('按距离估算运费')
+    const chosen = l.freightTemplateList.filter((t) => t.choiced)
+    expect(chosen.map((t) => t.id)).toEqual([l.freightTemplateId])
+    l.chooseTemplate(1)
+    l.chooseTemplate(1)
+    expect(l.freightTemplateList.filter((t) => t.choiced)).toHaveLength(1)
+  })
+
   it('new goods: the first delivery type, the default stock; the category hand-back fills the rows; a required one blocks', async () => {
     const l = await open()
     expect([l.deliveryType, l.specNum, l.specPrice, l.goodsBean]).toEqual(['包邮', '1', 0, undefined])
