@@ -39,8 +39,8 @@ function browseIdOf(viewer: number | undefined, kind: Kind, id: string): string 
 /** The full record of an item as its detail answers it, for the viewer of the request. */
 export function marketDetail(kind: Kind, row: Row, request: Request): Record<string, unknown> {
   const viewer = sessionUser(request)?.id
-  // rows saved by their seller answer what was saved
-  if (row.detailKept === '1') return { ...row, browseId: browseIdOf(viewer, kind, row.id) }
+  // offers and goods saved through the app answer as they were stored
+  if (row.stored === true) return { ...row, browseId: browseIdOf(viewer, kind, row.id) }
   return { ...row, ...detailExtras(indexOf(kind, row.id), kind, row), browseId: browseIdOf(viewer, kind, row.id) }
 }
 

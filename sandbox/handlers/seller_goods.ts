@@ -7,8 +7,8 @@ import type { SandboxUser } from '../users'
 import { searchDb } from './class_search'
 
 /**
- * The seller's goods: the release form's units and per-category attribute templates, the
- * shop's goods by state (on sale, taken down, waiting for review, refused), saving new or
+ * The seller's goods: the release form's units (the attribute templates are the market
+ * family's), the shop's goods by state (on sale, taken down, waiting for review, refused), saving new or
  * changed goods (each waits for review), and the shop's freight templates.
  */
 
@@ -23,28 +23,6 @@ function now(): string {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
 }
 
-const choice = (texts: string[], chosen: number[] = []) => JSON.stringify(texts.map((t, i) => ({ fieldContent: t, isChoice: chosen.includes(i) })))
-
-/** An attribute definition of a category (`mandatory` "0" is required). */
-function definition(classId: string, n: number, fieldName: string, fieldType: string, mandatory: string, fieldContent: string) {
-  return { createBy: 'admin', createTime: '2026-11-01 09:00:00', id: `${classId}-d${n}`, classId, fieldName, fieldType, fieldContent, sort: n, mandatory, delFlag: '0' }
-}
-
-/** Attribute templates by category: "108" (农资) has none. */
-export const ATTRIBUTE_TEMPLATES: Record<string, ReturnType<typeof definition>[]> = {
-  '101': [
-    definition('101', 1, '品种', '0', '0', choice(['脐橙', '蜜橘', '沃柑'])),
-    definition('101', 2, '包装方式', '1', '0', choice(['纸箱', '泡沫箱', '礼盒'])),
-    definition('101', 3, '产地证明', '2', '1', ''),
-  ],
-  '102': [definition('102', 1, '种植方式', '0', '1', choice(['露天', '大棚'], [0])), definition('102', 2, '采摘时间', '2', '0', '')],
-  '103': [definition('103', 1, '等级', '0', '1', choice(['一级', '二级'])), definition('103', 2, '净含量', '1', '1', choice(['5kg', '10kg', '25kg']))],
-  '104': [definition('104', 1, '规格', '2', '0', '')],
-  '105': [definition('105', 1, '养殖方式', '0', '0', choice(['散养', '圈养']))],
-  '106': [definition('106', 1, '等级', '0', '0', choice(['特级', '一级'])), definition('106', 2, '储存方式', '2', '1', '')],
-  '107': [definition('107', 1, '苗龄', '2', '1', '')],
-}
-
 const CLASS_NAMES: Record<string, string> = { '101': '水果', '102': '蔬菜', '103': '粮油', '104': '水产', '105': '畜禽', '106': '茶叶', '107': '苗木花卉', '108': '农资' }
 
 /** A category's name (a top category or one of the catalogue's), or undefined for an unknown id. */
@@ -52,8 +30,6 @@ function classNameOf(id: string): string | undefined {
   return CLASS_NAMES[id] ?? searchDb().classes.find((c) => c.id === id)?.name
 }
 
-/** The template of a category: its own, or its top category's ("10103" → "101"). */
-const templateOf = (id: string) => ATTRIBUTE_TEMPLATES[id] ?? ATTRIBUTE_TEMPLATES[id.slice(0, 3)]
 
 interface FreightTemplate {
   id: string
@@ -89,9 +65,9 @@ function mine(user: SandboxUser): Row[] {
 
 /** A landing row made complete once, so that a later detail answers what was saved. */
 function keepDetail(row: Row): void {
-  if (row.detailKept === '1') return
+  if (row.stored === true) return
   const i = Number(row.id) - 5000
-  Object.assign(row, detailExtras(i, 'goods', row), { detailKept: '1' })
+  Object.assign(row, detailExtras(i, 'goods', row), { stored: true })
 }
 
 /** A price in whole fen above 0 (number or digit text), or undefined. */
@@ -169,7 +145,7 @@ async function save(request: Request, mode: 'post' | 'put' | 'up') {
       deliveryTypeDesc: '包邮',
       freightTemplateId: null,
       appConfAttributeDataList: [],
-      detailKept: '1',
+      stored: true,
     }
     const err = apply(row, b, true)
     if (err) return fail(500, err)
@@ -203,15 +179,6 @@ function templateBody(b: Record<string, unknown>): Omit<FreightTemplate, 'id' | 
 
 export const handlers = [
   http.get(api('/api/conf/unit/all'), () => ok(GOODS_UNITS.map((u, i) => ({ ...u, sort: i + 1, remark: '', createTime: '2026-01-01 00:00:00' })))),
-
-  http.get(api('/app/attribute/:classId'), ({ request, params }) => {
-    const user = requireUser(request)
-    if (isResponse(user)) return user
-    const id = String(params.classId)
-    if (!classNameOf(id)) return fail(500, '分类不存在')
-    const list = templateOf(id)
-    return ok(list ? { classId: id, allAttributeSubList: list } : { classId: id })
-  }),
 
   http.get(api('/app/goods/uplist'), ({ request }) => {
     const user = requireUser(request)

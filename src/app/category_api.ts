@@ -36,3 +36,13 @@ export async function classList(name: string, signal?: AbortSignal): Promise<Cla
   if (!answer?.data) return null
   return answer.data.list ?? []
 }
+
+/** The children of a category; the parent goes in the query only. */
+export async function classById(parentId: string, signal?: AbortSignal): Promise<ClassData[] | null> {
+  const answer = await request(Method.get, '/api/conf/class/child/', {
+    queryParameters: { status: '0', parentId },
+    type: JsonConvert.reader(ClassEntity),
+    signal,
+  })
+  return answer ? (answer.data ?? []) : null
+}

@@ -75,7 +75,7 @@ export function setCompressorForTest(fn?: CompressFn): void {
 }
 
 /**
- * The picture as it will be uploaded: unchanged up to `aboveKb` (200 KB unless a form gives its own), otherwise compressed to JPEG.
+ * The picture as it will be uploaded: unchanged up to `aboveKb` (200 KB unless given), otherwise compressed to JPEG.
  * A compression that fails or does not make the file smaller keeps the original.
  */
 export async function compressForUpload(blob: Blob, aboveKb = COMPRESS_ABOVE_KB): Promise<Blob> {

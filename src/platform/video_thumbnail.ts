@@ -1,28 +1,29 @@
 import { logger } from '@/app/logger'
 
-/** Longest wait for a video frame before giving up. */
+/**
+ * A still of a video: its first frame (a tenth of a second in) drawn as a JPEG. In a
+ * browser and in the app's web view alike through a video element and a canvas.
+ */
+
+/** Longest wait for the frame before giving up. */
 const FRAME_WAIT_MS = 10_000
 
-/**
- * A picture of an early frame of the video at `url` (a data URL of a JPEG), or '' when no
- * frame could be read (unreachable file, unknown format, a host that forbids reading it).
- */
-export function videoThumbnail(url: string): Promise<string> {
-  if (!url || typeof document === 'undefined') return Promise.resolve('')
-  return new Promise((resolve) => {
+export type ThumbnailMaker = (url: string) => Promise<string>
+
+const fromVideoElement: ThumbnailMaker = (url) =>
+  new Promise((resolve) => {
     const video = document.createElement('video')
     video.crossOrigin = 'anonymous'
     video.muted = true
     video.preload = 'auto'
-    video.playsInline = true
     let done = false
-    const finish = (picture: string) => {
+    const finish = (out: string) => {
       if (done) return
       done = true
       clearTimeout(timer)
       video.removeAttribute('src')
       video.load()
-      resolve(picture)
+      resolve(out)
     }
     const timer = setTimeout(() => finish(''), FRAME_WAIT_MS)
     video.addEventListener('loadeddata', () => {
@@ -31,16 +32,34 @@ export function videoThumbnail(url: string): Promise<string> {
     video.addEventListener('seeked', () => {
       try {
         const canvas = document.createElement('canvas')
-        canvas.width = video.videoWidth || 160
-        canvas.height = video.videoHeight || 160
-        canvas.getContext('2d')?.drawImage(video, 0, 0, canvas.width, canvas.height)
+        canvas.width = video.videoWidth
+        canvas.height = video.videoHeight
+        const ctx = canvas.getContext('2d')
+        if (!ctx || canvas.width === 0) return finish('')
+        ctx.drawImage(video, 0, 0)
         finish(canvas.toDataURL('image/jpeg', 0.8))
       } catch (e) {
-        logger.warn('video frame', e)
+        logger.warn('video thumbnail failed', e instanceof Error ? e.message : e)
         finish('')
       }
     })
     video.addEventListener('error', () => finish(''))
     video.src = url
   })
+
+let maker: ThumbnailMaker = fromVideoElement
+
+/** Tests replace the maker; no argument restores it. */
+export function setThumbnailMakerForTest(m?: ThumbnailMaker): void {
+  maker = m ?? fromVideoElement
+}
+
+/** A picture of the video's first frame (a data URL), or "" when none could be made. */
+export async function videoThumbnail(url: string): Promise<string> {
+  if (!url) return ''
+  try {
+    return await maker(url)
+  } catch {
+    return ''
+  }
 }

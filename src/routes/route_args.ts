@@ -1,5 +1,6 @@
 import { Arg, type ArgReader } from './arg_readers'
 import type { RouteName } from './route_names'
+import type { StayArgs } from '@/app/tourism/stay'
 
 /** Keys that some callers pass and the screen does not read. */
 export type UnreadArgs<K extends string> = { readonly [P in K]?: string } | undefined
@@ -90,8 +91,8 @@ export interface RouteArgs {
   '/idleDetailsPage': undefined
   '/confirmOrderPage': undefined
   '/paymentPage': { bean?: Record<string, unknown> } | UnreadArgs<'deviceId'>
-  '/hotelPaymentPage': undefined
-  '/scenicPaymentPage': undefined
+  '/hotelPaymentPage': { type?: string; bean: Record<string, unknown> }
+  '/scenicPaymentPage': { bean: Record<string, unknown> }
   '/scenicListPage': undefined
   '/hotelCheckInPage': undefined
   '/agriculturalTourismDetailsPage': undefined
@@ -103,10 +104,10 @@ export interface RouteArgs {
   '/forumPage': { type?: string } | undefined
   '/messagePage': undefined
   '/releaseDemandPage': { id?: string; state?: number | string }
-  '/addSpecificationsPage': undefined
-  '/releaseSupplyPage': { id?: string; state?: number }
+  '/addSpecificationsPage': UnreadArgs<'deviceId'>
+  '/releaseSupplyPage': { id?: string; state?: number } | UnreadArgs<'deviceId' | 'msg'>
   '/purchaseDetailsPage': { id: string }
-  '/supplyAndDemandPage': { value: { value: string; name: string }; type: string }
+  '/supplyAndDemandPage': { value?: { value: string; name?: string }; type?: string } | undefined
   '/addressPage': { type: string; defaultAddress?: string; justLanxu?: boolean }
   '/merchantAuthenticationTypePage': { coAuthStatus: string }
   '/briefIntroductionPage': undefined
@@ -119,7 +120,7 @@ export interface RouteArgs {
   '/scenicSpotPage': undefined
   '/touristDetailPage': { id: string }
   '/scenicSpotDetailPage': { id: string }
-  '/hotelDetailPage': { id: string } | undefined
+  '/hotelDetailPage': { id: string } & StayArgs
   '/placeOrderPage': undefined
   '/myPurchasePage': UnreadArgs<'msg'>
   '/commodityManagementPage': UnreadArgs<'msg'>
@@ -129,7 +130,7 @@ export interface RouteArgs {
   '/profileSettingsPage': UnreadArgs<'msg'>
   '/afterSalesPage': AfterSalesListArgs
   '/sendOutGoodsPage': { orderId: string; sendType: string; id?: string }
-  '/barCodeSacnViewPage': undefined
+  '/barCodeSacnViewPage': { type: string } | undefined
   '/refundPage': undefined
   '/refundDetailsPage': RefundDetailsArgs
   '/reviewsPage': undefined
@@ -147,7 +148,7 @@ export interface RouteArgs {
   '/sellerHomepagePage': undefined
   '/sellerHomePage': undefined
   '/businessLicensenManagePage': undefined
-  '/merchantAuthenticationPage': undefined
+  '/merchantAuthenticationPage': { coAuthStatus: string; type: string }
   '/storeManagementPage': UnreadArgs<'msg'>
   '/orderManagementPage': UnreadArgs<'msg'>
   '/announcementSettingsPage': undefined
@@ -213,7 +214,7 @@ export interface RouteArgs {
   '/questionPage': UnreadArgs<'tt'>
   '/problemFeedbackPage': UnreadArgs<'id'>
   '/feedbackDetailsPage': { id: string | number; groupType?: string }
-  '/mapPage': undefined
+  '/mapPage': { lat: string; lng: string; from: string }
 }
 
 const marketDetailArgs = Arg.object({ id: Arg.text(), showButton: Arg.boolean(), isGoods: Arg.boolean(), auditStatus: Arg.text(), auditDesc: Arg.text() })
@@ -230,6 +231,8 @@ const returnsAndExchangesArgs = Arg.object({ orderId: Arg.text(), id: Arg.text()
  */
 export const routeArgReaders = {
   '/forumPage': Arg.object({ type: Arg.text() }),
+  '/supplyAndDemandPage': Arg.object({ type: Arg.string('001'), value: Arg.record() }),
+  '/releaseSupplyPage': Arg.object({ id: Arg.text(), state: Arg.integer(0) }),
   '/forumPostPage': Arg.object({ orderId: Arg.text() }),
   '/commentPostPage': Arg.object({ id: Arg.text(), parentId: Arg.text(), parentUserId: Arg.text(), type: Arg.oneOf(['0', '1'], '0') }),
   '/forumPersonCenterPage': Arg.object({ userId: Arg.text() }),
@@ -246,6 +249,8 @@ export const routeArgReaders = {
   '/myOrderPage': Arg.object({ state: Arg.integer(0) }),
   '/orderDetailPage': Arg.object({ id: Arg.text(), accountType: Arg.text('0'), type: Arg.text() }),
   '/logisticsPage': Arg.object({ orderId: Arg.text(), id: Arg.text(), type: Arg.integer(0) }),
+  '/sendOutGoodsPage': Arg.object({ sendType: Arg.text('1'), orderId: Arg.text(), id: Arg.text() }),
+  '/barCodeSacnViewPage': Arg.object({ type: Arg.text('0') }),
   '/addDeliveryAddressPage': Arg.object({
     id: Arg.string(),
     contactsName: Arg.string(),
@@ -268,6 +273,19 @@ export const routeArgReaders = {
   '/productDetailsPage': marketDetailArgs,
   '/paymentPage': Arg.object({ bean: Arg.record() }),
   '/evaluationListPage': Arg.object({ id: Arg.text(), bean: Arg.record(), type: Arg.integer(1) }),
+  '/hotelDetailPage': Arg.object({
+    id: Arg.text(),
+    entryDate: Arg.string(),
+    leaveDate: Arg.string(),
+    dayNum: Arg.text(),
+    startTimeTrans: Arg.list(Arg.text()),
+    endTimeTrans: Arg.list(Arg.text()),
+    startWeekTrans: Arg.string(),
+    endWeekTrans: Arg.string(),
+  }),
+  '/scenicSpotDetailPage': Arg.object({ id: Arg.text() }),
+  '/hotelPaymentPage': Arg.object({ bean: Arg.record() }),
+  '/scenicPaymentPage': Arg.object({ bean: Arg.record() }),
   '/afterSalesPage': afterSalesListArgs,
   '/toEvaluatePage': Arg.object({
     orderId: Arg.text(),
@@ -294,6 +312,8 @@ export const routeArgReaders = {
   '/returnsAndExchangesPage': returnsAndExchangesArgs,
   '/returnsAndExchangesHomestayPage': returnsAndExchangesArgs,
   '/returnsAndExchangesTicketPage': returnsAndExchangesArgs,
+  '/merchantAuthenticationPage': Arg.object({ coAuthStatus: Arg.text(), type: Arg.oneOf(['1', '2', '3', ''], '') }),
+  '/mapPage': Arg.object({ lat: Arg.text(), lng: Arg.text(), from: Arg.text('0') }),
 } satisfies { [N in RouteName]?: ArgReader<unknown> }
 
 type Readers = typeof routeArgReaders

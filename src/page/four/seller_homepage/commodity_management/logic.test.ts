@@ -4,7 +4,7 @@ import { PrefKey } from '@/platform/preferences'
 import { navigator } from '@/routes/navigator'
 import { issueToken, usersDb } from '@sandbox/users'
 import { GOODS_TAB_QUERIES } from '@/app/seller_goods_api'
-import { yuanToFen } from '@/util/money'
+import { yuanToFen } from '@/app/money'
 import { CommodityManagementLogic, detailAuditStatus, GOODS_TAB_ACTIONS } from './logic'
 
 const seller = () => issueToken(usersDb().users.find((u) => u.id === 12)!)

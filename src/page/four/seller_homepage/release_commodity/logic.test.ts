@@ -72,8 +72,9 @@ describe('ReleaseCommodityLogic', () => {
     l.setPrice('19.99')
     await l.pushSupply()
     expect(toasts.texts).toEqual(['请填写必填属性'])
-    l.chooseSingle(l.attributeList[0]!, '脐橙')
+    l.chooseSingle(l.attributeList[0]!, '70-80mm')
     l.chooseMany(l.attributeList[1]!, '礼盒')
+    l.setText(l.attributeList[2]!, '赣州')
     await l.pushSupply()
     const [body] = await sent()
     expect(body).toMatchObject({ specPrice: 1999, specUnit: '2', classId: '101', title: '新橙' })
@@ -117,7 +118,7 @@ describe('ReleaseCommodityLogic', () => {
     const a = l.getAttribute('101')
     const b = l.getAttribute('104')
     await Promise.all([a, b])
-    expect(l.attributeList.map((e) => e.fieldName)).toEqual(['规格'])
+    expect(l.attributeList.map((e) => e.fieldName)).toEqual(['规格', '备注'])
   })
 
   it('a refused permission picks nothing', async () => {

@@ -1,7 +1,7 @@
 import { Logic, findLogic } from '@/routes/logic'
 import { navigator, Routes, type RouteParams } from '@/routes/navigator'
 import { showToast } from '@/util/toast'
-import { yuanToFen } from '@/util/money'
+import { yuanToFen } from '@/app/money'
 import { checkPermision } from '@/util/permission_util'
 import { settings } from '@/app/env'
 import { toShowImgs } from '@/app/shared_views'

@@ -1,8 +1,9 @@
 /** The checkout's money and submit rules, in whole fen. */
 
-import { fenText } from '@/util/money'
+import { fenText, yuanToFen } from '@/app/money'
 
-export { fenText, yuanToFen } from '@/util/money'
+// the money helpers moved to src/app/money.ts
+export { fenText, yuanToFen }
 
 /** A number or its text; 0 when absent or unreadable. */
 export function numberOf(v: unknown): number {

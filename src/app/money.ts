@@ -1,4 +1,4 @@
-/** Money: yuan texts as typed or answered, whole fen as sent and summed. */
+/** Money in whole fen: yuan texts read exactly, fen shown as yuan with two decimals. */
 
 /** Fen of a yuan text: "12.5" → 1250 exactly; other number forms are rounded to the fen; unreadable gives 0. */
 export function yuanToFen(v: unknown): number {
