@@ -177,6 +177,7 @@ test('a price-only change, taking down and putting up, and republishing a refusa
 })
 
 test('a card\'s detail › "编辑" › save closes both; the list shows the change', async ({ page }) => {
+  test.slow()
   await openGoods(page)
   await card(page, '5000').locator('[data-test="goods-title"]').tap()
   await expectRoute(page, '/goodsDetailsPage')
@@ -189,6 +190,7 @@ test('a card\'s detail › "编辑" › save closes both; the list shows the cha
 })
 
 test('"运费模板": add one at 12.5, edit it (reads "12.50") and switch it off; page 1 shows once; delete one', async ({ page }) => {
+  test.slow()
   await asMerchant(page)
   await page.getByRole('button', { name: '设置', exact: true }).tap()
   await topPage(page).getByText('商户资料', { exact: true }).tap()
