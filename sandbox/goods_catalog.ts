@@ -19,7 +19,7 @@ export const GOODS_SELLERS: GoodsSeller[] = [
 
 const MERCHANT = { id: 12, phone: '13800000012', nickName: '赣南果园' }
 /** Landing goods rows (by index) that the goods merchant sells. */
-const MERCHANT_GOODS = new Set([0, 2, 4, 5, 6])
+const MERCHANT_GOODS = new Set([0, 2, 4, 5, 6, 11, 12, 15, 16, 19, 20, 23])
 /** Landing supply rows (by index) that the goods merchant offers: its shop's showcases pick from them. */
 export const MERCHANT_SUPPLY = new Set([6, 10, 16, 20, 26])
 /** Supply rows (by index) offered without a price ("面议"). */
@@ -36,6 +36,23 @@ export function sellerOf(i: number, kind: 'goods' | 'supply'): GoodsSeller {
 export function sellerPhone(userId: string): string {
   if (userId === String(MERCHANT.id)) return MERCHANT.phone
   return GOODS_SELLERS.find((s) => String(s.id) === userId)?.phone ?? ''
+}
+
+/** The units of the goods form, by id. */
+export const GOODS_UNITS = [
+  { id: '1', name: '斤' },
+  { id: '2', name: '箱' },
+  { id: '3', name: '袋' },
+  { id: '4', name: '盒' },
+  { id: '5', name: '罐' },
+  { id: '6', name: '桶' },
+  { id: '7', name: '条' },
+  { id: '8', name: '个' },
+]
+
+/** The id of a unit name ("1" for an unknown one). */
+export function unitIdOf(name: string): string {
+  return GOODS_UNITS.find((u) => u.name === name)?.id ?? '1'
 }
 
 /** Freight templates by id: fees in fen; template "3" gives no fees (they count as 0). */
@@ -76,9 +93,10 @@ export function detailExtras(i: number, kind: 'goods' | 'supply', row: Record<st
     // delivery: freight by template (2) on most goods, free delivery (1) on others
     const template = i % 4 === 3 ? null : String((i % 3) + 1)
     extras.deliveryType = template ? '2' : '1'
-    extras.deliveryTypeDesc = template ? '快递配送' : '包邮'
+    extras.deliveryTypeDesc = template ? '按距离估算运费' : '包邮'
     extras.freightTemplateId = template
-    extras.specUnit = '1'
+    extras.specUnit = unitIdOf(unit)
+    extras.specPrice = String(Math.round(Number(row.specPriceYuan) * 100))
   } else {
     const base = Number(row.minPrice) || 1
     const tier = (q: number, f: number) => ({ quantity: String(q), unitPrice: Math.round(base * f * 10) / 10, specUnitDesc: unit })
@@ -89,3 +107,52 @@ export function detailExtras(i: number, kind: 'goods' | 'supply', row: Record<st
   }
   return extras
 }
+
+/** The goods merchant's rows beyond the landing ones: taken down (one with a change waiting), waiting, refused. */
+export function merchantExtraGoods(): Record<string, unknown>[] {
+  const out: Record<string, unknown>[] = []
+  const base = {
+    userId: String(MERCHANT.id),
+    nickName: '赣南果园',
+    iconUrl: '',
+    placeOrigin: '360702000000',
+    placeOriginDesc: '章贡区,赣州市,江西省',
+    introduceUrl: '/profile/upload/landing/goods-1.svg',
+    videoUrl: '',
+    delFlag: '0',
+    browseId: '',
+    deliveryType: '1',
+    deliveryTypeDesc: '包邮',
+    freightTemplateId: null,
+    appConfAttributeDataList: [],
+    stored: true,
+  }
+  const add = (id: string, title: string, status: string, auditStatus: string, extra: Record<string, unknown> = {}) =>
+    out.push({
+      ...base,
+      id,
+      title,
+      smallTitle: '赣南果园自产',
+      classId: '101',
+      classDesc: '水果',
+      content: `${title}，产地直发。`,
+      imgUrl: '/profile/upload/landing/goods-6.svg',
+      specPrice: '3990',
+      specPriceYuan: '39.90',
+      specUnit: '2',
+      specUnitDesc: '箱',
+      specNum: '20',
+      createTime: `2026-12-0${id.slice(-1)} 09:30:00`,
+      status,
+      auditStatus,
+      auditStatusDesc: auditStatus === '0' ? '待审核' : auditStatus === '2' ? '未通过' : '已通过',
+      ...extra,
+    })
+  add('5101', '冬季沃柑', '2', '1')
+  add('5102', '赣南脐橙礼盒', '2', '0', { auditDesc: '' })
+  add('5103', '新品蜜橘', '0', '0')
+  add('5104', '散装橘子', '0', '2', { auditDesc: '图片与商品不符，请重新上传' })
+  add('5105', '果园土蜂蜜', '0', '2')
+  return out
+}
+

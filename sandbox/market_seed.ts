@@ -56,6 +56,9 @@ export function attributeTemplate(classId: string, rootId: string): Template {
       }
     case '106':
       return { rows: [row(classId, 1, '等级', '2', '', '0')] }
+    // farm supplies carry no attributes
+    case '108':
+      return { rows: [] }
     case '102':
       return {
         unit: '1,3',

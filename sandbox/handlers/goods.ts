@@ -5,7 +5,8 @@ import { sessionUser, usersDb } from '../users'
 import { landingDb } from './landing'
 import { addressDb } from './address'
 import { sessionDb } from './session'
-import { detailExtras, FREIGHT_TEMPLATES } from '../goods_catalog'
+import { detailExtras } from '../goods_catalog'
+import { freightTemplate } from './seller_goods'
 import { addGoodsOrder, markGoodsOrderPaid } from '../goods_orders'
 import { payParams } from '../payments'
 import { paysetDb } from './payset'
@@ -38,7 +39,7 @@ function browseIdOf(viewer: number | undefined, kind: Kind, id: string): string 
 /** The full record of an item as its detail answers it, for the viewer of the request. */
 export function marketDetail(kind: Kind, row: Row, request: Request): Record<string, unknown> {
   const viewer = sessionUser(request)?.id
-  // offers saved through the app answer as they were stored
+  // offers and goods saved through the app answer as they were stored
   if (row.stored === true) return { ...row, browseId: browseIdOf(viewer, kind, row.id) }
   return { ...row, ...detailExtras(indexOf(kind, row.id), kind, row), browseId: browseIdOf(viewer, kind, row.id) }
 }
@@ -138,7 +139,7 @@ function detailHandlers(kind: Kind) {
 
 /** Freight in fen of a template for a quantity; fractional fees are rounded to the fen. */
 export function freightFen(templateId: string, quantity: number): number {
-  const t = FREIGHT_TEMPLATES[templateId] ?? {}
+  const t: Record<string, unknown> = { ...(freightTemplate(templateId) ?? {}) }
   const num = (v: unknown) => (Number.isFinite(Number(v)) ? Number(v) : 0)
   const beyond = quantity - num(t.firstPieceNumber)
   return Math.round(beyond > 0 ? beyond * num(t.renewPrice) + num(t.freightPrice) : num(t.freightPrice))
@@ -195,13 +196,6 @@ export const handlers = [
     if (!u) return fail(500, '用户不存在')
     const co = typeof u.coAuthStatus === 'string' ? u.coAuthStatus : '0'
     return ok({ id: String(u.id), userId: String(u.id), nickName: u.nickName, iconUrl: u.avatar, coAuthStatus: co, remark: '', area: '' })
-  }),
-
-  http.get(api('/app/order/freight/template/:id'), ({ request, params }) => {
-    const user = requireUser(request)
-    if (isResponse(user)) return user
-    const t = FREIGHT_TEMPLATES[String(params.id)]
-    return t ? ok(t) : fail(500, '运费模板不存在')
   }),
 
   http.get(api('/app/order/address/default'), ({ request }) => {

@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw'
 import { api, ok, page } from '../http'
 import { defineSlice } from '../db'
-import { sellerOf, UNPRICED_SUPPLY } from '../goods_catalog'
+import { merchantExtraGoods, sellerOf, UNPRICED_SUPPLY } from '../goods_catalog'
 import { searched } from '../search_filter'
 import { moreOwnSupplyRows, ownDemandRows, ownSupplyRows } from '../market_seed'
 
@@ -179,7 +179,7 @@ export const landingDb = defineSlice('landing', () => ({
     // no explanation, and texts padded with blanks and line breaks
     { title: '道路结冰橙色预警', extremeLevel: '橙色', extremeExtent: '严重', updateTime: stamp(2, 18), pubTime: stamp(2, 17), exContent: '  \n 预计今夜到明晨山区道路将出现结冰。 \n ', exMeasure: '   提前覆盖育苗棚，露天作物及时采收。  ' },
   ] as Record<string, string>[],
-  goods: Array.from({ length: 45 }, (_, i) => goodsRow(i, 'goods')),
+  goods: [...Array.from({ length: 45 }, (_, i) => goodsRow(i, 'goods')), ...(merchantExtraGoods() as ReturnType<typeof goodsRow>[])],
   supply: [...Array.from({ length: 27 }, (_, i) => goodsRow(i, 'supply')), ...([...ownSupplyRows(), ...moreOwnSupplyRows()] as ReturnType<typeof goodsRow>[])],
   demands: [...Array.from({ length: 25 }, (_, i) => demandRow(i)), ...ownDemandRows()],
 }))

@@ -62,9 +62,8 @@ export const sessionDb = defineSlice('session', () => ({
       ['邮政EMS', 'EMS'],
     ]),
     goods_delivery_type: dict('goods_delivery_type', [
-      ['快递配送', '1'],
-      ['买家自提', '2'],
-      ['同城配送', '3'],
+      ['包邮', '1'],
+      ['按距离估算运费', '2'],
     ]),
     order_after_sale_status: dict('order_after_sale_status', [
       ['待商家处理', '0'],

@@ -180,8 +180,6 @@ export const palette = {
   scrimDeep: 'rgba(0, 0, 0, 0.6)',
   scrimSoft: 'rgba(0, 0, 0, 0.45)',
   scrimLight: 'rgba(0, 0, 0, 0.26)',
-  /** The chat card pickers' barrier. */
-  scrimStrong: 'rgba(0, 0, 0, 0.6)',
   /** The splash's skip button. */
   ghost: 'rgba(0, 0, 0, 0.188)',
   snackbar: 'rgba(158, 158, 158, 0.2)',

@@ -33,6 +33,12 @@ describe('compressionQuality', () => {
     [400 * 1024, 60],
     [20000 * 1024, 60],
   ])('%d bytes → %s', (bytes, q) => expect(compressionQuality(bytes)).toBe(q))
+
+  it.each([
+    [3000 * 1024, undefined],
+    [3001 * 1024, 60],
+    [8000 * 1024, 60],
+  ])('with the goods form\'s 3000 KB threshold, %d bytes → %s', (bytes, q) => expect(compressionQuality(bytes, 3000)).toBe(q))
 })
 
 describe('extensionOf', () => {

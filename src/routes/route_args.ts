@@ -170,7 +170,7 @@ export interface RouteArgs {
     | undefined
   '/toEvaluatePage': ToEvaluateArgs
   '/evaluateDetailPage': { orderId: string; bean: Record<string, unknown>; type?: number }
-  '/releaseCommodityPage': { id?: string; state?: number }
+  '/releaseCommodityPage': { id?: string; state?: number; deviceId?: string } | undefined
   '/collectionAccountPage': UnreadArgs<'msg'>
   '/releaseTicketPage': { id?: string } | undefined
   '/releaseTicketProjectPage': { id?: string } | undefined
@@ -205,7 +205,7 @@ export interface RouteArgs {
   '/notAvailableRoomManagementPage': { roles: number }
   '/releaseNotAvailableRoomPage': { id?: string; state?: number }
   '/freightTemplateManagementPage': UnreadArgs<'msg'>
-  '/releaseFreightTemplatePage': undefined
+  '/releaseFreightTemplatePage': { id?: string } | undefined
   '/operationalDataStatisticsManagePage': UnreadArgs<'msg'>
   '/financeManagementDetailPage': { id: string }
   '/restaurantPage': undefined
@@ -308,6 +308,8 @@ export const routeArgReaders = {
     reviewsLevel: Arg.text('3'),
     pictureUrl: Arg.string(),
   }),
+  '/releaseFreightTemplatePage': Arg.object({ id: Arg.text() }),
+  '/releaseCommodityPage': Arg.object({ id: Arg.text(), state: Arg.integer(0) }),
   '/evaluateDetailPage': Arg.object({ orderId: Arg.text(), bean: Arg.record(), type: Arg.integer(1) }),
   '/afterSalesHomestayPage': afterSalesListArgs,
   '/afterSalesTicketPage': afterSalesListArgs,

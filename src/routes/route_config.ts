@@ -176,6 +176,29 @@ export const RouteConfig = {
       { name: '/orderDetailPage', page: () => import('@/page/four/my_order/order_detail/view.vue') },
       { name: '/logisticsPage', page: () => import('@/page/four/my_order/logistics/view.vue') },
       {
+        name: '/commodityManagementPage',
+        page: () => import('@/page/four/seller_homepage/commodity_management/view.vue'),
+        logic: () => import('@/page/four/seller_homepage/commodity_management/logic').then((m) => m.CommodityManagementLogic),
+      },
+      {
+        name: '/releaseCommodityPage',
+        page: () => import('@/page/four/seller_homepage/release_commodity/view.vue'),
+        logic: () => import('@/page/four/seller_homepage/release_commodity/logic').then((m) => m.ReleaseCommodityLogic),
+      },
+      {
+        name: '/freightTemplateManagementPage',
+        page: () => import('@/page/four/seller_homepage/freight_template_management/view.vue'),
+        logic: () => import('@/page/four/seller_homepage/freight_template_management/logic').then((m) => m.FreightTemplateManagementLogic),
+      },
+      {
+        name: '/releaseFreightTemplatePage',
+        page: () => import('@/page/four/seller_homepage/release_freight_template/view.vue'),
+        logic: () => import('@/page/four/seller_homepage/release_freight_template/logic').then((m) => m.ReleaseFreightTemplateLogic),
+      },
+      { name: '/refundPage', page: () => import('@/page/four/seller_homepage/refund/view.vue'), logic: () => import('@/page/four/seller_homepage/refund/logic').then((m) => m.RefundLogic) },
+      { name: '/reviewsPage', page: () => import('@/page/four/seller_homepage/reviews/view.vue') },
+      { name: '/platformRulesPage', page: () => import('@/page/four/seller_homepage/platform_rules/view.vue') },
+      {
         name: '/toEvaluatePage',
         page: () => import('@/page/four/my_order/to_evaluate/view.vue'),
         logic: () => import('@/page/four/my_order/to_evaluate/logic').then((m) => m.ToEvaluateLogic),

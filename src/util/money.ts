@@ -17,3 +17,13 @@ export function fenToYuan(fen: number): string {
   const a = Math.abs(f)
   return `${f < 0 ? '-' : ''}${Math.floor(a / 100)}.${String(a % 100).padStart(2, '0')}`
 }
+
+/** Fen of a yuan value as answered or stored: "12.5" → 1250 exactly, a third decimal rounds half up, other number forms round to the fen; unreadable gives 0. */
+export function roundedFen(v: unknown): number {
+  const t = typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : ''
+  const m = /^(\d+)(?:\.(\d*))?$/.exec(t)
+  // decimal digits, rounded half up at the third: never a float product
+  if (m) return Number(m[1]) * 100 + Number((m[2] ?? '').slice(0, 2).padEnd(2, '0')) + ((m[2] ?? '').charAt(2) >= '5' ? 1 : 0)
+  const n = Number(t)
+  return t !== '' && Number.isFinite(n) ? Math.round(n * 100) : 0
+}

@@ -2,7 +2,7 @@ import { Logic } from '@/routes/logic'
 import { passChecks, type Check } from '@/app/form_checks'
 import { alipayOutcome, payAppInstalled, PayMethod, toPay } from '@/app/pay/pay_hand_off'
 import { paySuccessPage } from '@/app/pay/wechat_response'
-import { fenText, yuanToFen } from '@/app/money'
+import { fenToYuan, roundedFen } from '@/util/money'
 import { showToast } from '@/util/toast'
 
 /** The homestay and ticket order forms: the booking body, the total, and one booking per form. */
@@ -23,7 +23,7 @@ export function firstImageOf(v: unknown): string {
 
 /** The total text of a unit price in yuan times a count, computed in fen: 2 × "128.5" → "257.00". */
 export function totalText(unitYuan: unknown, count: number): string {
-  return fenText(yuanToFen(unitYuan) * count)
+  return fenToYuan(roundedFen(unitYuan) * count)
 }
 
 /** The homestay booking body: no amount. */

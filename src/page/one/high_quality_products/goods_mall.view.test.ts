@@ -31,7 +31,7 @@ describe('GoodsDetailsPage', () => {
     await settle()
     expect(wrapper.find('.market-detail__title').text()).toBe('赣南脐橙')
     expect(wrapper.find('.market-detail__price').text()).toBe('￥4.80/斤')
-    expect(wrapper.find('.market-detail__pill').text()).toBe('快递配送')
+    expect(wrapper.find('.market-detail__pill').text()).toBe('按距离估算运费')
     expect(wrapper.find('.market-detail__origin').text()).toBe('发货地址：江西省赣州市章贡区')
     expect(wrapper.find('.market-detail__chip').text()).toBe('商户')
     expect(wrapper.findAll('.market-detail__attribute').map((a) => a.text().replace(/\u00a0/g, ' '))).toEqual(['规格: 大果', '包装: 纸箱,礼盒', '保质期: 7天'])

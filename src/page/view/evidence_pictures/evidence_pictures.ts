@@ -101,7 +101,7 @@ export class EvidencePictures {
       const above = this.options.compressAboveKb
       let blob = image.blob
       let ext: string
-      if ('kind' in image) ext = await mediaExtension(image)
+      if ('kind' in image && image.kind === 'video') ext = await mediaExtension(image)
       else {
         if (above !== undefined) blob = await compressForUpload(image.blob, above)
         ext = await extensionOf(blob, blob === image.blob ? image.mimeType : blob.type)

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { addNum, minusNum, typedNum } from './num_change'
+import { addNum, minusNum, typedNum, typedNumPassingZero } from './num_change'
 
 describe('stepper rules', () => {
   it.each([
@@ -27,5 +27,19 @@ describe('stepper rules', () => {
     expect(s.num).toBe(num)
     expect(s.toasts).toEqual(toasts)
     expect(s.fieldText).toBe(fieldText)
+  })
+})
+
+describe('a stepper passing a typed 0', () => {
+  it.each([
+    ['0', 0, []],
+    ['', undefined, []],
+    ['1.5', undefined, []],
+    ['7', 7, []],
+    ['150', 100, ['最多100']],
+  ])('typed %j reports %j', (text, num, toasts) => {
+    const s = typedNumPassingZero(text, 100)
+    expect(s?.num).toBe(num)
+    expect(s?.toasts ?? []).toEqual(toasts)
   })
 })

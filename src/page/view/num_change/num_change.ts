@@ -55,3 +55,14 @@ export function typedNum(text: string, stock: number): Step {
   const step = caps(Math.max(1, n), stock)
   return step.capped ? step : { ...step, fieldText: undefined }
 }
+
+/**
+ * A typed text for a stepper that passes a typed 0 (a stock field): 0 is reported as it is,
+ * an empty or non-whole text reports nothing, any other number as `typedNum`.
+ */
+export function typedNumPassingZero(text: string, stock: number): Step | undefined {
+  const t = text.trim()
+  if (!/^\d+$/.test(t)) return undefined
+  if (Number.parseInt(t, 10) === 0) return { num: 0, toasts: [], capped: false, fieldText: undefined }
+  return typedNum(t, stock)
+}

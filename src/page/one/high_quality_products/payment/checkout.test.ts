@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { checkoutAmounts, fenText, orderBody, readFreight, submitStop, yuanToFen } from './checkout'
+import { checkoutAmounts, orderBody, readFreight, submitStop } from './checkout'
+import { fenToYuan, roundedFen } from '@/util/money'
 import { alipayOutcome } from '@/app/pay/pay_hand_off'
 
 describe('amounts', () => {
@@ -14,7 +15,7 @@ describe('amounts', () => {
     [2, '10', readFreight({ firstPieceNumber: '1' }), ['20.00', '0.00', '20.00']],
     [1, 'abc', undefined, ['0.00', '', '0.00']],
   ])('quantity %j at %j', (n, price, freight, [goods, fee, total]) =>
-    expect(checkoutAmounts(n, yuanToFen(price), freight)).toEqual({ goodsAmount: goods, freightAmount: fee, totalAmount: total }),
+    expect(checkoutAmounts(n, roundedFen(price), freight)).toEqual({ goodsAmount: goods, freightAmount: fee, totalAmount: total }),
   )
 
   it.each([
@@ -25,9 +26,9 @@ describe('amounts', () => {
     ['1.005', 101],
     ['', 0],
     [null, 0],
-  ])('yuan %j is %j fen', (y, f) => expect(yuanToFen(y)).toBe(f))
+  ])('yuan %j is %j fen', (y, f) => expect(roundedFen(y)).toBe(f))
 
-  it('fen text', () => expect([fenText(5), fenText(2050), fenText(0)]).toEqual(['0.05', '20.50', '0.00']))
+  it('fen text', () => expect([fenToYuan(5), fenToYuan(2050), fenToYuan(0)]).toEqual(['0.05', '20.50', '0.00']))
 })
 
 describe('submit checks and order body', () => {

@@ -1,9 +1,6 @@
 /** The checkout's money and submit rules, in whole fen. */
 
-import { fenText, yuanToFen } from '@/app/money'
-
-// the money helpers moved to src/app/money.ts
-export { fenText, yuanToFen }
+import { fenToYuan } from '@/util/money'
 
 /** A number or its text; 0 when absent or unreadable. */
 export function numberOf(v: unknown): number {
@@ -35,10 +32,10 @@ export interface Amounts {
 /** Goods, freight and total for a quantity; the freight enters the total rounded to the fen. */
 export function checkoutAmounts(quantity: number, priceFen: number, freight: FreightTemplate | undefined): Amounts {
   const goods = quantity * priceFen
-  if (!freight) return { goodsAmount: fenText(goods), freightAmount: '', totalAmount: fenText(goods) }
+  if (!freight) return { goodsAmount: fenToYuan(goods), freightAmount: '', totalAmount: fenToYuan(goods) }
   const beyond = quantity - freight.firstPieceNumber
   const fee = Math.round(beyond > 0 ? beyond * freight.renewPrice + freight.freightPrice : freight.freightPrice)
-  return { goodsAmount: fenText(goods), freightAmount: fenText(fee), totalAmount: fenText(goods + fee) }
+  return { goodsAmount: fenToYuan(goods), freightAmount: fenToYuan(fee), totalAmount: fenToYuan(goods + fee) }
 }
 
 export interface SubmitState {

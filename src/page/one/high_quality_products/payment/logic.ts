@@ -6,7 +6,8 @@ import { alipayOutcome, payAppInstalled, PayMethod, toPay } from '@/app/pay/pay_
 import { paySuccessPage } from '@/app/pay/wechat_response'
 import { fetchDefaultAddress, fetchFreightTemplate, fetchGoodsMap, postGoodsOrder } from '@/app/market_api'
 import { showToast } from '@/util/toast'
-import { checkoutAmounts, orderBody, readFreight, submitStop, yuanToFen, type FreightTemplate } from './checkout'
+import { checkoutAmounts, orderBody, readFreight, submitStop, type FreightTemplate } from './checkout'
+import { roundedFen } from '@/util/money'
 
 const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' || typeof v === 'bigint' ? String(v) : '')
 
@@ -66,7 +67,7 @@ export class PaymentLogic extends Logic {
 
   async initData(): Promise<void> {
     void this.orderAddressDefault()
-    this.goodsPriceFen = yuanToFen(this.bean.specPriceYuan)
+    this.goodsPriceFen = roundedFen(this.bean.specPriceYuan)
     if (this.freightApplies) await this.orderFreightTemplate()
     this.getPrice()
     void this.getGoodsDetail()

@@ -1,0 +1,47 @@
+import { Logic } from '@/routes/logic'
+import { navigator, Routes } from '@/routes/navigator'
+import { Paging } from '@/util/paging'
+import { showToast } from '@/util/toast'
+import { cardText } from '@/page/view/goods_order/card_map'
+import type { JsonObject } from '@/net/json'
+import { deleteTemplate, templatePage } from '@/app/seller_goods_api'
+
+export const TEMPLATE_PAGE_SIZE = 10
+
+/** The status label of a template row: "启动" for "0", else "停用". */
+export const templateStatusLabel = (status: unknown) => (cardText(status) === '0' ? '启动' : '停用')
+
+/** The shop's freight templates: edit, delete (removed in place), add. */
+export class FreightTemplateManagementLogic extends Logic {
+  static override readonly route = Routes.FreightTemplateManagementPage
+  readonly paging = new Paging<JsonObject>((pageNum, pageSize) => templatePage(pageNum, pageSize, this.signal), TEMPLATE_PAGE_SIZE)
+  deleting = false
+
+  initData(): Promise<void> {
+    return this.paging.reload()
+  }
+
+  /** After a save in the form: page 1 again, replacing the rows. */
+  getList(): Promise<void> {
+    return this.paging.reload()
+  }
+
+  toEdit(id: string): void {
+    navigator.toNamed(Routes.ReleaseFreightTemplatePage, { id })
+  }
+
+  toAdd(): void {
+    navigator.toNamed(Routes.ReleaseFreightTemplatePage, {})
+  }
+
+  async supplyDelete(row: JsonObject): Promise<void> {
+    if (this.deleting) return
+    this.deleting = true
+    const answer = await deleteTemplate(cardText(row.id), this.signal)
+    this.deleting = false
+    if (!answer) return
+    showToast(answer.msg)
+    const i = this.paging.items.indexOf(row)
+    if (i >= 0) this.paging.items.splice(i, 1)
+  }
+}
