@@ -1,11 +1,11 @@
 import { http } from 'msw'
 import { api, body, fail, isResponse, ok, requireUser } from '../http'
-import { addToShowcase, NOTICE_MAX, previewJson, removeFromShowcases, saveNotice, splitIds, supplyOffersOf } from '../shop'
+import { addToShowcase, NOTICE_MAX, previewJson, removeFromShowcases, saveNotice, splitIds } from '../shop'
 
 /**
  * The shop's own pages (sandbox/shop.ts): the notice (the details that carry it are served
- * with the certification record), the home page preview and its showcases, and the
- * merchant's listed supply offers to fill them from.
+ * with the certification record), the home page preview and its showcases, filled from the
+ * merchant's listed supply offers (listed by the market family at /app/supply/uplist).
  * Writes change only the signed-in user's own shop.
  */
 
@@ -43,17 +43,5 @@ export const handlers = [
     const ids = splitIds(decodeURIComponent(String(params.ids)))
     if (ids.length === 0) return fail(500, '请选择商品')
     return ok(String(removeFromShowcases(user.id, ids)), '删除成功')
-  }),
-
-  // The user's own supply offers; without paging keys the whole list.
-  http.get(api('/app/supply/uplist'), ({ request }) => {
-    const user = requireUser(request)
-    if (isResponse(user)) return user
-    const url = new URL(request.url)
-    const rows = supplyOffersOf(user.id, url.searchParams.get('status') ?? undefined)
-    if (!url.searchParams.has('pageNum')) return ok({ total: rows.length, list: rows })
-    const num = Math.max(1, Number(url.searchParams.get('pageNum')) || 1)
-    const size = Math.max(1, Number(url.searchParams.get('pageSize')) || 10)
-    return ok({ total: rows.length, list: rows.slice((num - 1) * size, num * size) })
   }),
 ]
