@@ -120,6 +120,9 @@ export function ownSupplyRows(): Record<string, unknown>[] {
     ownOffer('7101', '自家血橙', '1', '1'),
     ownOffer('7102', '冬季蜜橘', '2', '1'),
     ownOffer('7103', '山地甜橙', '1', '2'),
+    // the goods merchant's own offers (its enterprise page lists them)
+    ownOffer('7301', '果园直供甜橙', '1', '1', { userId: '12', nickName: '赣南果园' }),
+    ownOffer('7302', '果园直供蜜桔', '1', '1', { userId: '12', nickName: '赣南果园' }),
   ]
 }
 
@@ -129,7 +132,7 @@ const DEMAND_TABS = [
   { status: '1', auditStatus: '0', title: '审核中求购' },
   { status: '1', auditStatus: '2', title: '未通过求购' },
 ] as const
-const GOODS_NAMES = ['脐橙', '蜜柚', '大米', '茶油', '板栗', '香菇', '土鸡', '鸭蛋', '红薯', '花生', '茶叶']
+const GOODS_NAMES = ['血橙', '蜜柚', '大米', '茶油', '板栗', '香菇', '土鸡', '鸭蛋', '红薯', '花生', '茶叶']
 
 /** The demo buyer's demands: eleven on each of the four tabs of "我的需求" (two pages each). */
 export function ownDemandRows(): Record<string, unknown>[] {
