@@ -12,7 +12,7 @@ export interface GoodsSeller {
 
 /** Sellers of the market (password 123456): 2 takes WeChat Pay only, 3 Alipay only, 4 both. */
 export const GOODS_SELLERS: GoodsSeller[] = [
-  { id: 2, phone: '13800000002', nickName: '绿源农场' },
+  { id: 2, phone: '13800000002', nickName: '赣南果农' },
   { id: 3, phone: '13800000003', nickName: '山里红合作社' },
   { id: 4, phone: '13800000004', nickName: '老李家庭农场' },
 ]
@@ -20,10 +20,15 @@ export const GOODS_SELLERS: GoodsSeller[] = [
 const MERCHANT = { id: 12, phone: '13800000012', nickName: '赣南果园' }
 /** Landing goods rows (by index) that the goods merchant sells. */
 const MERCHANT_GOODS = new Set([0, 2, 4, 5, 6])
+/** Landing supply rows (by index) that the goods merchant offers: its shop's showcases pick from them. */
+export const MERCHANT_SUPPLY = new Set([6, 10, 16, 20, 26])
+/** Supply rows (by index) offered without a price ("面议"). */
+export const UNPRICED_SUPPLY = new Set([26])
 
 /** The seller of the i-th landing row of a kind. */
 export function sellerOf(i: number, kind: 'goods' | 'supply'): GoodsSeller {
   if (kind === 'goods' && MERCHANT_GOODS.has(i)) return MERCHANT
+  if (kind === 'supply' && MERCHANT_SUPPLY.has(i)) return MERCHANT
   return GOODS_SELLERS[i % GOODS_SELLERS.length]!
 }
 

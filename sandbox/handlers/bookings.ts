@@ -30,10 +30,13 @@ function list(kind: BookingKind, side: Side, request: Request): Answer {
     const url = new URL(request.url)
     const status = url.searchParams.get('orderStatus') ?? ''
     const keyWord = (url.searchParams.get('keyWord') ?? '').trim()
+    const sellerId = side === 'buyer' ? (url.searchParams.get('sellerId') ?? '') : ''
     const rows = bookingsDb()
       .rows.filter((b) => b.kind === kind && mine(b, user, side))
       .filter((b) => status === '' || b.orderStatus === status)
       .filter((b) => keyWord === '' || bookingSearchText(b).includes(keyWord))
+      // the chat's order picker narrows the list to one merchant
+      .filter((b) => sellerId === '' || String(b.sellerId) === sellerId)
     const p = page(rows, url)
     return ok({ total: p.total, list: p.list.map(bookingJson) })
   })

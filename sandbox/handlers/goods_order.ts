@@ -73,12 +73,15 @@ export const handlers = [
     const url = new URL(request.url)
     const status = url.searchParams.get('orderStatus') ?? ''
     const keyword = (url.searchParams.get('keyWord') ?? '').trim()
+    // the chat's order picker narrows the list to one merchant
+    const sellerId = url.searchParams.get('userSellerId') ?? ''
     const rows = goodsOrdersDb().orders.filter(
-      (o) => o.userBuyerId === uid(user) && !o.deletedByBuyer && (status === '' || o.orderStatus === status) && matches(o, keyword),
+      (o) =>
+        o.userBuyerId === uid(user) && !o.deletedByBuyer && (status === '' || o.orderStatus === status) && (sellerId === '' || o.userSellerId === sellerId) && matches(o, keyword),
     )
     const paged = page(rows, url)
     const now = Date.now()
-    return ok({ total: paged.total, list: paged.list.map((o) => goodsOrderView(o, now)) })
+    return ok({ total: paged.total, list: paged.list.map((o) => ({ ...goodsOrderView(o, now), appGoodsInfo: o.goods })) })
   }),
 
   http.post(api('/app/order/base/repay'), ({ request }) => repay(request)),

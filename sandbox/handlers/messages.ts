@@ -47,6 +47,8 @@ export const messagesDb = defineSlice('messages', () => ({
         conversation(2, 1, 3, partner(3, '客家民宿'), { type: 4, content: { cType: '3', id: '88', title: '围屋大床房', price: 268 } }, BASE - DAY),
       ],
     ],
+    [2, [conversation(3, 2, 1, partner(1, '禾悦用户'), { type: 0, content: '您好，脐橙还有货吗？' }, BASE)]],
+    [12, [conversation(4, 1, 12, partner(1, '禾悦用户'), { type: 0, content: '请问脐橙怎么发货？' }, BASE - 2 * DAY)]],
   ]),
   notices: Array.from({ length: 25 }, (_, i) => systemNotice(i)),
 }))

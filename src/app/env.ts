@@ -26,6 +26,8 @@ export const settings = {
   mallName: str(import.meta.env.VITE_MALL_NAME, '禾悦优选商城'),
   tencentMapKey: str(import.meta.env.VITE_TENCENT_MAP_KEY),
   mapTileKey: str(import.meta.env.VITE_MAP_TILE_KEY),
+  /** Host of the map tile service, after the "t0"…"t7" subdomain. */
+  mapTileHost: str(import.meta.env.VITE_MAP_TILE_HOST, 'tianditu.gov.cn'),
   /** The default region: its short name, its names deepest level first ("历下区,济南市,山东省") and its area code. */
   defaultAreaName: str(import.meta.env.VITE_DEFAULT_AREA_NAME),
   defaultRegion: str(import.meta.env.VITE_DEFAULT_REGION),

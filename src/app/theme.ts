@@ -104,6 +104,9 @@ export const palette = {
   wechatLight: '#2fd37c',
   bar: '#b1dbdf',
   barActive: '#34bac4',
+  /** The income chart's bars, and the touched one. */
+  incomeBar: '#c7e4f8',
+  incomeBarActive: '#33a4f2',
   /** The form row's action button, and pressed. */
   actionDark: '#862e2e',
   actionDarkPressed: '#a07c7c',
@@ -128,6 +131,13 @@ export const palette = {
   surfaceField: '#fafafa',
   searchBg: '#f4f4f4',
   regionProvince: '#f0f0f0',
+  // code scanner
+  /** The scan line and its glow. */
+  scanLine: '#00b389',
+  /** The scan frame's outline. */
+  scanFrame: 'rgba(255, 255, 255, 0.541)',
+  /** The button that asks for the camera permission. */
+  scanGrant: '#1b5e20',
   regionCity: '#f4f4f4',
   regionDistrict: '#f8f8f8',
   /** A flat choice tag; chosen, it is `tealPale`. */
@@ -166,8 +176,12 @@ export const palette = {
   /** The press highlight over a filled button. */
   pressedOnColor: 'rgba(255, 255, 255, 0.38)',
   scrim: 'rgba(0, 0, 0, 0.5)',
+  /** Behind the bottom sheets that dim the page at 60 %. */
+  scrimDeep: 'rgba(0, 0, 0, 0.6)',
   scrimSoft: 'rgba(0, 0, 0, 0.45)',
   scrimLight: 'rgba(0, 0, 0, 0.26)',
+  /** The chat card pickers' barrier. */
+  scrimStrong: 'rgba(0, 0, 0, 0.6)',
   /** The splash's skip button. */
   ghost: 'rgba(0, 0, 0, 0.188)',
   snackbar: 'rgba(158, 158, 158, 0.2)',

@@ -22,6 +22,18 @@ describe('route operations', () => {
     expect(names()).toEqual(['/', A])
   })
 
+  it('a route that allows duplicates opens over itself, each entry with its own arguments', () => {
+    navigator.setRoutes([{ name: '/toChatPage', page: () => Promise.resolve({ default: {} }), allowDuplicate: true }])
+    navigator.toNamed('/toChatPage', { name: '2', nickName: '', userIcon: '' })
+    expect(navigator.toNamed('/toChatPage', { name: '12', nickName: '', userIcon: '' })).toBeDefined()
+    expect(navigator.entries.map((e) => [e.name, e.args?.name])).toEqual([
+      ['/', undefined],
+      ['/toChatPage', '2'],
+      ['/toChatPage', '12'],
+    ])
+    expect(navigator.offNamed('/toChatPage', { name: '3', nickName: '', userIcon: '' })).toBeUndefined()
+  })
+
   it('open resolves with the back result when the page closes', async () => {
     const done = openRaw(A, { id: 7, item: { n: 1 } })
     expect(navigator.arguments).toEqual({ id: 7, item: { n: 1 } })

@@ -21,6 +21,8 @@ export interface RouteDef<N extends string = string> {
   logic?: () => Promise<import('./logic').LogicClass>
   /** Fixed props of the page. */
   props?: Record<string, unknown>
+  /** The route may open over itself (a second chat over one that is open). */
+  allowDuplicate?: boolean
 }
 
 export interface RouteEntry {
@@ -227,7 +229,7 @@ function known(name: string): boolean {
 }
 
 function open(name: string, args: RawArgs | undefined): Promise<unknown> | undefined {
-  if (top()?.name === name || !known(name)) return undefined
+  if ((top()?.name === name && !table.get(name)?.allowDuplicate) || !known(name)) return undefined
   const entry = makeEntry(name, args)
   stack.push(entry)
   syncPush(entry)
@@ -331,7 +333,7 @@ export const navigator = {
     log(`start ${started.map((e) => e.name).join(' > ')}`)
   },
 
-  /** Opens a page on top. Does nothing (returns undefined) when it is the current route. */
+  /** Opens a page on top. Does nothing (returns undefined) when it is the current route, unless the route allows duplicates. */
   toNamed<N extends RouteName>(name: N, ...[args]: RouteArgsParam<N>): Promise<unknown> | undefined {
     return whenKnown(name, () => open(name, raw(args)))
   },

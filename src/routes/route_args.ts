@@ -1,5 +1,6 @@
 import { Arg, type ArgReader } from './arg_readers'
 import type { RouteName } from './route_names'
+import type { StayArgs } from '@/app/tourism/stay'
 
 /** Keys that some callers pass and the screen does not read. */
 export type UnreadArgs<K extends string> = { readonly [P in K]?: string } | undefined
@@ -35,6 +36,17 @@ export interface ApplyAfterSalesArgs {
 }
 export interface ReturnsAndExchangesArgs extends ApplyAfterSalesArgs {
   afterSaleType: string
+}
+
+/** The review form; the review detail passes the earlier review to write it again. */
+export interface ToEvaluateArgs {
+  orderId: string
+  bean: Record<string, unknown>
+  /** 1 goods, 2 ticket, 3 homestay. */
+  type?: number
+  reviews?: string
+  reviewsLevel?: string
+  pictureUrl?: string
 }
 
 /**
@@ -79,11 +91,11 @@ export interface RouteArgs {
   '/idleDetailsPage': undefined
   '/confirmOrderPage': undefined
   '/paymentPage': { bean?: Record<string, unknown> } | UnreadArgs<'deviceId'>
-  '/hotelPaymentPage': undefined
-  '/scenicPaymentPage': undefined
-  '/scenicListPage': undefined
-  '/hotelCheckInPage': undefined
-  '/agriculturalTourismDetailsPage': undefined
+  '/hotelPaymentPage': { type?: string; bean: Record<string, unknown> }
+  '/scenicPaymentPage': { bean: Record<string, unknown> }
+  '/scenicListPage': UnreadArgs<'type'> | { type?: number }
+  '/hotelCheckInPage': { orderId: string; verifCode: string; type?: string }
+  '/agriculturalTourismDetailsPage': { type?: number } | undefined
   '/socialDetailPage': undefined
   '/aboutPage': undefined
   '/cancellationPhonePage': UnreadArgs<'tt'>
@@ -104,12 +116,12 @@ export interface RouteArgs {
   '/searchPage': { type: string }
   '/systemMessagePage': undefined
   '/policyDetailPage': { content: Record<string, unknown> }
-  '/touristRoutePage': undefined
-  '/scenicSpotPage': undefined
-  '/touristDetailPage': { id: string }
-  '/scenicSpotDetailPage': { id: string }
-  '/hotelDetailPage': { id: string } | undefined
-  '/placeOrderPage': undefined
+  '/touristRoutePage': { type?: number } | UnreadArgs<'deviceId'>
+  '/scenicSpotPage': { type?: string } | undefined
+  '/touristDetailPage': { id: string } | { type: number }
+  '/scenicSpotDetailPage': { id: string } | UnreadArgs<'deviceId'>
+  '/hotelDetailPage': ({ id: string } & StayArgs) | UnreadArgs<'deviceId'>
+  '/placeOrderPage': { type?: string } | undefined
   '/myPurchasePage': UnreadArgs<'msg'>
   '/commodityManagementPage': UnreadArgs<'msg'>
   '/myOrderPage': { state?: number } | undefined
@@ -118,7 +130,7 @@ export interface RouteArgs {
   '/profileSettingsPage': UnreadArgs<'msg'>
   '/afterSalesPage': AfterSalesListArgs
   '/sendOutGoodsPage': { orderId: string; sendType: string; id?: string }
-  '/barCodeSacnViewPage': undefined
+  '/barCodeSacnViewPage': { type: string } | undefined
   '/refundPage': undefined
   '/refundDetailsPage': RefundDetailsArgs
   '/reviewsPage': undefined
@@ -136,7 +148,7 @@ export interface RouteArgs {
   '/sellerHomepagePage': undefined
   '/sellerHomePage': undefined
   '/businessLicensenManagePage': undefined
-  '/merchantAuthenticationPage': undefined
+  '/merchantAuthenticationPage': { coAuthStatus: string; type: string }
   '/storeManagementPage': UnreadArgs<'msg'>
   '/orderManagementPage': UnreadArgs<'msg'>
   '/announcementSettingsPage': undefined
@@ -156,12 +168,12 @@ export interface RouteArgs {
         isDefault?: string
       }
     | undefined
-  '/toEvaluatePage': { type: number; orderId: string; bean: Record<string, unknown> }
+  '/toEvaluatePage': ToEvaluateArgs
   '/evaluateDetailPage': { orderId: string; bean: Record<string, unknown>; type?: number }
   '/releaseCommodityPage': { id?: string; state?: number }
   '/collectionAccountPage': UnreadArgs<'msg'>
-  '/releaseTicketPage': undefined
-  '/releaseTicketProjectPage': undefined
+  '/releaseTicketPage': { id?: string } | undefined
+  '/releaseTicketProjectPage': { id?: string } | undefined
   '/ticketManagementPage': UnreadArgs<'msg'>
   '/ticketProjectManagementPage': UnreadArgs<'msg'>
   '/ticketFinanceManagementPage': undefined
@@ -169,12 +181,12 @@ export interface RouteArgs {
   '/homestayOverviewPage': UnreadArgs<'msg'>
   '/layoutManagementPage': UnreadArgs<'msg'>
   '/roomManagementPage': { roles: number }
-  '/releaseRoomPage': undefined
-  '/releaseLayoutPage': undefined
+  '/releaseRoomPage': { id?: string; state?: number } | undefined
+  '/releaseLayoutPage': { id?: string; state?: number } | undefined
   '/orderManagementHomestayPage': UnreadArgs<'msg'>
-  '/homestayWriteOffPage': undefined
+  '/homestayWriteOffPage': { sendType?: string; orderId?: string; id?: string } | undefined
   '/orderManagementTicketPage': UnreadArgs<'msg'>
-  '/qRViewPage': undefined
+  '/qRViewPage': { orderId: string; type: string }
   '/myOrderTicketPage': { state: number }
   '/orderTicketToUsePage': { id: string; accountType: string; type?: string }
   '/orderDetailTicketPage': { id: string; accountType: string; type?: string }
@@ -191,18 +203,18 @@ export interface RouteArgs {
   '/returnsAndExchangesHomestayPage': ReturnsAndExchangesArgs
   '/afterSalesDetailHomestayPage': AfterSalesDetailArgs
   '/notAvailableRoomManagementPage': { roles: number }
-  '/releaseNotAvailableRoomPage': undefined
+  '/releaseNotAvailableRoomPage': { id?: string; state?: number }
   '/freightTemplateManagementPage': UnreadArgs<'msg'>
   '/releaseFreightTemplatePage': undefined
   '/operationalDataStatisticsManagePage': UnreadArgs<'msg'>
-  '/financeManagementDetailPage': undefined
+  '/financeManagementDetailPage': { id: string }
   '/restaurantPage': undefined
   '/restaurantDetailPage': { id: string }
-  '/recommendPage': undefined
+  '/recommendPage': { type?: number } | undefined
   '/questionPage': UnreadArgs<'tt'>
   '/problemFeedbackPage': UnreadArgs<'id'>
   '/feedbackDetailsPage': { id: string | number; groupType?: string }
-  '/mapPage': undefined
+  '/mapPage': { lat: string; lng: string; from: string }
 }
 
 const marketDetailArgs = Arg.object({ id: Arg.text(), showButton: Arg.boolean(), isGoods: Arg.boolean(), auditStatus: Arg.text(), auditDesc: Arg.text() })
@@ -240,7 +252,15 @@ export const routeArgReaders = {
   '/deliveryAddressPage': Arg.object({ from: Arg.string() }),
   '/myOrderPage': Arg.object({ state: Arg.integer(0) }),
   '/orderDetailPage': Arg.object({ id: Arg.text(), accountType: Arg.text('0'), type: Arg.text() }),
+  '/toChatPage': Arg.object({ name: Arg.text(), nickName: Arg.text(), userIcon: Arg.text() }),
+  '/financeManagementDetailPage': Arg.object({ id: Arg.text() }),
   '/logisticsPage': Arg.object({ orderId: Arg.text(), id: Arg.text(), type: Arg.integer(0) }),
+  '/sendOutGoodsPage': Arg.object({ sendType: Arg.text('1'), orderId: Arg.text(), id: Arg.text() }),
+  '/barCodeSacnViewPage': Arg.object({ type: Arg.text('0') }),
+  '/homestayWriteOffPage': Arg.object({ sendType: Arg.text('1'), orderId: Arg.text(), id: Arg.text() }),
+  '/qRViewPage': Arg.object({ orderId: Arg.text(), type: Arg.text('0') }),
+  '/releaseNotAvailableRoomPage': Arg.object({ id: Arg.text(), state: Arg.integer(0) }),
+  '/hotelCheckInPage': Arg.object({ orderId: Arg.text(), verifCode: Arg.text(), type: Arg.text() }),
   '/addDeliveryAddressPage': Arg.object({
     id: Arg.string(),
     contactsName: Arg.string(),
@@ -263,7 +283,34 @@ export const routeArgReaders = {
   '/productDetailsPage': marketDetailArgs,
   '/paymentPage': Arg.object({ bean: Arg.record() }),
   '/evaluationListPage': Arg.object({ id: Arg.text(), bean: Arg.record(), type: Arg.integer(1) }),
+  '/hotelDetailPage': Arg.object({
+    id: Arg.text(),
+    entryDate: Arg.string(),
+    leaveDate: Arg.string(),
+    dayNum: Arg.text(),
+    startTimeTrans: Arg.list(Arg.text()),
+    endTimeTrans: Arg.list(Arg.text()),
+    startWeekTrans: Arg.string(),
+    endWeekTrans: Arg.string(),
+  }),
+  '/scenicSpotDetailPage': Arg.object({ id: Arg.text() }),
+  '/hotelPaymentPage': Arg.object({ bean: Arg.record() }),
+  '/scenicPaymentPage': Arg.object({ bean: Arg.record() }),
+  '/scenicSpotPage': Arg.object({ type: Arg.text() }),
+  '/restaurantDetailPage': Arg.object({ id: Arg.text() }),
+  '/touristDetailPage': Arg.object({ id: Arg.text() }),
+  '/agriculturalTourismDetailsPage': Arg.object({ type: Arg.integer(3) }),
+  '/placeOrderPage': Arg.object({ type: Arg.text() }),
   '/afterSalesPage': afterSalesListArgs,
+  '/toEvaluatePage': Arg.object({
+    orderId: Arg.text(),
+    bean: Arg.record(),
+    type: Arg.integer(1),
+    reviews: Arg.string(),
+    reviewsLevel: Arg.text('3'),
+    pictureUrl: Arg.string(),
+  }),
+  '/evaluateDetailPage': Arg.object({ orderId: Arg.text(), bean: Arg.record(), type: Arg.integer(1) }),
   '/afterSalesHomestayPage': afterSalesListArgs,
   '/afterSalesTicketPage': afterSalesListArgs,
   '/afterSalesDetailPage': afterSalesDetailArgs,
@@ -278,6 +325,12 @@ export const routeArgReaders = {
   '/returnsAndExchangesPage': returnsAndExchangesArgs,
   '/returnsAndExchangesHomestayPage': returnsAndExchangesArgs,
   '/returnsAndExchangesTicketPage': returnsAndExchangesArgs,
+  '/merchantAuthenticationPage': Arg.object({ coAuthStatus: Arg.text(), type: Arg.oneOf(['1', '2', '3', ''], '') }),
+  '/releaseLayoutPage': Arg.object({ id: Arg.text(), state: Arg.integer(0) }),
+  '/releaseRoomPage': Arg.object({ id: Arg.text(), state: Arg.integer(0) }),
+  '/releaseTicketProjectPage': Arg.object({ id: Arg.text() }),
+  '/releaseTicketPage': Arg.object({ id: Arg.text() }),
+  '/mapPage': Arg.object({ lat: Arg.text(), lng: Arg.text(), from: Arg.text('0') }),
 } satisfies { [N in RouteName]?: ArgReader<unknown> }
 
 type Readers = typeof routeArgReaders

@@ -1,13 +1,30 @@
 import { reactive } from 'vue'
 import { logger } from '@/app/logger'
-import { extensionOf, pickPictures, uploadPicture, type PickedImage } from '@/net/picture_upload'
+import { compressForUpload, extensionOf, mediaExtension, pickMedia, pickPictures, uploadPicture, type MediaRequest, type PickedImage, type PickedMedia } from '@/net/picture_upload'
+import { mediaRefusalText } from '@/platform/camera'
+import { showToast } from '@/util/toast'
 
 /** At most this many pictures go with a form. */
 export const EVIDENCE_LIMIT = 6
 
+/** The camera tile: a photo, or a video of 1 to 15 seconds, from the back camera. */
+export const CAMERA_SHOT: MediaRequest = { images: true, video: { minSeconds: 1, maxSeconds: 15 }, camera: true }
+
+/** Paths of uploaded videos (listed like pictures, shown as videos). */
+export const isVideoPath = (path: string) => /\.(mp4|webm|mov|m4v|3gp)$/i.test(path)
+
+/** How a form's pictures are taken. */
+export interface PictureOptions {
+  /** Pictures above this size (KB) are compressed before the upload; none are without it. */
+  compressAboveKb?: number
+  /** Asked before the picker opens; false stops with "请先同意相关权限". */
+  beforePick?: () => Promise<boolean>
+}
+
 /**
- * The pictures of a form: each picked picture is uploaded as it is, right after the pick;
- * the form sends the uploaded paths. Pictures still uploading count against the limit.
+ * The pictures of a form: each picked picture is uploaded right after the pick (as it is, or
+ * compressed above the form's size); the form sends the uploaded paths. Pictures still
+ * uploading count against the limit.
  */
 export class EvidencePictures {
   /** Paths of the uploaded pictures, in the order their uploads answered. */
@@ -22,6 +39,7 @@ export class EvidencePictures {
     /** The owner's signal, read when an upload starts. */
     private readonly signal: () => AbortSignal | undefined = () => undefined,
     readonly limit = EVIDENCE_LIMIT,
+    private readonly options: PictureOptions = {},
   ) {}
 
   /** Pictures counted against the limit: uploaded and still uploading. */
@@ -45,6 +63,11 @@ export class EvidencePictures {
 
   /** A tap on the add tile: pick up to the room left, then upload each picture at once. */
   async add(): Promise<void> {
+    if (this.room <= 0) return
+    if (this.options.beforePick && !(await this.options.beforePick())) {
+      showToast('请先同意相关权限')
+      return
+    }
     const limit = this.room
     if (limit <= 0) return
     const picked = await pickPictures(limit)
@@ -53,12 +76,37 @@ export class EvidencePictures {
     for (const image of taken) void this.upload(image)
   }
 
-  /** Uploads one picture uncompressed and appends its path when the answer comes. */
-  async upload(image: PickedImage): Promise<void> {
+  /** The camera tile: one photo or short video, uploaded like a picked picture; a refused clip is told. */
+  async shoot(): Promise<void> {
+    if (this.room <= 0) return
+    const pick = await pickMedia(CAMERA_SHOT)
+    if (!pick) return
+    if ('refused' in pick) {
+      showToast(mediaRefusalText(pick.refused, CAMERA_SHOT))
+      return
+    }
+    if (this.room <= 0) return
+    this.pickedNum = 1
+    void this.upload(pick.media)
+  }
+
+  /**
+   * Uploads one picture (or a camera video) and appends its path when the answer comes; a
+   * picture above the form's size goes compressed.
+   */
+  async upload(image: PickedImage | PickedMedia): Promise<void> {
     logger.debug('文件类型：' + image.mimeType)
     this.pending++
     try {
-      const path = await uploadPicture(image.blob, await extensionOf(image.blob, image.mimeType), this.signal())
+      const above = this.options.compressAboveKb
+      let blob = image.blob
+      let ext: string
+      if ('kind' in image) ext = await mediaExtension(image)
+      else {
+        if (above !== undefined) blob = await compressForUpload(image.blob, above)
+        ext = await extensionOf(blob, blob === image.blob ? image.mimeType : blob.type)
+      }
+      const path = await uploadPicture(blob, ext, this.signal())
       if (path !== undefined) this.picList.push(path)
     } catch (e) {
       logger.warn('upload failed', e)
@@ -80,6 +128,6 @@ export class EvidencePictures {
 }
 
 /** A reactive picture set for a holder (so views follow its changes). */
-export function evidencePictures(signal?: () => AbortSignal | undefined, limit = EVIDENCE_LIMIT): EvidencePictures {
-  return reactive(new EvidencePictures(signal, limit)) as EvidencePictures
+export function evidencePictures(signal?: () => AbortSignal | undefined, limit = EVIDENCE_LIMIT, options: PictureOptions = {}): EvidencePictures {
+  return reactive(new EvidencePictures(signal, limit, options)) as EvidencePictures
 }

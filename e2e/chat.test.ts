@@ -1,0 +1,263 @@
+import { mkdtempSync } from 'node:fs'
+import { createServer } from 'node:net'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { WebSocket } from 'ws'
+import { devices, type Browser, type Page, type WebSocketRoute } from '@playwright/test'
+import { test, expect, openApp, png, topPage } from './fixtures'
+import { DEMO_TOKEN } from '../sandbox/users'
+import { launchChatServer, prepareChatServer, removeChatServerDir, stopChatServer, type ChatServer } from '../scripts/chat_server.mjs'
+
+const tab = (page: Page, label: string) => page.locator('.home-page__bar').getByRole('tab', { name: label })
+const toast = (page: Page) => page.locator('.van-toast').filter({ visible: true })
+const title = (page: Page) => topPage(page).locator('.me-iot-app-bar__title')
+const history = (page: Page) => topPage(page).locator('[data-test="chat-history"] [data-test="chat-record"]')
+const live = (page: Page) => topPage(page).locator('[data-test="chat-live"] [data-test="chat-record"]')
+const expectRoute = (page: Page, route: string) => expect(topPage(page)).toHaveAttribute('data-route', route)
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer()
+    probe.once('error', reject)
+    probe.listen(0, '127.0.0.1', () => {
+      const a = probe.address()
+      probe.close(() => (typeof a === 'object' && a ? resolve(a.port) : reject(new Error('no port'))))
+    })
+  })
+}
+
+/** Carries a page's chat socket to this run's server (which needs the "xmpp" subprotocol). */
+function relay(page: WebSocketRoute, url: string): void {
+  const upstream = new WebSocket(url, ['xmpp'])
+  const waiting: string[] = []
+  upstream.on('open', () => waiting.splice(0).forEach((m) => upstream.send(m)))
+  upstream.on('message', (data) => page.send(data.toString()))
+  upstream.on('close', () => void page.close().catch(() => undefined))
+  upstream.on('error', () => void page.close().catch(() => undefined))
+  page.onMessage((m) => {
+    const text = typeof m === 'string' ? m : m.toString()
+    if (upstream.readyState === WebSocket.OPEN) upstream.send(text)
+    else waiting.push(text)
+  })
+  page.onClose(() => upstream.close())
+}
+
+let server: ChatServer
+
+async function withChat(page: Page): Promise<Page> {
+  await page.routeWebSocket(/\/xmpp-websocket$/, (ws) => relay(ws, `ws://127.0.0.1:${server.port}/xmpp-websocket`))
+  return page
+}
+
+/** A second app page, in a browser context of its own (its own storage and sandbox). */
+async function secondPage(browser: Browser): Promise<Page> {
+  const context = await browser.newContext({
+    ...devices['Pixel 7'],
+    viewport: { width: 375, height: 810 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+    baseURL: test.info().project.use.baseURL,
+    serviceWorkers: 'allow',
+  })
+  return withChat(await context.newPage())
+}
+
+async function login(page: Page, phone: string): Promise<void> {
+  await openApp(page, { path: '/' })
+  await tab(page, '个人中心').tap()
+  await expectRoute(page, '/loginPage')
+  await topPage(page).getByLabel('账号', { exact: true }).fill(phone)
+  await topPage(page).getByLabel('密码', { exact: true }).fill('123456')
+  await topPage(page).getByRole('checkbox').click()
+  await topPage(page).getByRole('button', { name: '登 录', exact: true }).click()
+  await expectRoute(page, '/')
+}
+
+/** "我的消息" › the conversation with a peer. */
+async function openConversation(page: Page, peer: string, name: string): Promise<void> {
+  await tab(page, '我的消息').tap()
+  await page.locator(`[data-test="conversation-row"][data-peer="${peer}"]`).tap()
+  await expectRoute(page, '/toChatPage')
+  await expect(title(page)).toHaveText(name)
+}
+
+/** Types and sends a text; the connection may still be logging in, so a refused send is tried again. */
+async function sendText(page: Page, text: string): Promise<void> {
+  const mine = live(page).filter({ hasText: text })
+  await expect(async () => {
+    if ((await topPage(page).locator('[data-test="chat-input"]').inputValue()) === '') await topPage(page).locator('[data-test="chat-input"]').fill(text)
+    await topPage(page).locator('[data-test="chat-send-button"]').tap()
+    await expect(mine.last()).toBeVisible({ timeout: 3000 })
+  }).toPass({ timeout: 20_000 })
+  await expect(mine.last()).toHaveAttribute('data-side', 'right')
+  await expect(topPage(page).locator('[data-test="chat-input"]')).toHaveValue('')
+}
+
+async function tile(page: Page, label: string): Promise<void> {
+  const extras = topPage(page).locator('[data-test="chat-extras"]')
+  if (!(await extras.isVisible())) await topPage(page).locator('[data-test="chat-more"]').tap()
+  await extras.getByText(label, { exact: true }).tap()
+}
+
+test.describe('chat screen', () => {
+  test.beforeAll(async () => {
+    server = { dir: mkdtempSync(join(tmpdir(), 'heyuetong-chat-screen-')), port: await freePort(), domain: 'localhost' }
+    prepareChatServer(server, ['1', '2', '12'])
+    await launchChatServer(server)
+  })
+
+  test.afterAll(async () => {
+    if (server) {
+      await stopChatServer(server)
+      removeChatServerDir(server)
+    }
+  })
+
+  test('history pages, texts and a picture both ways, and a detour through a goods card', async ({ page, browser }) => {
+    test.setTimeout(150_000)
+    await withChat(page)
+    await openApp(page, { path: '/', token: DEMO_TOKEN })
+    await openConversation(page, '2', '赣南果农')
+    await expect(history(page)).toHaveCount(20)
+    await expect(history(page).last()).toBeInViewport()
+    await expect(history(page).last()).toContainText('您好，脐橙还有货吗？')
+    const more = topPage(page).locator('[data-test="history-more"]')
+    await more.tap()
+    await expect(history(page)).toHaveCount(40)
+    await more.tap()
+    await expect(history(page)).toHaveCount(45)
+    await expect(history(page).first()).toContainText('历史消息第1条')
+    // every kind in place: the plain word, the "[x]" text, a picture, a video, the cards
+    await expect(history(page).nth(30)).toContainText('hello')
+    await expect(history(page).nth(35).locator('[data-test="chat-bubble"]')).toHaveText('[x]')
+    await expect(history(page).nth(5).locator('[data-test="chat-image"]')).toBeVisible()
+    await expect(history(page).nth(8).locator('[data-test="chat-video"]')).toBeVisible()
+    await expect(history(page).nth(12).locator('[data-test="chat-order-card"]')).toContainText('订单号：202612010100')
+    await more.tap()
+    await expect(toast(page)).toHaveText('没有更多历史消息了')
+
+    const peer = await secondPage(browser)
+    await login(peer, '13800000002')
+    await openConversation(peer, '1', '禾悦用户')
+
+    await sendText(page, '你好')
+    const got = live(peer).filter({ hasText: '你好' })
+    await expect(got).toHaveCount(1)
+    await expect(got).toHaveAttribute('data-side', 'left')
+    await sendText(peer, '在的，请问要几箱？')
+    await expect(live(page).filter({ hasText: '在的，请问要几箱？' })).toHaveAttribute('data-side', 'left')
+
+    // a picture: the sender's bubble shows it; the peer's has the same path (its sandbox lacks the file)
+    const chooser = page.waitForEvent('filechooser')
+    await tile(page, '图片')
+    await (await chooser).setFiles([png(200, 120, 10)])
+    const sentPicture = live(page).locator('[data-test="chat-image"]').last()
+    await expect(sentPicture).toHaveAttribute('data-state', 'done')
+    const path = await sentPicture.getAttribute('data-path')
+    expect(path).toMatch(/^\/profile\/upload\/sbx\/\d+\.png$/)
+    const received = live(peer).locator('[data-test="chat-image"]').last()
+    await expect(received).toHaveAttribute('data-path', path!)
+    await expect(received).toHaveAttribute('data-state', 'failed')
+    await received.tap()
+    await expectRoute(peer, '/showPhotoViewPage')
+    await peer.goBack()
+    await expectRoute(peer, '/toChatPage')
+
+    // the history's goods card, its "聊一聊" with the merchant, and back
+    const liveCount = await live(page).count()
+    await history(page).locator('[data-test="chat-item-card"]').first().tap()
+    await expectRoute(page, '/goodsDetailsPage')
+    await topPage(page).getByText('聊一聊', { exact: true }).tap()
+    await expectRoute(page, '/toChatPage')
+    await expect(title(page)).toHaveText('赣南果园')
+    await sendText(page, '在吗')
+    await page.goBack()
+    await expectRoute(page, '/goodsDetailsPage')
+    await page.goBack()
+    await expectRoute(page, '/toChatPage')
+    await expect(title(page)).toHaveText('赣南果农')
+    await expect(history(page)).toHaveCount(45)
+    await expect(live(page)).toHaveCount(liveCount)
+    await expect(live(page).filter({ hasText: '在吗' })).toHaveCount(0)
+    // the peer's chat got nothing more
+    await sendText(page, '好的')
+    await expect(live(peer).filter({ hasText: '好的' })).toHaveCount(1)
+    await expect(live(peer).filter({ hasText: '在吗' })).toHaveCount(0)
+    await peer.context().close()
+  })
+
+  test('with the goods merchant: its tiles, a goods card and a goods-order card open their details for each side', async ({ page, browser }) => {
+    test.setTimeout(150_000)
+    const merchant = await secondPage(browser)
+    await login(merchant, '13800000012')
+    await openConversation(merchant, '1', '禾悦用户')
+
+    await withChat(page)
+    await openApp(page, { path: '/', token: DEMO_TOKEN })
+    await openConversation(page, '2', '赣南果农')
+    await history(page).locator('[data-test="chat-item-card"]').first().tap()
+    await expectRoute(page, '/goodsDetailsPage')
+    await topPage(page).getByText('聊一聊', { exact: true }).tap()
+    await expect(title(page)).toHaveText('赣南果园')
+    await topPage(page).locator('[data-test="chat-more"]').tap()
+    await expect(topPage(page).locator('[data-test="chat-tile"]')).toHaveText(['图片', '订单', '商品'])
+    // make sure the connection is up before the cards go
+    await sendText(page, '您好')
+    await expect(live(merchant).filter({ hasText: '您好' })).toHaveCount(1)
+
+    await tile(page, '商品')
+    const sheet = page.locator('[data-test="card-picker"]')
+    await expect(sheet.getByText('选择商品')).toBeVisible()
+    await expect(sheet.locator('[data-test="picker-row"]').first()).toBeVisible()
+    const goodsTitle = (await sheet.locator('[data-test="picker-title"]').first().textContent())!.trim()
+    await sheet.locator('[data-test="picker-send"]').first().tap()
+    await expect(sheet).toBeHidden()
+    const goodsCard = live(page).locator('[data-test="chat-item-card"]').last()
+    await expect(goodsCard).toContainText(goodsTitle)
+
+    await tile(page, '订单')
+    await expect(sheet.getByText('选择订单')).toBeVisible()
+    const orderNo = (await sheet.locator('[data-test="picker-row"]').first().locator('.card-picker__small').first().textContent())!.replace('订单号：', '').trim()
+    await sheet.locator('[data-test="picker-send"]').first().tap()
+    const orderCard = live(page).locator('[data-test="chat-order-card"]').last()
+    await expect(orderCard).toContainText(`订单号：${orderNo}`)
+
+    // the buyer opens the order as its buyer, the merchant as its seller
+    await orderCard.tap()
+    await expectRoute(page, '/orderDetailPage')
+    await expect(topPage(page).locator('[data-test="unpaid-header"]')).toBeVisible()
+    const theirOrder = live(merchant).locator('[data-test="chat-order-card"]').last()
+    await expect(theirOrder).toContainText(`订单号：${orderNo}`)
+    await theirOrder.tap()
+    await expectRoute(merchant, '/orderDetailPage')
+    await expect(topPage(merchant).locator('[data-test="unpaid-address"]')).toBeVisible()
+    await expect(topPage(merchant).locator('[data-test="unpaid-header"]')).toHaveCount(0)
+    await merchant.goBack()
+    await live(merchant).locator('[data-test="chat-item-card"]').last().tap()
+    await expectRoute(merchant, '/goodsDetailsPage')
+    await expect(topPage(merchant)).toContainText(goodsTitle)
+    await merchant.context().close()
+  })
+
+  test('a closed socket keeps the typed text; a faulted history still shows the live list and the link retries', async ({ page }) => {
+    await page.routeWebSocket(/xmpp-websocket/, (ws) => ws.close({ code: 1011, reason: 'no chat server' }))
+    await openApp(page, { path: '/', token: DEMO_TOKEN })
+    await page.evaluate(() => (window as unknown as { __sandbox: { setFault(f: object): void } }).__sandbox.setFault({ kind: 'http500', match: '/app/history/message/list', once: true }))
+    await openConversation(page, '2', '赣南果农')
+    // the live list shows (empty) once the first history request failed
+    await expect(topPage(page).locator('[data-test="chat-live"]')).toBeAttached()
+    await expect(topPage(page).locator('[data-test="chat-loading"]')).toHaveCount(0)
+    await expect(history(page)).toHaveCount(0)
+    await topPage(page).locator('[data-test="history-more"]').tap()
+    await expect(history(page)).toHaveCount(20)
+
+    await topPage(page).locator('[data-test="chat-input"]').fill('你好')
+    await topPage(page).locator('[data-test="chat-send-button"]').tap()
+    await expect(toast(page)).toHaveText('发送失败，请稍后重试')
+    await expect(topPage(page).locator('[data-test="chat-input"]')).toHaveValue('你好')
+    await expect(live(page)).toHaveCount(0)
+  })
+})

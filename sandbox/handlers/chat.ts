@@ -1,0 +1,98 @@
+import { http } from 'msw'
+import { api, fail, isResponse, ok, page, requireUser } from '../http'
+import { defineSlice } from '../db'
+
+/**
+ * The chat's stored history (what the chat server keeps). The card pickers list the merchants'
+ * catalogue (handlers/catalogue.ts).
+ */
+
+const MINUTE = 60_000
+/** The newest stored message: the conversation row's last message of the message centre. */
+const NEWEST = Date.UTC(2026, 11, 20, 2, 0, 0)
+export const HISTORY_COUNT = 45
+
+interface StoredMessage {
+  messageid: number
+  conversationid: number
+  fromjid: string
+  fromjidresource: string
+  tojid: string
+  sentdate: number
+  stanza: string
+  body: string
+}
+
+const json = (type: number, content: unknown) => JSON.stringify({ type, content })
+
+/** The body of the i-th stored message (0 the oldest) between users 1 and 2. */
+function historyBody(i: number): string {
+  switch (i) {
+    case 5:
+      return json(1, '/profile/upload/landing/goods-1.svg')
+    case 8:
+      return json(2, '/profile/upload/sbx/history-clip.mp4')
+    case 12:
+      return json(3, { cType: '1', imgUrl: '/profile/upload/landing/goods-0.svg', transactionId: '202612010100', createTime: '2026-12-01 09:00:00', title: '赣南脐橙', price: '4.80', orderStatus: '4', id: '202612010100' })
+    case 30:
+      return 'hello'
+    case 35:
+      return json(1, '[x]')
+    case 40:
+      return json(4, { cType: '1', imgUrl: '/profile/upload/landing/goods-0.svg', title: '赣南脐橙', price: '4.80', id: '5000' })
+    case HISTORY_COUNT - 1:
+      return json(0, '您好，脐橙还有货吗？')
+    default:
+      return json(0, `历史消息第${i + 1}条`)
+  }
+}
+
+function stored(i: number): StoredMessage {
+  const fromTwo = i % 2 === 0 || i === HISTORY_COUNT - 1
+  return {
+    messageid: 9000 + i,
+    conversationid: 51,
+    fromjid: `${fromTwo ? 2 : 1}@localhost/Android`,
+    fromjidresource: 'Android',
+    tojid: `${fromTwo ? 1 : 2}@localhost`,
+    sentdate: NEWEST - (HISTORY_COUNT - 1 - i) * 10 * MINUTE,
+    stanza: '',
+    body: historyBody(i),
+  }
+}
+
+const idOf = (jid: string) => jid.slice(0, jid.indexOf('@'))
+
+/** "yyyy-MM-dd HH:mm:ss" in local time, as the client sends it; NaN when it is not that. */
+function localTime(text: string): number {
+  const m = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/.exec(text)
+  if (!m) return NaN
+  const [y, mo, d, h, mi, s] = m.slice(1).map(Number) as [number, number, number, number, number, number]
+  // the whole second, up to its last millisecond
+  return new Date(y, mo - 1, d, h, mi, s, 999).getTime()
+}
+
+export const chatDb = defineSlice('chat', () => ({
+  messages: Array.from({ length: HISTORY_COUNT }, (_, i) => stored(i)),
+}))
+
+export const handlers = [
+  http.get(api('/app/history/message/list'), ({ request }) => {
+    const user = requireUser(request)
+    if (isResponse(user)) return user
+    const url = new URL(request.url)
+    const peer = url.searchParams.get('fromOrTo') ?? ''
+    const endText = url.searchParams.get('endTime')
+    const end = endText === null ? Infinity : localTime(endText)
+    if (Number.isNaN(end)) return fail(500, 'endTime 格式不正确')
+    const me = String(user.id)
+    const rows = chatDb()
+      .messages.filter((m) => {
+        const from = idOf(m.fromjid)
+        const to = idOf(m.tojid)
+        return ((from === me && to === peer) || (from === peer && to === me)) && m.sentdate <= end
+      })
+      .sort((a, b) => (url.searchParams.get('isAsc') === 'asc' ? a.sentdate - b.sentdate : b.sentdate - a.sentdate))
+    return ok(page(rows, url))
+  }),
+]

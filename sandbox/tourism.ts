@@ -1,0 +1,322 @@
+import { defineSlice } from './db'
+
+/**
+ * Homestays and scenic-spot projects of the sandbox world. A homestay is keyed by the user
+ * id of the merchant who runs it (13800000014's is "14"); its room types belong to that
+ * merchant. The first five projects and their tickets belong to the ticket merchant
+ * 13800000013 (user 13); the rest to other merchants. The common search and the lists read
+ * the same rows.
+ */
+
+const IMG = '/profile/upload/landing'
+const img = (name: string) => `${IMG}/${name}.svg`
+/** Two pictures, comma-joined, as the tourism tables store them. */
+const pics = (kind: string, i: number) => `${img(`${kind}-${i % 4}`)},${img(`${kind}-${(i + 1) % 4}`)}`
+
+export const HOMESTAY_MERCHANT = 14
+export const TICKET_MERCHANT = 13
+
+export interface RoomType {
+  id: string
+  userId: string
+  typeName: string
+  imgUrl?: string
+  hasBreakfast: string
+  numberOfFull: string
+  roomArea: string
+  hasWindow: string
+  /** "3" sold out, "2" one left, else plenty; "long" rooms turn "2" for stays of 3 nights or more. */
+  repertoryType: string
+  longStay?: string
+  priceYuan: string
+  remark: string
+}
+
+export interface Homestay {
+  id: string
+  shopName: string
+  title?: string
+  shopImgUrl?: string
+  openingDay: string
+  address: string
+  lat?: string
+  lng?: string
+  telPhone?: string
+  iconUrl: string
+  minPriceYuan?: string
+  status: string
+  /** The town (or other area) it lies in. */
+  areaCode: string
+  /** "1" recommended. */
+  recommendType: string
+  rooms: RoomType[]
+}
+
+export interface Ticket {
+  id: string
+  userId: string
+  ticketName: string
+  notice: string
+  ticketPriceYuan: string
+}
+
+export interface Project {
+  id: string
+  userId: string
+  projectName: string
+  projectTitle: string
+  openTime: string
+  addressSuffix: string
+  lat?: string
+  lng?: string
+  telPhone: string
+  imgUrl?: string
+  shopName: string
+  iconUrl: string
+  remark: string
+  minPriceYuan?: string
+  status: string
+  recommendType: string
+  /** Absent: the record has no ticket list at all. */
+  ticketInfoList?: Ticket[]
+}
+
+const HOTELS = ['围屋客家民宿', '江畔人家', '山居小院', '稻香农舍', '竹林雅舍', '古村客栈', '茶园小筑', '溪边木屋', '橘园民宿', '云上人家', '花间堂', '乡野院子', '泉城人家', '梅岭山庄', '荷塘月色', '松涛小筑']
+const SPOTS = ['通天岩', '郁孤台', '宋城墙', '翠微峰', '三百山', '丫山', '阳明湖', '赣江源', '福寿沟', '八境台', '罗汉岩', '陡水湖']
+const TOWNS = ['赣县区白鹭村', '章贡区水东镇', '南康区唐江镇', '赣县区江口镇']
+/** The default county's towns (解放路, 千佛山, 趵突泉街道), and areas elsewhere for the last rows. */
+const DEFAULT_TOWNS = ['370102001000', '370102002000', '370102003000']
+const ELSEWHERE = ['370103001000', '440106001000', '330106001000', '370211001000']
+
+/** 13800000014's room types: every stock state, one without pictures. */
+function ownRooms(userId: string): RoomType[] {
+  return [
+    { id: '7101', userId, typeName: '围屋大床房', imgUrl: pics('hotel', 0), hasBreakfast: '1', numberOfFull: '2', roomArea: '28', hasWindow: '1', repertoryType: '1', priceYuan: '288.00', remark: '含双早' },
+    { id: '7102', userId, typeName: '山景双床房', imgUrl: pics('hotel', 1), hasBreakfast: '0', numberOfFull: '2', roomArea: '32', hasWindow: '1', repertoryType: '1', longStay: '2', priceYuan: '328.50', remark: '近古城墙' },
+    { id: '7103', userId, typeName: '家庭套房', hasBreakfast: '1', numberOfFull: '4', roomArea: '45', hasWindow: '0', repertoryType: '2', priceYuan: '458.00', remark: '一室一厅' },
+    { id: '7104', userId, typeName: '天井观景房', imgUrl: pics('hotel', 2), hasBreakfast: '1', numberOfFull: '2', roomArea: '26', hasWindow: '1', repertoryType: '3', priceYuan: '399.00', remark: '已订满' },
+  ]
+}
+
+function otherRooms(userId: string, i: number): RoomType[] {
+  const base = 8000 + i * 10
+  return [
+    { id: String(base + 1), userId, typeName: '标准大床房', imgUrl: pics('hotel', i), hasBreakfast: i % 2 === 0 ? '1' : '0', numberOfFull: '2', roomArea: '25', hasWindow: '1', repertoryType: '1', priceYuan: String(168 + i * 20), remark: '' },
+    { id: String(base + 2), userId, typeName: '亲子房', hasBreakfast: '1', numberOfFull: '3', roomArea: '35', hasWindow: '0', repertoryType: i % 3 === 0 ? '3' : '1', priceYuan: `${218 + i * 20}.80`, remark: '' },
+  ]
+}
+
+/** The homestay merchant of row i: 13800000014 first, then merchants 42… */
+const hotelOwner = (i: number) => String(i === 0 ? HOMESTAY_MERCHANT : 40 + i)
+
+function seedHomestays(): Homestay[] {
+  return HOTELS.map((shopName, i) => {
+    const id = hotelOwner(i)
+    const rooms = i === 0 ? ownRooms(id) : otherRooms(id, i)
+    return {
+      id,
+      shopName,
+      // some without a tag line, without pictures, without coordinates or phone
+      ...(i % 4 === 2 ? {} : { title: ['客家围屋 · 古色古香', '临江而居', '', '田园风光'][i % 4] }),
+      ...(i % 5 === 3 ? {} : { shopImgUrl: pics('hotel', i) }),
+      openingDay: `20${18 + (i % 6)}-0${1 + (i % 9)}-15`,
+      address: `江西省赣州市${TOWNS[i % TOWNS.length]}${i + 1}号`,
+      ...(i === 2 ? {} : { lat: (25.86 + i * 0.01).toFixed(4), lng: (115.01 - i * 0.01).toFixed(4) }),
+      ...(i === 4 ? {} : { telPhone: `0797-66${String(1000 + i).padStart(4, '0')}` }),
+      iconUrl: '',
+      // the list shows the lowest room price; one without (shown as "0")
+      ...(i % 6 === 5 ? {} : { minPriceYuan: String(168 + i * 20) }),
+      status: '1',
+      areaCode: i < 12 ? DEFAULT_TOWNS[i % 3]! : ELSEWHERE[i - 12]!,
+      // all but the last three are recommended: over ten in all
+      recommendType: i < 13 ? '1' : '0',
+      rooms,
+    }
+  })
+}
+
+/** 13800000013's five projects: decimal prices, one without a ticket list, one with an empty one, one without pictures. */
+function projectTickets(i: number, userId: string): Ticket[] | undefined {
+  const base = 9000 + i * 10
+  if (i === 1) return undefined
+  if (i === 2) return []
+  if (i === 0) {
+    return [
+      { id: String(base + 1), userId, ticketName: '成人票', notice: '当日有效，凭身份证入园', ticketPriceYuan: '45.5' },
+      { id: String(base + 2), userId, ticketName: '学生票', notice: '凭学生证购买', ticketPriceYuan: '22.50' },
+      { id: String(base + 3), userId, ticketName: '儿童票', notice: '1.2米以下儿童', ticketPriceYuan: '9.9' },
+    ]
+  }
+  return [
+    { id: String(base + 1), userId, ticketName: '成人票', notice: '当日有效', ticketPriceYuan: String(20 + i * 5) },
+    { id: String(base + 2), userId, ticketName: '优惠票', notice: '老人、军人凭证购买', ticketPriceYuan: `${10 + i}.5` },
+  ]
+}
+
+const projectOwner = (i: number) => String(i < 5 ? TICKET_MERCHANT : 60 + i)
+
+function seedProjects(): Project[] {
+  return SPOTS.map((name, i) => {
+    const userId = projectOwner(i)
+    const tickets = projectTickets(i, userId)
+    return {
+      id: String(1200 + i),
+      userId,
+      projectName: name,
+      projectTitle: i % 3 === 2 ? '' : ['4A景区', '红色景点'][i % 3]!,
+      openTime: '08:00-17:30',
+      addressSuffix: `赣州市${['章贡区', '南康区', '赣县区'][i % 3]}`,
+      // one without coordinates
+      ...(i === 3 ? {} : { lat: (25.85 + i * 0.02).toFixed(4), lng: (114.92 + i * 0.02).toFixed(4) }),
+      telPhone: `0797-88${String(2000 + i).padStart(4, '0')}`,
+      // every fifth spot has no picture, every fourth no price (shown free)
+      ...(i % 5 === 4 ? {} : { imgUrl: pics('spot', i) }),
+      shopName: i < 5 ? '通天岩票务' : `${name}票务`,
+      iconUrl: '',
+      remark: `${name}，赣南山水名胜，适合全家出游。`,
+      ...(i % 4 === 3 ? {} : { minPriceYuan: String(20 + i * 5) }),
+      status: '1',
+      recommendType: i % 2 === 0 ? '1' : '0',
+      ...(tickets ? { ticketInfoList: tickets } : {}),
+    }
+  })
+}
+
+/** A restaurant or a tourist route: the list row and its detail in one record. */
+export interface Catering {
+  id: string
+  name: string
+  label?: string
+  picUrl?: string
+  average?: string | number
+  openingTime: string
+  address: string
+  lat?: string
+  lng?: string
+  phone?: string
+  content?: string
+  recommend: string
+  status: string
+}
+
+export interface TouristRoute {
+  id: string
+  tittle: string
+  label?: string
+  picUrl?: string
+  content?: string
+  recommend: string
+  /** Publication order: larger is newer. */
+  createTime: string
+  status: string
+}
+
+const FOODS = ['客家酿豆腐', '赣南小炒鱼', '三杯鸡馆', '米粉世家', '农家土菜馆', '擂茶坊', '荷包胙', '鱼饼鱼丸', '酸菜鱼庄', '田园私房菜', '竹筒饭馆', '山野菌汤', '稻花鱼家', '泉水豆花']
+const ROUTES = [
+  '赣南红色二日游', '客家围屋文化之旅', '脐橙采摘一日游', '丫山森林康养三日游', '古城墙徒步路线', '阳明湖环湖骑行',
+  '通天岩石窟一日游', '郁孤台怀古半日游', '三百山避暑之旅', '福寿沟探秘路线', '赣江夜游', '翠微峰登山线', '客家美食寻味游',
+]
+
+/** HTML with a script, a handler and pictures; an https address; an empty text; plain HTML. */
+const CONTENTS = [
+  '<p>招牌菜香而不腻。</p><img src="/profile/upload/landing/food-0.svg"><script>window.__pwned = 1</script><img src="/profile/upload/landing/food-1.svg" onerror="window.__pwned = 2"><IMG src="/profile/upload/landing/food-2.svg">',
+  'https://example.invalid/menu',
+  '',
+  '<h3>店家介绍</h3><p>选用本地食材，现点现做。</p>',
+]
+
+function seedCaterings(): Catering[] {
+  return FOODS.map((name, i) => ({
+    id: String(1400 + i),
+    name,
+    // one without label, phone or pictures
+    ...(i % 3 === 1 || i === 5 ? {} : { label: '客家菜' }),
+    ...(i % 4 === 3 || i === 5 ? {} : { picUrl: pics('food', i) }),
+    // a number 0, a text, none and an empty one: "￥0起", "￥45起", "免费", "免费"
+    ...(i === 0 ? { average: 0 } : i % 4 === 2 ? {} : i === 7 ? { average: '' } : { average: String(30 + i * 5) }),
+    openingTime: '10:00-21:00',
+    address: `赣州市章贡区客家大道${i + 1}号`,
+    // one without coordinates; the rest further and further from 25.83, 114.93
+    ...(i === 4 ? {} : { lat: (25.835 + i * 0.01).toFixed(4), lng: (114.935 + i * 0.01).toFixed(4) }),
+    ...(i === 5 ? {} : { phone: `0797-55${String(3000 + i).padStart(4, '0')}` }),
+    content: CONTENTS[i % 4],
+    recommend: i < 8 ? '1' : '0',
+    status: '0',
+  }))
+}
+
+function seedRoutes(): TouristRoute[] {
+  return ROUTES.map((tittle, i) => ({
+    id: String(1500 + i),
+    tittle,
+    ...(i % 2 === 0 ? { label: '精品线路' } : {}),
+    ...(i % 3 === 2 ? {} : { picUrl: pics('route', i) }),
+    content: CONTENTS[(i + 1) % 4],
+    recommend: i < 6 ? '1' : '0',
+    createTime: `2026-${String(1 + (i % 12)).padStart(2, '0')}-${String(10 + i).padStart(2, '0')} 09:00:00`,
+    status: '0',
+  }))
+}
+
+export const tourismDb = defineSlice('tourism', () => ({ homestays: seedHomestays(), projects: seedProjects(), caterings: seedCaterings(), routes: seedRoutes() }))
+
+/** The area code's own prefix: "370102000000" covers "370102…", a province its two digits. */
+export function areaPrefix(code: string): string {
+  for (const n of [2, 4, 6, 9]) if (/^\d+$/.test(code) && code.length === 12 && /^0+$/.test(code.slice(n))) return code.slice(0, n)
+  return code
+}
+
+/** Squared distance in degrees from a position; undefined without both coordinates. */
+export function distance(r: { lat?: string; lng?: string }, lat: number, lng: number): number | undefined {
+  if (r.lat === undefined || r.lng === undefined) return undefined
+  return (Number(r.lat) - lat) ** 2 + (Number(r.lng) - lng) ** 2
+}
+
+/** Rows by distance from the position, nearest first or farthest first; rows without a position last. */
+export function byDistance<T extends { lat?: string; lng?: string }>(rows: readonly T[], lat: number, lng: number, farFirst: boolean): T[] {
+  const known = rows.filter((r) => distance(r, lat, lng) !== undefined)
+  const unknown = rows.filter((r) => distance(r, lat, lng) === undefined)
+  known.sort((a, b) => (distance(a, lat, lng)! - distance(b, lat, lng)!) * (farFirst ? -1 : 1))
+  return [...known, ...unknown]
+}
+
+/** A homestay as its detail answers it (no room types). */
+export function homestayJson(h: Homestay): Record<string, unknown> {
+  const { rooms: _rooms, ...record } = h
+  return record
+}
+
+/** The room types of a stay: a long-stay room has one left from 3 nights on. */
+export function roomsForStay(h: Homestay, nights: number): Record<string, unknown>[] {
+  return h.rooms.map(({ longStay, ...room }) => (longStay && nights >= 3 ? { ...room, repertoryType: longStay } : room))
+}
+
+/** A homestay row of the lists and the search. */
+export function homestayRow(h: Homestay): Record<string, unknown> {
+  const { rooms: _rooms, ...record } = h
+  return record
+}
+
+/** A project row of the lists and the search (no ticket list). */
+export function projectRow(p: Project): Record<string, unknown> {
+  const { ticketInfoList: _t, ...record } = p
+  return record
+}
+
+/** The ticket of that id with its project. */
+export function findTicket(id: string): { project: Project; ticket: Ticket } | undefined {
+  for (const project of tourismDb().projects) {
+    const ticket = project.ticketInfoList?.find((t) => t.id === id)
+    if (ticket) return { project, ticket }
+  }
+  return undefined
+}
+
+/** The room type of that id with its homestay. */
+export function findRoomType(id: string): { homestay: Homestay; room: RoomType } | undefined {
+  for (const homestay of tourismDb().homestays) {
+    const room = homestay.rooms.find((r) => r.id === id)
+    if (room) return { homestay, room }
+  }
+  return undefined
+}
