@@ -120,9 +120,6 @@ export function ownSupplyRows(): Record<string, unknown>[] {
     ownOffer('7101', '自家血橙', '1', '1'),
     ownOffer('7102', '冬季蜜橘', '2', '1'),
     ownOffer('7103', '山地甜橙', '1', '2'),
-    // the goods merchant's own offers (its enterprise page lists them)
-    ownOffer('7301', '果园直供甜橙', '1', '1', { userId: '12', nickName: '赣南果园' }),
-    ownOffer('7302', '果园直供蜜桔', '1', '1', { userId: '12', nickName: '赣南果园' }),
   ]
 }
 

@@ -19,8 +19,8 @@ describe('CommonSearchPage', () => {
   it.each([
     // every page follows here (no layout): all rows, six of the goods sold out
     ['商品', 45, 6],
-    // the 27 mall offers, the demo buyer's eleven on sale and the goods merchant's two
-    ['供应', 40, 0],
+    // the 27 mall offers and the demo buyer's eleven on sale
+    ['供应', 38, 0],
   ])('%s: the sold-out layer shows on goods only', async (type, rows, layers) => {
     const w = open(type)
     await vi.waitFor(() => expect(w.findAll('[data-test="search-goods"]')).toHaveLength(rows))
