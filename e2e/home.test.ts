@@ -151,6 +151,7 @@ test('switching the list tabs shows supply offers and purchase demands, each fro
   await expect(demands(page).first()).toContainText('求购优质脐橙')
   await expect(demands(page).first()).toContainText('期望价格:3.2元')
   await demands(page).last().scrollIntoViewIfNeeded()
+  // 25 seeded demands and the demo buyer's 11 open ones
   await expect(demands(page)).toHaveCount(36)
 
   await page.locator('.home-supply-demand__tabs').scrollIntoViewIfNeeded()

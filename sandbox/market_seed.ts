@@ -132,7 +132,7 @@ const DEMAND_TABS = [
   { status: '1', auditStatus: '0', title: '审核中求购' },
   { status: '1', auditStatus: '2', title: '未通过求购' },
 ] as const
-const GOODS_NAMES = ['脐橙', '蜜柚', '大米', '茶油', '板栗', '香菇', '土鸡', '鸭蛋', '红薯', '花生', '茶叶']
+const GOODS_NAMES = ['血橙', '蜜柚', '大米', '茶油', '板栗', '香菇', '土鸡', '鸭蛋', '红薯', '花生', '茶叶']
 
 /** The demo buyer's demands: eleven on each of the four tabs of "我的需求" (two pages each). */
 export function ownDemandRows(): Record<string, unknown>[] {

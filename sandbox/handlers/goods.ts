@@ -195,7 +195,13 @@ export const handlers = [
     const u = usersDb().users.find((x) => String(x.id) === String(params.id))
     if (!u) return fail(500, '用户不存在')
     const co = typeof u.coAuthStatus === 'string' ? u.coAuthStatus : '0'
-    return ok({ id: String(u.id), userId: String(u.id), nickName: u.nickName, iconUrl: u.avatar, coAuthStatus: co, remark: '', area: '' })
+    const row: Record<string, unknown> = { id: String(u.id), userId: String(u.id), nickName: u.nickName, iconUrl: u.avatar, phone: u.phone, coAuthStatus: co, area: '' }
+    row.remark = co === '2' ? `${String(u.shopName ?? u.nickName)}欢迎您，本店商品产地直发。` : u.id === 15 ? '' : `${u.nickName}的个人简介`
+    if (u.id === 15) delete row.remark
+    if (typeof u.shopName === 'string') row.shopName = u.shopName
+    if (typeof u.coAuthType === 'string') row.coAuthType = u.coAuthType
+    if (co === '2') row.address = '江西省赣州市章贡区红旗大道88号'
+    return ok(row)
   }),
 
   http.get(api('/app/order/address/default'), ({ request }) => {

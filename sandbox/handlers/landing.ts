@@ -109,6 +109,8 @@ function demandRow(i: number) {
     content: w.content,
     quotationNum: String(i % 4),
     nickName: nickNames[(i + 2) % nickNames.length],
+    // the goods merchant (user 12) publishes every other demand
+    userId: i % 2 === 0 ? '12' : String(2 + (i % 3)),
     placeOrigin: ORIGINS[i % ORIGINS.length]![0],
     placeOriginDesc: places[i % places.length],
     address: '江西省赣州市章贡区红旗大道18号',

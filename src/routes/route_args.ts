@@ -233,6 +233,8 @@ export const routeArgReaders = {
   '/forumPage': Arg.object({ type: Arg.text() }),
   '/supplyAndDemandPage': Arg.object({ type: Arg.string('001'), value: Arg.record() }),
   '/releaseSupplyPage': Arg.object({ id: Arg.text(), state: Arg.integer(0) }),
+  '/personalHomepagePage': Arg.object({ merchantId: Arg.text() }),
+  '/enterpriseDetailsPage': Arg.object({ merchantId: Arg.text() }),
   '/releaseDemandPage': Arg.object({ id: Arg.text(), state: Arg.integer(0) }),
   '/purchaseDetailsPage': Arg.object({ id: Arg.text(), showButton: Arg.boolean(), auditStatus: Arg.text(), auditDesc: Arg.text(), state: Arg.text() }),
   '/forumPostPage': Arg.object({ orderId: Arg.text() }),

@@ -95,6 +95,16 @@ export const RouteConfig = {
         page: () => import('@/page/four/my_quote/view.vue'),
         logic: () => import('@/page/four/my_quote/logic').then((m) => m.MyQuoteLogic),
       },
+      {
+        name: '/personalHomepagePage',
+        page: () => import('@/page/one/personal_homepage/view.vue'),
+        logic: () => import('@/page/one/personal_homepage/logic').then((m) => m.PersonalHomepageLogic),
+      },
+      {
+        name: '/enterpriseDetailsPage',
+        page: () => import('@/page/one/enterprise_details/view.vue'),
+        logic: () => import('@/page/one/enterprise_details/logic').then((m) => m.EnterpriseDetailsLogic),
+      },
       { name: '/policyReleasePage', page: () => import('@/page/one/policy_release/view.vue') },
       { name: '/policyDetailPage', page: () => import('@/page/one/policy_release/policy_detail/view.vue') },
       { name: '/messagePage', page: () => import('@/page/message/view.vue') },
