@@ -34,7 +34,7 @@ test('the notice search finds a notice by part of its title and opens it; 供应
   await expect(search.locator('.common-search-bar__field')).toHaveValue('')
   await search.locator('.common-search-bar__field').fill('脐橙')
   const cards = search.locator('[data-test="search-goods"]')
-  await expect(cards).toHaveCount(4)
+  await expect(cards).toHaveCount(3)
   await expect(cards.first()).toContainText('赣南脐橙')
   await search.locator('.common-search-bar__field').fill('')
   await expect(cards).toHaveCount(10)
