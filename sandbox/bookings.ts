@@ -39,6 +39,8 @@ export interface Booking {
   code: string
   buyerDeleted: boolean
   sellerDeleted: boolean
+  /** Shop name of a booking made with another merchant than the kind's seeded one. */
+  sellerName?: string
 }
 
 export const BOOKING_SELLERS: Record<BookingKind, { id: number; name: string }> = {
@@ -167,8 +169,8 @@ export function bookingJson(b: Booking): Record<string, unknown> {
     actualPriceYuan: b.actualPriceYuan,
     commissionChargeYuan: (Number(b.actualPriceYuan) * 0.006).toFixed(2),
     refundableAmountYuan: b.orderStatus === '20' ? b.actualPriceYuan : '0.00',
-    sellerId: String(seller.id),
-    sellerName: seller.name,
+    sellerId: String(b.sellerId),
+    sellerName: b.sellerName ?? seller.name,
     sellerIconUrl: '',
     buyerId: String(b.buyerId),
     buyerName: BOOKING_BUYERS[b.buyerId] ?? `用户${b.buyerId}`,

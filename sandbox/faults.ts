@@ -11,7 +11,7 @@ export type FaultKind =
 
 export interface Fault {
   kind: FaultKind
-  /** Only requests whose path contains this text (all when absent). */
+  /** Only requests whose path (or path and query) contains this text (all when absent). */
   match?: string
   /** Fault only the next matching request. */
   once?: boolean
@@ -48,7 +48,7 @@ function hold(ms: number): Promise<boolean> {
 }
 
 function take(url: URL): Fault | undefined {
-  const i = active.findIndex((f) => !f.match || url.pathname.includes(f.match))
+  const i = active.findIndex((f) => !f.match || url.pathname.includes(f.match) || (url.pathname + url.search).includes(f.match))
   if (i < 0) return undefined
   const f = active[i]!
   if (f.once) active.splice(i, 1)

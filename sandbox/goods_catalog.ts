@@ -20,10 +20,15 @@ export const GOODS_SELLERS: GoodsSeller[] = [
 const MERCHANT = { id: 12, phone: '13800000012', nickName: '赣南果园' }
 /** Landing goods rows (by index) that the goods merchant sells. */
 const MERCHANT_GOODS = new Set([0, 2, 4, 5, 6])
+/** Landing supply rows (by index) that the goods merchant offers: its shop's showcases pick from them. */
+export const MERCHANT_SUPPLY = new Set([6, 10, 16, 20, 26])
+/** Supply rows (by index) offered without a price ("面议"). */
+export const UNPRICED_SUPPLY = new Set([26])
 
 /** The seller of the i-th landing row of a kind. */
 export function sellerOf(i: number, kind: 'goods' | 'supply'): GoodsSeller {
   if (kind === 'goods' && MERCHANT_GOODS.has(i)) return MERCHANT
+  if (kind === 'supply' && MERCHANT_SUPPLY.has(i)) return MERCHANT
   return GOODS_SELLERS[i % GOODS_SELLERS.length]!
 }
 

@@ -131,9 +131,10 @@ const ADDRESSES: AddressSnapshot[] = [
   { id: '9102', contactsName: '李四', contactsPhone: '13800000001', address: '历下区,济南市,山东省', addressSuffix: '泉城路1号' },
 ]
 
+/** Carrier codes and names as the `logistics_type` dictionary has them. */
 const COMPANIES: [string, string][] = [
-  ['shunfeng', '顺丰速运'],
-  ['zhongtong', '中通快递'],
+  ['SF', '顺丰速运'],
+  ['ZTO', '中通快递'],
 ]
 
 export interface GoodsOrdersSlice {

@@ -2,6 +2,7 @@ import { http, type DefaultBodyType, type StrictResponse } from 'msw'
 import { api, body, fail, isResponse, ok, requireUser } from '../http'
 import type { SandboxUser } from '../users'
 import { findGoodsOrder } from '../goods_orders'
+import { buyerShipments } from './seller_goods_order'
 import { AFTER_SALE_REASONS, afterSalesDb, afterSaleView, applyAfterSale, findAfterSale, moveAfterSale, refundableOf, type SandboxAfterSale } from '../after_sales'
 
 /**
@@ -141,6 +142,7 @@ export const handlers = [
   }),
   http.delete(api('/app/orderaftersale/buyer/:id'), ({ request, params }) => remove(request, String(params.id), 'buyer')),
   http.delete(api('/app/orderaftersale/seller/:id'), ({ request, params }) => remove(request, String(params.id), 'seller')),
+  buyerShipments,
   http.put(api('/app/orderaftersale/buyer/:id'), notAllowed),
   http.put(api('/app/orderaftersale/seller/:id'), notAllowed),
 ]

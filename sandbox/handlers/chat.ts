@@ -1,11 +1,11 @@
 import { http } from 'msw'
 import { api, fail, isResponse, ok, page, requireUser } from '../http'
 import { defineSlice } from '../db'
-import { BOOKING_SELLERS } from '../bookings'
+import { tourismDb } from '../tourism'
 
 /**
- * The chat's stored history (what the chat server keeps) and the catalogue rows its card
- * pickers list: the ticket merchant's tickets and the homestay merchant's room types.
+ * The chat's stored history (what the chat server keeps) and the rows its card pickers list
+ * from the tourism world: a merchant's tickets and its homestay's room types.
  */
 
 const MINUTE = 60_000
@@ -73,19 +73,18 @@ function localTime(text: string): number {
   return new Date(y, mo - 1, d, h, mi, s, 999).getTime()
 }
 
-const img = (name: string) => `/profile/upload/landing/${name}.svg`
-
 export const chatDb = defineSlice('chat', () => ({
   messages: Array.from({ length: HISTORY_COUNT }, (_, i) => stored(i)),
-  tickets: [
-    { id: '811', projectId: '601', projectName: '通天岩景区', ticketName: '成人票', ticketPriceYuan: '60.00', ticketPrice: 6000, imgUrl: `${img('goods-3')},${img('goods-4')}`, status: '1', userId: String(BOOKING_SELLERS.ticket.id) },
-    { id: '812', projectId: '601', projectName: '通天岩景区', ticketName: '儿童票', ticketPriceYuan: '30.00', ticketPrice: 3000, imgUrl: img('goods-3'), status: '1', userId: String(BOOKING_SELLERS.ticket.id) },
-  ],
-  roomTypes: [
-    { id: '721', typeName: '围屋大床房', priceYuan: '288.00', price: 28800, imgUrl: `${img('goods-5')},${img('goods-6')}`, status: '1', sellerId: String(BOOKING_SELLERS.homestay.id) },
-    { id: '722', typeName: '客家双床房', priceYuan: '328.00', price: 32800, imgUrl: '', status: '1', sellerId: String(BOOKING_SELLERS.homestay.id) },
-  ],
 }))
+
+/** A merchant's tickets as the chat's ticket picker lists them: each with its project. */
+function ticketRows(userId: string): Record<string, unknown>[] {
+  return tourismDb()
+    .projects.filter((p) => userId === '' || p.userId === userId)
+    .flatMap((p) =>
+      (p.ticketInfoList ?? []).map((t) => ({ ...t, projectId: p.id, projectName: p.projectName, imgUrl: p.imgUrl ?? '', status: p.status, showToBuyer: '1' })),
+    )
+}
 
 export const handlers = [
   http.get(api('/app/history/message/list'), ({ request }) => {
@@ -109,13 +108,14 @@ export const handlers = [
 
   http.get(api('/app/ticket/info/listnulluser'), ({ request }) => {
     const url = new URL(request.url)
-    const userId = url.searchParams.get('userId') ?? ''
     const status = url.searchParams.get('status') ?? ''
-    return ok(page(chatDb().tickets.filter((t) => (userId === '' || t.userId === userId) && (status === '' || t.status === status)), url))
+    return ok(page(ticketRows(url.searchParams.get('userId') ?? '').filter((t) => status === '' || t.status === status), url))
   }),
 
+  // The room types of the merchant's homestay (a homestay is keyed by its merchant's user id), as one list.
   http.get(api('/api/homestay/typelist'), ({ request }) => {
     const sellerId = new URL(request.url).searchParams.get('sellerId') ?? ''
-    return ok(chatDb().roomTypes.filter((t) => sellerId === '' || t.sellerId === sellerId))
+    const stay = tourismDb().homestays.find((h) => h.id === sellerId)
+    return ok((stay?.rooms ?? []).map(({ longStay: _l, ...room }) => room))
   }),
 ]

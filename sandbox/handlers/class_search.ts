@@ -3,6 +3,7 @@ import { api, ok, page } from '../http'
 import { defineSlice } from '../db'
 import { usersDb } from '../users'
 import { landingDb } from './landing'
+import { homestayRow, projectRow, tourismDb } from '../tourism'
 
 /**
  * The goods category catalogue under the landing roots (index groups per root, the name
@@ -61,8 +62,6 @@ function classRows(): ClassRow[] {
   return rows
 }
 
-const spots = ['通天岩', '郁孤台', '宋城墙', '翠微峰', '三百山', '丫山', '阳明湖', '赣江源', '福寿沟', '八境台', '罗汉岩', '陡水湖']
-const hotels = ['围屋客家民宿', '江畔人家', '山居小院', '稻香农舍', '竹林雅舍', '古村客栈', '茶园小筑', '溪边木屋', '橘园民宿', '云上人家', '花间堂', '乡野院子']
 const foods = ['客家酿豆腐', '赣南小炒鱼', '三杯鸡馆', '米粉世家', '农家土菜馆', '擂茶坊', '荷包胙', '鱼饼鱼丸']
 const routes = ['赣南红色二日游', '客家围屋文化之旅', '脐橙采摘一日游', '丫山森林康养三日游', '古城墙徒步路线', '阳明湖环湖骑行']
 const varieties = [
@@ -76,24 +75,6 @@ const pics = (kind: string, i: number) => `${img(`${kind}-${i % 4}`)},${img(`${k
 export const searchDb = defineSlice('class_search', () => ({
   classes: classRows(),
   varieties: varieties.map(([craftIndex, craftName], i) => ({ id: String(800 + i), craftIndex, craftName, status: '0' })),
-  tickets: spots.map((name, i) => ({
-    id: 1200 + i,
-    // every fifth spot has no picture, every fourth no price (shown free)
-    ...(i % 5 === 4 ? {} : { imgUrl: pics('spot', i) }),
-    projectName: name,
-    projectTitle: i % 3 === 2 ? '' : ['4A景区', '红色景点'][i % 3],
-    ...(i % 4 === 3 ? {} : { minPriceYuan: String(20 + i * 5) }),
-    addressSuffix: `赣州市${['章贡区', '南康区', '赣县区'][i % 3]}`,
-    remark: `${name}，赣南山水名胜，适合全家出游。`,
-    status: '1',
-  })),
-  homestays: hotels.map((name, i) => ({
-    id: 1300 + i,
-    ...(i % 5 === 3 ? {} : { shopImgUrl: pics('hotel', i) }),
-    shopName: name,
-    ...(i % 6 === 5 ? {} : { minPriceYuan: String(168 + i * 20) }),
-    status: '1',
-  })),
   caterings: foods.map((name, i) => ({
     id: 1400 + i,
     ...(i % 4 === 3 ? {} : { picUrl: pics('food', i) }),
@@ -157,8 +138,9 @@ export const handlers = [
     const list = matching(searchDb().varieties, new URL(request.url), 'craftName', 'craftName')
     return ok({ total: list.length, list })
   }),
-  http.get(api('/api/ticket/list'), ({ request }) => ok(page(searchDb().tickets, new URL(request.url)))),
-  http.get(api('/api/homestay/list'), ({ request }) => ok(page(searchDb().homestays, new URL(request.url)))),
+  // scenic spots and homestays are the tourism family's rows
+  http.get(api('/api/ticket/list'), ({ request }) => ok(page(tourismDb().projects.map(projectRow), new URL(request.url)))),
+  http.get(api('/api/homestay/list'), ({ request }) => ok(page(tourismDb().homestays.map(homestayRow), new URL(request.url)))),
   http.get(api('/api/catering/list'), ({ request }) => {
     const url = new URL(request.url)
     return ok(page(matching(searchDb().caterings, url, 'name', 'name'), url))

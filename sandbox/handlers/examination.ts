@@ -1,31 +1,26 @@
 import { http } from 'msw'
-import { api, fail, isResponse, ok, requireUser } from '../http'
-import { MERCHANT_USERS } from '../users'
+import { api, body, fail, isResponse, ok, requireUser } from '../http'
+import { detailsOf, examinationOf } from '../merchants'
+import { merchantDetailsJson } from '../shop'
+import type { SandboxUser } from '../users'
 
 /**
- * Merchant examination records: the certification users of sandbox/users.ts have one whose
- * status follows their certification ("0" under review, "1" approved, "2" rejected); the
- * plain buyer has none. Each user reads only their own record.
+ * Merchant details (with the business licence) and examination records of the merchants
+ * (sandbox/merchants.ts); the plain buyer has none. Each user reads and changes only their own.
  */
 
-const STATUS_OF_AUTH: Record<string, string> = { '1': '0', '2': '1', '3': '2' }
-
-function recordOf(userId: number): Record<string, unknown> | undefined {
-  const u = MERCHANT_USERS.find((m) => m.id === userId)
-  const status = STATUS_OF_AUTH[String(u?.coAuthStatus ?? '')]
-  if (!u || status === undefined) return undefined
+function recordOf(user: SandboxUser): Record<string, unknown> | undefined {
+  const e = examinationOf(user.id)
+  if (!e) return undefined
   return {
-    id: String(800 + u.id),
-    userId: String(u.id),
-    userName: u.nickName,
-    userPhone: u.phone,
-    merchantsName: String(u.shopName ?? u.nickName),
-    examinationStatus: status,
-    applicationTime: '2026-12-01 10:00:00',
-    examinationTime: status === '0' ? '' : '2026-12-03 16:30:00',
-    examinationReply: status === '2' ? '营业执照照片不清晰，请重新上传' : '',
-    areaName: '章贡区,赣州市,江西省',
-    areaId: '360702000000',
+    ...e,
+    userId: String(user.id),
+    userName: user.nickName,
+    userPhone: user.phone,
+    merchantsName: String(user.shopName ?? user.nickName),
+    images: detailsOf(user.id)?.images ?? '',
+    areaName: '历下区,济南市,山东省',
+    areaId: '370102000000',
   }
 }
 
@@ -34,6 +29,28 @@ export const handlers = [
     const user = requireUser(request)
     if (isResponse(user)) return user
     if (String(params.id) !== String(user.id)) return fail(403, '无权查看')
-    return ok(recordOf(user.id))
+    return ok(recordOf(user))
+  }),
+
+  http.get(api('/app/users/:id/merchantdetails'), ({ request, params }) => {
+    const user = requireUser(request)
+    if (isResponse(user)) return user
+    if (String(params.id) !== String(user.id)) return fail(403, '无权查看')
+    const d = detailsOf(user.id)
+    // The shop's own facts (notice, icon, address) come with the certification record.
+    return ok(d ? { ...merchantDetailsJson(user), ...d, userId: String(user.id), merchantsName: String(user.shopName ?? ''), examinationStatus: examinationOf(user.id)?.examinationStatus ?? '' } : undefined)
+  }),
+
+  // The business licence: the record named must be the user's own details or examination.
+  http.put(api('/app/merchantexaminations'), async ({ request }) => {
+    const user = requireUser(request)
+    if (isResponse(user)) return user
+    const b = await body(request)
+    const d = detailsOf(user.id)
+    const id = String(b.id ?? '')
+    if (!d || (id !== d.id && id !== examinationOf(user.id)?.id)) return fail(403, '无权修改')
+    if (typeof b.images !== 'string' || b.images === '') return fail(500, '请上传营业执照')
+    d.images = b.images
+    return ok(null, '保存成功')
   }),
 ]

@@ -9,6 +9,7 @@ import { detailExtras, FREIGHT_TEMPLATES } from '../goods_catalog'
 import { addGoodsOrder, markGoodsOrderPaid } from '../goods_orders'
 import { payParams } from '../payments'
 import { paysetDb } from './payset'
+import { approvedGoodsReviews } from './order_reviews'
 
 /**
  * The goods mall: goods and supply-offer details behind the landing rows (public and the
@@ -212,7 +213,8 @@ export const handlers = [
     const url = new URL(request.url)
     const goodId = url.searchParams.get('goodId') ?? ''
     const orderType = url.searchParams.get('orderType') ?? '1'
-    const rows = goodsDb().reviews.filter((r) => r.goodId === goodId && r.orderType === orderType)
+    const approved = orderType === '1' ? approvedGoodsReviews(goodId) : []
+    const rows = [...approved, ...goodsDb().reviews.filter((r) => r.goodId === goodId && r.orderType === orderType)]
     return ok(page(rows, url))
   }),
 ]

@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw'
 import { api, ok, page } from '../http'
 import { defineSlice } from '../db'
-import { sellerOf } from '../goods_catalog'
+import { sellerOf, UNPRICED_SUPPLY } from '../goods_catalog'
 import { searched } from '../search_filter'
 
 /** Public content of the landing page: banners, categories, notices, policies, weather, market lists (knowledge: knowledge.ts). */
@@ -47,6 +47,7 @@ function goodsRow(i: number, kind: 'goods' | 'supply') {
   const p = produce[i % produce.length]!
   const n = Math.floor(i / produce.length) + 1
   const price = (p.price * (1 + (n - 1) * 0.05)).toFixed(2)
+  const priced = kind === 'supply' && !UNPRICED_SUPPLY.has(i)
   return {
     createTime: stamp(i),
     id: String(kind === 'goods' ? 5000 + i : 7000 + i),
@@ -61,8 +62,8 @@ function goodsRow(i: number, kind: 'goods' | 'supply') {
     content: `${p.title}，${p.small}，欢迎选购。`,
     imgUrl: img(`${kind}-${i % produce.length}`),
     introduceUrl: img(`${kind}-${i % produce.length}`),
-    minPrice: kind === 'supply' ? price : '',
-    maxPrice: kind === 'supply' ? (Number(price) * 1.3).toFixed(2) : '',
+    minPrice: priced ? price : '',
+    maxPrice: priced ? (Number(price) * 1.3).toFixed(2) : '',
     specUnitDesc: p.unit,
     specPriceYuan: kind === 'goods' ? price : '',
     // every seventh goods item is sold out

@@ -20,6 +20,10 @@ export const paysetDb = defineSlice('payset', () => ({
     // the ticket merchant 13800000013 and the homestay merchant 13800000014
     ['13', { hasAlipay: '1', hasWechatpay: '1' }],
     ['14', { hasAlipay: '1', hasWechatpay: '1' }],
+    // two other homestay merchants and a scenic-spot merchant of the tourism family
+    ['42', { hasAlipay: '0', hasWechatpay: '1' }],
+    ['43', { hasAlipay: '1', hasWechatpay: '0' }],
+    ['65', { hasAlipay: '1', hasWechatpay: '1' }],
   ]),
 }))
 

@@ -13,7 +13,7 @@ export const uploadDb = defineSlice('upload', () => ({ files: new Map<string, St
 export const FILE_DIR = '/profile/upload/sbx'
 const MAX_BYTES = 20 * 1024 * 1024
 
-const MIME: Record<string, string> = { png: 'image/png', jpeg: 'image/jpeg', jpg: 'image/jpeg', gif: 'image/gif', webp: 'image/webp', bmp: 'image/bmp', mp4: 'video/mp4' }
+const MIME: Record<string, string> = { png: 'image/png', jpeg: 'image/jpeg', jpg: 'image/jpeg', gif: 'image/gif', webp: 'image/webp', bmp: 'image/bmp', mp4: 'video/mp4', webm: 'video/webm', mov: 'video/quicktime' }
 
 /** The picture format of the first bytes, when it is one the sandbox knows. */
 function sniff(b: Uint8Array): string | undefined {

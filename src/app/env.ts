@@ -26,6 +26,8 @@ export const settings = {
   mallName: str(import.meta.env.VITE_MALL_NAME, '禾悦优选商城'),
   tencentMapKey: str(import.meta.env.VITE_TENCENT_MAP_KEY),
   mapTileKey: str(import.meta.env.VITE_MAP_TILE_KEY),
+  /** Host of the map tile service, after the "t0"…"t7" subdomain. */
+  mapTileHost: str(import.meta.env.VITE_MAP_TILE_HOST, 'tianditu.gov.cn'),
   defaultRegion: str(import.meta.env.VITE_DEFAULT_REGION),
   defaultAreaCode: str(import.meta.env.VITE_DEFAULT_AREA_CODE),
   sandbox: import.meta.env.VITE_SANDBOX === 'true',

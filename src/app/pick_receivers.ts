@@ -67,3 +67,15 @@ export interface CategoryPick {
  * "store_information" register here when their forms exist.
  */
 export const categoryReceivers = table<CategoryPick>()
+
+/** A point from the map picker, as the decimal texts of its latitude and longitude. */
+export interface MapPick {
+  lat: string
+  lng: string
+}
+
+/**
+ * Forms that receive a map point, by the picker's `from`: "1" the shop data form, "0" the
+ * ticket project form. Any other `from` writes nothing.
+ */
+export const mapReceivers = table<MapPick>()

@@ -128,6 +128,13 @@ export const palette = {
   surfaceField: '#fafafa',
   searchBg: '#f4f4f4',
   regionProvince: '#f0f0f0',
+  // code scanner
+  /** The scan line and its glow. */
+  scanLine: '#00b389',
+  /** The scan frame's outline. */
+  scanFrame: 'rgba(255, 255, 255, 0.541)',
+  /** The button that asks for the camera permission. */
+  scanGrant: '#1b5e20',
   regionCity: '#f4f4f4',
   regionDistrict: '#f8f8f8',
   /** A flat choice tag; chosen, it is `tealPale`. */

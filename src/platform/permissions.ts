@@ -22,6 +22,8 @@ export interface PermissionsApi {
   status(kind: PermissionKind): Promise<PermissionStatus>
   /** Asks for the kinds in one platform request; answers each kind's status afterwards. */
   request(kinds: readonly PermissionKind[]): Promise<Record<PermissionKind, PermissionStatus>>
+  /** Opens the app's page in the system settings (the app then leaves the foreground). */
+  openAppSettings(): Promise<void>
 }
 
 /** Capacitor's states: "prompt…" is not granted yet, "denied" will not be asked again. */
@@ -45,6 +47,7 @@ export function fromCapacitor(state: PermissionState | 'limited' | undefined): P
 interface AppPermissionsPlugin {
   check(options: { permissions: string[] }): Promise<Record<string, PermissionState>>
   request(options: { permissions: string[] }): Promise<Record<string, PermissionState>>
+  openSettings(): Promise<void>
 }
 
 export function nativePermissions(): PermissionsApi {
@@ -96,6 +99,13 @@ export function nativePermissions(): PermissionsApi {
       for (const k of kinds) if (!(k in out)) out[k] = await one(k, true)
       return out
     },
+    async openAppSettings() {
+      try {
+        await bridge.openSettings()
+      } catch (e) {
+        logger.warn('app settings could not be opened', e instanceof Error ? e.message : e)
+      }
+    },
   }
 }
 
@@ -103,6 +113,7 @@ export function nativePermissions(): PermissionsApi {
 const webPermissions: PermissionsApi = {
   status: async () => 'granted',
   request: async (kinds) => Object.fromEntries(kinds.map((k) => [k, 'granted'])) as Record<PermissionKind, PermissionStatus>,
+  openAppSettings: async () => undefined,
 }
 
 let impl: Promise<PermissionsApi> | undefined
@@ -120,5 +131,8 @@ export const permissions = {
   },
   async request(kinds: readonly PermissionKind[]): Promise<Record<PermissionKind, PermissionStatus>> {
     return (await api()).request(kinds)
+  },
+  async openAppSettings(): Promise<void> {
+    return (await api()).openAppSettings()
   },
 }

@@ -1,5 +1,6 @@
 import { Arg, type ArgReader } from './arg_readers'
 import type { RouteName } from './route_names'
+import type { StayArgs } from '@/app/tourism/stay'
 
 /** Keys that some callers pass and the screen does not read. */
 export type UnreadArgs<K extends string> = { readonly [P in K]?: string } | undefined
@@ -35,6 +36,17 @@ export interface ApplyAfterSalesArgs {
 }
 export interface ReturnsAndExchangesArgs extends ApplyAfterSalesArgs {
   afterSaleType: string
+}
+
+/** The review form; the review detail passes the earlier review to write it again. */
+export interface ToEvaluateArgs {
+  orderId: string
+  bean: Record<string, unknown>
+  /** 1 goods, 2 ticket, 3 homestay. */
+  type?: number
+  reviews?: string
+  reviewsLevel?: string
+  pictureUrl?: string
 }
 
 /**
@@ -79,8 +91,8 @@ export interface RouteArgs {
   '/idleDetailsPage': undefined
   '/confirmOrderPage': undefined
   '/paymentPage': { bean?: Record<string, unknown> } | UnreadArgs<'deviceId'>
-  '/hotelPaymentPage': undefined
-  '/scenicPaymentPage': undefined
+  '/hotelPaymentPage': { type?: string; bean: Record<string, unknown> }
+  '/scenicPaymentPage': { bean: Record<string, unknown> }
   '/scenicListPage': undefined
   '/hotelCheckInPage': undefined
   '/agriculturalTourismDetailsPage': undefined
@@ -108,7 +120,7 @@ export interface RouteArgs {
   '/scenicSpotPage': undefined
   '/touristDetailPage': { id: string }
   '/scenicSpotDetailPage': { id: string }
-  '/hotelDetailPage': { id: string } | undefined
+  '/hotelDetailPage': { id: string } & StayArgs
   '/placeOrderPage': undefined
   '/myPurchasePage': UnreadArgs<'msg'>
   '/commodityManagementPage': UnreadArgs<'msg'>
@@ -118,7 +130,7 @@ export interface RouteArgs {
   '/profileSettingsPage': UnreadArgs<'msg'>
   '/afterSalesPage': AfterSalesListArgs
   '/sendOutGoodsPage': { orderId: string; sendType: string; id?: string }
-  '/barCodeSacnViewPage': undefined
+  '/barCodeSacnViewPage': { type: string } | undefined
   '/refundPage': undefined
   '/refundDetailsPage': RefundDetailsArgs
   '/reviewsPage': undefined
@@ -136,7 +148,7 @@ export interface RouteArgs {
   '/sellerHomepagePage': undefined
   '/sellerHomePage': undefined
   '/businessLicensenManagePage': undefined
-  '/merchantAuthenticationPage': undefined
+  '/merchantAuthenticationPage': { coAuthStatus: string; type: string }
   '/storeManagementPage': UnreadArgs<'msg'>
   '/orderManagementPage': UnreadArgs<'msg'>
   '/announcementSettingsPage': undefined
@@ -156,7 +168,7 @@ export interface RouteArgs {
         isDefault?: string
       }
     | undefined
-  '/toEvaluatePage': { type: number; orderId: string; bean: Record<string, unknown> }
+  '/toEvaluatePage': ToEvaluateArgs
   '/evaluateDetailPage': { orderId: string; bean: Record<string, unknown>; type?: number }
   '/releaseCommodityPage': { id?: string; state?: number }
   '/collectionAccountPage': UnreadArgs<'msg'>
@@ -202,7 +214,7 @@ export interface RouteArgs {
   '/questionPage': UnreadArgs<'tt'>
   '/problemFeedbackPage': UnreadArgs<'id'>
   '/feedbackDetailsPage': { id: string | number; groupType?: string }
-  '/mapPage': undefined
+  '/mapPage': { lat: string; lng: string; from: string }
 }
 
 const marketDetailArgs = Arg.object({ id: Arg.text(), showButton: Arg.boolean(), isGoods: Arg.boolean(), auditStatus: Arg.text(), auditDesc: Arg.text() })
@@ -236,6 +248,8 @@ export const routeArgReaders = {
   '/orderDetailPage': Arg.object({ id: Arg.text(), accountType: Arg.text('0'), type: Arg.text() }),
   '/toChatPage': Arg.object({ name: Arg.text(), nickName: Arg.text(), userIcon: Arg.text() }),
   '/logisticsPage': Arg.object({ orderId: Arg.text(), id: Arg.text(), type: Arg.integer(0) }),
+  '/sendOutGoodsPage': Arg.object({ sendType: Arg.text('1'), orderId: Arg.text(), id: Arg.text() }),
+  '/barCodeSacnViewPage': Arg.object({ type: Arg.text('0') }),
   '/addDeliveryAddressPage': Arg.object({
     id: Arg.string(),
     contactsName: Arg.string(),
@@ -258,7 +272,29 @@ export const routeArgReaders = {
   '/productDetailsPage': marketDetailArgs,
   '/paymentPage': Arg.object({ bean: Arg.record() }),
   '/evaluationListPage': Arg.object({ id: Arg.text(), bean: Arg.record(), type: Arg.integer(1) }),
+  '/hotelDetailPage': Arg.object({
+    id: Arg.text(),
+    entryDate: Arg.string(),
+    leaveDate: Arg.string(),
+    dayNum: Arg.text(),
+    startTimeTrans: Arg.list(Arg.text()),
+    endTimeTrans: Arg.list(Arg.text()),
+    startWeekTrans: Arg.string(),
+    endWeekTrans: Arg.string(),
+  }),
+  '/scenicSpotDetailPage': Arg.object({ id: Arg.text() }),
+  '/hotelPaymentPage': Arg.object({ bean: Arg.record() }),
+  '/scenicPaymentPage': Arg.object({ bean: Arg.record() }),
   '/afterSalesPage': afterSalesListArgs,
+  '/toEvaluatePage': Arg.object({
+    orderId: Arg.text(),
+    bean: Arg.record(),
+    type: Arg.integer(1),
+    reviews: Arg.string(),
+    reviewsLevel: Arg.text('3'),
+    pictureUrl: Arg.string(),
+  }),
+  '/evaluateDetailPage': Arg.object({ orderId: Arg.text(), bean: Arg.record(), type: Arg.integer(1) }),
   '/afterSalesHomestayPage': afterSalesListArgs,
   '/afterSalesTicketPage': afterSalesListArgs,
   '/afterSalesDetailPage': afterSalesDetailArgs,
@@ -273,6 +309,8 @@ export const routeArgReaders = {
   '/returnsAndExchangesPage': returnsAndExchangesArgs,
   '/returnsAndExchangesHomestayPage': returnsAndExchangesArgs,
   '/returnsAndExchangesTicketPage': returnsAndExchangesArgs,
+  '/merchantAuthenticationPage': Arg.object({ coAuthStatus: Arg.text(), type: Arg.oneOf(['1', '2', '3', ''], '') }),
+  '/mapPage': Arg.object({ lat: Arg.text(), lng: Arg.text(), from: Arg.text('0') }),
 } satisfies { [N in RouteName]?: ArgReader<unknown> }
 
 type Readers = typeof routeArgReaders

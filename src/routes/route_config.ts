@@ -56,6 +56,9 @@ export const RouteConfig = {
       { name: '/sellerHomepagePage', page: () => import('@/page/four/seller_homepage/view.vue') },
       { name: '/sellerHomePage', page: () => import('@/page/four/seller_homepage/seller_home/view.vue') },
       { name: '/storeManagementPage', page: () => import('@/page/four/seller_homepage/store_management/view.vue') },
+      { name: '/orderManagementPage', page: () => import('@/page/four/seller_homepage/order_management/view.vue') },
+      { name: '/sendOutGoodsPage', page: () => import('@/page/four/seller_homepage/order_management/send_out_goods/view.vue') },
+      { name: '/barCodeSacnViewPage', page: () => import('@/page/four/seller_homepage/order_management/bar_code_sacn_view/view.vue') },
       { name: '/ruralLaborPage', page: () => import('@/page/one/rural_labor/view.vue') },
       { name: '/laborDetailsPage', page: () => import('@/page/one/rural_labor/labor_details/view.vue') },
       { name: '/releaseAgriculturalProductsPage', page: () => import('@/page/one/release_agricultural_products/view.vue') },
@@ -93,9 +96,23 @@ export const RouteConfig = {
       { name: '/productDetailsPage', page: () => import('@/page/one/high_quality_products/product_details/view.vue') },
       { name: '/paymentPage', page: () => import('@/page/one/high_quality_products/payment/view.vue') },
       { name: '/evaluationListPage', page: () => import('@/page/one/high_quality_products/evaluation_list/view.vue') },
+      { name: '/hotelDetailPage', page: () => import('@/page/one/integration_of_agriculture_and_tourism/hotel_detail/view.vue') },
+      { name: '/scenicSpotDetailPage', page: () => import('@/page/one/integration_of_agriculture_and_tourism/scenic_spot_detail/view.vue') },
+      { name: '/hotelPaymentPage', page: () => import('@/page/one/integration_of_agriculture_and_tourism/hotel_payment/view.vue') },
+      { name: '/scenicPaymentPage', page: () => import('@/page/one/integration_of_agriculture_and_tourism/scenic_payment/view.vue') },
       { name: '/myOrderPage', page: () => import('@/page/four/my_order/view.vue') },
       { name: '/orderDetailPage', page: () => import('@/page/four/my_order/order_detail/view.vue') },
       { name: '/logisticsPage', page: () => import('@/page/four/my_order/logistics/view.vue') },
+      {
+        name: '/toEvaluatePage',
+        page: () => import('@/page/four/my_order/to_evaluate/view.vue'),
+        logic: () => import('@/page/four/my_order/to_evaluate/logic').then((m) => m.ToEvaluateLogic),
+      },
+      {
+        name: '/evaluateDetailPage',
+        page: () => import('@/page/four/my_order/evaluate_detail/view.vue'),
+        logic: () => import('@/page/four/my_order/evaluate_detail/logic').then((m) => m.EvaluateDetailLogic),
+      },
       {
         name: '/afterSalesPage',
         page: () => import('@/page/four/after_sales/view.vue'),
@@ -196,6 +213,22 @@ export const RouteConfig = {
         page: () => import('@/page/four/my_order_ticket/order_ticket_toUse/view.vue'),
         logic: () => import('@/page/four/my_order_ticket/order_ticket_toUse/logic').then((m) => m.OrderTicketToUseLogic),
       },
+      {
+        name: '/merchantAuthenticationTypePage',
+        page: () => import('@/page/four/seller_homepage/merchant_authentication_type/view.vue'),
+      },
+      {
+        name: '/merchantAuthenticationPage',
+        page: () => import('@/page/four/seller_homepage/merchant_authentication/view.vue'),
+        logic: () => import('@/page/four/seller_homepage/merchant_authentication/logic').then((m) => m.MerchantAuthenticationLogic),
+      },
+      { name: '/storeInformationPage', page: () => import('@/page/four/seller_homepage/store_information/view.vue') },
+      {
+        name: '/mapPage',
+        page: () => import('@/page/four/map/view.vue'),
+        logic: () => import('@/page/four/map/logic').then((m) => m.MapLogic),
+      },
+      { name: '/businessLicensenManagePage', page: () => import('@/page/four/seller_homepage/business_licensen_manage/view.vue') },
     ] satisfies RouteDef<RouteName>[])
     return pages
   },

@@ -61,7 +61,7 @@ describe('the navigation sheet', () => {
   })
 
   it('back closes the sheet before the page', async () => {
-    navigator.toNamed('/hotelDetailPage')
+    navigator.toNamed('/hotelDetailPage', { id: '1' })
     const closed = openSheet(MapSheet, { lat: 36.6512, lng: 117.1201 })
     await vi.waitFor(() => expect(buttons()).toHaveLength(4))
     navigator.back()
@@ -136,7 +136,7 @@ describe('the pay sheet', () => {
 
 describe('the rationale snackbar', () => {
   it('shows the title and the text at the top; back closes it first', async () => {
-    navigator.toNamed('/hotelDetailPage')
+    navigator.toNamed('/hotelDetailPage', { id: '1' })
     showPermissionSnackbar('1.第一行;\n2.第二行;')
     const bar = document.body.querySelector<HTMLElement>('.permission-snackbar')!
     expect(bar.querySelector('.permission-snackbar__title')!.textContent).toBe('权限使用说明')

@@ -1,6 +1,7 @@
 import type { PermissionKind, PermissionStatus, PermissionsApi } from '../permissions'
 import { askSheet } from './ask_sheet'
-import { scripted, setScript } from './script'
+import { scripted, setScript, later } from './script'
+import { simulateAppLifecycle } from '../app_lifecycle'
 
 /**
  * Sandbox permission dialog. Each kind starts "denied" (not asked yet); a request shows a
@@ -50,5 +51,15 @@ export const sandboxPermissions: PermissionsApi = {
     const out = {} as Record<PermissionKind, PermissionStatus>
     for (const k of kinds) out[k] = await ask(k)
     return out
+  },
+  /** The system settings stand-in: the app leaves, the person may allow the camera there, the app comes back. */
+  async openAppSettings() {
+    simulateAppLifecycle('paused')
+    const allow = await askSheet('系统设置：禾悦通（沙盒）', [
+      { name: '允许使用相机', value: true },
+      { name: '返回应用', value: false },
+    ])
+    if (allow) setScript('permission.camera', 'granted')
+    later(() => simulateAppLifecycle('resumed'))
   },
 }

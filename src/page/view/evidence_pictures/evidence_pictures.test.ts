@@ -3,10 +3,10 @@ import { http } from 'msw'
 import { server } from '@sandbox/node'
 import { api, fail } from '@sandbox/http'
 import { DEMO_TOKEN } from '@sandbox/users'
-import { freshNetwork } from '@/test/support'
+import { freshNetwork, recordRequests, recordToasts } from '@/test/support'
 import { PrefKey } from '@/platform/preferences'
-import { setCameraForTest } from '@/platform/camera'
-import { evidencePictures } from './evidence_pictures'
+import { setCameraForTest, type MediaPick, type MediaRequest } from '@/platform/camera'
+import { CAMERA_SHOT, evidencePictures, isVideoPath } from './evidence_pictures'
 
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0])
 const picture = () => ({ blob: new Blob([PNG], { type: 'image/png' }), mimeType: 'image/png' })
@@ -61,5 +61,55 @@ describe('EvidencePictures', () => {
     expect(p.picCount).toBe(1)
     await p.settled()
     expect([p.pending, p.picList.length]).toEqual([0, 1])
+  })
+})
+
+describe('the camera tile', () => {
+  const withMedia = (pick: MediaPick, asked: MediaRequest[] = []) =>
+    setCameraForTest({
+      pickImages: () => Promise.resolve([]),
+      takePhoto: () => Promise.resolve(undefined),
+      pickMedia: (req) => {
+        asked.push(req)
+        return Promise.resolve(pick)
+      },
+    })
+
+  it('asks the camera for a photo or a 1–15 s video; a clip is uploaded under its own extension and listed', async () => {
+    const asked: MediaRequest[] = []
+    withMedia({ media: { kind: 'video', blob: new Blob([new Uint8Array([0x1a, 0x45, 0xdf, 0xa3])], { type: 'video/webm' }), mimeType: 'video/webm', seconds: 2 } }, asked)
+    const log = recordRequests()
+    const p = evidencePictures()
+    await p.shoot()
+    await p.settled()
+    log.stop()
+    expect(asked).toEqual([CAMERA_SHOT])
+    expect(CAMERA_SHOT).toMatchObject({ images: true, camera: true, video: { minSeconds: 1, maxSeconds: 15 } })
+    expect(p.picList).toHaveLength(1)
+    expect(isVideoPath(p.picList[0]!)).toBe(true)
+    expect(p.pickedNum).toBe(1)
+  })
+
+  it.each([
+    ['too-long', '视频时长需为1-15秒'],
+    ['too-short', '视频时长需为1-15秒'],
+    ['unreadable', '无法读取该视频'],
+  ] as const)('a %s clip is refused with "%s"', async (refused, text) => {
+    withMedia({ refused })
+    const t = recordToasts()
+    const p = evidencePictures()
+    await p.shoot()
+    t.stop()
+    expect(t.texts).toEqual([text])
+    expect(p.picCount).toBe(0)
+  })
+
+  it('nothing is asked with six pictures', async () => {
+    const asked: MediaRequest[] = []
+    withMedia(undefined, asked)
+    const p = evidencePictures()
+    p.picList.push('/1', '/2', '/3', '/4', '/5', '/6')
+    await p.shoot()
+    expect(asked).toEqual([])
   })
 })

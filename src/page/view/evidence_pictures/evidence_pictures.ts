@@ -1,9 +1,17 @@
 import { reactive } from 'vue'
 import { logger } from '@/app/logger'
-import { extensionOf, pickPictures, uploadPicture, type PickedImage } from '@/net/picture_upload'
+import { extensionOf, mediaExtension, pickMedia, pickPictures, uploadPicture, type MediaRequest, type PickedImage, type PickedMedia } from '@/net/picture_upload'
+import { mediaRefusalText } from '@/platform/camera'
+import { showToast } from '@/util/toast'
 
 /** At most this many pictures go with a form. */
 export const EVIDENCE_LIMIT = 6
+
+/** The camera tile: a photo, or a video of 1 to 15 seconds, from the back camera. */
+export const CAMERA_SHOT: MediaRequest = { images: true, video: { minSeconds: 1, maxSeconds: 15 }, camera: true }
+
+/** Paths of uploaded videos (listed like pictures, shown as videos). */
+export const isVideoPath = (path: string) => /\.(mp4|webm|mov|m4v|3gp)$/i.test(path)
 
 /**
  * The pictures of a form: each picked picture is uploaded as it is, right after the pick;
@@ -53,12 +61,27 @@ export class EvidencePictures {
     for (const image of taken) void this.upload(image)
   }
 
-  /** Uploads one picture uncompressed and appends its path when the answer comes. */
-  async upload(image: PickedImage): Promise<void> {
+  /** The camera tile: one photo or short video, uploaded like a picked picture; a refused clip is told. */
+  async shoot(): Promise<void> {
+    if (this.room <= 0) return
+    const pick = await pickMedia(CAMERA_SHOT)
+    if (!pick) return
+    if ('refused' in pick) {
+      showToast(mediaRefusalText(pick.refused, CAMERA_SHOT))
+      return
+    }
+    if (this.room <= 0) return
+    this.pickedNum = 1
+    void this.upload(pick.media)
+  }
+
+  /** Uploads one picture (or a camera video) uncompressed and appends its path when the answer comes. */
+  async upload(image: PickedImage | PickedMedia): Promise<void> {
     logger.debug('文件类型：' + image.mimeType)
     this.pending++
     try {
-      const path = await uploadPicture(image.blob, await extensionOf(image.blob, image.mimeType), this.signal())
+      const ext = 'kind' in image ? await mediaExtension(image) : await extensionOf(image.blob, image.mimeType)
+      const path = await uploadPicture(image.blob, ext, this.signal())
       if (path !== undefined) this.picList.push(path)
     } catch (e) {
       logger.warn('upload failed', e)

@@ -9,6 +9,7 @@ import { addressReceivers } from '@/app/pick_receivers'
 import { exactInt, type JsonObject } from '@/net/json'
 import { cardText, decodeRecord, goodsDetailCardMap, type CardMap } from '@/page/view/goods_order/card_map'
 import type { GoodsOrderAction } from '@/page/view/goods_order/goods_order_actions'
+import type { SellerOrderAction } from '@/page/view/goods_order/seller_order_buttons'
 import { busyFlag, reloadGoodsOrderList } from '@/app/goods_order/goods_orders'
 import { closeGoodsOrder, deleteGoodsOrder, goodsOrder, orderLogistics, receiveGoodsOrder } from '@/app/goods_order/goods_order_api'
 
@@ -189,6 +190,13 @@ export class OrderDetailLogic extends Logic {
   /** The seller's "修改物流": the shipping form over the stored shipment. */
   editLogistics(): void {
     navigator.toNamed(Routes.SendOutGoodsPage, { orderId: cardText(this.orderMap.id), id: cardText(this.orderMap.logisticsId), sendType: '1' })
+  }
+
+  /** The seller's action row ("去发货" opens the shipping form by itself). */
+  onSellerAction(action: Exclude<SellerOrderAction, 'ship'>): void {
+    if (action === 'viewLogistics') this.viewLogistics()
+    else if (action === 'editLogistics') this.editLogistics()
+    else this.sellerDelete()
   }
 
   /** The seller's "删除订单". */

@@ -1,22 +1,9 @@
 /** The checkout's money and submit rules, in whole fen. */
 
-/** Fen of a yuan text: "12.5" → 1250 exactly; other number forms are rounded to the fen; unreadable gives 0. */
-export function yuanToFen(v: unknown): number {
-  const t = typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : ''
-  const m = /^(\d+)(?:\.(\d*))?$/.exec(t)
-  // decimal digits, rounded half up at the third: never a float product
-  if (m) return Number(m[1]) * 100 + Number((m[2] ?? '').slice(0, 2).padEnd(2, '0')) + ((m[2] ?? '').charAt(2) >= '5' ? 1 : 0)
-  const n = Number(t)
-  return t !== '' && Number.isFinite(n) ? Math.round(n * 100) : 0
-}
+import { fenText, yuanToFen } from '@/app/money'
 
-/** The yuan text of fen, two decimals: 2050 → "20.50". */
-export function fenText(fen: number): string {
-  const f = Math.round(fen)
-  const sign = f < 0 ? '-' : ''
-  const a = Math.abs(f)
-  return `${sign}${Math.floor(a / 100)}.${String(a % 100).padStart(2, '0')}`
-}
+// the money helpers moved to src/app/money.ts
+export { fenText, yuanToFen }
 
 /** A number or its text; 0 when absent or unreadable. */
 export function numberOf(v: unknown): number {

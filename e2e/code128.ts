@@ -1,0 +1,83 @@
+/**
+ * Code 128 (set B) labels made at test time, as a Y4M video frame for Chromium's fake camera
+ * and as a PNG picture for the gallery.
+ */
+import { deflateSync } from 'node:zlib'
+
+const PATTERNS = (
+  '212222 222122 222221 121223 121322 131222 122213 122312 132212 221213 221312 231212 112232 122132 122231 113222 ' +
+  '123122 123221 223211 221132 221231 213212 223112 312131 311222 321122 321221 312212 322112 322211 212123 212321 ' +
+  '232121 111323 131123 131321 112313 132113 132311 211313 231113 231311 112133 112331 132131 113123 113321 133121 ' +
+  '313121 211331 231131 213113 213311 213131 311123 311321 331121 312113 312311 332111 314111 221411 431111 111224 ' +
+  '111422 121124 121421 141122 141221 112214 112412 122114 122411 142112 142211 241211 221114 413111 241112 134111 ' +
+  '111242 121142 121241 114212 124112 124211 411212 421112 421211 212141 214121 412121 111143 111341 131141 114113 ' +
+  '114311 411113 411311 113141 114131 311141 411131 211412 211214 211232 2331112'
+).split(' ')
+
+/** The module widths (bar, space, bar…) of a text in Code 128 B, with its check symbol. */
+export function code128Widths(text: string): number[] {
+  const values = [104]
+  for (const ch of text) {
+    const c = ch.charCodeAt(0)
+    if (c < 32 || c > 126) throw new Error(`not in Code 128 B: ${ch}`)
+    values.push(c - 32)
+  }
+  const check = values.reduce((sum, v, i) => sum + v * Math.max(i, 1), 0) % 103
+  values.push(check, 106)
+  return values.flatMap((v) => [...PATTERNS[v]!].map(Number))
+}
+
+/** A grey-level picture (0 black, 255 white) of the label, centred with a quiet zone. */
+export function code128Image(text: string, width: number, height: number, module = 3): Uint8Array {
+  const widths = code128Widths(text)
+  const total = widths.reduce((a, b) => a + b, 0) * module
+  const img = new Uint8Array(width * height).fill(255)
+  const left = Math.floor((width - total) / 2)
+  const top = Math.floor(height * 0.3)
+  const bottom = Math.floor(height * 0.7)
+  let x = left
+  widths.forEach((w, i) => {
+    const px = w * module
+    if (i % 2 === 0) for (let y = top; y < bottom; y++) img.fill(0, y * width + x, y * width + x + px)
+    x += px
+  })
+  return img
+}
+
+/** One Y4M frame (4:2:0) of a grey picture. */
+export function y4m(grey: Uint8Array, width: number, height: number): Buffer {
+  const header = Buffer.from(`YUV4MPEG2 W${width} H${height} F10:1 Ip A1:1 C420jpeg\nFRAME\n`, 'ascii')
+  const chroma = Buffer.alloc((width / 2) * (height / 2) * 2, 128)
+  return Buffer.concat([header, Buffer.from(grey), chroma])
+}
+
+/** A grey picture as a PNG file to pick. */
+export function greyPng(grey: Uint8Array, width: number, height: number, name = 'label.png'): { name: string; mimeType: string; buffer: Buffer } {
+  const crcTable = Array.from({ length: 256 }, (_, n) => {
+    let c = n
+    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
+    return c >>> 0
+  })
+  const crc = (buf: Buffer) => {
+    let c = 0xffffffff
+    for (const byte of buf) c = crcTable[(c ^ byte) & 0xff]! ^ (c >>> 8)
+    return (c ^ 0xffffffff) >>> 0
+  }
+  const chunk = (type: string, data: Buffer) => {
+    const len = Buffer.alloc(4)
+    len.writeUInt32BE(data.length)
+    const body = Buffer.concat([Buffer.from(type, 'ascii'), data])
+    const sum = Buffer.alloc(4)
+    sum.writeUInt32BE(crc(body))
+    return Buffer.concat([len, body, sum])
+  }
+  const ihdr = Buffer.alloc(13)
+  ihdr.writeUInt32BE(width, 0)
+  ihdr.writeUInt32BE(height, 4)
+  ihdr[8] = 8
+  ihdr[9] = 0
+  const rows: Buffer[] = []
+  for (let y = 0; y < height; y++) rows.push(Buffer.concat([Buffer.from([0]), Buffer.from(grey.subarray(y * width, (y + 1) * width))]))
+  const buffer = Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), chunk('IHDR', ihdr), chunk('IDAT', deflateSync(Buffer.concat(rows))), chunk('IEND', Buffer.alloc(0))])
+  return { name, mimeType: 'image/png', buffer }
+}

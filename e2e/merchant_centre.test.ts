@@ -1,0 +1,256 @@
+import { deflateSync } from 'node:zlib'
+import type { Page } from '@playwright/test'
+import { test, expect, openApp, topPage, png } from './fixtures'
+
+const toast = (page: Page) => page.locator('.van-toast').filter({ visible: true })
+const tab = (page: Page, label: string) => page.locator('.home-page__bar').getByRole('tab', { name: label })
+const button = (page: Page, name: string) => topPage(page).getByRole('button', { name, exact: true })
+const banner = (page: Page) => page.locator('[data-test="auth-banner"]')
+
+async function expectRoute(page: Page, name: string): Promise<void> {
+  await expect(topPage(page)).toHaveAttribute('data-route', name)
+}
+
+/** Logs in by password from the login page and lands on the mine tab. */
+async function loginToMine(page: Page, phone: string, scripts: Record<string, string> = {}): Promise<void> {
+  await page.addInitScript((s) => {
+    for (const [k, v] of Object.entries(s)) sessionStorage.setItem(`sandbox.${k}`, v)
+  }, scripts)
+  await openApp(page, { path: '/loginPage' })
+  await topPage(page).getByLabel('账号', { exact: true }).fill(phone)
+  await topPage(page).getByLabel('密码', { exact: true }).fill('123456')
+  await topPage(page).getByRole('checkbox').click()
+  await button(page, '登 录').click()
+  await expectRoute(page, '/')
+  await tab(page, '个人中心').tap()
+  await expect(banner(page)).toBeVisible()
+}
+
+async function expectToasts(page: Page, tap: () => Promise<void>, text: string): Promise<void> {
+  await tap()
+  await expect(toast(page)).toHaveText(text)
+  await expect(toast(page)).toHaveCount(0, { timeout: 5000 })
+}
+
+/** A PNG of random pixels stored without compression, so it is large. */
+function largePng(side = 320): { name: string; mimeType: string; buffer: Buffer } {
+  const base = png(1, 2, 3, 1).buffer
+  const crcTable = Array.from({ length: 256 }, (_, n) => {
+    let c = n
+    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
+    return c >>> 0
+  })
+  const crc = (buf: Buffer) => {
+    let c = 0xffffffff
+    for (const byte of buf) c = crcTable[(c ^ byte) & 0xff]! ^ (c >>> 8)
+    return (c ^ 0xffffffff) >>> 0
+  }
+  const chunk = (type: string, data: Buffer) => {
+    const len = Buffer.alloc(4)
+    len.writeUInt32BE(data.length)
+    const body = Buffer.concat([Buffer.from(type, 'ascii'), data])
+    const sum = Buffer.alloc(4)
+    sum.writeUInt32BE(crc(body))
+    return Buffer.concat([len, body, sum])
+  }
+  const ihdr = Buffer.alloc(13)
+  ihdr.writeUInt32BE(side, 0)
+  ihdr.writeUInt32BE(side, 4)
+  ihdr[8] = 8
+  ihdr[9] = 2
+  let seed = 7
+  const rnd = () => (seed = (seed * 1103515245 + 12345) & 0x7fffffff) & 0xff
+  const raw = Buffer.concat(Array.from({ length: side }, () => Buffer.from([0, ...Array.from({ length: side * 3 }, rnd)])))
+  const buffer = Buffer.concat([base.subarray(0, 8), chunk('IHDR', ihdr), chunk('IDAT', deflateSync(raw, { level: 0 })), chunk('IEND', Buffer.alloc(0))])
+  return { name: 'licence.png', mimeType: 'image/png', buffer }
+}
+
+/** Serves every map tile with a small picture and records the URLs asked for (the service worker's fetches too). */
+async function interceptTiles(page: Page): Promise<string[]> {
+  const urls: string[] = []
+  const tile = png(40, 90, 40, 256).buffer
+  await page.context().route(/^https?:\/\/t\d\.tianditu\.gov\.cn\//, (route) => {
+    urls.push(route.request().url())
+    return route.fulfill({ status: 200, contentType: 'image/png', body: tile })
+  })
+  return urls
+}
+
+test('13800000015 applies again as 住宿: earlier values, checks in order, back a step, a town, and the banner reads 正在认证中', async ({ page }) => {
+  await loginToMine(page, '13800000015')
+  await expect(banner(page)).toContainText('认证失败')
+  await banner(page).getByRole('button', { name: '商户认证' }).tap()
+  await expectRoute(page, '/merchantAuthenticationTypePage')
+  await topPage(page).getByRole('button', { name: '住宿' }).tap()
+  await expectRoute(page, '/merchantAuthenticationPage')
+
+  const name = topPage(page).getByLabel('姓名', { exact: true })
+  const idNo = topPage(page).getByLabel('身份证号', { exact: true })
+  await expect(name).toHaveValue('陈晓')
+  await expect(idNo).toHaveValue('370102199001010015')
+  await name.fill('')
+  await idNo.fill('')
+  await expectToasts(page, () => button(page, '下一步').tap(), '请填写姓名')
+  await name.fill('陈小晓')
+  await expectToasts(page, () => button(page, '下一步').tap(), '请填写身份证号')
+  await idNo.fill('37010219900101001X')
+  await expect(idNo).toHaveValue('37010219900101001X')
+  await button(page, '下一步').tap()
+
+  const shop = topPage(page).getByLabel('店铺名称', { exact: true })
+  await expect(shop).toHaveValue('陈记山货')
+  await shop.fill('陈记民宿')
+  // the system back returns to the real-name step with what was typed
+  await page.goBack()
+  await expectRoute(page, '/merchantAuthenticationPage')
+  await expect(name).toHaveValue('陈小晓')
+  await expect(idNo).toHaveValue('37010219900101001X')
+  await button(page, '下一步').tap()
+  await expect(shop).toHaveValue('陈记民宿')
+  await topPage(page).getByLabel('详细地址', { exact: true }).fill('')
+  await expectToasts(page, () => button(page, '开始认证').tap(), '请填写详细地址')
+  await topPage(page).getByLabel('详细地址', { exact: true }).fill('经十路88号')
+
+  await expect(topPage(page).locator('[data-test="region-row"]')).toContainText('山东省济南市历下区解放路街道')
+  await topPage(page).locator('[data-test="region-row"]').tap()
+  await expectRoute(page, '/addressPage')
+  await topPage(page).getByRole('option', { name: '千佛山街道', exact: true }).click()
+  await expectRoute(page, '/merchantAuthenticationPage')
+  await expect(topPage(page).locator('[data-test="region-row"]')).toContainText('山东省济南市历下区千佛山街道')
+
+  const sent = page.waitForRequest((r) => r.method() === 'POST' && r.url().endsWith('/app/seller'))
+  await button(page, '开始认证').tap()
+  expect((await sent).postDataJSON()).toEqual({
+    certName: '陈小晓',
+    certNo: '37010219900101001X',
+    shopName: '陈记民宿',
+    areaName: '千佛山街道,历下区,济南市,山东省',
+    areaCode: '370102002000',
+    addressSuffix: '经十路88号',
+    coAuthType: '3',
+    address: '经十路88号',
+  })
+  await expect(toast(page)).toHaveText('提交成功，请等待审核')
+  await expectRoute(page, '/')
+  await expect(banner(page)).toContainText('正在认证中')
+})
+
+test('13800000014 keeps the homestay data: pictures, the map point over intercepted tiles, and the save', async ({ page }) => {
+  const tiles = await interceptTiles(page)
+  await loginToMine(page, '13800000014', { 'permission.location': 'granted', 'permission.storage': 'granted', 'permission.camera': 'granted' })
+  await topPage(page).getByRole('button', { name: '设置', exact: true }).tap()
+  await topPage(page).getByText('商户资料', { exact: true }).tap()
+  await expectRoute(page, '/storeManagementPage')
+  await topPage(page).getByText('基础资料', { exact: true }).tap()
+  await expectRoute(page, '/storeInformationPage')
+
+  const rows = topPage(page).locator('[data-test^="row-"]')
+  await expect(rows).toHaveCount(14)
+  await expect(topPage(page).locator('[data-test="row-有效时长(天)"]')).toHaveCount(0)
+  await expect(topPage(page).locator('[data-test="row-标签"]')).toBeVisible()
+  const pictures = topPage(page).getByRole('img', { name: /^已上传图片/ })
+  await expect(pictures).toHaveCount(4)
+  await topPage(page).getByRole('button', { name: '删除图片1' }).click()
+  await expect(pictures).toHaveCount(3)
+  await expect(topPage(page).getByRole('button', { name: '上传图片' })).toContainText('3/6')
+  const chooser = page.waitForEvent('filechooser')
+  await topPage(page).getByRole('button', { name: '上传图片' }).click()
+  await (await chooser).setFiles([png(200, 10, 10), png(10, 200, 10), png(10, 10, 200)])
+  await expect(pictures).toHaveCount(6)
+  await expect(topPage(page).getByRole('button', { name: '上传图片' })).toHaveCount(0)
+
+  const coordinates = topPage(page).locator('[data-test="coordinates-row"]')
+  await expect(coordinates).toContainText('36.66123 117.01456')
+  await coordinates.tap()
+  await expectRoute(page, '/mapPage')
+  const map = topPage(page).locator('[data-test="map"]')
+  await expect.poll(() => ['/img_w/', '/cia_w/'].filter((l) => tiles.some((u) => u.includes(l)))).toEqual(['/img_w/', '/cia_w/'])
+  for (const url of tiles) {
+    expect(url).toMatch(/^https:\/\/t[0-7]\.tianditu\.gov\.cn\/(img_w|cia_w)\/wmts\?SERVICE=WMTS&REQUEST=GetTile&VERSION=1\.0\.0&LAYER=(img|cia)&STYLE=default&TILEMATRIXSET=w&FORMAT=tiles&TILEMATRIX=15&TILEROW=\d+&TILECOL=\d+&tk=0{32}$/)
+  }
+  const box = (await map.boundingBox())!
+  const [cx, cy] = [box.x + box.width / 2, box.y + box.height / 2]
+  await page.mouse.move(cx, cy)
+  await page.mouse.down()
+  await page.mouse.move(cx - 60, cy + 40, { steps: 8 })
+  await page.mouse.up()
+  await button(page, '确认').tap()
+  await expectRoute(page, '/storeInformationPage')
+  const shown = (await coordinates.innerText()).match(/(-?\d+\.\d+) (-?\d+\.\d+)/)!
+  // dragged up-left, the centre moved north and east of the shop's point
+  expect(Number(shown[1])).toBeGreaterThan(36.66123)
+  expect(Number(shown[2])).toBeGreaterThan(117.01456)
+
+  const saved = page.waitForRequest((r) => r.method() === 'PUT' && r.url().endsWith('/app/seller'))
+  await topPage(page).getByRole('button', { name: '保存', exact: true }).tap()
+  const body = (await saved).postDataJSON() as Record<string, string>
+  expect([body.lat, body.lng, body.shopImgUrl.split(',').length, body.title]).toEqual([shown[1], shown[2], 6, '围屋 客家 亲子'])
+  await expect(toast(page)).toHaveText('保存成功')
+  await expectRoute(page, '/storeManagementPage')
+
+  // the sandbox has it: opened again, the form reads the saved point; a faulted load offers a retry
+  await page.evaluate(() => (window as unknown as { __sandbox: { setFault(f: object): void } }).__sandbox.setFault({ kind: 'http500', match: '/app/seller/query', once: true }))
+  await topPage(page).getByText('基础资料', { exact: true }).tap()
+  await expect(topPage(page).getByText('网络不给力，请稍后再试')).toBeVisible()
+  await expect(button(page, '保存')).toHaveCount(0)
+  await button(page, '重新加载').tap()
+  await expect(coordinates).toContainText(`${shown[1]} ${shown[2]}`)
+  await expect(pictures).toHaveCount(6)
+})
+
+test('13800000012 sees the goods rows and saves the hidden values as loaded', async ({ page }) => {
+  await loginToMine(page, '13800000012')
+  await page.getByRole('button', { name: '切换身份' }).tap()
+  await page.locator('[data-test="merchant-tile"]').filter({ hasText: '商户资料' }).tap()
+  await expectRoute(page, '/storeInformationPage')
+  await expect(topPage(page).locator('[data-test^="row-"] .me-input-view__label, [data-test^="row-"] .store-information-page__heading').first()).toBeVisible()
+  await expect(topPage(page).locator('[data-test^="row-"]')).toHaveCount(9)
+  for (const hidden of ['标签', '有效时长(天)', '退款时间', '地理坐标', '图片']) await expect(topPage(page).locator(`[data-test="row-${hidden}"]`)).toHaveCount(0)
+  const saved = page.waitForRequest((r) => r.method() === 'PUT' && r.url().endsWith('/app/seller'))
+  await button(page, '保存').tap()
+  expect((await saved).postDataJSON()).toMatchObject({ title: '脐橙', ticketValidDay: '0', homestayNonrefundableHm: '12:00', homestayPastDueHm: '14:00', lat: '36.66512', lng: '117.02134', shopImgUrl: '' })
+  await expect(toast(page)).toHaveText('保存成功')
+})
+
+test('the licence of 13800000012: delete, "保存" asks for one, a large PNG goes as JPEG, saving closes; 13800000015 sees the feedback', async ({ page }) => {
+  await loginToMine(page, '13800000012', { 'permission.storage': 'granted', 'permission.camera': 'granted', 'permission.mediaLocation': 'granted' })
+  await page.goto('./#/businessLicensenManagePage')
+  await page.reload()
+  await expectRoute(page, '/businessLicensenManagePage')
+  await expect(topPage(page).getByRole('img', { name: '营业执照' })).toBeVisible()
+  await topPage(page).getByRole('button', { name: '删除营业执照' }).tap()
+  await expectToasts(page, () => button(page, '保存').tap(), '请上传营业执照')
+
+  const uploaded = page.waitForResponse((r) => r.url().endsWith('/wmp/common/upload'))
+  const chooser = page.waitForEvent('filechooser')
+  await topPage(page).getByRole('button', { name: '上传营业执照' }).tap()
+  const big = largePng()
+  expect(big.buffer.length).toBeGreaterThan(200 * 1024)
+  await (await chooser).setFiles([big])
+  // the sandbox takes a file only when its extension names its content
+  const answer = (await (await uploaded).json()) as { data: { originalName: string; fileType: string } }
+  expect(answer.data.originalName).toMatch(/^\d+\.jpeg$/)
+  expect(answer.data.fileType).toBe('jpeg')
+  await expect(topPage(page).getByRole('img', { name: '营业执照' })).toBeVisible()
+  const saved = page.waitForRequest((r) => r.method() === 'PUT' && r.url().endsWith('/app/merchantexaminations'))
+  await button(page, '保存').tap()
+  expect((await saved).postDataJSON()).toMatchObject({ id: '812', images: expect.stringMatching(/\.jpeg$/) })
+  await expect(toast(page)).toHaveText('保存成功')
+  await expectRoute(page, '/')
+})
+
+test('13800000015 reads the feedback; "重新上传" leaves the mine tab banner as it was', async ({ page }) => {
+  await loginToMine(page, '13800000015')
+  await page.goto('./#/businessLicensenManagePage')
+  await page.reload()
+  await expectRoute(page, '/businessLicensenManagePage')
+  await expect(topPage(page).getByText('认证失败')).toBeVisible()
+  await expect(topPage(page).locator('[data-test="feedback"]')).toHaveText('营业执照照片不清晰，请重新上传')
+  await button(page, '重新上传').tap()
+  await expect(topPage(page).locator('[data-test="licence-box"]')).toBeVisible()
+  await expect(button(page, '保存')).toBeVisible()
+  await page.goBack()
+  await expectRoute(page, '/')
+  await tab(page, '个人中心').tap()
+  await expect(banner(page)).toContainText('认证失败')
+})

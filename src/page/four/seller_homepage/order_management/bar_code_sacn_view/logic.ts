@@ -1,0 +1,36 @@
+import { findLogic, Logic } from '@/routes/logic'
+import { navigator, Routes, type RouteParams } from '@/routes/navigator'
+import { logger } from '@/app/logger'
+import { SendOutGoodsLogic } from '@/page/four/seller_homepage/order_management/send_out_goods/logic'
+
+/** "/barCodeSacnViewPage": reads one tracking number for the open shipping form. */
+export class BarCodeSacnViewLogic extends Logic {
+  static override readonly route = Routes.BarCodeSacnViewPage
+  type = '0'
+  scanText = ''
+  /** A number was delivered or the page is leaving: nothing more is delivered, the page pops once. */
+  private leaving = false
+
+  override onInit(args: RouteParams['/barCodeSacnViewPage']): void {
+    this.type = args.type
+  }
+
+  /** A read number goes to the live shipping form (cleared, then set), and the page closes. */
+  onScan(text: string): void {
+    if (this.leaving) return
+    this.scanText = text
+    findLogic(SendOutGoodsLogic)?.takeScan(text)
+    this.close()
+  }
+
+  /** Pops this page once, when it is still the top one. */
+  close(): void {
+    if (this.leaving) return
+    this.leaving = true
+    if (navigator.current?.scope.get(BarCodeSacnViewLogic) === this) navigator.back()
+  }
+
+  override onClose(): void {
+    logger.debug('bar code scan page closed')
+  }
+}

@@ -1,0 +1,190 @@
+import { Logic } from '@/routes/logic'
+import { navigator, Routes, type RouteParams } from '@/routes/navigator'
+import { getPayConfigStatus, isLogin, meId, payConfigStatus, registerProfileReload } from '@/app/session'
+import { dial } from '@/app/dial'
+import { toChatPage } from '@/app/chat_store'
+import { closeKeyBoard } from '@/app/shared_views'
+import { bookingBean, pickStay, stayFromArgs, type Stay } from '@/app/tourism/stay'
+import { bookingByPayConfig, navPosition, pictureList, recordWithId, ShareCapture } from '@/app/tourism/detail_rules'
+import { textOf } from '@/app/tourism/booking_form'
+import { fetchHomestay, fetchRoomTypes } from '@/app/tourism/tourism_api'
+import { showMap } from '@/util/show_map'
+import { showToast } from '@/util/toast'
+
+export type Room = Record<string, unknown>
+
+/** The stock note of a room type: "3" sold out, "2" one left, else none. */
+export function stockNote(repertoryType: unknown): 'soldOut' | 'oneLeft' | undefined {
+  const t = textOf(repertoryType)
+  return t === '3' ? 'soldOut' : t === '2' ? 'oneLeft' : undefined
+}
+
+/** The grey facts line of a room type. */
+export function roomFacts(room: Room): string {
+  return [
+    textOf(room.hasBreakfast) === '1' ? '含早餐' : '无早餐',
+    `${textOf(room.numberOfFull)}人入住`,
+    `${textOf(room.roomArea)}㎡`,
+    textOf(room.hasWindow) === '1' ? '有窗' : '无窗',
+  ].join('  ')
+}
+
+/**
+ * One homestay: its record, the stay, the room types for that stay, and booking a room
+ * type. The record is keyed by its merchant's user id: it is the room query's `sellerId`,
+ * the chat peer, and tells the user's own homestay.
+ */
+export class HotelDetailLogic extends Logic {
+  static override readonly route = Routes.HotelDetailPage
+  id = ''
+  /** "my" on the signed-in merchant's own homestay; it is never set back. */
+  type = ''
+  loading = true
+  /** The first load failed (or answered no record): the error view with a retry. */
+  loadFailed = false
+  stay: Stay = stayFromArgs({})
+  detail: Record<string, unknown> = {}
+  images: string[] = []
+  rooms: Room[] = []
+  sellerId = ''
+  readonly share = new ShareCapture()
+  private loaded = false
+  private detailSeq = 0
+  private roomSeq = 0
+
+  override onInit(args: RouteParams['/hotelDetailPage']): void {
+    this.id = args.id
+    this.stay = stayFromArgs(args)
+  }
+
+  /** Opened without an id: nothing is asked and the page shows its empty view. */
+  get missing(): boolean {
+    return this.id === ''
+  }
+
+  initData(): void {
+    void getPayConfigStatus()
+    void this.supplyUplist()
+  }
+
+  /** Loads the homestay, then its room types. */
+  async supplyUplist(): Promise<void> {
+    if (this.missing) {
+      this.loading = false
+      return
+    }
+    const seq = ++this.detailSeq
+    const answer = await fetchHomestay(this.id, this.signal)
+    if (seq !== this.detailSeq || this.signal.aborted) return
+    const record = recordWithId(answer?.data)
+    if (!record) {
+      if (!this.loaded) this.fail()
+      return
+    }
+    this.detail = record
+    this.images = pictureList(record.shopImgUrl)
+    this.sellerId = textOf(record.id)
+    if (meId !== '' && this.sellerId === meId) this.type = 'my'
+    await this.getList()
+  }
+
+  /** The room types of the current stay; an older stay's late answer is dropped. */
+  async getList(): Promise<void> {
+    const seq = ++this.roomSeq
+    const answer = await fetchRoomTypes({ enterDate: this.stay.entryDate, leaveDate: this.stay.leaveDate, sellerId: this.sellerId }, this.signal)
+    if (seq !== this.roomSeq || this.signal.aborted) return
+    if (!answer) {
+      // a failed reload keeps the rows under the new dates
+      if (!this.loaded) this.fail()
+      return
+    }
+    const data = answer.data
+    this.rooms = Array.isArray(data) ? data.filter((r): r is Room => !!r && typeof r === 'object' && !Array.isArray(r)) : []
+    this.loaded = true
+    this.loadFailed = false
+    this.loading = false
+  }
+
+  private fail(): void {
+    this.loadFailed = true
+    this.loading = false
+  }
+
+  /** "重试" of the error view. */
+  retry(): void {
+    this.loadFailed = false
+    this.loading = true
+    void this.supplyUplist()
+  }
+
+  get payConfig(): { button: boolean; books: boolean } {
+    return bookingByPayConfig(payConfigStatus.value)
+  }
+
+  get nav(): { lat: number; lng: number } | undefined {
+    return navPosition(this.detail)
+  }
+
+  /** Before the calendar opens. */
+  beforePick(): void {
+    closeKeyBoard()
+  }
+
+  /** A range confirmed in the calendar: refused on one day, else the new stay and its rooms. */
+  chooseStay(start: Date, end: Date): void {
+    const s = pickStay(start, end)
+    if ('refused' in s) {
+      showToast(s.refused)
+      return
+    }
+    this.stay = s
+    void this.getList()
+  }
+
+  /** A tap on a room-type row. */
+  bookRoom(room: Room): void {
+    if (!this.payConfig.books) return
+    if (stockNote(room.repertoryType) === 'soldOut') {
+      showToast('该房型已售完')
+      return
+    }
+    if (meId !== '' && textOf(room.userId) === meId) {
+      showToast('无法购买自己的产品')
+      return
+    }
+    // without a login the details stay under the login page and reload after it
+    if (!isLogin()) {
+      navigator.toNamed('/loginPage')
+      return
+    }
+    navigator.toNamed('/hotelPaymentPage', { type: '1', bean: bookingBean(room, this.detail, this.stay) })
+  }
+
+  toReviews(): void {
+    const d = this.detail
+    navigator.toNamed('/evaluationListPage', { id: this.id, type: 3, bean: { ...d, title: d.shopName, smallTitle: d.title, imgUrl: d.shopImgUrl } })
+  }
+
+  toNav(): void {
+    const p = this.nav
+    if (p) showMap(p.lat, p.lng)
+  }
+
+  onCall(): void {
+    const phone = textOf(this.detail.telPhone)
+    if (phone) void dial(phone)
+  }
+
+  onChat(): void {
+    toChatPage(textOf(this.detail.id), textOf(this.detail.shopName), textOf(this.detail.iconUrl))
+  }
+
+  onCaputrePicture(capture: () => Promise<unknown>): Promise<void> {
+    return this.share.run(capture)
+  }
+}
+
+// After the profile has been read (a login among others), the open details reload: the own-homestay check follows.
+registerProfileReload(HotelDetailLogic, (h) => {
+  if (!h.missing) void h.supplyUplist()
+})
