@@ -107,6 +107,34 @@ function preloadFirstScreen(pages: string[]): Plugin {
   }
 }
 
+type ModuleGraph = { getModuleInfo(id: string): { importedIds: readonly string[] } | null }
+
+/**
+ * Groups the home shell and its landing (with every module only they import) into one chunk
+ * and one style file. Split by module, they are some forty files that a phone fetches six at
+ * a time, in waves, before the landing can ask for its cards; as one, a single round trip.
+ * The entry, the splash and the route table (loaded beside the splash) keep what they need:
+ * what loads before the shell stays out.
+ */
+function startGroup(pages: string[], before: string[]): (id: string, ctx: ModuleGraph) => string | null {
+  let members: Set<string> | undefined
+  const closure = (roots: string[], ctx: ModuleGraph, stop?: Set<string>) => {
+    const seen = new Set<string>()
+    const walk = (id: string) => {
+      if (seen.has(id) || stop?.has(id)) return
+      seen.add(id)
+      for (const dep of ctx.getModuleInfo(id)?.importedIds ?? []) walk(dep)
+    }
+    roots.forEach(walk)
+    return seen
+  }
+  const abs = (f: string) => fileURLToPath(new URL(`./${f}`, import.meta.url))
+  return (id, ctx) => {
+    members ??= closure(pages.map(abs), ctx, closure(before.map(abs), ctx))
+    return members.has(id) ? 'landing' : null
+  }
+}
+
 export default defineConfig(({ command, mode }) => {
   const sandbox = mode === 'sandbox' || mode === 'test'
   if (command === 'build' && mode === 'production') {
@@ -132,7 +160,8 @@ export default defineConfig(({ command, mode }) => {
       Components({ resolvers: [VantResolver()], dts: 'src/types/components.d.ts', dirs: [] }),
       sandboxWorker(sandbox),
       vantIconFontFile(),
-      preloadFirstScreen(['src/page/index/view.vue']),
+      // the splash's page, and the web side of the two plugins start-up reads before it mounts
+      preloadFirstScreen(['src/page/index/view.vue', '@capacitor/preferences/dist/esm/web.js', '@capacitor/app/dist/esm/web.js']),
     ],
     css: {
       postcss: {
@@ -148,6 +177,19 @@ export default defineConfig(({ command, mode }) => {
       outDir: process.env.OUT_DIR || (sandbox ? 'dist-sandbox' : 'dist'),
       target: 'es2020',
       chunkSizeWarningLimit: 800,
+      rolldownOptions: {
+        output: {
+          codeSplitting: {
+            groups: [
+              // the route names' table is read by the entry only for constants the build inlines
+              { name: 'route_names', test: /src[\\/]routes[\\/]route_names\.ts$/, priority: 3 },
+              // what the entry needs stays one file
+              { name: 'start', tags: ['$initial'], priority: 2 },
+              { name: startGroup(['src/page/home/view.vue', 'src/page/transition_home/view.vue'], ['src/main.ts', 'src/page/index/view.vue', 'src/routes/route_config.ts']), debugName: 'landing', includeDependenciesRecursively: false },
+            ],
+          },
+        },
+      },
     },
     worker: { format: 'es' },
     test: {

@@ -81,3 +81,23 @@ export function greyPng(grey: Uint8Array, width: number, height: number, name = 
   const buffer = Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), chunk('IHDR', ihdr), chunk('IDAT', deflateSync(Buffer.concat(rows))), chunk('IEND', Buffer.alloc(0))])
   return { name, mimeType: 'image/png', buffer }
 }
+
+/** A grey picture placed, scaled to `box` pixels square (nearest neighbour), in the middle of a white frame. */
+export function framed(grey: Uint8Array, w: number, h: number, frameW: number, frameH: number, box: number): Uint8Array {
+  const out = new Uint8Array(frameW * frameH).fill(255)
+  const left = Math.floor((frameW - box) / 2)
+  const top = Math.floor((frameH - box) / 2)
+  for (let y = 0; y < box; y++) {
+    const sy = Math.min(h - 1, Math.floor((y * h) / box))
+    for (let x = 0; x < box; x++) out[(top + y) * frameW + left + x] = grey[sy * w + Math.min(w - 1, Math.floor((x * w) / box))]!
+  }
+  return out
+}
+
+/** A QR module matrix (true = dark) as a grey picture, 1 pixel a module, with a 4-module quiet zone. */
+export function qrGrey(size: number, dark: (x: number, y: number) => boolean): { grey: Uint8Array; side: number } {
+  const side = size + 8
+  const grey = new Uint8Array(side * side).fill(255)
+  for (let y = 0; y < size; y++) for (let x = 0; x < size; x++) if (dark(x, y)) grey[(y + 4) * side + x + 4] = 0
+  return { grey, side }
+}

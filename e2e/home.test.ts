@@ -26,6 +26,13 @@ async function home(page: Page, opts: { payConfig?: string } = {}): Promise<void
   await expect(shell(page)).toBeVisible()
 }
 
+/** A promise the test settles. */
+function gate(): { promise: Promise<void>; resolve: () => void } {
+  let resolve!: () => void
+  const promise = new Promise<void>((r) => (resolve = r))
+  return { promise, resolve }
+}
+
 /** A finger drag on the screen, through the browser's touch input. */
 async function drag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }, steps = 12): Promise<void> {
   const cdp = await page.context().newCDPSession(page)
@@ -39,6 +46,54 @@ async function drag(page: Page, from: { x: number; y: number }, to: { x: number;
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await cdp.detach()
 }
+
+test('after the splash the landing shows its loading view, never a blank page, until its cards are drawn with the pay-config status known', async ({ page }) => {
+  // the landing's chunk and the sandbox (so every answer) are held until the test lets them go
+  const gates = { landing: gate(), sandbox: gate() }
+  const landingServed = gate()
+  await page.route('**/assets/*.js', async (route) => {
+    const response = await route.fetch()
+    const text = await response.text()
+    if (text.includes('mockServiceWorker')) await gates.sandbox.promise
+    if (text.includes('transition-home__scroll')) {
+      await gates.landing.promise
+      landingServed.resolve()
+    }
+    await route.fulfill({ response })
+  })
+  // when the pay-config answer came, and when the landing's page was first built, on the page's clock
+  await page.addInitScript(() => {
+    const w = window as unknown as { __payConfigAt?: number; __landingAt?: number }
+    const fetch0 = window.fetch.bind(window)
+    window.fetch = async (input, init) => {
+      const res = await fetch0(input, init)
+      if (String(input instanceof Request ? input.url : input).includes('/pay/config/status')) w.__payConfigAt ??= performance.now()
+      return res
+    }
+    new MutationObserver((_l, o) => {
+      if (!document.querySelector('.transition-home')) return
+      w.__landingAt = performance.now()
+      o.disconnect()
+    }).observe(document, { childList: true, subtree: true })
+  })
+  await openApp(page)
+  const loading = shell(page).getByRole('progressbar', { name: '加载中' })
+  await page.locator('.index-page__skip').tap()
+  await expect(shell(page)).toBeVisible()
+  await expect(loading).toBeVisible()
+  gates.landing.resolve()
+  await landingServed.promise
+  await expect(loading).toBeVisible()
+  gates.sandbox.resolve()
+  await expect(page.locator('.home-policy-release__row')).toHaveCount(3)
+  await expect(page.locator('.me-iot-banner img').first()).toBeVisible()
+  await expect(loading).toHaveCount(0)
+  const times = await page.evaluate(() => {
+    const w = window as unknown as { __payConfigAt?: number; __landingAt?: number }
+    return { pay: w.__payConfigAt ?? NaN, landing: w.__landingAt ?? NaN }
+  })
+  expect(times.landing).toBeGreaterThanOrEqual(times.pay)
+})
 
 test('first start: after consent the home shell shows 首页 with the banner, the cards and the goods list', async ({ page }) => {
   const asked = listRequests(page)

@@ -104,8 +104,9 @@ test('a later start shows the launch picture, and 跳过 leaves at once', async 
   await openApp(page)
   await expect(splash(page).locator('img[src*="/profile/upload/launch/splash.svg"]')).toBeVisible()
   await topPage(page).getByRole('button', { name: '跳过' }).tap()
-  await settle(page)
+  // the home shell comes once the route table is in; then its entry transition runs
   await expect(home(page)).toBeVisible()
+  await settle(page)
   await expect(page.locator('[data-route="/indexPage"]')).toHaveCount(0)
 })
 

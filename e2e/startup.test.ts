@@ -14,6 +14,28 @@ test('the app starts on the splash with its title and reaches the sandbox', asyn
   )
 })
 
+test('the app draws its splash while the sandbox is still starting; the requests asked meanwhile are answered by it', async ({ page }) => {
+  let release!: () => void
+  const held = new Promise<void>((r) => (release = r))
+  // the script that starts the sandbox's worker, whatever its file is called
+  await page.route('**/assets/*.js', async (route) => {
+    const response = await route.fetch()
+    if ((await response.text()).includes('mockServiceWorker')) await held
+    await route.fulfill({ response })
+  })
+  const asked: string[] = []
+  page.on('response', (r) => {
+    const u = new URL(r.url())
+    if (u.pathname.startsWith('/eshop-service/')) asked.push(`${u.pathname} ${r.status()}`)
+  })
+  await openApp(page, { firstStart: true })
+  await expect(page.locator('[data-route="/indexPage"] .index-page__skip')).toBeVisible()
+  expect(asked).toEqual([])
+  release()
+  await expect(page.getByRole('dialog', { name: '个人信息保护指引' })).toBeVisible({ timeout: 10_000 })
+  await expect.poll(() => asked).toEqual(expect.arrayContaining(['/eshop-service/api/order/pay/config/status 200', '/eshop-service/api/launchmanage/one 200']))
+})
+
 test("the browser's back closes the top page, and on the home shell stays in the app", async ({ page }) => {
   await openApp(page, { path: '/loginPage' })
   await expect(page.locator('[data-route="/loginPage"]')).toBeVisible()

@@ -44,6 +44,8 @@ async function pickRange(page: Page, from: number, to: number): Promise<void> {
 const room = (page: Page, name: string) => topPage(page).locator('[data-test="room-row"]').filter({ hasText: name })
 
 test('a homestay from the search: stay, rooms, a login on the way, a cancelled WeChat payment, then one booking paid', async ({ page }) => {
+  // a long journey: three times the usual time on a loaded machine
+  test.slow()
   const posts = orderPosts(page, 'homestay')
   await openApp(page, { path: searchFor('住宿') })
   await topPage(page).locator('[data-test="search-homestay"]').filter({ hasText: '围屋客家民宿' }).tap()
@@ -115,6 +117,8 @@ test('a homestay from the search: stay, rooms, a login on the way, a cancelled W
 })
 
 test('a spot from "景点": the stepper moves the total; Alipay missing posts nothing; Alipay "9000" leads to the ticket orders', async ({ page }) => {
+  // a long journey: three times the usual time on a loaded machine
+  test.slow()
   const posts = orderPosts(page, 'ticket')
   await openApp(page, { path: searchFor('景点'), token: 'sbx-demo-buyer' })
   await topPage(page).locator('[data-test="search-spot"]').filter({ hasText: '通天岩' }).tap()

@@ -198,10 +198,10 @@ export function bookingJson(b: Booking): Record<string, unknown> {
     : { ...common, ticketDetail: b.detail, ticketNumber: b.count }
 }
 
-/** Text the buyer list's keyword is matched against. */
+/** Text the lists' keyword is matched against: the id, both parties, the item. */
 export function bookingSearchText(b: Booking): string {
   const d = JSON.parse(b.detail) as Record<string, string>
-  return [b.id, BOOKING_SELLERS[b.kind].name, d.typeName, d.projectName, d.ticketName, d.remark].filter(Boolean).join(' ')
+  return [b.id, BOOKING_SELLERS[b.kind].name, BOOKING_BUYERS[b.buyerId], d.typeName, d.projectName, d.ticketName, d.remark].filter(Boolean).join(' ')
 }
 
 /** Marks an unpaid order paid by the method ("1" WeChat, "2" Alipay): it now waits for use and has a code. */

@@ -3,17 +3,27 @@ import { handlers, resetSandbox } from './index'
 import { setFault, clearFaults } from './faults'
 import { loadDb, saveDb } from './db'
 import { sandboxPages } from './pages'
+import { throttleOfTab, workerHandler } from './worker_handler'
 import { navigator } from '@/routes/navigator'
 
 /** The tab's sandbox world: logins, tokens and edits survive a reload of the page. */
 const WORLD_KEY = 'sandbox.world'
 
+let keepQueued: ReturnType<typeof setTimeout> | undefined
+
 function keepWorld(): void {
+  clearTimeout(keepQueued)
+  keepQueued = undefined
   try {
     sessionStorage.setItem(WORLD_KEY, saveDb())
   } catch {
     // storage full (large uploads): the world lasts until the next reload only
   }
+}
+
+/** Answers come in bursts (the landing asks a dozen at once): the world is written once after them. */
+function keepWorldSoon(): void {
+  keepQueued ??= setTimeout(keepWorld, 50)
 }
 
 /** Back to the seed, also for the next reload. */
@@ -26,9 +36,11 @@ function resetWorld(): void {
 export async function startSandbox(): Promise<void> {
   const saved = sessionStorage.getItem(WORLD_KEY)
   if (saved !== null && !loadDb(saved)) sessionStorage.removeItem(WORLD_KEY)
-  const worker = setupWorker(...handlers)
+  // one handler that tries only the sandbox's handlers that may match; the start-up benchmark
+  // has it slow the answers as its throttled network would
+  const worker = setupWorker(workerHandler(handlers, throttleOfTab(sessionStorage)))
   // Every answer may have changed the world: keep it for the tab.
-  worker.events.on('response:mocked', keepWorld)
+  worker.events.on('response:mocked', keepWorldSoon)
   addEventListener('pagehide', keepWorld)
   await worker.start({
     onUnhandledRequest: 'bypass',

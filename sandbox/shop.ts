@@ -99,10 +99,10 @@ export function supplyOffersOf(userId: number, status?: string): SupplyRow[] {
 
 const ENTRY_KEYS = ['createTime', 'id', 'title', 'smallTitle', 'imgUrl', 'videoUrl', 'introduceUrl', 'classId', 'classDesc', 'placeOrigin', 'content', 'status', 'userId', 'maxPrice', 'auditDesc', 'minPrice']
 
-/** A showcase entry as the preview carries it: the offer's record with its choice flag. */
+/** A showcase entry as the preview carries it: the offer's record. */
 function entryJson(row: SupplyRow): Record<string, unknown> {
   const entry: Record<string, unknown> = Object.fromEntries(ENTRY_KEYS.filter((k) => k in row).map((k) => [k, row[k]]))
-  return { ...entry, isDel: '0', isChoice: false }
+  return { ...entry, isDel: '0' }
 }
 
 function showcase(userId: number, type: '0' | '1'): Record<string, unknown>[] {

@@ -45,6 +45,10 @@ export interface Homestay {
   iconUrl: string
   minPriceYuan?: string
   status: string
+  /** The town (or other area) it lies in. */
+  areaCode: string
+  /** "1" recommended. */
+  recommendType: string
   rooms: RoomType[]
 }
 
@@ -72,13 +76,17 @@ export interface Project {
   remark: string
   minPriceYuan?: string
   status: string
+  recommendType: string
   /** Absent: the record has no ticket list at all. */
   ticketInfoList?: Ticket[]
 }
 
-const HOTELS = ['围屋客家民宿', '江畔人家', '山居小院', '稻香农舍', '竹林雅舍', '古村客栈', '茶园小筑', '溪边木屋', '橘园民宿', '云上人家', '花间堂', '乡野院子']
+const HOTELS = ['围屋客家民宿', '江畔人家', '山居小院', '稻香农舍', '竹林雅舍', '古村客栈', '茶园小筑', '溪边木屋', '橘园民宿', '云上人家', '花间堂', '乡野院子', '泉城人家', '梅岭山庄', '荷塘月色', '松涛小筑']
 const SPOTS = ['通天岩', '郁孤台', '宋城墙', '翠微峰', '三百山', '丫山', '阳明湖', '赣江源', '福寿沟', '八境台', '罗汉岩', '陡水湖']
 const TOWNS = ['赣县区白鹭村', '章贡区水东镇', '南康区唐江镇', '赣县区江口镇']
+/** The default county's towns (解放路, 千佛山, 趵突泉街道), and areas elsewhere for the last rows. */
+const DEFAULT_TOWNS = ['370102001000', '370102002000', '370102003000']
+const ELSEWHERE = ['370103001000', '440106001000', '330106001000', '370211001000']
 
 /** 13800000014's room types: every stock state, one without pictures. */
 function ownRooms(userId: string): RoomType[] {
@@ -119,6 +127,9 @@ function seedHomestays(): Homestay[] {
       // the list shows the lowest room price; one without (shown as "0")
       ...(i % 6 === 5 ? {} : { minPriceYuan: String(168 + i * 20) }),
       status: '1',
+      areaCode: i < 12 ? DEFAULT_TOWNS[i % 3]! : ELSEWHERE[i - 12]!,
+      // all but the last three are recommended: over ten in all
+      recommendType: i < 13 ? '1' : '0',
       rooms,
     }
   })
@@ -165,12 +176,109 @@ function seedProjects(): Project[] {
       remark: `${name}，赣南山水名胜，适合全家出游。`,
       ...(i % 4 === 3 ? {} : { minPriceYuan: String(20 + i * 5) }),
       status: '1',
+      recommendType: i % 2 === 0 ? '1' : '0',
       ...(tickets ? { ticketInfoList: tickets } : {}),
     }
   })
 }
 
-export const tourismDb = defineSlice('tourism', () => ({ homestays: seedHomestays(), projects: seedProjects() }))
+/** A restaurant or a tourist route: the list row and its detail in one record. */
+export interface Catering {
+  id: string
+  name: string
+  label?: string
+  picUrl?: string
+  average?: string | number
+  openingTime: string
+  address: string
+  lat?: string
+  lng?: string
+  phone?: string
+  content?: string
+  recommend: string
+  status: string
+}
+
+export interface TouristRoute {
+  id: string
+  tittle: string
+  label?: string
+  picUrl?: string
+  content?: string
+  recommend: string
+  /** Publication order: larger is newer. */
+  createTime: string
+  status: string
+}
+
+const FOODS = ['客家酿豆腐', '赣南小炒鱼', '三杯鸡馆', '米粉世家', '农家土菜馆', '擂茶坊', '荷包胙', '鱼饼鱼丸', '酸菜鱼庄', '田园私房菜', '竹筒饭馆', '山野菌汤', '稻花鱼家', '泉水豆花']
+const ROUTES = [
+  '赣南红色二日游', '客家围屋文化之旅', '脐橙采摘一日游', '丫山森林康养三日游', '古城墙徒步路线', '阳明湖环湖骑行',
+  '通天岩石窟一日游', '郁孤台怀古半日游', '三百山避暑之旅', '福寿沟探秘路线', '赣江夜游', '翠微峰登山线', '客家美食寻味游',
+]
+
+/** HTML with a script, a handler and pictures; an https address; an empty text; plain HTML. */
+const CONTENTS = [
+  '<p>招牌菜香而不腻。</p><img src="/profile/upload/landing/food-0.svg"><script>window.__pwned = 1</script><img src="/profile/upload/landing/food-1.svg" onerror="window.__pwned = 2"><IMG src="/profile/upload/landing/food-2.svg">',
+  'https://example.invalid/menu',
+  '',
+  '<h3>店家介绍</h3><p>选用本地食材，现点现做。</p>',
+]
+
+function seedCaterings(): Catering[] {
+  return FOODS.map((name, i) => ({
+    id: String(1400 + i),
+    name,
+    // one without label, phone or pictures
+    ...(i % 3 === 1 || i === 5 ? {} : { label: '客家菜' }),
+    ...(i % 4 === 3 || i === 5 ? {} : { picUrl: pics('food', i) }),
+    // a number 0, a text, none and an empty one: "￥0起", "￥45起", "免费", "免费"
+    ...(i === 0 ? { average: 0 } : i % 4 === 2 ? {} : i === 7 ? { average: '' } : { average: String(30 + i * 5) }),
+    openingTime: '10:00-21:00',
+    address: `赣州市章贡区客家大道${i + 1}号`,
+    // one without coordinates; the rest further and further from 25.83, 114.93
+    ...(i === 4 ? {} : { lat: (25.835 + i * 0.01).toFixed(4), lng: (114.935 + i * 0.01).toFixed(4) }),
+    ...(i === 5 ? {} : { phone: `0797-55${String(3000 + i).padStart(4, '0')}` }),
+    content: CONTENTS[i % 4],
+    recommend: i < 8 ? '1' : '0',
+    status: '0',
+  }))
+}
+
+function seedRoutes(): TouristRoute[] {
+  return ROUTES.map((tittle, i) => ({
+    id: String(1500 + i),
+    tittle,
+    ...(i % 2 === 0 ? { label: '精品线路' } : {}),
+    ...(i % 3 === 2 ? {} : { picUrl: pics('route', i) }),
+    content: CONTENTS[(i + 1) % 4],
+    recommend: i < 6 ? '1' : '0',
+    createTime: `2026-${String(1 + (i % 12)).padStart(2, '0')}-${String(10 + i).padStart(2, '0')} 09:00:00`,
+    status: '0',
+  }))
+}
+
+export const tourismDb = defineSlice('tourism', () => ({ homestays: seedHomestays(), projects: seedProjects(), caterings: seedCaterings(), routes: seedRoutes() }))
+
+/** The area code's own prefix: "370102000000" covers "370102…", a province its two digits. */
+export function areaPrefix(code: string): string {
+  for (const n of [2, 4, 6, 9]) if (/^\d+$/.test(code) && code.length === 12 && /^0+$/.test(code.slice(n))) return code.slice(0, n)
+  return code
+}
+
+/** Squared distance in degrees from a position; undefined without both coordinates. */
+export function distance(r: { lat?: string; lng?: string }, lat: number, lng: number): number | undefined {
+  if (r.lat === undefined || r.lng === undefined) return undefined
+  return (Number(r.lat) - lat) ** 2 + (Number(r.lng) - lng) ** 2
+}
+
+/** Rows by distance from the position, nearest first or farthest first; rows without a position last. */
+export function byDistance<T extends { lat?: string; lng?: string }>(rows: readonly T[], lat: number, lng: number, farFirst: boolean): T[] {
+  const known = rows.filter((r) => distance(r, lat, lng) !== undefined)
+  const unknown = rows.filter((r) => distance(r, lat, lng) === undefined)
+  known.sort((a, b) => (distance(a, lat, lng)! - distance(b, lat, lng)!) * (farFirst ? -1 : 1))
+  return [...known, ...unknown]
+}
 
 /** A homestay as its detail answers it (no room types). */
 export function homestayJson(h: Homestay): Record<string, unknown> {

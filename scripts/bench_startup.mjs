@@ -2,6 +2,8 @@
 // serves both with the sandbox's answers and drives headless Chromium through a throttled start
 // (CPU 4× slower, 150 ms per request, 1.6 Mbit/s), alternating app and minimal page runs.
 // Prints medians, the goal and the ratio to the minimal page. BENCH_RUNS sets the runs (default 3).
+// --sandbox measures the sandbox build instead: its worker answers in the page, so the worker
+// holds its answers as the throttled network would (latency and bytes per second).
 import { execSync } from 'node:child_process'
 import { fileURLToPath } from 'node:url'
 import { chromium } from '@playwright/test'
@@ -11,17 +13,21 @@ import { serve, loadSandbox, chromiumPath, CHROMIUM_ARGS } from './bench/serve.m
 const root = fileURLToPath(new URL('..', import.meta.url))
 const RUNS = Number(process.env.BENCH_RUNS || 3)
 const PORT = Number(process.env.BENCH_PORT || 4241)
-const APP_DIR = process.env.BENCH_APP_DIR || 'dist-bench'
+const SANDBOX = process.argv.includes('--sandbox')
+const APP_DIR = process.env.BENCH_APP_DIR || (SANDBOX ? 'dist-bench-sandbox' : 'dist-bench')
 const MIN_DIR = 'dist-bench-minimal'
 const NET = { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 }
 
 if (!process.argv.includes('--no-build')) {
-  execSync(`npx vite build --logLevel warn --outDir ${APP_DIR}`, { cwd: root, stdio: 'inherit' })
+  // the answers come from this script's own server, on the page's origin
+  if (SANDBOX) execSync(`npx vite build --mode sandbox --logLevel warn --outDir ${APP_DIR}`, { cwd: root, stdio: 'inherit' })
+  else execSync(`npx vite build --logLevel warn --outDir ${APP_DIR}`, { cwd: root, stdio: 'inherit', env: { ...process.env, VITE_BASE_URL: '/eshop-service' } })
   await build({ root: `${root}/scripts/bench/minimal`, configFile: false, base: './', logLevel: 'warn', build: { outDir: `${root}/${MIN_DIR}`, emptyOutDir: true, target: 'es2020' } })
 }
 
 const sandbox = await loadSandbox()
-const app = await serve(`${root}/${APP_DIR}`, PORT, sandbox.answer)
+// the sandbox build answers from its own worker
+const app = await serve(`${root}/${APP_DIR}`, PORT, SANDBOX ? undefined : sandbox.answer)
 const minimal = await serve(`${root}/${MIN_DIR}`, PORT + 1, sandbox.answer)
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS })
 
@@ -42,6 +48,7 @@ async function throttledPage(opts = {}) {
   await cdp.send('Network.emulateNetworkConditions', NET)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
   await page.addInitScript(probes)
+  if (SANDBOX) await page.addInitScript((t) => sessionStorage.setItem('sandbox.throttle', JSON.stringify(t)), { latencyMs: NET.latency, bytesPerSecond: NET.downloadThroughput })
   if (opts.consent) await page.addInitScript(() => localStorage.setItem('CapacitorStorage.FIRSTINAPP', '1'))
   return { page, close: () => context.close() }
 }
@@ -209,7 +216,7 @@ const rows = [
   ['frames dropped while scrolling', 'dropped', 'dropped', undefined, (x) => `${x.toFixed(0)} %`],
   ...SCREENS.map((s) => [`open ${s.name}`, `open ${s.name}`, undefined, 300, ms]),
 ]
-console.log(`\nmedians of ${RUNS} alternating runs (CPU 4× slower, 150 ms latency, 1.6 Mbit/s; other work on the machine makes the figures noisy)`)
+console.log(`\n${SANDBOX ? 'sandbox build (its worker throttled as the network); ' : ''}medians of ${RUNS} alternating runs (CPU 4× slower, 150 ms latency, 1.6 Mbit/s; other work on the machine makes the figures noisy)`)
 console.log(`${'figure'.padEnd(48)} ${'app'.padStart(9)} ${'minimal'.padStart(9)} ${'ratio'.padStart(6)}  goal`)
 let over = 0
 for (const [label, k, mk, goal, fmt] of rows) {

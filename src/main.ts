@@ -8,6 +8,7 @@ import { START_ROUTES } from './routes/start_routes'
 import { listenAppEvents } from './app/app_events'
 import { whenIdle } from './app/prefetch'
 import { warmDecoder } from './net/decode'
+import { holdRequestsUntil } from './net/request_utils'
 import './styles/global.css'
 
 /** Resolves once the entry's style file applies (index.html loads it without holding back its splash). */
@@ -23,12 +24,11 @@ function stylesApplied(): Promise<void> {
 async function main(): Promise<void> {
   // Portrait only; not awaited.
   lockPortrait()
+  // Statically false in production builds, so no sandbox code is bundled there. The sandbox
+  // loads beside the first render; the request layer holds what is asked until it answers.
+  const sandbox = import.meta.env.VITE_SANDBOX === 'true' ? import('@sandbox/browser').then((m) => m.startSandbox()) : undefined
+  holdRequestsUntil(sandbox)
   await initPreferences()
-  // Statically false in production builds, so no sandbox code is bundled there.
-  if (import.meta.env.VITE_SANDBOX === 'true') {
-    const { startSandbox } = await import('@sandbox/browser')
-    await startSandbox()
-  }
 
   new MyApp()
   document.title = MyApp.title
@@ -37,7 +37,8 @@ async function main(): Promise<void> {
   navigator.setRoutes(START_ROUTES)
   // A reload or link lands on its screen, over the home shell, once consent was given.
   const deepLink = hasPref(PrefKey.firstInApp) && location.hash.length > 1
-  if (deepLink) navigator.setRoutes(await routes())
+  // a deep link may name one of the sandbox's own pages
+  if (deepLink) navigator.setRoutes((await Promise.all([routes(), sandbox]))[0])
   navigator.start(MyApp.initialRoute, { useBrowserHistory: true, deepLinkBase: '/', allowDeepLink: deepLink })
   await stylesApplied()
   createApp(App).mount('#app')

@@ -3,16 +3,13 @@ import { api, ok, page } from '../http'
 import { defineSlice } from '../db'
 import { usersDb } from '../users'
 import { landingDb } from './landing'
-import { homestayRow, projectRow, tourismDb } from '../tourism'
 
 /**
  * The goods category catalogue under the landing roots (index groups per root, the name
  * search) and what the common search reaches beyond the market lists: users, price
- * varieties, scenic spots, homestays, restaurants and tourist routes.
+ * varieties. Scenic spots, homestays, restaurants and tourist routes are the tourism family's.
  */
 
-const IMG = '/profile/upload/landing'
-const img = (name: string) => `${IMG}/${name}.svg`
 
 /** Groups of each root as the backend sends them: the index text as it comes (either case, Chinese or a digit). */
 const GROUPS: Record<string, [string, string[]][]> = {
@@ -62,35 +59,14 @@ function classRows(): ClassRow[] {
   return rows
 }
 
-const foods = ['客家酿豆腐', '赣南小炒鱼', '三杯鸡馆', '米粉世家', '农家土菜馆', '擂茶坊', '荷包胙', '鱼饼鱼丸']
-const routes = ['赣南红色二日游', '客家围屋文化之旅', '脐橙采摘一日游', '丫山森林康养三日游', '古城墙徒步路线', '阳明湖环湖骑行']
 const varieties = [
   ['1', '大米'], ['2', '小麦'], ['3', '玉米'], ['4', '大豆'], ['5', '脐橙'], ['6', '苹果'], ['7', '白菜'], ['8', '土豆'],
   ['9', '草鱼'], ['10', '鲫鱼'], ['11', '生猪'], ['12', '鸡蛋'], ['13', '菜籽油'], ['14', '花生'],
 ] as const
 
-/** Two pictures, comma-joined, as the tourism tables store them. */
-const pics = (kind: string, i: number) => `${img(`${kind}-${i % 4}`)},${img(`${kind}-${(i + 1) % 4}`)}`
-
 export const searchDb = defineSlice('class_search', () => ({
   classes: classRows(),
   varieties: varieties.map(([craftIndex, craftName], i) => ({ id: String(800 + i), craftIndex, craftName, status: '0' })),
-  caterings: foods.map((name, i) => ({
-    id: 1400 + i,
-    ...(i % 4 === 3 ? {} : { picUrl: pics('food', i) }),
-    name,
-    label: i % 3 === 1 ? '' : '客家菜',
-    // a number 0, a text, and none: the row shows "￥0起", "￥45起" and "免费"
-    ...(i === 0 ? { average: 0 } : i % 4 === 2 ? {} : { average: String(30 + i * 5) }),
-    status: '0',
-  })),
-  routes: routes.map((tittle, i) => ({
-    id: 1500 + i,
-    ...(i % 3 === 2 ? {} : { picUrl: pics('route', i) }),
-    tittle,
-    label: i % 2 === 0 ? '精品线路' : '',
-    status: '0',
-  })),
 }))
 
 /** Rows whose field holds the query key's text; all when the key is absent or empty. */
@@ -137,17 +113,6 @@ export const handlers = [
   http.get(api('/api/farmconfig/list'), ({ request }) => {
     const list = matching(searchDb().varieties, new URL(request.url), 'craftName', 'craftName')
     return ok({ total: list.length, list })
-  }),
-  // scenic spots and homestays are the tourism family's rows
-  http.get(api('/api/ticket/list'), ({ request }) => ok(page(tourismDb().projects.map(projectRow), new URL(request.url)))),
-  http.get(api('/api/homestay/list'), ({ request }) => ok(page(tourismDb().homestays.map(homestayRow), new URL(request.url)))),
-  http.get(api('/api/catering/list'), ({ request }) => {
-    const url = new URL(request.url)
-    return ok(page(matching(searchDb().caterings, url, 'name', 'name'), url))
-  }),
-  http.get(api('/api/route/list'), ({ request }) => {
-    const url = new URL(request.url)
-    return ok(page(matching(searchDb().routes, url, 'tittle', 'tittle'), url))
   }),
 ]
 

@@ -38,6 +38,8 @@ function browseIdOf(viewer: number | undefined, kind: Kind, id: string): string 
 /** The full record of an item as its detail answers it, for the viewer of the request. */
 export function marketDetail(kind: Kind, row: Row, request: Request): Record<string, unknown> {
   const viewer = sessionUser(request)?.id
+  // offers saved through the app answer as they were stored
+  if (row.stored === true) return { ...row, browseId: browseIdOf(viewer, kind, row.id) }
   return { ...row, ...detailExtras(indexOf(kind, row.id), kind, row), browseId: browseIdOf(viewer, kind, row.id) }
 }
 

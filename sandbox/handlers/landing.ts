@@ -3,8 +3,9 @@ import { api, ok, page } from '../http'
 import { defineSlice } from '../db'
 import { sellerOf, UNPRICED_SUPPLY } from '../goods_catalog'
 import { searched } from '../search_filter'
+import { moreOwnSupplyRows, ownDemandRows, ownSupplyRows } from '../market_seed'
 
-/** Public content of the landing page: banners, categories, notices, policies, weather, market lists (knowledge: knowledge.ts). */
+/** Public content of the landing page: banners, categories, notices, policies, weather, (market lists: market.ts; knowledge: knowledge.ts). */
 
 const IMG = '/profile/upload/landing'
 const img = (name: string) => `${IMG}/${name}.svg`
@@ -28,13 +29,13 @@ const categories = [
 ] as const
 
 const produce = [
-  { title: '赣南脐橙', small: '果大皮薄 汁多化渣', cls: '101', unit: '斤', price: 4.8 },
+  { title: '赣南脐橙', small: '果大皮薄 汁多化渣', cls: '101', child: ['10101', '橙子'], unit: '斤', price: 4.8 },
   { title: '高山有机白菜', small: '海拔800米 无农药', cls: '102', unit: '斤', price: 1.6 },
   { title: '五常稻花香大米', small: '当季新米 现磨现发', cls: '103', unit: '袋', price: 79.9 },
-  { title: '鲜活小龙虾', small: '塘口直发 个大肉满', cls: '104', unit: '斤', price: 28.5 },
+  { title: '鲜活小龙虾', small: '塘口直发 个大肉满', cls: '104', child: ['10401', '龙虾'], unit: '斤', price: 28.5 },
   { title: '散养土鸡蛋', small: '林下散养 每日新鲜', cls: '105', unit: '盒', price: 36 },
   { title: '明前龙井', small: '一芽一叶 手工炒制', cls: '106', unit: '罐', price: 168 },
-  { title: '红心猕猴桃', small: '自然成熟 酸甜可口', cls: '101', unit: '箱', price: 59 },
+  { title: '红心猕猴桃', small: '自然成熟 酸甜可口', cls: '101', child: ['10114', '猕猴桃'], unit: '箱', price: 59 },
   { title: '压榨菜籽油', small: '古法压榨 浓香纯正', cls: '103', unit: '桶', price: 88 },
   { title: '冰鲜大黄鱼', small: '海捕野生 急冻锁鲜', cls: '104', unit: '条', price: 45.5 },
   { title: '紫皮洋葱', small: '产地直供 耐储存', cls: '102', unit: '斤', price: 1.2 },
@@ -43,8 +44,17 @@ const produce = [
 const places = ['赣州市,江西省', '黑河市,黑龙江省', '潜江市,湖北省', '宁德市,福建省', '杭州市,浙江省', '眉山市,四川省']
 const nickNames = ['绿源农场', '山里红合作社', '老李家庭农场', '鲜丰水产', '田园优选', '禾悦种植基地']
 
+/** Shipping-from regions of the market rows (codes of the sandbox region tree), by row. */
+const ORIGINS = [
+  ['370102001000', '解放路街道,历下区,济南市,山东省'],
+  ['440106000000', '天河区,广州市,广东省'],
+  ['330106001000', '北山街道,西湖区,杭州市,浙江省'],
+  ['370211000000', '黄岛区,青岛市,山东省'],
+] as const
+
 function goodsRow(i: number, kind: 'goods' | 'supply') {
-  const p = produce[i % produce.length]!
+  const p: { title: string; small: string; cls: string; child?: readonly [string, string]; unit: string; price: number } = produce[i % produce.length]!
+  const origin = ORIGINS[i % ORIGINS.length]!
   const n = Math.floor(i / produce.length) + 1
   const price = (p.price * (1 + (n - 1) * 0.05)).toFixed(2)
   const priced = kind === 'supply' && !UNPRICED_SUPPLY.has(i)
@@ -53,9 +63,10 @@ function goodsRow(i: number, kind: 'goods' | 'supply') {
     id: String(kind === 'goods' ? 5000 + i : 7000 + i),
     title: n > 1 ? `${p.title}（${n}号仓）` : p.title,
     smallTitle: p.small,
-    classId: p.cls,
-    classDesc: categories.find((c) => c[0] === p.cls)![1],
-    placeOrigin: '360700000000',
+    classId: p.child?.[0] ?? p.cls,
+    classDesc: p.child?.[1] ?? categories.find((c) => c[0] === p.cls)![1],
+    placeOrigin: origin[0],
+    placeOriginDesc: origin[1],
     userId: String(sellerOf(i, kind).id),
     nickName: sellerOf(i, kind).nickName,
     iconUrl: '',
@@ -91,13 +102,14 @@ function demandRow(i: number) {
   const row: Record<string, unknown> = {
     id: String(9000 + i),
     title: n > 1 ? `${w.title}（第${n}批）` : w.title,
-    num: 10 * n + i,
+    // every third amount carries decimals
+    num: i % 3 === 1 ? 10 * n + i + 0.5 : 10 * n + i,
     numUnitId: '1',
     numUnitDesc: w.unit,
     content: w.content,
     quotationNum: String(i % 4),
     nickName: nickNames[(i + 2) % nickNames.length],
-    placeOrigin: '360700000000',
+    placeOrigin: ORIGINS[i % ORIGINS.length]![0],
     placeOriginDesc: places[i % places.length],
     address: '江西省赣州市章贡区红旗大道18号',
     createTime: stamp(i, 10),
@@ -168,17 +180,9 @@ export const landingDb = defineSlice('landing', () => ({
     { title: '道路结冰橙色预警', extremeLevel: '橙色', extremeExtent: '严重', updateTime: stamp(2, 18), pubTime: stamp(2, 17), exContent: '  \n 预计今夜到明晨山区道路将出现结冰。 \n ', exMeasure: '   提前覆盖育苗棚，露天作物及时采收。  ' },
   ] as Record<string, string>[],
   goods: Array.from({ length: 45 }, (_, i) => goodsRow(i, 'goods')),
-  supply: Array.from({ length: 27 }, (_, i) => goodsRow(i, 'supply')),
-  demands: Array.from({ length: 25 }, (_, i) => demandRow(i)),
+  supply: [...Array.from({ length: 27 }, (_, i) => goodsRow(i, 'supply')), ...([...ownSupplyRows(), ...moreOwnSupplyRows()] as ReturnType<typeof goodsRow>[])],
+  demands: [...Array.from({ length: 25 }, (_, i) => demandRow(i)), ...ownDemandRows()],
 }))
-
-/** Listed rows only ("status" "1" asks for rows on offer). */
-function listed<T extends { status?: unknown }>(rows: readonly T[], url: URL): readonly T[] {
-  const status = url.searchParams.get('status')
-  // one seller's rows (the chat's goods picker)
-  const userId = url.searchParams.get('userId')
-  return rows.filter((r) => (!status || r.status === status) && (!userId || (r as { userId?: unknown }).userId === userId))
-}
 
 const palette = ['#2D929A', '#EE6C25', '#5B8C2A', '#C0392B', '#3A6EA5', '#B7950B', '#7D5BA6', '#16A085']
 
@@ -207,18 +211,6 @@ export const handlers = [
   }),
   http.get(api('/api/wn/newest'), () => ok(landingDb().weather)),
   http.get(api('/api/extweather/list'), () => ok(landingDb().alerts)),
-  http.get(api('/api/goods/list'), ({ request }) => {
-    const url = new URL(request.url)
-    return ok(page(searched(listed(landingDb().goods, url), url, 'searchValue', ['title', 'smallTitle']), url))
-  }),
-  http.get(api('/api/supply/list'), ({ request }) => {
-    const url = new URL(request.url)
-    return ok(page(searched(listed(landingDb().supply, url), url, 'searchValue', ['title', 'smallTitle']), url))
-  }),
-  http.get(api('/api/need/list'), ({ request }) => {
-    const url = new URL(request.url)
-    return ok(page(searched(listed(landingDb().demands as Record<string, unknown>[], url), url, 'searchValue', ['title', 'content']), url))
-  }),
   http.get(api(`${IMG}/:name`), ({ params }) =>
     new HttpResponse(picture(String(params.name)), { headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=3600' } }),
   ),

@@ -3,6 +3,7 @@ import { api, body, fail, isResponse, ok, requireUser } from '../http'
 import { defineSlice, nextId } from '../db'
 import { usersDb } from '../users'
 import { regionTextOf } from './area'
+import { seedCollections } from '../market_seed'
 
 /** What every picture captcha of the sandbox shows. */
 export const SANDBOX_CAPTCHA = '1234'
@@ -49,7 +50,7 @@ function dict(type: string, rows: [string, string][]): DictRow[] {
 
 export const sessionDb = defineSlice('session', () => ({
   /** Collection records made through /app/browse. */
-  collections: [] as Collection[],
+  collections: seedCollections() as Collection[],
   dicts: {
     logistics_type: dict('logistics_type', [
       ['顺丰速运', 'SF'],

@@ -1,9 +1,9 @@
 import { http } from 'msw'
-import { api, body, fail, isResponse, ok, requireUser } from '../http'
+import { api, body, fail, isResponse, ok, page, requireUser } from '../http'
 import { nextId } from '../db'
 import { payParams } from '../payments'
 import { bookingsDb, markBookingPaid, PAY_WINDOW_S, type Booking } from '../bookings'
-import { findRoomType, findTicket, homestayJson, roomsForStay, tourismDb } from '../tourism'
+import { areaPrefix, byDistance, findRoomType, findTicket, homestayJson, homestayRow, projectRow, roomsForStay, tourismDb } from '../tourism'
 
 /**
  * Homestay and scenic-spot details, a homestay's room types for a stay, and the buyer's
@@ -66,7 +66,76 @@ function newBooking(fields: Pick<Booking, 'kind' | 'buyerId' | 'sellerId' | 'det
   return b
 }
 
+const q = (url: URL, key: string) => (url.searchParams.get(key) ?? '').trim()
+
+/** Rows whose field holds the query text; all when the key is absent or empty. */
+function named<T>(rows: readonly T[], url: URL, key: string, field: (r: T) => string): T[] {
+  const t = q(url, key)
+  return t === '' ? [...rows] : rows.filter((r) => field(r).includes(t))
+}
+
+/** Rows flagged by the query key when it is given. */
+function flagged<T>(rows: readonly T[], url: URL, key: string, field: (r: T) => string): T[] {
+  const t = q(url, key)
+  return t === '' ? [...rows] : rows.filter((r) => field(r) === t)
+}
+
+/** Rows by distance from the query's position when it has one; else as they are. */
+function located<T extends { lat?: string; lng?: string }>(rows: T[], url: URL, farFirst: boolean): T[] {
+  const lat = Number(q(url, 'lat'))
+  const lng = Number(q(url, 'lng'))
+  if (q(url, 'lat') === '' || q(url, 'lng') === '' || !Number.isFinite(lat) || !Number.isFinite(lng)) return rows
+  return byDistance(rows, lat, lng, farFirst)
+}
+
+/** Recommended first, as `orderByColumn` "recommendType" with `isAsc` "desc" asks. */
+const recommendedFirst = <T extends { recommendType: string }>(rows: T[]) => [...rows].sort((a, b) => Number(b.recommendType) - Number(a.recommendType))
+
 export const handlers = [
+  http.get(api('/api/homestay/list'), ({ request }) => {
+    const url = new URL(request.url)
+    const area = q(url, 'areaCode')
+    let rows = named(tourismDb().homestays, url, 'shopName', (h) => h.shopName)
+    rows = flagged(rows, url, 'recommendType', (h) => h.recommendType)
+    if (area !== '') rows = rows.filter((h) => h.areaCode.startsWith(areaPrefix(area)))
+    if (q(url, 'orderByColumn') === 'recommendType') rows = recommendedFirst(rows)
+    return ok(page(rows.map(homestayRow), url))
+  }),
+  http.get(api('/api/ticket/list'), ({ request }) => {
+    const url = new URL(request.url)
+    let rows = named(tourismDb().projects, url, 'projectName', (p) => p.projectName)
+    rows = flagged(rows, url, 'recommendType', (p) => p.recommendType)
+    rows = located(rows, url, q(url, 'queryDistanceType') === '2')
+    return ok(page(rows.map(projectRow), url))
+  }),
+  http.get(api('/api/catering/list'), ({ request }) => {
+    const url = new URL(request.url)
+    let rows = named(tourismDb().caterings, url, 'name', (c) => c.name)
+    rows = flagged(rows, url, 'recommend', (c) => c.recommend)
+    rows = located(rows, url, q(url, 'sortField') === '1')
+    return ok(page(rows.map(({ content: _c, ...row }) => row), url))
+  }),
+  http.get(api('/api/route/list'), ({ request }) => {
+    const url = new URL(request.url)
+    let rows = named(tourismDb().routes, url, 'tittle', (r) => r.tittle)
+    rows = flagged(rows, url, 'recommend', (r) => r.recommend)
+    // "2" newest first (the list's default), "1" oldest first
+    const dir = q(url, 'sortField') === '1' ? 1 : -1
+    rows = [...rows].sort((a, b) => a.createTime.localeCompare(b.createTime) * dir)
+    return ok(page(rows.map(({ content: _c, ...row }) => row), url))
+  }),
+  http.get(api('/api/catering/:id'), ({ params }) => {
+    const id = String(params.id ?? '')
+    if (id === 'list') return undefined
+    const c = tourismDb().caterings.find((x) => x.id === id)
+    return c ? ok(c) : fail(500, '餐饮信息不存在')
+  }),
+  http.get(api('/api/route/:id'), ({ params }) => {
+    const id = String(params.id ?? '')
+    if (id === 'list') return undefined
+    const r = tourismDb().routes.find((x) => x.id === id)
+    return r ? ok(r) : fail(500, '线路不存在')
+  }),
   http.get(api('/api/homestay/type/list'), ({ request }) => {
     const url = new URL(request.url)
     const sellerId = url.searchParams.get('sellerId') ?? ''

@@ -27,6 +27,12 @@ export function alertLines(alert: Record<string, unknown> | undefined): { first:
   return { first: `${textOf(alert.extremeLevel)} ${textOf(alert.extremeExtent)}`, second: textOf(alert.title) }
 }
 
+/** A decimal in its shortest form with at least one fractional digit (12 → "12.0"); "" when absent. */
+export function decimalText(n: number | null | undefined): string {
+  if (n === undefined || n === null || !Number.isFinite(n)) return ''
+  return Number.isInteger(n) ? n.toFixed(1) : String(n)
+}
+
 /** A demand's expected price in its default decimal form; "0.0" when absent. */
 export function demandPrice(price: number | null | undefined): string {
   if (price === undefined || price === null || !Number.isFinite(price)) return '0.0'

@@ -1,6 +1,7 @@
 import { Method, pathPart, request } from '@/net/request_utils'
 import { JsonConvert } from '@/generated/json/base/json_convert_content'
 import { ClassEntity, type ClassData } from '@/bean/class_entity'
+import { AppAttributeEntity, type AppAttributeData } from '@/bean/app_attribute_entity'
 import { ClassIndexEntity, type ClassIndexData } from '@/bean/class_index_entity'
 import { ClassListEntity, type ClassListDataList } from '@/bean/class_list_entity'
 
@@ -35,4 +36,20 @@ export async function classList(name: string, signal?: AbortSignal): Promise<Cla
   })
   if (!answer?.data) return null
   return answer.data.list ?? []
+}
+
+/** The children of a category; the parent goes in the query only. */
+export async function classById(parentId: string, signal?: AbortSignal): Promise<ClassData[] | null> {
+  const answer = await request(Method.get, '/api/conf/class/child/', {
+    queryParameters: { status: '0', parentId },
+    type: JsonConvert.reader(ClassEntity),
+    signal,
+  })
+  return answer ? (answer.data ?? []) : null
+}
+
+/** The attribute template of a category (its units and attribute rows); null when the answer held none. */
+export async function fetchAttribute(classId: string, signal?: AbortSignal): Promise<AppAttributeData | null | undefined> {
+  const answer = await request(Method.get, `/app/attribute/${pathPart(classId)}`, { type: JsonConvert.reader(AppAttributeEntity), signal })
+  return answer ? (answer.data ?? null) : undefined
 }

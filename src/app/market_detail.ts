@@ -304,8 +304,12 @@ export abstract class MarketDetailLogic extends Logic {
     this.ownerBusy = false
     if (!answer) return
     showToast(answer.msg ?? '')
+    this.afterOwnerChange()
     await this.getSupply()
   }
+
+  /** After a take-down or a deletion: the owner's list of this kind reloads. */
+  protected afterOwnerChange(): void {}
 
   async supplyDelete(): Promise<void> {
     if (this.ownerBusy) return
@@ -314,6 +318,7 @@ export abstract class MarketDetailLogic extends Logic {
     this.ownerBusy = false
     if (!answer || this.signal.aborted) return
     showToast(answer.msg ?? '')
+    this.afterOwnerChange()
     navigator.back()
   }
 

@@ -241,11 +241,13 @@ describe('account operations', () => {
 
   it('collect always sends logType "3"; collectDelete removes the record', async () => {
     freshNetwork({ [PrefKey.accessToken]: demoToken() })
+    const seeded = sessionDb().collections.length
     await session.collect('42', '5')
-    const rows = sessionDb().collections
+    const rows = sessionDb().collections.filter((c) => c.infoId === '42')
     expect(rows).toMatchObject([{ infoId: '42', infoType: '5', logType: '3' }])
-    await session.collectDelete(String(rows[0]!.id))
-    expect(sessionDb().collections).toEqual([])
+    expect(await session.collectDelete(String(rows[0]!.id))).toBe(true)
+    expect(sessionDb().collections.some((c) => c.infoId === '42')).toBe(false)
+    expect(sessionDb().collections).toHaveLength(seeded)
     expect(toasts.texts).toEqual(['收藏成功', '取消收藏成功'])
   })
 })

@@ -121,9 +121,24 @@ function textOf(v: unknown): string | undefined {
 
 // ---- operations ----
 
-export async function getPayConfigStatus(): Promise<void> {
-  const map = await fetchPayConfigStatus()
-  if (map) state.payConfigStatus.value = textOf(map.msg) ?? '0'
+/** The start's pay-config status request, once asked. */
+let firstPayConfig: Promise<void> | undefined
+
+export function getPayConfigStatus(): Promise<void> {
+  const asked = (async () => {
+    const map = await fetchPayConfigStatus()
+    if (map) state.payConfigStatus.value = textOf(map.msg) ?? '0'
+  })()
+  firstPayConfig ??= asked
+  return asked
+}
+
+/**
+ * Resolves once the start's pay-config status has its answer (or failed), so what depends on
+ * it (the landing's goods tab) is not asked with the default; at once when it was never asked.
+ */
+export function payConfigKnown(): Promise<void> {
+  return firstPayConfig ?? Promise.resolve()
 }
 
 export async function protocolDetail(): Promise<void> {
@@ -209,10 +224,11 @@ export async function collect(infoId: string, infoType: string, signal?: AbortSi
   if (answer) showToast(answer.msg)
 }
 
-/** Removes a collection record by its id (the item's browseId). */
-export async function collectDelete(id: string, signal?: AbortSignal): Promise<void> {
+/** Removes a collection record by its id (the item's browseId); true when it was removed. */
+export async function collectDelete(id: string, signal?: AbortSignal): Promise<boolean> {
   const answer = await deleteBrowse(id, signal)
   if (answer) showToast(answer.msg)
+  return !!answer
 }
 
 let chatLogout: () => void = () => undefined
@@ -258,6 +274,7 @@ export function toLoginPage({ toHome = false }: { toHome?: boolean } = {}): void
 /** Test helper: back to the initial values. */
 export function resetSessionForTest(): void {
   state.payConfigStatus.value = '0'
+  firstPayConfig = undefined
   state.currentRole.value = false
   state.coAuthStatus.value = ''
   state.coAuthType.value = ''

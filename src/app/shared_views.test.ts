@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs'
+import { existsSync, readdirSync, readFileSync } from 'node:fs'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { fixAutoLines, setWeChatInstalledCheck, ShareImage, toShowImgs } from './shared_views'
 import { IotColor, IotColorConfig, argbToCss } from '@/util/iot_color'
@@ -64,6 +64,32 @@ describe('small helpers', () => {
     const icons = ['set_name', 'set_shzl', 'set_pw', 'set_shdz', 'set_up', 'set_tell', 'set_fw', 'set_ys', 'set_cancel', 'tsjy', 'set_about']
     for (const n of SVG_ASSETS) expect(read(n)).toMatch(/^<svg [^>]*viewBox=/)
     expect(new Set(icons.map(read)).size).toBe(icons.length)
+  })
+
+  it.each(['one_gs', 'one_ly', 'one_sc', 'one_xq', 'jsyw_bac', 'lt_bac'])('the landing background %s is drawn as our own SVG of under 1 KB', (name) => {
+    const path = ImageUtils.getImgPath(name)
+    expect(path).toBe(`assets/images/${name}.svg`)
+    const svg = readFileSync(new URL(`../../public/${path}`, import.meta.url), 'utf8')
+    expect(svg).toMatch(/^<svg [^>]*preserveAspectRatio="none"/)
+    expect(Buffer.byteLength(svg)).toBeLessThan(1024)
+  })
+
+  it('every picture a screen names by a literal exists as an asset (tab icons in both states)', () => {
+    const src = new URL('../', import.meta.url)
+    const files = (dir: URL): URL[] =>
+      readdirSync(dir, { withFileTypes: true }).flatMap((e) => (e.isDirectory() ? files(new URL(`${e.name}/`, dir)) : /\.(vue|ts)$/.test(e.name) && !e.name.includes('.test.') ? [new URL(e.name, dir)] : []))
+    const named = new Set<string>()
+    for (const f of files(src)) {
+      const text = readFileSync(f, 'utf8')
+      for (const m of text.matchAll(/<LoadAssetImage[^>]*?\sname="([a-z0-9_]+)"/g)) named.add(m[1]!)
+      for (const m of text.matchAll(/\b(?:bg|getImgPath)\('([a-z0-9_]+)'\)/g)) named.add(m[1]!)
+      // tab shells name icon stems: "<stem>_n" and "<stem>_s"
+      if (text.includes('TabShell') || f.pathname.endsWith('/home/tabs.ts'))
+        for (const m of text.matchAll(/\bicon: '([a-z0-9_]+)'/g)) named.add(`${m[1]}_n`).add(`${m[1]}_s`)
+    }
+    const missing = [...named].filter((n) => !existsSync(new URL(`../../public/${ImageUtils.getImgPath(n)}`, import.meta.url)))
+    expect(named.size).toBeGreaterThan(30)
+    expect(missing).toEqual([])
   })
 
   it('gaps are 3.5 and 7 design units', () => {

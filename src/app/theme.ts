@@ -104,6 +104,9 @@ export const palette = {
   wechatLight: '#2fd37c',
   bar: '#b1dbdf',
   barActive: '#34bac4',
+  /** The income chart's bars, and the touched one. */
+  incomeBar: '#c7e4f8',
+  incomeBarActive: '#33a4f2',
   /** The form row's action button, and pressed. */
   actionDark: '#862e2e',
   actionDarkPressed: '#a07c7c',
@@ -173,6 +176,8 @@ export const palette = {
   /** The press highlight over a filled button. */
   pressedOnColor: 'rgba(255, 255, 255, 0.38)',
   scrim: 'rgba(0, 0, 0, 0.5)',
+  /** Behind the bottom sheets that dim the page at 60 %. */
+  scrimDeep: 'rgba(0, 0, 0, 0.6)',
   scrimSoft: 'rgba(0, 0, 0, 0.45)',
   scrimLight: 'rgba(0, 0, 0, 0.26)',
   /** The chat card pickers' barrier. */

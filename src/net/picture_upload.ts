@@ -24,9 +24,9 @@ export const MAX_SIDE = 1920
  * The JPEG quality (1–99) for a picture of this many bytes, or undefined when it goes
  * uncompressed: 200 / size in KB × 100, truncated, but never below MIN_QUALITY.
  */
-export function compressionQuality(bytes: number): number | undefined {
+export function compressionQuality(bytes: number, aboveKb = COMPRESS_ABOVE_KB): number | undefined {
   const kb = bytes / 1024
-  if (!(kb > COMPRESS_ABOVE_KB)) return undefined
+  if (!(kb > aboveKb)) return undefined
   const q = Math.trunc((COMPRESS_ABOVE_KB / kb) * 100)
   return Math.min(99, Math.max(MIN_QUALITY, q))
 }
@@ -75,11 +75,11 @@ export function setCompressorForTest(fn?: CompressFn): void {
 }
 
 /**
- * The picture as it will be uploaded: unchanged up to 200 KB, otherwise compressed to JPEG.
+ * The picture as it will be uploaded: unchanged up to `aboveKb` (200 KB unless given), otherwise compressed to JPEG.
  * A compression that fails or does not make the file smaller keeps the original.
  */
-export async function compressForUpload(blob: Blob): Promise<Blob> {
-  const quality = compressionQuality(blob.size)
+export async function compressForUpload(blob: Blob, aboveKb = COMPRESS_ABOVE_KB): Promise<Blob> {
+  const quality = compressionQuality(blob.size, aboveKb)
   if (quality === undefined) return blob
   try {
     const out = await compressImpl(blob, quality)

@@ -2,7 +2,7 @@ import { describe, expect, it, beforeEach, afterEach, vi } from 'vitest'
 import { http, HttpResponse, delay } from 'msw'
 import { server } from '@sandbox/node'
 import { setFault } from '@sandbox/faults'
-import { Method, requestNetwork, request } from './request_utils'
+import { Method, requestNetwork, request, holdRequestsUntil } from './request_utils'
 import { setBackgroundDecoder, INLINE_LIMIT } from './decode'
 import { ExceptionHandle, TransportError, TransportErrorType } from './exception_handle'
 import { parseData } from './json'
@@ -286,5 +286,42 @@ describe('the promise form', () => {
     await requestNetwork(Method.get, URL_, () => (succeeded = true), { signal: ctrl.signal })
     setBackgroundDecoder(undefined)
     expect(succeeded).toBe(false)
+  })
+})
+
+describe('held until the backend is ready', () => {
+  afterEach(() => holdRequestsUntil(undefined))
+
+  it.each([
+    ['ready', (open: { resolve: () => void; reject: () => void }) => open.resolve()],
+    ['failed to start', (open: { resolve: () => void; reject: () => void }) => open.reject()],
+  ])('requests asked before the backend is %s go out once it settled, in order', async (_label, settle) => {
+    const seen: string[] = []
+    server.events.on('request:start', ({ request }) => void seen.push(new URL(request.url).searchParams.get('n') ?? ''))
+    let open!: { resolve: () => void; reject: () => void }
+    holdRequestsUntil(new Promise<void>((resolve, reject) => (open = { resolve, reject: () => reject(new Error('no worker')) })))
+    answer({ code: 200, msg: 'ok', data: 1 })
+    const results: unknown[] = []
+    const asked = [1, 2].map((n) => request(Method.get, URL_, { queryParameters: { n } }).then((d) => results.push((d as { data?: unknown } | undefined)?.data)))
+    await new Promise((r) => setImmediate(r))
+    expect(seen).toEqual([])
+    settle(open)
+    await Promise.all(asked)
+    expect([seen, results]).toEqual([['1', '2'], [1, 1]])
+    server.events.removeAllListeners()
+  })
+
+  it('a request whose page closed while it was held never goes out', async () => {
+    const seen: string[] = []
+    server.events.on('request:start', ({ request }) => void seen.push(request.url))
+    let ready!: () => void
+    holdRequestsUntil(new Promise<void>((r) => (ready = r)))
+    const ctrl = new AbortController()
+    const asked = request(Method.get, URL_, { signal: ctrl.signal })
+    ctrl.abort()
+    ready()
+    expect(await asked).toBeUndefined()
+    expect(seen).toEqual([])
+    server.events.removeAllListeners()
   })
 })

@@ -62,6 +62,17 @@ export function networkTimeouts(): Readonly<Pick<NetConfig, 'connectTimeout' | '
   return { connectTimeout, receiveTimeout, sendTimeout }
 }
 
+// Requests wait for this before they go out (the sandbox's worker, starting beside the first render).
+let held: Promise<unknown> | undefined
+
+/** Holds every request of the layer until `ready` settles; what was asked meanwhile then goes in order. */
+export function holdRequestsUntil(ready: Promise<unknown> | undefined): void {
+  held = ready?.then(
+    () => undefined,
+    () => undefined,
+  )
+}
+
 /** Set once before the first request; a later change does not reach the existing client. */
 export function configureNetwork(c: Partial<NetConfig>, list?: Interceptor[]): void {
   Object.assign(config, c)
@@ -135,6 +146,7 @@ export class RequestUtils {
     opts: RequestOptions<T> = {},
   ): Promise<void> {
     const signal = opts.signal
+    if (held) await held
     if (signal?.aborted) return
     const wire = MethodExtension.value(method)
     let envelope: BaseEntity<T>

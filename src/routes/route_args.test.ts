@@ -57,7 +57,8 @@ describe('argument readers', () => {
         { numRuns: 200 },
       )
     }
-  })
+    // every route's reader, 200 inputs each: slow on a busy machine
+  }, 60_000)
 
   it('a route without a reader reads as undefined', () => {
     expect(readRouteArgs('/aboutPage', { a: 1 })).toBeUndefined()

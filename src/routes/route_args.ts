@@ -93,9 +93,9 @@ export interface RouteArgs {
   '/paymentPage': { bean?: Record<string, unknown> } | UnreadArgs<'deviceId'>
   '/hotelPaymentPage': { type?: string; bean: Record<string, unknown> }
   '/scenicPaymentPage': { bean: Record<string, unknown> }
-  '/scenicListPage': undefined
-  '/hotelCheckInPage': undefined
-  '/agriculturalTourismDetailsPage': undefined
+  '/scenicListPage': UnreadArgs<'type'> | { type?: number }
+  '/hotelCheckInPage': { orderId: string; verifCode: string; type?: string }
+  '/agriculturalTourismDetailsPage': { type?: number } | undefined
   '/socialDetailPage': undefined
   '/aboutPage': undefined
   '/cancellationPhonePage': UnreadArgs<'tt'>
@@ -103,11 +103,11 @@ export interface RouteArgs {
   '/classificationPage': { fromHome?: boolean; type?: string } | undefined
   '/forumPage': { type?: string } | undefined
   '/messagePage': undefined
-  '/releaseDemandPage': { id?: string; state?: number | string }
-  '/addSpecificationsPage': undefined
-  '/releaseSupplyPage': { id?: string; state?: number }
-  '/purchaseDetailsPage': { id: string }
-  '/supplyAndDemandPage': { value: { value: string; name: string }; type: string }
+  '/releaseDemandPage': { id?: string; state?: number | string } | UnreadArgs<'deviceId'>
+  '/addSpecificationsPage': UnreadArgs<'deviceId'>
+  '/releaseSupplyPage': { id?: string; state?: number } | UnreadArgs<'deviceId' | 'msg'>
+  '/purchaseDetailsPage': { id: string; showButton?: boolean; auditStatus?: string; auditDesc?: string; type?: string; state?: number | string }
+  '/supplyAndDemandPage': { value?: { value: string; name?: string }; type?: string } | undefined
   '/addressPage': { type: string; defaultAddress?: string; justLanxu?: boolean }
   '/merchantAuthenticationTypePage': { coAuthStatus: string }
   '/briefIntroductionPage': undefined
@@ -116,12 +116,12 @@ export interface RouteArgs {
   '/searchPage': { type: string }
   '/systemMessagePage': undefined
   '/policyDetailPage': { content: Record<string, unknown> }
-  '/touristRoutePage': undefined
-  '/scenicSpotPage': undefined
-  '/touristDetailPage': { id: string }
-  '/scenicSpotDetailPage': { id: string }
-  '/hotelDetailPage': { id: string } & StayArgs
-  '/placeOrderPage': undefined
+  '/touristRoutePage': { type?: number } | UnreadArgs<'deviceId'>
+  '/scenicSpotPage': { type?: string } | undefined
+  '/touristDetailPage': { id: string } | { type: number }
+  '/scenicSpotDetailPage': { id: string } | UnreadArgs<'deviceId'>
+  '/hotelDetailPage': ({ id: string } & StayArgs) | UnreadArgs<'deviceId'>
+  '/placeOrderPage': { type?: string } | undefined
   '/myPurchasePage': UnreadArgs<'msg'>
   '/commodityManagementPage': UnreadArgs<'msg'>
   '/myOrderPage': { state?: number } | undefined
@@ -172,8 +172,8 @@ export interface RouteArgs {
   '/evaluateDetailPage': { orderId: string; bean: Record<string, unknown>; type?: number }
   '/releaseCommodityPage': { id?: string; state?: number }
   '/collectionAccountPage': UnreadArgs<'msg'>
-  '/releaseTicketPage': undefined
-  '/releaseTicketProjectPage': undefined
+  '/releaseTicketPage': { id?: string } | undefined
+  '/releaseTicketProjectPage': { id?: string } | undefined
   '/ticketManagementPage': UnreadArgs<'msg'>
   '/ticketProjectManagementPage': UnreadArgs<'msg'>
   '/ticketFinanceManagementPage': undefined
@@ -181,12 +181,12 @@ export interface RouteArgs {
   '/homestayOverviewPage': UnreadArgs<'msg'>
   '/layoutManagementPage': UnreadArgs<'msg'>
   '/roomManagementPage': { roles: number }
-  '/releaseRoomPage': undefined
-  '/releaseLayoutPage': undefined
+  '/releaseRoomPage': { id?: string; state?: number } | undefined
+  '/releaseLayoutPage': { id?: string; state?: number } | undefined
   '/orderManagementHomestayPage': UnreadArgs<'msg'>
-  '/homestayWriteOffPage': undefined
+  '/homestayWriteOffPage': { sendType?: string; orderId?: string; id?: string } | undefined
   '/orderManagementTicketPage': UnreadArgs<'msg'>
-  '/qRViewPage': undefined
+  '/qRViewPage': { orderId: string; type: string }
   '/myOrderTicketPage': { state: number }
   '/orderTicketToUsePage': { id: string; accountType: string; type?: string }
   '/orderDetailTicketPage': { id: string; accountType: string; type?: string }
@@ -203,14 +203,14 @@ export interface RouteArgs {
   '/returnsAndExchangesHomestayPage': ReturnsAndExchangesArgs
   '/afterSalesDetailHomestayPage': AfterSalesDetailArgs
   '/notAvailableRoomManagementPage': { roles: number }
-  '/releaseNotAvailableRoomPage': undefined
+  '/releaseNotAvailableRoomPage': { id?: string; state?: number }
   '/freightTemplateManagementPage': UnreadArgs<'msg'>
   '/releaseFreightTemplatePage': undefined
   '/operationalDataStatisticsManagePage': UnreadArgs<'msg'>
-  '/financeManagementDetailPage': undefined
+  '/financeManagementDetailPage': { id: string }
   '/restaurantPage': undefined
   '/restaurantDetailPage': { id: string }
-  '/recommendPage': undefined
+  '/recommendPage': { type?: number } | undefined
   '/questionPage': UnreadArgs<'tt'>
   '/problemFeedbackPage': UnreadArgs<'id'>
   '/feedbackDetailsPage': { id: string | number; groupType?: string }
@@ -231,6 +231,10 @@ const returnsAndExchangesArgs = Arg.object({ orderId: Arg.text(), id: Arg.text()
  */
 export const routeArgReaders = {
   '/forumPage': Arg.object({ type: Arg.text() }),
+  '/supplyAndDemandPage': Arg.object({ type: Arg.string('001'), value: Arg.record() }),
+  '/releaseSupplyPage': Arg.object({ id: Arg.text(), state: Arg.integer(0) }),
+  '/releaseDemandPage': Arg.object({ id: Arg.text(), state: Arg.integer(0) }),
+  '/purchaseDetailsPage': Arg.object({ id: Arg.text(), showButton: Arg.boolean(), auditStatus: Arg.text(), auditDesc: Arg.text(), state: Arg.text() }),
   '/forumPostPage': Arg.object({ orderId: Arg.text() }),
   '/commentPostPage': Arg.object({ id: Arg.text(), parentId: Arg.text(), parentUserId: Arg.text(), type: Arg.oneOf(['0', '1'], '0') }),
   '/forumPersonCenterPage': Arg.object({ userId: Arg.text() }),
@@ -247,9 +251,14 @@ export const routeArgReaders = {
   '/myOrderPage': Arg.object({ state: Arg.integer(0) }),
   '/orderDetailPage': Arg.object({ id: Arg.text(), accountType: Arg.text('0'), type: Arg.text() }),
   '/toChatPage': Arg.object({ name: Arg.text(), nickName: Arg.text(), userIcon: Arg.text() }),
+  '/financeManagementDetailPage': Arg.object({ id: Arg.text() }),
   '/logisticsPage': Arg.object({ orderId: Arg.text(), id: Arg.text(), type: Arg.integer(0) }),
   '/sendOutGoodsPage': Arg.object({ sendType: Arg.text('1'), orderId: Arg.text(), id: Arg.text() }),
   '/barCodeSacnViewPage': Arg.object({ type: Arg.text('0') }),
+  '/homestayWriteOffPage': Arg.object({ sendType: Arg.text('1'), orderId: Arg.text(), id: Arg.text() }),
+  '/qRViewPage': Arg.object({ orderId: Arg.text(), type: Arg.text('0') }),
+  '/releaseNotAvailableRoomPage': Arg.object({ id: Arg.text(), state: Arg.integer(0) }),
+  '/hotelCheckInPage': Arg.object({ orderId: Arg.text(), verifCode: Arg.text(), type: Arg.text() }),
   '/addDeliveryAddressPage': Arg.object({
     id: Arg.string(),
     contactsName: Arg.string(),
@@ -285,6 +294,11 @@ export const routeArgReaders = {
   '/scenicSpotDetailPage': Arg.object({ id: Arg.text() }),
   '/hotelPaymentPage': Arg.object({ bean: Arg.record() }),
   '/scenicPaymentPage': Arg.object({ bean: Arg.record() }),
+  '/scenicSpotPage': Arg.object({ type: Arg.text() }),
+  '/restaurantDetailPage': Arg.object({ id: Arg.text() }),
+  '/touristDetailPage': Arg.object({ id: Arg.text() }),
+  '/agriculturalTourismDetailsPage': Arg.object({ type: Arg.integer(3) }),
+  '/placeOrderPage': Arg.object({ type: Arg.text() }),
   '/afterSalesPage': afterSalesListArgs,
   '/toEvaluatePage': Arg.object({
     orderId: Arg.text(),
@@ -310,6 +324,10 @@ export const routeArgReaders = {
   '/returnsAndExchangesHomestayPage': returnsAndExchangesArgs,
   '/returnsAndExchangesTicketPage': returnsAndExchangesArgs,
   '/merchantAuthenticationPage': Arg.object({ coAuthStatus: Arg.text(), type: Arg.oneOf(['1', '2', '3', ''], '') }),
+  '/releaseLayoutPage': Arg.object({ id: Arg.text(), state: Arg.integer(0) }),
+  '/releaseRoomPage': Arg.object({ id: Arg.text(), state: Arg.integer(0) }),
+  '/releaseTicketProjectPage': Arg.object({ id: Arg.text() }),
+  '/releaseTicketPage': Arg.object({ id: Arg.text() }),
   '/mapPage': Arg.object({ lat: Arg.text(), lng: Arg.text(), from: Arg.text('0') }),
 } satisfies { [N in RouteName]?: ArgReader<unknown> }
 

@@ -141,4 +141,21 @@ describe('Paging', () => {
     expect(p.failed).toBe(true)
     expect(p.items).toEqual([])
   })
+
+  it.each([
+    ['ends the list by default', false, 1],
+    ['keeps load-more open until an empty page when the list asks so', true, 3],
+  ])('an answer without total %s', async (_n, untilEmpty, asked) => {
+    const { calls, fetcher } = controlled<number>()
+    const p = new Paging(fetcher, 2, { untilEmptyWithoutTotal: untilEmpty })
+    const first = p.reload()
+    calls[0]!.answer({ total: Number.NaN, list: rows(1, 2) })
+    await first
+    for (let page = 2; !p.finished && page <= 3; page++) {
+      const more = p.loadMore()
+      calls[page - 1]!.answer({ total: Number.NaN, list: page === 3 ? [] : rows(page * 2 - 1, 2) })
+      await more
+    }
+    expect([calls.length, p.finished]).toEqual([asked, true])
+  })
 })

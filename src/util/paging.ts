@@ -37,6 +37,8 @@ export class Paging<T> {
   constructor(
     private readonly fetcher: PageFetcher<T>,
     readonly pageSize = 10,
+    /** `untilEmptyWithoutTotal`: an answer without a total leaves load-more open until an empty page. */
+    private readonly options: { untilEmptyWithoutTotal?: boolean } = {},
   ) {}
 
   get isEmpty(): boolean {
@@ -113,7 +115,8 @@ export class Paging<T> {
       const a = await this.fetcher(pageNum, this.pageSize)
       if (!a || !Array.isArray(a.list)) return null
       const total = Number(a.total)
-      return { list: a.list, total: Number.isFinite(total) && total >= 0 ? total : 0 }
+      if (Number.isFinite(total) && total >= 0) return { list: a.list, total }
+      return { list: a.list, total: this.options.untilEmptyWithoutTotal ? Number.POSITIVE_INFINITY : 0 }
     } catch (e) {
       logger.error(e)
       return null

@@ -139,3 +139,19 @@ export async function checkPermision1(): Promise<boolean> {
   closeKeyBoard()
   return media && rest
 }
+
+const CAMERA_ONLY = '2.相机权限将用于使用相机拍照功能，用于拍摄照片后上传图片在APP中展示;'
+
+/** Before an album pick: storage alone; true exactly when it was granted, on every platform. */
+export async function checkAlbumPermision(): Promise<boolean> {
+  const ok = await requestPermissionOff1()
+  closeKeyBoard()
+  return ok
+}
+
+/** Before the camera: the camera alone; true exactly when it was granted. */
+export async function checkCameraPermision(): Promise<boolean> {
+  const s = await ask([Permission.camera], CAMERA_ONLY)
+  closeKeyBoard()
+  return usable(s.camera)
+}

@@ -19,7 +19,8 @@ describe('CommonSearchPage', () => {
   it.each([
     // every page follows here (no layout): all rows, six of the goods sold out
     ['商品', 45, 6],
-    ['供应', 27, 0],
+    // the 27 mall offers and the demo buyer's eleven on sale
+    ['供应', 38, 0],
   ])('%s: the sold-out layer shows on goods only', async (type, rows, layers) => {
     const w = open(type)
     await vi.waitFor(() => expect(w.findAll('[data-test="search-goods"]')).toHaveLength(rows))

@@ -93,6 +93,53 @@ describe('first start', () => {
     expect(routes()).toEqual(['/indexPage'])
   })
 
+  it.each([
+    [400, 600],
+    [3000, 0],
+  ])('the second counts from the splash’s first frame: drawn %d ms before, the dialog comes %d ms later', async (before, after) => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'setTimeout', 'clearTimeout'] })
+    freshNetwork()
+    fakeRoutes(['/indexPage', '/'])
+    const g = globalThis as { __splashShownAt?: number }
+    g.__splashShownAt = performance.now() - before
+    try {
+      const logic = navigator.entries[0]!.scope.put(IndexLogic)
+      logic.start()
+      if (after > 0) {
+        vi.advanceTimersByTime(after - 50)
+        expect(dialog.calls).toEqual([])
+      }
+      vi.advanceTimersByTime(50)
+      expect(dialog.calls.map((c) => c[0])).toEqual(['个人信息保护指引'])
+    } finally {
+      delete g.__splashShownAt
+    }
+  })
+
+  it('what loads next waits for the consent dialog on a first start, not on a later one', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'setTimeout', 'clearTimeout'] })
+    const settled = async (l: IndexLogic) => {
+      let done = false
+      void l.consentSettled.then(() => (done = true))
+      await vi.advanceTimersByTimeAsync(0)
+      return done
+    }
+    freshNetwork({ [PrefKey.firstInApp]: 'true' })
+    fakeRoutes(['/indexPage', '/'])
+    const later = navigator.entries[0]!.scope.put(IndexLogic)
+    later.start()
+    expect(await settled(later)).toBe(true)
+
+    freshNetwork()
+    fakeRoutes(['/indexPage', '/'])
+    const first = navigator.entries[0]!.scope.put(IndexLogic)
+    first.start()
+    expect(await settled(first)).toBe(false)
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(dialog.calls).toHaveLength(1)
+    expect(await settled(first)).toBe(true)
+  })
+
   it('the dialog is not shown when the splash closed first', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     freshNetwork()

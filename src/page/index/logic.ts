@@ -2,13 +2,14 @@ import { Logic } from '@/routes/logic'
 import { navigator } from '@/routes/navigator'
 import { hasConsent } from '@/app/session'
 import { whenIdle } from '@/app/prefetch'
+import { splashShownForMs } from '@/app/splash_time'
 import { openConsentDialog, preloadDialogs } from '@/app/consent_dialog'
 import { launchmanage } from './launch_api'
 
 export const SPLASH_ROUTE = '/indexPage'
 /** Seconds the splash shows on every start after the first. */
 export const SPLASH_SECONDS = 5
-/** Delay before the consent dialog of the first start. */
+/** Delay before the consent dialog of the first start, counted from the splash's first frame (drawn by index.html). */
 export const CONSENT_DELAY_MS = 1000
 
 /** The splash: the launch item, the hidden countdown and the first-start consent. */
@@ -55,6 +56,7 @@ export class IndexLogic extends Logic {
         this.countdown--
         if (this.countdown <= 0) this.leave()
       }, 1000)
+      this.markConsentSettled()
     } else {
       whenIdle(preloadDialogs)
       this.consentTimer = setTimeout(() => {
@@ -62,10 +64,18 @@ export class IndexLogic extends Logic {
         void openConsentDialog(
           () => this.closeVideo(),
           () => !this.left,
-        )
-      }, CONSENT_DELAY_MS)
+        ).finally(() => this.markConsentSettled())
+      }, Math.max(0, CONSENT_DELAY_MS - splashShownForMs()))
     }
   }
+
+  private markConsentSettled: () => void = () => undefined
+  /**
+   * Resolves once nothing more is on its way for the splash's own frame: at once on a later
+   * start, after the consent dialog is up on the first. What loads next waits for it, so it
+   * does not hold back the dialog.
+   */
+  readonly consentSettled: Promise<void> = new Promise((resolve) => (this.markConsentSettled = resolve))
 
   /** "跳过": leaves at once while the countdown runs; before consent it does nothing. */
   skip(): void {

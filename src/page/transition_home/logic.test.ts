@@ -1,12 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { TransitionHomeLogic } from './logic'
-import { homeButtonShow, resetSessionForTest, setPayConfigStatus } from '@/app/session'
+import { http, HttpResponse } from 'msw'
+import { server } from '@sandbox/node'
+import { getPayConfigStatus, homeButtonShow, resetSessionForTest, setPayConfigStatus } from '@/app/session'
 import { HomeSupplyState, type SupplyListKind, type SupplyPage } from './view/home_supply_state'
 import type { SupplyListDataList } from '@/bean/supply_list_entity'
 import type { NeedListDataList } from '@/bean/need_list_entity'
 import { scrollLandingToTop } from '@/app/home_shell'
 import { navigator } from '@/routes/navigator'
-import { fakeRoutes } from '@/test/support'
+import { fakeRoutes, freshNetwork, TEST_BASE } from '@/test/support'
 
 beforeEach(() => resetSessionForTest())
 afterEach(() => vi.useRealTimers())
@@ -161,5 +163,46 @@ describe('TransitionHomeLogic list', () => {
     l.listTab = 2
     l.followPayConfig()
     expect(l.listTab).toBe(2)
+  })
+})
+
+describe('TransitionHomeLogic at start', () => {
+  afterEach(() => server.events.removeAllListeners())
+
+  it.each([
+    ['1', 1, '/api/supply/list'],
+    ['0', 0, '/api/goods/list'],
+  ])('waits for the start’s pay-config answer %s before its list: tab %d, first list %s', async (status, tab, path) => {
+    freshNetwork()
+    let release!: () => void
+    const held = new Promise<void>((r) => (release = r))
+    server.use(
+      http.get(`${TEST_BASE}/api/order/pay/config/status`, async () => {
+        await held
+        return HttpResponse.json({ code: 200, msg: status })
+      }),
+    )
+    const asked: string[] = []
+    server.events.on('request:start', ({ request }) => void asked.push(new URL(request.url).pathname.replace('/eshop-service', '')))
+    void getPayConfigStatus()
+    const l = new TransitionHomeLogic()
+    let built = false
+    const init = l.initData().then(() => (built = true))
+    await vi.waitFor(() => expect(asked).toContain('/api/order/pay/config/status'))
+    expect(built).toBe(false)
+    release()
+    await init
+    expect([l.listTab, l.supplyList.currentTab]).toEqual([tab, tab])
+    await l.reloadList()
+    expect(asked.filter((a) => a.endsWith('/list'))).toEqual([path])
+  })
+
+  it('a failed pay-config answer lets the landing build with the default status', async () => {
+    freshNetwork()
+    server.use(http.get(`${TEST_BASE}/api/order/pay/config/status`, () => HttpResponse.error()))
+    void getPayConfigStatus()
+    const l = new TransitionHomeLogic()
+    await l.initData()
+    expect(l.listTab).toBe(0)
   })
 })

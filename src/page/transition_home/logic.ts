@@ -1,6 +1,6 @@
 import { markRaw } from 'vue'
 import { Logic } from '@/routes/logic'
-import { payConfigStatus, setHomeButtonShow, startChat } from '@/app/session'
+import { payConfigKnown, payConfigStatus, setHomeButtonShow, startChat } from '@/app/session'
 import { registerHomeScreens } from '@/app/home_shell'
 import type { SupplyListDataList } from '@/bean/supply_list_entity'
 import type { NeedListDataList } from '@/bean/need_list_entity'
@@ -75,6 +75,8 @@ export class TransitionHomeLogic extends Logic {
 
   /** Runs each time the page is built. */
   async initData(): Promise<void> {
+    // the list's first tab and the trading cards follow the status: never asked with the default
+    await payConfigKnown()
     this.refreshController = new RefreshController()
     this.showStickyTabs = false
     this.listTab = firstListTab()

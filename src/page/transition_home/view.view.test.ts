@@ -96,7 +96,7 @@ describe('TransitionHomePage', () => {
     await settle()
     expect(w.find('[data-test="demand-row"]').text()).toContain('期望价格:0.0元')
     expect(w.find('[data-test="demand-row"]').text()).toContain('期望货源:BA')
-    expect(w.find('[data-test="demand-row"]').text()).toContain('5吨')
+    expect(w.find('[data-test="demand-row"]').text()).toContain('5.0吨')
   })
 
   it('the notice ticker stays blank and the knowledge card shows 暂无数据 when their requests fail', async () => {

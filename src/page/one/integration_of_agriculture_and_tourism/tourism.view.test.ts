@@ -9,8 +9,10 @@ import { DEMO_TOKEN } from '@sandbox/users'
 import HotelDetailPage from './hotel_detail/view.vue'
 import ScenicSpotDetailPage from './scenic_spot_detail/view.vue'
 import HotelPaymentPage from './hotel_payment/view.vue'
+import RestaurantDetailPage from './restaurant_detail/view.vue'
+import IntegrationOfAgricultureAndTourismPage from './hub/view.vue'
 
-const ROUTES = ['/', '/hotelDetailPage', '/scenicSpotDetailPage', '/hotelPaymentPage', '/loginPage']
+const ROUTES = ['/', '/hotelDetailPage', '/scenicSpotDetailPage', '/hotelPaymentPage', '/loginPage', '/restaurantDetailPage', '/integrationOfAgricultureAndTourismPage', '/agriculturalTourismDetailsPage', '/touristDetailPage', '/scenicSpotPage', '/touristRoutePage', '/commonSearchPage']
 
 function open(name: RouteName, page: Component, args?: unknown) {
   freshNetwork({ [PrefKey.accessToken]: DEMO_TOKEN })
@@ -88,5 +90,38 @@ describe('HotelPaymentPage', () => {
     expect(w.find('[data-test="booking-card"]').text()).toContain('￥128/晚')
     expect(w.find('.booking-form__bottom').text()).toContain('2天1晚')
     expect(w.find('[data-test="total"]').text()).toBe('￥128.00')
+  })
+})
+
+describe('RestaurantDetailPage', () => {
+  // the sanitiser needs a real browser: the restaurant journey checks that no script runs
+  it('shows the header rows and the HTML description', async () => {
+    const w = open('/restaurantDetailPage', RestaurantDetailPage, { id: '1400' })
+    await vi.waitFor(() => expect(w.find('[data-test="detail-content"]').text()).toContain('招牌菜香而不腻'))
+    expect(w.find('.restaurant-detail__name').text()).toBe('客家酿豆腐')
+    expect(w.text()).toContain('营业时间：10:00-21:00')
+    expect(w.text()).toContain('导航')
+    expect(w.find('[data-test="detail-chip"]').text()).toBe('客家菜')
+  })
+
+  it('without label, phone or pictures: no chip, "联系电话：" alone', async () => {
+    const w = open('/restaurantDetailPage', RestaurantDetailPage, { id: '1405' })
+    await vi.waitFor(() => expect(w.text()).toContain('擂茶坊'))
+    expect(w.find('[data-test="detail-chip"]').exists()).toBe(false)
+    expect(w.text()).toContain('联系电话：')
+    expect(w.find('.me-banner--empty').exists()).toBe(true)
+  })
+})
+
+describe('IntegrationOfAgricultureAndTourismPage', () => {
+  it('shows the five tiles, the tabs and the first set; "旅游攻略" shows four plain cards, the first badged', async () => {
+    const w = open('/integrationOfAgricultureAndTourismPage', IntegrationOfAgricultureAndTourismPage)
+    await vi.waitFor(() => expect(w.findAll('[data-test="hub-card"]')).toHaveLength(4))
+    expect(w.findAll('.me-nl-top').map((t) => t.text())).toEqual(['景点', '民宿酒店', '餐饮美食', '休闲娱乐', '旅游路线'])
+    expect(w.findAll('[data-test="hub-foot"]').map((f) => f.text())).toEqual(['游乐场￥299起', '风景区￥90起', '风景区￥90起', '文化古迹￥35起'])
+    await w.findAll('[role="tab"]')[4]!.trigger('click')
+    expect(w.findAll('[data-test="hub-foot"]')).toHaveLength(0)
+    expect(w.findAll('[data-test="hub-card"]')[0]!.find('[data-test="hub-badge"]').exists()).toBe(true)
+    expect(w.findAll('[data-test="hub-badge"]')).toHaveLength(1)
   })
 })

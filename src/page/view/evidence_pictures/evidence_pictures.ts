@@ -1,6 +1,6 @@
 import { reactive } from 'vue'
 import { logger } from '@/app/logger'
-import { extensionOf, mediaExtension, pickMedia, pickPictures, uploadPicture, type MediaRequest, type PickedImage, type PickedMedia } from '@/net/picture_upload'
+import { compressForUpload, extensionOf, mediaExtension, pickMedia, pickPictures, uploadPicture, type MediaRequest, type PickedImage, type PickedMedia } from '@/net/picture_upload'
 import { mediaRefusalText } from '@/platform/camera'
 import { showToast } from '@/util/toast'
 
@@ -13,9 +13,18 @@ export const CAMERA_SHOT: MediaRequest = { images: true, video: { minSeconds: 1,
 /** Paths of uploaded videos (listed like pictures, shown as videos). */
 export const isVideoPath = (path: string) => /\.(mp4|webm|mov|m4v|3gp)$/i.test(path)
 
+/** How a form's pictures are taken. */
+export interface PictureOptions {
+  /** Pictures above this size (KB) are compressed before the upload; none are without it. */
+  compressAboveKb?: number
+  /** Asked before the picker opens; false stops with "请先同意相关权限". */
+  beforePick?: () => Promise<boolean>
+}
+
 /**
- * The pictures of a form: each picked picture is uploaded as it is, right after the pick;
- * the form sends the uploaded paths. Pictures still uploading count against the limit.
+ * The pictures of a form: each picked picture is uploaded right after the pick (as it is, or
+ * compressed above the form's size); the form sends the uploaded paths. Pictures still
+ * uploading count against the limit.
  */
 export class EvidencePictures {
   /** Paths of the uploaded pictures, in the order their uploads answered. */
@@ -30,6 +39,7 @@ export class EvidencePictures {
     /** The owner's signal, read when an upload starts. */
     private readonly signal: () => AbortSignal | undefined = () => undefined,
     readonly limit = EVIDENCE_LIMIT,
+    private readonly options: PictureOptions = {},
   ) {}
 
   /** Pictures counted against the limit: uploaded and still uploading. */
@@ -53,6 +63,11 @@ export class EvidencePictures {
 
   /** A tap on the add tile: pick up to the room left, then upload each picture at once. */
   async add(): Promise<void> {
+    if (this.room <= 0) return
+    if (this.options.beforePick && !(await this.options.beforePick())) {
+      showToast('请先同意相关权限')
+      return
+    }
     const limit = this.room
     if (limit <= 0) return
     const picked = await pickPictures(limit)
@@ -75,13 +90,23 @@ export class EvidencePictures {
     void this.upload(pick.media)
   }
 
-  /** Uploads one picture (or a camera video) uncompressed and appends its path when the answer comes. */
+  /**
+   * Uploads one picture (or a camera video) and appends its path when the answer comes; a
+   * picture above the form's size goes compressed.
+   */
   async upload(image: PickedImage | PickedMedia): Promise<void> {
     logger.debug('文件类型：' + image.mimeType)
     this.pending++
     try {
-      const ext = 'kind' in image ? await mediaExtension(image) : await extensionOf(image.blob, image.mimeType)
-      const path = await uploadPicture(image.blob, ext, this.signal())
+      const above = this.options.compressAboveKb
+      let blob = image.blob
+      let ext: string
+      if ('kind' in image) ext = await mediaExtension(image)
+      else {
+        if (above !== undefined) blob = await compressForUpload(image.blob, above)
+        ext = await extensionOf(blob, blob === image.blob ? image.mimeType : blob.type)
+      }
+      const path = await uploadPicture(blob, ext, this.signal())
       if (path !== undefined) this.picList.push(path)
     } catch (e) {
       logger.warn('upload failed', e)
@@ -103,6 +128,6 @@ export class EvidencePictures {
 }
 
 /** A reactive picture set for a holder (so views follow its changes). */
-export function evidencePictures(signal?: () => AbortSignal | undefined, limit = EVIDENCE_LIMIT): EvidencePictures {
-  return reactive(new EvidencePictures(signal, limit)) as EvidencePictures
+export function evidencePictures(signal?: () => AbortSignal | undefined, limit = EVIDENCE_LIMIT, options: PictureOptions = {}): EvidencePictures {
+  return reactive(new EvidencePictures(signal, limit, options)) as EvidencePictures
 }

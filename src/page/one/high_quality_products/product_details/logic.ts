@@ -1,7 +1,8 @@
-import { liveLogics } from '@/routes/logic'
+import { findLogic, liveLogics } from '@/routes/logic'
 import { navigator, Routes, type RouteParams } from '@/routes/navigator'
 import { registerProfileReload } from '@/app/session'
 import { MarketDetailLogic } from '@/app/market_detail'
+import { MyManagementLogic } from '../../../four/my_management/logic'
 
 /** A supply offer of the market (or, with `isGoods`, a goods item shown the same way); it cannot be bought. */
 export class ProductDetailsLogic extends MarketDetailLogic {
@@ -10,6 +11,10 @@ export class ProductDetailsLogic extends MarketDetailLogic {
 
   override onInit(args: RouteParams['/productDetailsPage']): void {
     this.readArgs(args)
+  }
+
+  protected override afterOwnerChange(): void {
+    if (!this.isGoods) findLogic(MyManagementLogic)?.getList()
   }
 
   protected openReleaseForm(state?: number): void {

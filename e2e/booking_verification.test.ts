@@ -1,0 +1,186 @@
+import { mkdtempSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import type { Locator, Page } from '@playwright/test'
+import QRCode from 'qrcode'
+import config from '../playwright.config'
+import { test, expect, openApp, topPage } from './fixtures'
+import { framed, qrGrey, y4m } from './code128'
+import { loginAs, logOut } from './accounts'
+import { DEMO_TOKEN } from '../sandbox/users'
+
+// What Chromium's fake camera shows: rewritten before each scan page opens (the camera reads it when it starts).
+const W = 640
+const H = 480
+const dir = mkdtempSync(join(tmpdir(), 'hyt-qr-'))
+const video = join(dir, 'camera.y4m')
+const show = (grey: Uint8Array) => writeFileSync(video, y4m(grey, W, H))
+show(new Uint8Array(W * H).fill(255))
+
+const base = config.use?.launchOptions ?? {}
+test.use({
+  launchOptions: {
+    ...base,
+    args: [...(base.args ?? []), '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', `--use-file-for-fake-video-capture=${video}`],
+  },
+  permissions: ['camera'],
+})
+// One camera file: the journeys of this file take turns.
+test.describe.configure({ mode: 'serial' })
+
+const tab = (page: Page, label: string) => page.locator('.home-page__bar').getByRole('tab', { name: label })
+const toast = (page: Page) => page.locator('.van-toast').filter({ visible: true })
+const rows = (page: Page) => topPage(page).locator('[data-test="order-row"]')
+const rowOf = (page: Page, id: string) => topPage(page).locator(`[data-test="order-row"][data-order-id="${id}"]`)
+const button = (scope: Locator, name: string) => scope.getByRole('button', { name, exact: true })
+
+async function expectRoute(page: Page, name: string): Promise<void> {
+  await expect(topPage(page)).toHaveAttribute('data-route', name)
+}
+
+/** The drawn QR of the page, as grey pixels placed in a camera frame. */
+async function qrFromCanvas(page: Page): Promise<Uint8Array> {
+  const canvas = topPage(page).locator('[data-test="verif-qr-canvas"]')
+  await expect(canvas).toBeVisible()
+  const img = await canvas.evaluate((el: HTMLCanvasElement) => {
+    const d = el.getContext('2d')!.getImageData(0, 0, el.width, el.height)
+    return { width: d.width, height: d.height, data: Array.from(d.data) }
+  })
+  const grey = new Uint8Array(img.width * img.height)
+  for (let i = 0; i < grey.length; i++) grey[i] = Math.round((img.data[i * 4]! + img.data[i * 4 + 1]! + img.data[i * 4 + 2]!) / 3)
+  return framed(grey, img.width, img.height, W, H, 360)
+}
+
+function qrOf(text: string): Uint8Array {
+  const q = QRCode.create(text, { errorCorrectionLevel: 'M' })
+  const { grey, side } = qrGrey(q.modules.size, (x, y) => q.modules.get(x, y) === 1)
+  return framed(grey, side, side, W, H, 360)
+}
+
+async function openMerchantTile(page: Page, phone: string, tile: string, route: string): Promise<void> {
+  await loginAs(page, phone)
+  await tab(page, '个人中心').tap()
+  await page.getByRole('button', { name: '切换身份' }).tap()
+  await page.locator('[data-test="merchant-tile"]').filter({ hasText: tile }).tap()
+  await expectRoute(page, route)
+}
+
+async function openTicketOrders(page: Page): Promise<void> {
+  await loginAs(page, '13800000013')
+  await tab(page, '个人中心').tap()
+  await page.getByRole('button', { name: '切换身份' }).tap()
+  await page.locator('[data-test="merchant-tile"]').filter({ hasText: '订单管理' }).tap()
+  await expectRoute(page, '/orderManagementTicketPage')
+  await expect(rows(page).first()).toBeVisible()
+}
+
+test('a ticket’s "使用" code verifies once; again it is refused and scanning goes on; a web address is not a code', async ({ page }) => {
+  // Two accounts and three scans.
+  test.setTimeout(60_000)
+  // The buyer shows the code of a ticket waiting to be used.
+  await openApp(page, { token: DEMO_TOKEN, path: '/' })
+  await tab(page, '个人中心').tap()
+  await page.locator('[data-test="order-card"]').getByRole('tab', { name: '票务' }).tap()
+  await page.locator('[data-test="order-tiles"]').getByRole('button', { name: '待使用' }).tap()
+  await expectRoute(page, '/myOrderTicketPage')
+  const ticket = rows(page).first()
+  const id = (await ticket.getAttribute('data-order-id'))!
+  await button(ticket, '使用').tap()
+  show(await qrFromCanvas(page))
+  await topPage(page).getByRole('button', { name: '返回' }).first().tap()
+  await topPage(page).getByRole('button', { name: '返回' }).first().tap()
+  await logOut(page)
+
+  // The merchant scans it.
+  await openTicketOrders(page)
+  await topPage(page).getByRole('tab', { name: '待使用' }).tap()
+  await expect(rowOf(page, id)).toBeVisible()
+  await topPage(page).getByRole('button', { name: '扫码核销' }).tap()
+  await page.getByRole('button', { name: '允许', exact: true }).tap()
+  await expectRoute(page, '/orderManagementTicketPage')
+  await expect(rowOf(page, id)).toHaveCount(0)
+
+  // The same code again: refused, and the reader reads on.
+  await topPage(page).getByRole('button', { name: '扫码核销' }).tap()
+  await expectRoute(page, '/qRViewPage')
+  await expect(toast(page)).toHaveText('该订单已核销')
+  await expect(topPage(page).locator('[data-test="scan-line"]')).toBeAttached()
+  await expectRoute(page, '/qRViewPage')
+  await topPage(page).getByRole('button', { name: '返回' }).tap()
+  await expectRoute(page, '/orderManagementTicketPage')
+
+  // A web address.
+  show(qrOf('https://example.com/ticket?id=1'))
+  await topPage(page).getByRole('button', { name: '扫码核销' }).tap()
+  await expect(toast(page)).toHaveText('请扫描正确的二维码')
+  await expectRoute(page, '/qRViewPage')
+})
+
+test('with the camera refused the scan page does not open', async ({ page }) => {
+  await page.addInitScript(() => sessionStorage.setItem('sandbox.permission.camera.answer', 'denied'))
+  await openApp(page, { path: '/' })
+  await openTicketOrders(page)
+  await topPage(page).getByRole('button', { name: '扫码核销' }).tap()
+  await expect(toast(page)).toBeHidden()
+  await expectRoute(page, '/orderManagementTicketPage')
+  await expect(page.locator('[data-route="/qRViewPage"]')).toHaveCount(0)
+})
+
+test('a booking’s "核销码" is checked, a room chosen, the guest checked in; the board and the buyer see it', async ({ page }) => {
+  test.setTimeout(90_000)
+  // The buyer's booking waiting for its stay, and its drawn code.
+  await openApp(page, { token: DEMO_TOKEN, path: '/' })
+  await tab(page, '个人中心').tap()
+  await page.locator('[data-test="order-card"]').getByRole('tab', { name: '住宿' }).tap()
+  await page.locator('[data-test="order-tiles"]').getByRole('button', { name: '待入住' }).tap()
+  await expectRoute(page, '/myOrderHomestayPage')
+  const id = (await rows(page).first().getAttribute('data-order-id'))!
+  await rows(page).first().locator('[data-test="homestay-order-card"]').tap()
+  await expectRoute(page, '/orderDetailHomestayPage')
+  show(await qrFromCanvas(page))
+  await topPage(page).getByRole('button', { name: '返回' }).first().tap()
+  await topPage(page).getByRole('button', { name: '返回' }).first().tap()
+  await logOut(page)
+
+  // The homestay merchant scans it and checks the guest in.
+  await openMerchantTile(page, '13800000014', '订单管理', '/orderManagementHomestayPage')
+  await topPage(page).getByRole('button', { name: '扫码核销' }).tap()
+  await page.getByRole('button', { name: '允许', exact: true }).tap()
+  await expectRoute(page, '/hotelCheckInPage')
+  await expect(topPage(page).locator('[data-test="homestay-order-card"]')).toBeVisible()
+  const roomBox = topPage(page).locator('[data-test="room-row-box"]')
+  const sheet = page.locator('[data-test="room-sheet"]')
+  const room = (no: string) => sheet.locator('[data-test="room-row"]').filter({ hasText: no })
+  await roomBox.tap()
+  await room('A101').tap()
+  await expect(room('A101')).toHaveAttribute('aria-checked', 'true')
+  await sheet.getByRole('button', { name: '取消' }).tap()
+  await expect(roomBox).not.toContainText('A101')
+  await roomBox.tap()
+  await room('A102').tap()
+  await expect(room('A101')).toHaveAttribute('aria-checked', 'false')
+  await sheet.getByRole('button', { name: '确定' }).tap()
+  await expect(roomBox).toContainText('A102')
+  await button(topPage(page), '入住').tap()
+  await expectRoute(page, '/orderManagementHomestayPage')
+  await topPage(page).getByRole('tab', { name: '已入住' }).tap()
+  await expect(rowOf(page, id)).toBeVisible()
+  await topPage(page).getByRole('button', { name: '返回' }).first().tap()
+
+  // The board shows the room taken today.
+  await page.locator('[data-test="merchant-tile"]').filter({ hasText: '房态概览' }).tap()
+  await expectRoute(page, '/homestayOverviewPage')
+  const tile = topPage(page).locator('[data-test="room-tile"]').filter({ hasText: 'A102' })
+  await expect(tile.locator('[data-test="room-state"]')).toHaveText('已入住')
+  await topPage(page).getByRole('tab', { name: '已入住' }).tap()
+  await expect(topPage(page).locator('[data-test="room-tile"]').filter({ hasText: 'A102' })).toBeVisible()
+  await topPage(page).getByRole('button', { name: '返回' }).first().tap()
+  await logOut(page)
+
+  // The buyer's booking is used.
+  await loginAs(page, '13800000000')
+  await tab(page, '个人中心').tap()
+  await page.locator('[data-test="order-card"]').getByRole('tab', { name: '住宿' }).tap()
+  await page.locator('[data-test="order-tiles"]').getByRole('button', { name: '全部订单' }).tap()
+  await expect(rowOf(page, id).locator('[data-test="card-label"]')).toHaveText('已使用')
+})

@@ -1,0 +1,93 @@
+import type { Locator, Page } from '@playwright/test'
+import { test, expect, openApp, topPage } from './fixtures'
+
+const toast = (page: Page) => page.locator('.van-toast').filter({ visible: true })
+const button = (scope: Locator, name: string) => scope.getByRole('button', { name, exact: true })
+
+async function expectRoute(page: Page, name: string): Promise<void> {
+  await expect(topPage(page)).toHaveAttribute('data-route', name)
+}
+
+/** Logs in by password on the login page. */
+async function login(page: Page, phone: string): Promise<void> {
+  await openApp(page, { path: '/loginPage' })
+  await topPage(page).getByLabel('账号', { exact: true }).fill(phone)
+  await topPage(page).getByLabel('密码', { exact: true }).fill('123456')
+  await topPage(page).getByRole('checkbox').click()
+  await button(topPage(page), '登 录').click()
+  await expectRoute(page, '/')
+}
+
+/** Opens a screen that nothing links to, by its route (the tab's world and login stay). */
+async function openRoute(page: Page, name: string): Promise<void> {
+  await page.goto('about:blank')
+  await page.goto(`./#${name}`)
+  await expectRoute(page, name)
+}
+
+test('the shop notice: the stored one; cleared, "保存" asks for it; a new one saved closes the page and shows again', async ({ page }) => {
+  await login(page, '13800000012')
+  await openRoute(page, '/announcementSettingsPage')
+  const field = topPage(page).getByLabel('店铺公告')
+  await expect(field).toHaveValue(/赣南基地直采/)
+  await field.fill('')
+  await button(topPage(page), '保存').tap()
+  await expect(toast(page)).toHaveText('请填写公告信息')
+  await expectRoute(page, '/announcementSettingsPage')
+
+  await field.fill('元旦期间照常发货')
+  await expect(topPage(page).getByText('8/500')).toBeVisible()
+  await button(topPage(page), '保存').tap()
+  await expect(toast(page)).toHaveText('保存成功')
+  await expect(topPage(page)).not.toHaveAttribute('data-route', '/announcementSettingsPage')
+
+  await openRoute(page, '/announcementSettingsPage')
+  await expect(topPage(page).getByLabel('店铺公告')).toHaveValue('元旦期间照常发货')
+})
+
+test('the home-page configuration: choose, cancel, choose and confirm on "主推商品"; delete all; a card opens its offer', async ({ page }) => {
+  await login(page, '13800000012')
+  await openRoute(page, '/homePageConfigurationPage')
+  const top = topPage(page)
+  const cards = top.locator('[data-test="showcase-card"]')
+  await expect(cards).toHaveCount(2)
+  await top.getByRole('tab', { name: '主推商品' }).tap()
+  await expect(cards).toHaveText([/红心猕猴桃/])
+
+  const sheet = page.getByRole('dialog', { name: '已上架商品' })
+  const row = (title: string) => sheet.locator('[data-test="picker-row"]').filter({ hasText: title })
+  await top.getByRole('button', { name: '添加' }).tap()
+  await row('红心猕猴桃（2号仓）').tap()
+  await row('赣南脐橙（3号仓）').tap()
+  await expect(row('赣南脐橙（3号仓）')).toHaveAttribute('aria-checked', 'true')
+  await button(sheet, '取消').tap()
+  await expect(sheet).toBeHidden()
+  await top.getByRole('button', { name: '添加' }).tap()
+  await expect(sheet.locator('[data-test="picker-row"][aria-checked="true"]')).toHaveCount(0)
+  await row('红心猕猴桃（2号仓）').tap()
+  await row('赣南脐橙（3号仓）').tap()
+  await button(sheet, '确定').tap()
+  await expect(toast(page)).toHaveText('添加成功')
+  await expect(sheet).toBeHidden()
+  await expect(cards).toHaveText([/红心猕猴桃/, /红心猕猴桃（2号仓）/, /赣南脐橙（3号仓）/])
+
+  await button(top, '编辑').tap()
+  await button(top, '全选').tap()
+  await button(top, '删 除').tap()
+  await expect(toast(page)).toHaveText('删除成功')
+  await expect(cards).toHaveCount(0)
+  await expect(top.getByRole('button', { name: '添加' })).toBeVisible()
+  await button(top, '编辑').tap()
+  await button(top, '删 除').tap()
+  await expect(toast(page)).toHaveText('请选择商品')
+  await top.getByRole('button', { name: '退出编辑' }).tap()
+
+  await top.getByRole('tab', { name: '特色商品' }).tap()
+  // an offer without a price shows no price line
+  await expect(cards.filter({ hasText: '红心猕猴桃（3号仓）' }).locator('[data-test="price"]')).toHaveCount(0)
+  await expect(cards.filter({ hasText: '赣南脐橙（2号仓）' }).locator('[data-test="price"]')).toHaveText(/^￥[\d.]+元$/)
+  await cards.filter({ hasText: '赣南脐橙（2号仓）' }).tap()
+  await expectRoute(page, '/productDetailsPage')
+  await expect(topPage(page).getByText('供应详情', { exact: true })).toBeVisible()
+  await expect(topPage(page).getByText('赣南脐橙（2号仓）').first()).toBeVisible()
+})

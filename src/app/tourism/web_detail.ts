@@ -1,0 +1,82 @@
+import { controllerOf, WebContentLogic } from '@/app/web_content'
+import { dial } from '@/app/dial'
+import { showMap } from '@/util/show_map'
+import { textOf } from './booking_form'
+import { navPosition, pictureList, recordWithId, ShareCapture } from './detail_rules'
+import { fetchTourismDetail } from './tourism_api'
+
+/**
+ * The restaurant and tourist-route details: the record with its pictures, and its
+ * description (a web address or HTML text) through the web-content holder and view. No id:
+ * nothing is asked and the empty view shows; a failed load or a record without id: the
+ * network-error view with a retry.
+ */
+export abstract class TourismWebDetailLogic extends WebContentLogic {
+  abstract readonly path: '/api/catering/' | '/api/route/'
+  id = ''
+  detail: Record<string, unknown> = {}
+  pictures: string[] = []
+  /** The detail request is done (answer or failure). */
+  settled = false
+  loadFailed = false
+  private seq = 0
+
+  get missing(): boolean {
+    return this.id === ''
+  }
+
+  async initData(): Promise<void> {
+    await this.supplyUplist()
+  }
+
+  async supplyUplist(): Promise<void> {
+    if (this.missing) {
+      this.settled = true
+      this.loading = false
+      return
+    }
+    const seq = ++this.seq
+    const answer = await fetchTourismDetail(this.path, this.id, this.signal)
+    if (seq !== this.seq || this.signal.aborted) return
+    this.settled = true
+    const record = recordWithId(answer?.data)
+    if (!record) {
+      this.loadFailed = true
+      return
+    }
+    this.loadFailed = false
+    this.detail = record
+    this.pictures = pictureList(record.picUrl)
+    this.controller = controllerOf(textOf(record.content))
+    // HTML text is shown at once, sanitised, in the app's own view; a page waits for its load
+    this.loading = this.controller.kind === 'url'
+  }
+
+  retry(): void {
+    this.loadFailed = false
+    this.settled = false
+    void this.supplyUplist()
+  }
+}
+
+/** The restaurant detail adds its position, phone and the header's share. */
+export abstract class RestaurantWebDetailLogic extends TourismWebDetailLogic {
+  readonly share = new ShareCapture()
+
+  get nav(): { lat: number; lng: number } | undefined {
+    return navPosition(this.detail)
+  }
+
+  toNav(): void {
+    const p = this.nav
+    if (p) showMap(p.lat, p.lng)
+  }
+
+  onCall(): void {
+    void dial(textOf(this.detail.phone))
+  }
+
+  onCaputrePicture(capture: () => Promise<unknown>): Promise<void> {
+    return this.share.run(capture)
+  }
+}

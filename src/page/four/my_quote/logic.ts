@@ -1,0 +1,21 @@
+import { Logic } from '@/routes/logic'
+import { navigator, Routes } from '@/routes/navigator'
+import type { QuotationMeData } from '@/bean/quotation_me_entity'
+import { Paging } from '@/util/paging'
+import { quotePage } from '@/app/my_market_api'
+import { lapsed } from '@/app/my_lists'
+
+/** "我的报价": the user's quotes; a lapsed one opens nothing. */
+export class MyQuoteLogic extends Logic {
+  static override readonly route = Routes.MyQuotePage
+  paging: Paging<QuotationMeData> = new Paging<QuotationMeData>((n, s) => quotePage(n, s, this.paging.items.length, this.signal), 10)
+
+  initData(): Promise<void> {
+    return this.paging.reload()
+  }
+
+  open(row: QuotationMeData): void {
+    if (lapsed(row)) return
+    navigator.toNamed(Routes.PurchaseDetailsPage, { id: row.needId ?? '', type: '' })
+  }
+}

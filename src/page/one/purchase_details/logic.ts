@@ -1,0 +1,197 @@
+import { Logic, findLogic } from '@/routes/logic'
+import { navigator, Routes, type RouteParams } from '@/routes/navigator'
+import type { NeedDetailData } from '@/bean/need_detail_entity'
+import type { QuotationListDataList } from '@/bean/quotation_list_entity'
+import { collect, collectDelete, isLogin, meId, toLoginPage } from '@/app/session'
+import { ShareImage } from '@/app/shared_views'
+import { toChatPage } from '@/app/chat_store'
+import { dial } from '@/app/dial'
+import { logger } from '@/app/logger'
+import { deleteNeed, fetchNeed, postQuotation, quotationList, takeDownNeed } from '@/app/need_api'
+import { showToast } from '@/util/toast'
+import { MyPurchaseLogic } from '../../four/my_purchase/logic'
+import { TransitionHomeLogic } from '../../transition_home/logic'
+import { needBar, quoteFailure, type NeedAction } from './purchase_rules'
+
+/** One demand with its quotes: quoting and favourites for others, the owner's actions for its publisher. */
+export class PurchaseDetailsLogic extends Logic {
+  static override readonly route = Routes.PurchaseDetailsPage
+  id = ''
+  showButton = false
+  /** The list tab the page came from, handed on to the form ("" when absent). */
+  state = ''
+  loading = true
+  /** The first load failed: the page offers a back arrow and a retry. */
+  loadFailed = false
+  bean: NeedDetailData | undefined = undefined
+  type = ''
+  status = ''
+  auditStatus = ''
+  auditDesc = ''
+  collected = false
+  quotes: QuotationListDataList[] = []
+  quotePrice = ''
+  quoteOpen = false
+  capturing = false
+  private busy = false
+
+  override onInit(args: RouteParams['/purchaseDetailsPage']): void {
+    this.id = args.id
+    this.showButton = args.showButton
+    this.auditStatus = args.auditStatus
+    this.auditDesc = args.auditDesc
+    this.state = args.state
+  }
+
+  initData(): void {
+    void this.getNeed()
+    void this.quotationList()
+  }
+
+  /** Closing the details makes the landing list reload. */
+  override onClose(): void {
+    void findLogic(TransitionHomeLogic)?.reloadList()
+  }
+
+  async getNeed(): Promise<void> {
+    const audit = this.auditStatus === '2' || this.auditStatus === '3'
+    const data = await fetchNeed(this.id, audit, this.signal)
+    if (this.signal.aborted) return
+    if (!data) {
+      if (this.loading) this.loadFailed = true
+      return
+    }
+    this.bean = data
+    this.collected = !!data.browseId
+    this.status = data.status ?? ''
+    if (meId !== '' && meId === data.userId) this.type = 'my'
+    this.loading = false
+    this.loadFailed = false
+  }
+
+  retry(): void {
+    this.loadFailed = false
+    this.initData()
+  }
+
+  async quotationList(): Promise<void> {
+    const list = await quotationList(this.id, this.signal)
+    if (list) this.quotes = list
+  }
+
+  get bar(): ReturnType<typeof needBar> {
+    return needBar(this.type, this.showButton, this.auditStatus, this.status)
+  }
+
+  /** An owner's button; "下架" and "删除" answer the title of the dialog that confirms them. */
+  ownerTap(action: NeedAction): '下架' | '删除' | undefined {
+    switch (action) {
+      case 'edit':
+        navigator.toNamed(Routes.ReleaseDemandPage, { id: this.id })
+        return undefined
+      case 'up':
+      case 'republish':
+        navigator.toNamed(Routes.ReleaseDemandPage, { id: this.id, state: this.state })
+        return undefined
+      case 'down':
+        return '下架'
+      case 'delete':
+        if (this.auditStatus === '11') {
+          showToast('审核中，无法删除')
+          return undefined
+        }
+        return '删除'
+    }
+  }
+
+  async pushNeed(): Promise<void> {
+    if (this.busy) return
+    this.busy = true
+    const answer = await takeDownNeed(this.id, this.signal)
+    this.busy = false
+    if (!answer) return
+    if (answer.msg) showToast(answer.msg)
+    await this.getNeed()
+    findLogic(MyPurchaseLogic)?.getList()
+  }
+
+  async supplyDelete(): Promise<void> {
+    if (this.busy) return
+    this.busy = true
+    const answer = await deleteNeed(this.id, this.signal)
+    this.busy = false
+    if (!answer || this.signal.aborted) return
+    if (answer.msg) showToast(answer.msg)
+    findLogic(MyPurchaseLogic)?.getList()
+    navigator.back()
+  }
+
+  // ---- quoting ----
+
+  toQuote(): void {
+    this.quotePrice = ''
+    this.quoteOpen = true
+  }
+
+  async quotation(): Promise<void> {
+    const failure = quoteFailure(this.quotePrice)
+    if (failure) {
+      showToast(failure)
+      return
+    }
+    this.quoteOpen = false
+    const answer = await postQuotation(this.quotePrice, this.id, this.signal)
+    if (!answer) return
+    if (answer.msg) showToast(answer.msg)
+    await this.quotationList()
+  }
+
+  // ---- contact, favourite, share ----
+
+  onChat(): void {
+    toChatPage(this.bean?.userId, this.bean?.nickName, this.bean?.iconUrl)
+  }
+
+  onCall(): void {
+    const phone = (this.bean?.phone ?? '').replace(/[^0-9+]/g, '')
+    if (phone) void dial(phone)
+  }
+
+  toPublisher(userId: string | null | undefined): void {
+    navigator.offNamed(Routes.PersonalHomepagePage, { merchantId: userId ?? '' })
+  }
+
+  toQuoter(userId: string | null | undefined): void {
+    navigator.toNamed(Routes.PersonalHomepagePage, { merchantId: userId ?? '' })
+  }
+
+  async toggleFavourite(): Promise<void> {
+    if (!isLogin()) {
+      toLoginPage()
+      return
+    }
+    if (this.busy) return
+    this.busy = true
+    try {
+      if (this.collected) await collectDelete(this.bean?.browseId ?? '', this.signal)
+      else await collect(this.id, '2', this.signal)
+    } finally {
+      this.busy = false
+    }
+    await this.getNeed()
+  }
+
+  async onCaputrePicture(capture: () => Promise<Uint8Array>): Promise<void> {
+    if (this.capturing) return
+    this.capturing = true
+    try {
+      await capture()
+    } catch (e) {
+      logger.error('share capture failed', e instanceof Error ? e.message : e)
+      return
+    } finally {
+      this.capturing = false
+    }
+    await ShareImage()
+  }
+}
