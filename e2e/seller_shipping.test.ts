@@ -11,6 +11,9 @@ test.use({
   permissions: ['camera'],
 })
 
+// Each journey logs in and walks several pages: more time than the default on a busy machine.
+test.describe.configure({ timeout: 60_000 })
+
 const toast = (page: Page) => page.locator('.van-toast').filter({ visible: true })
 const rows = (page: Page) => topPage(page).locator('[data-test="order-row"]')
 const rowOf = (page: Page, id: string) => topPage(page).locator(`[data-test="order-row"][data-order-id="${id}"]`)

@@ -124,8 +124,9 @@ interface BarcodeScannerPlugin {
   addListener(event: 'barcodesScanned', listener: (e: { barcodes: MlKitBarcode[] }) => void): Promise<PluginListenerHandle>
 }
 
-const BAR_FORMATS = ['Codabar', 'Code39', 'Code93', 'Code128', 'Ean8', 'Ean13', 'Itf', 'UpcA', 'UpcE']
-const formatsOf = (kind: CodeKind) => (kind === 'qr' ? ['QrCode'] : BAR_FORMATS)
+// the plugin's format names
+const BAR_FORMATS = ['CODABAR', 'CODE_39', 'CODE_93', 'CODE_128', 'EAN_8', 'EAN_13', 'ITF', 'UPC_A', 'UPC_E']
+const formatsOf = (kind: CodeKind) => (kind === 'qr' ? ['QR_CODE'] : BAR_FORMATS)
 const textOf = (b: MlKitBarcode | undefined) => b?.rawValue ?? b?.displayValue ?? ''
 
 /** While the native camera shows behind the web view, the page is transparent. */

@@ -18,7 +18,7 @@ export const ImageFormatExtension = {
 export const SVG_ASSETS: ReadonlySet<string> = new Set([
   'set_name', 'set_shzl', 'set_pw', 'set_shdz', 'set_up', 'set_tell', 'set_fw', 'set_ys', 'set_cancel', 'tsjy', 'set_about',
   'pay_wx', 'pay_zfb', 'wx_lg',
-  'empty', 'neterro',
+  'empty', 'neterro', 'empty_bj', 'j_share', 'photo_delete',
   'chat_more', 'chat_tp', 'chat_dd', 'chat_sp', 'chat_pw', 'chat_fx', 'video_off',
   'dp_detail_add', 'cw_icon_tip', 'yy_one', 'yy_two', 'yy_three', 'yy_rl',
   'one_gs', 'one_ly', 'one_sc', 'one_xq', 'jsyw_bac', 'lt_bac',
