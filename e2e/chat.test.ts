@@ -43,6 +43,7 @@ function relay(page: WebSocketRoute, url: string): void {
 }
 
 let server: ChatServer
+const deepLink = (route: string, id: string) => `${route}?a=${encodeURIComponent(JSON.stringify({ id }))}`
 
 async function withChat(page: Page): Promise<Page> {
   await page.routeWebSocket(/\/xmpp-websocket$/, (ws) => relay(ws, `ws://127.0.0.1:${server.port}/xmpp-websocket`))
@@ -105,7 +106,7 @@ async function tile(page: Page, label: string): Promise<void> {
 test.describe('chat screen', () => {
   test.beforeAll(async () => {
     server = { dir: mkdtempSync(join(tmpdir(), 'heyuetong-chat-screen-')), port: await freePort(), domain: 'localhost' }
-    prepareChatServer(server, ['1', '2', '12'])
+    prepareChatServer(server, ['1', '2', '12', '13', '14'])
     await launchChatServer(server)
   })
 
@@ -240,6 +241,60 @@ test.describe('chat screen', () => {
     await expectRoute(merchant, '/goodsDetailsPage')
     await expect(topPage(merchant)).toContainText(goodsTitle)
     await merchant.context().close()
+  })
+
+  test('with the ticket merchant: ticket and ticket-order cards open the spot and the order', async ({ page }) => {
+    test.setTimeout(150_000)
+    const sheet = page.locator('[data-test="card-picker"]')
+    await withChat(page)
+    await openApp(page, { path: deepLink('/scenicSpotDetailPage', '1200'), token: DEMO_TOKEN })
+    await expectRoute(page, '/scenicSpotDetailPage')
+    await topPage(page).getByText('聊一聊', { exact: true }).tap()
+    await expectRoute(page, '/toChatPage')
+    await expect(title(page)).toHaveText('通天岩票务')
+    await sendText(page, '您好')
+    await topPage(page).locator('[data-test="chat-more"]').tap()
+    await expect(topPage(page).locator('[data-test="chat-tile"]')).toHaveText(['图片', '订单', '票务'])
+
+    await tile(page, '票务')
+    await expect(sheet.getByText('选择票务')).toBeVisible()
+    const ticket = sheet.locator('[data-test="picker-row"]').filter({ hasText: '学生票' })
+    await expect(ticket).toContainText('通天岩')
+    await ticket.locator('[data-test="picker-send"]').tap()
+    const ticketCard = live(page).locator('[data-test="chat-item-card"]').last()
+    await expect(ticketCard).toContainText('通天岩学生票')
+    await tile(page, '订单')
+    await expect(sheet.getByText('选择订单')).toBeVisible()
+    await sheet.locator('[data-test="picker-send"]').first().tap()
+    const ticketOrder = live(page).locator('[data-test="chat-order-card"]').last()
+    await expect(ticketOrder).toContainText('订单号：')
+    await ticketCard.tap()
+    await expectRoute(page, '/scenicSpotDetailPage')
+    await expect(topPage(page).locator('[data-test="ticket-row"]')).toHaveCount(3)
+    await page.goBack()
+    await ticketOrder.tap()
+    await expectRoute(page, '/orderDetailTicketPage')
+    await page.goBack()
+    await expectRoute(page, '/toChatPage')
+  })
+
+  test('with the homestay merchant: a room-type card opens its homestay', async ({ page }) => {
+    test.setTimeout(120_000)
+    const sheet = page.locator('[data-test="card-picker"]')
+    await withChat(page)
+    await openApp(page, { path: deepLink('/hotelDetailPage', '14'), token: DEMO_TOKEN })
+    await expectRoute(page, '/hotelDetailPage')
+    await topPage(page).getByText('聊一聊', { exact: true }).tap()
+    await expect(title(page)).toHaveText('围屋客家民宿')
+    await sendText(page, '有房吗')
+    await tile(page, '房型')
+    await expect(sheet.getByText('选择房型')).toBeVisible()
+    await sheet.locator('[data-test="picker-row"]').filter({ hasText: '山景双床房' }).locator('[data-test="picker-send"]').tap()
+    const roomCard = live(page).locator('[data-test="chat-item-card"]').last()
+    await expect(roomCard).toContainText('山景双床房')
+    await roomCard.tap()
+    await expectRoute(page, '/hotelDetailPage')
+    await expect(topPage(page)).toContainText('围屋客家民宿')
   })
 
   test('a closed socket keeps the typed text; a faulted history still shows the live list and the link retries', async ({ page }) => {

@@ -54,9 +54,14 @@ describe('shops and the pickers\' lists', () => {
     expect((await get('/app/order/base/buyer/list?pageNum=1&pageSize=50&userSellerId=2')).data.total).toBe(0)
     expect((await get('/app/ticket/order/buyer/list?pageNum=1&pageSize=50&sellerId=13')).data.total).toBeGreaterThan(0)
     expect((await get('/app/ticket/order/buyer/list?pageNum=1&pageSize=50&sellerId=14')).data.total).toBe(0)
-    expect((await get('/app/ticket/info/listnulluser?pageNum=1&pageSize=10&status=1&userId=13')).data.total).toBe(3)
+    // the ticket merchant's tickets, each with its project (the scenic spot a card opens)
+    const tickets = await get('/app/ticket/info/listnulluser?pageNum=1&pageSize=10&status=1&userId=13')
+    expect(tickets.data.total).toBe(7)
+    expect(tickets.data.list[0]).toMatchObject({ projectId: '1200', projectName: '通天岩', ticketName: '成人票', ticketPriceYuan: '45.5' })
     expect((await get('/app/ticket/info/listnulluser?pageNum=1&pageSize=10&status=1&userId=14')).data.total).toBe(0)
-    const rooms = (await get('/api/homestay/typelist?sellerId=14&pageNum=1&pageSize=10')).data as unknown
-    expect(Array.isArray(rooms) && rooms.length).toBe(3)
+    // the room types of the homestay that the merchant's user id opens
+    const rooms = (await get('/api/homestay/typelist?sellerId=14&pageNum=1&pageSize=10')).data as unknown as { typeName: string }[]
+    expect(rooms.map((r) => r.typeName)).toEqual(['围屋大床房', '山景双床房', '家庭套房', '天井观景房'])
+    expect((await get('/api/homestay/typelist?sellerId=13')).data).toEqual([])
   })
 })

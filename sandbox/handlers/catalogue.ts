@@ -1,5 +1,5 @@
 import { http, type HttpHandler } from 'msw'
-import { api, body, fail, isResponse, ok, page, requireUser } from '../http'
+import { api, body, fail, isResponse, ok, requireUser } from '../http'
 import type { SandboxUser } from '../users'
 import {
   catalogueDb,
@@ -64,6 +64,8 @@ function crud<R extends { id: string; sellerId: number }>(f: Family<R>): HttpHan
       return ok({ total: list.length, list: list.map(f.json) })
     }),
     http.get(api(`${f.path}/:id`), ({ request, params }) => {
+      // a fixed path under the same prefix (the chat's "/app/ticket/info/listnulluser") is left to its own handler
+      if (!/^\d+$/.test(String(params.id))) return undefined
       const user = requireUser(request)
       if (isResponse(user)) return user
       const r = own(user, String(params.id))
@@ -189,19 +191,4 @@ const tickets = crud<Ticket>({
   },
 })
 
-// Another merchant's catalogue as the chat's card pickers list it; before the ":id" paths.
-const forOthers: HttpHandler[] = [
-  http.get(api('/app/ticket/info/listnulluser'), ({ request }) => {
-    const url = new URL(request.url)
-    const userId = url.searchParams.get('userId') ?? ''
-    const status = url.searchParams.get('status') ?? ''
-    const rows = catalogueDb().tickets.filter((t) => (userId === '' || String(t.sellerId) === userId) && (status === '' || t.status === status))
-    return ok(page(rows.map((t) => ({ ...ticketJson(t), userId: String(t.sellerId) })), url))
-  }),
-  http.get(api('/api/homestay/typelist'), ({ request }) => {
-    const sellerId = new URL(request.url).searchParams.get('sellerId') ?? ''
-    return ok(catalogueDb().roomTypes.filter((t) => t.status === '1' && (sellerId === '' || String(t.sellerId) === sellerId)).map(roomTypeJson))
-  }),
-]
-
-export const handlers = [...forOthers, ...roomTypes, ...rooms, ...projects, ...tickets]
+export const handlers = [...roomTypes, ...rooms, ...projects, ...tickets]

@@ -1,10 +1,11 @@
 import { http } from 'msw'
 import { api, fail, isResponse, ok, page, requireUser } from '../http'
 import { defineSlice } from '../db'
+import { tourismDb } from '../tourism'
 
 /**
- * The chat's stored history (what the chat server keeps). The card pickers list the merchants'
- * catalogue (handlers/catalogue.ts).
+ * The chat's stored history (what the chat server keeps) and the rows its card pickers list
+ * from the tourism world: a merchant's tickets and its homestay's room types.
  */
 
 const MINUTE = 60_000
@@ -76,6 +77,15 @@ export const chatDb = defineSlice('chat', () => ({
   messages: Array.from({ length: HISTORY_COUNT }, (_, i) => stored(i)),
 }))
 
+/** A merchant's tickets as the chat's ticket picker lists them: each with its project. */
+function ticketRows(userId: string): Record<string, unknown>[] {
+  return tourismDb()
+    .projects.filter((p) => userId === '' || p.userId === userId)
+    .flatMap((p) =>
+      (p.ticketInfoList ?? []).map((t) => ({ ...t, projectId: p.id, projectName: p.projectName, imgUrl: p.imgUrl ?? '', status: p.status, showToBuyer: '1' })),
+    )
+}
+
 export const handlers = [
   http.get(api('/app/history/message/list'), ({ request }) => {
     const user = requireUser(request)
@@ -94,5 +104,18 @@ export const handlers = [
       })
       .sort((a, b) => (url.searchParams.get('isAsc') === 'asc' ? a.sentdate - b.sentdate : b.sentdate - a.sentdate))
     return ok(page(rows, url))
+  }),
+
+  http.get(api('/app/ticket/info/listnulluser'), ({ request }) => {
+    const url = new URL(request.url)
+    const status = url.searchParams.get('status') ?? ''
+    return ok(page(ticketRows(url.searchParams.get('userId') ?? '').filter((t) => status === '' || t.status === status), url))
+  }),
+
+  // The room types of the merchant's homestay (a homestay is keyed by its merchant's user id), as one list.
+  http.get(api('/api/homestay/typelist'), ({ request }) => {
+    const sellerId = new URL(request.url).searchParams.get('sellerId') ?? ''
+    const stay = tourismDb().homestays.find((h) => h.id === sellerId)
+    return ok((stay?.rooms ?? []).map(({ longStay: _l, ...room }) => room))
   }),
 ]

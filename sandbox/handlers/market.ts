@@ -52,7 +52,14 @@ function publicRows(rows: readonly Row[], url: URL): Row[] {
   const q = (k: string) => url.searchParams.get(k) ?? ''
   const status = q('status')
   const out = rows.filter(
-    (r) => (r.auditStatus ?? '1') === '1' && r.isDel !== '1' && (status === '' || r.status === status) && inClass(r, q('classId')) && inRegion(r, q('placeOrigin')),
+    (r) =>
+      (r.auditStatus ?? '1') === '1' &&
+      r.isDel !== '1' &&
+      (status === '' || r.status === status) &&
+      inClass(r, q('classId')) &&
+      inRegion(r, q('placeOrigin')) &&
+      // one seller's rows (the chat's goods picker, a person's search)
+      (q('userId') === '' || r.userId === q('userId')),
   )
   // "1" (and none) newest first, as the rows are kept; "2" oldest first
   return q('newest') === '2' ? out.reverse() : out

@@ -55,11 +55,14 @@ export const handlers = [
     return ok(null, '保存成功')
   }),
 
-  // Another user's shop record (the chat reads its merchant type); after the fixed paths above.
+  // Another user's shop, as others see it (the chat reads its merchant type); after the fixed paths above.
   http.get(api('/app/seller/:id'), ({ request, params }) => {
     const user = requireUser(request)
     if (isResponse(user)) return user
     const seller = usersDb().users.find((u) => String(u.id) === String(params.id))
-    return ok(seller ? shopJson(seller) : undefined)
+    const shop = seller ? shopJson(seller) : undefined
+    if (!shop) return ok(undefined)
+    const { id, userId, coAuthType, coAuthStatus, shopName, iconUrl } = shop
+    return ok({ id, userId, coAuthType, coAuthStatus, shopName, iconUrl })
   }),
 ]

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { DEMO_TOKEN } from '@sandbox/users'
-import { catalogueDb } from '@sandbox/catalogue'
+import { tourismDb } from '@sandbox/tourism'
 import { fakeRoutes, freshNetwork, mountRoute, recordRequests, recordToasts, settle } from '@/test/support'
 import { navigator } from '@/routes/navigator'
 import { resetSessionForTest, setMeId, setPayConfigStatus } from '@/app/session'
@@ -55,19 +55,20 @@ describe('card pickers', () => {
     expect(w.findAll('[data-test="chat-tile"]').map((t) => t.text())).toEqual(['图片', '订单', '票务'])
     const sheet = () => document.querySelector<HTMLElement>('[data-test="card-picker"]')
     const rows = () => [...document.querySelectorAll('[data-test="picker-row"]')].map((r) => r.textContent ?? '')
-    for (const count of [3, 4]) {
+    for (const count of [7, 8]) {
       const requests = recordRequests()
       await tileNamed('票务').trigger('click')
       await vi.waitFor(() => expect(rows()).toHaveLength(count))
       requests.stop()
       expect(requests.list.map((r) => [r.path, r.query.pageNum])).toEqual([['/app/ticket/info/listnulluser', '1']])
       expect(sheet()?.textContent).toContain('选择票务')
-      expect(rows()[0]).toContain('通天岩景区')
+      expect(rows()[0]).toContain('通天岩')
       expect(rows()[0]).toContain('成人票')
       document.querySelector<HTMLElement>('[data-test="picker-send"]')!.click()
       await vi.waitFor(() => expect(sheet()?.closest('.van-popup')?.getAttribute('style') ?? '').toContain('display: none'))
       // the merchant lists one more ticket before the next opening
-      catalogueDb().tickets.push({ ...catalogueDb().tickets.find((t) => t.status === '1')!, id: '813', ticketName: '夜游票' })
+      const first = tourismDb().projects[0]!.ticketInfoList!
+      first.push({ ...first[0]!, id: '9099', ticketName: '夜游票' })
     }
     // no chat connection in this test: the store says so
     await vi.waitFor(() => expect(toasts.texts).toEqual(['发送失败，请稍后重试', '发送失败，请稍后重试']))
