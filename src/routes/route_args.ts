@@ -1,4 +1,5 @@
-import { Arg, type ArgReader } from './arg_readers'
+import type { ArgReader } from './arg_readers'
+import type { routeArgReaders } from './route_arg_table'
 import type { RouteName } from './route_names'
 import type { StayArgs } from '@/app/tourism/stay'
 
@@ -217,125 +218,17 @@ export interface RouteArgs {
   '/mapPage': { lat: string; lng: string; from: string }
 }
 
-const marketDetailArgs = Arg.object({ id: Arg.text(), showButton: Arg.boolean(), isGoods: Arg.boolean(), auditStatus: Arg.text(), auditDesc: Arg.text() })
+type Readers = typeof routeArgReaders
 
-const afterSalesListArgs = Arg.object({ roles: Arg.integer(0) })
-const afterSalesDetailArgs = Arg.object({ id: Arg.text(), bean: Arg.record(), roles: Arg.integer(0) })
-const refundDetailsArgs = Arg.object({ id: Arg.text(), bean: Arg.record() })
-const applyAfterSalesArgs = Arg.object({ orderId: Arg.text(), id: Arg.text(), bean: Arg.record() })
-const returnsAndExchangesArgs = Arg.object({ orderId: Arg.text(), id: Arg.text(), bean: Arg.record(), afterSaleType: Arg.text('2') })
+let readers: Partial<Record<string, ArgReader<unknown>>> = {}
 
 /**
- * How each screen that reads its arguments reads them: from whatever was stored or
- * deep-linked to the typed values, with defaults for what is missing or of another kind.
+ * Installs the readers of route_arg_table.ts. The route table does so when it loads, which
+ * keeps the readers off the first screen; before that only the splash, which reads none, opens.
  */
-export const routeArgReaders = {
-  '/forumPage': Arg.object({ type: Arg.text() }),
-  '/supplyAndDemandPage': Arg.object({ type: Arg.string('001'), value: Arg.record() }),
-  '/releaseSupplyPage': Arg.object({ id: Arg.text(), state: Arg.integer(0) }),
-  '/personalHomepagePage': Arg.object({ merchantId: Arg.text() }),
-  '/enterpriseDetailsPage': Arg.object({ merchantId: Arg.text() }),
-  '/releaseDemandPage': Arg.object({ id: Arg.text(), state: Arg.integer(0) }),
-  '/purchaseDetailsPage': Arg.object({ id: Arg.text(), showButton: Arg.boolean(), auditStatus: Arg.text(), auditDesc: Arg.text(), state: Arg.text() }),
-  '/forumPostPage': Arg.object({ orderId: Arg.text() }),
-  '/commentPostPage': Arg.object({ id: Arg.text(), parentId: Arg.text(), parentUserId: Arg.text(), type: Arg.oneOf(['0', '1'], '0') }),
-  '/forumPersonCenterPage': Arg.object({ userId: Arg.text() }),
-  '/forumDetailPage': Arg.object({ bean: Arg.record() }),
-  '/htmlViewPage': Arg.object({ title: Arg.string(), data: Arg.string(), type: Arg.string() }),
-  '/registerPage': Arg.object({ openid: Arg.string() }),
-  '/showImgPage': Arg.object({ img: Arg.string() }),
-  '/showPhotoViewPage': Arg.object({ images: Arg.string(), index: Arg.integer() }),
-  '/policyReleasePage': Arg.object({ type: Arg.string('01') }),
-  '/policyDetailPage': Arg.object({ content: Arg.record() }),
-  '/addressPage': Arg.object({ type: Arg.string(), defaultAddress: Arg.string(), justLanxu: Arg.boolean() }),
-  '/setAlipayAccountPage': Arg.object({ id: Arg.string() }),
-  '/deliveryAddressPage': Arg.object({ from: Arg.string() }),
-  '/myOrderPage': Arg.object({ state: Arg.integer(0) }),
-  '/orderDetailPage': Arg.object({ id: Arg.text(), accountType: Arg.text('0'), type: Arg.text() }),
-  '/toChatPage': Arg.object({ name: Arg.text(), nickName: Arg.text(), userIcon: Arg.text() }),
-  '/financeManagementDetailPage': Arg.object({ id: Arg.text() }),
-  '/logisticsPage': Arg.object({ orderId: Arg.text(), id: Arg.text(), type: Arg.integer(0) }),
-  '/sendOutGoodsPage': Arg.object({ sendType: Arg.text('1'), orderId: Arg.text(), id: Arg.text() }),
-  '/barCodeSacnViewPage': Arg.object({ type: Arg.text('0') }),
-  '/homestayWriteOffPage': Arg.object({ sendType: Arg.text('1'), orderId: Arg.text(), id: Arg.text() }),
-  '/qRViewPage': Arg.object({ orderId: Arg.text(), type: Arg.text('0') }),
-  '/releaseNotAvailableRoomPage': Arg.object({ id: Arg.text(), state: Arg.integer(0) }),
-  '/hotelCheckInPage': Arg.object({ orderId: Arg.text(), verifCode: Arg.text(), type: Arg.text() }),
-  '/addDeliveryAddressPage': Arg.object({
-    id: Arg.string(),
-    contactsName: Arg.string(),
-    contactsPhone: Arg.string(),
-    address: Arg.string(),
-    addressSuffix: Arg.string(),
-    code: Arg.string(),
-  }),
-  '/feedbackDetailsPage': Arg.object({ id: Arg.text() }),
-  '/nj_detailPage': Arg.object({ id: Arg.text() }),
-  '/classificationPage': Arg.object({ fromHome: Arg.boolean(true), type: Arg.string() }),
-  '/searchPage': Arg.object({ type: Arg.string() }),
-  '/commonSearchPage': Arg.object({ type: Arg.string('供应'), userId: Arg.text(), coAuthType: Arg.text(), byPerson: Arg.boolean() }),
-  '/myOrderTicketPage': Arg.object({ state: Arg.integer(0) }),
-  '/myOrderHomestayPage': Arg.object({ state: Arg.integer(0) }),
-  '/orderDetailTicketPage': Arg.object({ id: Arg.text(), accountType: Arg.text('0'), type: Arg.text() }),
-  '/orderDetailHomestayPage': Arg.object({ id: Arg.text(), accountType: Arg.text('0'), type: Arg.text() }),
-  '/orderTicketToUsePage': Arg.object({ id: Arg.text(), accountType: Arg.text('0'), type: Arg.text() }),
-  '/goodsDetailsPage': marketDetailArgs,
-  '/productDetailsPage': marketDetailArgs,
-  '/paymentPage': Arg.object({ bean: Arg.record() }),
-  '/evaluationListPage': Arg.object({ id: Arg.text(), bean: Arg.record(), type: Arg.integer(1) }),
-  '/hotelDetailPage': Arg.object({
-    id: Arg.text(),
-    entryDate: Arg.string(),
-    leaveDate: Arg.string(),
-    dayNum: Arg.text(),
-    startTimeTrans: Arg.list(Arg.text()),
-    endTimeTrans: Arg.list(Arg.text()),
-    startWeekTrans: Arg.string(),
-    endWeekTrans: Arg.string(),
-  }),
-  '/scenicSpotDetailPage': Arg.object({ id: Arg.text() }),
-  '/hotelPaymentPage': Arg.object({ bean: Arg.record() }),
-  '/scenicPaymentPage': Arg.object({ bean: Arg.record() }),
-  '/scenicSpotPage': Arg.object({ type: Arg.text() }),
-  '/restaurantDetailPage': Arg.object({ id: Arg.text() }),
-  '/touristDetailPage': Arg.object({ id: Arg.text() }),
-  '/agriculturalTourismDetailsPage': Arg.object({ type: Arg.integer(3) }),
-  '/placeOrderPage': Arg.object({ type: Arg.text() }),
-  '/afterSalesPage': afterSalesListArgs,
-  '/toEvaluatePage': Arg.object({
-    orderId: Arg.text(),
-    bean: Arg.record(),
-    type: Arg.integer(1),
-    reviews: Arg.string(),
-    reviewsLevel: Arg.text('3'),
-    pictureUrl: Arg.string(),
-  }),
-  '/releaseFreightTemplatePage': Arg.object({ id: Arg.text() }),
-  '/releaseCommodityPage': Arg.object({ id: Arg.text(), state: Arg.integer(0) }),
-  '/evaluateDetailPage': Arg.object({ orderId: Arg.text(), bean: Arg.record(), type: Arg.integer(1) }),
-  '/afterSalesHomestayPage': afterSalesListArgs,
-  '/afterSalesTicketPage': afterSalesListArgs,
-  '/afterSalesDetailPage': afterSalesDetailArgs,
-  '/afterSalesDetailHomestayPage': afterSalesDetailArgs,
-  '/afterSalesDetailTicketPage': afterSalesDetailArgs,
-  '/refundDetailsPage': refundDetailsArgs,
-  '/refundDetailsHomestayPage': refundDetailsArgs,
-  '/refundDetailsTicketPage': refundDetailsArgs,
-  '/applyForAfterSalesPage': applyAfterSalesArgs,
-  '/applyForAfterSalesHomestayPage': applyAfterSalesArgs,
-  '/applyForAfterSalesTicketPage': applyAfterSalesArgs,
-  '/returnsAndExchangesPage': returnsAndExchangesArgs,
-  '/returnsAndExchangesHomestayPage': returnsAndExchangesArgs,
-  '/returnsAndExchangesTicketPage': returnsAndExchangesArgs,
-  '/merchantAuthenticationPage': Arg.object({ coAuthStatus: Arg.text(), type: Arg.oneOf(['1', '2', '3', ''], '') }),
-  '/releaseLayoutPage': Arg.object({ id: Arg.text(), state: Arg.integer(0) }),
-  '/releaseRoomPage': Arg.object({ id: Arg.text(), state: Arg.integer(0) }),
-  '/releaseTicketProjectPage': Arg.object({ id: Arg.text() }),
-  '/releaseTicketPage': Arg.object({ id: Arg.text() }),
-  '/mapPage': Arg.object({ lat: Arg.text(), lng: Arg.text(), from: Arg.text('0') }),
-} satisfies { [N in RouteName]?: ArgReader<unknown> }
-
-type Readers = typeof routeArgReaders
+export function setRouteArgReaders(table: Partial<Record<string, ArgReader<unknown>>>): void {
+  readers = table
+}
 
 /** What a screen receives as its route's arguments (its holder's onInit argument); undefined where it reads none. */
 export type RouteParams = { [N in RouteName]: N extends keyof Readers ? ReturnType<Readers[N]> : undefined }
@@ -352,7 +245,7 @@ export type RouteTarget = {
 export function readRouteArgs<N extends RouteName>(name: N, raw: unknown): RouteParams[N]
 export function readRouteArgs(name: string, raw: unknown): unknown
 export function readRouteArgs(name: string, raw: unknown): unknown {
-  const read = (routeArgReaders as Partial<Record<string, ArgReader<unknown>>>)[name]
+  const read = readers[name]
   if (!read) return undefined
   try {
     return read(raw)

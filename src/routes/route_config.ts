@@ -1,5 +1,10 @@
 import type { RouteDef, RouteName } from './navigator'
 import { START_ROUTES } from './start_routes'
+import { routeArgReaders } from './route_arg_table'
+import { setRouteArgReaders } from './route_args'
+
+// the readers come with the table, after the first frame
+setRouteArgReaders(routeArgReaders)
 
 let pages: readonly RouteDef[] | undefined
 
