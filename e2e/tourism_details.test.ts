@@ -152,7 +152,7 @@ test('the hub by its route: a tile, the guides, a "吃什么" card, a "怎么玩
   await expect(page.getByText('分享“蜀香小院（青溪店）”（沙盒）')).toBeVisible()
 })
 
-test('"/placeOrderPage": the room sample takes a range and reaches the checkout; the ticket sample shows "¥53"', async ({ page }) => {
+test('"/placeOrderPage": the room sample takes a range and reaches the checkout', async ({ page }) => {
   // a long journey: three times the usual time on a loaded machine
   test.slow()
   await openApp(page, { path: `/placeOrderPage?a=${encodeURIComponent(JSON.stringify({ type: '1' }))}` })
@@ -170,11 +170,10 @@ test('"/placeOrderPage": the room sample takes a range and reaches the checkout;
   await top.getByRole('button', { name: '提交订单' }).tap()
   await expectRoute(page, '/paymentPage')
   await expect(topPage(page).getByText('商品信息缺失，无法提交订单')).toBeVisible()
+})
 
-  await page.evaluate(() => {
-    location.hash = `#/placeOrderPage?a=${encodeURIComponent(JSON.stringify({ type: '0' }))}`
-  })
-  await page.reload()
+test('"/placeOrderPage": the ticket sample shows "¥53" and no stay box', async ({ page }) => {
+  await openApp(page, { path: `/placeOrderPage?a=${encodeURIComponent(JSON.stringify({ type: '0' }))}` })
   await expectRoute(page, '/placeOrderPage')
   await expect(topPage(page).locator('[data-test="ticket-row"]')).toContainText('¥53')
   await expect(topPage(page).locator('[data-test="stay-box"]')).toHaveCount(0)
