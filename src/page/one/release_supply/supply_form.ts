@@ -6,11 +6,11 @@ import type { JsonObject } from '@/net/json'
 import { decimalText } from '@/app/card_rules'
 
 /**
- * The rules of the supply-offer form that need no screen: the specification rows, the
+ * The rules of the supply-offer form that need no screen: the price-tier (规格) rows, the
  * attribute rows and their options, the checks before a save, and the body of a save.
  */
 
-// ---- specifications ----
+// ---- price tiers (规格) ----
 
 /** One price tier as it is sent under `appConfSpecList`. */
 export interface SpecRow {
