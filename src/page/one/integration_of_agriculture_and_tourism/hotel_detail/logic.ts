@@ -1,14 +1,11 @@
-import { Logic } from '@/routes/logic'
 import { navigator, Routes, type RouteParams } from '@/routes/navigator'
 import { getPayConfigStatus, isLogin, meId, payConfigStatus, registerProfileReload } from '@/app/session'
-import { dial } from '@/app/dial'
-import { toChatPage } from '@/app/chat_store'
 import { closeKeyBoard } from '@/app/shared_views'
 import { bookingBean, pickStay, stayFromArgs, type Stay } from '@/app/tourism/stay'
-import { bookingByPayConfig, navPosition, pictureList, recordWithId, ShareCapture } from '@/app/tourism/detail_rules'
+import { bookingByPayConfig, pictureList, recordWithId } from '@/app/tourism/detail_rules'
+import { TourismDetailLogic } from '@/app/tourism/tourism_detail'
 import { textOf } from '@/app/tourism/booking_form'
 import { fetchHomestay, fetchRoomTypes } from '@/app/tourism/tourism_api'
-import { showMap } from '@/util/show_map'
 import { showToast } from '@/util/toast'
 
 export type Room = Record<string, unknown>
@@ -34,32 +31,17 @@ export function roomFacts(room: Room): string {
  * type. The record is keyed by its merchant's user id: it is the room query's `sellerId`,
  * the chat peer, and tells the user's own homestay.
  */
-export class HotelDetailLogic extends Logic {
+export class HotelDetailLogic extends TourismDetailLogic {
   static override readonly route = Routes.HotelDetailPage
-  id = ''
-  /** "my" on the signed-in merchant's own homestay; it is never set back. */
-  type = ''
-  loading = true
-  /** The first load failed (or answered no record): the error view with a retry. */
-  loadFailed = false
   stay: Stay = stayFromArgs({})
-  detail: Record<string, unknown> = {}
-  images: string[] = []
   rooms: Room[] = []
   sellerId = ''
-  readonly share = new ShareCapture()
-  private loaded = false
   private detailSeq = 0
   private roomSeq = 0
 
   override onInit(args: RouteParams['/hotelDetailPage']): void {
     this.id = args.id
     this.stay = stayFromArgs(args)
-  }
-
-  /** Opened without an id: nothing is asked and the page shows its empty view. */
-  get missing(): boolean {
-    return this.id === ''
   }
 
   initData(): void {
@@ -100,29 +82,15 @@ export class HotelDetailLogic extends Logic {
     }
     const data = answer.data
     this.rooms = Array.isArray(data) ? data.filter((r): r is Room => !!r && typeof r === 'object' && !Array.isArray(r)) : []
-    this.loaded = true
-    this.loadFailed = false
-    this.loading = false
+    this.shown()
   }
 
-  private fail(): void {
-    this.loadFailed = true
-    this.loading = false
-  }
-
-  /** "重试" of the error view. */
-  retry(): void {
-    this.loadFailed = false
-    this.loading = true
-    void this.supplyUplist()
+  protected load(): Promise<void> {
+    return this.supplyUplist()
   }
 
   get payConfig(): { button: boolean; books: boolean } {
     return bookingByPayConfig(payConfigStatus.value)
-  }
-
-  get nav(): { lat: number; lng: number } | undefined {
-    return navPosition(this.detail)
   }
 
   /** Before the calendar opens. */
@@ -165,22 +133,8 @@ export class HotelDetailLogic extends Logic {
     navigator.toNamed('/evaluationListPage', { id: this.id, type: 3, bean: { ...d, title: d.shopName, smallTitle: d.title, imgUrl: d.shopImgUrl } })
   }
 
-  toNav(): void {
-    const p = this.nav
-    if (p) showMap(p.lat, p.lng)
-  }
-
-  onCall(): void {
-    const phone = textOf(this.detail.telPhone)
-    if (phone) void dial(phone)
-  }
-
-  onChat(): void {
-    toChatPage(textOf(this.detail.id), textOf(this.detail.shopName), textOf(this.detail.iconUrl))
-  }
-
-  onCaputrePicture(capture: () => Promise<unknown>): Promise<void> {
-    return this.share.run(capture)
+  protected chatPeer(): string {
+    return textOf(this.detail.id)
   }
 }
 

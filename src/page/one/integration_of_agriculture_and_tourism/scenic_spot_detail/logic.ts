@@ -1,12 +1,9 @@
-import { Logic } from '@/routes/logic'
 import { navigator, Routes, type RouteParams } from '@/routes/navigator'
 import { getInfo, getPayConfigStatus, isLogin, meId, payConfigStatus, registerProfileReload } from '@/app/session'
-import { dial } from '@/app/dial'
-import { toChatPage } from '@/app/chat_store'
-import { navPosition, pictureList, recordWithId, ShareCapture } from '@/app/tourism/detail_rules'
+import { pictureList, recordWithId } from '@/app/tourism/detail_rules'
+import { TourismDetailLogic } from '@/app/tourism/tourism_detail'
 import { textOf } from '@/app/tourism/booking_form'
 import { fetchProject } from '@/app/tourism/tourism_api'
-import { showMap } from '@/util/show_map'
 import { showToast } from '@/util/toast'
 
 export type Ticket = Record<string, unknown>
@@ -24,27 +21,14 @@ export function ticketBean(ticket: Ticket, project: Record<string, unknown>): Ti
 }
 
 /** One scenic-spot project with its tickets; a ticket tap buys it. */
-export class ScenicSpotDetailLogic extends Logic {
+export class ScenicSpotDetailLogic extends TourismDetailLogic {
   static override readonly route = Routes.ScenicSpotDetailPage
-  id = ''
-  /** "my" on the signed-in merchant's own project; it is never set back. */
-  type = ''
-  loading = true
-  loadFailed = false
-  detail: Record<string, unknown> = {}
-  images: string[] = []
   /** A ticket tap waits for the profile: a second tap meanwhile does nothing. */
   buying = false
-  readonly share = new ShareCapture()
-  private loaded = false
   private seq = 0
 
   override onInit(args: RouteParams['/scenicSpotDetailPage']): void {
     this.id = args.id
-  }
-
-  get missing(): boolean {
-    return this.id === ''
   }
 
   initData(): void {
@@ -62,32 +46,21 @@ export class ScenicSpotDetailLogic extends Logic {
     if (seq !== this.seq || this.signal.aborted) return
     const record = recordWithId(answer?.data)
     if (!record) {
-      if (!this.loaded) {
-        this.loadFailed = true
-        this.loading = false
-      }
+      if (!this.loaded) this.fail()
       return
     }
     this.detail = record
     this.images = pictureList(record.imgUrl)
     if (meId !== '' && textOf(record.userId) === meId) this.type = 'my'
-    this.loaded = true
-    this.loadFailed = false
-    this.loading = false
+    this.shown()
   }
 
-  retry(): void {
-    this.loadFailed = false
-    this.loading = true
-    void this.getDetail()
+  protected load(): Promise<void> {
+    return this.getDetail()
   }
 
   get tickets(): Ticket[] | undefined {
     return ticketRows(this.detail)
-  }
-
-  get nav(): { lat: number; lng: number } | undefined {
-    return navPosition(this.detail)
   }
 
   /** A tap on a ticket row: the profile is read first, so the own-ticket check follows the login. */
@@ -116,22 +89,8 @@ export class ScenicSpotDetailLogic extends Logic {
     navigator.toNamed('/evaluationListPage', { id: this.id, type: 2, bean: { ...d, title: d.projectName, smallTitle: d.remark } })
   }
 
-  toNav(): void {
-    const p = this.nav
-    if (p) showMap(p.lat, p.lng)
-  }
-
-  onCall(): void {
-    const phone = textOf(this.detail.telPhone)
-    if (phone) void dial(phone)
-  }
-
-  onChat(): void {
-    toChatPage(textOf(this.detail.userId), textOf(this.detail.shopName), textOf(this.detail.iconUrl))
-  }
-
-  onCaputrePicture(capture: () => Promise<unknown>): Promise<void> {
-    return this.share.run(capture)
+  protected chatPeer(): string {
+    return textOf(this.detail.userId)
   }
 }
 
