@@ -1,6 +1,5 @@
-import { deflateSync } from 'node:zlib'
 import type { Page } from '@playwright/test'
-import { test, expect, openApp, topPage, png } from './fixtures'
+import { test, expect, openApp, topPage, png, noisyPng } from './fixtures'
 
 const toast = (page: Page) => page.locator('.van-toast').filter({ visible: true })
 const tab = (page: Page, label: string) => page.locator('.home-page__bar').getByRole('tab', { name: label })
@@ -37,38 +36,6 @@ async function expectToast(page: Page, tap: () => Promise<void>, text: string): 
   await expect(toast(page)).toHaveCount(0, { timeout: 5000 })
 }
 
-/** A PNG of random pixels stored uncompressed: `side` 1024 is over 3000 KB. */
-function noisyPng(side: number): { name: string; mimeType: string; buffer: Buffer } {
-  const crcTable = Array.from({ length: 256 }, (_, n) => {
-    let c = n
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
-    return c >>> 0
-  })
-  const crc = (buf: Buffer) => {
-    let c = 0xffffffff
-    for (const byte of buf) c = crcTable[(c ^ byte) & 0xff]! ^ (c >>> 8)
-    return (c ^ 0xffffffff) >>> 0
-  }
-  const chunk = (type: string, data: Buffer) => {
-    const len = Buffer.alloc(4)
-    len.writeUInt32BE(data.length)
-    const body = Buffer.concat([Buffer.from(type, 'ascii'), data])
-    const sum = Buffer.alloc(4)
-    sum.writeUInt32BE(crc(body))
-    return Buffer.concat([len, body, sum])
-  }
-  const ihdr = Buffer.alloc(13)
-  ihdr.writeUInt32BE(side, 0)
-  ihdr.writeUInt32BE(side, 4)
-  ihdr[8] = 8
-  ihdr[9] = 2
-  const raw = Buffer.alloc((side * 3 + 1) * side)
-  let seed = 11
-  for (let i = 0; i < raw.length; i++) raw[i] = i % (side * 3 + 1) === 0 ? 0 : (seed = (seed * 1103515245 + 12345) & 0x7fffffff) >>> 16
-  const buffer = Buffer.concat([png(0, 0, 0, 1).buffer.subarray(0, 8), chunk('IHDR', ihdr), chunk('IDAT', deflateSync(raw, { level: 0 })), chunk('IEND', Buffer.alloc(0))])
-  return { name: 'big.png', mimeType: 'image/png', buffer }
-}
-
 async function confirmDelete(page: Page): Promise<void> {
   await page.getByRole('dialog', { name: '删除' }).getByRole('button', { name: '确认' }).tap()
 }
@@ -93,7 +60,7 @@ test('13800000014 adds a room type with three pictures (one large), edits it, an
   })
   const chooser = page.waitForEvent('filechooser')
   await topPage(page).getByRole('button', { name: '上传图片' }).click()
-  const big = noisyPng(1024)
+  const big = noisyPng(1024, 1024, 'big.png')
   expect(big.buffer.length).toBeGreaterThan(3000 * 1024)
   await (await chooser).setFiles([png(200, 10, 10), big, png(10, 10, 200)])
   const pictures = topPage(page).getByRole('img', { name: /^已上传图片/ })

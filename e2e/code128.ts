@@ -2,7 +2,7 @@
  * Code 128 (set B) labels made at test time, as a Y4M video frame for Chromium's fake camera
  * and as a PNG picture for the gallery.
  */
-import { deflateSync } from 'node:zlib'
+import { encodePng } from './fixtures'
 
 const PATTERNS = (
   '212222 222122 222221 121223 121322 131222 122213 122312 132212 221213 221312 231212 112232 122132 122231 113222 ' +
@@ -53,33 +53,7 @@ export function y4m(grey: Uint8Array, width: number, height: number): Buffer {
 
 /** A grey picture as a PNG file to pick. */
 export function greyPng(grey: Uint8Array, width: number, height: number, name = 'label.png'): { name: string; mimeType: string; buffer: Buffer } {
-  const crcTable = Array.from({ length: 256 }, (_, n) => {
-    let c = n
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
-    return c >>> 0
-  })
-  const crc = (buf: Buffer) => {
-    let c = 0xffffffff
-    for (const byte of buf) c = crcTable[(c ^ byte) & 0xff]! ^ (c >>> 8)
-    return (c ^ 0xffffffff) >>> 0
-  }
-  const chunk = (type: string, data: Buffer) => {
-    const len = Buffer.alloc(4)
-    len.writeUInt32BE(data.length)
-    const body = Buffer.concat([Buffer.from(type, 'ascii'), data])
-    const sum = Buffer.alloc(4)
-    sum.writeUInt32BE(crc(body))
-    return Buffer.concat([len, body, sum])
-  }
-  const ihdr = Buffer.alloc(13)
-  ihdr.writeUInt32BE(width, 0)
-  ihdr.writeUInt32BE(height, 4)
-  ihdr[8] = 8
-  ihdr[9] = 0
-  const rows: Buffer[] = []
-  for (let y = 0; y < height; y++) rows.push(Buffer.concat([Buffer.from([0]), Buffer.from(grey.subarray(y * width, (y + 1) * width))]))
-  const buffer = Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), chunk('IHDR', ihdr), chunk('IDAT', deflateSync(Buffer.concat(rows))), chunk('IEND', Buffer.alloc(0))])
-  return { name, mimeType: 'image/png', buffer }
+  return encodePng({ width, height, grey: true, row: (y) => Buffer.from(grey.subarray(y * width, (y + 1) * width)), name })
 }
 
 /** A grey picture placed, scaled to `box` pixels square (nearest neighbour), in the middle of a white frame. */

@@ -36,35 +36,50 @@ export function topPage(page: Page) {
 export const test = base
 export { expect }
 
-/** A small PNG of one colour, as a picked file. */
-export function png(r: number, g: number, b: number, size = 8): { name: string; mimeType: string; buffer: Buffer } {
-  const crcTable = Array.from({ length: 256 }, (_, n) => {
-    let c = n
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
-    return c >>> 0
-  })
-  const crc = (buf: Buffer) => {
-    let c = 0xffffffff
-    for (const byte of buf) c = crcTable[(c ^ byte) & 0xff]! ^ (c >>> 8)
-    return (c ^ 0xffffffff) >>> 0
-  }
-  const chunk = (type: string, data: Buffer) => {
-    const len = Buffer.alloc(4)
-    len.writeUInt32BE(data.length)
-    const body = Buffer.concat([Buffer.from(type, 'ascii'), data])
-    const sum = Buffer.alloc(4)
-    sum.writeUInt32BE(crc(body))
-    return Buffer.concat([len, body, sum])
-  }
+type PickedFile = { name: string; mimeType: string; buffer: Buffer }
+
+const crcTable = Array.from({ length: 256 }, (_, n) => {
+  let c = n
+  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
+  return c >>> 0
+})
+
+function pngChunk(type: string, data: Buffer): Buffer {
+  const len = Buffer.alloc(4)
+  len.writeUInt32BE(data.length)
+  const body = Buffer.concat([Buffer.from(type, 'ascii'), data])
+  let c = 0xffffffff
+  for (const byte of body) c = crcTable[(c ^ byte) & 0xff]! ^ (c >>> 8)
+  const sum = Buffer.alloc(4)
+  sum.writeUInt32BE((c ^ 0xffffffff) >>> 0)
+  return Buffer.concat([len, body, sum])
+}
+
+/** A PNG file to pick: 8-bit grey or RGB rows from `row(y)`; `level` 0 stores it uncompressed (a large file). */
+export function encodePng(o: { width: number; height: number; grey?: boolean; row: (y: number) => Buffer; level?: number; name: string }): PickedFile {
   const ihdr = Buffer.alloc(13)
-  ihdr.writeUInt32BE(size, 0)
-  ihdr.writeUInt32BE(size, 4)
+  ihdr.writeUInt32BE(o.width, 0)
+  ihdr.writeUInt32BE(o.height, 4)
   ihdr[8] = 8
-  ihdr[9] = 2
-  const row = Buffer.concat([Buffer.from([0]), Buffer.from(Array.from({ length: size }, () => [r, g, b]).flat())])
-  const raw = Buffer.concat(Array.from({ length: size }, () => row))
-  const buffer = Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), chunk('IHDR', ihdr), chunk('IDAT', deflateSync(raw)), chunk('IEND', Buffer.alloc(0))])
-  return { name: `p${r}${g}${b}.png`, mimeType: 'image/png', buffer }
+  ihdr[9] = o.grey ? 0 : 2
+  const raw = Buffer.concat(Array.from({ length: o.height }, (_, y) => Buffer.concat([Buffer.from([0]), o.row(y)])))
+  const idat = deflateSync(raw, o.level === undefined ? {} : { level: o.level })
+  const signature = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])
+  const buffer = Buffer.concat([signature, pngChunk('IHDR', ihdr), pngChunk('IDAT', idat), pngChunk('IEND', Buffer.alloc(0))])
+  return { name: o.name, mimeType: 'image/png', buffer }
+}
+
+/** A small PNG of one colour, as a picked file. */
+export function png(r: number, g: number, b: number, size = 8): PickedFile {
+  const row = Buffer.from(Array.from({ length: size }, () => [r, g, b]).flat())
+  return encodePng({ width: size, height: size, row: () => row, name: `p${r}${g}${b}.png` })
+}
+
+/** A PNG of pseudo-random pixels stored uncompressed, so it is large (about width × height × 3 bytes). */
+export function noisyPng(width: number, height: number, name: string): PickedFile {
+  let seed = 7
+  const rnd = () => ((seed = (seed * 1103515245 + 12345) & 0x7fffffff) >>> 16) & 0xff
+  return encodePng({ width, height, row: () => Buffer.from(Array.from({ length: width * 3 }, rnd)), level: 0, name })
 }
 
 /** A recorded clip for a file chooser: "short" lasts about 2 s, "long" about 16 s (WebM). */

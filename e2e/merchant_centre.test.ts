@@ -1,6 +1,5 @@
-import { deflateSync } from 'node:zlib'
 import type { Page } from '@playwright/test'
-import { test, expect, openApp, topPage, png } from './fixtures'
+import { test, expect, openApp, topPage, png, noisyPng } from './fixtures'
 
 const toast = (page: Page) => page.locator('.van-toast').filter({ visible: true })
 const tab = (page: Page, label: string) => page.locator('.home-page__bar').getByRole('tab', { name: label })
@@ -30,39 +29,6 @@ async function expectToasts(page: Page, tap: () => Promise<void>, text: string):
   await tap()
   await expect(toast(page)).toHaveText(text)
   await expect(toast(page)).toHaveCount(0, { timeout: 5000 })
-}
-
-/** A PNG of random pixels stored without compression, so it is large. */
-function largePng(side = 320): { name: string; mimeType: string; buffer: Buffer } {
-  const base = png(1, 2, 3, 1).buffer
-  const crcTable = Array.from({ length: 256 }, (_, n) => {
-    let c = n
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
-    return c >>> 0
-  })
-  const crc = (buf: Buffer) => {
-    let c = 0xffffffff
-    for (const byte of buf) c = crcTable[(c ^ byte) & 0xff]! ^ (c >>> 8)
-    return (c ^ 0xffffffff) >>> 0
-  }
-  const chunk = (type: string, data: Buffer) => {
-    const len = Buffer.alloc(4)
-    len.writeUInt32BE(data.length)
-    const body = Buffer.concat([Buffer.from(type, 'ascii'), data])
-    const sum = Buffer.alloc(4)
-    sum.writeUInt32BE(crc(body))
-    return Buffer.concat([len, body, sum])
-  }
-  const ihdr = Buffer.alloc(13)
-  ihdr.writeUInt32BE(side, 0)
-  ihdr.writeUInt32BE(side, 4)
-  ihdr[8] = 8
-  ihdr[9] = 2
-  let seed = 7
-  const rnd = () => (seed = (seed * 1103515245 + 12345) & 0x7fffffff) & 0xff
-  const raw = Buffer.concat(Array.from({ length: side }, () => Buffer.from([0, ...Array.from({ length: side * 3 }, rnd)])))
-  const buffer = Buffer.concat([base.subarray(0, 8), chunk('IHDR', ihdr), chunk('IDAT', deflateSync(raw, { level: 0 })), chunk('IEND', Buffer.alloc(0))])
-  return { name: 'licence.png', mimeType: 'image/png', buffer }
 }
 
 /** Serves every map tile with a small picture and records the URLs asked for (the service worker's fetches too). */
@@ -224,7 +190,7 @@ test('the licence of 13800000012: delete, "保存" asks for one, a large PNG goe
   const uploaded = page.waitForResponse((r) => r.url().endsWith('/wmp/common/upload'))
   const chooser = page.waitForEvent('filechooser')
   await topPage(page).getByRole('button', { name: '上传营业执照' }).tap()
-  const big = largePng()
+  const big = noisyPng(320, 320, 'licence.png')
   expect(big.buffer.length).toBeGreaterThan(200 * 1024)
   await (await chooser).setFiles([big])
   // the sandbox takes a file only when its extension names its content

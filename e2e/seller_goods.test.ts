@@ -1,6 +1,5 @@
-import { deflateSync } from 'node:zlib'
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, openApp, topPage, png, clip } from './fixtures'
+import { test, expect, openApp, topPage, png, noisyPng, clip } from './fixtures'
 
 const toast = (page: Page) => page.locator('.van-toast').filter({ visible: true })
 const button = (scope: Locator, name: string) => scope.getByRole('button', { name, exact: true })
@@ -12,41 +11,6 @@ const tab = (page: Page, name: string) => topPage(page).getByRole('tab', { name,
 
 async function expectRoute(page: Page, name: string): Promise<void> {
   await expect(topPage(page)).toHaveAttribute('data-route', name)
-}
-
-/** A PNG of noise larger than 3000 KB (it does not shrink under PNG's own compression). */
-function bigPng(): { name: string; mimeType: string; buffer: Buffer } {
-  const w = 1100
-  const h = 1000
-  const crc = (b: Buffer) => {
-    let c = ~0
-    for (const x of b) {
-      c ^= x
-      for (let k = 0; k < 8; k++) c = (c >>> 1) ^ (0xedb88320 & -(c & 1))
-    }
-    return ~c >>> 0
-  }
-  const chunk = (type: string, data: Buffer) => {
-    const len = Buffer.alloc(4)
-    len.writeUInt32BE(data.length)
-    const td = Buffer.concat([Buffer.from(type), data])
-    const c = Buffer.alloc(4)
-    c.writeUInt32BE(crc(td))
-    return Buffer.concat([len, td, c])
-  }
-  const ihdr = Buffer.alloc(13)
-  ihdr.writeUInt32BE(w, 0)
-  ihdr.writeUInt32BE(h, 4)
-  ihdr[8] = 8
-  ihdr[9] = 2
-  const raw = Buffer.alloc((w * 3 + 1) * h)
-  let seed = 7
-  for (let i = 0; i < raw.length; i++) {
-    seed = (seed * 1103515245 + 12345) & 0x7fffffff
-    raw[i] = i % (w * 3 + 1) === 0 ? 0 : seed >> 16
-  }
-  const buffer = Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), chunk('IHDR', ihdr), chunk('IDAT', deflateSync(raw, { level: 0 })), chunk('IEND', Buffer.alloc(0))])
-  return { name: 'big.png', mimeType: 'image/png', buffer }
 }
 
 /** Logged in as the goods merchant 13800000012, in the merchant view, with picking allowed. */
@@ -95,7 +59,7 @@ test('"发布商品": checks in order, a compressed picture, a clip, a category 
   const upload = page.waitForResponse((r) => r.url().endsWith('/wmp/common/upload'))
   let chooser = page.waitForEvent('filechooser')
   await button(form, '上传商品主图').click()
-  await (await chooser).setFiles([bigPng()])
+  await (await chooser).setFiles([noisyPng(1100, 1000, 'big.png')])
   const stored = (await (await upload).json()) as { data: { originalName: string; relativePath: string } }
   expect(stored.data.originalName).toMatch(/^\d+\.jpeg$/)
   await expect(form.locator('[data-test="main-picture"]')).toBeVisible()
