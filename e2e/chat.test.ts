@@ -1,12 +1,8 @@
-import { mkdtempSync } from 'node:fs'
-import { createServer } from 'node:net'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
-import { WebSocket } from 'ws'
-import { devices, type Browser, type Page, type WebSocketRoute } from '@playwright/test'
+import { devices, type Browser, type Page } from '@playwright/test'
 import { test, expect, openApp, png, topPage } from './fixtures'
 import { DEMO_TOKEN } from '../sandbox/users'
-import { launchChatServer, prepareChatServer, removeChatServerDir, stopChatServer, type ChatServer } from '../scripts/chat_server.mjs'
+import type { ChatServer } from '../scripts/chat_server.mjs'
+import { endJourneyChatServer, routeChat, startJourneyChatServer } from './chat_server'
 
 const tab = (page: Page, label: string) => page.locator('.home-page__bar').getByRole('tab', { name: label })
 const toast = (page: Page) => page.locator('.van-toast').filter({ visible: true })
@@ -15,38 +11,11 @@ const history = (page: Page) => topPage(page).locator('[data-test="chat-history"
 const live = (page: Page) => topPage(page).locator('[data-test="chat-live"] [data-test="chat-record"]')
 const expectRoute = (page: Page, route: string) => expect(topPage(page)).toHaveAttribute('data-route', route)
 
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer()
-    probe.once('error', reject)
-    probe.listen(0, '127.0.0.1', () => {
-      const a = probe.address()
-      probe.close(() => (typeof a === 'object' && a ? resolve(a.port) : reject(new Error('no port'))))
-    })
-  })
-}
-
-/** Carries a page's chat socket to this run's server (which needs the "xmpp" subprotocol). */
-function relay(page: WebSocketRoute, url: string): void {
-  const upstream = new WebSocket(url, ['xmpp'])
-  const waiting: string[] = []
-  upstream.on('open', () => waiting.splice(0).forEach((m) => upstream.send(m)))
-  upstream.on('message', (data) => page.send(data.toString()))
-  upstream.on('close', () => void page.close().catch(() => undefined))
-  upstream.on('error', () => void page.close().catch(() => undefined))
-  page.onMessage((m) => {
-    const text = typeof m === 'string' ? m : m.toString()
-    if (upstream.readyState === WebSocket.OPEN) upstream.send(text)
-    else waiting.push(text)
-  })
-  page.onClose(() => upstream.close())
-}
-
 let server: ChatServer
 const deepLink = (route: string, id: string) => `${route}?a=${encodeURIComponent(JSON.stringify({ id }))}`
 
 async function withChat(page: Page): Promise<Page> {
-  await page.routeWebSocket(/\/xmpp-websocket$/, (ws) => relay(ws, `ws://127.0.0.1:${server.port}/xmpp-websocket`))
+  await routeChat(page, server)
   return page
 }
 
@@ -105,17 +74,10 @@ async function tile(page: Page, label: string): Promise<void> {
 
 test.describe('chat screen', () => {
   test.beforeAll(async () => {
-    server = { dir: mkdtempSync(join(tmpdir(), 'heyuetong-chat-screen-')), port: await freePort(), domain: 'localhost' }
-    prepareChatServer(server, ['1', '2', '12', '13', '14'])
-    await launchChatServer(server)
+    server = await startJourneyChatServer('heyuetong-chat-screen-', ['1', '2', '12', '13', '14'])
   })
 
-  test.afterAll(async () => {
-    if (server) {
-      await stopChatServer(server)
-      removeChatServerDir(server)
-    }
-  })
+  test.afterAll(() => endJourneyChatServer(server))
 
   test('history pages, texts and a picture both ways, and a detour through a goods card', async ({ page, browser }) => {
     test.setTimeout(150_000)

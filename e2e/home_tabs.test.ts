@@ -1,12 +1,9 @@
-import { mkdtempSync } from 'node:fs'
-import { createServer } from 'node:net'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
 import { WebSocket } from 'ws'
-import type { Page, WebSocketRoute } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { test, expect, openApp, topPage } from './fixtures'
 import { DEMO_PHONE, DEMO_TOKEN } from '../sandbox/users'
-import { chatPassword, launchChatServer, prepareChatServer, removeChatServerDir, stopChatServer, type ChatServer } from '../scripts/chat_server.mjs'
+import { chatPassword, type ChatServer } from '../scripts/chat_server.mjs'
+import { endJourneyChatServer, routeChat, startJourneyChatServer } from './chat_server'
 import { XmppConnection, type XmppListener } from '../src/platform/xmpp'
 
 const shell = (page: Page) => page.locator('[data-route="/"]')
@@ -116,45 +113,13 @@ test('系统通知 pages through the notices and opens one in the viewer', async
 
 // ---- chat through a real Prosody ----
 
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer()
-    probe.once('error', reject)
-    probe.listen(0, '127.0.0.1', () => {
-      const a = probe.address()
-      probe.close(() => (typeof a === 'object' && a ? resolve(a.port) : reject(new Error('no port'))))
-    })
-  })
-}
-
-/**
- * Carries the page's chat socket to this run's server. A relay of our own, because the
- * server needs the "xmpp" subprotocol, which a routed socket's own server link leaves out.
- */
-function relay(page: WebSocketRoute, url: string): void {
-  const upstream = new WebSocket(url, ['xmpp'])
-  const waiting: string[] = []
-  upstream.on('open', () => waiting.splice(0).forEach((m) => upstream.send(m)))
-  upstream.on('message', (data) => page.send(data.toString()))
-  upstream.on('close', () => void page.close().catch(() => undefined))
-  upstream.on('error', () => void page.close().catch(() => undefined))
-  page.onMessage((m) => {
-    const text = typeof m === 'string' ? m : m.toString()
-    if (upstream.readyState === WebSocket.OPEN) upstream.send(text)
-    else waiting.push(text)
-  })
-  page.onClose(() => upstream.close())
-}
-
 test.describe('chat', () => {
   let server: ChatServer
   let peer: XmppConnection
 
   test.beforeAll(async () => {
     globalThis.WebSocket ??= WebSocket as unknown as typeof globalThis.WebSocket
-    server = { dir: mkdtempSync(join(tmpdir(), 'heyuetong-chat-e2e-')), port: await freePort(), domain: 'localhost' }
-    prepareChatServer(server)
-    await launchChatServer(server)
+    server = await startJourneyChatServer('heyuetong-chat-e2e-')
     const quiet: XmppListener = { onChatMessage: () => undefined, onXmppError: () => undefined, onSuccessEvent: () => undefined, onChatStateChange: () => undefined }
     peer = new XmppConnection({ service: `ws://127.0.0.1:${server.port}/xmpp-websocket`, domain: server.domain, user: '2', password: chatPassword('2'), resource: 'e2e' }, quiet)
     await peer.login()
@@ -162,15 +127,12 @@ test.describe('chat', () => {
 
   test.afterAll(async () => {
     await peer?.logout().catch(() => undefined)
-    if (server) {
-      await stopChatServer(server)
-      removeChatServerDir(server)
-    }
+    await endJourneyChatServer(server)
   })
 
   test('a message from a second account shows the red dot and updates its conversation row', async ({ page }) => {
     // the app's chat address leads to this run's server
-    await page.routeWebSocket(/\/xmpp-websocket$/, (ws) => relay(ws, `ws://127.0.0.1:${server.port}/xmpp-websocket`))
+    await routeChat(page, server)
     await openApp(page, { path: '/', token: DEMO_TOKEN })
     await tab(page, '我的消息').tap()
     const row = page.locator('[data-test="conversation-row"][data-peer="2"]')
