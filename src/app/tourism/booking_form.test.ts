@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { alipayResultStep, firstImageOf, homestayBody, intOf, ticketBody, totalText } from './booking_form'
+import { alipayResultStep } from '@/app/pay/checkout_pay'
+import { firstImageOf, homestayBody, intOf, ticketBody, totalText } from './booking_form'
 import { bookingByPayConfig, navPosition, recordWithId } from './detail_rules'
 
 describe('totals in fen', () => {

@@ -1,9 +1,8 @@
 import { Logic } from '@/routes/logic'
 import { passChecks, type Check } from '@/app/form_checks'
-import { alipayOutcome, payAppInstalled, PayMethod, toPay } from '@/app/pay/pay_hand_off'
-import { paySuccessPage } from '@/app/pay/wechat_response'
+import { handOrderToPay, payAppReady } from '@/app/pay/checkout_pay'
+import { PayMethod } from '@/app/pay/pay_hand_off'
 import { fenToYuan, roundedFen } from '@/util/money'
-import { showToast } from '@/util/toast'
 
 /** The homestay and ticket order forms: the booking body, the total, and one booking per form. */
 
@@ -41,20 +40,6 @@ export function homestayBody(payType: number, bean: Record<string, unknown>, tel
 /** The ticket order body: no amount, date or visitor. */
 export function ticketBody(payType: number, bean: Record<string, unknown>, quantity: number): Record<string, string> {
   return { orderType: String(payType), ticketId: textOf(bean.id), ticketNumber: String(quantity) }
-}
-
-/** What an Alipay result status leads to: its toast, and whether the form leaves for the booking list. */
-export function alipayResultStep(status: unknown): { toast: string; leave: boolean } {
-  switch (alipayOutcome(status)) {
-    case 'paid':
-      return { toast: '支付成功', leave: true }
-    case 'pending':
-      return { toast: '支付结果确认中', leave: true }
-    case 'cancelled':
-      return { toast: '用户取消支付', leave: false }
-    default:
-      return { toast: '支付失败', leave: false }
-  }
 }
 
 /**
@@ -104,15 +89,10 @@ export abstract class BookingFormLogic extends Logic {
     if (!this.canSubmit) return
     if (!passChecks(this.formChecks())) return
     const method = this.kept?.method ?? this.payType
-    this.submitting = true
-    if (!(await payAppInstalled(method))) {
-      this.submitting = false
-      showToast(method === PayMethod.wechat ? '请先安装微信' : '请先安装支付宝')
-      return
-    }
+    if (!(await payAppReady(this, method))) return
     if (this.signal.aborted) return
     if (this.kept) {
-      await this.hand(this.kept.method, this.kept.data)
+      await handOrderToPay(this, this.kept.method, this.kept.data)
       return
     }
     const answer = await this.postOrder()
@@ -121,22 +101,7 @@ export abstract class BookingFormLogic extends Logic {
       return
     }
     this.kept = { method, data: answer.data }
-    await this.hand(method, answer.data)
-  }
-
-  private async hand(method: number, data: unknown): Promise<void> {
-    this.paying = true
-    const busy = { get: () => this.submitting, set: (v: boolean) => (this.submitting = v) }
-    const handed = await toPay(method, data, busy, (_paid, result) => this.onAlipayResult(result.resultStatus))
-    this.submitting = false
-    // WeChat's result comes through its listener, which releases this form or moves on.
-    if (!(handed && method === PayMethod.wechat)) this.paying = false
-  }
-
-  private onAlipayResult(status: unknown): void {
-    const step = alipayResultStep(status)
-    showToast(step.toast)
-    if (step.leave) paySuccessPage()
+    await handOrderToPay(this, method, answer.data)
   }
 
   /** A WeChat payment that was not made: the buyer may submit again. */

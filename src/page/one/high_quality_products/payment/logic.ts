@@ -2,8 +2,8 @@ import { Logic } from '@/routes/logic'
 import { Routes, type RouteParams } from '@/routes/navigator'
 import { addressReceivers, type AddressPick } from '@/app/pick_receivers'
 import { registerPayingHolder } from '@/app/pay/paying_holders'
-import { alipayOutcome, payAppInstalled, PayMethod, toPay } from '@/app/pay/pay_hand_off'
-import { paySuccessPage } from '@/app/pay/wechat_response'
+import { handOrderToPay, payAppReady } from '@/app/pay/checkout_pay'
+import { PayMethod } from '@/app/pay/pay_hand_off'
 import { fetchDefaultAddress, fetchFreightTemplate, fetchGoodsMap, postGoodsOrder } from '@/app/market_api'
 import { showToast } from '@/util/toast'
 import { checkoutAmounts, orderBody, readFreight, submitStop, type FreightTemplate } from './checkout'
@@ -155,14 +155,9 @@ export class PaymentLogic extends Logic {
     const method = this.payType
     const body = orderBody(method, this.addressId, text(this.bean.id), this.goodsNumber)
     const key = JSON.stringify(body)
-    this.submitting = true
-    if (!(await payAppInstalled(method))) {
-      this.submitting = false
-      showToast(method === PayMethod.wechat ? '请先安装微信' : '请先安装支付宝')
-      return
-    }
+    if (!(await payAppReady(this, method))) return
     if (this.kept?.key === key) {
-      await this.hand(method, this.kept.data)
+      await handOrderToPay(this, method, this.kept.data)
       return
     }
     const answer = await postGoodsOrder(body, () => (this.submitting = false), this.signal)
@@ -171,34 +166,7 @@ export class PaymentLogic extends Logic {
       return
     }
     this.kept = { key, data: answer.data }
-    await this.hand(method, answer.data)
-  }
-
-  private async hand(method: number, data: unknown): Promise<void> {
-    this.paying = true
-    const busy = { get: () => this.submitting, set: (v: boolean) => (this.submitting = v) }
-    const handed = await toPay(method, data, busy, (_paid, result) => this.onAlipayResult(result.resultStatus))
-    this.submitting = false
-    // WeChat's result comes through its listener, which releases this holder or moves on.
-    if (!(handed && method === PayMethod.wechat)) this.paying = false
-  }
-
-  private onAlipayResult(status: unknown): void {
-    switch (alipayOutcome(status)) {
-      case 'paid':
-        showToast('支付成功')
-        paySuccessPage()
-        break
-      case 'pending':
-        showToast('支付结果确认中')
-        paySuccessPage()
-        break
-      case 'cancelled':
-        showToast('用户取消支付')
-        break
-      default:
-        showToast('支付失败')
-    }
+    await handOrderToPay(this, method, answer.data)
   }
 
   /** A WeChat payment that was not made: the buyer may submit again. */
