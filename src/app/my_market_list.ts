@@ -1,0 +1,47 @@
+import { Logic } from '@/routes/logic'
+import { Paging, type PageAnswer } from '@/util/paging'
+import { showToast } from '@/util/toast'
+
+/**
+ * "我的供应" and "我的需求": the user's own rows in four tabs (on sale, taken down, under
+ * review, refused), ten a page; their forms and details reload them.
+ */
+export abstract class MyMarketListLogic<T extends { id?: string | null; auditStatus?: string | null }> extends Logic {
+  tab = 0
+  /** Set by initData: before it (and after the screen closed) reloads send nothing. */
+  started = false
+  paging = new Paging<T>((pageNum, pageSize) => this.page(pageNum, pageSize), 10)
+
+  protected abstract page(pageNum: number, pageSize: number): Promise<PageAnswer<T> | null>
+
+  initData(): Promise<void> {
+    this.started = true
+    return this.paging.reload()
+  }
+
+  getList(): void {
+    if (this.started && !this.signal.aborted) void this.paging.reload()
+  }
+
+  setTab(i: number): void {
+    this.tab = i
+    this.paging.clear()
+    this.getList()
+  }
+
+  /** "删除" on 已下架 of a row under review answers with a toast instead of the dialog. */
+  mayDelete(row: T): boolean {
+    if (this.tab === 1 && row.auditStatus === '0') {
+      showToast('审核中，无法删除')
+      return false
+    }
+    return true
+  }
+
+  /** A taken-down or deleted row leaves the list, with the answer's message. */
+  protected drop(row: T, msg: string | null | undefined): void {
+    if (msg) showToast(msg)
+    const i = this.paging.items.indexOf(row)
+    if (i >= 0) this.paging.items.splice(i, 1)
+  }
+}
