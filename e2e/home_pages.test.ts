@@ -87,3 +87,17 @@ test('the enterprise page of 13800000012: header, strip and grid; "供应" holds
   await e.getByRole('tab', { name: '供应' }).tap()
   await expect(e.locator('[data-test="enterprise-offer"]')).toHaveCount(5)
 })
+
+for (const [id, label, names] of [
+  ['13', '景点', ['通天岩', '郁孤台', '宋城墙', '翠微峰', '三百山']],
+  ['14', '民宿', ['围屋客家民宿']],
+] as const) {
+  test(`the "${label}" tab of merchant ${id}'s page lists what that merchant runs, nothing else`, async ({ page }) => {
+    await openApp(page, { token: DEMO_TOKEN, path: '/personalHomepagePage?a=' + encodeURIComponent(JSON.stringify({ merchantId: id })) })
+    await expectRoute(page, '/personalHomepagePage')
+    await expect(topPage(page).getByRole('tab', { selected: true })).toHaveText(label)
+    const places = topPage(page).locator('[data-test="home-place"]')
+    await expect(places).toHaveCount(names.length)
+    for (const name of names) await expect(places.filter({ hasText: name })).toHaveCount(1)
+  })
+}

@@ -59,9 +59,10 @@ test('with pay-config status "1" no goods kind is offered; 价格行情 chips an
 
   await pickKind(page, '价格行情')
   const chips = search.locator('[data-test="variety-chip"]')
-  await expect(chips).toHaveCount(14)
+  // the whole price catalogue, all four types
+  await expect(chips).toHaveCount(133)
   await search.locator('.common-search-bar__field').fill('鱼')
-  await expect(chips).toHaveText(['草鱼', '鲫鱼'])
+  await expect(chips).toHaveText(['草鱼', '鲫鱼', '鲤鱼', '鲢鱼', '鳙鱼', '鲈鱼', '鳊鱼', '黑鱼', '带鱼', '黄花鱼', '罗非鱼', '鱿鱼', '甲鱼'])
 
   await pickKind(page, '住宿')
   const stays = search.locator('[data-test="search-homestay"]')

@@ -34,6 +34,8 @@ export interface RoomType {
 
 export interface Homestay {
   id: string
+  /** The merchant who runs it (the same as `id`). */
+  userId: string
   shopName: string
   title?: string
   shopImgUrl?: string
@@ -115,6 +117,7 @@ function seedHomestays(): Homestay[] {
     const rooms = i === 0 ? ownRooms(id) : otherRooms(id, i)
     return {
       id,
+      userId: id,
       shopName,
       // some without a tag line, without pictures, without coordinates or phone
       ...(i % 4 === 2 ? {} : { title: ['客家围屋 · 古色古香', '临江而居', '', '田园风光'][i % 4] }),

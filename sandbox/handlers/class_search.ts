@@ -6,8 +6,9 @@ import { landingDb } from './landing'
 
 /**
  * The goods category catalogue under the landing roots (index groups per root, the name
- * search) and what the common search reaches beyond the market lists: users, price
- * varieties. Scenic spots, homestays, restaurants and tourist routes are the tourism family's.
+ * search) and what the common search reaches beyond the market lists: users. Price
+ * varieties are the price family's; scenic spots, homestays, restaurants and tourist routes
+ * the tourism family's.
  */
 
 
@@ -59,14 +60,8 @@ function classRows(): ClassRow[] {
   return rows
 }
 
-const varieties = [
-  ['1', '大米'], ['2', '小麦'], ['3', '玉米'], ['4', '大豆'], ['5', '脐橙'], ['6', '苹果'], ['7', '白菜'], ['8', '土豆'],
-  ['9', '草鱼'], ['10', '鲫鱼'], ['11', '生猪'], ['12', '鸡蛋'], ['13', '菜籽油'], ['14', '花生'],
-] as const
-
 export const searchDb = defineSlice('class_search', () => ({
   classes: classRows(),
-  varieties: varieties.map(([craftIndex, craftName], i) => ({ id: String(800 + i), craftIndex, craftName, status: '0' })),
 }))
 
 /** Rows whose field holds the query key's text; all when the key is absent or empty. */
@@ -109,10 +104,6 @@ export const handlers = [
       return row
     })
     return ok(page(matching(users, url, 'searchValue', 'nickName'), url))
-  }),
-  http.get(api('/api/farmconfig/list'), ({ request }) => {
-    const list = matching(searchDb().varieties, new URL(request.url), 'craftName', 'craftName')
-    return ok({ total: list.length, list })
   }),
 ]
 

@@ -88,6 +88,9 @@ function located<T extends { lat?: string; lng?: string }>(rows: T[], url: URL, 
   return byDistance(rows, lat, lng, farFirst)
 }
 
+/** Only the rows of the merchant that `userId` names, when it is sent (a merchant's home page). */
+const owned = <T extends { userId: string }>(rows: T[], url: URL) => (q(url, 'userId') === '' ? rows : rows.filter((r) => r.userId === q(url, 'userId')))
+
 /** Recommended first, as `orderByColumn` "recommendType" with `isAsc` "desc" asks. */
 const recommendedFirst = <T extends { recommendType: string }>(rows: T[]) => [...rows].sort((a, b) => Number(b.recommendType) - Number(a.recommendType))
 
@@ -97,6 +100,7 @@ export const handlers = [
     const area = q(url, 'areaCode')
     let rows = named(tourismDb().homestays, url, 'shopName', (h) => h.shopName)
     rows = flagged(rows, url, 'recommendType', (h) => h.recommendType)
+    rows = owned(rows, url)
     if (area !== '') rows = rows.filter((h) => h.areaCode.startsWith(areaPrefix(area)))
     if (q(url, 'orderByColumn') === 'recommendType') rows = recommendedFirst(rows)
     return ok(page(rows.map(homestayRow), url))
@@ -105,6 +109,7 @@ export const handlers = [
     const url = new URL(request.url)
     let rows = named(tourismDb().projects, url, 'projectName', (p) => p.projectName)
     rows = flagged(rows, url, 'recommendType', (p) => p.recommendType)
+    rows = owned(rows, url)
     rows = located(rows, url, q(url, 'queryDistanceType') === '2')
     return ok(page(rows.map(projectRow), url))
   }),

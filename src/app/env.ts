@@ -32,6 +32,9 @@ export const settings = {
   defaultAreaName: str(import.meta.env.VITE_DEFAULT_AREA_NAME),
   defaultRegion: str(import.meta.env.VITE_DEFAULT_REGION),
   defaultAreaCode: str(import.meta.env.VITE_DEFAULT_AREA_CODE),
+  /** The home province of the price page's region choice: its name and two-digit code. */
+  homeProvinceName: str(import.meta.env.VITE_HOME_PROVINCE_NAME),
+  homeProvinceCode: str(import.meta.env.VITE_HOME_PROVINCE_CODE),
   sandbox: import.meta.env.VITE_SANDBOX === 'true',
   /** Name and copyright lines of the About page. */
   aboutName: str(import.meta.env.VITE_ABOUT_NAME, '禾悦通'),

@@ -57,6 +57,8 @@ export const routeArgReaders = {
   '/nj_detailPage': Arg.object({ id: Arg.text() }),
   '/classificationPage': Arg.object({ fromHome: Arg.boolean(true), type: Arg.string() }),
   '/searchPage': Arg.object({ type: Arg.string() }),
+  '/priceQuotationPage': Arg.object({ title: Arg.string('价格行情'), classId: Arg.text('0') }),
+  '/classPriceQuotaticonPage': Arg.object({ type: Arg.integer(1) }),
   '/commonSearchPage': Arg.object({ type: Arg.string('供应'), userId: Arg.text(), coAuthType: Arg.text(), byPerson: Arg.boolean() }),
   '/myOrderTicketPage': Arg.object({ state: Arg.integer(0) }),
   '/myOrderHomestayPage': Arg.object({ state: Arg.integer(0) }),

@@ -74,7 +74,7 @@ export interface RouteArgs {
   '/nj_detailPage': { id: string }
   '/ruralLaborPage': undefined
   '/laborDetailsPage': undefined
-  '/priceQuotationPage': { title: string; classId: string } | undefined
+  '/priceQuotationPage': { title?: string; classId?: string } | undefined
   '/highQualityProductsPage': undefined
   '/idleAssetsPage': undefined
   '/integrationOfAgricultureAndTourismPage': undefined
@@ -145,7 +145,7 @@ export interface RouteArgs {
   '/enterpriseDetailsPage': { merchantId: string }
   '/releaseSupplyAndDemandPage': undefined
   '/commonSearchPage': { type?: string; userId?: string; coAuthType?: string; byPerson?: boolean } | undefined
-  '/classPriceQuotaticonPage': { type: number }
+  '/classPriceQuotaticonPage': { type?: number } | undefined
   '/sellerHomepagePage': undefined
   '/sellerHomePage': undefined
   '/businessLicensenManagePage': undefined

@@ -110,6 +110,16 @@ export const RouteConfig = {
         page: () => import('@/page/one/enterprise_details/view.vue'),
         logic: () => import('@/page/one/enterprise_details/logic').then((m) => m.EnterpriseDetailsLogic),
       },
+      {
+        name: '/classPriceQuotaticonPage',
+        page: () => import('@/page/one/class_price_quotaticon/view.vue'),
+        logic: () => import('@/page/one/class_price_quotaticon/logic').then((m) => m.ClassPriceQuotaticonLogic),
+      },
+      {
+        name: '/priceQuotationPage',
+        page: () => import('@/page/one/price_quotation/view.vue'),
+        logic: () => import('@/page/one/price_quotation/logic').then((m) => m.PriceQuotationLogic),
+      },
       { name: '/policyReleasePage', page: () => import('@/page/one/policy_release/view.vue') },
       { name: '/policyDetailPage', page: () => import('@/page/one/policy_release/policy_detail/view.vue') },
       { name: '/messagePage', page: () => import('@/page/message/view.vue') },

@@ -27,6 +27,8 @@ export const SVG_ASSETS: ReadonlySet<string> = new Set([
   'nl_1', 'nl_2', 'nl_3', 'nl_4', 'nl_5', 'nl_tj',
   'temp_nl_2811', 'temp_nl_2812', 'temp_nl_2813', 'temp_nl_2814', 'temp_nl_2821', 'temp_nl_2822', 'temp_nl_2823', 'temp_nl_2824',
   'temp_nl_2831', 'temp_nl_2832', 'temp_nl_2833', 'temp_nl_2834', 'temp_nl_2841', 'temp_nl_2842', 'temp_nl_2843', 'temp_nl_2844',
+  // the price pages' variety tabs and price rows
+  'hq_1', 'hq_2', 'hq_3', 'hq_4', 'jgzs',
   'temp_nl1', 'temp_nl002', 'temp_nl3', 'temp_lcfpng', 'temp_ms1', 'temp_ms2', 'temp_ms3', 'temp_ms4', 'temp_xx1', 'temp_xx2', 'temp_xx3',
 ])
 

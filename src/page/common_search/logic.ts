@@ -142,7 +142,7 @@ export class CommonSearchLogic extends Logic {
     for (const r of this.paging.items as FarmconfigListDataList[]) r.checked = false
     row.checked = true
     closeKeyBoard()
-    void navigator.toNamed(Routes.PriceQuotationPage, { title: row.craftName ?? '', classId: row.craftIndex ?? '' })
+    void navigator.toNamed(Routes.PriceQuotationPage, { title: row.craftName ?? undefined, classId: row.craftIndex ?? undefined })
   }
 
   onTourism(area: Area, row: Record<string, unknown>): void {

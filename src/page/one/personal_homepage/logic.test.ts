@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
+import { tourismDb } from '@sandbox/tourism'
 import { DEMO_TOKEN } from '@sandbox/users'
-import { fakeRoutes, freshNetwork, openWith, settle, watchToastsAndRequests } from '@/test/support'
+import { TEST_BASE, fakeRoutes, freshNetwork, openWith, settle, watchToastsAndRequests } from '@/test/support'
 import { navigator } from '@/routes/navigator'
 import { PrefKey } from '@/platform/preferences'
 import { setPayConfigStatus } from '@/app/session'
@@ -67,5 +68,22 @@ describe('PersonalHomepageLogic', () => {
     const p = openWith('/personalHomepagePage', PersonalHomepageLogic, undefined, { merchantId: '15' })
     await p.initData()
     expect([p.labels, p.merchant, p.profile.remark ?? '-']).toEqual([['供应', '需求'], false, '-'])
+  })
+
+  it.each<[string, string, string, string[]]>([
+    ['13', '景点', '/api/ticket/list', ['通天岩', '郁孤台', '宋城墙', '翠微峰', '三百山']],
+    ['14', '民宿', '/api/homestay/list', ['围屋客家民宿']],
+  ])("merchant %s's %s tab lists only what the merchant runs", async (id, label, path, names) => {
+    const l = openWith('/personalHomepagePage', PersonalHomepageLogic, undefined, { merchantId: id })
+    await l.initData()
+    await settle()
+    expect([l.labels[0], l.label]).toEqual([label, label])
+    expect(l.places.items.map((r) => r.projectName ?? r.shopName)).toEqual(names)
+    expect(requests.list.find((r) => r.path === path)!.query.userId).toBe(id)
+    // without userId the list still holds every merchant's rows
+    const all = (await (await fetch(`${TEST_BASE}${path}?pageNum=1&pageSize=100`)).json()) as { data: { total: number } }
+    const db = tourismDb()
+    expect(all.data.total).toBe(label === '景点' ? db.projects.length : db.homestays.length)
+    expect(all.data.total).toBeGreaterThan(names.length)
   })
 })
