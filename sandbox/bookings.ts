@@ -1,5 +1,7 @@
 import { defineSlice, nextId } from './db'
 import { DEMO_PHONE, SECOND_BUYER } from './users'
+import { HOMESTAY_SELLER, seedCatalogue, TICKET_SELLER } from './catalogue'
+import { roomTypeRow, ticketRow } from './tourism'
 
 /**
  * Homestay bookings and ticket orders of the sandbox world. Both kinds share one row shape;
@@ -44,8 +46,8 @@ export interface Booking {
 }
 
 export const BOOKING_SELLERS: Record<BookingKind, { id: number; name: string }> = {
-  homestay: { id: 14, name: '围屋客家民宿' },
-  ticket: { id: 13, name: '通天岩票务' },
+  homestay: { id: HOMESTAY_SELLER, name: '围屋客家民宿' },
+  ticket: { id: TICKET_SELLER, name: '通天岩票务' },
 }
 
 /** Buyers of the seeded bookings: the demo buyer and a second buyer. */
@@ -54,14 +56,20 @@ export const BOOKING_BUYERS: Record<number, string> = { 1: '禾悦用户', [SECO
 /** Time to pay of a fresh unpaid order, in seconds. */
 export const PAY_WINDOW_S = 30 * 60
 
-const ROOMS = [
-  { id: '701', typeName: '围屋大床房', priceYuan: '288.00', imgUrl: '', remark: '含双早' },
-  { id: '702', typeName: '客家双床房', priceYuan: '328.00', imgUrl: '', remark: '近古城墙' },
-]
-const TICKETS = [
-  { id: '801', projectName: '通天岩景区', ticketName: '成人票', ticketPriceYuan: '60.00', imgUrl: '' },
-  { id: '802', projectName: '通天岩景区', ticketName: '学生票', ticketPriceYuan: '30.00', imgUrl: '' },
-]
+/** The booked items as a buyer's order stores them: the catalogue's room types 701, 702 and tickets 801, 802 as seeded. */
+function bookedItems(): { rooms: Record<string, string>[]; tickets: Record<string, string>[] } {
+  const c = seedCatalogue()
+  const room = (id: string) => {
+    const { longStay: _l, ...record } = roomTypeRow(c.roomTypes.find((r) => r.id === id)!)
+    return record as unknown as Record<string, string>
+  }
+  const ticket = (id: string) => {
+    const t = c.tickets.find((x) => x.id === id)!
+    const p = c.projects.find((x) => x.id === t.projectId)!
+    return { ...ticketRow(t), projectName: p.projectName, imgUrl: p.imgUrl }
+  }
+  return { rooms: [room('701'), room('702')], tickets: [ticket('801'), ticket('802')] }
+}
 
 /** A verification code for an order (digits and letters, as the backend issues them). */
 export function verifCode(id: string): string {
@@ -103,10 +111,10 @@ function stamp(offset: number, hour: number): string {
   return `${day(offset)} ${String(hour).padStart(2, '0')}:15:00`
 }
 
-function seedRow(kind: BookingKind, id: string, buyerId: number, r: SeedRow, i: number, now: number): Booking {
+function seedRow(kind: BookingKind, id: string, buyerId: number, r: SeedRow, i: number, now: number, items: ReturnType<typeof bookedItems>): Booking {
   const v = r.variant ?? 0
-  const room = ROOMS[v]!
-  const ticket = TICKETS[v]!
+  const room = items.rooms[v]!
+  const ticket = items.tickets[v]!
   const count = kind === 'homestay' ? 1 : v + 1
   const nights = kind === 'homestay' ? v + 2 : 0
   const unit = Number(kind === 'homestay' ? room.priceYuan : ticket.ticketPriceYuan)
@@ -143,12 +151,13 @@ function seedRow(kind: BookingKind, id: string, buyerId: number, r: SeedRow, i: 
 function seed(): Booking[] {
   const now = Date.now()
   const rows: Booking[] = []
+  const items = bookedItems()
   for (const [kind, base] of [
     ['homestay', 5100],
     ['ticket', 5200],
   ] as const) {
-    DEMO_ROWS.forEach((r, i) => rows.push(seedRow(kind, String(base + i + 1), 1, r, i, now)))
-    SECOND_ROWS.forEach((r, i) => rows.push(seedRow(kind, String(base + 50 + i + 1), SECOND_BUYER.id, r, i, now)))
+    DEMO_ROWS.forEach((r, i) => rows.push(seedRow(kind, String(base + i + 1), 1, r, i, now, items)))
+    SECOND_ROWS.forEach((r, i) => rows.push(seedRow(kind, String(base + 50 + i + 1), SECOND_BUYER.id, r, i, now, items)))
   }
   return rows
 }

@@ -29,14 +29,14 @@ describe('sandbox catalogue', () => {
     expect(db.roomTypes.some((r) => r.imgUrl.split(',').length === 2)).toBe(true)
     expect(roomsOfType(db.roomTypes.find((r) => r.status === '2')!.id)).toHaveLength(1)
     expect(roomsOfType('701').length).toBeGreaterThan(1)
-    expect(db.projects.map((p) => p.status).sort()).toEqual(['0', '1'])
+    expect(new Set(db.projects.map((p) => p.status))).toEqual(new Set(['0', '1']))
     expect(db.tickets.some((t) => t.projectId === '')).toBe(true)
   })
 
   it('lists, filters by status, adds, edits and deletes a room type; a price must be whole fen', async () => {
     const token = tokenOf(14)
-    expect((await call('GET', '/app/homestay/type/list', token)).data.list).toHaveLength(4)
-    expect((await call('GET', '/app/homestay/type/list?status=1', token)).data.list.map((r) => r.id)).toEqual(['701', '702', '703'])
+    expect((await call('GET', '/app/homestay/type/list', token)).data.list).toHaveLength(5)
+    expect((await call('GET', '/app/homestay/type/list?status=1', token)).data.list.map((r) => r.id)).toEqual(['701', '702', '703', '705'])
     const body = { typeName: '新房型', status: '1', hasWindow: '0', hasBreakfast: '1', numberOfFull: '2', roomArea: '20', remark: '', typeTitle: '', imgUrl: 'a.png,b.png' }
     expect((await call('POST', '/app/homestay/type', token, { ...body, price: 1999.5 })).code).toBe(500)
     expect((await call('POST', '/app/homestay/type', token, { ...body, price: '1999' })).code).toBe(500)
@@ -62,8 +62,8 @@ describe('sandbox catalogue', () => {
     const rooms = (await call('GET', '/app/homestay/room/list', tokenOf(14))).data.list
     expect(rooms.find((r) => r.id === '7401')).toMatchObject({ roomNo: 'D401', typeId: '704', typeName: '老屋单人间', priceYuan: '128.00' })
     const tickets = (await call('GET', '/app/ticket/info/list', tokenOf(13))).data.list
-    expect(tickets.find((t) => t.id === '801')).toMatchObject({ projectName: '通天岩景区', ticketPriceYuan: '60.00', ticketPrice: 6000 })
+    expect(tickets.find((t) => t.id === '801')).toMatchObject({ projectName: '通天岩', ticketPriceYuan: '45.50', ticketPrice: 4550 })
     expect(tickets.find((t) => t.id === '804')).toMatchObject({ projectId: '', projectName: '' })
-    expect((await call('POST', '/app/ticket/info', tokenOf(13), { ticketName: '新票', notice: '', projectId: '901', ticketPrice: 1250, status: '1' })).code).toBe(200)
+    expect((await call('POST', '/app/ticket/info', tokenOf(13), { ticketName: '新票', notice: '', projectId: '1200', ticketPrice: 1250, status: '1' })).code).toBe(200)
   })
 })

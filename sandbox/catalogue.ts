@@ -1,15 +1,16 @@
 import { defineSlice, nextId } from './db'
-import { BOOKING_SELLERS } from './bookings'
 
 /**
  * The homestay and ticket catalogue of the sandbox world: the room types and rooms of the
  * homestay merchant 13800000014 (user 14) and the ticket projects and tickets of the ticket
- * merchant 13800000013 (user 13). The seeded bookings (sandbox/bookings.ts) book the room
- * types 701 and 702 and the tickets 801 and 802 of this catalogue. Prices are kept in fen.
+ * merchant 13800000013 (user 13). The merchant's screens edit these rows and the buyer's
+ * pages read the same rows (sandbox/tourism.ts shapes them: enabled ones only, yuan text).
+ * The seeded bookings (sandbox/bookings.ts) book the room types 701 and 702 and the tickets
+ * 801 and 802. Prices are kept in fen.
  */
 
-export const HOMESTAY_SELLER = BOOKING_SELLERS.homestay.id
-export const TICKET_SELLER = BOOKING_SELLERS.ticket.id
+export const HOMESTAY_SELLER = 14
+export const TICKET_SELLER = 13
 
 const PIC = '/profile/upload/landing'
 
@@ -30,6 +31,10 @@ export interface RoomType {
   /** "1" enabled, "2" disabled. */
   status: string
   createTime: string
+  /** Stock as the buyer sees it: "3" sold out, "2" one left, else plenty. */
+  repertoryType?: string
+  /** The stock for stays of 3 nights or more, when it differs. */
+  longStay?: string
 }
 
 export interface Room {
@@ -61,6 +66,8 @@ export interface TicketProject {
   /** "1" on, "0" off. */
   status: string
   createTime: string
+  /** "1" recommended on the buyer's lists. */
+  recommendType?: string
 }
 
 export interface Ticket {
@@ -87,13 +94,16 @@ interface CatalogueSlice {
 
 const at = (day: number, hour = 9) => `2026-11-${String(day).padStart(2, '0')} ${String(hour).padStart(2, '0')}:30:00`
 
-function seed(): CatalogueSlice {
+/** The catalogue as seeded (the seeded bookings copy their items from it). */
+export function seedCatalogue(): CatalogueSlice {
   const s = HOMESTAY_SELLER
   const roomTypes: RoomType[] = [
-    { id: '701', sellerId: s, typeName: '围屋大床房', typeTitle: '含双早', roomArea: '30', price: 28800, numberOfFull: 2, hasWindow: '1', hasBreakfast: '1', imgUrl: `${PIC}/room-701.svg`, remark: '客家围屋二层，推窗见天井', status: '1', createTime: at(2) },
-    { id: '702', sellerId: s, typeName: '客家双床房', typeTitle: '近古城墙', roomArea: '35', price: 32800, numberOfFull: 2, hasWindow: '1', hasBreakfast: '0', imgUrl: '', remark: '', status: '1', createTime: at(3) },
-    { id: '703', sellerId: s, typeName: '亲子家庭房', typeTitle: '亲子', roomArea: '48', price: 45800, numberOfFull: 4, hasWindow: '1', hasBreakfast: '1', imgUrl: `${PIC}/room-703a.svg,${PIC}/room-703b.svg`, remark: '一大一小两张床', status: '1', createTime: at(5) },
+    { id: '701', sellerId: s, typeName: '围屋大床房', typeTitle: '含双早', roomArea: '30', price: 28800, numberOfFull: 2, hasWindow: '1', hasBreakfast: '1', imgUrl: `${PIC}/room-701.svg`, remark: '含双早', status: '1', createTime: at(2) },
+    // plenty for short stays, one left from 3 nights on; no pictures
+    { id: '702', sellerId: s, typeName: '客家双床房', typeTitle: '近古城墙', roomArea: '35', price: 32800, numberOfFull: 2, hasWindow: '1', hasBreakfast: '0', imgUrl: '', remark: '近古城墙', status: '1', createTime: at(3), longStay: '2' },
+    { id: '703', sellerId: s, typeName: '亲子家庭房', typeTitle: '亲子', roomArea: '48', price: 45800, numberOfFull: 4, hasWindow: '1', hasBreakfast: '1', imgUrl: `${PIC}/room-703a.svg,${PIC}/room-703b.svg`, remark: '一大一小两张床', status: '1', createTime: at(5), repertoryType: '2' },
     { id: '704', sellerId: s, typeName: '老屋单人间', typeTitle: '安静', roomArea: '15', price: 12800, numberOfFull: 1, hasWindow: '0', hasBreakfast: '0', imgUrl: `${PIC}/room-704.svg`, remark: '冬季停用', status: '2', createTime: at(6) },
+    { id: '705', sellerId: s, typeName: '天井观景房', typeTitle: '观景', roomArea: '26', price: 39900, numberOfFull: 2, hasWindow: '1', hasBreakfast: '1', imgUrl: `${PIC}/hotel-2.svg,${PIC}/hotel-3.svg`, remark: '已订满', status: '1', createTime: at(7), repertoryType: '3' },
   ]
   const room = (id: string, roomNo: string, typeId: string, status = '1', remark = ''): Room => ({ id, sellerId: s, roomNo, typeId, remark, status, createTime: at(8) })
   const rooms: Room[] = [
@@ -104,27 +114,38 @@ function seed(): CatalogueSlice {
     room('7202', 'B202', '702'),
     room('7301', 'C301', '703', '1', '带儿童床'),
     room('7401', 'D401', '704', '2'),
+    room('7501', 'E501', '705'),
   ]
   const t = TICKET_SELLER
+  const spot = (i: number) => `${PIC}/spot-${i % 4}.svg,${PIC}/spot-${(i + 1) % 4}.svg`
+  // The five spots on the buyer's lists: one free (no ticket list), one charged without tickets yet,
+  // one without coordinates, one without pictures; and one switched off.
+  const spotRow = (i: number, projectName: string, over: Partial<TicketProject> = {}): TicketProject => ({
+    id: String(1200 + i),
+    sellerId: t,
+    projectName,
+    areaCode: '360702001000',
+    address: '解放街道,章贡区,赣州市,江西省',
+    addressSuffix: `赣州市${['章贡区', '南康区', '赣县区'][i % 3]}`,
+    telPhone: `0797-88${String(2000 + i).padStart(4, '0')}`,
+    openTime: '08:00-17:30',
+    projectTitle: i % 3 === 2 ? '' : ['4A景区', '红色景点'][i % 3]!,
+    remark: `${projectName}，赣南山水名胜，适合全家出游。`,
+    collectFeeStatus: '1',
+    imgUrl: spot(i),
+    lat: (25.85 + i * 0.02).toFixed(4),
+    lng: (114.92 + i * 0.02).toFixed(4),
+    status: '1',
+    createTime: at(1 + i, 10),
+    recommendType: i % 2 === 0 ? '1' : '0',
+    ...over,
+  })
   const projects: TicketProject[] = [
-    {
-      id: '901',
-      sellerId: t,
-      projectName: '通天岩景区',
-      areaCode: '330106001000',
-      address: '北山街道,西湖区,杭州市,浙江省',
-      addressSuffix: '北山路12号',
-      telPhone: '0571-87650000',
-      openTime: '08:00-17:30',
-      projectTitle: '石窟 古寺 登高',
-      remark: '江南第一石窟，丹霞地貌与摩崖造像。',
-      collectFeeStatus: '1',
-      imgUrl: `${PIC}/spot-901a.svg,${PIC}/spot-901b.svg`,
-      lat: '30.25961',
-      lng: '120.13026',
-      status: '1',
-      createTime: at(1, 10),
-    },
+    spotRow(0, '通天岩'),
+    spotRow(1, '郁孤台', { collectFeeStatus: '2' }),
+    spotRow(2, '宋城墙'),
+    spotRow(3, '翠微峰', { lat: '', lng: '' }),
+    spotRow(4, '三百山', { imgUrl: '' }),
     {
       id: '902',
       sellerId: t,
@@ -141,7 +162,8 @@ function seed(): CatalogueSlice {
       lat: '30.26511',
       lng: '120.12012',
       status: '0',
-      createTime: at(4, 10),
+      createTime: at(8, 10),
+      recommendType: '0',
     },
   ]
   const ticket = (id: string, ticketName: string, projectId: string, ticketPrice: number, status = '1', notice = '凭核销码入园，当日有效'): Ticket => ({
@@ -156,15 +178,20 @@ function seed(): CatalogueSlice {
     createTime: at(10, 11),
   })
   const tickets: Ticket[] = [
-    ticket('801', '成人票', '901', 6000),
-    ticket('802', '学生票', '901', 3000, '1', '凭学生证入园'),
+    ticket('801', '成人票', '1200', 4550, '1', '当日有效，凭身份证入园'),
+    ticket('802', '学生票', '1200', 2250, '1', '凭学生证入园'),
+    ticket('805', '儿童票', '1200', 990, '1', '1.2米以下儿童'),
+    ticket('9031', '成人票', '1203', 3500, '1', '当日有效'),
+    ticket('9032', '优惠票', '1203', 1350, '1', '老人、军人凭证购买'),
+    ticket('9041', '成人票', '1204', 4000, '1', '当日有效'),
+    ticket('9042', '优惠票', '1204', 1450, '1', '老人、军人凭证购买'),
     ticket('803', '夜游票', '902', 4500, '2'),
     ticket('804', '团体套票', '', 25000, '1', '十人以上团体'),
   ]
   return { roomTypes, rooms, projects, tickets }
 }
 
-export const catalogueDb = defineSlice<CatalogueSlice>('catalogue', seed)
+export const catalogueDb = defineSlice<CatalogueSlice>('catalogue', seedCatalogue)
 
 /** Yuan text of fen: 1999 → "19.99". */
 export function fenYuan(fen: number): string {

@@ -57,11 +57,11 @@ describe('shops and the pickers\' lists', () => {
     // the ticket merchant's tickets, each with its project (the scenic spot a card opens)
     const tickets = await get('/app/ticket/info/listnulluser?pageNum=1&pageSize=10&status=1&userId=13')
     expect(tickets.data.total).toBe(7)
-    expect(tickets.data.list[0]).toMatchObject({ projectId: '1200', projectName: '通天岩', ticketName: '成人票', ticketPriceYuan: '45.5' })
+    expect(tickets.data.list[0]).toMatchObject({ projectId: '1200', projectName: '通天岩', ticketName: '成人票', ticketPriceYuan: '45.50' })
     expect((await get('/app/ticket/info/listnulluser?pageNum=1&pageSize=10&status=1&userId=14')).data.total).toBe(0)
     // the room types of the homestay that the merchant's user id opens
     const rooms = (await get('/api/homestay/typelist?sellerId=14&pageNum=1&pageSize=10')).data as unknown as { typeName: string }[]
-    expect(rooms.map((r) => r.typeName)).toEqual(['围屋大床房', '山景双床房', '家庭套房', '天井观景房'])
+    expect(rooms.map((r) => r.typeName)).toEqual(['围屋大床房', '客家双床房', '亲子家庭房', '天井观景房'])
     expect((await get('/api/homestay/typelist?sellerId=13')).data).toEqual([])
   })
 })

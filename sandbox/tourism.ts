@@ -1,11 +1,13 @@
 import { defineSlice } from './db'
+import { catalogueDb, fenYuan, HOMESTAY_SELLER, TICKET_SELLER, type RoomType as CatalogueRoomType, type Ticket as CatalogueTicket, type TicketProject } from './catalogue'
 
 /**
- * Homestays and scenic-spot projects of the sandbox world. A homestay is keyed by the user
- * id of the merchant who runs it (13800000014's is "14"); its room types belong to that
- * merchant. The first five projects and their tickets belong to the ticket merchant
- * 13800000013 (user 13); the rest to other merchants. The common search and the lists read
- * the same rows.
+ * Homestays and scenic-spot projects of the sandbox world as the buyer's pages read them. A
+ * homestay is keyed by the user id of the merchant who runs it (13800000014's is "14"); its
+ * room types belong to that merchant. The room types of 13800000014's homestay and the
+ * projects and tickets of 13800000013 (user 13) are the merchant's own catalogue
+ * (sandbox/catalogue.ts), shown here when enabled, prices as yuan text; the other merchants'
+ * rows live in this slice. The common search and the lists read the same rows.
  */
 
 const IMG = '/profile/upload/landing'
@@ -13,8 +15,8 @@ const img = (name: string) => `${IMG}/${name}.svg`
 /** Two pictures, comma-joined, as the tourism tables store them. */
 const pics = (kind: string, i: number) => `${img(`${kind}-${i % 4}`)},${img(`${kind}-${(i + 1) % 4}`)}`
 
-export const HOMESTAY_MERCHANT = 14
-export const TICKET_MERCHANT = 13
+export const HOMESTAY_MERCHANT = HOMESTAY_SELLER
+export const TICKET_MERCHANT = TICKET_SELLER
 
 export interface RoomType {
   id: string
@@ -84,21 +86,13 @@ export interface Project {
 }
 
 const HOTELS = ['围屋客家民宿', '江畔人家', '山居小院', '稻香农舍', '竹林雅舍', '古村客栈', '茶园小筑', '溪边木屋', '橘园民宿', '云上人家', '花间堂', '乡野院子', '泉城人家', '梅岭山庄', '荷塘月色', '松涛小筑']
+/** Spots of the lists; the first OWN_SPOTS are 13800000013's (in the catalogue). */
+const OWN_SPOTS = 5
 const SPOTS = ['通天岩', '郁孤台', '宋城墙', '翠微峰', '三百山', '丫山', '阳明湖', '赣江源', '福寿沟', '八境台', '罗汉岩', '陡水湖']
 const TOWNS = ['赣县区白鹭村', '章贡区水东镇', '南康区唐江镇', '赣县区江口镇']
 /** The default county's towns (解放路, 千佛山, 趵突泉街道), and areas elsewhere for the last rows. */
 const DEFAULT_TOWNS = ['370102001000', '370102002000', '370102003000']
 const ELSEWHERE = ['370103001000', '440106001000', '330106001000', '370211001000']
-
-/** 13800000014's room types: every stock state, one without pictures. */
-function ownRooms(userId: string): RoomType[] {
-  return [
-    { id: '7101', userId, typeName: '围屋大床房', imgUrl: pics('hotel', 0), hasBreakfast: '1', numberOfFull: '2', roomArea: '28', hasWindow: '1', repertoryType: '1', priceYuan: '288.00', remark: '含双早' },
-    { id: '7102', userId, typeName: '山景双床房', imgUrl: pics('hotel', 1), hasBreakfast: '0', numberOfFull: '2', roomArea: '32', hasWindow: '1', repertoryType: '1', longStay: '2', priceYuan: '328.50', remark: '近古城墙' },
-    { id: '7103', userId, typeName: '家庭套房', hasBreakfast: '1', numberOfFull: '4', roomArea: '45', hasWindow: '0', repertoryType: '2', priceYuan: '458.00', remark: '一室一厅' },
-    { id: '7104', userId, typeName: '天井观景房', imgUrl: pics('hotel', 2), hasBreakfast: '1', numberOfFull: '2', roomArea: '26', hasWindow: '1', repertoryType: '3', priceYuan: '399.00', remark: '已订满' },
-  ]
-}
 
 function otherRooms(userId: string, i: number): RoomType[] {
   const base = 8000 + i * 10
@@ -114,7 +108,8 @@ const hotelOwner = (i: number) => String(i === 0 ? HOMESTAY_MERCHANT : 40 + i)
 function seedHomestays(): Homestay[] {
   return HOTELS.map((shopName, i) => {
     const id = hotelOwner(i)
-    const rooms = i === 0 ? ownRooms(id) : otherRooms(id, i)
+    // 13800000014's room types are the catalogue's
+    const rooms = i === 0 ? [] : otherRooms(id, i)
     return {
       id,
       userId: id,
@@ -128,7 +123,7 @@ function seedHomestays(): Homestay[] {
       ...(i === 4 ? {} : { telPhone: `0797-66${String(1000 + i).padStart(4, '0')}` }),
       iconUrl: '',
       // the list shows the lowest room price; one without (shown as "0")
-      ...(i % 6 === 5 ? {} : { minPriceYuan: String(168 + i * 20) }),
+      ...(i === 0 || i % 6 === 5 ? {} : { minPriceYuan: String(168 + i * 20) }),
       status: '1',
       areaCode: i < 12 ? DEFAULT_TOWNS[i % 3]! : ELSEWHERE[i - 12]!,
       // all but the last three are recommended: over ten in all
@@ -138,28 +133,20 @@ function seedHomestays(): Homestay[] {
   })
 }
 
-/** 13800000013's five projects: decimal prices, one without a ticket list, one with an empty one, one without pictures. */
-function projectTickets(i: number, userId: string): Ticket[] | undefined {
+/** The tickets of another merchant's project. */
+function projectTickets(i: number, userId: string): Ticket[] {
   const base = 9000 + i * 10
-  if (i === 1) return undefined
-  if (i === 2) return []
-  if (i === 0) {
-    return [
-      { id: String(base + 1), userId, ticketName: '成人票', notice: '当日有效，凭身份证入园', ticketPriceYuan: '45.5' },
-      { id: String(base + 2), userId, ticketName: '学生票', notice: '凭学生证购买', ticketPriceYuan: '22.50' },
-      { id: String(base + 3), userId, ticketName: '儿童票', notice: '1.2米以下儿童', ticketPriceYuan: '9.9' },
-    ]
-  }
   return [
     { id: String(base + 1), userId, ticketName: '成人票', notice: '当日有效', ticketPriceYuan: String(20 + i * 5) },
     { id: String(base + 2), userId, ticketName: '优惠票', notice: '老人、军人凭证购买', ticketPriceYuan: `${10 + i}.5` },
   ]
 }
 
-const projectOwner = (i: number) => String(i < 5 ? TICKET_MERCHANT : 60 + i)
+const projectOwner = (i: number) => String(60 + i)
 
+/** The other merchants' projects (13800000013's five come first on the lists, from the catalogue). */
 function seedProjects(): Project[] {
-  return SPOTS.map((name, i) => {
+  return SPOTS.map((name, i) => ({ name, i })).filter(({ i }) => i >= OWN_SPOTS).map(({ name, i }) => {
     const userId = projectOwner(i)
     const tickets = projectTickets(i, userId)
     return {
@@ -174,13 +161,13 @@ function seedProjects(): Project[] {
       telPhone: `0797-88${String(2000 + i).padStart(4, '0')}`,
       // every fifth spot has no picture, every fourth no price (shown free)
       ...(i % 5 === 4 ? {} : { imgUrl: pics('spot', i) }),
-      shopName: i < 5 ? '通天岩票务' : `${name}票务`,
+      shopName: `${name}票务`,
       iconUrl: '',
       remark: `${name}，赣南山水名胜，适合全家出游。`,
       ...(i % 4 === 3 ? {} : { minPriceYuan: String(20 + i * 5) }),
       status: '1',
       recommendType: i % 2 === 0 ? '1' : '0',
-      ...(tickets ? { ticketInfoList: tickets } : {}),
+      ticketInfoList: tickets,
     }
   })
 }
@@ -283,6 +270,72 @@ export function byDistance<T extends { lat?: string; lng?: string }>(rows: reado
   return [...known, ...unknown]
 }
 
+/** The shop name on 13800000013's projects. */
+const TICKET_SHOP = '通天岩票务'
+
+const lowest = (fens: number[]) => (fens.length === 0 ? undefined : fenYuan(Math.min(...fens)))
+
+/** A catalogue room type as the buyer's pages read it. */
+export function roomTypeRow(r: CatalogueRoomType): RoomType {
+  return {
+    id: r.id,
+    userId: String(r.sellerId),
+    typeName: r.typeName,
+    ...(r.imgUrl === '' ? {} : { imgUrl: r.imgUrl }),
+    hasBreakfast: r.hasBreakfast,
+    numberOfFull: String(r.numberOfFull),
+    roomArea: r.roomArea,
+    hasWindow: r.hasWindow,
+    repertoryType: r.repertoryType ?? '1',
+    ...(r.longStay ? { longStay: r.longStay } : {}),
+    priceYuan: fenYuan(r.price),
+    remark: r.remark,
+  }
+}
+
+/** A catalogue ticket as the buyer's pages read it. */
+export function ticketRow(t: CatalogueTicket): Ticket {
+  return { id: t.id, userId: String(t.sellerId), ticketName: t.ticketName, notice: t.notice, ticketPriceYuan: fenYuan(t.ticketPrice) }
+}
+
+/** A catalogue project as the buyer's pages read it: its enabled tickets, none at all when it is free. */
+export function projectOf(p: TicketProject): Project {
+  const tickets = catalogueDb().tickets.filter((t) => t.projectId === p.id && t.status === '1')
+  return {
+    id: p.id,
+    userId: String(p.sellerId),
+    projectName: p.projectName,
+    projectTitle: p.projectTitle,
+    openTime: p.openTime,
+    addressSuffix: p.addressSuffix,
+    ...(p.lat === '' || p.lng === '' ? {} : { lat: p.lat, lng: p.lng }),
+    telPhone: p.telPhone,
+    ...(p.imgUrl === '' ? {} : { imgUrl: p.imgUrl }),
+    shopName: p.sellerId === TICKET_SELLER ? TICKET_SHOP : `${p.projectName}票务`,
+    iconUrl: '',
+    remark: p.remark,
+    ...(lowest(tickets.map((t) => t.ticketPrice)) === undefined ? {} : { minPriceYuan: lowest(tickets.map((t) => t.ticketPrice)) }),
+    status: p.status,
+    recommendType: p.recommendType ?? '0',
+    ...(p.collectFeeStatus === '2' ? {} : { ticketInfoList: tickets.map(ticketRow) }),
+  }
+}
+
+/** The homestays as the buyer sees them: 13800000014's with the enabled room types of the catalogue. */
+export function buyerHomestays(): Homestay[] {
+  return tourismDb().homestays.map((h) => {
+    if (h.userId !== String(HOMESTAY_MERCHANT)) return h
+    const types = catalogueDb().roomTypes.filter((r) => r.sellerId === HOMESTAY_MERCHANT && r.status === '1')
+    const min = lowest(types.map((r) => r.price))
+    return { ...h, rooms: types.map(roomTypeRow), ...(min === undefined ? {} : { minPriceYuan: min }) }
+  })
+}
+
+/** The projects as the buyer sees them: the catalogue's switched-on ones first, then the other merchants'. */
+export function buyerProjects(): Project[] {
+  return [...catalogueDb().projects.filter((p) => p.status === '1').map(projectOf), ...tourismDb().projects]
+}
+
 /** A homestay as its detail answers it (no room types). */
 export function homestayJson(h: Homestay): Record<string, unknown> {
   const { rooms: _rooms, ...record } = h
@@ -308,7 +361,7 @@ export function projectRow(p: Project): Record<string, unknown> {
 
 /** The ticket of that id with its project. */
 export function findTicket(id: string): { project: Project; ticket: Ticket } | undefined {
-  for (const project of tourismDb().projects) {
+  for (const project of buyerProjects()) {
     const ticket = project.ticketInfoList?.find((t) => t.id === id)
     if (ticket) return { project, ticket }
   }
@@ -317,7 +370,7 @@ export function findTicket(id: string): { project: Project; ticket: Ticket } | u
 
 /** The room type of that id with its homestay. */
 export function findRoomType(id: string): { homestay: Homestay; room: RoomType } | undefined {
-  for (const homestay of tourismDb().homestays) {
+  for (const homestay of buyerHomestays()) {
     const room = homestay.rooms.find((r) => r.id === id)
     if (room) return { homestay, room }
   }

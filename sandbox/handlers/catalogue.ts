@@ -17,7 +17,8 @@ import {
 /**
  * The merchant's own homestay and ticket catalogue (sandbox/catalogue.ts): a list, one
  * record, add (POST), change (PUT with `id`) and delete on each path. A merchant reaches only
- * records of their own; a price must be a whole number of fen.
+ * records of their own; a price must be a whole number of fen. The buyer's pages read the
+ * same rows, so what is saved here is what buyers see.
  */
 
 function text(v: unknown): string {
@@ -114,6 +115,9 @@ const roomTypes = crud<RoomType>({
       remark: text(b.remark),
       status: text(b.status) === '2' ? '2' : '1',
       createTime: earlier?.createTime ?? new Date().toISOString().slice(0, 19).replace('T', ' '),
+      // the stock the buyer sees is not the form's
+      ...(earlier?.repertoryType ? { repertoryType: earlier.repertoryType } : {}),
+      ...(earlier?.longStay ? { longStay: earlier.longStay } : {}),
     }
   },
 })
@@ -162,6 +166,7 @@ const projects = crud<TicketProject>({
       lng: text(b.lng),
       status: text(b.status) === '0' ? '0' : '1',
       createTime: earlier?.createTime ?? new Date().toISOString().slice(0, 19).replace('T', ' '),
+      ...(earlier?.recommendType ? { recommendType: earlier.recommendType } : {}),
     }
   },
 })

@@ -1,11 +1,12 @@
 import { http } from 'msw'
 import { api, fail, isResponse, ok, page, requireUser } from '../http'
 import { defineSlice } from '../db'
-import { tourismDb } from '../tourism'
+import { buyerHomestays, buyerProjects } from '../tourism'
 
 /**
  * The chat's stored history (what the chat server keeps) and the rows its card pickers list
- * from the tourism world: a merchant's tickets and its homestay's room types.
+ * from the tourism world (the merchants' catalogue among it): a merchant's tickets and its
+ * homestay's room types.
  */
 
 const MINUTE = 60_000
@@ -79,8 +80,8 @@ export const chatDb = defineSlice('chat', () => ({
 
 /** A merchant's tickets as the chat's ticket picker lists them: each with its project. */
 function ticketRows(userId: string): Record<string, unknown>[] {
-  return tourismDb()
-    .projects.filter((p) => userId === '' || p.userId === userId)
+  return buyerProjects()
+    .filter((p) => userId === '' || p.userId === userId)
     .flatMap((p) =>
       (p.ticketInfoList ?? []).map((t) => ({ ...t, projectId: p.id, projectName: p.projectName, imgUrl: p.imgUrl ?? '', status: p.status, showToBuyer: '1' })),
     )
@@ -115,7 +116,7 @@ export const handlers = [
   // The room types of the merchant's homestay (a homestay is keyed by its merchant's user id), as one list.
   http.get(api('/api/homestay/typelist'), ({ request }) => {
     const sellerId = new URL(request.url).searchParams.get('sellerId') ?? ''
-    const stay = tourismDb().homestays.find((h) => h.id === sellerId)
+    const stay = buyerHomestays().find((h) => h.id === sellerId)
     return ok((stay?.rooms ?? []).map(({ longStay: _l, ...room }) => room))
   }),
 ]

@@ -3,7 +3,7 @@ import { api, body, fail, isResponse, ok, page, requireUser } from '../http'
 import { nextId } from '../db'
 import { payParams } from '../payments'
 import { bookingsDb, markBookingPaid, PAY_WINDOW_S, type Booking } from '../bookings'
-import { areaPrefix, byDistance, findRoomType, findTicket, homestayJson, homestayRow, projectRow, roomsForStay, tourismDb } from '../tourism'
+import { areaPrefix, buyerHomestays, buyerProjects, byDistance, findRoomType, findTicket, homestayJson, homestayRow, projectRow, roomsForStay, tourismDb } from '../tourism'
 
 /**
  * Homestay and scenic-spot details, a homestay's room types for a stay, and the buyer's
@@ -98,7 +98,7 @@ export const handlers = [
   http.get(api('/api/homestay/list'), ({ request }) => {
     const url = new URL(request.url)
     const area = q(url, 'areaCode')
-    let rows = named(tourismDb().homestays, url, 'shopName', (h) => h.shopName)
+    let rows = named(buyerHomestays(), url, 'shopName', (h) => h.shopName)
     rows = flagged(rows, url, 'recommendType', (h) => h.recommendType)
     rows = owned(rows, url)
     if (area !== '') rows = rows.filter((h) => h.areaCode.startsWith(areaPrefix(area)))
@@ -107,7 +107,7 @@ export const handlers = [
   }),
   http.get(api('/api/ticket/list'), ({ request }) => {
     const url = new URL(request.url)
-    let rows = named(tourismDb().projects, url, 'projectName', (p) => p.projectName)
+    let rows = named(buyerProjects(), url, 'projectName', (p) => p.projectName)
     rows = flagged(rows, url, 'recommendType', (p) => p.recommendType)
     rows = owned(rows, url)
     rows = located(rows, url, q(url, 'queryDistanceType') === '2')
@@ -144,7 +144,7 @@ export const handlers = [
   http.get(api('/api/homestay/type/list'), ({ request }) => {
     const url = new URL(request.url)
     const sellerId = url.searchParams.get('sellerId') ?? ''
-    const homestay = tourismDb().homestays.find((h) => h.id === sellerId)
+    const homestay = buyerHomestays().find((h) => h.id === sellerId)
     const nights = nightsOf(url.searchParams.get('enterDate'), url.searchParams.get('leaveDate'))
     if (nights === undefined) return fail(500, '入住日期有误')
     return ok(homestay ? roomsForStay(homestay, nights) : [])
@@ -153,13 +153,13 @@ export const handlers = [
     const id = String(params.id ?? '')
     // the list has its own handler
     if (id === 'list') return undefined
-    const h = tourismDb().homestays.find((x) => x.id === id)
+    const h = buyerHomestays().find((x) => x.id === id)
     return h ? ok(homestayJson(h)) : fail(500, '民宿不存在')
   }),
   http.get(api('/api/ticket/:id'), ({ params }) => {
     const id = String(params.id ?? '')
     if (id === 'list') return undefined
-    const p = tourismDb().projects.find((x) => x.id === id)
+    const p = buyerProjects().find((x) => x.id === id)
     return p ? ok(p) : fail(500, '景点不存在')
   }),
   http.post(api('/app/homestay/order/buyer'), async ({ request }) => {

@@ -33,8 +33,9 @@ describe('CommonSearchPage', () => {
     await vi.waitFor(() => expect(w.findAll('[data-test="search-spot"]')).toHaveLength(12))
     const rows = w.findAll('[data-test="search-spot"]')
     expect(rows[0]!.text()).toContain('通天岩')
-    expect(rows[0]!.text()).toContain('￥20起')
-    expect(rows[3]!.text()).toContain('免费')
+    // the lowest of its tickets
+    expect(rows[0]!.text()).toContain('￥9.90起')
+    expect(rows[1]!.text()).toContain('免费')
   })
 
   it('a label that names no kind shows no list', async () => {

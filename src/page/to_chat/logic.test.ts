@@ -257,7 +257,7 @@ describe('ToChatLogic', () => {
       l.sendPicked(row!)
       expect(l.picker.show).toBe(false)
       await vi.waitFor(() => expect(conn!.sent).toHaveLength(1))
-      expect(JSON.parse(conn!.sent[0]!.text)).toEqual({ type: 4, content: { cType: '2', imgUrl: '/profile/upload/landing/spot-0.svg', title: '通天岩成人票', price: '45.5', id: '1200' } })
+      expect(JSON.parse(conn!.sent[0]!.text)).toEqual({ type: 4, content: { cType: '2', imgUrl: '/profile/upload/landing/spot-0.svg', title: '通天岩成人票', price: '45.50', id: '1200' } })
       await l.picker.open(PickerKind.tickets)
       l.sendPicked({ img: '', title: '', price: '0.0', card: undefined })
       expect(l.picker.show).toBe(true)

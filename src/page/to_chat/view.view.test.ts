@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { DEMO_TOKEN } from '@sandbox/users'
-import { tourismDb } from '@sandbox/tourism'
+import { catalogueDb } from '@sandbox/catalogue'
 import { fakeRoutes, freshNetwork, mountRoute, recordRequests, recordToasts, settle } from '@/test/support'
 import { navigator } from '@/routes/navigator'
 import { resetSessionForTest, setMeId, setPayConfigStatus } from '@/app/session'
@@ -67,8 +67,8 @@ describe('card pickers', () => {
       document.querySelector<HTMLElement>('[data-test="picker-send"]')!.click()
       await vi.waitFor(() => expect(sheet()?.closest('.van-popup')?.getAttribute('style') ?? '').toContain('display: none'))
       // the merchant lists one more ticket before the next opening
-      const first = tourismDb().projects[0]!.ticketInfoList!
-      first.push({ ...first[0]!, id: '9099', ticketName: '夜游票' })
+      const tickets = catalogueDb().tickets
+      tickets.push({ ...tickets[0]!, id: '9099', ticketName: '夜游票' })
     }
     // no chat connection in this test: the store says so
     await vi.waitFor(() => expect(toasts.texts).toEqual(['发送失败，请稍后重试', '发送失败，请稍后重试']))

@@ -24,7 +24,7 @@ describe('catalogue screens', () => {
     const { wrapper } = mountRoute('/layoutManagementPage', LayoutManagementPage)
     await settle()
     const cards = wrapper.findAll('[data-test="catalogue-card"]')
-    expect(cards.map((c) => c.find('.catalogue-list__title').text())).toEqual(['围屋大床房', '客家双床房', '亲子家庭房', '老屋单人间'])
+    expect(cards.map((c) => c.find('.catalogue-list__title').text())).toEqual(['围屋大床房', '客家双床房', '亲子家庭房', '老屋单人间', '天井观景房'])
     expect(cards[3]!.find('[data-test="card-status"]').text()).toBe('停用')
     expect(cards[0]!.find('[data-test="card-line"]').text()).toBe('含早餐 2人入住 30㎡ 有窗')
     expect(cards[1]!.find('img').attributes('src')).toMatch(/morentupian\.png$/)

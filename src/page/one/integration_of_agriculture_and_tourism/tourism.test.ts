@@ -42,7 +42,7 @@ describe('HotelDetailLogic', () => {
   it('loads the homestay, then its rooms for the default stay under its merchant id', async () => {
     const l = await openHotel()
     expect([l.loading, l.loadFailed, l.stay.dayNum]).toEqual([false, false, '2'])
-    expect(l.rooms.map((r) => r.typeName)).toEqual(['围屋大床房', '山景双床房', '家庭套房', '天井观景房'])
+    expect(l.rooms.map((r) => r.typeName)).toEqual(['围屋大床房', '客家双床房', '亲子家庭房', '天井观景房'])
     expect(requests.list.find((r) => r.path === '/api/homestay/type/list')?.query).toEqual({ enterDate: l.stay.entryDate, leaveDate: l.stay.leaveDate, sellerId: '14' })
   })
 
@@ -76,7 +76,7 @@ describe('HotelDetailLogic', () => {
     l.chooseStay(new Date(2030, 2, 1), new Date(2030, 2, 4))
     await settle()
     expect([l.stay.dayNum, l.stay.entryDate, l.stay.leaveDate]).toEqual(['3', '2030-03-01', '2030-03-04'])
-    expect(l.rooms.find((r) => r.typeName === '山景双床房')?.repertoryType).toBe('2')
+    expect(l.rooms.find((r) => r.typeName === '客家双床房')?.repertoryType).toBe('2')
     setFault({ kind: 'http500', match: '/api/homestay/type/list', once: true })
     l.chooseStay(new Date(2030, 2, 1), new Date(2030, 2, 2))
     await settle()
@@ -90,7 +90,7 @@ describe('HotelDetailLogic', () => {
     l.chooseStay(new Date(2030, 3, 1), new Date(2030, 3, 2))
     await settle()
     expect(requests.list.filter((r) => r.path === '/api/homestay/type/list').map((r) => r.query.enterDate)).toEqual([expect.any(String), '2030-03-01', '2030-04-01'])
-    expect(l.rooms.find((r) => r.typeName === '山景双床房')?.repertoryType).toBe('1')
+    expect(l.rooms.find((r) => r.typeName === '客家双床房')?.repertoryType).toBe('1')
   })
 
   describe('booking a room', () => {
@@ -116,7 +116,7 @@ describe('HotelDetailLogic', () => {
       l.bookRoom(room(l, '围屋大床房'))
       expect(navigator.current!.args).toEqual({
         type: '1',
-        bean: expect.objectContaining({ id: '7101', shopName: '围屋客家民宿', inDay: 2, allDay: '3天2晚', inTime: `${l.stay.entryDate}~${l.stay.leaveDate}` }),
+        bean: expect.objectContaining({ id: '701', shopName: '围屋客家民宿', inDay: 2, allDay: '3天2晚', inTime: `${l.stay.entryDate}~${l.stay.leaveDate}` }),
       })
     })
 
@@ -188,7 +188,7 @@ describe('ScenicSpotDetailLogic', () => {
     await l.buyTicket(l.tickets![0]!)
     expect(requests.paths()).toContain('GET /app/me/detail')
     expect(navigator.currentRoute).toBe('/scenicPaymentPage')
-    expect(navigator.current!.args).toEqual({ bean: expect.objectContaining({ id: '9001', projectName: '通天岩', shopName: '通天岩票务', imgUrl: l.detail.imgUrl }) })
+    expect(navigator.current!.args).toEqual({ bean: expect.objectContaining({ id: '801', projectName: '通天岩', shopName: '通天岩票务', imgUrl: l.detail.imgUrl }) })
   })
 
   it('the merchant on its own project: "无法购买自己的产品"; pay-config "1": nothing', async () => {
@@ -206,8 +206,8 @@ describe('ScenicSpotDetailLogic', () => {
 })
 
 describe('the order forms', () => {
-  const roomBean = { id: '7101', userId: '14', typeName: '围屋大床房', priceYuan: '288.00', imgUrl: 'a.png,b.png', shopName: '围屋客家民宿', inDay: 2, allDay: '3天2晚', entryDate: '2030-03-01', leaveDate: '2030-03-03', inTime: '2030-03-01~2030-03-03' }
-  const ticketBean = { id: '9001', userId: '13', ticketName: '成人票', ticketPriceYuan: '45.5', imgUrl: 'x.png', projectName: '通天岩', shopName: '通天岩票务' }
+  const roomBean = { id: '701', userId: '14', typeName: '围屋大床房', priceYuan: '288.00', imgUrl: 'a.png,b.png', shopName: '围屋客家民宿', inDay: 2, allDay: '3天2晚', entryDate: '2030-03-01', leaveDate: '2030-03-03', inTime: '2030-03-01~2030-03-03' }
+  const ticketBean = { id: '801', userId: '13', ticketName: '成人票', ticketPriceYuan: '45.5', imgUrl: 'x.png', projectName: '通天岩', shopName: '通天岩票务' }
 
   async function openHotelForm(bean: Record<string, unknown> | null = roomBean): Promise<HotelPaymentLogic> {
     signIn()
@@ -258,7 +258,7 @@ describe('the order forms', () => {
     await l.creatOrder()
     await settle()
     expect(posts()).toHaveLength(1)
-    expect(await requests.bodies('/app/homestay/order/buyer')).toEqual([{ orderType: '1', homestayTypeId: '7101', telName: '李明', telPhone: '13800000000', enterDate: '2030-03-01', leaveDate: '2030-03-03' }])
+    expect(await requests.bodies('/app/homestay/order/buyer')).toEqual([{ orderType: '1', homestayTypeId: '701', telName: '李明', telPhone: '13800000000', enterDate: '2030-03-01', leaveDate: '2030-03-03' }])
     expect(wechatSandboxCalls.pays).toHaveLength(2)
     expect(new Set(wechatSandboxCalls.pays.map((p) => p.prepayId)).size).toBe(1)
     expect(navigator.currentRoute).toBe('/myOrderHomestayPage')
@@ -296,13 +296,13 @@ describe('the order forms', () => {
     await settle()
     expect(toasts.texts).toEqual(texts)
     expect(navigator.currentRoute).toBe(route)
-    expect(await requests.bodies('/app/ticket/order/buyer')).toEqual([{ orderType: '2', ticketId: '9001', ticketNumber: '3' }])
+    expect(await requests.bodies('/app/ticket/order/buyer')).toEqual([{ orderType: '2', ticketId: '801', ticketNumber: '3' }])
   })
 
   it.each([
-    ['its own ticket', 13, { ticketId: '9001', ticketNumber: '' }, '无法购买自己的产品'],
+    ['its own ticket', 13, { ticketId: '801', ticketNumber: '' }, '无法购买自己的产品'],
     ['an unknown ticket', 1, { ticketId: 'x', ticketNumber: '' }, '门票不存在'],
-    ['a quantity over 100', 1, { ticketId: '9001', ticketNumber: '101' }, '购买数量有误'],
+    ['a quantity over 100', 1, { ticketId: '801', ticketNumber: '101' }, '购买数量有误'],
   ])('the backend refuses %s', async (_n, user, over, text) => {
     signIn(user === 1 ? DEMO_TOKEN : merchantToken(user))
     const l = openWith('/scenicPaymentPage', ScenicPaymentLogic, undefined, { bean: { ...ticketBean, id: over.ticketId } })

@@ -33,7 +33,7 @@ describe('HotelDetailPage', () => {
     expect(w.find('[data-test="hotel-tag"]').text()).toBe('客家围屋 · 古色古香')
     expect(w.find('[data-test="stay-nights"]').text()).toBe('2晚')
     const rows = w.findAll('[data-test="room-row"]').map((r) => r.text())
-    expect(rows[0]).toContain('含早餐  2人入住  28㎡  有窗')
+    expect(rows[0]).toContain('含早餐  2人入住  30㎡  有窗')
     expect(rows[2]).toContain('剩余 1 间')
     expect(rows[3]).toContain('该房型已订完')
     expect(w.findAll('.hotel-detail__book')).toHaveLength(4)

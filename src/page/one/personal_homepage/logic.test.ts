@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { tourismDb } from '@sandbox/tourism'
+import { buyerHomestays, buyerProjects } from '@sandbox/tourism'
 import { DEMO_TOKEN } from '@sandbox/users'
 import { TEST_BASE, fakeRoutes, freshNetwork, openWith, settle, watchToastsAndRequests } from '@/test/support'
 import { navigator } from '@/routes/navigator'
@@ -82,8 +82,7 @@ describe('PersonalHomepageLogic', () => {
     expect(requests.list.find((r) => r.path === path)!.query.userId).toBe(id)
     // without userId the list still holds every merchant's rows
     const all = (await (await fetch(`${TEST_BASE}${path}?pageNum=1&pageSize=100`)).json()) as { data: { total: number } }
-    const db = tourismDb()
-    expect(all.data.total).toBe(label === '景点' ? db.projects.length : db.homestays.length)
+    expect(all.data.total).toBe(label === '景点' ? buyerProjects().length : buyerHomestays().length)
     expect(all.data.total).toBeGreaterThan(names.length)
   })
 })

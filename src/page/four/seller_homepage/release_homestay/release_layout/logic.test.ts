@@ -84,7 +84,7 @@ describe('room form', () => {
     openWith('/roomManagementPage', RoomManagementLogic)
     const form = openWith('/releaseRoomPage', ReleaseRoomLogic)
     await form.initData()
-    expect(form.typeCards.map((c) => c.title)).toEqual(['围屋大床房', '客家双床房', '亲子家庭房'])
+    expect(form.typeCards.map((c) => c.title)).toEqual(['围屋大床房', '客家双床房', '亲子家庭房', '天井观景房'])
     form.sheet.show()
     form.sheet.tap(1)
     form.sheet.cancel()

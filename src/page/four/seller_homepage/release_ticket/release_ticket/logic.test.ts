@@ -51,10 +51,10 @@ describe('ticket form', () => {
     openWith('/ticketManagementPage', TicketManagementLogic)
     const form = openWith('/releaseTicketPage', ReleaseTicketLogic, undefined, { id: '802' })
     await form.initData()
-    expect([form.priceText, form.projectName, form.projectCards.length]).toEqual(['12.50', '通天岩景区', 2])
+    expect([form.priceText, form.projectName, form.projectCards.length]).toEqual(['12.50', '通天岩', 6])
     await form.pushSupply()
     const [body] = await seen.requests.bodies('/app/ticket/info')
-    expect(body).toEqual({ ticketName: '学生票', notice: '凭学生证入园', projectId: '901', ticketPrice: 1250, status: '1', id: '802' })
+    expect(body).toEqual({ ticketName: '学生票', notice: '凭学生证入园', projectId: '1200', ticketPrice: 1250, status: '1', id: '802' })
   })
 })
 
