@@ -54,8 +54,8 @@ test('a homestay from the search: stay, rooms, a login on the way, a cancelled W
   await expect(top.getByText('酒店详情', { exact: true })).toBeVisible()
   await expect(top.locator('[data-test="stay-nights"]')).toHaveText('2晚')
   await expect(room(page, '天井观景房')).toContainText('该房型已订完')
-  await expect(room(page, '家庭套房')).toContainText('剩余 1 间')
-  await expect(room(page, '山景双床房')).not.toContainText('剩余')
+  await expect(room(page, '亲子家庭房')).toContainText('剩余 1 间')
+  await expect(room(page, '客家双床房')).not.toContainText('剩余')
   // each row has its "订" while the pay-config status is "0"
   await expect(top.locator('.hotel-detail__book')).toHaveCount(4)
 
@@ -68,7 +68,7 @@ test('a homestay from the search: stay, rooms, a login on the way, a cancelled W
   await top.locator('[data-test="stay-row"]').tap()
   await pickRange(page, 0, 3)
   await expect(top.locator('[data-test="stay-nights"]')).toHaveText('3晚')
-  await expect(room(page, '山景双床房')).toContainText('剩余 1 间')
+  await expect(room(page, '客家双床房')).toContainText('剩余 1 间')
 
   await room(page, '天井观景房').tap()
   await expect(toast(page)).toHaveText('该房型已售完')
@@ -107,7 +107,7 @@ test('a homestay from the search: stay, rooms, a login on the way, a cancelled W
   await expect(toast(page)).toHaveText('支付成功')
   await expectRoute(page, '/myOrderHomestayPage')
   expect(posts).toHaveLength(1)
-  expect(JSON.parse(posts[0]!)).toMatchObject({ orderType: '1', homestayTypeId: '7101', telName: '李明', telPhone: '13800000000' })
+  expect(JSON.parse(posts[0]!)).toMatchObject({ orderType: '1', homestayTypeId: '701', telName: '李明', telPhone: '13800000000' })
   expect(JSON.parse(posts[0]!)).not.toHaveProperty('price')
   const first = topPage(page).locator('[data-test="order-row"]').first()
   await expect(first).toContainText('围屋大床房')
@@ -143,7 +143,7 @@ test('a spot from "景点": the stepper moves the total; Alipay missing posts no
   await form.getByRole('button', { name: '提交订单' }).tap()
   await expect(toast(page)).toHaveText('支付成功')
   await expectRoute(page, '/myOrderTicketPage')
-  expect(posts.map((p) => JSON.parse(p) as unknown)).toEqual([{ orderType: '2', ticketId: '9001', ticketNumber: '3' }])
+  expect(posts.map((p) => JSON.parse(p) as unknown)).toEqual([{ orderType: '2', ticketId: '801', ticketNumber: '3' }])
   await expect(topPage(page).locator('[data-test="order-row"]').first()).toContainText('成人票')
 })
 

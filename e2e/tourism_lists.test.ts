@@ -53,7 +53,7 @@ test('"景点": nearest first, then farthest; the name filter; every page; a fre
   await loadToEnd(page)
   await expect(rows(page)).toHaveCount(12)
   await expect(rows(page).filter({ hasText: '赣江源' }).locator('[data-test="tourism-price"]')).toHaveText('免费')
-  await expect(rows(page).filter({ hasText: '通天岩' }).locator('[data-test="tourism-price"]')).toHaveText('￥20起')
+  await expect(rows(page).filter({ hasText: '通天岩' }).locator('[data-test="tourism-price"]')).toHaveText('￥9.90起')
   await rows(page).filter({ hasText: '通天岩' }).tap()
   await expectRoute(page, '/scenicSpotDetailPage')
   await expect(topPage(page).getByText('景点详情', { exact: true }).first()).toBeVisible()

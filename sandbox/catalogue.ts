@@ -114,7 +114,7 @@ export function seedCatalogue(): CatalogueSlice {
     room('7202', 'B202', '702'),
     room('7301', 'C301', '703', '1', '带儿童床'),
     room('7401', 'D401', '704', '2'),
-    room('7501', 'E501', '705'),
+    room('7501', 'F601', '705'),
   ]
   const t = TICKET_SELLER
   const spot = (i: number) => `${PIC}/spot-${i % 4}.svg,${PIC}/spot-${(i + 1) % 4}.svg`

@@ -1,0 +1,111 @@
+import type { Page } from '@playwright/test'
+import { test, expect, openApp, topPage, png } from './fixtures'
+import { loginAs, logOut } from './accounts'
+
+// One catalogue for both sides: what the merchant lists is what the buyer books, and the booking comes back to the merchant.
+
+const tab = (page: Page, label: string) => page.locator('.home-page__bar').getByRole('tab', { name: label })
+const toast = (page: Page) => page.locator('.van-toast').filter({ visible: true })
+const button = (page: Page, name: string) => topPage(page).getByRole('button', { name, exact: true })
+const field = (page: Page, label: string) => topPage(page).getByLabel(label, { exact: true })
+const card = (page: Page, title: string) => topPage(page).locator('[data-test="catalogue-card"]').filter({ hasText: title })
+const orderRows = (page: Page) => topPage(page).locator('[data-test="order-row"]')
+const back = (page: Page) => topPage(page).getByRole('button', { name: '返回' }).first().tap()
+
+async function expectRoute(page: Page, name: string): Promise<void> {
+  await expect(topPage(page)).toHaveAttribute('data-route', name)
+}
+
+/** Sandbox switches (permissions, pay apps), read at each use. */
+async function script(page: Page, scripts: Record<string, string>): Promise<void> {
+  await page.evaluate((s) => {
+    for (const [k, v] of Object.entries(s)) sessionStorage.setItem(`sandbox.${k}`, v)
+  }, scripts)
+}
+
+/** From the home shell as a merchant: the merchant menu, then a tile. */
+async function merchantTile(page: Page, tile: string, route: string): Promise<void> {
+  await tab(page, '个人中心').tap()
+  await page.getByRole('button', { name: '切换身份' }).tap()
+  await page.locator('[data-test="merchant-tile"]').filter({ hasText: tile }).first().tap()
+  await expectRoute(page, route)
+}
+
+/** The common search from the notices tab, on one kind. */
+async function searchKind(page: Page, label: string): Promise<void> {
+  await tab(page, '公示公告').tap()
+  await page.locator('.policy-release-page__search').tap()
+  await expectRoute(page, '/commonSearchPage')
+  await topPage(page).locator('.common-search-bar__kind').tap()
+  const picker = page.locator('.van-picker').filter({ visible: true })
+  const item = picker.locator('.van-picker-column__item').filter({ hasText: new RegExp(`^${label}$`) })
+  await item.tap()
+  await expect(item).toHaveClass(/van-picker-column__item--selected/)
+  await picker.locator('.van-picker__confirm').tap()
+  await expect(topPage(page).locator('.common-search-bar__kind-text')).toHaveText(label)
+}
+
+const roomRow = (page: Page, name: string) => topPage(page).locator('[data-test="room-row"]').filter({ hasText: name })
+
+test('13800000014 adds a room type; the buyer finds it on the homestay and books it; the merchant sees the booking', async ({ page }) => {
+  // three accounts in one page: three times the usual time on a loaded machine
+  test.slow()
+  await openApp(page, { path: '/' })
+  await script(page, { 'permission.storage': 'granted', 'permission.camera': 'granted' })
+
+  // The merchant lists a new room type.
+  await loginAs(page, '13800000014')
+  await merchantTile(page, '房型管理', '/layoutManagementPage')
+  await button(page, '添加房型').tap()
+  await expectRoute(page, '/releaseLayoutPage')
+  await field(page, '房型名称').fill('竹影大床房')
+  const chooser = page.waitForEvent('filechooser')
+  await topPage(page).getByRole('button', { name: '上传图片' }).click()
+  await (await chooser).setFiles([png(40, 160, 80)])
+  await expect(topPage(page).getByRole('img', { name: /^已上传图片/ })).toHaveCount(1, { timeout: 15_000 })
+  await field(page, '价格').pressSequentially('199.5')
+  await button(page, '确认发布').tap()
+  await expect(toast(page)).toHaveText('发布成功')
+  await expectRoute(page, '/layoutManagementPage')
+  await expect(card(page, '竹影大床房').locator('[data-test="card-price"]')).toHaveText('¥199.50')
+  await back(page)
+  await expectRoute(page, '/')
+  await logOut(page)
+
+  // The buyer sees it among the homestay's rooms, at its price, and books two nights.
+  await loginAs(page, '13800000000')
+  await searchKind(page, '住宿')
+  await topPage(page).locator('[data-test="search-homestay"]').filter({ hasText: '围屋客家民宿' }).tap()
+  await expectRoute(page, '/hotelDetailPage')
+  await expect(topPage(page).locator('[data-test="stay-nights"]')).toHaveText('2晚')
+  await expect(roomRow(page, '竹影大床房')).toContainText('￥199.50')
+  // the disabled room type is not offered to buyers
+  await expect(roomRow(page, '老屋单人间')).toHaveCount(0)
+  await roomRow(page, '竹影大床房').tap()
+  await expectRoute(page, '/hotelPaymentPage')
+  const form = topPage(page)
+  await expect(form.locator('[data-test="total"]')).toHaveText('￥399.00')
+  await form.getByRole('radio', { name: '微信' }).tap()
+  await form.getByLabel('住客姓名', { exact: true }).fill('李明')
+  await form.getByLabel('联系电话', { exact: true }).fill('13800000000')
+  await script(page, { 'wechat.pay': '0' })
+  await form.getByRole('button', { name: '提交订单' }).tap()
+  await expect(toast(page)).toHaveText('支付成功')
+  await expectRoute(page, '/myOrderHomestayPage')
+  const mine = orderRows(page).first()
+  await expect(mine).toContainText('竹影大床房')
+  await expect(mine.locator('[data-test="card-label"]')).toHaveText('待入住')
+  const id = (await mine.getAttribute('data-order-id'))!
+  // the order list took the form's place: back through the homestay and the search
+  for (const route of ['/hotelDetailPage', '/commonSearchPage', '/']) {
+    await back(page)
+    await expectRoute(page, route)
+  }
+  await logOut(page)
+
+  // The merchant finds the booking of that room type among its orders.
+  await loginAs(page, '13800000014')
+  await merchantTile(page, '订单管理', '/orderManagementHomestayPage')
+  const theirs = topPage(page).locator(`[data-test="order-row"][data-order-id="${id}"]`)
+  await expect(theirs).toContainText('竹影大床房')
+})
