@@ -109,3 +109,73 @@ test('13800000014 adds a room type; the buyer finds it on the homestay and books
   const theirs = topPage(page).locator(`[data-test="order-row"][data-order-id="${id}"]`)
   await expect(theirs).toContainText('竹影大床房')
 })
+
+const ticketRow = (page: Page, name: string) => topPage(page).locator('[data-test="ticket-row"]').filter({ hasText: name })
+
+test('13800000013 adds a ticket to 通天岩 and stops 儿童票; the buyer sees the change, buys the new one; the merchant has the order', async ({ page }) => {
+  // three accounts in one page: three times the usual time on a loaded machine
+  test.slow()
+  await openApp(page, { path: '/' })
+
+  // The merchant adds a ticket to the spot and switches another off.
+  await loginAs(page, '13800000013')
+  await merchantTile(page, '票务管理', '/ticketManagementPage')
+  await button(page, '添加票务').tap()
+  await expectRoute(page, '/releaseTicketPage')
+  await field(page, '票务名称').fill('夜场票')
+  await field(page, '价格').pressSequentially('12.5')
+  await topPage(page).locator('[data-test="project-row"]').tap()
+  const sheet = page.getByRole('dialog', { name: '选择项目' })
+  await sheet.getByRole('option', { name: '通天岩' }).tap()
+  await sheet.getByRole('button', { name: '确定' }).tap()
+  await button(page, '确认发布').tap()
+  await expect(toast(page)).toHaveText('发布成功')
+  await expectRoute(page, '/ticketManagementPage')
+  await expect(card(page, '夜场票')).toContainText('关联项目：通天岩')
+  await card(page, '儿童票').getByRole('button', { name: '编辑' }).tap()
+  await expectRoute(page, '/releaseTicketPage')
+  await expect(field(page, '票务名称')).toHaveValue('儿童票')
+  await topPage(page).getByRole('switch', { name: '状态' }).tap()
+  await button(page, '确认发布').tap()
+  await expect(toast(page)).toHaveText('修改成功')
+  await expectRoute(page, '/ticketManagementPage')
+  await expect(card(page, '儿童票').locator('[data-test="card-status"]')).toHaveText('停用')
+  await back(page)
+  await expectRoute(page, '/')
+  await logOut(page)
+
+  // The buyer: the spot lists the new ticket and no longer the stopped one; three of the new one.
+  await loginAs(page, '13800000000')
+  await searchKind(page, '景点')
+  const spot = topPage(page).locator('[data-test="search-spot"]').filter({ hasText: '通天岩' })
+  // the list's price is now the new ticket's
+  await expect(spot).toContainText('￥12.50起')
+  await spot.tap()
+  await expectRoute(page, '/scenicSpotDetailPage')
+  await expect(topPage(page).locator('[data-test="ticket-row"]')).toHaveCount(3)
+  await expect(ticketRow(page, '儿童票')).toHaveCount(0)
+  await expect(ticketRow(page, '夜场票')).toContainText('12.50')
+  await ticketRow(page, '夜场票').tap()
+  await expectRoute(page, '/scenicPaymentPage')
+  const form = topPage(page)
+  for (let i = 0; i < 2; i++) await form.getByRole('button', { name: '增加' }).tap()
+  await expect(form.locator('[data-test="total"]')).toHaveText('￥37.50')
+  await script(page, { 'alipay.installed': 'true', 'alipay.pay': '9000' })
+  await form.getByRole('radio', { name: '支付宝' }).tap()
+  await form.getByRole('button', { name: '提交订单' }).tap()
+  await expect(toast(page)).toHaveText('支付成功')
+  await expectRoute(page, '/myOrderTicketPage')
+  const mine = orderRows(page).first()
+  await expect(mine).toContainText('夜场票')
+  const id = (await mine.getAttribute('data-order-id'))!
+  for (const route of ['/scenicSpotDetailPage', '/commonSearchPage', '/']) {
+    await back(page)
+    await expectRoute(page, route)
+  }
+  await logOut(page)
+
+  // The merchant's ticket orders hold it.
+  await loginAs(page, '13800000013')
+  await merchantTile(page, '订单管理', '/orderManagementTicketPage')
+  await expect(topPage(page).locator(`[data-test="order-row"][data-order-id="${id}"]`)).toContainText('夜场票')
+})
