@@ -114,6 +114,15 @@ describe('one catalogue for the merchant and the buyer', () => {
     expect(names).toEqual(['郁孤台', '宋城墙', '翠微峰', '三百山'])
   })
 
+  it.each([
+    ['a room type', 14, '/app/homestay/type', { ...roomBody, id: '701', typeName: '围屋大床房', status: '2' }, '/app/homestay/order/buyer', { orderType: '1', homestayTypeId: '701', telName: '李明', telPhone: '13800000000', enterDate: '2030-03-01', leaveDate: '2030-03-03' }, '房型不存在'],
+    ['a ticket', 13, '/app/ticket/info', { id: '801', ticketName: '成人票', notice: '', projectId: '1200', ticketPrice: 4550, status: '2' }, '/app/ticket/order/buyer', { orderType: '1', ticketId: '801', ticketNumber: '1' }, '门票不存在'],
+  ] as const)('%s its merchant switched off cannot be booked', async (_n, seller, path, edit, order, body, msg) => {
+    expect((await call('POST', order, DEMO_TOKEN, body)).code).toBe(200)
+    expect((await call('PUT', path, tokenOf(seller), edit)).code).toBe(200)
+    expect((await call('POST', order, DEMO_TOKEN, body)).msg).toBe(msg)
+  })
+
   it("a buyer's booking names the merchant's item, and the merchant lists it", async () => {
     expect((await call('POST', '/app/ticket/info', tokenOf(13), { ticketName: '夜场票', notice: '', projectId: '1203', ticketPrice: 880, status: '1' })).code).toBe(200)
     const ticket = catalogueDb().tickets.find((t) => t.ticketName === '夜场票')!
