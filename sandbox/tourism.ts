@@ -146,7 +146,8 @@ const projectOwner = (i: number) => String(60 + i)
 
 /** The other merchants' projects (13800000013's five come first on the lists, from the catalogue). */
 function seedProjects(): Project[] {
-  return SPOTS.map((name, i) => ({ name, i })).filter(({ i }) => i >= OWN_SPOTS).map(({ name, i }) => {
+  return SPOTS.slice(OWN_SPOTS).map((name, k) => {
+    const i = k + OWN_SPOTS
     const userId = projectOwner(i)
     const tickets = projectTickets(i, userId)
     return {
@@ -301,6 +302,7 @@ export function ticketRow(t: CatalogueTicket): Ticket {
 /** A catalogue project as the buyer's pages read it: its enabled tickets, none at all when it is free. */
 export function projectOf(p: TicketProject): Project {
   const tickets = catalogueDb().tickets.filter((t) => t.projectId === p.id && t.status === '1')
+  const min = lowest(tickets.map((t) => t.ticketPrice))
   return {
     id: p.id,
     userId: String(p.sellerId),
@@ -314,7 +316,7 @@ export function projectOf(p: TicketProject): Project {
     shopName: p.sellerId === TICKET_SELLER ? TICKET_SHOP : `${p.projectName}票务`,
     iconUrl: '',
     remark: p.remark,
-    ...(lowest(tickets.map((t) => t.ticketPrice)) === undefined ? {} : { minPriceYuan: lowest(tickets.map((t) => t.ticketPrice)) }),
+    ...(min === undefined ? {} : { minPriceYuan: min }),
     status: p.status,
     recommendType: p.recommendType ?? '0',
     ...(p.collectFeeStatus === '2' ? {} : { ticketInfoList: tickets.map(ticketRow) }),
