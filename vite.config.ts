@@ -107,6 +107,9 @@ function preloadFirstScreen(pages: string[]): Plugin {
   }
 }
 
+/** What loads before the home shell: the entry, the splash and the route table. */
+const START_MODULES = ['src/main.ts', 'src/page/index/view.vue', 'src/routes/route_config.ts']
+
 type ModuleGraph = { getModuleInfo(id: string): { importedIds: readonly string[] } | null }
 
 /**
@@ -114,9 +117,9 @@ type ModuleGraph = { getModuleInfo(id: string): { importedIds: readonly string[]
  * and one style file. Split by module, they are some forty files that a phone fetches six at
  * a time, in waves, before the landing can ask for its cards; as one, a single round trip.
  * The entry, the splash and the route table (loaded beside the splash) keep what they need:
- * what loads before the shell stays out.
+ * what loads before the shell stays out. `name` names the chunk.
  */
-function startGroup(pages: string[], before: string[]): (id: string, ctx: ModuleGraph) => string | null {
+function startGroup(name: string, pages: string[], before: string[]): (id: string, ctx: ModuleGraph) => string | null {
   let members: Set<string> | undefined
   const closure = (roots: string[], ctx: ModuleGraph, stop?: Set<string>) => {
     const seen = new Set<string>()
@@ -131,7 +134,7 @@ function startGroup(pages: string[], before: string[]): (id: string, ctx: Module
   const abs = (f: string) => fileURLToPath(new URL(`./${f}`, import.meta.url))
   return (id, ctx) => {
     members ??= closure(pages.map(abs), ctx, closure(before.map(abs), ctx))
-    return members.has(id) ? 'landing' : null
+    return members.has(id) ? name : null
   }
 }
 
@@ -185,7 +188,9 @@ export default defineConfig(({ command, mode }) => {
               { name: 'route_names', test: /src[\\/]routes[\\/]route_names\.ts$/, priority: 3 },
               // what the entry needs stays one file
               { name: 'start', tags: ['$initial'], priority: 2 },
-              { name: startGroup(['src/page/home/view.vue', 'src/page/transition_home/view.vue'], ['src/main.ts', 'src/page/index/view.vue', 'src/routes/route_config.ts']), debugName: 'landing', includeDependenciesRecursively: false },
+              // the first start's consent dialog, with what it draws: one file, and none of the landing's
+              { name: startGroup('dialogs', ['src/app/dialogs.ts'], START_MODULES), debugName: 'dialogs', priority: 1, includeDependenciesRecursively: false },
+              { name: startGroup('landing', ['src/page/home/view.vue', 'src/page/transition_home/view.vue'], [...START_MODULES, 'src/app/dialogs.ts']), debugName: 'landing', includeDependenciesRecursively: false },
             ],
           },
         },
