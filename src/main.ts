@@ -9,6 +9,8 @@ import { listenAppEvents } from './app/app_events'
 import { whenIdle } from './app/prefetch'
 import { warmDecoder } from './net/decode'
 import { holdRequestsUntil } from './net/request_utils'
+import { hasConsent } from './app/session'
+import { askLandingEarly } from './page/transition_home/landing_early'
 import './styles/global.css'
 
 /** Resolves once the entry's style file applies (index.html loads it without holding back its splash). */
@@ -42,10 +44,13 @@ async function main(): Promise<void> {
   navigator.start(MyApp.initialRoute, { useBrowserHistory: true, deepLinkBase: '/', allowDeepLink: deepLink })
   await stylesApplied()
   createApp(App).mount('#app')
-  // after the splash has painted; a route opened before then waits for the table
-  if (!deepLink) void navigator.loadRoutes(routes, whenIdle)
+  // After the splash has painted; a route opened before then waits for the table. On a later
+  // start the home shell follows the splash, so its table, chunks and landing lists load now.
+  const later = !deepLink && hasConsent()
+  if (!deepLink) void navigator.loadRoutes(routes, later ? (start) => start() : whenIdle)
+  if (later) void askLandingEarly()
   // the landing's lists are long answers, decoded on the worker
-  whenIdle(warmDecoder)
+  warmDecoder()
 
   styleStatusBar()
   onBackButton(() => navigator.back())
