@@ -90,7 +90,8 @@ function preloadFirstScreen(pages: string[]): Plugin {
           c.imports.forEach(walk)
         }
         for (const page of pages) {
-          const c = chunks.find((k) => k.facadeModuleId?.endsWith(page))
+          // a page's own chunk, or the group chunk holding it
+          const c = chunks.find((k) => k.facadeModuleId?.endsWith(page)) ?? chunks.find((k) => k.moduleIds.some((m) => m.endsWith(page)))
           if (c) walk(c.fileName)
         }
         const links = [
@@ -109,6 +110,8 @@ function preloadFirstScreen(pages: string[]): Plugin {
 
 /** What loads before the home shell: the entry, the splash and the route table. */
 const START_MODULES = ['src/main.ts', 'src/page/index/view.vue', 'src/routes/route_config.ts']
+/** What loads after the splash's frame and before the home shell, each as one file: the consent dialog, the toast, the chat client. */
+const AFTER_START = ['src/app/dialogs.ts', 'src/util/vant_toast.ts', 'src/app/chat_store.ts']
 
 type ModuleGraph = { getModuleInfo(id: string): { importedIds: readonly string[] } | null }
 
@@ -163,8 +166,9 @@ export default defineConfig(({ command, mode }) => {
       Components({ resolvers: [VantResolver()], dts: 'src/types/components.d.ts', dirs: [] }),
       sandboxWorker(sandbox),
       vantIconFontFile(),
-      // the splash's page, and the web side of the two plugins start-up reads before it mounts
-      preloadFirstScreen(['src/page/index/view.vue', '@capacitor/preferences/dist/esm/web.js', '@capacitor/app/dist/esm/web.js']),
+      // the splash's page, the first start's consent dialog, and the web side of the two plugins
+      // start-up reads before it mounts
+      preloadFirstScreen(['src/page/index/view.vue', 'src/app/dialogs.ts', '@capacitor/preferences/dist/esm/web.js', '@capacitor/app/dist/esm/web.js']),
     ],
     css: {
       postcss: {
@@ -188,9 +192,13 @@ export default defineConfig(({ command, mode }) => {
               { name: 'route_names', test: /src[\\/]routes[\\/]route_names\.ts$/, priority: 3 },
               // what the entry needs stays one file
               { name: 'start', tags: ['$initial'], priority: 2 },
+              // Vant's toast, loaded with the first toast or when idle
+              { name: startGroup('toast', ['src/util/vant_toast.ts'], START_MODULES), debugName: 'toast', priority: 1, includeDependenciesRecursively: false },
+              // the chat client, loaded after the first frame
+              { name: startGroup('chat', ['src/app/chat_store.ts'], START_MODULES), debugName: 'chat', priority: 1, includeDependenciesRecursively: false },
               // the first start's consent dialog, with what it draws: one file, and none of the landing's
               { name: startGroup('dialogs', ['src/app/dialogs.ts'], START_MODULES), debugName: 'dialogs', priority: 1, includeDependenciesRecursively: false },
-              { name: startGroup('landing', ['src/page/home/view.vue', 'src/page/transition_home/view.vue'], [...START_MODULES, 'src/app/dialogs.ts']), debugName: 'landing', includeDependenciesRecursively: false },
+              { name: startGroup('landing', ['src/page/home/view.vue', 'src/page/transition_home/view.vue'], [...START_MODULES, ...AFTER_START]), debugName: 'landing', includeDependenciesRecursively: false },
             ],
           },
         },

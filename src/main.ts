@@ -10,6 +10,7 @@ import { whenIdle } from './app/prefetch'
 import { warmDecoder } from './net/decode'
 import { holdRequestsUntil } from './net/request_utils'
 import { hasConsent } from './app/session'
+import { preloadToast } from './util/toast'
 import { askLandingEarly } from './page/transition_home/landing_early'
 import './styles/global.css'
 
@@ -56,6 +57,9 @@ async function main(): Promise<void> {
   onBackButton(() => navigator.back())
 
   listenAppEvents()
+
+  // toasts come after the first frame; their code loads when idle (or with the first toast)
+  whenIdle(preloadToast)
 
   // Registration with the WeChat SDK; not awaited.
   whenIdle(() => void import('./app/pay/wechat_response').then((m) => m.registerWeChat()))

@@ -3,8 +3,6 @@ import { logger } from './logger'
 import { Env, settings } from './env'
 import { AuthInterceptor, configureNetwork } from '@/net/request_utils'
 import { getPayConfigStatus, protocolDetail, registerChatLogout, registerChatStart } from './session'
-import { chatListener, chatLogout, xmppInit } from './chat_store'
-import { setXmppListener } from '@/platform/xmpp'
 import { setWeChatInstalledCheck } from './shared_views'
 import { wechatSdk } from '@/platform/wechat'
 
@@ -41,9 +39,17 @@ export class MyApp {
    * does to chat. The home shell reopens the connection when the app resumes.
    */
   static initChat(): void {
-    setXmppListener(chatListener)
-    registerChatLogout(chatLogout)
-    registerChatStart(xmppInit)
+    // The chat client is not on the first screen: it loads when idle, or with the first start
+    // of chat or logout, and is the connection's listener before any connection opens.
+    let chat: Promise<typeof import('./chat_store')> | undefined
+    const load = () =>
+      (chat ??= Promise.all([import('./chat_store'), import('@/platform/xmpp')]).then(([store, xmpp]) => {
+        xmpp.setXmppListener(store.chatListener)
+        return store
+      }))
+    registerChatLogout(() => void load().then((m) => m.chatLogout()))
+    registerChatStart(() => load().then((m) => m.xmppInit()))
+    whenIdle(() => void load().catch((e: unknown) => logger.error(e)))
   }
 
   /** Subscribes the WeChat response listener for the whole run. */
