@@ -4,7 +4,7 @@ import { MyApp } from './app/my_app'
 import { initPreferences, hasPref, PrefKey } from './platform/preferences'
 import { lockPortrait, onBackButton, styleStatusBar } from './platform/app_shell'
 import { navigator } from './routes/navigator'
-import { START_ROUTES } from './routes/start_routes'
+import { HOME_PAGES, START_ROUTES } from './routes/start_routes'
 import { listenAppEvents } from './app/app_events'
 import { whenIdle } from './app/prefetch'
 import { warmDecoder } from './net/decode'
@@ -42,14 +42,16 @@ async function main(): Promise<void> {
   const deepLink = hasPref(PrefKey.firstInApp) && location.hash.length > 1
   // a deep link may name one of the sandbox's own pages
   if (deepLink) navigator.setRoutes((await Promise.all([routes(), sandbox]))[0])
+  // On a later start the home shell follows the splash: its lists are asked now, and its
+  // table and chunks once the splash is drawn. What else loads when idle waits for them.
+  const later = !deepLink && hasConsent()
+  if (later) void askLandingEarly()
   navigator.start(MyApp.initialRoute, { useBrowserHistory: true, deepLinkBase: '/', allowDeepLink: deepLink })
   await stylesApplied()
   createApp(App).mount('#app')
-  // After the splash has painted; a route opened before then waits for the table. On a later
-  // start the home shell follows the splash, so its table, chunks and landing lists load now.
-  const later = !deepLink && hasConsent()
+  // after the splash has painted; a route opened before then waits for the table
   if (!deepLink) void navigator.loadRoutes(routes, later ? (start) => start() : whenIdle)
-  if (later) void askLandingEarly()
+  const homeLoaded = later ? Promise.all(HOME_PAGES.map((load) => load())).catch(() => undefined) : Promise.resolve()
   // the landing's lists are long answers, decoded on the worker
   warmDecoder()
 
@@ -58,8 +60,11 @@ async function main(): Promise<void> {
 
   listenAppEvents()
 
-  // toasts come after the first frame; their code loads when idle (or with the first toast)
-  whenIdle(preloadToast)
+  // toasts and chat come after the first screen; their code loads when idle (or with the first use)
+  void homeLoaded.then(() => {
+    whenIdle(preloadToast)
+    whenIdle(MyApp.preloadChat)
+  })
 
   // Registration with the WeChat SDK; not awaited.
   whenIdle(() => void import('./app/pay/wechat_response').then((m) => m.registerWeChat()))

@@ -6,6 +6,22 @@ import { getPayConfigStatus, protocolDetail, registerChatLogout, registerChatSta
 import { setWeChatInstalledCheck } from './shared_views'
 import { wechatSdk } from '@/platform/wechat'
 
+// The chat client is not on the first screen: it loads ahead of its first use, or with the
+// first start of chat or logout, and is the connection's listener before any connection opens.
+let chat: Promise<typeof import('./chat_store')> | undefined
+const loadChat = () =>
+  (chat ??= Promise.all([import('./chat_store'), import('@/platform/xmpp')]).then(
+    ([store, xmpp]) => {
+      xmpp.setXmppListener(store.chatListener)
+      return store
+    },
+    (e: unknown) => {
+      // the next use tries again
+      chat = undefined
+      throw e
+    },
+  ))
+
 /**
  * The application object's start-up work: the request layer, then the first requests
  * and the global listeners. None of them is awaited.
@@ -39,17 +55,13 @@ export class MyApp {
    * does to chat. The home shell reopens the connection when the app resumes.
    */
   static initChat(): void {
-    // The chat client is not on the first screen: it loads when idle, or with the first start
-    // of chat or logout, and is the connection's listener before any connection opens.
-    let chat: Promise<typeof import('./chat_store')> | undefined
-    const load = () =>
-      (chat ??= Promise.all([import('./chat_store'), import('@/platform/xmpp')]).then(([store, xmpp]) => {
-        xmpp.setXmppListener(store.chatListener)
-        return store
-      }))
-    registerChatLogout(() => void load().then((m) => m.chatLogout()))
-    registerChatStart(() => load().then((m) => m.xmppInit()))
-    whenIdle(() => void load().catch((e: unknown) => logger.error(e)))
+    registerChatLogout(() => void loadChat().then((m) => m.chatLogout()))
+    registerChatStart(() => loadChat().then((m) => m.xmppInit()))
+  }
+
+  /** Loads the chat client ahead of its first use (start-up calls it once the first screen is in). */
+  static preloadChat(): void {
+    void loadChat().catch((e: unknown) => logger.error(e))
   }
 
   /** Subscribes the WeChat response listener for the whole run. */
