@@ -28,7 +28,8 @@ if (!process.argv.includes('--no-build')) {
 const sandbox = await loadSandbox()
 // the sandbox build answers from its own worker
 const app = await serve(`${root}/${APP_DIR}`, PORT, SANDBOX ? undefined : sandbox.answer)
-const minimal = await serve(`${root}/${MIN_DIR}`, PORT + 1, sandbox.answer)
+// ten above, so two benchmarks on neighbouring ports do not meet
+const minimal = await serve(`${root}/${MIN_DIR}`, PORT + 10, sandbox.answer)
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS })
 
 /** In-page probes: long tasks, and a frame counter while scrolling. */
