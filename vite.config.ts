@@ -63,9 +63,11 @@ function vantIconFontFile(): Plugin {
 
 /**
  * The splash screen's chunks (and what they import) are preloaded from index.html, so they
- * load beside the entry instead of after it.
+ * load beside the entry instead of after it. The files of `next` (the home shell that a later
+ * start shows after the splash) are only named, in `<meta name="home-files">`: start-up
+ * fetches them on a later start, once the entry runs.
  */
-function preloadFirstScreen(pages: string[]): Plugin {
+function preloadFirstScreen(pages: string[], next: string[]): Plugin {
   return {
     name: 'preload-first-screen',
     apply: 'build',
@@ -78,30 +80,38 @@ function preloadFirstScreen(pages: string[]): Plugin {
         const entry = chunks.find((c) => c.isEntry)
         const seen = new Set<string>([entry?.fileName ?? ''])
         const inEntry = (f: string) => entry?.imports.includes(f)
-        const js: string[] = []
-        const css = new Set<string>()
-        const walk = (fileName: string) => {
-          if (seen.has(fileName) || inEntry(fileName)) return
-          seen.add(fileName)
-          const c = bundle[fileName]
-          if (!c || c.type !== 'chunk') return
-          js.push(fileName)
-          for (const f of c.viteMetadata?.importedCss ?? []) css.add(f)
-          c.imports.forEach(walk)
+        /** The files of these pages not named yet: their chunks, what those import, and their styles. */
+        const filesOf = (list: string[]) => {
+          const js: string[] = []
+          const css = new Set<string>()
+          const walk = (fileName: string) => {
+            if (seen.has(fileName) || inEntry(fileName)) return
+            seen.add(fileName)
+            const c = bundle[fileName]
+            if (!c || c.type !== 'chunk') return
+            js.push(fileName)
+            for (const f of c.viteMetadata?.importedCss ?? []) css.add(f)
+            c.imports.forEach(walk)
+          }
+          for (const page of list) {
+            // a page's own chunk, or the group chunk holding it
+            const c = chunks.find((k) => k.facadeModuleId?.endsWith(page)) ?? chunks.find((k) => k.moduleIds.some((m) => m.endsWith(page)))
+            if (c) walk(c.fileName)
+          }
+          return { js, css: [...css] }
         }
-        for (const page of pages) {
-          // a page's own chunk, or the group chunk holding it
-          const c = chunks.find((k) => k.facadeModuleId?.endsWith(page)) ?? chunks.find((k) => k.moduleIds.some((m) => m.endsWith(page)))
-          if (c) walk(c.fileName)
-        }
+        const { js, css } = filesOf(pages)
+        const home = filesOf(next)
+        const homeFiles = [...home.js, ...home.css].join(' ')
         const links = [
           ...js.map((f) => `<link rel="modulepreload" crossorigin href="./${f}">`),
-          ...[...css].map((f) => `<link rel="preload" as="style" crossorigin href="./${f}">`),
+          ...css.map((f) => `<link rel="preload" as="style" crossorigin href="./${f}">`),
         ]
         // The entry's style file does not hold back the splash drawn by index.html; the app mounts once it applies.
         const styled = html.replace(/<link rel="stylesheet"( crossorigin)? href="([^"]+)">/, (_m, co: string | undefined, href: string) =>
           `<link rel="stylesheet"${co ?? ''} href="${href}" id="entry-css" media="print" onload="this.media='all'">`,
         )
+        links.push(`<meta name="home-files" content="${homeFiles}">`)
         return styled.replace('</head>', `  ${links.join('\n    ')}\n  </head>`)
       },
     },
@@ -168,7 +178,10 @@ export default defineConfig(({ command, mode }) => {
       vantIconFontFile(),
       // the splash's page, the first start's consent dialog, and the web side of the two plugins
       // start-up reads before it mounts
-      preloadFirstScreen(['src/page/index/view.vue', 'src/app/dialogs.ts', '@capacitor/preferences/dist/esm/web.js', '@capacitor/app/dist/esm/web.js']),
+      preloadFirstScreen(
+        ['src/page/index/view.vue', 'src/app/dialogs.ts', '@capacitor/preferences/dist/esm/web.js', '@capacitor/app/dist/esm/web.js'],
+        ['src/routes/route_config.ts', 'src/page/home/view.vue', 'src/page/transition_home/view.vue'],
+      ),
     ],
     css: {
       postcss: {

@@ -149,10 +149,12 @@ async function appRun() {
   {
     const { page, close } = await throttledPage({ consent: true })
     await page.goto(app.url, { waitUntil: 'commit' })
+    // watched from the start, so rows drawn before the last card count when they came
+    const rows = when(page, ROWS)
     await when(page, `() => [...document.querySelectorAll('.index-page__skip')].length`)
     const t0 = await tap(page, '.index-page__skip')
     out.skip = (await when(page, CARDS)) - t0
-    out.rows = await when(page, ROWS)
+    out.rows = await rows
     const s = await scrollList(page, '.transition-home__scroll', 45)
     out.longTask = s.longest
     out.dropped = s.dropped * 100

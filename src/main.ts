@@ -11,7 +11,8 @@ import { warmDecoder } from './net/decode'
 import { holdRequestsUntil } from './net/request_utils'
 import { hasConsent } from './app/session'
 import { preloadToast } from './util/toast'
-import { askLandingEarly } from './page/transition_home/landing_early'
+import { askLandingEarly } from './app/landing_early'
+import { preloadHomeFiles } from './app/home_files'
 import './styles/global.css'
 
 /** Resolves once the entry's style file applies (index.html loads it without holding back its splash). */
@@ -42,10 +43,14 @@ async function main(): Promise<void> {
   const deepLink = hasPref(PrefKey.firstInApp) && location.hash.length > 1
   // a deep link may name one of the sandbox's own pages
   if (deepLink) navigator.setRoutes((await Promise.all([routes(), sandbox]))[0])
-  // On a later start the home shell follows the splash: its lists are asked now, and its
-  // table and chunks once the splash is drawn. What else loads when idle waits for them.
+  // On a later start the home shell follows the splash: its files and lists are asked now,
+  // beside the first frame, and its modules run once the splash is drawn. What else loads when
+  // idle waits for them.
   const later = !deepLink && hasConsent()
-  if (later) void askLandingEarly()
+  if (later) {
+    preloadHomeFiles()
+    void askLandingEarly()
+  }
   navigator.start(MyApp.initialRoute, { useBrowserHistory: true, deepLinkBase: '/', allowDeepLink: deepLink })
   await stylesApplied()
   createApp(App).mount('#app')

@@ -10,7 +10,7 @@ import { findLogic } from '@/routes/logic'
 import { resetSessionForTest, setPayConfigStatus } from '@/app/session'
 import TransitionHomePage from './view.vue'
 import { TransitionHomeLogic } from './logic'
-import { askLandingEarly } from './landing_early'
+import { askLandingEarly } from '@/app/landing_early'
 import { getPayConfigStatus } from '@/app/session'
 
 async function landing() {
