@@ -63,9 +63,11 @@ function vantIconFontFile(): Plugin {
 
 /**
  * The splash screen's chunks (and what they import) are preloaded from index.html, so they
- * load beside the entry instead of after it.
+ * load beside the entry instead of after it. The files of `next` (the home shell that a later
+ * start shows after the splash) are only named, in `<meta name="home-files">`: start-up
+ * fetches them on a later start, once the entry runs.
  */
-function preloadFirstScreen(pages: string[]): Plugin {
+function preloadFirstScreen(pages: string[], next: string[]): Plugin {
   return {
     name: 'preload-first-screen',
     apply: 'build',
@@ -78,34 +80,48 @@ function preloadFirstScreen(pages: string[]): Plugin {
         const entry = chunks.find((c) => c.isEntry)
         const seen = new Set<string>([entry?.fileName ?? ''])
         const inEntry = (f: string) => entry?.imports.includes(f)
-        const js: string[] = []
-        const css = new Set<string>()
-        const walk = (fileName: string) => {
-          if (seen.has(fileName) || inEntry(fileName)) return
-          seen.add(fileName)
-          const c = bundle[fileName]
-          if (!c || c.type !== 'chunk') return
-          js.push(fileName)
-          for (const f of c.viteMetadata?.importedCss ?? []) css.add(f)
-          c.imports.forEach(walk)
+        /** The files of these pages not named yet: their chunks, what those import, and their styles. */
+        const filesOf = (list: string[]) => {
+          const js: string[] = []
+          const css = new Set<string>()
+          const walk = (fileName: string) => {
+            if (seen.has(fileName) || inEntry(fileName)) return
+            seen.add(fileName)
+            const c = bundle[fileName]
+            if (!c || c.type !== 'chunk') return
+            js.push(fileName)
+            for (const f of c.viteMetadata?.importedCss ?? []) css.add(f)
+            c.imports.forEach(walk)
+          }
+          for (const page of list) {
+            // a page's own chunk, or the group chunk holding it
+            const c = chunks.find((k) => k.facadeModuleId?.endsWith(page)) ?? chunks.find((k) => k.moduleIds.some((m) => m.endsWith(page)))
+            if (c) walk(c.fileName)
+          }
+          return { js, css: [...css] }
         }
-        for (const page of pages) {
-          const c = chunks.find((k) => k.facadeModuleId?.endsWith(page))
-          if (c) walk(c.fileName)
-        }
+        const { js, css } = filesOf(pages)
+        const home = filesOf(next)
+        const homeFiles = [...home.js, ...home.css].join(' ')
         const links = [
           ...js.map((f) => `<link rel="modulepreload" crossorigin href="./${f}">`),
-          ...[...css].map((f) => `<link rel="preload" as="style" crossorigin href="./${f}">`),
+          ...css.map((f) => `<link rel="preload" as="style" crossorigin href="./${f}">`),
         ]
         // The entry's style file does not hold back the splash drawn by index.html; the app mounts once it applies.
         const styled = html.replace(/<link rel="stylesheet"( crossorigin)? href="([^"]+)">/, (_m, co: string | undefined, href: string) =>
           `<link rel="stylesheet"${co ?? ''} href="${href}" id="entry-css" media="print" onload="this.media='all'">`,
         )
+        links.push(`<meta name="home-files" content="${homeFiles}">`)
         return styled.replace('</head>', `  ${links.join('\n    ')}\n  </head>`)
       },
     },
   }
 }
+
+/** What loads before the home shell: the entry, the splash and the route table. */
+const START_MODULES = ['src/main.ts', 'src/page/index/view.vue', 'src/routes/route_config.ts']
+/** What loads after the splash's frame and before the home shell, each as one file: the consent dialog, the toast, the chat client. */
+const AFTER_START = ['src/app/dialogs.ts', 'src/util/vant_toast.ts', 'src/app/chat_store.ts']
 
 type ModuleGraph = { getModuleInfo(id: string): { importedIds: readonly string[] } | null }
 
@@ -114,9 +130,9 @@ type ModuleGraph = { getModuleInfo(id: string): { importedIds: readonly string[]
  * and one style file. Split by module, they are some forty files that a phone fetches six at
  * a time, in waves, before the landing can ask for its cards; as one, a single round trip.
  * The entry, the splash and the route table (loaded beside the splash) keep what they need:
- * what loads before the shell stays out.
+ * what loads before the shell stays out. `name` names the chunk.
  */
-function startGroup(pages: string[], before: string[]): (id: string, ctx: ModuleGraph) => string | null {
+function startGroup(name: string, pages: string[], before: string[]): (id: string, ctx: ModuleGraph) => string | null {
   let members: Set<string> | undefined
   const closure = (roots: string[], ctx: ModuleGraph, stop?: Set<string>) => {
     const seen = new Set<string>()
@@ -131,7 +147,7 @@ function startGroup(pages: string[], before: string[]): (id: string, ctx: Module
   const abs = (f: string) => fileURLToPath(new URL(`./${f}`, import.meta.url))
   return (id, ctx) => {
     members ??= closure(pages.map(abs), ctx, closure(before.map(abs), ctx))
-    return members.has(id) ? 'landing' : null
+    return members.has(id) ? name : null
   }
 }
 
@@ -160,8 +176,12 @@ export default defineConfig(({ command, mode }) => {
       Components({ resolvers: [VantResolver()], dts: 'src/types/components.d.ts', dirs: [] }),
       sandboxWorker(sandbox),
       vantIconFontFile(),
-      // the splash's page, and the web side of the two plugins start-up reads before it mounts
-      preloadFirstScreen(['src/page/index/view.vue', '@capacitor/preferences/dist/esm/web.js', '@capacitor/app/dist/esm/web.js']),
+      // the splash's page, the first start's consent dialog, and the web side of the two plugins
+      // start-up reads before it mounts
+      preloadFirstScreen(
+        ['src/page/index/view.vue', 'src/app/dialogs.ts', '@capacitor/preferences/dist/esm/web.js', '@capacitor/app/dist/esm/web.js'],
+        ['src/routes/route_config.ts', 'src/page/home/view.vue', 'src/page/transition_home/view.vue'],
+      ),
     ],
     css: {
       postcss: {
@@ -185,7 +205,13 @@ export default defineConfig(({ command, mode }) => {
               { name: 'route_names', test: /src[\\/]routes[\\/]route_names\.ts$/, priority: 3 },
               // what the entry needs stays one file
               { name: 'start', tags: ['$initial'], priority: 2 },
-              { name: startGroup(['src/page/home/view.vue', 'src/page/transition_home/view.vue'], ['src/main.ts', 'src/page/index/view.vue', 'src/routes/route_config.ts']), debugName: 'landing', includeDependenciesRecursively: false },
+              // Vant's toast, loaded with the first toast or when idle
+              { name: startGroup('toast', ['src/util/vant_toast.ts'], START_MODULES), debugName: 'toast', priority: 1, includeDependenciesRecursively: false },
+              // the chat client, loaded after the first frame
+              { name: startGroup('chat', ['src/app/chat_store.ts'], START_MODULES), debugName: 'chat', priority: 1, includeDependenciesRecursively: false },
+              // the first start's consent dialog, with what it draws: one file, and none of the landing's
+              { name: startGroup('dialogs', ['src/app/dialogs.ts'], START_MODULES), debugName: 'dialogs', priority: 1, includeDependenciesRecursively: false },
+              { name: startGroup('landing', ['src/page/home/view.vue', 'src/page/transition_home/view.vue'], [...START_MODULES, ...AFTER_START]), debugName: 'landing', includeDependenciesRecursively: false },
             ],
           },
         },

@@ -116,3 +116,23 @@ test('a video launch without a bundled video shows the branded splash', async ({
   await openApp(page)
   await expect(splash(page).locator('.index-page__brand')).toHaveText('禾悦通')
 })
+
+test('a later start asks the landing lists while the splash shows; after 跳过 the landing draws them without asking again', async ({ page }) => {
+  const lists = ['/api/banner/list', '/api/wn/newest', '/api/extweather/list', '/api/conf/class/root', '/api/sysnotice/list', '/api/knowl/list', '/api/policy/list', '/api/goods/list']
+  const asked: string[] = []
+  page.on('request', (r) => {
+    const u = new URL(r.url())
+    if (u.pathname.startsWith('/eshop-service/')) asked.push(u.pathname.replace('/eshop-service', ''))
+  })
+  await freezeClock(page)
+  await openApp(page)
+  await expect(splash(page)).toBeVisible()
+  await expect.poll(() => lists.filter((l) => !asked.includes(l))).toEqual([])
+  // the splash holds until its seconds run out or 跳过: nothing of the landing is drawn yet
+  await expect(home(page)).toHaveCount(0)
+  await topPage(page).getByRole('button', { name: '跳过' }).tap()
+  await expect(home(page).locator('.home-weather')).toContainText('多云')
+  await expect(home(page).locator('[data-test="supply-row"]').first()).toBeVisible()
+  await expect(home(page).locator('.home-policy-release__row')).toHaveCount(3)
+  expect(lists.map((l) => asked.filter((a) => a === l).length)).toEqual(lists.map(() => 1))
+})

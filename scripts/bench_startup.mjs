@@ -28,7 +28,8 @@ if (!process.argv.includes('--no-build')) {
 const sandbox = await loadSandbox()
 // the sandbox build answers from its own worker
 const app = await serve(`${root}/${APP_DIR}`, PORT, SANDBOX ? undefined : sandbox.answer)
-const minimal = await serve(`${root}/${MIN_DIR}`, PORT + 1, sandbox.answer)
+// ten above, so two benchmarks on neighbouring ports do not meet
+const minimal = await serve(`${root}/${MIN_DIR}`, PORT + 10, sandbox.answer)
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS })
 
 /** In-page probes: long tasks, and a frame counter while scrolling. */
@@ -148,10 +149,12 @@ async function appRun() {
   {
     const { page, close } = await throttledPage({ consent: true })
     await page.goto(app.url, { waitUntil: 'commit' })
+    // watched from the start, so rows drawn before the last card count when they came
+    const rows = when(page, ROWS)
     await when(page, `() => [...document.querySelectorAll('.index-page__skip')].length`)
     const t0 = await tap(page, '.index-page__skip')
     out.skip = (await when(page, CARDS)) - t0
-    out.rows = await when(page, ROWS)
+    out.rows = await rows
     const s = await scrollList(page, '.transition-home__scroll', 45)
     out.longTask = s.longest
     out.dropped = s.dropped * 100

@@ -25,6 +25,9 @@ async function firstScreenFiles() {
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS })
   try {
     const page = await browser.newPage({ viewport: { width: 375, height: 810 } })
+    // the stand-in backend answers every request with an empty success, as a live one would:
+    // a failing request would show a toast, which is not what the first screen loads
+    await page.route(`${new URL(SIZE_BASE_URL).origin}/**`, (route) => route.fulfill({ json: { code: 200, msg: '0', data: null } }))
     // the moment the app's splash enters the page; a frame follows at once
     await page.addInitScript(() => {
       new MutationObserver((_l, o) => {

@@ -4,11 +4,15 @@ import { MyApp } from './app/my_app'
 import { initPreferences, hasPref, PrefKey } from './platform/preferences'
 import { lockPortrait, onBackButton, styleStatusBar } from './platform/app_shell'
 import { navigator } from './routes/navigator'
-import { START_ROUTES } from './routes/start_routes'
+import { HOME_PAGES, START_ROUTES } from './routes/start_routes'
 import { listenAppEvents } from './app/app_events'
 import { whenIdle } from './app/prefetch'
 import { warmDecoder } from './net/decode'
 import { holdRequestsUntil } from './net/request_utils'
+import { hasConsent } from './app/session'
+import { preloadToast } from './util/toast'
+import { askLandingEarly } from './app/landing_early'
+import { preloadHomeFiles } from './app/home_files'
 import './styles/global.css'
 
 /** Resolves once the entry's style file applies (index.html loads it without holding back its splash). */
@@ -39,18 +43,33 @@ async function main(): Promise<void> {
   const deepLink = hasPref(PrefKey.firstInApp) && location.hash.length > 1
   // a deep link may name one of the sandbox's own pages
   if (deepLink) navigator.setRoutes((await Promise.all([routes(), sandbox]))[0])
+  // On a later start the home shell follows the splash: its files and lists are asked now,
+  // beside the first frame, and its modules run once the splash is drawn. What else loads when
+  // idle waits for them.
+  const later = !deepLink && hasConsent()
+  if (later) {
+    preloadHomeFiles()
+    void askLandingEarly()
+  }
   navigator.start(MyApp.initialRoute, { useBrowserHistory: true, deepLinkBase: '/', allowDeepLink: deepLink })
   await stylesApplied()
   createApp(App).mount('#app')
   // after the splash has painted; a route opened before then waits for the table
-  if (!deepLink) void navigator.loadRoutes(routes, whenIdle)
+  if (!deepLink) void navigator.loadRoutes(routes, later ? (start) => start() : whenIdle)
+  const homeLoaded = later ? Promise.all(HOME_PAGES.map((load) => load())).catch(() => undefined) : Promise.resolve()
   // the landing's lists are long answers, decoded on the worker
-  whenIdle(warmDecoder)
+  warmDecoder()
 
   styleStatusBar()
   onBackButton(() => navigator.back())
 
   listenAppEvents()
+
+  // toasts and chat come after the first screen; their code loads when idle (or with the first use)
+  void homeLoaded.then(() => {
+    whenIdle(preloadToast)
+    whenIdle(MyApp.preloadChat)
+  })
 
   // Registration with the WeChat SDK; not awaited.
   whenIdle(() => void import('./app/pay/wechat_response').then((m) => m.registerWeChat()))

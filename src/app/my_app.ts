@@ -3,10 +3,24 @@ import { logger } from './logger'
 import { Env, settings } from './env'
 import { AuthInterceptor, configureNetwork } from '@/net/request_utils'
 import { getPayConfigStatus, protocolDetail, registerChatLogout, registerChatStart } from './session'
-import { chatListener, chatLogout, xmppInit } from './chat_store'
-import { setXmppListener } from '@/platform/xmpp'
 import { setWeChatInstalledCheck } from './shared_views'
 import { wechatSdk } from '@/platform/wechat'
+
+// The chat client is not on the first screen: it loads ahead of its first use, or with the
+// first start of chat or logout, and is the connection's listener before any connection opens.
+let chat: Promise<typeof import('./chat_store')> | undefined
+const loadChat = () =>
+  (chat ??= Promise.all([import('./chat_store'), import('@/platform/xmpp')]).then(
+    ([store, xmpp]) => {
+      xmpp.setXmppListener(store.chatListener)
+      return store
+    },
+    (e: unknown) => {
+      // the next use tries again
+      chat = undefined
+      throw e
+    },
+  ))
 
 /**
  * The application object's start-up work: the request layer, then the first requests
@@ -41,9 +55,13 @@ export class MyApp {
    * does to chat. The home shell reopens the connection when the app resumes.
    */
   static initChat(): void {
-    setXmppListener(chatListener)
-    registerChatLogout(chatLogout)
-    registerChatStart(xmppInit)
+    registerChatLogout(() => void loadChat().then((m) => m.chatLogout()))
+    registerChatStart(() => loadChat().then((m) => m.xmppInit()))
+  }
+
+  /** Loads the chat client ahead of its first use (start-up calls it once the first screen is in). */
+  static preloadChat(): void {
+    void loadChat().catch((e: unknown) => logger.error(e))
   }
 
   /** Subscribes the WeChat response listener for the whole run. */

@@ -2,11 +2,11 @@ import { describe, expect, it, beforeEach, afterEach, vi } from 'vitest'
 import { http, HttpResponse, delay } from 'msw'
 import { server } from '@sandbox/node'
 import { setFault } from '@sandbox/faults'
-import { Method, requestNetwork, request, holdRequestsUntil } from './request_utils'
+import { Method, requestNetwork, request, holdRequestsUntil, askEarly, EARLY_ANSWER_MS } from './request_utils'
 import { setBackgroundDecoder, INLINE_LIMIT } from './decode'
 import { ExceptionHandle, TransportError, TransportErrorType } from './exception_handle'
 import { parseData } from './json'
-import { getPref } from '@/platform/preferences'
+import { getPref, setPref, PrefKey } from '@/platform/preferences'
 import { navigator } from '@/routes/navigator'
 import { EventBusUtil, EventbusType } from '@/base_util/eventbus/event_bus_util'
 import { freshNetwork, recordToasts, fakeRoutes, TEST_BASE } from '@/test/support'
@@ -323,5 +323,80 @@ describe('held until the backend is ready', () => {
     expect(await asked).toBeUndefined()
     expect(seen).toEqual([])
     server.events.removeAllListeners()
+  })
+})
+
+describe('answers asked ahead', () => {
+  const asked: string[] = []
+  let n = 0
+  beforeEach(() => {
+    asked.length = 0
+    n = 0
+    server.events.on('request:start', ({ request }) => void asked.push(request.url.replace(TEST_BASE, '')))
+    server.use(http.get(`${TEST_BASE}${URL_}`, () => HttpResponse.json({ code: 200, msg: 'ok', data: { n: ++n } })))
+  })
+  afterEach(() => {
+    server.events.removeAllListeners()
+    holdRequestsUntil(undefined)
+    vi.useRealTimers()
+  })
+  const data = async (query?: Record<string, unknown>) => ((await request(Method.get, URL_, { queryParameters: query })) as { data?: unknown } | undefined)?.data
+
+  it('the same GET takes the answer asked ahead, once; another query or a second ask goes out', async () => {
+    askEarly(URL_, { a: '1' })
+    expect(await data({ a: '1' })).toEqual({ n: 1 })
+    expect(await data({ a: '2' })).toEqual({ n: 2 })
+    expect(await data({ a: '1' })).toEqual({ n: 3 })
+    expect(asked).toEqual([`${URL_}?a=1`, `${URL_}?a=2`, `${URL_}?a=1`])
+  })
+
+  it('a long answer asked ahead is decoded on the background decoder before it is taken', async () => {
+    const long = { code: 200, msg: 'ok', data: 'x'.repeat(INLINE_LIMIT) }
+    server.use(http.get(`${TEST_BASE}${URL_}`, () => HttpResponse.json(long)))
+    const decoded: number[] = []
+    setBackgroundDecoder(async (text) => {
+      decoded.push(text.length)
+      return parseData(text)
+    })
+    try {
+      askEarly(URL_)
+      await vi.waitFor(() => expect(decoded).toHaveLength(1))
+      expect(await data()).toBe(long.data)
+      expect(decoded).toHaveLength(1)
+    } finally {
+      setBackgroundDecoder(undefined)
+    }
+  })
+
+  it.each([
+    ['another token', () => setPref(PrefKey.accessToken, 'later-token')],
+    ['too old an answer', () => vi.setSystemTime(Date.now() + EARLY_ANSWER_MS + 1)],
+  ])('%s asks again', async (_label, change) => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    askEarly(URL_)
+    await vi.waitFor(() => expect(asked).toHaveLength(1))
+    change()
+    expect(await data()).toEqual({ n: 2 })
+    expect(asked).toHaveLength(2)
+  })
+
+  it('an ask ahead that failed leaves the request to ask itself and report its own failure', async () => {
+    server.use(http.get(`${TEST_BASE}${URL_}`, () => HttpResponse.error(), { once: true }))
+    askEarly(URL_)
+    await vi.waitFor(() => expect(asked).toHaveLength(1))
+    expect(await data()).toEqual({ n: 1 })
+    expect(asked).toHaveLength(2)
+    expect(toasts.texts).toEqual([])
+  })
+
+  it('waits for the held backend like every request', async () => {
+    let ready!: () => void
+    holdRequestsUntil(new Promise<void>((r) => (ready = r)))
+    askEarly(URL_)
+    await new Promise((r) => setImmediate(r))
+    expect(asked).toEqual([])
+    ready()
+    expect(await data()).toEqual({ n: 1 })
+    expect(asked).toEqual([URL_])
   })
 })

@@ -62,6 +62,9 @@ export function networkTimeouts(): Readonly<Pick<NetConfig, 'connectTimeout' | '
   return { connectTimeout, receiveTimeout, sendTimeout }
 }
 
+/** How long an answer asked ahead stays good for the request it was asked for. */
+export const EARLY_ANSWER_MS = 15_000
+
 // Requests wait for this before they go out (the sandbox's worker, starting beside the first render).
 let held: Promise<unknown> | undefined
 
@@ -138,6 +141,39 @@ export class RequestUtils {
 
   private readonly timeouts: NetConfig
   private readonly interceptors: Interceptor[]
+  /** Answers asked ahead, by address and token: decoded, or undefined when the exchange or decoding failed. */
+  private readonly early = new Map<string, { at: number; answer: Promise<JsonObject | undefined> }>()
+
+  private earlyKey(url: string, query: Record<string, unknown> | undefined): string {
+    return `${getPref(PrefKey.accessToken)} ${joinUrl(this.baseUrl, url, query)}`
+  }
+
+  /**
+   * Asks a GET ahead of the screen that will ask it (the landing's lists while the splash
+   * shows); that screen's request for the same address, within EARLY_ANSWER_MS and with the
+   * same token, takes this answer instead of asking again. The answer is decoded as it
+   * arrives, so the screen finds it ready. A failure is not reported here: the screen's
+   * request then asks itself.
+   */
+  askEarly(url: string, query?: Record<string, unknown>): void {
+    const key = this.earlyKey(url, query)
+    if (this.early.has(key)) return
+    const answer = (async () => {
+      if (held) await held
+      return decodeAnswer(await this.exchange('GET', url, undefined, query))
+    })().catch(() => undefined)
+    this.early.set(key, { at: Date.now(), answer })
+  }
+
+  /** The decoded answer asked ahead for this GET, once; none when it is missing or too old. */
+  private takeEarly(url: string, query: Record<string, unknown> | undefined): Promise<JsonObject | undefined> | undefined {
+    if (this.early.size === 0) return undefined
+    const key = this.earlyKey(url, query)
+    const hit = this.early.get(key)
+    if (!hit) return undefined
+    this.early.delete(key)
+    return Date.now() - hit.at <= EARLY_ANSWER_MS ? hit.answer : undefined
+  }
 
   async requestNetwork<T = JsonObject>(
     method: Method,
@@ -151,9 +187,10 @@ export class RequestUtils {
     const wire = MethodExtension.value(method)
     let envelope: BaseEntity<T>
     try {
-      const text = await this.exchange(wire, url, opts.params, opts.queryParameters, signal)
+      const ahead = method === Method.get ? await this.takeEarly(url, opts.queryParameters) : undefined
+      const text = ahead === undefined ? await this.exchange(wire, url, opts.params, opts.queryParameters, signal) : ''
       try {
-        const map = await decodeAnswer(text)
+        const map = ahead ?? (await decodeAnswer(text))
         envelope = BaseEntity.fromJson(map, opts.type ?? (rawMap as unknown as AnswerReader<T>))
       } catch (e) {
         // Only the error's kind: a parser's message quotes the answer, which may hold a token.
@@ -262,6 +299,11 @@ export function requestNetwork<T = JsonObject>(
   opts?: RequestOptions<T>,
 ): Promise<void> {
   return RequestUtils.instance.requestNetwork(method, url, onSuccess, opts)
+}
+
+/** Asks a GET ahead of the screen that will ask it; see RequestUtils.askEarly. */
+export function askEarly(url: string, query?: Record<string, unknown>): void {
+  RequestUtils.instance.askEarly(url, query)
 }
 
 /**

@@ -36,10 +36,22 @@ export interface ScreenSize {
   height: number
 }
 
-/** The logical size of the display (its width capped as the layout is). */
+let known: ScreenSize | undefined
+let watching = false
+
+/**
+ * The logical size of the display (its width capped as the layout is). Read once and again
+ * after a resize: reading the window's size lays the page out, and a screen being built asks
+ * for it once per row.
+ */
 export function screenSize(): ScreenSize {
   if (typeof window === 'undefined') return { width: DESIGN_WIDTH, height: DESIGN_HEIGHT }
-  return { width: Math.min(window.innerWidth, MAX_APP_WIDTH), height: window.innerHeight }
+  if (!watching) {
+    watching = true
+    window.addEventListener('resize', () => (known = undefined), { passive: true })
+  }
+  known ??= { width: Math.min(window.innerWidth, MAX_APP_WIDTH), height: window.innerHeight }
+  return known
 }
 
 /** The three ratios of a display size to the design size. */

@@ -1,7 +1,6 @@
-import { showToast as vantShowToast, closeToast } from 'vant'
-import 'vant/es/toast/style'
 /** Short toasts at the bottom of the screen. Every toast of the app goes through here. */
 type ToastListener = (event: { kind: 'show'; text: string } | { kind: 'dismiss' }) => void
+type VantToast = typeof import('./vant_toast')
 
 const listeners = new Set<ToastListener>()
 
@@ -13,16 +12,51 @@ export function onToast(listener: ToastListener): () => void {
 
 const hasDom = () => typeof document !== 'undefined'
 
+// Vant's toast loads with the first toast; the text asked meanwhile shows once it is here.
+let vant: VantToast | undefined
+let loading: Promise<void> | undefined
+let waiting: string | undefined
+
+function draw(v: VantToast, text: string): void {
+  v.closeToast()
+  v.showToast({ message: text, position: 'bottom', duration: 2000, forbidClick: false, className: 'me-toast' })
+}
+
+function withVant(): void {
+  loading ??= import('./vant_toast').then(
+    (m) => {
+      vant = m
+      if (waiting !== undefined) draw(m, waiting)
+      waiting = undefined
+    },
+    () => {
+      // a failed load is tried again by the next toast
+      loading = undefined
+      waiting = undefined
+    },
+  )
+}
+
 export function showToast(text: string | null | undefined): void {
   if (text == null || text === '') return
   for (const l of listeners) l({ kind: 'show', text })
-  if (hasDom()) {
-    closeToast()
-    vantShowToast({ message: text, position: 'bottom', duration: 2000, forbidClick: false, className: 'me-toast' })
+  if (!hasDom()) return
+  if (vant) draw(vant, text)
+  else {
+    // the latest text wins, as a toast replaces the one on show
+    waiting = text
+    withVant()
   }
 }
 
 export function dismissToast(): void {
   for (const l of listeners) l({ kind: 'dismiss' })
-  if (hasDom()) closeToast()
+  if (!hasDom()) return
+  waiting = undefined
+  vant?.closeToast()
+}
+
+/** Loads Vant's toast ahead of the first toast (when the page is idle). */
+export function preloadToast(): void {
+  if (hasDom() && !vant) withVant()
 }

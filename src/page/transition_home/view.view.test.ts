@@ -10,6 +10,8 @@ import { findLogic } from '@/routes/logic'
 import { resetSessionForTest, setPayConfigStatus } from '@/app/session'
 import TransitionHomePage from './view.vue'
 import { TransitionHomeLogic } from './logic'
+import { askLandingEarly } from '@/app/landing_early'
+import { getPayConfigStatus } from '@/app/session'
 
 async function landing() {
   const w = mount(TransitionHomePage, { attachTo: document.body })
@@ -109,5 +111,30 @@ describe('TransitionHomePage', () => {
     expect(w.find('.home-public-announcement').text()).toContain('更多')
     expect(w.find('.home-agricultural-technology').text()).toContain('暂无数据')
     await nextTick()
+  })
+})
+
+describe('the landing after its lists were asked ahead', () => {
+  it.each([
+    ['trading shows', '0', '/api/goods/list'],
+    ['trading is off', '1', '/api/supply/list'],
+  ])('while %s, asks none of them again and draws every card from them', async (_label, status, list) => {
+    server.use(http.get(api('/api/order/pay/config/status'), () => ok(null, status)))
+    const asked: string[] = []
+    server.events.on('request:start', ({ request }) => void asked.push(new URL(request.url).pathname.replace(/^.*\/api\//, '/api/')))
+    try {
+      void getPayConfigStatus()
+      await askLandingEarly()
+      await settle()
+      const early = [...asked]
+      const w = await landing()
+      expect(w.find('.home-weather').text()).toContain('多云')
+      expect(w.findAll('.home-policy-release__row')).toHaveLength(3)
+      expect(w.findAll('[data-test="supply-row"]')).toHaveLength(20)
+      expect(early).toContain(list)
+      expect(asked).toEqual(early)
+    } finally {
+      server.events.removeAllListeners()
+    }
   })
 })

@@ -108,6 +108,18 @@ describe('IotBanner', () => {
     expect(navigator.arguments).toEqual({ title: '展销会', data: 'https://example.com/n/1', type: 'url' })
   })
 
+  it('fetches the first picture at once and first of all; the others when they come near', async () => {
+    answer([{ baImg: '/upload/1.png' }, { baImg: '/upload/2.png' }, { baImg: '/upload/3.png' }])
+    const w = mount(IotBanner)
+    await settle()
+    const imgs = w.findAll('.me-net-image__img')
+    expect(imgs.map((i) => [i.attributes('loading'), i.attributes('fetchpriority')])).toEqual([
+      ['eager', 'high'],
+      ['lazy', undefined],
+      ['lazy', undefined],
+    ])
+  })
+
   it('plays every 10 s with two items and marks the shown bar', async () => {
     answer([
       { baImg: '/upload/1.png', baUrl: '' },

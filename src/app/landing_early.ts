@@ -1,0 +1,28 @@
+import { askEarly } from '@/net/request_utils'
+import { payConfigKnown, payConfigStatus } from '@/app/session'
+
+/**
+ * The landing's public GETs, asked while the splash of a later start shows, beside the chunks
+ * of the home shell: the landing then draws its cards from answers already here. The goods
+ * list is goods or supply offers by the pay-config status, so it waits for that answer.
+ */
+export const LANDING_EARLY: readonly (readonly [string, Record<string, string>?])[] = [
+  ['/api/banner/list', {}],
+  ['/api/wn/newest'],
+  ['/api/extweather/list'],
+  ['/api/conf/class/root', { status: '0', parentId: '0', showIn: '0' }],
+  ['/api/sysnotice/list', { pageNum: '1', pageSize: '5', state: '0' }],
+  ['/api/knowl/list', { pageNum: '1', pageSize: '10', state: '0' }],
+  ['/api/policy/list', { pageNum: '1', pageSize: '10', state: '0' }],
+]
+
+/** The list's first page: goods while trading shows, else supply offers. */
+export function landingListEarly(): readonly [string, Record<string, string>] {
+  return [payConfigStatus.value === '0' ? '/api/goods/list' : '/api/supply/list', { pageNum: '1', pageSize: '20', status: '1' }]
+}
+
+export async function askLandingEarly(): Promise<void> {
+  for (const [url, query] of LANDING_EARLY) askEarly(url, query)
+  await payConfigKnown()
+  askEarly(...landingListEarly())
+}

@@ -1,0 +1,27 @@
+import { describe, expect, it, vi } from 'vitest'
+
+const calls: string[] = []
+const chatListener = { onChatMessage: () => undefined }
+vi.mock('./chat_store', () => ({
+  chatListener,
+  xmppInit: async () => void calls.push('xmppInit'),
+  chatLogout: () => void calls.push('chatLogout'),
+}))
+vi.mock('@/platform/xmpp', () => ({ setXmppListener: (l: unknown) => void calls.push(l === chatListener ? 'listener' : 'other listener') }))
+
+const { MyApp } = await import('./my_app')
+const { startChat, toLoginPage } = await import('./session')
+
+describe('the chat client loaded on first use', () => {
+  it('is the connection\'s listener before chat starts; a logout reaches it once loaded', async () => {
+    MyApp.initChat()
+    expect(calls).toEqual([])
+    startChat()
+    await vi.waitFor(() => expect(calls).toEqual(['listener', 'xmppInit']))
+    toLoginPage({ toHome: true })
+    await vi.waitFor(() => expect(calls).toEqual(['listener', 'xmppInit', 'chatLogout']))
+    MyApp.preloadChat()
+    await Promise.resolve()
+    expect(calls.filter((c) => c === 'listener')).toHaveLength(1)
+  })
+})

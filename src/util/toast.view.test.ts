@@ -1,0 +1,41 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+
+type ToastModule = typeof import('./toast')
+
+// Each case starts before Vant's toast has loaded.
+let toast: ToastModule
+beforeEach(async () => {
+  vi.resetModules()
+  document.body.innerHTML = ''
+  toast = await import('./toast')
+})
+afterEach(() => toast.dismissToast())
+
+const shown = () => [...document.querySelectorAll<HTMLElement>('.van-toast')].filter((e) => e.style.display !== 'none').map((e) => e.textContent?.trim())
+
+describe('toasts before Vant\'s toast has loaded', () => {
+  it('a toast asked before its code arrived shows once it is here, and observers hear it at once', async () => {
+    const heard: string[] = []
+    toast.onToast((e) => heard.push(e.kind === 'show' ? e.text : 'dismiss'))
+    toast.showToast('网络异常')
+    expect(heard).toEqual(['网络异常'])
+    await vi.waitFor(() => expect(shown()).toEqual(['网络异常']))
+    toast.showToast('已保存')
+    await vi.waitFor(() => expect(shown().at(-1)).toBe('已保存'))
+  })
+
+  it('of two toasts asked meanwhile the later shows; one dismissed meanwhile never shows', async () => {
+    toast.showToast('第一条')
+    toast.showToast('第二条')
+    await vi.waitFor(() => expect(shown()).toEqual(['第二条']))
+    toast.dismissToast()
+    vi.resetModules()
+    document.body.innerHTML = ''
+    toast = await import('./toast')
+    toast.showToast('不显示')
+    toast.dismissToast()
+    toast.preloadToast()
+    toast.showToast('显示')
+    await vi.waitFor(() => expect(shown()).toEqual(['显示']))
+  })
+})
