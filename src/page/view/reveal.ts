@@ -1,4 +1,6 @@
-import { onBeforeUnmount, ref, watch, type Ref } from 'vue'
+import { computed, onBeforeUnmount, ref, watch, type Ref } from 'vue'
+import { navigator } from '@/routes/navigator'
+import { useRouteEntry } from '@/routes/use_route'
 
 /** Rows drawn per frame while a list catches up with its rows. */
 export const REVEAL_STEP = 2
@@ -19,29 +21,32 @@ export interface Reveal {
 /**
  * Draws a growing list a few rows per frame, so that an appended page is never one long
  * task: the first step comes with the change, each further one in the next frame. Fewer rows
- * (a reload, a tab switch) are drawn at once.
+ * (a reload, a tab switch) are drawn at once. On a page below the top one the rows wait
+ * until it is on top again (the page opened over it gets the frames).
  */
 export function useReveal(count: () => number, step = REVEAL_STEP): Reveal {
   const shown = ref(0)
   const revealing = ref(false)
+  const entry = useRouteEntry()
+  const below = computed(() => !!entry && navigator.entries.length > 0 && navigator.entries.at(-1)?.key !== entry.key)
   let frame = 0
 
   const advance = () => {
     frame = 0
     const total = count()
-    shown.value = nextShown(shown.value, total, step)
+    if (!below.value || shown.value > total) shown.value = nextShown(shown.value, total, step)
     revealing.value = shown.value < total
-    if (revealing.value) frame = requestAnimationFrame(advance)
+    if (revealing.value && !below.value) frame = requestAnimationFrame(advance)
+  }
+  const restart = () => {
+    if (frame) cancelAnimationFrame(frame)
+    advance()
   }
 
-  watch(
-    count,
-    () => {
-      if (frame) cancelAnimationFrame(frame)
-      advance()
-    },
-    { immediate: true },
-  )
+  watch(count, restart, { immediate: true })
+  watch(below, (b) => {
+    if (!b) restart()
+  })
   onBeforeUnmount(() => {
     if (frame) cancelAnimationFrame(frame)
     frame = 0

@@ -2,6 +2,8 @@ import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { useReveal } from './reveal'
+import { fakeRoutes } from '@/test/support'
+import { navigator } from '@/routes/navigator'
 
 /** A host drawing the first `shown` of `count` rows. */
 function host(count: ReturnType<typeof ref<number>>, step: number) {
@@ -44,6 +46,18 @@ describe('useReveal', () => {
     count.value = 1
     await nextTick()
     expect(w.findAll('i')).toHaveLength(1)
+  })
+
+  it('on a page below the top one waits, and goes on when its page is on top again', async () => {
+    fakeRoutes(['/', '/next'])
+    const count = ref(0)
+    const { w } = host(count, 2)
+    ;(navigator.toNamed as (name: string) => unknown)('/next')
+    count.value = 6
+    await nextTick()
+    expect(w.findAll('i')).toHaveLength(0)
+    navigator.back()
+    await vi.waitFor(() => expect(w.findAll('i')).toHaveLength(6))
   })
 
   it('gives up its pending frame when unmounted', async () => {
