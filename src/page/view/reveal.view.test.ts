@@ -23,16 +23,17 @@ function host(count: ReturnType<typeof ref<number>>, step: number) {
 }
 
 describe('useReveal', () => {
-  it('draws the first step with the change and the rest a step per frame, then stops revealing', async () => {
-    const count = ref(0)
+  it('draws the rows there at once, new ones a step per frame from the next frame on, then stops revealing', async () => {
+    const count = ref(2)
     const { w, seen, revealing } = host(count, 3)
-    count.value = 7
+    expect(w.findAll('i')).toHaveLength(2)
+    count.value = 9
     await nextTick()
-    // the first step comes with the change, never an empty frame
-    expect(w.findAll('i')).toHaveLength(3)
+    // the task that brought the rows draws none of them
+    expect(w.findAll('i')).toHaveLength(2)
     expect(revealing.at(-1)).toBe(true)
-    await vi.waitFor(() => expect(w.findAll('i')).toHaveLength(7))
-    expect(seen.filter((n) => n > 0)).toEqual([3, 6, 7])
+    await vi.waitFor(() => expect(w.findAll('i')).toHaveLength(9))
+    expect([...new Set(seen)]).toEqual([2, 5, 8, 9])
     await vi.waitFor(() => expect(revealing.at(-1)).toBe(false))
   })
 
@@ -41,8 +42,7 @@ describe('useReveal', () => {
     const { w } = host(count, 2)
     await vi.waitFor(() => expect(w.findAll('i')).toHaveLength(4))
     count.value = 8
-    await nextTick()
-    expect(w.findAll('i')).toHaveLength(6)
+    await vi.waitFor(() => expect(w.findAll('i')).toHaveLength(8))
     count.value = 1
     await nextTick()
     expect(w.findAll('i')).toHaveLength(1)
