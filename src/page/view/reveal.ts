@@ -3,7 +3,7 @@ import { navigator } from '@/routes/navigator'
 import { useRouteEntry } from '@/routes/use_route'
 
 /** Rows drawn per frame while a list catches up with its rows. */
-export const REVEAL_STEP = 4
+export const REVEAL_STEP = 2
 
 /** How many rows to draw next: a drop (a reload, a tab switch) at once, growth one step at a time. */
 export function nextShown(shown: number, total: number, step = REVEAL_STEP): number {
