@@ -160,6 +160,9 @@ async function appRun() {
     out.dropped = s.dropped * 100
     for (const sc of SCREENS) {
       if (sc.before) {
+        // the profile tab opened the login page over the home shell: back to it first, as a user would
+        await page.evaluate(() => document.querySelector('[data-route="/loginPage"]') && history.back())
+        await when(page, `() => !document.querySelector('[data-route="/loginPage"]')`)
         await tap(page, ...sc.before)
         await page.waitForTimeout(300)
         await page.evaluate(() => document.querySelector('.transition-home__scroll')?.scrollTo(0, 0))

@@ -1,6 +1,6 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { nextTick } from 'vue'
+import { nextTick, type ComponentPublicInstance } from 'vue'
 import { http } from 'msw'
 import { server } from '@sandbox/node'
 import { api, ok } from '@sandbox/http'
@@ -40,7 +40,27 @@ describe('TransitionHomePage', () => {
     expect(w.text()).toContain('共话农田盛景，幸福路上同行')
     expect(w.find('.transition-home__promo--mall').exists()).toBe(true)
     expect(tabs(w)).toEqual(['商品', '供应', '需求'])
-    expect(w.findAll('[data-test="supply-row"]')).toHaveLength(20)
+    // the cards are drawn a few per frame
+    await vi.waitFor(() => expect(w.findAll('[data-test="supply-row"]')).toHaveLength(20))
+  })
+
+  it('draws an appended page below the cards shown without drawing those again', async () => {
+    let redrawn = 0
+    const countRedraws = {
+      updated(this: ComponentPublicInstance) {
+        if (this.$options.name === 'GoodsCard') redrawn++
+      },
+    }
+    const w = mount(TransitionHomePage, { attachTo: document.body, global: { mixins: [countRedraws] } })
+    await settle()
+    const rows = () => w.findAll('[data-test="supply-row"]')
+    await vi.waitFor(() => expect(rows()).toHaveLength(20))
+    const first = rows()[0]!.element
+    await findLogic(TransitionHomeLogic)!.onLoading()
+    await vi.waitFor(() => expect(rows().length).toBeGreaterThanOrEqual(40))
+    expect(rows()[0]!.element).toBe(first)
+    expect(w.find('.home-supply-demand__grid').text()).toContain('赣南脐橙（3号仓）')
+    expect(redrawn).toBe(0)
   })
 
   it('without trading hides the mall and forum cards and the goods tab, and lists supply offers priced from minPrice', async () => {
@@ -70,6 +90,7 @@ describe('TransitionHomePage', () => {
 
   it('a sold-out goods row opens nothing; others open the goods detail; demands show their lines', async () => {
     const w = await landing()
+    await vi.waitFor(() => expect(w.findAll('[data-test="supply-row"]')).toHaveLength(20))
     const rows = w.findAll('[data-test="supply-row"]')
     const soldOut = rows.find((r) => r.find('.market-card__soldout').exists())!
     expect(soldOut.text()).toContain('库存不足')

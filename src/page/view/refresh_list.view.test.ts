@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { h } from 'vue'
+import { h, ref } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { PullRefresh } from 'vant'
 import IotRefreshList from './iot_refresh_list.vue'
@@ -32,6 +32,31 @@ describe('IotRefreshList', () => {
     expect(asked).toEqual([1, 2])
     expect(rows(wrapper)).toEqual(['a', 'b', 'c'])
     expect(wrapper.find('.van-list__finished-text').text()).toBe('已经到底啦')
+  })
+
+  it('an appended page draws only its own rows; a row still follows what its slot reads', async () => {
+    const drawn: string[] = []
+    const mark = ref('')
+    const answers = [
+      { total: 4, list: ['a', 'b'] },
+      { total: 4, list: ['c', 'd'] },
+    ]
+    const paging = new Paging<string>(() => Promise.resolve(answers.shift() ?? null), 2)
+    const wrapper = mount(IotRefreshList<string>, {
+      props: { paging },
+      slots: {
+        item: ({ item }: { item: string }) => {
+          drawn.push(item)
+          return h('div', { class: 'row' }, item + mark.value)
+        },
+      },
+    })
+    await flushPromises()
+    expect(rows(wrapper)).toEqual(['a', 'b', 'c', 'd'])
+    expect(drawn).toEqual(['a', 'b', 'c', 'd'])
+    mark.value = '!'
+    await flushPromises()
+    expect(rows(wrapper)).toEqual(['a!', 'b!', 'c!', 'd!'])
   })
 
   it('a pull reloads from page 1 and replaces the rows', async () => {

@@ -64,6 +64,21 @@ describe('MeFutureScaffold', () => {
     expect(wrapper.find('img').attributes('src')).toBe('assets/images/neterro.svg')
   })
 
+  it('with barWhileWaiting draws the app bar at once and the loading view below it until the future is done', async () => {
+    const d = deferred<string>()
+    const wrapper = mount(MeFutureScaffold<string>, {
+      props: { future: d.promise, barWhileWaiting: true },
+      slots: { appBar: () => h(IotAppBar, { title: '公示公告' }), default: ({ snapshot }: { snapshot?: FutureSnapshot<string> }) => h('p', { class: 'body' }, `data:${snapshot?.data}`) },
+    })
+    expect(wrapper.find('.me-iot-app-bar__title').text()).toBe('公示公告')
+    expect(wrapper.find('.me-future-scaffold__body .me-loading-view').exists()).toBe(true)
+    expect(wrapper.find('.body').exists()).toBe(false)
+    d.resolve('rows')
+    await flushPromises()
+    expect(wrapper.find('.me-loading-view').exists()).toBe(false)
+    expect(wrapper.find('.body').text()).toBe('data:rows')
+  })
+
   it('builds the body at once without waiting when useFuture is false', () => {
     const wrapper = mount(MeFutureScaffold, { props: { useFuture: false }, slots: { default: () => h('p', { class: 'body' }, 'map') } })
     expect(wrapper.find('.body').text()).toBe('map')

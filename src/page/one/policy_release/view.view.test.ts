@@ -1,4 +1,7 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { http } from 'msw'
+import { server } from '@sandbox/node'
+import { api, ok } from '@sandbox/http'
 import { mount } from '@vue/test-utils'
 import { fakeRoutes, freshNetwork, settle } from '@/test/support'
 import { navigator } from '@/routes/navigator'
@@ -24,6 +27,25 @@ describe('PolicyReleasePage', () => {
     expect(rows[0]!.find('.policy-release-page__time').findAll('span').map((s) => s.text())[1]).toMatch(/^\d\d:\d\d:\d\d$/)
     await rows[0]!.trigger('click')
     expect(navigator.current?.name).toBe('/policyDetailPage')
+  })
+
+  it('draws its bar at once, with the loading view below it until the first page is answered', async () => {
+    let release!: () => void
+    const held = new Promise<void>((r) => (release = r))
+    server.use(
+      http.get(api('/api/sysnotice/list'), async () => {
+        await held
+        return ok({ total: 1, list: [{ id: '1', title: '冬季防冻公示', createTime: '2026-12-01 08:00:00' }] })
+      }),
+    )
+    const w = mount(PolicyReleasePage, { attachTo: document.body })
+    await vi.waitFor(() => expect(w.find('.me-iot-app-bar__title').text()).toBe('公示公告'))
+    expect(w.find('.me-loading-view').exists()).toBe(true)
+    expect(w.find('[data-test="notice-row"]').exists()).toBe(false)
+    release()
+    await settle()
+    expect(w.find('.me-loading-view').exists()).toBe(false)
+    expect(w.find('[data-test="notice-row"]').text()).toContain('冬季防冻公示')
   })
 
   it('opened with type "02": 政策发布 with a back arrow and a search into the policy tab', async () => {

@@ -10,8 +10,13 @@ let purifier: Purifier | undefined
 
 function instance(): Purifier {
   if (purifier) return purifier
-  // An instance of our own, so these hooks never reach other users of the library.
+  // An instance of our own, so these hooks never reach other users of the library; its
+  // settings are read once here rather than at each call.
   const p = DOMPurify(window)
+  p.setConfig({
+    FORBID_TAGS: ['style', 'link', 'meta', 'base', 'form', 'input', 'button', 'textarea', 'select', 'iframe', 'frame', 'object', 'embed'],
+    ALLOWED_URI_REGEXP: ALLOWED_URI,
+  })
   p.addHook('afterSanitizeAttributes', (node) => {
     if (node.nodeName === 'IMG') node.setAttribute('style', IMG_STYLE)
     if (node.nodeName === 'A' && node.hasAttribute('href')) {
@@ -29,10 +34,7 @@ function instance(): Purifier {
  */
 export function sanitizeHtml(html: string | null | undefined): string {
   if (!html) return ''
-  return instance().sanitize(html, {
-    FORBID_TAGS: ['style', 'link', 'meta', 'base', 'form', 'input', 'button', 'textarea', 'select', 'iframe', 'frame', 'object', 'embed'],
-    ALLOWED_URI_REGEXP: ALLOWED_URI,
-  })
+  return instance().sanitize(html)
 }
 
 /** Whether a text is a web address to load as a page: it starts with http:// or https://. */

@@ -1,0 +1,60 @@
+import { computed, onBeforeUnmount, ref, watch, type Ref } from 'vue'
+import { navigator } from '@/routes/navigator'
+import { useRouteEntry } from '@/routes/use_route'
+
+/** Rows drawn per frame while a list catches up with its rows. */
+export const REVEAL_STEP = 2
+
+/** How many rows to draw next: a drop (a reload, a tab switch) at once, growth one step at a time. */
+export function nextShown(shown: number, total: number, step = REVEAL_STEP): number {
+  if (total <= shown) return Math.max(0, total)
+  return Math.min(total, shown + Math.max(1, step))
+}
+
+export interface Reveal {
+  /** The rows to draw: the first `shown` of the list. */
+  shown: Ref<number>
+  /** More rows are waiting for their frame. */
+  revealing: Ref<boolean>
+}
+
+/**
+ * Draws a growing list a few rows per frame, so that an appended page is never one long
+ * task: the rows there when the list is built come at once, new rows from the next frame on
+ * (the answer that brought them is work enough for its task), a step per frame. Fewer rows
+ * (a reload, a tab switch) are drawn at once. On a page below the top one the rows wait
+ * until it is on top again (the page opened over it gets the frames).
+ */
+export function useReveal(count: () => number, step = REVEAL_STEP): Reveal {
+  const shown = ref(0)
+  const revealing = ref(false)
+  const entry = useRouteEntry()
+  const below = computed(() => !!entry && navigator.entries.length > 0 && navigator.entries.at(-1)?.key !== entry.key)
+  let frame = 0
+
+  const advance = () => {
+    frame = 0
+    const total = count()
+    if (!below.value || shown.value > total) shown.value = nextShown(shown.value, total, step)
+    revealing.value = shown.value < total
+    if (revealing.value && !below.value) frame = requestAnimationFrame(advance)
+  }
+  const restart = () => {
+    if (frame) cancelAnimationFrame(frame)
+    frame = 0
+    if (count() <= shown.value) return advance()
+    revealing.value = true
+    if (!below.value) frame = requestAnimationFrame(advance)
+  }
+
+  advance()
+  watch(count, restart)
+  watch(below, (b) => {
+    if (!b) restart()
+  })
+  onBeforeUnmount(() => {
+    if (frame) cancelAnimationFrame(frame)
+    frame = 0
+  })
+  return { shown, revealing }
+}

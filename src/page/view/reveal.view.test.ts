@@ -1,0 +1,76 @@
+import { describe, expect, it, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { defineComponent, h, nextTick, ref } from 'vue'
+import { useReveal } from './reveal'
+import { fakeRoutes } from '@/test/support'
+import { navigator } from '@/routes/navigator'
+
+/** A host drawing the first `shown` of `count` rows. */
+function host(count: ReturnType<typeof ref<number>>, step: number) {
+  const seen: number[] = []
+  const revealing: boolean[] = []
+  const Host = defineComponent({
+    setup() {
+      const r = useReveal(() => count.value ?? 0, step)
+      return () => {
+        seen.push(r.shown.value)
+        revealing.push(r.revealing.value)
+        return h('div', Array.from({ length: r.shown.value }, (_, i) => h('i', { key: i })))
+      }
+    },
+  })
+  return { w: mount(Host), seen, revealing }
+}
+
+describe('useReveal', () => {
+  it('draws the rows there at once, new ones a step per frame from the next frame on, then stops revealing', async () => {
+    const count = ref(2)
+    const { w, seen, revealing } = host(count, 3)
+    expect(w.findAll('i')).toHaveLength(2)
+    count.value = 9
+    await nextTick()
+    // the task that brought the rows draws none of them
+    expect(w.findAll('i')).toHaveLength(2)
+    expect(revealing.at(-1)).toBe(true)
+    await vi.waitFor(() => expect(w.findAll('i')).toHaveLength(9))
+    expect([...new Set(seen)]).toEqual([2, 5, 8, 9])
+    await vi.waitFor(() => expect(revealing.at(-1)).toBe(false))
+  })
+
+  it('an appended page adds to the rows drawn; fewer rows are drawn at once', async () => {
+    const count = ref(4)
+    const { w } = host(count, 2)
+    await vi.waitFor(() => expect(w.findAll('i')).toHaveLength(4))
+    count.value = 8
+    await vi.waitFor(() => expect(w.findAll('i')).toHaveLength(8))
+    count.value = 1
+    await nextTick()
+    expect(w.findAll('i')).toHaveLength(1)
+  })
+
+  it('on a page below the top one waits, and goes on when its page is on top again', async () => {
+    fakeRoutes(['/', '/next'])
+    const count = ref(0)
+    const { w } = host(count, 2)
+    ;(navigator.toNamed as (name: string) => unknown)('/next')
+    count.value = 6
+    await nextTick()
+    expect(w.findAll('i')).toHaveLength(0)
+    navigator.back()
+    await vi.waitFor(() => expect(w.findAll('i')).toHaveLength(6))
+  })
+
+  it('gives up its pending frame when unmounted', async () => {
+    const count = ref(0)
+    const raf = vi.spyOn(window, 'requestAnimationFrame')
+    const cancel = vi.spyOn(window, 'cancelAnimationFrame')
+    const { w } = host(count, 1)
+    count.value = 50
+    await nextTick()
+    const pending = raf.mock.results.at(-1)!.value as number
+    w.unmount()
+    expect(cancel).toHaveBeenCalledWith(pending)
+    raf.mockRestore()
+    cancel.mockRestore()
+  })
+})
