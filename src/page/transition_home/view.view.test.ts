@@ -151,7 +151,8 @@ describe('the landing after its lists were asked ahead', () => {
       const w = await landing()
       expect(w.find('.home-weather').text()).toContain('多云')
       expect(w.findAll('.home-policy-release__row')).toHaveLength(3)
-      expect(w.findAll('[data-test="supply-row"]')).toHaveLength(20)
+      // the cards come a few per frame
+      await vi.waitFor(() => expect(w.findAll('[data-test="supply-row"]')).toHaveLength(20))
       expect(early).toContain(list)
       expect(asked).toEqual(early)
     } finally {
