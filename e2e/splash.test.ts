@@ -132,7 +132,13 @@ test('a later start asks the landing lists while the splash shows; after 跳过 
   await expect(home(page)).toHaveCount(0)
   await topPage(page).getByRole('button', { name: '跳过' }).tap()
   await expect(home(page).locator('.home-weather')).toContainText('多云')
-  await expect(home(page).locator('[data-test="supply-row"]').first()).toBeVisible()
+  // the cards are drawn a few per frame, and frames come only as the paused clock moves
+  await expect
+    .poll(async () => {
+      await settle(page, 100)
+      return home(page).locator('[data-test="supply-row"]').count()
+    })
+    .toBeGreaterThan(0)
   await expect(home(page).locator('.home-policy-release__row')).toHaveCount(3)
   expect(lists.map((l) => asked.filter((a) => a === l).length)).toEqual(lists.map(() => 1))
 })
