@@ -20,9 +20,12 @@ async function openSettings(page: Page): Promise<void> {
 
 /** A row of a settings list, by its title. */
 async function row(page: Page, title: string): Promise<void> {
+  const text = topPage(page).getByText(title, { exact: true })
+  // the page may still be drawing its rows: wait for the title before choosing what to tap
+  await expect(text).toBeVisible()
   const rowButton = topPage(page).locator('.me-row-button-view').filter({ has: page.getByText(title, { exact: true }) })
   if ((await rowButton.count()) > 0) await rowButton.click()
-  else await topPage(page).getByText(title, { exact: true }).click()
+  else await text.click()
 }
 
 /** Allows the storage permission in the sandbox's stand-in for the system dialog, then picks the files. */
