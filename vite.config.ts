@@ -1,5 +1,7 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite'
 import { productionEnvProblem } from './scripts/production_env'
+import { bootPreloadScript } from './scripts/boot_preload'
+import { PrefKey, WEB_STORE_PREFIX } from './src/platform/pref_keys'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import AutoImport from 'unplugin-auto-import/vite'
@@ -63,11 +65,13 @@ function vantIconFontFile(): Plugin {
 
 /**
  * The splash screen's chunks (and what they import) are preloaded from index.html, so they
- * load beside the entry instead of after it. The files of `next` (the home shell that a later
- * start shows after the splash) are only named, in `<meta name="home-files">`: start-up
- * fetches them on a later start, once the entry runs.
+ * load beside the entry instead of after it. What follows the splash differs by start: the
+ * consent dialog (`firstStart`) or the home shell (`next`). A small script in index.html
+ * fetches the one the stored consent points to, beside the entry; the home shell's files are
+ * also named in `<meta name="home-files">` for start-up to fetch where that store is not
+ * readable from the page.
  */
-function preloadFirstScreen(pages: string[], next: string[]): Plugin {
+function preloadFirstScreen(pages: string[], firstStart: string[], next: string[]): Plugin {
   return {
     name: 'preload-first-screen',
     apply: 'build',
@@ -78,10 +82,10 @@ function preloadFirstScreen(pages: string[], next: string[]): Plugin {
         if (!bundle) return html
         const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
         const entry = chunks.find((c) => c.isEntry)
-        const seen = new Set<string>([entry?.fileName ?? ''])
+        const named = new Set<string>([entry?.fileName ?? ''])
         const inEntry = (f: string) => entry?.imports.includes(f)
         /** The files of these pages not named yet: their chunks, what those import, and their styles. */
-        const filesOf = (list: string[]) => {
+        const filesOf = (list: string[], seen: Set<string>) => {
           const js: string[] = []
           const css = new Set<string>()
           const walk = (fileName: string) => {
@@ -100,18 +104,21 @@ function preloadFirstScreen(pages: string[], next: string[]): Plugin {
           }
           return { js, css: [...css] }
         }
-        const { js, css } = filesOf(pages)
-        const home = filesOf(next)
-        const homeFiles = [...home.js, ...home.css].join(' ')
+        const { js, css } = filesOf(pages, named)
+        // either follows the splash: each names what the splash did not
+        const first = filesOf(firstStart, new Set(named))
+        const home = filesOf(next, new Set(named))
+        const homeFiles = [...home.js, ...home.css]
         const links = [
           ...js.map((f) => `<link rel="modulepreload" crossorigin href="./${f}">`),
           ...css.map((f) => `<link rel="preload" as="style" crossorigin href="./${f}">`),
+          `<script>${bootPreloadScript(WEB_STORE_PREFIX + PrefKey.firstInApp, [...first.js, ...first.css], homeFiles)}</script>`,
         ]
         // The entry's style file does not hold back the splash drawn by index.html; the app mounts once it applies.
         const styled = html.replace(/<link rel="stylesheet"( crossorigin)? href="([^"]+)">/, (_m, co: string | undefined, href: string) =>
-          `<link rel="stylesheet"${co ?? ''} href="${href}" id="entry-css" media="print" onload="this.media='all'">`,
+          `<link rel="stylesheet"${co ?? ''} href="${href}" id="entry-css" media="print" fetchpriority="high" onload="this.media='all'">`,
         )
-        links.push(`<meta name="home-files" content="${homeFiles}">`)
+        links.push(`<meta name="home-files" content="${homeFiles.join(' ')}">`)
         return styled.replace('</head>', `  ${links.join('\n    ')}\n  </head>`)
       },
     },
@@ -179,7 +186,8 @@ export default defineConfig(({ command, mode }) => {
       // the splash's page, the first start's consent dialog, and the web side of the two plugins
       // start-up reads before it mounts
       preloadFirstScreen(
-        ['src/page/index/view.vue', 'src/app/dialogs.ts', '@capacitor/preferences/dist/esm/web.js', '@capacitor/app/dist/esm/web.js'],
+        ['src/page/index/view.vue', '@capacitor/preferences/dist/esm/web.js', '@capacitor/app/dist/esm/web.js'],
+        ['src/app/dialogs.ts'],
         ['src/routes/route_config.ts', 'src/page/home/view.vue', 'src/page/transition_home/view.vue'],
       ),
     ],

@@ -61,7 +61,8 @@ test('after the splash the landing shows its loading view, never a blank page, u
     }
     await route.fulfill({ response })
   })
-  // when the pay-config answer came, and when the landing's page was first built, on the page's clock
+  // when the pay-config answer came, and when the landing's page was first shown, on the page's clock
+  // (its other cards may be built before, under the loading view)
   await page.addInitScript(() => {
     const w = window as unknown as { __payConfigAt?: number; __landingAt?: number }
     const fetch0 = window.fetch.bind(window)
@@ -71,10 +72,10 @@ test('after the splash the landing shows its loading view, never a blank page, u
       return res
     }
     new MutationObserver((_l, o) => {
-      if (!document.querySelector('.transition-home')) return
+      if (!document.querySelector('.transition-home:not([aria-hidden])')) return
       w.__landingAt = performance.now()
       o.disconnect()
-    }).observe(document, { childList: true, subtree: true })
+    }).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['aria-hidden'] })
   })
   await openApp(page)
   const loading = shell(page).getByRole('progressbar', { name: '加载中' })

@@ -13,6 +13,7 @@ import { hasConsent } from './app/session'
 import { preloadToast } from './util/toast'
 import { askLandingEarly } from './app/landing_early'
 import { preloadHomeFiles } from './app/home_files'
+import { screenSize } from './util/screen'
 import './styles/global.css'
 
 /** Resolves once the entry's style file applies (index.html loads it without holding back its splash). */
@@ -32,6 +33,9 @@ async function main(): Promise<void> {
   // loads beside the first render; the request layer holds what is asked until it answers.
   const sandbox = import.meta.env.VITE_SANDBOX === 'true' ? import('@sandbox/browser').then((m) => m.startSandbox()) : undefined
   holdRequestsUntil(sandbox)
+  // read while the page holds only the splash: a first read while the landing is being built
+  // would lay all of it out there and then
+  screenSize()
   await initPreferences()
 
   new MyApp()
@@ -49,6 +53,8 @@ async function main(): Promise<void> {
   const later = !deepLink && hasConsent()
   if (later) {
     preloadHomeFiles()
+    // the landing's lists are long answers, decoded on the worker: its script loads meanwhile
+    warmDecoder()
     void askLandingEarly()
   }
   navigator.start(MyApp.initialRoute, { useBrowserHistory: true, deepLinkBase: '/', allowDeepLink: deepLink })
@@ -57,7 +63,7 @@ async function main(): Promise<void> {
   // after the splash has painted; a route opened before then waits for the table
   if (!deepLink) void navigator.loadRoutes(routes, later ? (start) => start() : whenIdle)
   const homeLoaded = later ? Promise.all(HOME_PAGES.map((load) => load())).catch(() => undefined) : Promise.resolve()
-  // the landing's lists are long answers, decoded on the worker
+  // the first start's lists come after "同意"
   warmDecoder()
 
   styleStatusBar()

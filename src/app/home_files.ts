@@ -7,6 +7,8 @@ export function preloadHomeFiles(): void {
   if (typeof document === 'undefined') return
   const names = document.querySelector<HTMLMetaElement>('meta[name="home-files"]')?.content.split(' ').filter(Boolean) ?? []
   for (const name of names) {
+    // index.html may have asked for it already
+    if (document.querySelector(`link[href="./${name}"]`)) continue
     const link = document.createElement('link')
     if (name.endsWith('.css')) {
       link.rel = 'preload'

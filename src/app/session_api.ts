@@ -9,13 +9,13 @@ import { ProtocolDetailEntity } from '@/bean/protocol_detail_entity'
 
 const common = JsonConvert.reader(CommonBeanEntity)
 
-/** The pay-config status; its `msg` carries the value. */
+/** The pay-config status; its `msg` carries the value. The landing's list waits for it: it goes first. */
 export const fetchPayConfigStatus = (signal?: AbortSignal) =>
-  request(Method.get, '/api/order/pay/config/status', { queryParameters: {}, signal })
+  request(Method.get, '/api/order/pay/config/status', { queryParameters: {}, signal, priority: 'high' })
 
-/** The protocol texts, the service phone and the about text. */
+/** The protocol texts, the service phone and the about text; no first screen waits for them. */
 export const fetchProtocolDetail = (signal?: AbortSignal) =>
-  request(Method.get, '/api/protocol/find/detail', { type: JsonConvert.reader(ProtocolDetailEntity), signal })
+  request(Method.get, '/api/protocol/find/detail', { type: JsonConvert.reader(ProtocolDetailEntity), signal, priority: 'low' })
 
 /** The signed-in user's profile. */
 export const fetchMeDetail = (signal?: AbortSignal) =>

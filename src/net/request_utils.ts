@@ -37,6 +37,8 @@ export interface RequestOptions<T> {
   type?: AnswerReader<T>
   /** Aborting it ends the request quietly: no callback runs and no toast shows. */
   signal?: AbortSignal
+  /** Where the browser queues it among the requests waiting for a connection. */
+  priority?: RequestPriority
 }
 
 export interface NetConfig {
@@ -155,12 +157,12 @@ export class RequestUtils {
    * arrives, so the screen finds it ready. A failure is not reported here: the screen's
    * request then asks itself.
    */
-  askEarly(url: string, query?: Record<string, unknown>): void {
+  askEarly(url: string, query?: Record<string, unknown>, priority?: RequestPriority): void {
     const key = this.earlyKey(url, query)
     if (this.early.has(key)) return
     const answer = (async () => {
       if (held) await held
-      return decodeAnswer(await this.exchange('GET', url, undefined, query))
+      return decodeAnswer(await this.exchange('GET', url, undefined, query, undefined, priority))
     })().catch(() => undefined)
     this.early.set(key, { at: Date.now(), answer })
   }
@@ -188,7 +190,7 @@ export class RequestUtils {
     let envelope: BaseEntity<T>
     try {
       const ahead = method === Method.get ? await this.takeEarly(url, opts.queryParameters) : undefined
-      const text = ahead === undefined ? await this.exchange(wire, url, opts.params, opts.queryParameters, signal) : ''
+      const text = ahead === undefined ? await this.exchange(wire, url, opts.params, opts.queryParameters, signal, opts.priority) : ''
       try {
         const map = ahead ?? (await decodeAnswer(text))
         envelope = BaseEntity.fromJson(map, opts.type ?? (rawMap as unknown as AnswerReader<T>))
@@ -213,7 +215,14 @@ export class RequestUtils {
   }
 
   /** One exchange; returns the answer text or fails with a TransportError. */
-  private exchange(method: string, url: string, body: unknown, query: Record<string, unknown> | undefined, owner?: AbortSignal): Promise<string> {
+  private exchange(
+    method: string,
+    url: string,
+    body: unknown,
+    query: Record<string, unknown> | undefined,
+    owner?: AbortSignal,
+    priority?: RequestPriority,
+  ): Promise<string> {
     const ctrl = new AbortController()
     const cancel = () => ctrl.abort()
     owner?.addEventListener('abort', cancel, { once: true })
@@ -241,7 +250,7 @@ export class RequestUtils {
     // Any status answers with its text; the envelope's own code is judged later.
     // what a failure's log line may tell: never the headers or the body
     const where = { method: req.method, url, status: undefined as number | undefined }
-    return fetch(req.url, { method: req.method, headers: req.headers, body: sending ? encodeBody(body) : undefined, signal: ctrl.signal })
+    return fetch(req.url, { method: req.method, headers: req.headers, body: sending ? encodeBody(body) : undefined, signal: ctrl.signal, priority })
       .then((res) => {
         where.status = res.status
         arm(TransportErrorType.receiveTimeout, this.timeouts.receiveTimeout)
@@ -302,8 +311,8 @@ export function requestNetwork<T = JsonObject>(
 }
 
 /** Asks a GET ahead of the screen that will ask it; see RequestUtils.askEarly. */
-export function askEarly(url: string, query?: Record<string, unknown>): void {
-  RequestUtils.instance.askEarly(url, query)
+export function askEarly(url: string, query?: Record<string, unknown>, priority?: RequestPriority): void {
+  RequestUtils.instance.askEarly(url, query, priority)
 }
 
 /**

@@ -1,11 +1,8 @@
 import { Preferences } from '@capacitor/preferences'
 
-/** Keys kept on the device. */
-export const PrefKey = {
-  accessToken: 'accessToken',
-  phone: 'phone',
-  firstInApp: 'FIRSTINAPP',
-} as const
+import { PrefKey } from './pref_keys'
+
+export { PrefKey }
 
 const cache = new Map<string, string>()
 let ready = false

@@ -135,6 +135,48 @@ describe('TransitionHomePage', () => {
   })
 })
 
+describe('the landing while the pay-config answer is on its way', () => {
+  it.each([
+    ['0', true, '/api/goods/list'],
+    ['1', false, '/api/supply/list'],
+  ])('builds the other cards under the loading view; with status %s the trading cards and the list follow it', async (status, trading, list) => {
+    let release!: () => void
+    const held = new Promise<void>((r) => (release = r))
+    server.use(
+      http.get(api('/api/order/pay/config/status'), async () => {
+        await held
+        return ok(null, status)
+      }),
+    )
+    const asked: string[] = []
+    server.events.on('request:start', ({ request }) => void asked.push(new URL(request.url).pathname.replace(/^.*\/api\//, '/api/')))
+    try {
+      void getPayConfigStatus()
+      // the status answer is held: the page cannot settle before it
+      const w = mount(TransitionHomePage, { attachTo: document.body })
+      await vi.waitFor(() => {
+        expect(w.find('.home-weather').text()).toContain('多云')
+        expect(w.findAll('.home-policy-release__row')).toHaveLength(3)
+      })
+      expect(w.find('.me-loading-view').exists()).toBe(true)
+      expect(w.find('.transition-home').attributes('aria-hidden')).toBe('true')
+      // nothing that follows the status is built or asked with the default
+      expect(w.find('.transition-home__promo').exists()).toBe(false)
+      expect(w.find('.home-supply-demand').exists()).toBe(false)
+      expect(asked.filter((a) => a === '/api/goods/list' || a === '/api/supply/list')).toEqual([])
+      release()
+      await settle()
+      expect(w.find('.me-loading-view').exists()).toBe(false)
+      expect(w.find('.transition-home').attributes('aria-hidden')).toBeUndefined()
+      expect(w.find('.transition-home__promo--mall').exists()).toBe(trading)
+      await vi.waitFor(() => expect(w.findAll('[data-test="supply-row"]')).toHaveLength(20))
+      expect(asked.filter((a) => a === '/api/goods/list' || a === '/api/supply/list')).toEqual([list])
+    } finally {
+      server.events.removeAllListeners()
+    }
+  })
+})
+
 describe('the landing after its lists were asked ahead', () => {
   it.each([
     ['trading shows', '0', '/api/goods/list'],
