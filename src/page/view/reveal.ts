@@ -3,7 +3,7 @@ import { navigator } from '@/routes/navigator'
 import { useRouteEntry } from '@/routes/use_route'
 
 /** Rows drawn per frame while a list catches up with its rows. */
-export const REVEAL_STEP = 2
+export const REVEAL_STEP = 1
 
 /** How many rows to draw next: a drop (a reload, a tab switch) at once, growth one step at a time. */
 export function nextShown(shown: number, total: number, step = REVEAL_STEP): number {
@@ -19,7 +19,7 @@ export interface Reveal {
 }
 
 /**
- * Draws a growing list a few rows per frame, so that an appended page is never one long
+ * Draws a growing list a row per frame, so that an appended page is never one long
  * task: the rows there when the list is built come at once, new rows from the next frame on
  * (the answer that brought them is work enough for its task), a step per frame. Fewer rows
  * (a reload, a tab switch) are drawn at once. On a page below the top one the rows wait
