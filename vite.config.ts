@@ -178,7 +178,9 @@ export default defineConfig(({ command, mode }) => {
       },
     },
     plugins: [
-      vue(),
+      // every component is written with <script setup>: builds leave out the options API
+      // (smaller, and less work per component); tests keep it for their mount helpers
+      vue({ features: { optionsAPI: command !== 'build' } }),
       AutoImport({ resolvers: [VantResolver()], dts: 'src/types/auto-imports.d.ts', vueTemplate: true }),
       Components({ resolvers: [VantResolver()], dts: 'src/types/components.d.ts', dirs: [] }),
       sandboxWorker(sandbox),
