@@ -1,7 +1,7 @@
-import { deflateSync } from 'node:zlib'
 import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { test as base, expect, type Page } from '@playwright/test'
+import { pngBytes } from '../scripts/png.mjs'
 
 /** Sandbox switches exposed by the sandbox build. */
 export interface SandboxControl {
@@ -38,35 +38,9 @@ export { expect }
 
 type PickedFile = { name: string; mimeType: string; buffer: Buffer }
 
-const crcTable = Array.from({ length: 256 }, (_, n) => {
-  let c = n
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
-  return c >>> 0
-})
-
-function pngChunk(type: string, data: Buffer): Buffer {
-  const len = Buffer.alloc(4)
-  len.writeUInt32BE(data.length)
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data])
-  let c = 0xffffffff
-  for (const byte of body) c = crcTable[(c ^ byte) & 0xff]! ^ (c >>> 8)
-  const sum = Buffer.alloc(4)
-  sum.writeUInt32BE((c ^ 0xffffffff) >>> 0)
-  return Buffer.concat([len, body, sum])
-}
-
 /** A PNG file to pick: 8-bit grey or RGB rows from `row(y)`; `level` 0 stores it uncompressed (a large file). */
 export function encodePng(o: { width: number; height: number; grey?: boolean; row: (y: number) => Buffer; level?: number; name: string }): PickedFile {
-  const ihdr = Buffer.alloc(13)
-  ihdr.writeUInt32BE(o.width, 0)
-  ihdr.writeUInt32BE(o.height, 4)
-  ihdr[8] = 8
-  ihdr[9] = o.grey ? 0 : 2
-  const raw = Buffer.concat(Array.from({ length: o.height }, (_, y) => Buffer.concat([Buffer.from([0]), o.row(y)])))
-  const idat = deflateSync(raw, o.level === undefined ? {} : { level: o.level })
-  const signature = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])
-  const buffer = Buffer.concat([signature, pngChunk('IHDR', ihdr), pngChunk('IDAT', idat), pngChunk('IEND', Buffer.alloc(0))])
-  return { name: o.name, mimeType: 'image/png', buffer }
+  return { name: o.name, mimeType: 'image/png', buffer: pngBytes(o) }
 }
 
 /** A small PNG of one colour, as a picked file. */

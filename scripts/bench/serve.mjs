@@ -6,6 +6,7 @@ import { gzipSync } from 'node:zlib'
 import { join, extname, normalize } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { runnerImport } from 'vite'
+import { pngBytes } from '../png.mjs'
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -39,6 +40,31 @@ export async function loadSandbox() {
   }
 }
 
+/**
+ * A backend's uploaded pictures are photos, decoded and drawn off the page's thread; the
+ * sandbox draws its pictures as SVG, which the page paints itself. Measured builds get a
+ * raster picture of the same two colours, the size of a phone photo's thumbnail.
+ */
+function photo(svg) {
+  const [a, b] = [...svg.matchAll(/stop-color="#([0-9a-fA-F]{6})"/g)].map((m) => [0, 2, 4].map((i) => parseInt(m[1].slice(i, i + 2), 16)))
+  const from = a ?? [45, 146, 154]
+  const to = b ?? from
+  const width = 320
+  const height = 200
+  return pngBytes({
+    width,
+    height,
+    row: (y) => {
+      const line = Buffer.alloc(width * 3)
+      for (let x = 0; x < width; x++) {
+        const t = (x / width + y / height) / 2
+        for (let c = 0; c < 3; c++) line[x * 3 + c] = Math.round(from[c] + (to[c] - from[c]) * t)
+      }
+      return line
+    },
+  })
+}
+
 /** Serves `root` on 127.0.0.1:port; requests under /eshop-service go to `api` when given. */
 export function serve(root, port, api) {
   const cache = new Map()
@@ -55,8 +81,12 @@ export function serve(root, port, api) {
           res.writeHead(404).end()
           return
         }
-        const data = Buffer.from(await answer.arrayBuffer())
+        let data = Buffer.from(await answer.arrayBuffer())
         const headers = Object.fromEntries(answer.headers)
+        if (headers['content-type'] === 'image/svg+xml' && url.pathname.includes('/profile/upload/')) {
+          data = photo(data.toString())
+          headers['content-type'] = 'image/png'
+        }
         const gz = data.length > 512 ? gzipSync(data) : undefined
         res.writeHead(answer.status, { ...headers, ...(gz ? { 'content-encoding': 'gzip', 'content-length': gz.length } : {}) })
         res.end(gz ?? data)

@@ -1,0 +1,1 @@
+export function pngBytes(o: { width: number; height: number; grey?: boolean; row: (y: number) => Buffer; level?: number }): Buffer
