@@ -43,11 +43,20 @@ describe('the boot preload script', () => {
     expect(run()).toEqual(links)
   })
 
-  it('fetches at low priority, as module scripts of this origin', () => {
-    localStorage.setItem(KEY, '1')
+  it.each([
+    ['the home shell’s, at low priority', '1', 'low'],
+    ['the consent dialog’s, at the usual priority', null, ''],
+  ] as const)('fetches %s, as module scripts of this origin', (_name, stored, priority) => {
+    if (stored !== null) localStorage.setItem(KEY, stored)
     run()
     const link = document.head.querySelector('link')!
-    expect([link.getAttribute('crossorigin'), link.fetchPriority ?? link.getAttribute('fetchpriority')]).toEqual(['', 'low'])
+    expect([link.getAttribute('crossorigin'), link.getAttribute('fetchpriority') ?? (link as HTMLLinkElement & { fetchPriority?: string }).fetchPriority ?? '']).toEqual(['', priority])
+  })
+
+  it('skips a file already asked for', () => {
+    localStorage.setItem(KEY, '1')
+    document.head.innerHTML = '<link rel="modulepreload" href="./assets/landing.js">'
+    expect(run()).toEqual([['modulepreload', '', './assets/landing.js'], ['preload', 'style', './assets/landing.css']])
   })
 
   it('a store that refuses to be read counts as a first start', () => {
