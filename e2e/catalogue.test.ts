@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect, openApp, topPage, png, noisyPng } from './fixtures'
+import { fillNewTicket } from './catalogue_forms'
 
 const toast = (page: Page) => page.locator('.van-toast').filter({ visible: true })
 const tab = (page: Page, label: string) => page.locator('.home-page__bar').getByRole('tab', { name: label })
@@ -162,14 +163,7 @@ test('13800000013 adds a project with a region and a map point, and tickets go i
   await expectRoute(page, '/')
   await page.locator('[data-test="merchant-tile"]').filter({ hasText: '票务管理' }).tap()
   await expectRoute(page, '/ticketManagementPage')
-  await button(page, '添加票务').tap()
-  await expectRoute(page, '/releaseTicketPage')
-  await field(page, '票务名称').fill('夜场票')
-  await field(page, '价格').pressSequentially('12.5')
-  await topPage(page).locator('[data-test="project-row"]').tap()
-  const sheet = page.getByRole('dialog', { name: '选择项目' })
-  await sheet.getByRole('option', { name: '趵突泉' }).tap()
-  await sheet.getByRole('button', { name: '确定' }).tap()
+  await fillNewTicket(page, { name: '夜场票', price: '12.5', project: '趵突泉' })
   const added = page.waitForRequest((r) => r.method() === 'POST' && r.url().endsWith('/app/ticket/info'))
   await button(page, '确认发布').tap()
   expect((await added).postDataJSON()).toMatchObject({ ticketName: '夜场票', ticketPrice: 1250, status: '1' })

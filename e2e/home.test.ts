@@ -165,8 +165,8 @@ test('switching the list tabs shows supply offers and purchase demands, each fro
   expect(asked).toContain('/api/supply/list?1')
 
   // the sticky copy of the tabs shows far down and switches the list too (once the page's
-  // cards are drawn, a card at a time, the ninth is that far down)
-  await expect(rows(page)).toHaveCount(20)
+  // cards are drawn, a card at a time, the ninth is that far down; the next page may follow)
+  await expect.poll(() => rows(page).count()).toBeGreaterThanOrEqual(20)
   await rows(page).nth(8).scrollIntoViewIfNeeded()
   const sticky = page.locator('.transition-home__sticky')
   await expect(sticky).toBeVisible()

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect, openApp, topPage, png } from './fixtures'
 import { loginAs, logOut } from './accounts'
+import { fillNewTicket } from './catalogue_forms'
 
 // One catalogue for both sides: what the merchant lists is what the buyer books, and the booking comes back to the merchant.
 
@@ -120,14 +121,7 @@ test('13800000013 adds a ticket to 通天岩 and stops 儿童票; the buyer sees
   // The merchant adds a ticket to the spot and switches another off.
   await loginAs(page, '13800000013')
   await merchantTile(page, '票务管理', '/ticketManagementPage')
-  await button(page, '添加票务').tap()
-  await expectRoute(page, '/releaseTicketPage')
-  await field(page, '票务名称').fill('夜场票')
-  await field(page, '价格').pressSequentially('12.5')
-  await topPage(page).locator('[data-test="project-row"]').tap()
-  const sheet = page.getByRole('dialog', { name: '选择项目' })
-  await sheet.getByRole('option', { name: '通天岩' }).tap()
-  await sheet.getByRole('button', { name: '确定' }).tap()
+  await fillNewTicket(page, { name: '夜场票', price: '12.5', project: '通天岩' })
   await button(page, '确认发布').tap()
   await expect(toast(page)).toHaveText('发布成功')
   await expectRoute(page, '/ticketManagementPage')

@@ -24,6 +24,5 @@ export function landingListEarly(): readonly [string, Record<string, string>] {
 export async function askLandingEarly(): Promise<void> {
   for (const [url, query] of LANDING_EARLY) askEarly(url, query)
   await payConfigKnown()
-  // the rows wait for it alone: ahead of the files and pictures still queued
-  askEarly(...landingListEarly(), 'high')
+  askEarly(...landingListEarly())
 }

@@ -9,9 +9,9 @@ import { ProtocolDetailEntity } from '@/bean/protocol_detail_entity'
 
 const common = JsonConvert.reader(CommonBeanEntity)
 
-/** The pay-config status; its `msg` carries the value. The landing's list waits for it: it goes first. */
+/** The pay-config status; its `msg` carries the value. */
 export const fetchPayConfigStatus = (signal?: AbortSignal) =>
-  request(Method.get, '/api/order/pay/config/status', { queryParameters: {}, signal, priority: 'high' })
+  request(Method.get, '/api/order/pay/config/status', { queryParameters: {}, signal })
 
 /** The protocol texts, the service phone and the about text; no first screen waits for them. */
 export const fetchProtocolDetail = (signal?: AbortSignal) =>

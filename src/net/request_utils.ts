@@ -157,12 +157,12 @@ export class RequestUtils {
    * arrives, so the screen finds it ready. A failure is not reported here: the screen's
    * request then asks itself.
    */
-  askEarly(url: string, query?: Record<string, unknown>, priority?: RequestPriority): void {
+  askEarly(url: string, query?: Record<string, unknown>): void {
     const key = this.earlyKey(url, query)
     if (this.early.has(key)) return
     const answer = (async () => {
       if (held) await held
-      return decodeAnswer(await this.exchange('GET', url, undefined, query, undefined, priority))
+      return decodeAnswer(await this.exchange('GET', url, undefined, query))
     })().catch(() => undefined)
     this.early.set(key, { at: Date.now(), answer })
   }
@@ -311,8 +311,8 @@ export function requestNetwork<T = JsonObject>(
 }
 
 /** Asks a GET ahead of the screen that will ask it; see RequestUtils.askEarly. */
-export function askEarly(url: string, query?: Record<string, unknown>, priority?: RequestPriority): void {
-  RequestUtils.instance.askEarly(url, query, priority)
+export function askEarly(url: string, query?: Record<string, unknown>): void {
+  RequestUtils.instance.askEarly(url, query)
 }
 
 /**
