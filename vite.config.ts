@@ -1,7 +1,9 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite'
 import { productionEnvProblem } from './scripts/production_env'
-import { bootPreloadScript } from './scripts/boot_preload'
+import { bootPreloadScript, type BootAsks } from './scripts/boot_preload'
+import { takeRootVars } from './scripts/root_vars'
 import { PrefKey, WEB_STORE_PREFIX } from './src/platform/pref_keys'
+import { DEFAULT_BASE_URL } from './src/app/base_url'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import AutoImport from 'unplugin-auto-import/vite'
@@ -69,9 +71,10 @@ function vantIconFontFile(): Plugin {
  * consent dialog (`firstStart`) or the home shell (`next`). A small script in index.html
  * fetches the one the stored consent points to, beside the entry; the home shell's files are
  * also named in `<meta name="home-files">` for start-up to fetch where that store is not
- * readable from the page.
+ * readable from the page. With `asks`, a later start's script also asks the backend what the
+ * landing's first build waits for.
  */
-function preloadFirstScreen(pages: string[], firstStart: string[], next: string[]): Plugin {
+function preloadFirstScreen(pages: string[], firstStart: string[], next: string[], asks?: BootAsks): Plugin {
   return {
     name: 'preload-first-screen',
     apply: 'build',
@@ -112,7 +115,7 @@ function preloadFirstScreen(pages: string[], firstStart: string[], next: string[
         const links = [
           ...js.map((f) => `<link rel="modulepreload" crossorigin href="./${f}">`),
           ...css.map((f) => `<link rel="preload" as="style" crossorigin href="./${f}">`),
-          `<script>${bootPreloadScript(WEB_STORE_PREFIX + PrefKey.firstInApp, [...first.js, ...first.css], homeFiles)}</script>`,
+          `<script>${bootPreloadScript(WEB_STORE_PREFIX + PrefKey.firstInApp, [...first.js, ...first.css], homeFiles, asks)}</script>`,
         ]
         // The entry's style file does not hold back the splash drawn by index.html; the app mounts once it applies.
         const styled = html.replace(/<link rel="stylesheet"( crossorigin)? href="([^"]+)">/, (_m, co: string | undefined, href: string) =>
@@ -120,6 +123,38 @@ function preloadFirstScreen(pages: string[], firstStart: string[], next: string[
         )
         links.push(`<meta name="home-files" content="${homeFiles.join(' ')}">`)
         return styled.replace('</head>', `  ${links.join('\n    ')}\n  </head>`)
+      },
+    },
+  }
+}
+
+/**
+ * Declares the root variables of every style file but the entry's once, in index.html, before
+ * any style file: a file loaded later then holds only rules for its own elements, and applying
+ * it no longer restyles the whole document (a list on the screen stays smooth while screens
+ * load beside it). A file's name still follows its content: what is taken out of it is a part
+ * of what it held.
+ */
+function rootVarsFirst(): Plugin {
+  return {
+    name: 'root-vars-first',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const bundle = ctx.bundle
+        if (!bundle) return html
+        const entry = Object.values(bundle).find((c) => c.type === 'chunk' && c.isEntry)
+        const entryCss = new Set(entry?.type === 'chunk' ? (entry.viteMetadata?.importedCss ?? []) : [])
+        let vars = ''
+        for (const file of Object.values(bundle)) {
+          if (file.type !== 'asset' || typeof file.source !== 'string' || !file.fileName.endsWith('.css') || entryCss.has(file.fileName)) continue
+          const taken = takeRootVars(file.source)
+          if (!taken.vars) continue
+          file.source = taken.css
+          vars += taken.vars
+        }
+        return vars ? html.replace('</head>', `  <style>${vars}</style>\n  </head>`) : html
       },
     },
   }
@@ -141,7 +176,15 @@ type ModuleGraph = { getModuleInfo(id: string): { importedIds: readonly string[]
  */
 function startGroup(name: string, pages: string[], before: string[]): (id: string, ctx: ModuleGraph) => string | null {
   let members: Set<string> | undefined
-  const closure = (roots: string[], ctx: ModuleGraph, stop?: Set<string>) => {
+  return (id, ctx) => {
+    members ??= modulesOf(pages, before, ctx)
+    return members.has(id) ? name : null
+  }
+}
+
+/** The modules `pages` import, directly or through others, that `before` does not import. */
+function modulesOf(pages: string[], before: string[], ctx: ModuleGraph): Set<string> {
+  const closure = (roots: string[], stop?: Set<string>) => {
     const seen = new Set<string>()
     const walk = (id: string) => {
       if (seen.has(id) || stop?.has(id)) return
@@ -152,9 +195,30 @@ function startGroup(name: string, pages: string[], before: string[]): (id: strin
     return seen
   }
   const abs = (f: string) => fileURLToPath(new URL(`./${f}`, import.meta.url))
+  return closure(pages.map(abs), closure(before.map(abs)))
+}
+
+/** The home shell, its landing and what loads beside them: the later start's files. */
+const HOME_PAGES_FILES = ['src/page/home/view.vue', 'src/page/transition_home/view.vue', ...AFTER_START]
+
+/**
+ * Groups the Vant components these pages draw (found by the styles they import: their scripts
+ * come through Vant's index, which the entry imports too) and Vant's shared helpers into one
+ * chunk. Left to themselves they are some ten files of a few hundred bytes, each another round
+ * trip before the home shell can run.
+ */
+function vantGroup(name: string, pages: string[], before: string[]): (id: string, ctx: ModuleGraph) => string | null {
+  let dirs: RegExp | undefined
   return (id, ctx) => {
-    members ??= closure(pages.map(abs), ctx, closure(before.map(abs), ctx))
-    return members.has(id) ? name : null
+    if (!dirs) {
+      const used = new Set(['composables', 'utils'])
+      for (const m of modulesOf(pages, before, ctx)) {
+        const dir = /node_modules[\\/]vant[\\/]es[\\/]([\w-]+)[\\/](style[\\/]index\.mjs|index\.css)$/.exec(m)?.[1]
+        if (dir) used.add(dir)
+      }
+      dirs = new RegExp(`node_modules[\\\\/]vant[\\\\/]es[\\\\/](${[...used].join('|')})[\\\\/]`)
+    }
+    return dirs.test(id) ? name : null
   }
 }
 
@@ -185,12 +249,16 @@ export default defineConfig(({ command, mode }) => {
       Components({ resolvers: [VantResolver()], dts: 'src/types/components.d.ts', dirs: [] }),
       sandboxWorker(sandbox),
       vantIconFontFile(),
+      rootVarsFirst(),
       // the splash's page, the first start's consent dialog, and the web side of the two plugins
       // start-up reads before it mounts
       preloadFirstScreen(
         ['src/page/index/view.vue', '@capacitor/preferences/dist/esm/web.js', '@capacitor/app/dist/esm/web.js'],
         ['src/app/dialogs.ts'],
         ['src/routes/route_config.ts', 'src/page/home/view.vue', 'src/page/transition_home/view.vue'],
+        // the sandbox answers from its worker, which is not there yet when index.html runs;
+        // the app's own requests give up after 15 s, and so do these
+        sandbox ? undefined : { base: loadEnv(mode, process.cwd(), 'VITE_').VITE_BASE_URL || DEFAULT_BASE_URL, tokenKey: WEB_STORE_PREFIX + PrefKey.accessToken, timeoutMs: 15_000 },
       ),
     ],
     css: {
@@ -221,6 +289,8 @@ export default defineConfig(({ command, mode }) => {
               { name: startGroup('chat', ['src/app/chat_store.ts'], START_MODULES), debugName: 'chat', priority: 1, includeDependenciesRecursively: false },
               // the first start's consent dialog, with what it draws: one file, and none of the landing's
               { name: startGroup('dialogs', ['src/app/dialogs.ts'], START_MODULES), debugName: 'dialogs', priority: 1, includeDependenciesRecursively: false },
+              // the Vant components the home shell, the landing and what loads beside them draw, with Vant's shared helpers
+              { name: vantGroup('vant-home', HOME_PAGES_FILES, START_MODULES), debugName: 'vant-home', priority: 0 },
               { name: startGroup('landing', ['src/page/home/view.vue', 'src/page/transition_home/view.vue'], [...START_MODULES, ...AFTER_START]), debugName: 'landing', includeDependenciesRecursively: false },
             ],
           },

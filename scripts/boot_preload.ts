@@ -1,4 +1,14 @@
 import { preloadFiles } from '../src/app/home_files'
+import { askAhead } from '../src/net/boot_answers'
+import { joinUrl } from '../src/net/join_url'
+import { landingListFirstPage, PAY_CONFIG_STATUS_PATH } from '../src/app/landing_asks'
+
+/** What a later start asks of the backend from index.html: where, with which stored token, for how long at most. */
+export interface BootAsks {
+  base: string
+  tokenKey: string
+  timeoutMs: number
+}
 
 /**
  * The script index.html runs before the entry arrives: it fetches, beside the entry, the files
@@ -8,9 +18,11 @@ import { preloadFiles } from '../src/app/home_files'
  * localStorage (the native shell) nothing is stored there, and the first start's files are
  * fetched as before; start-up fetches the home shell's files itself once it has read the store.
  * The home shell's files come after the entry and the splash's files, which the splash waits for.
+ * With `asks`, a later start also asks the pay-config status and the landing list's first page
+ * it names (the landing's first cards wait for them), while the entry is still on its way.
  */
-export function bootPreloadScript(consentKey: string, firstStart: readonly string[], laterStart: readonly string[]): string {
-  const choose = function (preload: typeof preloadFiles, key: string, first: string[], later: string[]) {
+export function bootPreloadScript(consentKey: string, firstStart: readonly string[], laterStart: readonly string[], asks?: BootAsks): string {
+  const choose = function (preload: typeof preloadFiles, key: string, first: string[], later: string[], askLater?: () => void) {
     let stored: string | null = null
     try {
       stored = localStorage.getItem(key)
@@ -19,8 +31,13 @@ export function bootPreloadScript(consentKey: string, firstStart: readonly strin
     }
     if (stored === null) preload(first)
     else if (location.hash.length > 1) return
-    else if (stored === 'true' || stored === '1') preload(later, 'low')
-    else preload(first)
+    else if (stored === 'true' || stored === '1') {
+      askLater?.()
+      preload(later, 'low')
+    } else preload(first)
   }
-  return `(${choose.toString()})(${preloadFiles.toString()},${JSON.stringify(consentKey)},${JSON.stringify(firstStart)},${JSON.stringify(laterStart)})`
+  const askLater = asks
+    ? `function(){(${askAhead.toString()})(${joinUrl.toString()},${landingListFirstPage.toString()},${JSON.stringify(asks.base)},${JSON.stringify(asks.tokenKey)},${JSON.stringify(PAY_CONFIG_STATUS_PATH)},${asks.timeoutMs})}`
+    : 'undefined'
+  return `(${choose.toString()})(${preloadFiles.toString()},${JSON.stringify(consentKey)},${JSON.stringify(firstStart)},${JSON.stringify(laterStart)},${askLater})`
 }

@@ -3,6 +3,8 @@
  * name, so a build inlines only the settings read here, never the whole env object.
  */
 
+import { DEFAULT_BASE_URL } from './base_url'
+
 function str(v: unknown, fallback = ''): string {
   return typeof v === 'string' && v !== '' ? v : fallback
 }
@@ -12,7 +14,7 @@ export class EnvConfig {
 }
 
 export const settings = {
-  baseUrl: str(import.meta.env.VITE_BASE_URL, '/eshop-service'),
+  baseUrl: str(import.meta.env.VITE_BASE_URL, DEFAULT_BASE_URL),
   devBaseUrlA: str(import.meta.env.VITE_DEV_BASE_URL_A),
   devBaseUrlB: str(import.meta.env.VITE_DEV_BASE_URL_B),
   chatWsUrl: str(import.meta.env.VITE_CHAT_WS_URL),

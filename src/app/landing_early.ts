@@ -1,5 +1,6 @@
 import { askEarly } from '@/net/request_utils'
 import { payConfigKnown, payConfigStatus } from '@/app/session'
+import { landingListFirstPage } from './landing_asks'
 
 /**
  * The landing's public GETs, asked while the splash of a later start shows, beside the chunks
@@ -18,7 +19,7 @@ export const LANDING_EARLY: readonly (readonly [string, Record<string, string>?]
 
 /** The list's first page: goods while trading shows, else supply offers. */
 export function landingListEarly(): readonly [string, Record<string, string>] {
-  return [payConfigStatus.value === '0' ? '/api/goods/list' : '/api/supply/list', { pageNum: '1', pageSize: '20', status: '1' }]
+  return landingListFirstPage(payConfigStatus.value)
 }
 
 export async function askLandingEarly(): Promise<void> {

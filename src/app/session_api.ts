@@ -4,6 +4,7 @@ import { JsonConvert } from '@/generated/json/base/json_convert_content'
 import { CommonBeanEntity } from '@/bean/common_bean_entity'
 import { MeDetailEntity } from '@/bean/me_detail_entity'
 import { ProtocolDetailEntity } from '@/bean/protocol_detail_entity'
+import { PAY_CONFIG_STATUS_PATH } from './landing_asks'
 
 /** The session's requests. Each resolves to the answer, or to undefined once a failure was handled. */
 
@@ -11,7 +12,7 @@ const common = JsonConvert.reader(CommonBeanEntity)
 
 /** The pay-config status; its `msg` carries the value. */
 export const fetchPayConfigStatus = (signal?: AbortSignal) =>
-  request(Method.get, '/api/order/pay/config/status', { queryParameters: {}, signal })
+  request(Method.get, PAY_CONFIG_STATUS_PATH, { queryParameters: {}, signal })
 
 /** The protocol texts, the service phone and the about text; no first screen waits for them. */
 export const fetchProtocolDetail = (signal?: AbortSignal) =>

@@ -389,6 +389,43 @@ describe('answers asked ahead', () => {
     expect(toasts.texts).toEqual([])
   })
 
+  describe('asked by index.html', () => {
+    const KEY = ` ${TEST_BASE}${URL_}`
+    const boot = (answers: Record<string, Promise<string>>, at = Date.now()) => {
+      const g = globalThis as { __bootAnswers?: Record<string, { at: number; text: Promise<string> }> }
+      g.__bootAnswers = Object.fromEntries(Object.entries(answers).map(([k, text]) => [k, { at, text }]))
+    }
+    const text = (data: unknown) => Promise.resolve(JSON.stringify({ code: 200, msg: 'ok', data }))
+    afterEach(() => delete (globalThis as { __bootAnswers?: unknown }).__bootAnswers)
+
+    it('the same GET with the same token takes its answer, once', async () => {
+      boot({ [KEY]: text({ boot: 1 }) })
+      expect(await data()).toEqual({ boot: 1 })
+      expect(await data()).toEqual({ n: 1 })
+      expect(asked).toEqual([URL_])
+    })
+
+    it('an ask ahead takes it instead of asking', async () => {
+      boot({ [KEY]: text({ boot: 1 }) })
+      askEarly(URL_)
+      expect(await data()).toEqual({ boot: 1 })
+      expect(asked).toEqual([])
+    })
+
+    it.each([
+      ['another token', () => boot({ [`old-token ${TEST_BASE}${URL_}`]: text({ boot: 1 }) })],
+      ['another address', () => boot({ [`${KEY}?a=1`]: text({ boot: 1 }) })],
+      ['too old an answer', () => boot({ [KEY]: text({ boot: 1 }) }, Date.now() - EARLY_ANSWER_MS - 1)],
+      ['a failed one (no toast)', () => boot({ [KEY]: Promise.reject(new Error('HTTP 502')) })],
+      ['one that is no JSON', () => boot({ [KEY]: Promise.resolve('<html>') })],
+    ])('%s: the request asks itself', async (_label, plant) => {
+      plant()
+      expect(await data()).toEqual({ n: 1 })
+      expect(asked).toEqual([URL_])
+      expect(toasts.texts).toEqual([])
+    })
+  })
+
   it('waits for the held backend like every request', async () => {
     let ready!: () => void
     holdRequestsUntil(new Promise<void>((r) => (ready = r)))

@@ -1,6 +1,8 @@
 import { logger } from '@/app/logger'
 import { BaseEntity, type AnswerReader } from './base_entity'
 import { decodeAnswer } from './decode'
+import { joinUrl } from './join_url'
+import { takeBootAnswer } from './boot_answers'
 import { ExceptionHandle, TransportError, TransportErrorType, netError } from './exception_handle'
 import { stringify } from 'lossless-json'
 import { toPlain, type JsonObject } from './json'
@@ -107,6 +109,12 @@ function encodeBody(body: unknown): FormData | string | undefined {
 /** Raw map of the answer, as plain values. */
 export const rawMap: AnswerReader<JsonObject> = (m) => toPlain(m) as JsonObject
 
+/** The answer index.html asked for this key, decoded as it arrives; undefined where it failed. */
+function fromBoot(key: string): { at: number; answer: Promise<JsonObject | undefined> } | undefined {
+  const boot = takeBootAnswer(key)
+  return boot && { at: boot.at, answer: boot.text.then(decodeAnswer).catch(() => undefined) }
+}
+
 // Parallel expired answers run the login-expired sequence once.
 let expiredState: 'idle' | 'firing' | 'shown' = 'idle'
 /** The tologin listener calls this once the login page is open. */
@@ -160,6 +168,8 @@ export class RequestUtils {
   askEarly(url: string, query?: Record<string, unknown>): void {
     const key = this.earlyKey(url, query)
     if (this.early.has(key)) return
+    const boot = fromBoot(key)
+    if (boot) return void this.early.set(key, boot)
     const answer = (async () => {
       if (held) await held
       return decodeAnswer(await this.exchange('GET', url, undefined, query))
@@ -167,11 +177,13 @@ export class RequestUtils {
     this.early.set(key, { at: Date.now(), answer })
   }
 
-  /** The decoded answer asked ahead for this GET, once; none when it is missing or too old. */
+  /**
+   * The decoded answer asked ahead for this GET (here or by index.html), once; none when it
+   * is missing or too old.
+   */
   private takeEarly(url: string, query: Record<string, unknown> | undefined): Promise<JsonObject | undefined> | undefined {
-    if (this.early.size === 0) return undefined
     const key = this.earlyKey(url, query)
-    const hit = this.early.get(key)
+    const hit = this.early.get(key) ?? fromBoot(key)
     if (!hit) return undefined
     this.early.delete(key)
     return Date.now() - hit.at <= EARLY_ANSWER_MS ? hit.answer : undefined
@@ -340,23 +352,7 @@ export function request<T = JsonObject>(method: Method, url: string, opts: Reque
   })
 }
 
-/** The base joined with a relative path, and the query (arrays as `k[]=v`, objects as JSON, empty values left out). */
-export function joinUrl(base: string, url: string, query?: Record<string, unknown>): string {
-  let full = /^([a-z][a-z\d+\-.]*:)?\/\//i.test(url) || !base ? url : `${base.replace(/\/+$/, '')}/${url.replace(/^\/+/, '')}`
-  const parts: string[] = []
-  const enc = (v: string) => encodeURIComponent(v).replace(/%3A/gi, ':').replace(/%24/g, '$').replace(/%2C/gi, ',').replace(/%20/g, '+').replace(/%5B/gi, '[').replace(/%5D/gi, ']')
-  for (const [k, v] of Object.entries(query ?? {})) {
-    if (v === undefined || v === null) continue
-    const key = Array.isArray(v) ? `${k}[]` : k
-    for (const item of Array.isArray(v) ? (v as unknown[]) : [v]) {
-      if (item === undefined || item === null) continue
-      const text = item instanceof Date ? item.toISOString() : typeof item === 'object' ? JSON.stringify(item) : String(item as string | number | boolean | bigint)
-      parts.push(`${enc(key)}=${enc(text)}`)
-    }
-  }
-  if (parts.length) full += (full.includes('?') ? '&' : '?') + parts.join('&')
-  return full
-}
+export { joinUrl }
 
 /** Encodes one value for a path segment. */
 export function pathPart(v: string | number | bigint): string {
