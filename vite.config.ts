@@ -1,4 +1,4 @@
-import { defineConfig, loadEnv, type Plugin } from 'vite'
+import { defineConfig, loadEnv, type Plugin, type Rollup } from 'vite'
 import { productionEnvProblem } from './scripts/production_env'
 import { bootPreloadScript, type BootAsks } from './scripts/boot_preload'
 import { takeRootVars } from './scripts/root_vars'
@@ -75,57 +75,48 @@ function vantIconFontFile(): Plugin {
  * landing's first build waits for.
  */
 function preloadFirstScreen(pages: string[], firstStart: string[], next: string[], asks?: BootAsks): Plugin {
-  return {
-    name: 'preload-first-screen',
-    apply: 'build',
-    transformIndexHtml: {
-      order: 'post',
-      handler(html, ctx) {
-        const bundle = ctx.bundle
-        if (!bundle) return html
-        const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
-        const entry = chunks.find((c) => c.isEntry)
-        const named = new Set<string>([entry?.fileName ?? ''])
-        const inEntry = (f: string) => entry?.imports.includes(f)
-        /** The files of these pages not named yet: their chunks, what those import, and their styles. */
-        const filesOf = (list: string[], seen: Set<string>) => {
-          const js: string[] = []
-          const css = new Set<string>()
-          const walk = (fileName: string) => {
-            if (seen.has(fileName) || inEntry(fileName)) return
-            seen.add(fileName)
-            const c = bundle[fileName]
-            if (!c || c.type !== 'chunk') return
-            js.push(fileName)
-            for (const f of c.viteMetadata?.importedCss ?? []) css.add(f)
-            c.imports.forEach(walk)
-          }
-          for (const page of list) {
-            // a page's own chunk, or the group chunk holding it
-            const c = chunks.find((k) => k.facadeModuleId?.endsWith(page)) ?? chunks.find((k) => k.moduleIds.some((m) => m.endsWith(page)))
-            if (c) walk(c.fileName)
-          }
-          return { js, css: [...css] }
-        }
-        const { js, css } = filesOf(pages, named)
-        // either follows the splash: each names what the splash did not
-        const first = filesOf(firstStart, new Set(named))
-        const home = filesOf(next, new Set(named))
-        const homeFiles = [...home.js, ...home.css]
-        const links = [
-          ...js.map((f) => `<link rel="modulepreload" crossorigin href="./${f}">`),
-          ...css.map((f) => `<link rel="preload" as="style" crossorigin href="./${f}">`),
-          `<script>${bootPreloadScript(WEB_STORE_PREFIX + PrefKey.firstInApp, [...first.js, ...first.css], homeFiles, asks)}</script>`,
-        ]
-        // The entry's style file does not hold back the splash drawn by index.html; the app mounts once it applies.
-        const styled = html.replace(/<link rel="stylesheet"( crossorigin)? href="([^"]+)">/, (_m, co: string | undefined, href: string) =>
-          `<link rel="stylesheet"${co ?? ''} href="${href}" id="entry-css" media="print" fetchpriority="high" onload="this.media='all'">`,
-        )
-        links.push(`<meta name="home-files" content="${homeFiles.join(' ')}">`)
-        return styled.replace('</head>', `  ${links.join('\n    ')}\n  </head>`)
-      },
-    },
-  }
+  return builtPagePlugin('preload-first-screen', (html, bundle) => {
+    const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
+    const entry = chunks.find((c) => c.isEntry)
+    const named = new Set<string>([entry?.fileName ?? ''])
+    const inEntry = (f: string) => entry?.imports.includes(f)
+    /** The files of these pages not named yet: their chunks, what those import, and their styles. */
+    const filesOf = (list: string[], seen: Set<string>) => {
+      const js: string[] = []
+      const css = new Set<string>()
+      const walk = (fileName: string) => {
+        if (seen.has(fileName) || inEntry(fileName)) return
+        seen.add(fileName)
+        const c = bundle[fileName]
+        if (!c || c.type !== 'chunk') return
+        js.push(fileName)
+        for (const f of c.viteMetadata?.importedCss ?? []) css.add(f)
+        c.imports.forEach(walk)
+      }
+      for (const page of list) {
+        // a page's own chunk, or the group chunk holding it
+        const c = chunks.find((k) => k.facadeModuleId?.endsWith(page)) ?? chunks.find((k) => k.moduleIds.some((m) => m.endsWith(page)))
+        if (c) walk(c.fileName)
+      }
+      return { js, css: [...css] }
+    }
+    const { js, css } = filesOf(pages, named)
+    // either follows the splash: each names what the splash did not
+    const first = filesOf(firstStart, new Set(named))
+    const home = filesOf(next, new Set(named))
+    const homeFiles = [...home.js, ...home.css]
+    const links = [
+      ...js.map((f) => `<link rel="modulepreload" crossorigin href="./${f}">`),
+      ...css.map((f) => `<link rel="preload" as="style" crossorigin href="./${f}">`),
+      `<script>${bootPreloadScript(WEB_STORE_PREFIX + PrefKey.firstInApp, [...first.js, ...first.css], homeFiles, asks)}</script>`,
+    ]
+    // The entry's style file does not hold back the splash drawn by index.html; the app mounts once it applies.
+    const styled = html.replace(/<link rel="stylesheet"( crossorigin)? href="([^"]+)">/, (_m, co: string | undefined, href: string) =>
+      `<link rel="stylesheet"${co ?? ''} href="${href}" id="entry-css" media="print" fetchpriority="high" onload="this.media='all'">`,
+    )
+    links.push(`<meta name="home-files" content="${homeFiles.join(' ')}">`)
+    return styled.replace('</head>', `  ${links.join('\n    ')}\n  </head>`)
+  })
 }
 
 /**
@@ -136,27 +127,27 @@ function preloadFirstScreen(pages: string[], firstStart: string[], next: string[
  * of what it held.
  */
 function rootVarsFirst(): Plugin {
+  return builtPagePlugin('root-vars-first', (html, bundle) => {
+    const entry = Object.values(bundle).find((c) => c.type === 'chunk' && c.isEntry)
+    const entryCss = new Set(entry?.type === 'chunk' ? (entry.viteMetadata?.importedCss ?? []) : [])
+    let vars = ''
+    for (const file of Object.values(bundle)) {
+      if (file.type !== 'asset' || typeof file.source !== 'string' || !file.fileName.endsWith('.css') || entryCss.has(file.fileName)) continue
+      const taken = takeRootVars(file.source)
+      if (!taken.vars) continue
+      file.source = taken.css
+      vars += taken.vars
+    }
+    return vars ? html.replace('</head>', `  <style>${vars}</style>\n  </head>`) : html
+  })
+}
+
+/** A build step that rewrites index.html once every file of the build is known. */
+function builtPagePlugin(name: string, rewrite: (html: string, bundle: Rollup.OutputBundle) => string): Plugin {
   return {
-    name: 'root-vars-first',
+    name,
     apply: 'build',
-    transformIndexHtml: {
-      order: 'post',
-      handler(html, ctx) {
-        const bundle = ctx.bundle
-        if (!bundle) return html
-        const entry = Object.values(bundle).find((c) => c.type === 'chunk' && c.isEntry)
-        const entryCss = new Set(entry?.type === 'chunk' ? (entry.viteMetadata?.importedCss ?? []) : [])
-        let vars = ''
-        for (const file of Object.values(bundle)) {
-          if (file.type !== 'asset' || typeof file.source !== 'string' || !file.fileName.endsWith('.css') || entryCss.has(file.fileName)) continue
-          const taken = takeRootVars(file.source)
-          if (!taken.vars) continue
-          file.source = taken.css
-          vars += taken.vars
-        }
-        return vars ? html.replace('</head>', `  <style>${vars}</style>\n  </head>`) : html
-      },
-    },
+    transformIndexHtml: { order: 'post', handler: (html, ctx) => (ctx.bundle ? rewrite(html, ctx.bundle) : html) },
   }
 }
 
