@@ -40,7 +40,7 @@ export function askAhead(
     const text = fetch(url, { headers: token ? { Authorization: `Bearer ${token}` } : {}, signal: ctrl.signal })
       .then((r) => (r.ok ? r.text() : Promise.reject(new Error(`HTTP ${r.status}`))))
       .finally(() => clearTimeout(timer))
-    // whoever takes it sees the failure; nobody may take it
+    // the request layer sees a failure when it takes the answer; one nobody takes is no error
     text.catch(() => undefined)
     answers[`${token} ${url}`] = { at: Date.now(), text }
     return text
@@ -49,7 +49,7 @@ export function askAhead(
     .then((t) => {
       const a = JSON.parse(t) as { code?: unknown; msg?: unknown }
       const code = Number(a.code)
-      if ((code === 200 || code === 601) && typeof a.msg === 'string') void get(...listFor(a.msg)).catch(() => undefined)
+      if ((code === 200 || code === 601) && typeof a.msg === 'string') void get(...listFor(a.msg))
     })
     .catch(() => undefined)
 }
