@@ -63,8 +63,8 @@ async function main(): Promise<void> {
   // after the splash has painted; a route opened before then waits for the table
   if (!deepLink) void navigator.loadRoutes(routes, later ? (start) => start() : whenIdle)
   const homeLoaded = later ? Promise.all(HOME_PAGES.map((load) => load())).catch(() => undefined) : Promise.resolve()
-  // the first start's lists come after "同意"
-  warmDecoder()
+  // the first start's lists come after "同意" (a later start started the worker above)
+  if (!later) warmDecoder()
 
   styleStatusBar()
   onBackButton(() => navigator.back())

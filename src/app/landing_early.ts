@@ -17,13 +17,8 @@ export const LANDING_EARLY: readonly (readonly [string, Record<string, string>?]
   ['/api/policy/list', { pageNum: '1', pageSize: '10', state: '0' }],
 ]
 
-/** The list's first page: goods while trading shows, else supply offers. */
-export function landingListEarly(): readonly [string, Record<string, string>] {
-  return landingListFirstPage(payConfigStatus.value)
-}
-
 export async function askLandingEarly(): Promise<void> {
   for (const [url, query] of LANDING_EARLY) askEarly(url, query)
   await payConfigKnown()
-  askEarly(...landingListEarly())
+  askEarly(...landingListFirstPage(payConfigStatus.value))
 }
