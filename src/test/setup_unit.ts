@@ -9,6 +9,11 @@ import { routeArgReaders } from '@/routes/route_arg_table'
 // the app installs them with its route table
 setRouteArgReaders(routeArgReaders)
 
+// A wait may cover a first load of lazily imported code or a list drawn over many frames, which
+// a loaded machine slows well past vi.waitFor's default second; a wait that is met ends at once.
+const waitFor = vi.waitFor
+vi.waitFor = ((callback, options) => waitFor(callback, typeof options === 'number' ? options : { timeout: 10_000, ...options })) as typeof vi.waitFor
+
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
 afterEach(async () => {
   // After the file's own hooks: what a test started ends before the next one begins.

@@ -8,6 +8,8 @@ import { fakeRoutes, freshNetwork, TEST_BASE } from '@/test/support'
 import IndexPage from './view.vue'
 
 vi.mock('./launch_video', () => ({ LAUNCH_VIDEO: '' }))
+// the splash prefetches the home screens when idle; their import would outlive this file
+vi.mock('@/app/route_pages', () => ({ routePage: () => undefined }))
 
 async function shown(launch: unknown) {
   freshNetwork({ [PrefKey.firstInApp]: 'true' })

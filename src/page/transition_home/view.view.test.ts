@@ -15,6 +15,8 @@ import { getPayConfigStatus } from '@/app/session'
 
 async function landing() {
   const w = mount(TransitionHomePage, { attachTo: document.body })
+  // the cards below the first screen are built a few frames later, and ask then
+  await vi.waitFor(() => expect(w.find('.home-policy-release').exists()).toBe(true))
   await settle()
   return w
 }
