@@ -2,6 +2,8 @@ import { preloadFiles } from '../src/app/home_files'
 import { askAhead } from '../src/net/boot_answers'
 import { joinUrl } from '../src/net/join_url'
 import { landingListFirstPage, PAY_CONFIG_STATUS_PATH } from '../src/app/landing_asks'
+import { succeeded } from '../src/net/answer_code'
+import { consentGiven } from '../src/platform/pref_keys'
 
 /** What a later start asks of the backend from index.html: where, with which stored token, for how long at most. */
 export interface BootAsks {
@@ -22,7 +24,7 @@ export interface BootAsks {
  * it names (the landing's first cards wait for them), while the entry is still on its way.
  */
 export function bootPreloadScript(consentKey: string, firstStart: readonly string[], laterStart: readonly string[], asks?: BootAsks): string {
-  const choose = function (preload: typeof preloadFiles, key: string, first: string[], later: string[], askLater?: () => void) {
+  const choose = function (preload: typeof preloadFiles, given: typeof consentGiven, key: string, first: string[], later: string[], askLater?: () => void) {
     let stored: string | null = null
     try {
       stored = localStorage.getItem(key)
@@ -31,13 +33,13 @@ export function bootPreloadScript(consentKey: string, firstStart: readonly strin
     }
     if (stored === null) preload(first)
     else if (location.hash.length > 1) return
-    else if (stored === 'true' || stored === '1') {
+    else if (given(stored)) {
       askLater?.()
       preload(later, 'low')
     } else preload(first)
   }
   const askLater = asks
-    ? `function(){(${askAhead.toString()})(${joinUrl.toString()},${landingListFirstPage.toString()},${JSON.stringify(asks.base)},${JSON.stringify(asks.tokenKey)},${JSON.stringify(PAY_CONFIG_STATUS_PATH)},${asks.timeoutMs})}`
+    ? `function(){(${askAhead.toString()})(${joinUrl.toString()},${landingListFirstPage.toString()},${succeeded.toString()},${JSON.stringify(asks.base)},${JSON.stringify(asks.tokenKey)},${JSON.stringify(PAY_CONFIG_STATUS_PATH)},${asks.timeoutMs})}`
     : 'undefined'
-  return `(${choose.toString()})(${preloadFiles.toString()},${JSON.stringify(consentKey)},${JSON.stringify(firstStart)},${JSON.stringify(laterStart)},${askLater})`
+  return `(${choose.toString()})(${preloadFiles.toString()},${consentGiven.toString()},${JSON.stringify(consentKey)},${JSON.stringify(firstStart)},${JSON.stringify(laterStart)},${askLater})`
 }

@@ -63,8 +63,9 @@ async function main(): Promise<void> {
   // after the splash has painted; a route opened before then waits for the table
   if (!deepLink) void navigator.loadRoutes(routes, later ? (start) => start() : whenIdle)
   const homeLoaded = later ? Promise.all(HOME_PAGES.map((load) => load())).catch(() => undefined) : Promise.resolve()
-  // the first start's lists come after "同意" (a later start started the worker above)
-  if (!later) warmDecoder()
+  // the first start's lists come after "同意": its worker starts when idle, off the splash's first
+  // frame (a later start started it above)
+  if (!later) whenIdle(warmDecoder)
 
   styleStatusBar()
   onBackButton(() => navigator.back())

@@ -2,6 +2,7 @@ import type { Ref, ShallowRef } from 'vue'
 import { logger } from '@/app/logger'
 import type { JsonObject } from '@/net/json'
 import { getPref, setPref, PrefKey, writePref } from '@/platform/preferences'
+import { consentGiven } from '@/platform/pref_keys'
 import { findLogic, type Logic, type LogicClass } from '@/routes/logic'
 import { navigator } from '@/routes/navigator'
 import { showToast } from '@/util/toast'
@@ -101,8 +102,7 @@ export function phone(): string {
 
 /** Whether first-start consent was given. */
 export function hasConsent(): boolean {
-  const v = getPref(PrefKey.firstInApp)
-  return v === 'true' || v === '1'
+  return consentGiven(getPref(PrefKey.firstInApp))
 }
 
 /** Stores the consent flag and resolves once the store has written it. */

@@ -12,14 +12,15 @@ export interface BootAnswer {
 type BootGlobal = { __bootAnswers?: Record<string, BootAnswer> }
 
 /**
- * Asks the pay-config status and then the first page `listFor` names for the status it
- * answers, each as the request layer would (the stored token, the same address); the texts
+ * Asks the pay-config status and then the first page `listFor` names for the status a
+ * successful answer (`succeeded`) carries, each as the request layer would (the stored token, the same address); the texts
  * are kept by token and address for `takeBootAnswer`. A failure is kept as a failure: the
  * screen that asks then asks itself.
  */
 export function askAhead(
   join: (base: string, url: string, query?: Record<string, unknown>) => string,
   listFor: (status: string) => readonly [string, Record<string, string>],
+  succeeded: (code: number | undefined) => boolean,
   base: string,
   tokenKey: string,
   payPath: string,
@@ -48,8 +49,7 @@ export function askAhead(
   get(payPath, {})
     .then((t) => {
       const a = JSON.parse(t) as { code?: unknown; msg?: unknown }
-      const code = Number(a.code)
-      if ((code === 200 || code === 601) && typeof a.msg === 'string') void get(...listFor(a.msg))
+      if (succeeded(Number(a.code)) && typeof a.msg === 'string') void get(...listFor(a.msg))
     })
     .catch(() => undefined)
 }

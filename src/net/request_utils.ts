@@ -3,6 +3,7 @@ import { BaseEntity, type AnswerReader } from './base_entity'
 import { decodeAnswer } from './decode'
 import { joinUrl } from './join_url'
 import { takeBootAnswer } from './boot_answers'
+import { succeeded } from './answer_code'
 import { ExceptionHandle, TransportError, TransportErrorType, netError } from './exception_handle'
 import { stringify } from 'lossless-json'
 import { toPlain, type JsonObject } from './json'
@@ -222,7 +223,7 @@ export class RequestUtils {
     }
     // the owner went away while the answer was on its way or being decoded
     if (signal?.aborted) return
-    if (envelope.code === 200 || envelope.code === 601) onSuccess(envelope.data)
+    if (succeeded(envelope.code)) onSuccess(envelope.data)
     else this.onError(envelope.code, envelope.msg, opts.onError)
   }
 

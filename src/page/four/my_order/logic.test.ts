@@ -15,7 +15,6 @@ import { MyOrderLogic } from './logic'
 const ROUTES = ['/', '/myOrderPage', '/orderDetailPage', '/logisticsPage', '/toEvaluatePage', '/evaluateDetailPage', '/applyForAfterSalesPage', '/afterSalesDetailPage']
 
 /** Pay apps and pages load lazily; a busy machine needs more than the default second. */
-const WAIT = { timeout: 5000 }
 
 beforeEach(() => {
   freshNetwork({ [PrefKey.accessToken]: DEMO_TOKEN })
@@ -164,7 +163,7 @@ describe('MyOrderLogic re-pay', () => {
     const id = await payable(l)
     payViewChoice('my_order', '0', 2)
     payViewChoice('my_order', '0', 2)
-    await vi.waitFor(() => expect(l.paging.items.find((r) => r.id === id)?.orderStatus).toBe('2'), WAIT)
+    await vi.waitFor(() => expect(l.paging.items.find((r) => r.id === id)?.orderStatus).toBe('2'))
     expect(await requests.bodies('/app/order/base/repay')).toEqual([{ id, orderType: 2 }])
     expect(toasts.texts).toEqual(['支付成功'])
     expect(l.paying).toBe(false)
@@ -176,7 +175,7 @@ describe('MyOrderLogic re-pay', () => {
     const l = await openList()
     const id = await payable(l)
     payViewChoice('my_order', '0', 1)
-    await vi.waitFor(() => expect(l.paging.items.find((r) => r.id === id)?.orderStatus).toBe('2'), WAIT)
+    await vi.waitFor(() => expect(l.paging.items.find((r) => r.id === id)?.orderStatus).toBe('2'))
     expect(await requests.bodies('/app/order/base/repay')).toEqual([{ id, orderType: 1 }])
     expect(toasts.texts).toEqual(['支付成功'])
     expect(l.paying).toBe(false)
@@ -198,10 +197,10 @@ describe('MyOrderLogic re-pay', () => {
     const l = await openList()
     const id = await payable(l)
     payViewChoice('my_order', '0', 1)
-    await vi.waitFor(() => expect(toasts.texts).toEqual(['请先安装微信']), WAIT)
+    await vi.waitFor(() => expect(toasts.texts).toEqual(['请先安装微信']))
     expect(l.paying).toBe(false)
     payViewChoice('my_order', '0', 2)
-    await vi.waitFor(() => expect(toasts.texts).toHaveLength(2), WAIT)
+    await vi.waitFor(() => expect(toasts.texts).toHaveLength(2))
     expect(await requests.bodies('/app/order/base/repay')).toEqual([
       { id, orderType: 1 },
       { id, orderType: 2 },

@@ -13,7 +13,6 @@ import LogisticsPage from './logistics/view.vue'
 import { LogisticsLogic } from './logistics/logic'
 
 /** Pages load lazily; a busy machine needs more than the default second. */
-const WAIT = { timeout: 5000 }
 
 function open(name: RouteName, page: Component, args?: unknown) {
   freshNetwork({ [PrefKey.accessToken]: DEMO_TOKEN })
@@ -30,7 +29,7 @@ afterEach(() => {
 describe('MyOrderPage', () => {
   it('"待收货" lists its order with the transit strip; a tap on the message opens the tracking', async () => {
     const { wrapper, entry } = open('/myOrderPage', MyOrderPage, { state: 3 })
-    await vi.waitFor(() => expect(entry.scope.get(MyOrderLogic)!.paging.loaded).toBe(true), WAIT)
+    await vi.waitFor(() => expect(entry.scope.get(MyOrderLogic)!.paging.loaded).toBe(true))
     await settle()
     const rows = wrapper.findAll('[data-test="order-row"]')
     expect(rows).toHaveLength(1)
@@ -46,7 +45,7 @@ describe('MyOrderPage', () => {
   it('a row shows the buttons of its status; the strip is only on "4"', async () => {
     const { wrapper, entry } = open('/myOrderPage', MyOrderPage)
     // without a layout the list asks for every page at once
-    await vi.waitFor(() => expect(entry.scope.get(MyOrderLogic)!.paging.finished).toBe(true), WAIT)
+    await vi.waitFor(() => expect(entry.scope.get(MyOrderLogic)!.paging.finished).toBe(true))
     await settle()
     const rows = wrapper.findAll('[data-test="order-row"]')
     expect(rows).toHaveLength(entry.scope.get(MyOrderLogic)!.paging.total)
@@ -61,7 +60,7 @@ describe('OrderDetailPage', () => {
   it('an unpaid order: header with countdown and "去付款", the address with "修改", only two fact rows', async () => {
     const o = goodsOrdersDb().orders.find((x) => x.userBuyerId === '1' && x.orderStatus === '1' && x.address && (x.payUntil ?? 0) > Date.now())!
     const { wrapper, entry } = open('/orderDetailPage', OrderDetailPage, { id: o.id, accountType: '0', type: '1' })
-    await vi.waitFor(() => expect(entry.scope.get(OrderDetailLogic)!.orderMap.id).toBe(o.id), WAIT)
+    await vi.waitFor(() => expect(entry.scope.get(OrderDetailLogic)!.orderMap.id).toBe(o.id))
     await settle()
     expect(wrapper.find('[data-test="unpaid-header"]').text()).toContain('剩余时间')
     expect(wrapper.find('[data-test="unpaid-header"]').text()).toContain('去付款')
@@ -73,7 +72,7 @@ describe('OrderDetailPage', () => {
   it('without a contact the address block offers "+ 添加收货地址"; the seller view has no header', async () => {
     const o = goodsOrdersDb().orders.find((x) => x.userBuyerId === '1' && x.orderStatus === '1' && !x.address)!
     const { wrapper, entry } = open('/orderDetailPage', OrderDetailPage, { id: o.id, accountType: '1', type: '1' })
-    await vi.waitFor(() => expect(entry.scope.get(OrderDetailLogic)!.orderMap.id).toBe(o.id), WAIT)
+    await vi.waitFor(() => expect(entry.scope.get(OrderDetailLogic)!.orderMap.id).toBe(o.id))
     await settle()
     expect(wrapper.find('[data-test="unpaid-header"]').exists()).toBe(false)
     await wrapper.find('[data-test="unpaid-address"] button').trigger('click')
@@ -94,7 +93,7 @@ describe('LogisticsPage', () => {
   it('shows the carrier, the state label, the number and the timeline, latest first', async () => {
     const o = demo('4')
     const { wrapper, entry } = open('/logisticsPage', LogisticsPage, { orderId: o.id, id: o.logisticsId })
-    await vi.waitFor(() => expect(entry.scope.get(LogisticsLogic)!.nu).not.toBe(''), WAIT)
+    await vi.waitFor(() => expect(entry.scope.get(LogisticsLogic)!.nu).not.toBe(''))
     await settle()
     const s = goodsOrdersDb().shipments.get(o.logisticsId!)!
     expect(wrapper.find('[data-test="com-name"]').text()).toBe(s.comName)

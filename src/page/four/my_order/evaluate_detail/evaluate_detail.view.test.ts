@@ -6,8 +6,6 @@ import { orderReviewsDb } from '@sandbox/handlers/order_reviews'
 import EvaluateDetailPage from './view.vue'
 import { EvaluateDetailLogic } from './logic'
 
-const WAIT = { timeout: 5000 }
-
 afterEach(() => {
   document.body.innerHTML = ''
 })
@@ -28,7 +26,7 @@ describe('EvaluateDetailPage', () => {
     const { wrapper, entry, r } = open(audit)
     expect(wrapper.find('[data-test="audit-badge"]').exists()).toBe(false)
     expect(wrapper.find('[data-test="review-level"]').exists()).toBe(false)
-    await vi.waitFor(() => expect(entry.scope.get(EvaluateDetailLogic)!.loaded).toBe(true), WAIT)
+    await vi.waitFor(() => expect(entry.scope.get(EvaluateDetailLogic)!.loaded).toBe(true))
     await settle()
     const chip = wrapper.find('[data-test="audit-badge"]')
     expect(chip.exists() ? chip.text() : undefined).toBe(badge)

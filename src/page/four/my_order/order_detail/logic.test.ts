@@ -11,7 +11,6 @@ import { findGoodsOrder, goodsOrdersDb, type SandboxGoodsOrder } from '@sandbox/
 import { OrderDetailLogic, detailBlocks, detailRows } from './logic'
 
 /** Pay apps and pages load lazily; a busy machine needs more than the default second. */
-const WAIT = { timeout: 5000 }
 
 beforeEach(() => {
   freshNetwork({ [PrefKey.accessToken]: DEMO_TOKEN })
@@ -110,7 +109,7 @@ describe('OrderDetailLogic', () => {
     expect(d.addressMap.contactsName).toBe(pick ? '王五' : o.address!.contactsName)
     payViewChoice('order_detail2', '0', 2)
     payViewChoice('order_detail2', '0', 2)
-    await vi.waitFor(() => expect(toasts.texts).toEqual(['支付失败']), WAIT)
+    await vi.waitFor(() => expect(toasts.texts).toEqual(['支付失败']))
     expect(await requests.bodies('/app/order/base/repay')).toEqual([{ id: o.id, orderType: '2', orderAddressId: pick ? '501' : o.address!.id }])
     expect(d.paying).toBe(false)
   })
@@ -129,7 +128,7 @@ describe('OrderDetailLogic', () => {
     navigator.toNamed('/myOrderPage')
     await openDetail(o)
     payViewChoice('order_detail2', '0', 2)
-    await vi.waitFor(() => expect(navigator.currentRoute).toBe('/myOrderPage'), WAIT)
+    await vi.waitFor(() => expect(navigator.currentRoute).toBe('/myOrderPage'))
     expect(toasts.texts).toEqual(['支付成功'])
     expect(findGoodsOrder(o.id)!.orderStatus).toBe('2')
   })

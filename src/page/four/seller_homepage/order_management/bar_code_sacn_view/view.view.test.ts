@@ -6,8 +6,6 @@ import { navigator } from '@/routes/navigator'
 import { SendOutGoodsLogic } from '../send_out_goods/logic'
 import BarCodeSacnViewPage from './view.vue'
 
-const WAIT = { timeout: 5000 }
-
 /** A camera that reports what `show` puts in front of it once decoding runs. */
 function fakeCamera() {
   let onCode: ((t: string) => void) | undefined
@@ -35,7 +33,7 @@ describe('BarCodeSacnViewPage', () => {
     const form = openWith('/sendOutGoodsPage', SendOutGoodsLogic, undefined, { orderId: '1', sendType: '1' })
     form.typeNumber('OLD')
     mountRoute('/barCodeSacnViewPage', BarCodeSacnViewPage, { args: { type: '1' } })
-    await vi.waitFor(() => expect(cam.running()).toBe(true), WAIT)
+    await vi.waitFor(() => expect(cam.running()).toBe(true))
     cam.show('SF42')
     cam.show('SF43')
     await settle()
