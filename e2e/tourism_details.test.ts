@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect, openApp, topPage } from './fixtures'
+import { DEMO_TOKEN } from '../sandbox/users'
 
 test.use({ geolocation: { latitude: 25.83, longitude: 114.93 }, permissions: ['geolocation'] })
 
@@ -155,7 +156,8 @@ test('the hub by its route: a tile, the guides, a "吃什么" card, a "怎么玩
 test('"/placeOrderPage": the room sample takes a range and reaches the checkout', async ({ page }) => {
   // a long journey: three times the usual time on a loaded machine
   test.slow()
-  await openApp(page, { path: `/placeOrderPage?a=${encodeURIComponent(JSON.stringify({ type: '1' }))}` })
+  // signed in: the checkout's requests would otherwise open the login page over it
+  await openApp(page, { path: `/placeOrderPage?a=${encodeURIComponent(JSON.stringify({ type: '1' }))}`, token: DEMO_TOKEN })
   const top = topPage(page)
   await expect(top.getByText('提交订单', { exact: true }).first()).toBeVisible()
   await expect(top.locator('[data-test="start-date"]')).toHaveText('开始日期')
