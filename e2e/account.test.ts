@@ -1,4 +1,4 @@
-import { test, expect, openApp, topPage } from './fixtures'
+import { test, expect, openApp, topPage, expectRoute } from './fixtures'
 import type { Page } from '@playwright/test'
 import { DEMO_PHONE, DEMO_TOKEN } from '../sandbox/users'
 import { SANDBOX_SMS_CODE } from '../sandbox/handlers/account'
@@ -22,10 +22,6 @@ const toast = (page: Page) => page.locator('.van-toast').filter({ visible: true 
 
 async function agree(page: Page): Promise<void> {
   await topPage(page).getByRole('checkbox').click()
-}
-
-async function expectRoute(page: Page, name: string): Promise<void> {
-  await expect(topPage(page)).toHaveAttribute('data-route', name)
 }
 
 /** Fetches the picture captcha and types its answer. */

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, openApp, topPage, png } from './fixtures'
+import { test, expect, openApp, topPage, png, expectRoute } from './fixtures'
 import { DEMO_TOKEN } from '../sandbox/users'
 
 
@@ -7,10 +7,6 @@ const tab = (page: Page, label: string) => page.locator('.home-page__bar').getBy
 const toast = (page: Page) => page.locator('.van-toast').filter({ visible: true })
 const rows = (page: Page) => topPage(page).locator('[data-test="after-sale-row"]')
 const button = (scope: Locator, name: string) => scope.getByRole('button', { name, exact: true })
-
-async function expectRoute(page: Page, name: string): Promise<void> {
-  await expect(topPage(page)).toHaveAttribute('data-route', name)
-}
 
 /** The goods merchant's "售后管理", after logging in and switching to the merchant view. */
 async function openSellerAfterSales(page: Page): Promise<void> {

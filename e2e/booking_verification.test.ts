@@ -4,7 +4,7 @@ import { join } from 'node:path'
 import type { Locator, Page } from '@playwright/test'
 import QRCode from 'qrcode'
 import config from '../playwright.config'
-import { test, expect, openApp, topPage } from './fixtures'
+import { test, expect, openApp, topPage, expectRoute } from './fixtures'
 import { framed, qrGrey, y4m } from './code128'
 import { loginAs, logOut } from './accounts'
 import { DEMO_TOKEN } from '../sandbox/users'
@@ -33,10 +33,6 @@ const toast = (page: Page) => page.locator('.van-toast').filter({ visible: true 
 const rows = (page: Page) => topPage(page).locator('[data-test="order-row"]')
 const rowOf = (page: Page, id: string) => topPage(page).locator(`[data-test="order-row"][data-order-id="${id}"]`)
 const button = (scope: Locator, name: string) => scope.getByRole('button', { name, exact: true })
-
-async function expectRoute(page: Page, name: string): Promise<void> {
-  await expect(topPage(page)).toHaveAttribute('data-route', name)
-}
 
 /** The drawn QR of the page, as grey pixels placed in a camera frame. */
 async function qrFromCanvas(page: Page): Promise<Uint8Array> {

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 import zxing from '@zxing/library'
-import { test, expect, openApp, topPage } from './fixtures'
+import { test, expect, openApp, topPage, expectRoute } from './fixtures'
 import { DEMO_TOKEN } from '../sandbox/users'
 import { verifCode } from '../sandbox/bookings'
 
@@ -12,10 +12,6 @@ const rowOf = (page: Page, id: string) => topPage(page).locator(`[data-test="ord
 const button = (scope: Locator, name: string) => scope.getByRole('button', { name, exact: true })
 const label = (row: Locator) => row.locator('[data-test="card-label"]')
 const withLabel = (page: Page, text: string) => rows(page).filter({ has: page.locator('[data-test="card-label"]', { hasText: text }) })
-
-async function expectRoute(page: Page, name: string): Promise<void> {
-  await expect(topPage(page)).toHaveAttribute('data-route', name)
-}
 
 async function scriptPayApps(page: Page, scripts: Record<string, string>): Promise<void> {
   await page.addInitScript((s) => {

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, openApp, topPage, png, noisyPng } from './fixtures'
+import { test, expect, openApp, topPage, png, noisyPng, expectRoute } from './fixtures'
 import { fillNewTicket } from './catalogue_forms'
 
 const toast = (page: Page) => page.locator('.van-toast').filter({ visible: true })
@@ -8,10 +8,6 @@ const button = (page: Page, name: string) => topPage(page).getByRole('button', {
 const field = (page: Page, label: string) => topPage(page).getByLabel(label, { exact: true })
 const cards = (page: Page) => topPage(page).locator('[data-test="catalogue-card"]')
 const card = (page: Page, title: string) => cards(page).filter({ hasText: title })
-
-async function expectRoute(page: Page, name: string): Promise<void> {
-  await expect(topPage(page)).toHaveAttribute('data-route', name)
-}
 
 const GRANTED = { 'permission.storage': 'granted', 'permission.camera': 'granted', 'permission.location': 'granted' }
 

@@ -36,6 +36,11 @@ export function topPage(page: Page) {
 export const test = base
 export { expect }
 
+/** The top route is `name`. */
+export async function expectRoute(page: Page, name: string): Promise<void> {
+  await expect(topPage(page)).toHaveAttribute('data-route', name)
+}
+
 type PickedFile = { name: string; mimeType: string; buffer: Buffer }
 
 /** A PNG file to pick: 8-bit grey or RGB rows from `row(y)`; `level` 0 stores it uncompressed (a large file). */

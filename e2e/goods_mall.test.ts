@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, openApp, topPage } from './fixtures'
+import { test, expect, openApp, topPage, expectRoute } from './fixtures'
 import { DEMO_PHONE } from '../sandbox/users'
 
 test.use({ geolocation: { latitude: 25.83, longitude: 114.93 }, permissions: ['geolocation'] })
@@ -8,10 +8,6 @@ const shell = (page: Page) => page.locator('[data-route="/"]')
 const listTab = (page: Page, label: string) => page.locator('.home-supply-demand__tabs').getByRole('tab', { name: label })
 const rows = (page: Page) => page.locator('[data-test="supply-row"]')
 const toast = (page: Page) => page.locator('.van-toast').filter({ visible: true })
-
-async function expectRoute(page: Page, name: string): Promise<void> {
-  await expect(topPage(page)).toHaveAttribute('data-route', name)
-}
 
 async function passwordLogin(page: Page, phone: string): Promise<void> {
   await expectRoute(page, '/loginPage')

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, openApp, topPage } from './fixtures'
+import { test, expect, openApp, topPage, expectRoute } from './fixtures'
 import { DEMO_TOKEN } from '../sandbox/users'
 
 const toast = (page: Page) => page.locator('.van-toast').filter({ visible: true })
@@ -8,10 +8,6 @@ const rows = (page: Page) => topPage(page).locator('[data-test="order-row"]')
 const rowOf = (page: Page, id: string) => topPage(page).locator(`[data-test="order-row"][data-order-id="${id}"]`)
 const button = (scope: Locator, name: string) => scope.getByRole('button', { name, exact: true })
 const label = (row: Locator) => row.locator('[data-test="card-label"]')
-
-async function expectRoute(page: Page, name: string): Promise<void> {
-  await expect(topPage(page)).toHaveAttribute('data-route', name)
-}
 
 /** Scripts the sandbox pay apps before the app starts. */
 async function scriptPayApps(page: Page, scripts: Record<string, string>): Promise<void> {

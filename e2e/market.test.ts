@@ -1,13 +1,9 @@
 import type { Page, Request } from '@playwright/test'
-import { test, expect, openApp, topPage, png, clip } from './fixtures'
+import { test, expect, openApp, topPage, png, clip, expectRoute } from './fixtures'
 import { DEMO_PHONE, DEMO_TOKEN } from '../sandbox/users'
 
 const toast = (page: Page) => page.locator('.van-toast').filter({ visible: true })
 const cards = (page: Page) => topPage(page).locator('[data-test="market-card"]')
-
-async function expectRoute(page: Page, name: string): Promise<void> {
-  await expect(topPage(page)).toHaveAttribute('data-route', name)
-}
 
 /** Market list requests as "path classId placeOrigin newest". */
 function watchLists(page: Page): string[] {

@@ -1,14 +1,10 @@
 import type { Page } from '@playwright/test'
-import { test, expect, openApp, topPage, png, noisyPng } from './fixtures'
+import { test, expect, openApp, topPage, png, noisyPng, expectRoute } from './fixtures'
 
 const toast = (page: Page) => page.locator('.van-toast').filter({ visible: true })
 const tab = (page: Page, label: string) => page.locator('.home-page__bar').getByRole('tab', { name: label })
 const button = (page: Page, name: string) => topPage(page).getByRole('button', { name, exact: true })
 const banner = (page: Page) => page.locator('[data-test="auth-banner"]')
-
-async function expectRoute(page: Page, name: string): Promise<void> {
-  await expect(topPage(page)).toHaveAttribute('data-route', name)
-}
 
 /** Logs in by password from the login page and lands on the mine tab. */
 async function loginToMine(page: Page, phone: string, scripts: Record<string, string> = {}): Promise<void> {

@@ -1,13 +1,9 @@
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, openApp, topPage } from './fixtures'
+import { test, expect, openApp, topPage, expectRoute } from './fixtures'
 
 const toast = (page: Page) => page.locator('.van-toast').filter({ visible: true })
 const button = (scope: Locator, name: string) => scope.getByRole('button', { name, exact: true })
 const tab = (page: Page, label: string) => page.locator('.home-page__bar').getByRole('tab', { name: label })
-
-async function expectRoute(page: Page, name: string): Promise<void> {
-  await expect(topPage(page)).toHaveAttribute('data-route', name)
-}
 
 async function login(page: Page, phone: string): Promise<void> {
   await openApp(page, { path: '/loginPage' })

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, openApp, topPage } from './fixtures'
+import { test, expect, openApp, topPage, expectRoute } from './fixtures'
 import { loginAs } from './accounts'
 
 const tab = (page: Page, label: string) => page.locator('.home-page__bar').getByRole('tab', { name: label })
@@ -7,10 +7,6 @@ const toast = (page: Page) => page.locator('.van-toast').filter({ visible: true 
 const button = (scope: Locator, name: string) => scope.getByRole('button', { name, exact: true })
 const cards = (page: Page) => topPage(page).locator('[data-test="not-bookable-card"]')
 const rangeRows = (page: Page) => topPage(page).locator('[data-test="range-row"]')
-
-async function expectRoute(page: Page, name: string): Promise<void> {
-  await expect(topPage(page)).toHaveAttribute('data-route', name)
-}
 
 /** Picks the n-th and m-th selectable days (from today on) of the open calendar and confirms. */
 async function pickRange(page: Page, n: number, m: number): Promise<void> {

@@ -1,4 +1,4 @@
-import { test, expect, openApp, topPage, png } from './fixtures'
+import { test, expect, openApp, topPage, png, expectRoute } from './fixtures'
 import type { Page } from '@playwright/test'
 import { DEMO_TOKEN } from '../sandbox/users'
 import { SANDBOX_SMS_CODE } from '../sandbox/handlers/account'
@@ -7,10 +7,6 @@ import { SANDBOX_CAPTCHA } from '../sandbox/handlers/session'
 
 const toast = (page: Page) => page.locator('.van-toast').filter({ visible: true })
 const button = (page: Page, name: string) => topPage(page).getByRole('button', { name, exact: true })
-
-async function expectRoute(page: Page, name: string): Promise<void> {
-  await expect(topPage(page)).toHaveAttribute('data-route', name)
-}
 
 /** The seeded buyer, logged in, on the settings page. */
 async function openSettings(page: Page): Promise<void> {

@@ -1,15 +1,11 @@
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, openApp, topPage, png, clip } from './fixtures'
+import { test, expect, openApp, topPage, png, clip, expectRoute } from './fixtures'
 import { DEMO_TOKEN } from '../sandbox/users'
 
 const toast = (page: Page) => page.locator('.van-toast').filter({ visible: true })
 const rows = (page: Page) => topPage(page).locator('[data-test="order-row"]')
 const button = (scope: Locator, name: string) => scope.getByRole('button', { name, exact: true })
 const uploaded = (page: Page) => topPage(page).getByRole('img', { name: /^已上传图片/ })
-
-async function expectRoute(page: Page, name: string): Promise<void> {
-  await expect(topPage(page)).toHaveAttribute('data-route', name)
-}
 
 /** The demo buyer's goods orders ("全部订单"), or the bookings of a kind from its tile. */
 async function openOrders(page: Page, kind?: '住宿'): Promise<void> {

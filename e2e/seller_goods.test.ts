@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, openApp, topPage, png, noisyPng, clip } from './fixtures'
+import { test, expect, openApp, topPage, png, noisyPng, clip, expectRoute } from './fixtures'
 
 const toast = (page: Page) => page.locator('.van-toast').filter({ visible: true })
 const button = (scope: Locator, name: string) => scope.getByRole('button', { name, exact: true })
@@ -8,10 +8,6 @@ const card = (page: Page, id: string) => topPage(page).locator(`[data-test="good
 /** The input part of a form row. */
 const row = (form: Locator, label: string) => form.locator('.me-input-view').filter({ has: form.page().getByText(label, { exact: true }) }).locator('.me-input-view__input')
 const tab = (page: Page, name: string) => topPage(page).getByRole('tab', { name, exact: true })
-
-async function expectRoute(page: Page, name: string): Promise<void> {
-  await expect(topPage(page)).toHaveAttribute('data-route', name)
-}
 
 /** Logged in as the goods merchant 13800000012, in the merchant view, with picking allowed. */
 async function asMerchant(page: Page): Promise<void> {

@@ -1,6 +1,6 @@
 import type { Locator, Page, Request } from '@playwright/test'
 import config from '../playwright.config'
-import { test, expect, openApp, topPage, png } from './fixtures'
+import { test, expect, openApp, topPage, png, expectRoute } from './fixtures'
 import { code128Image, greyPng } from './code128'
 import { openSellerOrders } from './accounts'
 
@@ -19,10 +19,6 @@ const rows = (page: Page) => topPage(page).locator('[data-test="order-row"]')
 const rowOf = (page: Page, id: string) => topPage(page).locator(`[data-test="order-row"][data-order-id="${id}"]`)
 const button = (scope: Locator, name: string) => scope.getByRole('button', { name, exact: true })
 const numberField = (page: Page) => topPage(page).locator('[data-test="number-row"] input')
-
-async function expectRoute(page: Page, name: string): Promise<void> {
-  await expect(topPage(page)).toHaveAttribute('data-route', name)
-}
 
 async function start(page: Page, scripts: Record<string, string> = {}): Promise<void> {
   await page.addInitScript((s) => {

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, openApp, topPage, png } from './fixtures'
+import { test, expect, openApp, topPage, png, expectRoute } from './fixtures'
 import { loginAs, logOut } from './accounts'
 import { fillNewTicket } from './catalogue_forms'
 
@@ -12,10 +12,6 @@ const field = (page: Page, label: string) => topPage(page).getByLabel(label, { e
 const card = (page: Page, title: string) => topPage(page).locator('[data-test="catalogue-card"]').filter({ hasText: title })
 const orderRows = (page: Page) => topPage(page).locator('[data-test="order-row"]')
 const back = (page: Page) => topPage(page).getByRole('button', { name: '返回' }).first().tap()
-
-async function expectRoute(page: Page, name: string): Promise<void> {
-  await expect(topPage(page)).toHaveAttribute('data-route', name)
-}
 
 /** Sandbox switches (permissions, pay apps), read at each use. */
 async function script(page: Page, scripts: Record<string, string>): Promise<void> {

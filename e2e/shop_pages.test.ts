@@ -1,12 +1,8 @@
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, openApp, topPage } from './fixtures'
+import { test, expect, openApp, topPage, expectRoute } from './fixtures'
 
 const toast = (page: Page) => page.locator('.van-toast').filter({ visible: true })
 const button = (scope: Locator, name: string) => scope.getByRole('button', { name, exact: true })
-
-async function expectRoute(page: Page, name: string): Promise<void> {
-  await expect(topPage(page)).toHaveAttribute('data-route', name)
-}
 
 /** Logs in by password on the login page. */
 async function login(page: Page, phone: string): Promise<void> {

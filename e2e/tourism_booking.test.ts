@@ -1,13 +1,9 @@
 import type { Page } from '@playwright/test'
-import { test, expect, openApp, topPage } from './fixtures'
+import { test, expect, openApp, topPage, expectRoute } from './fixtures'
 import { DEMO_PHONE } from '../sandbox/users'
 
 const toast = (page: Page) => page.locator('.van-toast').filter({ visible: true })
 const searchFor = (type: string) => `/commonSearchPage?a=${encodeURIComponent(JSON.stringify({ type }))}`
-
-async function expectRoute(page: Page, name: string): Promise<void> {
-  await expect(topPage(page)).toHaveAttribute('data-route', name)
-}
 
 async function passwordLogin(page: Page, phone: string): Promise<void> {
   await expectRoute(page, '/loginPage')

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, openApp, topPage } from './fixtures'
+import { test, expect, openApp, topPage, expectRoute } from './fixtures'
 import { DEMO_TOKEN } from '../sandbox/users'
 
 test.use({ geolocation: { latitude: 25.83, longitude: 114.93 }, permissions: ['geolocation'] })
@@ -7,10 +7,6 @@ test.use({ geolocation: { latitude: 25.83, longitude: 114.93 }, permissions: ['g
 const toast = (page: Page) => page.locator('.van-toast').filter({ visible: true })
 const rows = (page: Page) => topPage(page).locator('[data-test="tourism-row"]')
 const fault = (page: Page, f: object) => page.evaluate((x) => (window as unknown as { __sandbox: { setFault(f: object): void } }).__sandbox.setFault(x), f)
-
-async function expectRoute(page: Page, name: string): Promise<void> {
-  await expect(topPage(page)).toHaveAttribute('data-route', name)
-}
 
 async function tourismTile(page: Page, title: string): Promise<void> {
   await openApp(page, { path: '/' })

@@ -1,15 +1,11 @@
 import type { Page } from '@playwright/test'
-import { test, expect, openApp, topPage } from './fixtures'
+import { test, expect, openApp, topPage, expectRoute } from './fixtures'
 
 // the fixed position the landing's tourism tab takes
 test.use({ geolocation: { latitude: 25.83, longitude: 114.93 }, permissions: ['geolocation'] })
 
 const toast = (page: Page) => page.locator('.van-toast').filter({ visible: true })
 const rows = (page: Page) => topPage(page).locator('[data-test="tourism-row"]')
-
-async function expectRoute(page: Page, name: string): Promise<void> {
-  await expect(topPage(page)).toHaveAttribute('data-route', name)
-}
 
 /** The landing's tourism tab (the position is taken there), then one of its tiles. */
 async function tourismTile(page: Page, title: string): Promise<void> {
