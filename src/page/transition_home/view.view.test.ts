@@ -86,7 +86,8 @@ describe('TransitionHomePage', () => {
     await settle()
     expect(tabs(w)).toEqual(['供应', '需求'])
     expect(findLogic(TransitionHomeLogic)!.listTab).toBe(1)
-    expect(w.find('[data-test="supply-row"]').text()).toContain('赣南脐橙')
+    // the new list's rows are drawn a frame at a time
+    await vi.waitFor(() => expect(w.find('[data-test="supply-row"]').text()).toContain('赣南脐橙'))
     expect(w.find('.transition-home__promo').exists()).toBe(false)
   })
 

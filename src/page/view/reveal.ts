@@ -31,20 +31,37 @@ export function useReveal(count: () => number, step = REVEAL_STEP): Reveal {
   const entry = useRouteEntry()
   const below = computed(() => !!entry && navigator.entries.length > 0 && navigator.entries.at(-1)?.key !== entry.key)
   let frame = 0
+  let task: ReturnType<typeof setTimeout> | undefined
+  // The next rows are built in a task of their own right after a frame (a task queued in the
+  // frame callback runs once that frame is drawn): building and drawing them are two shorter
+  // tasks instead of one long frame.
+  const afterFrame = (fn: () => void) => {
+    frame = requestAnimationFrame(() => {
+      frame = 0
+      task = setTimeout(() => {
+        task = undefined
+        fn()
+      }, 0)
+    })
+  }
+  const cancel = () => {
+    if (frame) cancelAnimationFrame(frame)
+    if (task !== undefined) clearTimeout(task)
+    frame = 0
+    task = undefined
+  }
 
   const advance = () => {
-    frame = 0
     const total = count()
     if (!below.value || shown.value > total) shown.value = nextShown(shown.value, total, step)
     revealing.value = shown.value < total
-    if (revealing.value && !below.value) frame = requestAnimationFrame(advance)
+    if (revealing.value && !below.value) afterFrame(advance)
   }
   const restart = () => {
-    if (frame) cancelAnimationFrame(frame)
-    frame = 0
+    cancel()
     if (count() <= shown.value) return advance()
     revealing.value = true
-    if (!below.value) frame = requestAnimationFrame(advance)
+    if (!below.value) afterFrame(advance)
   }
 
   advance()
@@ -52,9 +69,6 @@ export function useReveal(count: () => number, step = REVEAL_STEP): Reveal {
   watch(below, (b) => {
     if (!b) restart()
   })
-  onBeforeUnmount(() => {
-    if (frame) cancelAnimationFrame(frame)
-    frame = 0
-  })
+  onBeforeUnmount(cancel)
   return { shown, revealing }
 }

@@ -60,6 +60,38 @@ describe('useReveal', () => {
     await vi.waitFor(() => expect(w.findAll('i')).toHaveLength(6))
   })
 
+  it('builds the next rows in a task of its own after the frame, not in the frame callback', async () => {
+    const frames: FrameRequestCallback[] = []
+    const raf = vi.spyOn(window, 'requestAnimationFrame').mockImplementation((cb) => frames.push(cb))
+    const count = ref(1)
+    const { w } = host(count, 1)
+    count.value = 3
+    await nextTick()
+    frames.shift()!(0)
+    await nextTick()
+    expect(w.findAll('i')).toHaveLength(1)
+    await new Promise((r) => setTimeout(r, 0))
+    await nextTick()
+    expect(w.findAll('i')).toHaveLength(2)
+    raf.mockRestore()
+  })
+
+  it('unmounted between the frame and its task, builds nothing more', async () => {
+    const frames: FrameRequestCallback[] = []
+    const raf = vi.spyOn(window, 'requestAnimationFrame').mockImplementation((cb) => frames.push(cb))
+    const count = ref(1)
+    const { w, seen } = host(count, 1)
+    count.value = 3
+    await nextTick()
+    frames.shift()!(0)
+    const drawn = seen.length
+    w.unmount()
+    await new Promise((r) => setTimeout(r, 0))
+    expect(seen.length).toBe(drawn)
+    expect(frames).toHaveLength(0)
+    raf.mockRestore()
+  })
+
   it('gives up its pending frame when unmounted', async () => {
     const count = ref(0)
     const raf = vi.spyOn(window, 'requestAnimationFrame')
