@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
-import { http, HttpResponse, delay } from 'msw'
+import { http, HttpResponse } from 'msw'
 import { server } from '@sandbox/node'
 import { fakeRoutes, settle, freshNetwork, recordToasts } from '@/test/support'
 import IotBanner from '@/page/view/iot_banner.vue'
@@ -42,10 +42,13 @@ describe('useLoad', () => {
   ])('the banner whose slow request fails: its toast shows only while it %s', async (_n, unmount, shown) => {
     let started = false
     let answered = false
+    // the answer is held until the banner has gone (or not): a loaded machine can take longer than any fixed delay
+    let release!: () => void
+    const held = new Promise<void>((r) => (release = r))
     server.use(
       http.get('*/eshop-service/api/banner/list', async () => {
         started = true
-        await delay(100)
+        await held
         answered = true
         return HttpResponse.json({ code: 500, msg: '服务异常' })
       }),
@@ -53,6 +56,7 @@ describe('useLoad', () => {
     const w = mount(IotBanner)
     await vi.waitFor(() => expect(started).toBe(true))
     if (unmount) w.unmount()
+    release()
     await vi.waitFor(() => expect(answered).toBe(true))
     await settle()
     await flushPromises()

@@ -256,9 +256,12 @@ describe('the promise form', () => {
     // without the abort this answer would arrive and show its toast
     let reached = 0
     let answered = false
+    // held until after the abort: a loaded machine can take longer than any fixed delay
+    let release!: () => void
+    const held = new Promise<void>((r) => (release = r))
     server.use(http.get(`${TEST_BASE}${URL_}`, async () => {
       reached++
-      await delay(300)
+      await held
       answered = true
       return HttpResponse.json({ code: 500, msg: '服务器错误' })
     }))
@@ -273,6 +276,7 @@ describe('the promise form', () => {
     ctrl.abort()
     const [r] = await pending
     expect([r, answered, succeeded, seen, toasts.texts]).toEqual([undefined, false, false, [], []])
+    release()
   })
 
   it('an abort while a long answer is decoded drops the answer', async () => {
