@@ -122,7 +122,10 @@ describe('chat through a real server', { timeout: 30_000 }, () => {
     toasts.stop()
   })
 
-  it('reconnects after the server restarts and loses nothing the server delivered', async () => {
+  // The app's retries back off while the server is down (1 s, 2 s, 4 s…): after a slow restart
+  // on a loaded machine its next one can be more than the usual wait away.
+  const afterRestart = { timeout: 45_000, interval: 20 }
+  it('reconnects after the server restarts and loses nothing the server delivered', { timeout: 120_000 }, async () => {
     const kept = allChatList.length
     await stopChatServer(server)
     await vi.waitFor(() => expect(chatConnectionForTest()?.state()).not.toBe('online'), waitLong)
@@ -134,11 +137,12 @@ describe('chat through a real server', { timeout: 30_000 }, () => {
 
     await launchChatServer(server)
     // The peer sends as soon as it is back, whether or not the app is online yet: the
-    // server delivers it now or holds it until the app's presence.
-    await peer.connection.login()
+    // server delivers it now or holds it until the app's presence. A login that meets one
+    // of the peer's own retries failing waits for the next, so it is asked again until it holds.
+    await vi.waitFor(() => peer.connection.login(), afterRestart)
     await peerSend({ type: 0, content: '重启之后' })
 
-    await vi.waitFor(() => expect(allChatList.at(-1)?.body).toEqual({ type: 0, content: '重启之后' }), waitLong)
+    await vi.waitFor(() => expect(allChatList.at(-1)?.body).toEqual({ type: 0, content: '重启之后' }), afterRestart)
     expect(allChatList.length).toBe(kept + 1)
     expect(chatConnectionForTest()?.state()).toBe('online')
 
