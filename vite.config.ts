@@ -4,6 +4,7 @@ import { bootPreloadScript, type BootAsks } from './scripts/boot_preload'
 import { takeRootVars } from './scripts/root_vars'
 import { PrefKey, WEB_STORE_PREFIX } from './src/platform/pref_keys'
 import { DEFAULT_BASE_URL } from './src/app/base_url'
+import { NET_TIMEOUTS } from './src/net/timeouts'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import AutoImport from 'unplugin-auto-import/vite'
@@ -215,16 +216,17 @@ function vantGroup(name: string, pages: string[], before: string[]): (id: string
 
 export default defineConfig(({ command, mode }) => {
   const sandbox = mode === 'sandbox' || mode === 'test'
+  const viteEnv = loadEnv(mode, process.cwd(), 'VITE_')
   if (command === 'build' && mode === 'production') {
     // The deployer's settings: .env.production.local or the environment, never the sandbox's.
-    const problem = productionEnvProblem(loadEnv(mode, process.cwd(), 'VITE_'))
+    const problem = productionEnvProblem(viteEnv)
     if (problem) throw new Error(`Production build stopped: ${problem}`)
   }
   return {
     base: './',
     define: {
       __APP_VERSION__: JSON.stringify(pkg.version),
-      __APP_ID__: JSON.stringify(loadEnv(mode, process.cwd(), 'VITE_').VITE_APP_ID ?? ''),
+      __APP_ID__: JSON.stringify(viteEnv.VITE_APP_ID ?? ''),
     },
     resolve: {
       alias: {
@@ -248,8 +250,8 @@ export default defineConfig(({ command, mode }) => {
         ['src/app/dialogs.ts'],
         ['src/routes/route_config.ts', 'src/page/home/view.vue', 'src/page/transition_home/view.vue'],
         // the sandbox answers from its worker, which is not there yet when index.html runs;
-        // the app's own requests give up after 15 s, and so do these
-        sandbox ? undefined : { base: loadEnv(mode, process.cwd(), 'VITE_').VITE_BASE_URL || DEFAULT_BASE_URL, tokenKey: WEB_STORE_PREFIX + PrefKey.accessToken, timeoutMs: 15_000 },
+        // they give up when the app's own requests would
+        sandbox ? undefined : { base: viteEnv.VITE_BASE_URL || DEFAULT_BASE_URL, tokenKey: WEB_STORE_PREFIX + PrefKey.accessToken, timeoutMs: NET_TIMEOUTS.receiveTimeout },
       ),
     ],
     css: {

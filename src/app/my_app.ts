@@ -2,6 +2,7 @@ import { whenIdle } from './prefetch'
 import { logger } from './logger'
 import { Env, settings } from './env'
 import { AuthInterceptor, configureNetwork } from '@/net/request_utils'
+import { NET_TIMEOUTS } from '@/net/timeouts'
 import { getPayConfigStatus, protocolDetail, registerChatLogout, registerChatStart } from './session'
 import { setWeChatInstalledCheck } from './shared_views'
 import { wechatSdk } from '@/platform/wechat'
@@ -41,9 +42,7 @@ export class MyApp {
     configureNetwork(
       {
         baseUrl: Env.releaseConfig.baseUrl || settings.baseUrl,
-        connectTimeout: 15000,
-        receiveTimeout: 15000,
-        sendTimeout: 10000,
+        ...NET_TIMEOUTS,
       },
       [AuthInterceptor],
     )

@@ -4,6 +4,7 @@ import { decodeAnswer } from './decode'
 import { joinUrl } from './join_url'
 import { takeBootAnswer } from './boot_answers'
 import { succeeded } from './answer_code'
+import { NET_TIMEOUTS } from './timeouts'
 import { ExceptionHandle, TransportError, TransportErrorType, netError } from './exception_handle'
 import { stringify } from 'lossless-json'
 import { toPlain, type JsonObject } from './json'
@@ -51,7 +52,7 @@ export interface NetConfig {
   sendTimeout: number
 }
 
-const config: NetConfig = { baseUrl: '', connectTimeout: 15000, receiveTimeout: 15000, sendTimeout: 10000 }
+const config: NetConfig = { baseUrl: '', ...NET_TIMEOUTS }
 /** A request on its way out, as interceptors see it. */
 export interface OutgoingRequest {
   method: string
@@ -353,7 +354,6 @@ export function request<T = JsonObject>(method: Method, url: string, opts: Reque
   })
 }
 
-export { joinUrl }
 
 /** Encodes one value for a path segment. */
 export function pathPart(v: string | number | bigint): string {
