@@ -8,8 +8,10 @@ const config: CapacitorConfig = {
   appId: vars.VITE_APP_ID,
   appName: vars.VITE_APP_NAME,
   webDir: 'dist',
-  // Native HTTP lets the request layer send its fixed User-Agent on a device.
-  plugins: { CapacitorHttp: { enabled: true } },
+  // The web view's own transport carries every request, as in a browser: its timeouts and
+  // cancel-on-close hold, and an upload streams its file and reports its progress (the bridge's
+  // native HTTP would drop the abort signal and turn each file into one base64 string).
+  plugins: { CapacitorHttp: { enabled: false } },
 }
 
 export default config

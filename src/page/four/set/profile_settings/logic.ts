@@ -4,7 +4,7 @@ import { setUserheader, upduser } from '@/app/session'
 import { fetchMeDetail } from '@/app/session_api'
 import { regionReceivers, type RegionPick } from '@/app/pick_receivers'
 import { checkPermision1, requestPermissionOff1 } from '@/util/permission_util'
-import { compressForUpload, pickPictures, uploadPicture, type PickedImage } from '@/net/picture_upload'
+import { pickPictures, uploadMedia, UploadsInFlight, type PickedImage } from '@/net/picture_upload'
 import { showToast } from '@/util/toast'
 
 /** The region picker's key for this page. */
@@ -26,6 +26,8 @@ export class ProfileSettingsLogic extends Logic {
   meDetailData: MeDetailData | undefined = undefined
   /** An avatar is being picked or uploaded. */
   uploading = false
+  /** The avatar's upload on its way, with its progress. */
+  readonly avatarUpload = new UploadsInFlight()
   savingZone = false
 
   override onInit(): void {
@@ -80,8 +82,7 @@ export class ProfileSettingsLogic extends Logic {
     if (this.uploading) return
     this.uploading = true
     try {
-      const blob = await compressForUpload(image.blob)
-      const path = await uploadPicture(blob, undefined, this.signal)
+      const path = await this.avatarUpload.run((onProgress) => uploadMedia(image, { signal: this.signal, onProgress }))
       if (!path) return
       if (await upduser({ iconUrl: path }, this.signal)) setUserheader(path)
     } finally {
