@@ -11,7 +11,9 @@ const config: CapacitorConfig = {
   // The web view's own transport carries every request, as in a browser: its timeouts and
   // cancel-on-close hold, and an upload streams its file and reports its progress (the bridge's
   // native HTTP would drop the abort signal and turn each file into one base64 string).
-  plugins: { CapacitorHttp: { enabled: false } },
+  // The pages reach under the status and navigation bars (edge to edge, as Android 15 requires)
+  // and pad by the insets; older Android web views get them as CSS variables.
+  plugins: { CapacitorHttp: { enabled: false }, SystemBars: { insetsHandling: 'css', initialViewportFitValueHint: 'cover' } },
 }
 
 export default config
