@@ -202,7 +202,7 @@ test('"我的需求": a take-down in the details leaves "上架" and "删除"; "
   await expect(topPage(page).getByText('未通过反馈')).toBeVisible()
   await topPage(page).locator('[data-test="owner-bar"]').getByRole('button', { name: '重新发布' }).tap()
   await expectRoute(page, '/releaseDemandPage')
-  await expect(topPage(page).getByLabel('标题名称')).toHaveValue(/未通过求购/)
+  await expect(topPage(page).getByLabel('标题名称')).toHaveValue(/^长期求购/)
   await topPage(page).getByRole('button', { name: '确认发布' }).tap()
   await expect(toast(page)).toHaveText('发布成功，请等待审核')
   expect(saves.at(-1)).toMatch(/^POST \/app\/need .*"id":""/)
@@ -228,7 +228,7 @@ test('"我的供应": take one down, delete one; a taken-down offer under review
   await expect(cards).toHaveCount(8)
 
   await list.getByRole('tab', { name: '已下架' }).tap()
-  const review = cards.filter({ hasText: '我的血橙供应' }).first()
+  const review = cards.filter({ hasText: '农家血橙' }).first()
   await review.getByText('删除', { exact: false }).tap()
   await expect(toast(page)).toHaveText('审核中，无法删除')
   await review.tap()
