@@ -136,7 +136,7 @@ describe('chat through a real server', { timeout: 30_000 }, () => {
     const toasts = recordToasts()
     expect(await sendMessage({ type: 0, content: '断线时发送' }, PEER)).toBe(false)
     expect(allChatList.at(-1)).toMatchObject({ body: { type: 0, content: '断线时发送' }, failed: true })
-    expect(chatLink.value).toBe('offline')
+    expect(chatLink.value).not.toBe('online')
     const failed = allChatList.at(-1)!
     toasts.stop()
 

@@ -5,16 +5,13 @@ import { ChatListDataList } from '@/bean/chat_list_entity'
 import { isLogin, startChat } from '@/app/session'
 import { chatPeers, chatsHasNew, chatsHasNewRed, registerChatScreens, toChatPage } from '@/app/chat_store'
 import { historyMessageLast, userRecord } from '@/app/message_api'
+import { textOf as text } from '@/util/text_of'
 
 /** Without a token the list empties this long after the page is shown. */
 export const LOGGED_OUT_CLEAR_MS = 200
 
 function isMap(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v)
-}
-
-function text(v: unknown): string {
-  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : ''
 }
 
 /** Preview of a goods, ticket or room card. */
