@@ -1,0 +1,14 @@
+import { defineConfig } from '@playwright/test'
+import base from '../../playwright.config'
+
+// Journeys on the device shell: the web assets `npm run build:native` synced into android/, run
+// with Capacitor's own bridge and a stand-in native side (./shell.ts). No web server: the shell
+// serves the assets itself.
+export default defineConfig({
+  ...base,
+  testDir: '.',
+  testMatch: '**/*.test.ts',
+  testIgnore: [],
+  webServer: undefined,
+  use: { ...base.use, baseURL: undefined },
+})
