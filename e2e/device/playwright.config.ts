@@ -9,6 +9,8 @@ export default defineConfig({
   testDir: '.',
   testMatch: '**/*.test.ts',
   testIgnore: [],
+  // Each journey logs in and walks several screens as a user does.
+  timeout: 60_000,
   webServer: undefined,
   use: { ...base.use, baseURL: undefined },
 })
