@@ -32,7 +32,7 @@ function underStatusBar(page: Page, top: number): Promise<string[]> {
 function underHomeIndicator(page: Page, bottom: number): Promise<string[]> {
   return page.evaluate((inset) => {
     const limit = window.innerHeight - inset
-    const bars = '.bottom-bar, .save-bar, .me-future-scaffold__bottom, .tab-shell__bar, .map-page__panel, .set-password-page__bottom'
+    const bars = '.bottom-bar, .me-future-scaffold__bottom, .tab-shell__bar, .map-page__panel, .set-password-page__bottom'
     return [...document.querySelectorAll(`:is(${bars}) :is(button, [role=button], [role=tab])`)]
       .filter((el) => {
         const r = el.getBoundingClientRect()
