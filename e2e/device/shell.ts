@@ -212,7 +212,7 @@ async function setUp(context: BrowserContext, page: Page, sandbox: Sandbox & { a
       if (req.method() === 'OPTIONS') return route.fulfill({ status: 204, headers: cors })
       const delay = opts.delays?.find((d) => req.url().includes(d.match))
       if (delay) await new Promise((r) => setTimeout(r, delay.ms))
-      const r = await toResponse(await sandbox.answer(new Request(req.url(), { method: req.method(), headers: req.headers(), body: req.postDataBuffer() ?? undefined })))
+      const r = await toResponse(await sandbox.answer(new Request(req.url(), { method: req.method(), headers: req.headers(), body: req.postDataBuffer() ? new Uint8Array(req.postDataBuffer()!) : undefined })))
       return route.fulfill({ ...r, headers: { ...r.headers, ...cors } }).catch(() => undefined)
     }
     log.push(`blocked ${req.method()} ${req.url()}`)
