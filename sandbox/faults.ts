@@ -8,11 +8,14 @@ export type FaultKind =
   | 'noCode' // an object without code
   | 'delay' // answer after `ms` (default 20 s, past every timeout)
   | 'drop' // the connection fails
+  | 'expired' // the envelope of an expired login (code 401)
 
 export interface Fault {
   kind: FaultKind
   /** Only requests whose path (or path and query) contains this text (all when absent). */
   match?: string
+  /** Only requests of this method (all when absent). */
+  method?: string
   /** Fault only the next matching request. */
   once?: boolean
   ms?: number
@@ -47,8 +50,10 @@ function hold(ms: number): Promise<boolean> {
   })
 }
 
-function take(url: URL): Fault | undefined {
-  const i = active.findIndex((f) => !f.match || url.pathname.includes(f.match) || (url.pathname + url.search).includes(f.match))
+function take(url: URL, method: string): Fault | undefined {
+  const i = active.findIndex(
+    (f) => (!f.method || f.method.toUpperCase() === method) && (!f.match || url.pathname.includes(f.match) || (url.pathname + url.search).includes(f.match)),
+  )
   if (i < 0) return undefined
   const f = active[i]!
   if (f.once) active.splice(i, 1)
@@ -63,7 +68,7 @@ const page = (status: number) =>
 
 /** Runs before every other handler; falls through when no fault applies. */
 export const faultHandler: HttpHandler = http.all('*/eshop-service/*', async ({ request }) => {
-  const f = take(new URL(request.url))
+  const f = take(new URL(request.url), request.method)
   if (!f) return undefined
   switch (f.kind) {
     case 'http502':
@@ -80,5 +85,7 @@ export const faultHandler: HttpHandler = http.all('*/eshop-service/*', async ({ 
       return (await hold(f.ms ?? 20000)) ? HttpResponse.error() : undefined
     case 'drop':
       return HttpResponse.error()
+    case 'expired':
+      return HttpResponse.json({ code: 401, msg: '登录状态已过期', data: null })
   }
 })
