@@ -1,5 +1,5 @@
 import type { HttpHandler } from 'msw'
-import { faultHandler, clearFaults } from './faults'
+import { faultHandler, clearFaults, setAnsweringHandlers } from './faults'
 import { resetDb } from './db'
 
 const families = import.meta.glob<{ handlers: HttpHandler[] }>('./handlers/*.ts', { eager: true })
@@ -11,6 +11,8 @@ export const handlers: HttpHandler[] = [
     .sort()
     .flatMap((k) => families[k]!.handlers),
 ]
+
+setAnsweringHandlers(handlers.slice(1))
 
 /** Back to the seeded data, with no faults. */
 export function resetSandbox(): void {
