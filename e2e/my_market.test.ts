@@ -242,7 +242,7 @@ test('"我的报价": load to the end; a lapsed quote opens nothing', async ({ p
   await expectRoute(page, '/myQuotePage')
   const rows = topPage(page).locator('[data-test="my-quote"]')
   await expect(rows).toHaveCount(10)
-  await expect(rows.first()).toContainText('报价:10.0元')
+  await expect(rows.first()).toContainText('报价金额：10元')
   await rows.last().scrollIntoViewIfNeeded()
   await expect(rows).toHaveCount(15)
   await expect(topPage(page).getByText('已经到底啦')).toBeVisible()
