@@ -26,6 +26,8 @@ export class ProfileSettingsLogic extends Logic {
   meDetailData: MeDetailData | undefined = undefined
   /** The avatar's upload on its way, with its progress. */
   readonly avatarUpload = new UploadsInFlight()
+  /** The profile could not be read: the page offers "重新加载" and saves nothing. */
+  loadFailed = false
 
   override onInit(): void {
     void this.getInfo()
@@ -33,6 +35,8 @@ export class ProfileSettingsLogic extends Logic {
 
   async getInfo(): Promise<void> {
     const answer = await fetchMeDetail(this.signal)
+    if (this.signal.aborted) return
+    this.loadFailed = !answer
     if (!answer) return
     const d = answer.data ?? new MeDetailData()
     this.meDetailData = d
@@ -52,8 +56,14 @@ export class ProfileSettingsLogic extends Logic {
     })
   }
 
-  /** "保存": the introduction as typed, empty too; once per intent. */
+  /** "重新加载" after a failed read. */
+  retry(): Promise<void> {
+    return this.action('load', () => this.getInfo()).then(() => undefined)
+  }
+
+  /** "保存": the introduction as typed, empty too; once per intent; never over a profile that was not read. */
   async saveRemark(): Promise<void> {
+    if (this.loadFailed || !this.meDetailData) return
     await this.action('remark', async () => {
       const remark = this.remark
       if (await upduser({ remark }, this.signal)) this.remarkText = remark
