@@ -43,6 +43,8 @@ export interface RequestOptions<T> {
   signal?: AbortSignal
   /** Where the browser queues it among the requests waiting for a connection. */
   priority?: RequestPriority
+  /** Refusals that are the answer asked for (a lookup's "yes"): `onError` gets them without a toast. */
+  answerCodes?: (code: number) => boolean
 }
 
 export interface NetConfig {
@@ -225,6 +227,7 @@ export class RequestUtils {
     // the owner went away while the answer was on its way or being decoded
     if (signal?.aborted) return
     if (succeeded(envelope.code)) onSuccess(envelope.data)
+    else if (opts.answerCodes?.(envelope.code)) opts.onError?.(envelope.code, envelope.msg)
     else this.onError(envelope.code, envelope.msg, opts.onError)
   }
 
