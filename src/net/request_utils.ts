@@ -227,7 +227,7 @@ export class RequestUtils {
     // the owner went away while the answer was on its way or being decoded
     if (signal?.aborted) return
     if (succeeded(envelope.code)) onSuccess(envelope.data)
-    else if (opts.answerCodes?.(envelope.code)) opts.onError?.(envelope.code, envelope.msg)
+    else if (envelope.code !== undefined && opts.answerCodes?.(envelope.code)) opts.onError?.(envelope.code, envelope.msg)
     else this.onError(envelope.code, envelope.msg, opts.onError)
   }
 
