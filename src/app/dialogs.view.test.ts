@@ -109,6 +109,12 @@ describe('consent dialog', () => {
     ])
   })
 
+  it('takes the focus when it shows, its links reachable by keyboard', async () => {
+    diaDataModification(CONSENT_TITLE, () => undefined)
+    await vi.waitFor(() => expect(document.activeElement?.classList.contains('confirm-dialog__card')).toBe(true))
+    expect([...dialog()!.querySelectorAll<HTMLElement>('.confirm-dialog__link')].map((l) => l.tabIndex)).toEqual([0, 0])
+  })
+
   it('back leaves it open: only its buttons answer it', async () => {
     navigator.toNamed('/htmlViewPage', { title: '', data: '' })
     diaDataModification(CONSENT_TITLE, () => undefined)

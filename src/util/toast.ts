@@ -37,10 +37,31 @@ function withVant(): void {
   )
 }
 
+/** A polite live region that screen readers read each toast from (Vant's toast is silent). */
+let region: HTMLElement | undefined
+let announceTimer: ReturnType<typeof setTimeout> | undefined
+
+function announce(text: string): void {
+  if (!region?.isConnected) {
+    region = document.createElement('div')
+    region.className = 'me-toast-announcer'
+    region.setAttribute('role', 'status')
+    region.setAttribute('aria-live', 'polite')
+    region.setAttribute('aria-atomic', 'true')
+    document.body.appendChild(region)
+  }
+  const r = region
+  // emptied first, so the same text again is read again
+  r.textContent = ''
+  clearTimeout(announceTimer)
+  announceTimer = setTimeout(() => (r.textContent = text), 50)
+}
+
 export function showToast(text: string | null | undefined): void {
   if (text == null || text === '') return
   for (const l of listeners) l({ kind: 'show', text })
   if (!hasDom()) return
+  announce(text)
   if (vant) draw(vant, text)
   else {
     // the latest text wins, as a toast replaces the one on show

@@ -39,3 +39,18 @@ describe('toasts before Vant\'s toast has loaded', () => {
     await vi.waitFor(() => expect(shown()).toEqual(['显示']))
   })
 })
+
+describe('toasts for screen readers', () => {
+  const region = () => document.querySelector<HTMLElement>('[role="status"][aria-live="polite"]')
+
+  it('each toast is read from one live region, the same text again too', async () => {
+    toast.showToast('请输入密码!')
+    await vi.waitFor(() => expect(region()?.textContent).toBe('请输入密码!'))
+    toast.showToast('请输入密码!')
+    expect(region()!.textContent).toBe('')
+    await vi.waitFor(() => expect(region()?.textContent).toBe('请输入密码!'))
+    toast.showToast('已保存')
+    await vi.waitFor(() => expect(region()?.textContent).toBe('已保存'))
+    expect(document.querySelectorAll('[role="status"]')).toHaveLength(1)
+  })
+})
