@@ -2,6 +2,7 @@ import { afterEach } from 'vitest'
 import { createApp } from 'vue'
 import { enableAutoUnmount } from '@vue/test-utils'
 import './setup_unit'
+import { setDialogTapGuardForTest } from '@/app/dialogs/tap_guard'
 
 // A page left mounted keeps its timers (a ticker, a swipe) running past its file's end.
 enableAutoUnmount(afterEach)
@@ -9,3 +10,6 @@ enableAutoUnmount(afterEach)
 // Vue's first renderer starts a devtools timer; made here, before a test can fake the clock,
 // so it never counts among a test's own timers.
 createApp({ render: () => null })
+
+// Views tap their dialogs at once; the dialog's own tests turn its tap guard on.
+setDialogTapGuardForTest(0)
