@@ -15,7 +15,7 @@ async function tabTo(page: Page, selector: string): Promise<void> {
     .toBe(true)
 }
 
-test('a keyboard user logs in: fields the browser can fill, the agreement ticked with Space, Enter in the password submits; toasts are read out', async ({ page }) => {
+test('a keyboard user logs in: fields the browser can fill, the agreement ticked with Space, Enter in the password submits; toasts have a live region', async ({ page }) => {
   await openApp(page, { path: '/loginPage' })
   const login = topPage(page)
   const account = login.getByLabel('账号', { exact: true })
@@ -29,8 +29,9 @@ test('a keyboard user logs in: fields the browser can fill, the agreement ticked
   await expect(password).toBeFocused()
   await page.keyboard.type('123456')
   await page.keyboard.press('Enter')
-  // not agreed yet: the toast is announced
-  await expect(page.getByRole('status')).toHaveText('请阅读并同意用户及隐私协议!')
+  // not agreed yet: the toast shows, and a live region is there to read it out
+  await expect(page.locator('.van-toast').filter({ visible: true })).toHaveText('请阅读并同意用户及隐私协议!')
+  await expect(page.locator('[role="status"][aria-live="polite"]')).toHaveCount(1)
   await expectRoute(page, '/loginPage')
 
   const agree = login.getByRole('checkbox')

@@ -37,24 +37,36 @@ function withVant(): void {
   )
 }
 
-/** A polite live region that screen readers read each toast from (Vant's toast is silent). */
-let region: HTMLElement | undefined
+/**
+ * A polite live region that screen readers read each toast from (Vant's toast is silent).
+ * Its text lives in a closed shadow root, so it reads as one toast, not as a second copy
+ * of the text in the page.
+ */
+let region: { host: HTMLElement; text: Text } | undefined
 let announceTimer: ReturnType<typeof setTimeout> | undefined
 
-function announce(text: string): void {
-  if (!region?.isConnected) {
-    region = document.createElement('div')
-    region.className = 'me-toast-announcer'
-    region.setAttribute('role', 'status')
-    region.setAttribute('aria-live', 'polite')
-    region.setAttribute('aria-atomic', 'true')
-    document.body.appendChild(region)
+function announce(message: string): void {
+  if (!region?.host.isConnected) {
+    const host = document.createElement('div')
+    host.className = 'me-toast-announcer'
+    host.setAttribute('role', 'status')
+    host.setAttribute('aria-live', 'polite')
+    host.setAttribute('aria-atomic', 'true')
+    const text = document.createTextNode('')
+    host.attachShadow({ mode: 'closed' }).appendChild(text)
+    document.body.appendChild(host)
+    region = { host, text }
   }
-  const r = region
+  const { text } = region
   // emptied first, so the same text again is read again
-  r.textContent = ''
+  text.data = ''
   clearTimeout(announceTimer)
-  announceTimer = setTimeout(() => (r.textContent = text), 50)
+  announceTimer = setTimeout(() => (text.data = message), 50)
+}
+
+/** What the live region reads out now (tests). */
+export function announcedForTest(): string | undefined {
+  return region?.host.isConnected ? region.text.data : undefined
 }
 
 export function showToast(text: string | null | undefined): void {
