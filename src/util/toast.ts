@@ -1,5 +1,5 @@
 /** Short toasts at the bottom of the screen. Every toast of the app goes through here. */
-type ToastListener = (event: { kind: 'show'; text: string } | { kind: 'dismiss' }) => void
+type ToastListener = (event: { kind: 'show'; text: string } | { kind: 'dismiss' } | { kind: 'busy'; text: string } | { kind: 'idle' }) => void
 type VantToast = typeof import('./vant_toast')
 
 const listeners = new Set<ToastListener>()
@@ -18,6 +18,7 @@ let loading: Promise<void> | undefined
 let waiting: string | undefined
 
 function draw(v: VantToast, text: string): void {
+  busyShown = false
   v.closeToast()
   v.showToast({ message: text, position: 'bottom', duration: 2000, forbidClick: false, className: 'me-toast' })
 }
@@ -87,6 +88,43 @@ export function dismissToast(): void {
   if (!hasDom()) return
   waiting = undefined
   vant?.closeToast()
+}
+
+let busyShown = false
+let busySeq = 0
+
+/**
+ * A busy overlay over the whole screen (a spinner with `text`, taps held off) while work
+ * the user waits for runs. Returns the function that ends it; a toast shown meanwhile
+ * takes its place.
+ */
+export function showBusy(text: string): () => void {
+  for (const l of listeners) l({ kind: 'busy', text })
+  const seq = ++busySeq
+  let done = false
+  const drawBusy = (v: VantToast): void => {
+    if (done || seq !== busySeq) return
+    v.closeToast()
+    v.showLoadingToast({ message: text, forbidClick: true, duration: 0, className: 'me-busy' })
+    busyShown = true
+  }
+  if (hasDom()) {
+    announce(text)
+    if (vant) drawBusy(vant)
+    else {
+      withVant()
+      void loading?.then(() => vant && drawBusy(vant))
+    }
+  }
+  return () => {
+    if (done) return
+    done = true
+    for (const l of listeners) l({ kind: 'idle' })
+    if (seq === busySeq && busyShown) {
+      busyShown = false
+      vant?.closeToast()
+    }
+  }
 }
 
 /** Loads Vant's toast ahead of the first toast (when the page is idle). */

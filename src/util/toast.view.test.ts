@@ -54,3 +54,23 @@ describe('toasts for screen readers', () => {
     expect(document.querySelectorAll('[role="status"]')).toHaveLength(1)
   })
 })
+
+describe('the busy overlay', () => {
+  const loading = () => [...document.querySelectorAll<HTMLElement>('.van-toast--loading')].filter((e) => e.style.display !== 'none')
+
+  it('shows a spinner with its text that holds off taps until it ends', async () => {
+    const idle = toast.showBusy('正在发起支付…')
+    await vi.waitFor(() => expect(loading().map((e) => e.textContent?.trim())).toEqual(['正在发起支付…']))
+    expect(document.querySelector('.van-overlay, .van-toast__overlay, [class*="van-toast--unclickable"], .van-toast-unclickable')).not.toBeNull()
+    idle()
+    await vi.waitFor(() => expect(loading()).toEqual([]))
+  })
+
+  it('a toast shown meanwhile takes its place and outlives its end', async () => {
+    const idle = toast.showBusy('正在发起支付…')
+    await vi.waitFor(() => expect(loading()).toHaveLength(1))
+    toast.showToast('网络异常')
+    idle()
+    await vi.waitFor(() => expect(shown().at(-1)).toBe('网络异常'))
+  })
+})
