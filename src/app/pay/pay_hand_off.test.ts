@@ -143,7 +143,7 @@ describe('paying an existing order', () => {
   it.each([
     ['answered', undefined],
     ['failed', 'http500'],
-  ])('the busy overlay shows while the parameters are asked for and ends when they are %s, before the pay app is called', async (_outcome, fault) => {
+  ] as const)('the busy overlay shows while the parameters are asked for and ends when they are %s, before the pay app is called', async (_outcome, fault) => {
     if (fault) setFault({ kind: fault, match: '/repay' })
     setScript('wechat.pay', '0')
     const seen: string[] = []
