@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import MeWebView from './me_web_view.vue'
-import { setReachableForTest } from './reachable'
+import { setReachableForTest } from '@/platform/web_reachable'
 
 afterEach(() => setReachableForTest(async () => true))
 
