@@ -44,6 +44,8 @@ export interface RequestOptions<T> {
   priority?: RequestPriority
   /** Told how much of a form body has gone out (bytes sent, bytes in all; 0 when unknown). */
   onUploadProgress?: UploadProgress
+  /** Refusals that are the answer asked for (a lookup's "yes"): `onError` gets them without a toast. */
+  answerCodes?: (code: number) => boolean
 }
 
 export type UploadProgress = (sent: number, total: number) => void
@@ -273,6 +275,7 @@ export class RequestUtils {
     // the owner went away while the answer was on its way or being decoded
     if (signal?.aborted) return
     if (succeeded(envelope.code)) onSuccess(envelope.data)
+    else if (envelope.code !== undefined && opts.answerCodes?.(envelope.code)) opts.onError?.(envelope.code, envelope.msg)
     else this.onError(envelope.code, envelope.msg, opts.onError)
   }
 
