@@ -65,7 +65,7 @@ function scrollAll(page, scroller) {
         const step = (now) => {
           if (now - last > 50) gaps.push({ at: now, rows: filled.length * pageSize })
           last = now
-          const rows = document.querySelectorAll('[data-test="supply-row"]').length
+          const rows = window.__bench.rows
           while ((filled.length + 1) * pageSize <= rows) filled.push(now)
           if (rows >= total || now - start > 240_000) {
             const asked = performance
@@ -109,7 +109,7 @@ async function appRun() {
   await tab.page.goto(app.url, { waitUntil: 'commit' })
   await when(tab.page, `() => document.querySelector('.index-page__skip')`)
   await tap(tab.page, '.index-page__skip')
-  await when(tab.page, `() => document.querySelectorAll('[data-test="supply-row"]').length >= ${PAGE}`)
+  await when(tab.page, `() => window.__bench.rows >= ${PAGE}`)
   await tab.quiet()
   const r = await scrollAll(tab.page, '.transition-home__scroll')
   const out = { ...figures(r), heap: await tab.heapMB(), rows: r.rows }
@@ -120,7 +120,7 @@ async function appRun() {
 async function leanRun() {
   const tab = await throttledPage(browser)
   await tab.page.goto(minimal.url, { waitUntil: 'commit' })
-  await when(tab.page, `() => document.querySelectorAll('[data-test="supply-row"]').length >= ${PAGE}`)
+  await when(tab.page, `() => window.__bench.rows >= ${PAGE}`)
   await tab.quiet()
   const r = await scrollAll(tab.page, '.minimal__scroll')
   const out = { ...figures(r), heap: await tab.heapMB(), rows: r.rows }

@@ -54,7 +54,7 @@ const CARDS = `() => {
 }`
 const LEAN_CARDS = `() => !!document.querySelector('img.minimal__banner') && document.querySelector('[data-test="supply-row"]') && (${PICTURES_DRAWN})()`
 /** Every row of the first page drawn. */
-const ROWS = `() => document.querySelectorAll('[data-test="supply-row"]').length >= 20`
+const ROWS = `() => window.__bench.rows >= 20`
 
 /** Scrolls `scroller` down until the list holds `rowsWanted` rows and is at its end; the longest task and dropped frames meanwhile. */
 async function scrollList(page, scroller, rowsWanted) {
@@ -72,7 +72,7 @@ async function scrollList(page, scroller, rowsWanted) {
           if (now - last > (1000 / 60) * 1.5) dropped += Math.round((now - last) / (1000 / 60)) - 1
           last = now
           el.scrollTop += 40
-          const rows = document.querySelectorAll('[data-test="supply-row"]').length
+          const rows = window.__bench.rows
           const atEnd = el.scrollTop + el.clientHeight >= el.scrollHeight - 2
           if ((rows >= rowsWanted && atEnd) || now - start > 25_000) {
             const longest = Math.max(0, ...window.__bench.longTasks.map((t) => t.duration))

@@ -16,12 +16,27 @@ export async function buildBoth(root, { appDir, minDir, sandbox }) {
   await build({ root: `${root}/scripts/bench/minimal`, configFile: false, base: './', logLevel: 'warn', build: { outDir: `${root}/${minDir}`, emptyOutDir: true, target: 'es2020' } })
 }
 
-/** In-page probes: long tasks since the page started. */
+/**
+ * In-page probes: long tasks since the page started, and the list rows in the document,
+ * counted as they come and go (counting them by a query in every frame would cost the page
+ * more the longer its list is).
+ */
 function probes() {
-  const b = (window.__bench = { longTasks: [] })
+  const b = (window.__bench = { longTasks: [], rows: 0 })
   new PerformanceObserver((l) => {
     for (const e of l.getEntries()) b.longTasks.push({ start: e.startTime, duration: e.duration })
   }).observe({ type: 'longtask', buffered: true })
+  const ROW = '[data-test="supply-row"]'
+  const count = (n) => (n.nodeType !== 1 ? 0 : (n.matches(ROW) ? 1 : 0) + n.querySelectorAll(ROW).length)
+  const watch = () =>
+    new MutationObserver((records) => {
+      for (const r of records) {
+        for (const n of r.addedNodes) b.rows += count(n)
+        for (const n of r.removedNodes) b.rows -= count(n)
+      }
+    }).observe(document.documentElement, { childList: true, subtree: true })
+  if (document.documentElement) watch()
+  else addEventListener('DOMContentLoaded', watch, { once: true })
 }
 
 /**
