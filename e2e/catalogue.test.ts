@@ -196,7 +196,7 @@ test('财务管理 on a fixed clock: bounds go in fen, reversed bounds send noth
   await sheet.getByPlaceholder('最高金额').pressSequentially('100')
   await sheet.getByRole('button', { name: '确定' }).tap()
   await expect.poll(() => asked.length).toBe(2)
-  for (const u of asked) expect(Object.fromEntries(u.searchParams)).toEqual({ yyyyMm: '2026-12', amountBegin: '1250', amountEnd: '10000' })
+  for (const u of asked) expect([...u.searchParams]).toEqual([['yyyyMm', '2026-12'], ['amountBegin', '1250'], ['amountEnd', '10000']])
   const shown = await rows.count()
   const total = await topPage(page).locator('[data-test="total"]').innerText()
 
@@ -220,7 +220,7 @@ test('财务管理 on a fixed clock: bounds go in fen, reversed bounds send noth
   await page.locator('.van-picker').getByRole('button', { name: '确认' }).click()
   await expect(topPage(page).locator('[data-test="month"]')).toContainText('11')
   await expect.poll(() => asked.length).toBe(2)
-  for (const u of asked) expect(Object.fromEntries(u.searchParams)).toEqual({ yyyyMm: '2026-11' })
+  for (const u of asked) expect([...u.searchParams]).toEqual([['yyyyMm', '2026-11']])
   await expect(topPage(page).getByRole('tab', { name: '全部' })).toHaveAttribute('aria-selected', 'true')
   await expect(rows).toHaveCount(3)
 })

@@ -92,7 +92,7 @@ test.describe('chat screen', () => {
     await expect(history(page)).toHaveCount(40)
     await more.tap()
     await expect(history(page)).toHaveCount(45)
-    await expect(history(page).first()).toContainText('历史消息第1条')
+    await expect(history(page).first()).toContainText('您好，这是今年新摘的赣南脐橙，果园直发。')
     // every kind in place: the plain word, the "[x]" text, a picture, a video, the cards
     await expect(history(page).nth(30)).toContainText('hello')
     await expect(history(page).nth(35).locator('[data-test="chat-bubble"]')).toHaveText('[x]')

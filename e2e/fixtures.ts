@@ -33,7 +33,20 @@ export function topPage(page: Page) {
   return page.locator('.route-page:not(.route-page--below)').last()
 }
 
-export const test = base
+/** The app's chat socket, whatever chat address the build holds. */
+export const CHAT_SOCKET = /\/xmpp-websocket$/
+
+/**
+ * Journeys reach no chat server unless they route one of their own (`routeChat`, whose page
+ * route wins over this one): every chat socket is closed as it opens, so a run never logs in
+ * beside another run's or a developer's chat server.
+ */
+export const test = base.extend({
+  context: async ({ context }, use) => {
+    await context.routeWebSocket(CHAT_SOCKET, (ws) => ws.close({ code: 1011, reason: 'no chat server in this journey' }))
+    await use(context)
+  },
+})
 export { expect }
 
 /** The top route is `name`. */

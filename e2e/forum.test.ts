@@ -89,7 +89,7 @@ test('logged in: "发帖" checks, then a post with one of two pictures reloads t
 
 async function openBusyPost(page: Page): Promise<void> {
   await openApp(page, { path: '/forumPage', token: DEMO_TOKEN })
-  await posts(page).filter({ hasText: '（第5帖）' }).click()
+  await posts(page).filter({ hasText: '今年脐橙收购价大家心里有数吗？' }).click()
   await expectRoute(page, '/forumDetailPage')
   await expect(top(page).locator('[data-test="reply-count"]')).toHaveText('共25条评论')
 }
@@ -109,7 +109,7 @@ test('the 25-reply post: to the end, a reply with a picture, an answer in a thre
   await expect(mine.locator('.forum-picture-row__cell')).toHaveCount(1)
 
   // 回复 on a second-level reply: no pictures, and the answer joins that thread.
-  const thread = replies(page).filter({ hasText: '第1楼：说得好！' })
+  const thread = replies(page).filter({ hasText: '我们这边也是一块八，大果能到两块多。' })
   const sub = thread.locator('[data-test="sub-reply"]').first()
   await sub.getByRole('button', { name: '回复' }).click()
   await expectRoute(page, '/commentPostPage')
@@ -127,13 +127,13 @@ test('the 25-reply post: to the end, a reply with a picture, an answer in a thre
 
 test('a detail over another keeps its own post; the reply lands on the upper one', async ({ page }) => {
   await openBusyPost(page)
-  await replies(page).filter({ hasText: '第1楼：' }).getByRole('button', { name: '作者主页' }).first().click()
+  await replies(page).filter({ hasText: '我们这边也是一块八' }).getByRole('button', { name: '作者主页' }).first().click()
   await expectRoute(page, '/forumPersonCenterPage')
   await top(page).getByRole('tab', { name: '评论' }).click()
   const other = top(page).locator('[data-test="own-reply"]').filter({ hasText: '照片拍得真好' })
   await other.getByRole('link').click()
   await expectRoute(page, '/forumDetailPage')
-  await expect(top(page).getByText('（第1帖）')).toBeVisible()
+  await expect(top(page).getByText('冬至前后的橙园，拍了几张照片')).toBeVisible()
   await top(page).getByRole('button', { name: '发表评论' }).click()
   await top(page).locator('textarea').fill('第二个详情里的评论')
   await top(page).getByRole('button', { name: '发布' }).click()
@@ -143,7 +143,7 @@ test('a detail over another keeps its own post; the reply lands on the upper one
   await expectRoute(page, '/forumPersonCenterPage')
   await page.goBack()
   await expectRoute(page, '/forumDetailPage')
-  await expect(top(page).getByText('（第5帖）')).toBeVisible()
+  await expect(top(page).getByText('今年脐橙收购价大家心里有数吗？')).toBeVisible()
   await expect(top(page).locator('[data-test="reply-count"]')).toHaveText('共25条评论')
   await expect(replies(page).filter({ hasText: '第二个详情里的评论' })).toHaveCount(0)
 })

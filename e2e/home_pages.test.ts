@@ -76,7 +76,7 @@ test('the enterprise page of 13800000012: header, strip and grid; "供应" holds
   await openApp(page, { token: DEMO_TOKEN, path: '/enterpriseDetailsPage?a=' + encodeURIComponent(JSON.stringify({ merchantId: '12' })) })
   await expectRoute(page, '/enterpriseDetailsPage')
   const e = topPage(page)
-  await expect(e.locator('[data-test="enterprise-header"]')).toContainText('江西省赣州市章贡区红旗大道1号')
+  await expect(e.locator('[data-test="enterprise-header"]')).toContainText('山东省济南市历下区解放路街道泉城路1号')
   // the shop's showcases: two specialty offers, one main
   await expect(e.locator('[data-test="enterprise-strip"] [role="link"]')).toHaveCount(2)
   await expect(e.locator('[data-test="enterprise-grid"] [role="link"]')).toHaveCount(1)

@@ -108,7 +108,7 @@ test('系统通知 pages through the notices and opens one in the viewer', async
   await expect(topPage(page).getByText('已经到底啦')).toBeVisible()
   await rows.first().tap()
   await expect(topPage(page)).toHaveAttribute('data-route', '/htmlViewPage')
-  await expect(topPage(page).locator('.me-iot-app-bar__title')).toHaveText('系统通知第1期：平台服务公告')
+  await expect(topPage(page).locator('.me-iot-app-bar__title')).toHaveText('平台系统升级维护通知')
 })
 
 // ---- chat through a real Prosody ----

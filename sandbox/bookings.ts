@@ -1,3 +1,4 @@
+import { backendStamp } from './clock'
 import { defineSlice, nextId } from './db'
 import { DEMO_PHONE, SECOND_BUYER } from './users'
 import { HOMESTAY_SELLER, seedCatalogue, TICKET_SELLER } from './catalogue'
@@ -219,7 +220,7 @@ export function markBookingPaid(b: Booking, orderType: string): void {
   b.orderStatus = '20'
   b.payUntil = 0
   b.orderType = orderType
-  b.payTime = new Date().toISOString().slice(0, 19).replace('T', ' ')
+  b.payTime = backendStamp()
   b.transactionId = `42000019${b.id}${nextId()}`
   b.code = verifCode(b.id)
 }

@@ -1,3 +1,4 @@
+import { backendStamp } from './clock'
 import { defineSlice, nextId } from './db'
 import { SECOND_BUYER } from './users'
 
@@ -88,11 +89,8 @@ const HOUR = 60 * MINUTE
 const DAY = 24 * HOUR
 
 const pad = (n: number) => String(n).padStart(2, '0')
-/** "YYYY-MM-DD HH:mm:ss" of a moment, in local time. */
-export function stamp(ms: number): string {
-  const d = new Date(ms)
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-}
+/** "YYYY-MM-DD HH:mm:ss" of a moment on the backend's clock. */
+export const stamp = (ms: number): string => backendStamp(ms)
 
 /** Yuan text of whole fen: 1250 → "12.50". */
 export function yuan(fen: number): string {

@@ -1,3 +1,4 @@
+import { backendDay } from './clock'
 import { defineSlice, nextId } from './db'
 import { bookingsDb, type Booking } from './bookings'
 import { catalogueDb, HOMESTAY_SELLER, type Room } from './catalogue'
@@ -23,15 +24,11 @@ export interface NotBookable {
   timeSection: string
 }
 
-const pad = (n: number) => String(n).padStart(2, '0')
-/** The local day of a moment. */
-export function dayOf(ms: number): string {
-  const d = new Date(ms)
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
-}
+/** The day of a moment on the backend's clock. */
+export const dayOf = (ms: number): string => backendDay(ms)
 export function addDays(day: string, n: number): string {
   const [y, m, d] = day.split('-').map(Number)
-  return dayOf(new Date(y!, m! - 1, d! + n).getTime())
+  return new Date(Date.UTC(y!, m! - 1, d! + n)).toISOString().slice(0, 10)
 }
 
 /** The room type a booking booked. */

@@ -128,11 +128,25 @@ export function ownSupplyRows(): Record<string, unknown>[] {
 
 const DEMAND_TABS = [
   { status: '1', auditStatus: '1', title: '求购' },
-  { status: '2', auditStatus: '1', title: '已下架求购' },
-  { status: '1', auditStatus: '0', title: '审核中求购' },
-  { status: '1', auditStatus: '2', title: '未通过求购' },
+  { status: '2', auditStatus: '1', title: '收购' },
+  { status: '1', auditStatus: '0', title: '采购' },
+  { status: '1', auditStatus: '2', title: '长期求购' },
 ] as const
-const GOODS_NAMES = ['血橙', '蜜柚', '大米', '茶油', '板栗', '香菇', '土鸡', '鸭蛋', '红薯', '花生', '茶叶']
+/** What the demo buyer trades, with its class in the category tree. */
+const GOODS = [
+  ['血橙', '10101', '橙子'],
+  ['蜜柚', '10115', '柚子'],
+  ['大米', '10301', '大米'],
+  ['茶油', '103', '粮油'],
+  ['玉米', '10304', '玉米'],
+  ['白菜', '10201', '白菜'],
+  ['土鸡', '10502', '鸡'],
+  ['鸡蛋', '10501', '鸡蛋'],
+  ['猕猴桃', '10114', '猕猴桃'],
+  ['大豆', '10302', '大豆'],
+  ['绿茶', '106', '茶叶'],
+] as const
+const SUPPLY_TABS = ['新摘', '农家', '本地', '优质'] as const
 
 /** The demo buyer's demands: eleven on each of the four tabs of "我的需求" (two pages each). */
 export function ownDemandRows(): Record<string, unknown>[] {
@@ -143,9 +157,9 @@ export function ownDemandRows(): Record<string, unknown>[] {
       const row: Record<string, unknown> = {
         createTime: `2026-12-${String(19 - (i % 9)).padStart(2, '0')} 10:30:00`,
         id,
-        title: `${t.title}${GOODS_NAMES[i]!}`,
-        classId: '10101',
-        classDesc: '橙子',
+        title: `${t.title}${GOODS[i]![0]}`,
+        classId: GOODS[i]![1],
+        classDesc: GOODS[i]![2],
         num: i % 2 === 0 ? 100 + i : 12.5 + i,
         numUnitId: '1',
         numUnitDesc: '斤',
@@ -192,7 +206,8 @@ export function moreOwnSupplyRows(): Record<string, unknown>[] {
       if (tab === 1 && i === 0) extra.auditStatus = '0'
       if (tab === 3 && i % 2 === 1) extra.auditDesc = ''
       if (i === 3) extra.minPrice = ''
-      rows.push(ownOffer(id, `我的${GOODS_NAMES[i]!}供应`, status, auditStatus, extra))
+      const [name, classId, classDesc] = GOODS[i]!
+      rows.push(ownOffer(id, `${SUPPLY_TABS[tab]!}${name}`, status, auditStatus, { classId, classDesc, ...extra }))
     }
   })
   return rows

@@ -1,3 +1,4 @@
+import { backendStamp } from './clock'
 import { defineSlice } from './db'
 import { MERCHANT_USERS, usersDb, type SandboxUser } from './users'
 
@@ -131,6 +132,12 @@ export function shopRecord(userId: number): ShopRecord | undefined {
   return merchantsDb().shops[String(userId)]
 }
 
+/** The shop's address in full, province first ("山东省济南市历下区解放路街道泉城路1号"); empty without a record. */
+export function shopAddressText(userId: number): string {
+  const r = shopRecord(userId)
+  return r ? r.areaName.split(',').reverse().join('') + r.addressSuffix : ''
+}
+
 export function examinationOf(userId: number): Examination | undefined {
   return merchantsDb().examinations[String(userId)]
 }
@@ -160,7 +167,6 @@ export function shopJson(user: SandboxUser): Record<string, unknown> | undefined
   }
 }
 
-const now = () => new Date().toISOString().slice(0, 19).replace('T', ' ')
 
 /** A new application: the user is under review with the type applied for. */
 export function applyForCertification(user: SandboxUser, b: Record<string, unknown>): void {
@@ -178,7 +184,7 @@ export function applyForCertification(user: SandboxUser, b: Record<string, unkno
     address: text(b.address),
   }
   db.details[id] ??= { id: String(700 + user.id), images: '' }
-  db.examinations[id] = { id: String(800 + user.id), examinationStatus: '0', examinationReply: '', applicationTime: now(), examinationTime: '' }
+  db.examinations[id] = { id: String(800 + user.id), examinationStatus: '0', examinationReply: '', applicationTime: backendStamp(), examinationTime: '' }
   const stored = usersDb().users.find((u) => u.id === user.id)!
   stored.coAuthStatus = '1'
   stored.coAuthType = text(b.coAuthType)

@@ -1,6 +1,7 @@
 import { defineSlice } from './db'
 import { landingDb } from './handlers/landing'
 import { MERCHANT_USERS, usersDb, type SandboxUser } from './users'
+import { shopRecord } from './merchants'
 
 /**
  * The merchants' shop pages: the merchant details record with the shop notice, and the
@@ -72,8 +73,7 @@ export function merchantDetailsJson(user: SandboxUser): Record<string, unknown> 
     merchantsName: typeof user.shopName === 'string' ? user.shopName : '',
     merchantsIconUrl: typeof user.shopIcon === 'string' ? user.shopIcon : '',
     examinationStatus: '1',
-    areaName: SHOP_AREA,
-    address: SHOP_ADDRESS,
+    ...placeOf(user.id),
     ...(d.publicNotice === undefined ? {} : { publicNotice: d.publicNotice }),
   }
 }
@@ -86,8 +86,11 @@ export function saveNotice(user: SandboxUser, id: string, notice: string): 'ok' 
   return 'ok'
 }
 
-const SHOP_AREA = '章贡区,赣州市,江西省'
-const SHOP_ADDRESS = '红旗大道1号'
+/** Where the shop is, from its shop record: the region names (deepest first) and the street address. */
+function placeOf(userId: number): { areaName: string; address: string } {
+  const r = shopRecord(userId)
+  return { areaName: r?.areaName ?? '', address: r?.addressSuffix ?? '' }
+}
 
 type SupplyRow = Record<string, unknown> & { id: string; userId: string; status: string }
 
@@ -121,8 +124,7 @@ export function previewJson(userId: number): Record<string, unknown> | undefined
   if (!user || !MERCHANT_USERS.some((m) => m.id === userId) || user.coAuthStatus !== '2') return undefined
   return {
     merchantsName: typeof user.shopName === 'string' ? user.shopName : '',
-    address: SHOP_ADDRESS,
-    areaName: SHOP_AREA,
+    ...placeOf(userId),
     publicNotice: noticeOf(userId)?.publicNotice ?? '',
     merchantsIconUrl: typeof user.shopIcon === 'string' ? user.shopIcon : '',
     merchantsPhone: user.phone,

@@ -19,6 +19,21 @@ if [ ${#need[@]} -gt 0 ]; then
   DEBIAN_FRONTEND=noninteractive $SUDO apt-get install -y -qq "${need[@]}"
 fi
 
+# Node: the version package.json pins (devDependencies "node", which also runs every npm script).
+# npm ci itself runs on it too, so no package finds the machine's Node too old. When the machine's
+# Node is another version, the pinned one comes from the npm registry into .tools/.
+pinned=$(node -p "require('./package.json').devDependencies.node")
+if [ "$(node -v)" != "v$pinned" ]; then
+  tools="$PWD/.tools/node-$pinned"
+  if [ ! -x "$tools/node_modules/.bin/node" ]; then
+    mkdir -p "$tools"
+    # The package fetches its platform's binary in an install script.
+    echo '{ "private": true, "allowScripts": { "node": true } }' >"$tools/package.json"
+    npm install --prefix "$tools" --no-save --no-package-lock --no-audit --no-fund "node@$pinned"
+  fi
+  export PATH="$tools/node_modules/.bin:$PATH"
+fi
+
 # A node_modules that is a link (a worktree sharing another checkout's install) is left alone:
 # npm ci would empty the linked folder.
 if [ ! -L node_modules ] && { [ ! -d node_modules ] || [ package-lock.json -nt node_modules/.package-lock.json ]; }; then

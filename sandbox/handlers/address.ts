@@ -1,3 +1,4 @@
+import { backendStamp } from '../clock'
 import { http } from 'msw'
 import { api, body, fail, isResponse, ok, page, requireUser } from '../http'
 import { defineSlice, nextId } from '../db'
@@ -22,11 +23,6 @@ function text(v: unknown): string {
   return typeof v === 'string' ? v : ''
 }
 
-function stamp(): string {
-  const d = new Date()
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
-}
 
 /** The user's addresses: the default first, then in the order they were added. */
 function rowsOf(userId: string): SandboxAddress[] {
@@ -61,7 +57,7 @@ export const handlers = [
       areaCode: text(b.areaCode),
       addressSuffix: text(b.addressSuffix),
       isDefault: text(b.isDefault) === '1' ? '1' : '0',
-      createTime: stamp(),
+      createTime: backendStamp(),
     }
     if (!row.contactsName || !row.contactsPhone || !row.address || !row.addressSuffix) return fail(500, '收货地址信息不完整')
     addressDb().rows.push(row)

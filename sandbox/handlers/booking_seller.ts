@@ -1,3 +1,4 @@
+import { backendStamp } from '../clock'
 import { http, type DefaultBodyType, type StrictResponse } from 'msw'
 import { api, body, fail, isResponse, ok, requireUser } from '../http'
 import type { SandboxUser } from '../users'
@@ -15,7 +16,6 @@ import { checkInto, closedOn, dayOf, freeRoomsFor, newNotBookableId, occupiedOn,
 type Answer = StrictResponse<DefaultBodyType>
 const text = (v: unknown) => (typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '')
 
-const stamp = () => new Date().toISOString().slice(0, 19).replace('T', ' ')
 
 /** The merchant's own order of the kind, or the refusal. */
 export function sellerBooking(kind: BookingKind, user: SandboxUser, id: string): Booking | Answer {
@@ -33,7 +33,7 @@ export function unusable(b: Booking): string | undefined {
 /** Marks a booking used: "40", its code spent. */
 export function markUsed(b: Booking): void {
   b.orderStatus = '40'
-  b.useTime = stamp()
+  b.useTime = backendStamp()
   b.code = ''
 }
 

@@ -1,3 +1,4 @@
+import { backendStamp } from '../clock'
 import { http, type HttpHandler } from 'msw'
 import { api, body, fail, isResponse, ok, requireUser } from '../http'
 import type { SandboxUser } from '../users'
@@ -114,7 +115,7 @@ const roomTypes = crud<RoomType>({
       imgUrl: text(b.imgUrl),
       remark: text(b.remark),
       status: text(b.status) === '2' ? '2' : '1',
-      createTime: earlier?.createTime ?? new Date().toISOString().slice(0, 19).replace('T', ' '),
+      createTime: earlier?.createTime ?? backendStamp(),
       // the stock the buyer sees is not the form's
       ...(earlier?.repertoryType ? { repertoryType: earlier.repertoryType } : {}),
       ...(earlier?.longStay ? { longStay: earlier.longStay } : {}),
@@ -138,7 +139,7 @@ const rooms = crud<Room>({
       typeId: type.id,
       remark: text(b.remark),
       status: text(b.status) === '2' ? '2' : '1',
-      createTime: earlier?.createTime ?? new Date().toISOString().slice(0, 19).replace('T', ' '),
+      createTime: earlier?.createTime ?? backendStamp(),
     }
   },
 })
@@ -165,7 +166,7 @@ const projects = crud<TicketProject>({
       lat: text(b.lat),
       lng: text(b.lng),
       status: text(b.status) === '0' ? '0' : '1',
-      createTime: earlier?.createTime ?? new Date().toISOString().slice(0, 19).replace('T', ' '),
+      createTime: earlier?.createTime ?? backendStamp(),
       ...(earlier?.recommendType ? { recommendType: earlier.recommendType } : {}),
     }
   },
@@ -191,7 +192,7 @@ const tickets = crud<Ticket>({
       notice: text(b.notice),
       imgUrl: project?.imgUrl ?? earlier?.imgUrl ?? '',
       status: text(b.status) === '2' ? '2' : '1',
-      createTime: earlier?.createTime ?? new Date().toISOString().slice(0, 19).replace('T', ' '),
+      createTime: earlier?.createTime ?? backendStamp(),
     }
   },
 })

@@ -27,6 +27,54 @@ interface StoredMessage {
 
 const json = (type: number, content: unknown) => JSON.stringify({ type, content })
 
+/** What the two said over the weeks: the even lines are the seller's (user 2), the odd ones the buyer's. */
+const HISTORY_LINES = [
+  '您好，这是今年新摘的赣南脐橙，果园直发。',
+  '你好，请问多少钱一斤？',
+  '十斤装一箱四十八元，包邮。',
+  '果子大概多大？',
+  '果径都在75毫米以上。',
+  '甜度怎么样？',
+  '今年雨水少，糖度有十三四度。',
+  '可以先寄一箱尝尝吗？',
+  '可以的，下单后当天发货。',
+  '好的，我先买一箱。',
+  '已经发出了，顺丰快递。',
+  '大概几天能到？',
+  '济南一般两天就到。',
+  '收到了，果子很新鲜。',
+  '谢谢支持，吃得好再来。',
+  '家里人都说好吃。',
+  '有需要随时联系我。',
+  '想再订五箱送亲戚，能便宜点吗？',
+  '五箱可以每箱优惠三元。',
+  '那太好了。',
+  '地址还是上次那个吗？',
+  '对，还是那个地址。',
+  '好的，明天上午发货。',
+  '麻烦包装结实一点。',
+  '放心，每个果子都套了网套。',
+  '收到五箱了，一个都没坏。',
+  '那就好，欢迎下次再来。',
+  '你们还卖别的吗？',
+  '还有自家的山茶油和土鸡蛋。',
+  '山茶油怎么卖？',
+  '一桶五斤一百六十八元。',
+  '是今年新榨的吗？',
+  '是的，上个月刚榨的。',
+  '那我下次一起买。',
+  '好的，随时联系。',
+  '过年前还能发货吗？',
+  '腊月二十五之前都能发。',
+  '好的，到时候再找你。',
+  '祝您生活愉快。',
+  '谢谢，你也是。',
+  '新一批脐橙下来了，要不要留几箱？',
+  '先留三箱吧。',
+  '好的，给您留着。',
+  '辛苦了。',
+]
+
 /** The body of the i-th stored message (0 the oldest) between users 1 and 2. */
 function historyBody(i: number): string {
   switch (i) {
@@ -45,7 +93,7 @@ function historyBody(i: number): string {
     case HISTORY_COUNT - 1:
       return json(0, '您好，脐橙还有货吗？')
     default:
-      return json(0, `历史消息第${i + 1}条`)
+      return json(0, HISTORY_LINES[i % HISTORY_LINES.length]!)
   }
 }
 

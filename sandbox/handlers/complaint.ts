@@ -1,3 +1,4 @@
+import { backendStamp } from '../clock'
 import { http } from 'msw'
 import { api, body, fail, isResponse, ok, page, requireUser } from '../http'
 import { defineSlice, nextId } from '../db'
@@ -35,11 +36,6 @@ function text(v: unknown): string {
   return typeof v === 'string' ? v : ''
 }
 
-function stamp(): string {
-  const d = new Date()
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
-}
 
 export const handlers = [
   http.get(api('/app/complaint/list'), ({ request }) => {
@@ -73,7 +69,7 @@ export const handlers = [
       content,
       picUrl,
       contact: text(b.contact),
-      createTime: stamp(),
+      createTime: backendStamp(),
       status: '0',
       reply: '',
       replyTime: '',

@@ -11,6 +11,7 @@ import { addGoodsOrder, markGoodsOrderPaid } from '../goods_orders'
 import { payParams } from '../payments'
 import { paysetDb } from './payset'
 import { approvedGoodsReviews } from './order_reviews'
+import { shopAddressText } from '../merchants'
 
 /**
  * The goods mall: goods and supply-offer details behind the landing rows (public and the
@@ -58,7 +59,34 @@ interface Review {
   orderId: string
 }
 
-const WORDS = ['果子很新鲜，包装也好', '物流很快，第二天就到了', '一般般，个头偏小', '味道不错，会回购', '有几个磕碰了', '和描述一致', '']
+/** What the seeded buyers wrote, by review; an empty one wrote nothing. */
+const WORDS = [
+  '果子很新鲜，包装也好，一个坏果都没有',
+  '物流很快，第二天就到了',
+  '一般般，个头偏小',
+  '味道不错，甜中带酸，会回购',
+  '有几个磕碰了，联系客服补发了',
+  '和描述一致，汁水很多',
+  '',
+  '给父母买的，老人说比超市的甜',
+  '第二次买了，品质稳定',
+  '箱子有点压扁，果子没事',
+  '皮薄好剥，孩子很喜欢',
+  '大小不太均匀，味道还可以',
+  '发货快，客服态度好',
+  '',
+  '过年送人很有面子',
+  '比上次买的更甜',
+  '有两个有点软，其他都好',
+  '性价比高，推荐',
+  '果香很浓，剥开满屋子香',
+  '还行，就是快递慢了一天',
+  '',
+  '已经推荐给同事了',
+  '新鲜，分量足',
+]
+/** The seeded buyers' names, by review. */
+const NAMES = ['陈晓梅', '刘建国', '王丽华', '张伟', '李秀英', '赵磊', '孙美玲', '周志强', '吴桂兰', '郑海涛', '冯雪', '何文斌', '许丹丹', '韩立新', '曹静', '彭国华', '邓小燕', '曾凡荣', '谢芳', '罗永明', '黄淑贞', '钟伟平', '龚小红']
 const pad = (n: number) => String(n).padStart(2, '0')
 
 /** Reviews of goods 5000 run over three pages (23); other goods have a few; every level occurs. */
@@ -73,14 +101,14 @@ function seedReviews(): Review[] {
         goodId,
         orderType: '1',
         userBuyerId: String(100 + k),
-        buyerName: `买家${pad(k + 1)}`,
+        buyerName: NAMES[k % NAMES.length]!,
         buyerIconUrl: '',
         pictureUrl: pics.join(','),
         reviewsLevel: ['3', '2', '1'][k % 3]!,
         createTime: `2026-12-${pad(20 - (k % 19))} ${pad(8 + (k % 12))}:15:00`,
         orderId: `R${goodId}${k}`,
       }
-      if (text) r.reviews = `${text}（第${k + 1}条）`
+      if (text) r.reviews = text
       out.push(r)
     }
   }
@@ -200,7 +228,7 @@ export const handlers = [
     if (u.id === 15) delete row.remark
     if (typeof u.shopName === 'string') row.shopName = u.shopName
     if (typeof u.coAuthType === 'string') row.coAuthType = u.coAuthType
-    if (co === '2') row.address = '江西省赣州市章贡区红旗大道88号'
+    if (co === '2') row.address = shopAddressText(u.id)
     return ok(row)
   }),
 

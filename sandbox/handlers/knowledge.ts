@@ -1,3 +1,4 @@
+import { textPreview } from '../text_preview'
 import { http } from 'msw'
 import { api, fail, ok, page } from '../http'
 import { defineSlice } from '../db'
@@ -137,7 +138,7 @@ function ofClass(classId: string): Record<string, unknown>[] {
 /** A listed row carries its text without markup; a web address lists no text. */
 function summary(row: Record<string, unknown>): Record<string, unknown> {
   const contents = String(row.contents ?? '')
-  return { ...row, contents: contents.startsWith('http') ? '' : contents.replace(/<[^>]*>/g, '') }
+  return { ...row, contents: contents.startsWith('http') ? '' : textPreview(contents) }
 }
 
 export const handlers = [

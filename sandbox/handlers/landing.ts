@@ -29,19 +29,19 @@ const categories = [
 ] as const
 
 const produce = [
-  { title: '赣南脐橙', small: '果大皮薄 汁多化渣', cls: '101', child: ['10101', '橙子'], unit: '斤', price: 4.8 },
-  { title: '高山有机白菜', small: '海拔800米 无农药', cls: '102', unit: '斤', price: 1.6 },
-  { title: '五常稻花香大米', small: '当季新米 现磨现发', cls: '103', unit: '袋', price: 79.9 },
-  { title: '鲜活小龙虾', small: '塘口直发 个大肉满', cls: '104', child: ['10401', '龙虾'], unit: '斤', price: 28.5 },
-  { title: '散养土鸡蛋', small: '林下散养 每日新鲜', cls: '105', unit: '盒', price: 36 },
-  { title: '明前龙井', small: '一芽一叶 手工炒制', cls: '106', unit: '罐', price: 168 },
-  { title: '红心猕猴桃', small: '自然成熟 酸甜可口', cls: '101', child: ['10114', '猕猴桃'], unit: '箱', price: 59 },
-  { title: '压榨菜籽油', small: '古法压榨 浓香纯正', cls: '103', unit: '桶', price: 88 },
-  { title: '冰鲜大黄鱼', small: '海捕野生 急冻锁鲜', cls: '104', unit: '条', price: 45.5 },
-  { title: '紫皮洋葱', small: '产地直供 耐储存', cls: '102', unit: '斤', price: 1.2 },
+  { title: '赣南脐橙', names: ['赣南脐橙', '信丰脐橙', '寻乌脐橙', '安远脐橙', '赣南脐橙礼盒'], small: '果大皮薄 汁多化渣', cls: '101', child: ['10101', '橙子'], unit: '斤', price: 4.8 },
+  { title: '高山有机白菜', names: ['高山有机白菜', '黄心大白菜', '娃娃菜', '小白菜', '上海青'], small: '海拔800米 无农药', cls: '102', unit: '斤', price: 1.6 },
+  { title: '五常稻花香大米', names: ['五常稻花香大米', '响水大米', '盘锦蟹田大米', '万年贡米', '崇义梯田米'], small: '当季新米 现磨现发', cls: '103', unit: '袋', price: 79.9 },
+  { title: '鲜活小龙虾', names: ['鲜活小龙虾', '清水小龙虾', '盱眙小龙虾', '稻田小龙虾', '冻小龙虾虾尾'], small: '塘口直发 个大肉满', cls: '104', child: ['10401', '龙虾'], unit: '斤', price: 28.5 },
+  { title: '散养土鸡蛋', names: ['散养土鸡蛋', '农家柴鸡蛋', '乌鸡蛋', '林下鸡蛋', '初生蛋'], small: '林下散养 每日新鲜', cls: '105', unit: '盒', price: 36 },
+  { title: '明前龙井', names: ['明前龙井', '狗牯脑茶', '上犹绿茶', '浮瑶仙芝', '安吉白茶'], small: '一芽一叶 手工炒制', cls: '106', unit: '罐', price: 168 },
+  { title: '红心猕猴桃', names: ['红心猕猴桃', '黄心猕猴桃', '徐香猕猴桃', '奉新猕猴桃', '软枣猕猴桃'], small: '自然成熟 酸甜可口', cls: '101', child: ['10114', '猕猴桃'], unit: '箱', price: 59 },
+  { title: '压榨菜籽油', names: ['压榨菜籽油', '赣南山茶油', '压榨花生油', '小磨芝麻香油', '茶籽油礼盒'], small: '古法压榨 浓香纯正', cls: '103', unit: '桶', price: 88 },
+  { title: '冰鲜大黄鱼', names: ['冰鲜大黄鱼', '冰鲜鲳鱼', '冰鲜带鱼', '冰鲜马鲛鱼', '冰鲜小黄鱼'], small: '海捕野生 急冻锁鲜', cls: '104', unit: '条', price: 45.5 },
+  { title: '紫皮洋葱', names: ['紫皮洋葱', '黄皮洋葱', '白皮洋葱', '红葱头', '小香葱'], small: '产地直供 耐储存', cls: '102', unit: '斤', price: 1.2 },
 ] as const
 
-const places = ['赣州市,江西省', '黑河市,黑龙江省', '潜江市,湖北省', '宁德市,福建省', '杭州市,浙江省', '眉山市,四川省']
+const STREETS = ['人民路18号', '农贸市场东门', '建设路6号', '批发市场3区12号', '工业园2栋']
 const nickNames = ['绿源农场', '山里红合作社', '老李家庭农场', '鲜丰水产', '田园优选', '禾悦种植基地']
 
 /** Shipping-from regions of the market rows (codes of the sandbox region tree), by row. */
@@ -53,7 +53,7 @@ const ORIGINS = [
 ] as const
 
 function goodsRow(i: number, kind: 'goods' | 'supply') {
-  const p: { title: string; small: string; cls: string; child?: readonly [string, string]; unit: string; price: number } = produce[i % produce.length]!
+  const p: { title: string; names: readonly string[]; small: string; cls: string; child?: readonly [string, string]; unit: string; price: number } = produce[i % produce.length]!
   const origin = ORIGINS[i % ORIGINS.length]!
   const n = Math.floor(i / produce.length) + 1
   const price = (p.price * (1 + (n - 1) * 0.05)).toFixed(2)
@@ -61,7 +61,8 @@ function goodsRow(i: number, kind: 'goods' | 'supply') {
   return {
     createTime: stamp(i),
     id: String(kind === 'goods' ? 5000 + i : 7000 + i),
-    title: n > 1 ? `${p.title}（${n}号仓）` : p.title,
+    // each round of the produce list sells another variety of it
+    title: p.names[n - 1] ?? p.title,
     smallTitle: p.small,
     classId: p.child?.[0] ?? p.cls,
     classDesc: p.child?.[1] ?? categories.find((c) => c[0] === p.cls)![1],
@@ -70,7 +71,7 @@ function goodsRow(i: number, kind: 'goods' | 'supply') {
     userId: String(sellerOf(i, kind).id),
     nickName: sellerOf(i, kind).nickName,
     iconUrl: '',
-    content: `${p.title}，${p.small}，欢迎选购。`,
+    content: `${p.names[n - 1] ?? p.title}，${p.small}，欢迎选购。`,
     imgUrl: img(`${kind}-${i % produce.length}`),
     introduceUrl: img(`${kind}-${i % produce.length}`),
     minPrice: priced ? price : '',
@@ -88,12 +89,13 @@ function goodsRow(i: number, kind: 'goods' | 'supply') {
   }
 }
 
+/** Each round of the list asks for the next of its names, with the same class, unit and terms. */
 const wants = [
-  { title: '求购优质脐橙', cls: '101', unit: '吨', price: 3.2, content: '要求果径75mm以上，无病斑' },
-  { title: '长期收购小龙虾', cls: '104', unit: '斤', price: 22, content: '规格4-6钱，需活虾' },
-  { title: '采购东北大米', cls: '103', unit: '吨', price: 5600, content: '用于单位食堂，每月供货' },
-  { title: '收购土鸡蛋', cls: '105', unit: '箱', price: 120.5, content: '每周两次，就近配送' },
-  { title: '求购新鲜大白菜', cls: '102', unit: '吨', price: 0, content: '' },
+  { names: ['求购优质脐橙', '收购赣南脐橙', '求购果冻橙', '采购礼盒脐橙', '收购次果脐橙'], cls: '101', unit: '吨', price: 3.2, content: '要求果径75mm以上，无病斑' },
+  { names: ['长期收购小龙虾', '求购青壳小龙虾', '收购稻田虾', '采购冻虾尾', '求购虾苗'], cls: '104', unit: '斤', price: 22, content: '规格4-6钱，需活虾' },
+  { names: ['采购东北大米', '求购优质籼米', '收购晚稻', '采购糯米', '求购富硒大米'], cls: '103', unit: '吨', price: 5600, content: '用于单位食堂，每月供货' },
+  { names: ['收购土鸡蛋', '求购鲜鸭蛋', '长期收购鸡蛋', '采购咸鸭蛋', '求购鹌鹑蛋'], cls: '105', unit: '箱', price: 120.5, content: '每周两次，就近配送' },
+  { names: ['求购新鲜大白菜', '收购萝卜', '采购冬笋', '求购青菜', '收购莲藕'], cls: '102', unit: '吨', price: 0, content: '' },
 ] as const
 
 function demandRow(i: number) {
@@ -101,7 +103,7 @@ function demandRow(i: number) {
   const n = Math.floor(i / wants.length) + 1
   const row: Record<string, unknown> = {
     id: String(9000 + i),
-    title: n > 1 ? `${w.title}（第${n}批）` : w.title,
+    title: w.names[n - 1] ?? w.names[0],
     // every third amount carries decimals
     num: i % 3 === 1 ? 10 * n + i + 0.5 : 10 * n + i,
     numUnitId: '1',
@@ -112,8 +114,8 @@ function demandRow(i: number) {
     // the goods merchant (user 12) publishes every other demand
     userId: i % 2 === 0 ? '12' : String(2 + (i % 3)),
     placeOrigin: ORIGINS[i % ORIGINS.length]![0],
-    placeOriginDesc: places[i % places.length],
-    address: '江西省赣州市章贡区红旗大道18号',
+    placeOriginDesc: ORIGINS[i % ORIGINS.length]![1],
+    address: `${ORIGINS[i % ORIGINS.length]![1].split(',').reverse().join('')}${STREETS[i % STREETS.length]}`,
     createTime: stamp(i, 10),
     needBeginTime: '2026-12-25',
     needEndTime: '2027-01-25',

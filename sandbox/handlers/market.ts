@@ -1,3 +1,4 @@
+import { backendStamp } from '../clock'
 import { http } from 'msw'
 import { api, body, fail, isResponse, ok, page, requireUser } from '../http'
 import { nextId } from '../db'
@@ -80,11 +81,6 @@ function listHandler(path: string, rows: () => Row[], fields: string[]) {
 
 const supplyRows = () => landingDb().supply as unknown as Row[]
 
-const now = () => {
-  const d = new Date()
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
-}
 
 /** The price tiers as the detail answers them: grouped by name and unit, labels from the template. */
 function specGroups(list: unknown, classId: string): { groups: Row[]; min: string; max: string; unitDesc: string } {
@@ -155,7 +151,7 @@ function createOffer(user: SandboxUser, b: Row) {
   if (classNameOf(str(b.classId)) === '') return fail(500, '商品分类不存在')
   const id = String(nextId())
   const row: Row = {
-    createTime: now(),
+    createTime: backendStamp(),
     id,
     userId: String(user.id),
     nickName: user.nickName,

@@ -1,3 +1,4 @@
+import { backendStamp } from '../clock'
 import { http } from 'msw'
 import { api, body, fail, isResponse, ok, page, requireUser } from '../http'
 import { defineSlice, nextId } from '../db'
@@ -51,11 +52,6 @@ function seedQuotes(): Quote[] {
 
 export const needDb = defineSlice('market_need', () => ({ quotes: seedQuotes() }))
 
-const now = () => {
-  const d = new Date()
-  const p = (x: number) => String(x).padStart(2, '0')
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
-}
 
 function classNameOf(classId: string): string {
   return landingDb().classRoots.find((r) => r.id === classId)?.name ?? searchDb().classes.find((c) => c.id === classId)?.name ?? ''
@@ -108,7 +104,7 @@ async function save(request: Request, relist: boolean) {
   if (id === '') {
     if (str(b.title) === '' || classNameOf(str(b.classId)) === '' || str(b.address) === '') return fail(500, '请填写完整的需求信息')
     const row: Row = {
-      createTime: now(),
+      createTime: backendStamp(),
       id: String(nextId()),
       userId: String(user.id),
       nickName: user.nickName,
@@ -224,7 +220,7 @@ export const handlers = [
     const need = demands().find((r) => r.id === str(b.needId))
     if (!need || need.status !== '1') return fail(500, '需求不存在或已下架')
     if (need.userId === String(user.id)) return fail(500, '不能给自己的需求报价')
-    needDb().quotes.push({ id: `q${nextId()}`, needId: str(need.id), reportPrice: price, appUserId: String(user.id), nickName: user.nickName, iconUrl: user.avatar, createTime: now() })
+    needDb().quotes.push({ id: `q${nextId()}`, needId: str(need.id), reportPrice: price, appUserId: String(user.id), nickName: user.nickName, iconUrl: user.avatar, createTime: backendStamp() })
     return ok(null, '报价成功')
   }),
   http.get(api('/app/quotation/me'), ({ request }) => {

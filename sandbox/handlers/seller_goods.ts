@@ -1,3 +1,4 @@
+import { backendStamp } from '../clock'
 import { http } from 'msw'
 import { api, body, fail, isResponse, ok, page, requireUser } from '../http'
 import { defineSlice, nextId } from '../db'
@@ -18,10 +19,6 @@ type Row = Record<string, unknown> & { id: string; userId: string; status: strin
 const rows = () => landingDb().goods as unknown as Row[]
 const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 const pad = (n: number) => String(n).padStart(2, '0')
-function now(): string {
-  const d = new Date()
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-}
 
 const CLASS_NAMES: Record<string, string> = { '101': '水果', '102': '蔬菜', '103': '粮油', '104': '水产', '105': '畜禽', '106': '茶叶', '107': '苗木花卉', '108': '农资' }
 
@@ -134,7 +131,7 @@ async function save(request: Request, mode: 'post' | 'put' | 'up') {
       auditStatusDesc: '待审核',
       delFlag: '0',
       browseId: '',
-      createTime: now(),
+      createTime: backendStamp(),
       specNum: '1',
       videoUrl: '',
       content: '',
@@ -220,7 +217,7 @@ export const handlers = [
     if (b.id !== undefined) return fail(500, '新增模板不能带id')
     const t = templateBody(b)
     if (typeof t === 'string') return fail(500, t)
-    sellerGoodsDb().templates.unshift({ ...t, id: String(nextId()), userId: String(user.id), createTime: now() })
+    sellerGoodsDb().templates.unshift({ ...t, id: String(nextId()), userId: String(user.id), createTime: backendStamp() })
     return ok(null, '新增成功')
   }),
   http.put(api('/app/order/freight/template'), async ({ request }) => {

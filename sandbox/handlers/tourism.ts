@@ -1,3 +1,4 @@
+import { backendStamp } from '../clock'
 import { http } from 'msw'
 import { api, body, fail, isResponse, ok, page, requireUser } from '../http'
 import { nextId } from '../db'
@@ -32,10 +33,6 @@ function nightsOf(enter: unknown, leave: unknown): number | undefined {
 
 const text = (v: unknown) => (typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '')
 
-function now(): string {
-  return new Date().toISOString().slice(0, 19).replace('T', ' ')
-}
-
 /** Yuan text of fen. */
 const yuan = (fen: number) => `${Math.floor(fen / 100)}.${String(fen % 100).padStart(2, '0')}`
 /** Fen of a yuan text (two decimals at most). */
@@ -50,7 +47,7 @@ function newBooking(fields: Pick<Booking, 'kind' | 'buyerId' | 'sellerId' | 'det
     orderStatus: '10',
     hasReviews: '0',
     payUntil: Date.now() + PAY_WINDOW_S * 1000,
-    createTime: now(),
+    createTime: backendStamp(),
     payTime: '',
     useTime: '',
     dealTime: '',

@@ -1,6 +1,7 @@
 import { computed, createApp, h, reactive, watch } from 'vue'
 import ConfirmDialog from './dialogs/confirm_dialog.vue'
 import { CONSENT_TITLE } from './dialogs/dialog_table'
+import { dialogTapGuardMs } from './dialogs/tap_guard'
 import { privacyProtocolHtml, storeConsent, userProtocolHtml } from './session'
 import { navigator, type RouteEntry } from '@/routes/navigator'
 import { exitApp } from '@/platform/app_exit'
@@ -21,17 +22,28 @@ function host(): HTMLElement {
 export function diaDataModification(title: string, onConfirm: () => void): void {
   if (typeof document === 'undefined') return
   const owner: RouteEntry | undefined = navigator.current
-  const state = reactive({ open: true })
+  const state = reactive({ open: true, armed: false })
   const isTop = computed(() => state.open && (!owner || navigator.entries.at(-1) === owner))
 
   // While the dialog is on top, back is taken by it and does nothing.
   const overlay = { close: () => void (unregister = navigator.pushOverlay(overlay)) }
   let unregister: (() => void) | undefined
+  // Armed a short time after each time it is shown (again after a page over it closed).
+  let armTimer: ReturnType<typeof setTimeout> | undefined
+  const arm = (top: boolean) => {
+    clearTimeout(armTimer)
+    state.armed = false
+    if (!top) return
+    const guard = dialogTapGuardMs()
+    if (guard <= 0) state.armed = true
+    else armTimer = setTimeout(() => (state.armed = true), guard)
+  }
   const stopWatch = watch(
     isTop,
     (top) => {
       unregister?.()
       unregister = top ? navigator.pushOverlay(overlay) : undefined
+      arm(top)
     },
     { immediate: true },
   )
@@ -62,11 +74,12 @@ export function diaDataModification(title: string, onConfirm: () => void): void 
       else navigator.toNamed('/htmlViewPage', { title: '隐私政策', data: privacyProtocolHtml })
     },
   }
-  const app = createApp({ render: () => h(ConfirmDialog, { ...props, visible: isTop.value }) })
+  const app = createApp({ render: () => h(ConfirmDialog, { ...props, visible: isTop.value, armed: state.armed }) })
 
   function close(): void {
     if (!state.open) return
     state.open = false
+    clearTimeout(armTimer)
     stopWatch()
     unregister?.()
     unregister = undefined

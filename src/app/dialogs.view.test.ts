@@ -5,6 +5,7 @@ import { navigator } from '@/routes/navigator'
 import { fakeRoutes, freshNetwork, settle } from '@/test/support'
 import { diaDataModification } from './dialogs'
 import { CONSENT_TITLE } from './dialogs/dialog_table'
+import { DIALOG_TAP_GUARD_MS, setDialogTapGuardForTest } from './dialogs/tap_guard'
 import * as session from './session'
 import { resolveVars } from './theme'
 
@@ -77,6 +78,81 @@ describe('confirmation dialogs', () => {
     navigator.offAllNamed('/')
     await owner.closed
     expect(dialog()).toBeNull()
+  })
+})
+
+describe('taps of the burst that opened a dialog', () => {
+  beforeEach(() => {
+    vi.useFakeTimers()
+    setDialogTapGuardForTest(DIALOG_TAP_GUARD_MS)
+  })
+  afterEach(() => setDialogTapGuardForTest(0))
+
+  /** A tap as a finger gives it: press, then click, on the label inside the button. */
+  const tap = (el: Element) => {
+    const target = el.querySelector('span') ?? el
+    target.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }))
+    target.dispatchEvent(new MouseEvent('click', { bubbles: true, detail: 1 }))
+  }
+  const armed = async () => {
+    await vi.advanceTimersByTimeAsync(DIALOG_TAP_GUARD_MS)
+    await nextTick()
+  }
+
+  it.each([
+    ['确认', 1, 0],
+    ['取消', 0, 1],
+  ])('"%s" takes no tap until the guard has passed, then the first one', async (_label, index, confirms) => {
+    const onConfirm = vi.fn()
+    diaDataModification('删除', onConfirm)
+    await nextTick()
+    expect(buttons().every((b) => b.disabled)).toBe(true)
+    tap(buttons()[index]!)
+    tap(buttons()[index]!)
+    expect(dialog()).not.toBeNull()
+    await vi.advanceTimersByTimeAsync(DIALOG_TAP_GUARD_MS - 50)
+    tap(buttons()[index]!)
+    expect(dialog()).not.toBeNull()
+    await armed()
+    expect(buttons().some((b) => b.disabled)).toBe(false)
+    tap(buttons()[index]!)
+    expect(dialog()).toBeNull()
+    expect(onConfirm).toHaveBeenCalledTimes(1 - confirms)
+  })
+
+  it('a press that began before the dialog was armed does not confirm when it is let go later', async () => {
+    const onConfirm = vi.fn()
+    diaDataModification('删除', onConfirm)
+    await nextTick()
+    const label = buttons()[1]!.querySelector('span')!
+    label.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }))
+    await armed()
+    label.dispatchEvent(new MouseEvent('click', { bubbles: true, detail: 1 }))
+    expect(onConfirm).not.toHaveBeenCalled()
+    expect(dialog()).not.toBeNull()
+    tap(buttons()[1]!)
+    expect(onConfirm).toHaveBeenCalledOnce()
+  })
+
+  it('a key press on an armed button confirms', async () => {
+    const onConfirm = vi.fn()
+    diaDataModification('删除', onConfirm)
+    await armed()
+    buttons()[1]!.dispatchEvent(new MouseEvent('click', { bubbles: true, detail: 0 }))
+    expect(onConfirm).toHaveBeenCalledOnce()
+  })
+
+  it('is guarded again when it shows again after a page over it closed', async () => {
+    diaDataModification('删除', () => undefined)
+    await armed()
+    navigator.toNamed('/htmlViewPage', { title: '', data: '' })
+    await nextTick()
+    navigator.back()
+    await nextTick()
+    expect(visible()).toBe(true)
+    expect(buttons().every((b) => b.disabled)).toBe(true)
+    await armed()
+    expect(buttons().some((b) => b.disabled)).toBe(false)
   })
 })
 

@@ -145,7 +145,6 @@ export abstract class MarketDetailLogic extends Logic {
   loadFailed = false
   sellerCoAuthStatus = ''
   capturing = false
-  private favouriteBusy = false
   private ownerBusy = false
   private generation = 0
 
@@ -228,15 +227,14 @@ export abstract class MarketDetailLogic extends Logic {
       toLoginPage()
       return
     }
-    if (this.favouriteBusy || !this.bean) return
-    this.favouriteBusy = true
-    try {
-      if (this.collectioned) await collectDelete(this.bean.browseId ?? '', this.signal)
+    const bean = this.bean
+    if (!bean) return
+    // one flip per intent, held until the record shows the server's state
+    await this.action('favourite', async () => {
+      if (this.collectioned) await collectDelete(bean.browseId ?? '', this.signal)
       else await collect(this.id, this.infoType, this.signal)
       await this.collectionedUpdata()
-    } finally {
-      this.favouriteBusy = false
-    }
+    })
   }
 
   async collectionedUpdata(): Promise<void> {

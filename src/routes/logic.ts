@@ -2,13 +2,48 @@ import { markRaw, reactive, toRaw } from 'vue'
 import { logger } from '@/app/logger'
 import type { RouteParams } from './route_args'
 import type { RouteName } from './route_names'
+import { intentWindowMs } from './intent_window'
 
 // Kept outside the holders: a reactive proxy of an AbortSignal does not work as one.
 const holderSignals = new WeakMap<object, AbortSignal>()
 const neverAborted = markRaw(new AbortController().signal)
+/** Each holder's actions under way, by key, until their result is shown. */
+const holderActions = new WeakMap<object, Record<string, true>>()
+function actionsOf(holder: object): Record<string, true> {
+  const raw = toRaw(holder)
+  let actions = holderActions.get(raw)
+  if (!actions) holderActions.set(raw, (actions = reactive({})))
+  return actions
+}
 
 /** A screen's state holder. Plain fields become reactive when registered. */
 export abstract class Logic {
+  /**
+   * One write per intent. Runs `work` unless an action of `key` is under way, and holds the
+   * key until `work` has settled (so `work` awaits whatever shows its result: the reload of a
+   * list, the page closing) and the intent window since it began has passed. A call while the
+   * key is held does nothing and resolves to undefined. Views disable the action's buttons
+   * with `inAction(key)`.
+   */
+  protected async action<T>(key: string, work: () => Promise<T> | T): Promise<T | undefined> {
+    const actions = actionsOf(this)
+    if (actions[key]) return undefined
+    actions[key] = true
+    const began = Date.now()
+    try {
+      return await work()
+    } finally {
+      const rest = intentWindowMs() - (Date.now() - began)
+      if (rest > 0) setTimeout(() => delete actions[key], rest)
+      else delete actions[key]
+    }
+  }
+
+  /** Whether an action of `key` (see `action`) is under way. */
+  inAction(key: string): boolean {
+    return actionsOf(this)[key] === true
+  }
+
   /** Aborted when the holder's route entry closes; every request of the holder carries it. */
   get signal(): AbortSignal {
     return holderSignals.get(toRaw(this)) ?? neverAborted

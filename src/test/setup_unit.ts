@@ -5,6 +5,7 @@ import { clearFaults } from '@sandbox/faults'
 import { settle } from './idle'
 import { setRouteArgReaders } from '@/routes/route_args'
 import { routeArgReaders } from '@/routes/route_arg_table'
+import { setIntentWindowForTest } from '@/routes/intent_window'
 
 // the app installs them with its route table
 setRouteArgReaders(routeArgReaders)
@@ -24,3 +25,6 @@ afterEach(async () => {
   resetSandbox()
 })
 afterAll(() => server.close())
+
+// Tests run a holder's actions one after another at once; the action helper's own tests set the window.
+setIntentWindowForTest(0)

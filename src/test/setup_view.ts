@@ -3,6 +3,7 @@ import { createApp } from 'vue'
 import { enableAutoUnmount } from '@vue/test-utils'
 import './setup_unit'
 import { resetPictureTurnForTest } from '@/page/view/picture_turn'
+import { setDialogTapGuardForTest } from '@/app/dialogs/tap_guard'
 
 // A page left mounted keeps its timers (a ticker, a swipe) running past its file's end.
 enableAutoUnmount(afterEach)
@@ -10,6 +11,9 @@ enableAutoUnmount(afterEach)
 // Vue's first renderer starts a devtools timer; made here, before a test can fake the clock,
 // so it never counts among a test's own timers.
 createApp({ render: () => null })
+
+// Views tap their dialogs at once; the dialog's own tests turn its tap guard on.
+setDialogTapGuardForTest(0)
 
 // happy-dom lays nothing out: every observed box counts as on the screen, reported as a browser
 // reports it (after the observing task). `farBoxes` makes them far below instead.

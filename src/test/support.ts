@@ -1,4 +1,4 @@
-import { afterEach, beforeEach } from 'vitest'
+import { afterEach, beforeEach, expect } from 'vitest'
 import { mount } from '@vue/test-utils'
 import type { Component } from 'vue'
 import { server } from '@sandbox/node'
@@ -67,10 +67,46 @@ export function mountRoute(name: RouteName, page: Component, opts: { args?: unkn
 export interface SeenRequest {
   method: string
   path: string
+  /** The query in the order sent; comparisons with it check that order. */
   query: Record<string, string>
-  /** The JSON body, the text of any other body, or undefined for none. */
+  /** The JSON body, the text of any other body, or undefined for none; comparisons with its maps check their key order. */
   body: Promise<unknown>
 }
+
+// The queries and body maps as sent: equal only to a map that names their keys in the same order.
+const sentMaps = new WeakSet<object>()
+
+function markSent<T>(value: T): T {
+  if (value && typeof value === 'object') {
+    if (!Array.isArray(value)) sentMaps.add(value)
+    for (const v of Object.values(value)) markSent(v)
+  }
+  return value
+}
+
+const isPlainMap = (v: unknown): v is Record<string, unknown> =>
+  !!v && typeof v === 'object' && !Array.isArray(v) && (Object.getPrototypeOf(v) === Object.prototype || Object.getPrototypeOf(v) === null)
+
+/**
+ * Fails a comparison of a sent map with a map that names their common keys in another order;
+ * otherwise leaves the comparison to the matcher (toEqual: the same keys, toMatchObject: a part).
+ * Printed diffs sort keys, so a failure "with no visual difference" is an order difference.
+ */
+export function sentKeyOrder(a: unknown, b: unknown): boolean | undefined {
+  const [sent, other] = isPlainMap(a) && sentMaps.has(a) ? [a, b] : isPlainMap(b) && sentMaps.has(b) ? [b, a] : [undefined, undefined]
+  if (!sent || !isPlainMap(other)) return undefined
+  const order = Object.keys(sent)
+  let last = -1
+  for (const k of Object.keys(other)) {
+    const at = order.indexOf(k)
+    if (at < 0) continue
+    if (at < last) return false
+    last = at
+  }
+  return undefined
+}
+
+expect.addEqualityTesters([sentKeyOrder])
 
 export interface RequestLog {
   list: SeenRequest[]
@@ -86,14 +122,14 @@ export function recordRequests(): RequestLog & { stop: () => void } {
     list.push({
       method: request.method,
       path: url.pathname.replace(/^\/eshop-service/, ''),
-      query: Object.fromEntries(url.searchParams),
+      query: markSent(Object.fromEntries(url.searchParams)),
       body: request
         .clone()
         .text()
         .then((t) => {
           if (!t) return undefined
           try {
-            return JSON.parse(t) as unknown
+            return markSent(JSON.parse(t) as unknown)
           } catch {
             return t
           }

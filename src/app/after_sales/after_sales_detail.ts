@@ -9,6 +9,7 @@ import type { CardMap } from '@/page/view/goods_order/card_map'
 import { afterSaleDetail, buyerCancel, deleteAfterSale, sellerAgree, sellerReceive } from './after_sales_api'
 import type { AfterSaleAction } from './after_sales_buttons'
 import { reloadAfterSalesLists } from './after_sales_list'
+import { payMethodLabel } from '@/app/bookings/booking_kinds'
 
 type Busy = 'agreeBusy' | 'receiveBusy' | 'cancelBusy' | 'deleteBusy'
 
@@ -101,6 +102,11 @@ export abstract class AfterSalesDetailListLogic extends Logic {
 
   get kind(): string {
     return this.text('afterSaleType')
+  }
+
+  /** "退款方式": the order details' pay-method rule. */
+  get refundMethod(): string {
+    return payMethodLabel(this.record.orderType)
   }
 
   onAction(action: AfterSaleAction): void {

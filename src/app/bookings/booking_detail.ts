@@ -38,8 +38,12 @@ export abstract class BookingDetailLogic extends Logic {
   id = ''
   payType: number = PayMethod.none
   paying = false
-  cancelling = false
-  deleting = false
+  get cancelling(): boolean {
+    return this.inAction('cancelling')
+  }
+  get deleting(): boolean {
+    return this.inAction('deleting')
+  }
   order: JsonObject = {}
   bean: CardMap = {}
   loaded = false
@@ -120,14 +124,14 @@ export abstract class BookingDetailLogic extends Logic {
     diaDataModification('删除', () => void this.orderDelete())
   }
 
+  /** One write per intent; the page closes on its result. */
   private async write(key: 'cancelling' | 'deleting', send: () => Promise<{ msg?: string | null } | undefined>): Promise<void> {
-    if (this[key]) return
-    this[key] = true
-    const answer = await send()
-    this[key] = false
-    if (!answer) return
-    showToast(answer.msg ?? '')
-    this.finish()
+    await this.action(key, async () => {
+      const answer = await send()
+      if (!answer) return
+      showToast(answer.msg ?? '')
+      this.finish()
+    })
   }
 
   orderBaseClose(): Promise<void> {

@@ -17,7 +17,7 @@ export const BOOKING_PAGE_SIZE = 10
 
 /**
  * The buyer's list of one booking kind: tabs, keyword, pages of 10, and the row actions.
- * Reloads start at page 1 and drop older answers; cancel and delete each have a busy flag.
+ * Reloads start at page 1 and drop older answers; cancel and delete are one write per intent.
  */
 export abstract class BookingListLogic extends Logic {
   abstract readonly kind: BookingKind
@@ -33,8 +33,12 @@ export abstract class BookingListLogic extends Logic {
   /** -1 none, 1 WeChat Pay, 2 Alipay; set by the pay sheet. */
   payType: number = PayMethod.none
   paying = false
-  cancelling = false
-  deleting = false
+  get cancelling(): boolean {
+    return this.inAction('cancelling')
+  }
+  get deleting(): boolean {
+    return this.inAction('deleting')
+  }
 
   get tabs() {
     return BOOKING_KINDS[this.kind].tabs
@@ -115,14 +119,14 @@ export abstract class BookingListLogic extends Logic {
     return isReviewed(row)
   }
 
+  /** One write per intent, held until the list shows its result. */
   private async write(key: 'cancelling' | 'deleting', send: () => Promise<{ msg?: string | null } | undefined>): Promise<void> {
-    if (this[key]) return
-    this[key] = true
-    const answer = await send()
-    this[key] = false
-    if (!answer) return
-    showToast(answer.msg ?? '')
-    await this.getList()
+    await this.action(key, async () => {
+      const answer = await send()
+      if (!answer) return
+      showToast(answer.msg ?? '')
+      await this.getList()
+    })
   }
 
   orderBaseClose(id: string): Promise<void> {

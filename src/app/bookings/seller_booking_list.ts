@@ -86,7 +86,10 @@ export abstract class SellerBookingListLogic extends Logic {
   keyWord = ''
   /** Set while the page is open; other screens reload only an open list. */
   opened = false
-  deleting = false
+  /** While a delete is under way its buttons take no tap. */
+  get deleting(): boolean {
+    return this.inAction('delete')
+  }
   readonly paging = new Paging<JsonObject>(
     (pageNum, pageSize) => sellerBookingPage(this.kind, sellerBookingQuery(this.kind, this.tabIndex, this.keyWord, pageNum, pageSize), this.signal),
     SELLER_BOOKING_PAGE_SIZE,
@@ -138,17 +141,17 @@ export abstract class SellerBookingListLogic extends Logic {
     navigator.toNamed(Routes.QRViewPage, { orderId: '', type: this.twin.scanType })
   }
 
-  /** "删除订单": at once, one request at a time; the card with that id goes. */
-  async supplyDelete(id: string): Promise<void> {
-    if (this.deleting || id === '') return
-    this.deleting = true
-    const answer = await deleteBooking(this.kind, 'seller', id, this.signal)
-    this.deleting = false
-    if (!answer) return
-    showToast(answer.msg)
-    const before = this.paging.items.length
-    this.paging.items = this.paging.items.filter((r) => String(r.id ?? '') !== id)
-    this.paging.total = Math.max(0, this.paging.total - (before - this.paging.items.length))
+  /** "删除订单": at once, one order per intent; the card with that id goes. */
+  supplyDelete(id: string): Promise<void> {
+    if (id === '') return Promise.resolve()
+    return this.action('delete', async () => {
+      const answer = await deleteBooking(this.kind, 'seller', id, this.signal)
+      if (!answer) return
+      showToast(answer.msg)
+      const before = this.paging.items.length
+      this.paging.items = this.paging.items.filter((r) => String(r.id ?? '') !== id)
+      this.paging.total = Math.max(0, this.paging.total - (before - this.paging.items.length))
+    }).then(() => undefined)
   }
 }
 

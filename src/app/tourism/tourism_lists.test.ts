@@ -101,7 +101,7 @@ describe('the lists against the sandbox', () => {
 
   it('the position of setPositionSource goes out; nearest first, then farthest, from page 1', async () => {
     const l = await open(ScenicListLogic, '/scenicListPage')
-    expect(requests.list.at(-1)?.query).toMatchObject({ lat: '25.83', lng: '114.93', queryDistanceType: '1', pageNum: '1' })
+    expect(requests.list.at(-1)?.query).toMatchObject({ queryDistanceType: '1', lat: '25.83', lng: '114.93', pageNum: '1' })
     expect(names(l, 'projectName')[0]).toBe('通天岩')
     await l.paging.loadMore()
     l.flipSort()

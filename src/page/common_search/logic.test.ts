@@ -33,6 +33,31 @@ describe('CommonSearchLogic', () => {
     expect(l.paging.items).toHaveLength(10)
   })
 
+  it('shows "供应" and asks nothing for 200 ms, then turns to the asked kind and asks its first page', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const l = openWith('/commonSearchPage', CommonSearchLogic, undefined, { type: '公示公告' })
+    const first = l.initData()
+    vi.advanceTimersByTime(199)
+    expect([l.currentType, l.opened, requests.list]).toEqual(['供应', false, []])
+    vi.advanceTimersByTime(1)
+    vi.useRealTimers()
+    expect([l.currentType, l.opened]).toEqual(['公示公告', true])
+    await first
+    expect(asked('/api/sysnotice/list')).toEqual([{ state: '0', pageNum: '1', pageSize: '10', title: '' }])
+    expect(requests.list).toHaveLength(1)
+  })
+
+  it('a kind picked during the opening wait stays', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const l = openWith('/commonSearchPage', CommonSearchLogic, undefined, { type: '公示公告' })
+    void l.initData()
+    l.onPick('供应')
+    vi.advanceTimersByTime(500)
+    vi.useRealTimers()
+    await vi.waitFor(() => expect(l.paging.loaded).toBe(true))
+    expect([l.currentType, requests.paths()]).toEqual(['供应', ['GET /api/supply/list']])
+  })
+
   it('typing asks once for the text that stands and shows only its matches', async () => {
     const l = await open({ type: '公示公告' })
     for (const t of ['农', '农机', '农机购置']) l.onSearch(t)

@@ -15,6 +15,8 @@ import { searchPage } from './common_search_api'
 import { kindOf, textOf, typeList, type Area } from './kinds'
 
 export const COMMON_SEARCH_PAGE_SIZE = 10
+/** The page shows "供应" this long before it turns to the asked kind and asks its first page. */
+export const COMMON_SEARCH_OPENING_MS = 200
 /** Typing waits this long for the text to stand before asking. */
 export const COMMON_SEARCH_DEBOUNCE_MS = 300
 
@@ -30,9 +32,12 @@ export class CommonSearchLogic extends Logic {
   byPerson = false
   /** The wheel is open. */
   picking = false
+  /** The opening wait is over: the asked kind is shown and its list loads. */
+  opened = false
   /** The rows of the kind shown; a kind change clears them, and answers of a kind left are dropped. */
   readonly paging = new Paging<unknown>((pageNum, pageSize) => this.fetch(pageNum, pageSize), COMMON_SEARCH_PAGE_SIZE)
   private timer: ReturnType<typeof setTimeout> | undefined
+  private openingTimer: ReturnType<typeof setTimeout> | undefined
 
   override onInit(args: RouteParams['/commonSearchPage']): void {
     this.type = args.type
@@ -40,11 +45,11 @@ export class CommonSearchLogic extends Logic {
     this.coAuthType = args.coAuthType
     this.byPerson = args.byPerson
     this.typeList = typeList(this.byPerson, this.coAuthType, payConfigStatus.value)
-    this.currentType = this.type
   }
 
   override onClose(): void {
     clearTimeout(this.timer)
+    clearTimeout(this.openingTimer)
   }
 
   /** The result area of the kind shown; undefined for a label that names no kind. */
@@ -52,9 +57,21 @@ export class CommonSearchLogic extends Logic {
     return kindOf(this.currentType)?.area
   }
 
-  /** The first page of the kind shown. */
+  /** After the opening wait: the asked kind and its first page; completes when that page has answered. */
   initData(): Promise<void> {
-    return this.loadData()
+    clearTimeout(this.openingTimer)
+    return new Promise((resolve) => {
+      this.openingTimer = setTimeout(() => {
+        this.open(this.type)
+        void this.loadData().then(resolve)
+      }, COMMON_SEARCH_OPENING_MS)
+    })
+  }
+
+  private open(kind: string): void {
+    clearTimeout(this.openingTimer)
+    this.opened = true
+    this.currentType = kind
   }
 
   loadData(): Promise<void> {
@@ -95,8 +112,8 @@ export class CommonSearchLogic extends Logic {
   /** A kind confirmed on the wheel: the bar clears its field, which reloads the first page. */
   onPick(label: string): void {
     this.picking = false
-    if (label === this.currentType) return
-    this.currentType = label
+    if (label === this.currentType && this.opened) return
+    this.open(label)
     this.searchValue = ''
     clearTimeout(this.timer)
     this.paging.clear()

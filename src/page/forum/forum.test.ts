@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { http } from 'msw'
 import { server } from '@sandbox/node'
 import { DEMO_TOKEN } from '@sandbox/users'
 import { forumDb, BUSY_POST_ID } from '@sandbox/handlers/forum'
@@ -171,12 +172,25 @@ describe('the forms', () => {
   it('the detail shows 25 replies and its count', async () => {
     const l = openWith('/forumDetailPage', ForumDetailLogic, undefined, { bean: { id: BUSY_POST_ID } })
     await l.initData()
-    expect([l.count, l.paging.items.length]).toEqual(['25', 10])
+    await vi.waitFor(() => expect([l.count, l.paging.items.length]).toEqual(['25', 10]))
+  })
+
+  it('the detail completes before the replies answer: the post and an empty count first, the replies when they come', async () => {
+    let answer!: () => void
+    const held = new Promise<void>((r) => (answer = r))
+    server.use(http.get('*/eshop-service/api/forum/post/reply/list', async () => {
+      await held
+    }))
+    const l = openWith('/forumDetailPage', ForumDetailLogic, undefined, { bean: { id: BUSY_POST_ID, title: '帖子' } })
+    await l.initData()
+    expect([l.post.title, l.count, l.paging.items.length, l.paging.loading]).toEqual(['帖子', '', 0, true])
+    answer()
+    await vi.waitFor(() => expect([l.count, l.paging.items.length]).toEqual(['25', 10]))
   })
 
   it('a bad bean gives an empty post and no crash', async () => {
     const l = openWith('/forumDetailPage', ForumDetailLogic, undefined, { bean: 'x' })
     await l.initData()
-    expect([l.post.id ?? '', l.count]).toEqual(['', '0'])
+    await vi.waitFor(() => expect([l.post.id ?? '', l.count]).toEqual(['', '0']))
   })
 })

@@ -11,7 +11,8 @@ import { PrefKey } from '@/platform/preferences'
 import { MyPurchaseLogic } from './my_purchase/logic'
 import { MyManagementLogic } from './my_management/logic'
 import { MyCollectionLogic } from './my_collection/logic'
-import { MyQuoteLogic } from './my_quote/logic'
+import { MyQuoteLogic, quoteLines } from './my_quote/logic'
+import { QuotationMeData } from '@/bean/quotation_me_entity'
 
 const { requests, toasts } = watchToastsAndRequests()
 
@@ -117,6 +118,19 @@ describe('MyCollectionLogic', () => {
 })
 
 describe('MyQuoteLogic', () => {
+  const quote = (json: Record<string, unknown>) => quoteLines(new QuotationMeData().fromJson(json))
+  it.each([
+    [
+      'a full row: the span with a dash, the date before the first space, the amount as it came',
+      { needBeginTime: '2026-03-01', needEndTime: '2026-04-01', createTime: '2026-02-20 09:30:00', reportPrice: 10 },
+      { span: '需求时间：2026-03-01 — 2026-04-01', quoted: '报价时间：2026-02-20', amount: '报价金额：10元' },
+    ],
+    ['a time without a space stays whole', { createTime: '2026-02-20', reportPrice: '35' }, { span: '需求时间： — ', quoted: '报价时间：2026-02-20', amount: '报价金额：35元' }],
+    ['absent texts leave their places empty', {}, { span: '需求时间： — ', quoted: '报价时间：', amount: '报价金额：元' }],
+  ])('row texts: %s', (_n, json, lines) => {
+    expect(quote(json)).toEqual(lines)
+  })
+
   it('loads a plain list until a page brings fewer than ten rows; a lapsed quote opens nothing', async () => {
     const l = openWith('/myQuotePage', MyQuoteLogic)
     await l.initData()

@@ -199,20 +199,26 @@ describe('ToChatLogic', () => {
       expect(JSON.parse(conn!.sent.at(-1)!.text)).toEqual({ type, content: l.lastUploadPath })
     })
 
-    it('a picture above 200 KB goes compressed', async () => {
-      const big = new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47]), new Uint8Array(400 * 1024)], { type: 'image/png' })
+    it.each([
+      ['a PNG', 'image/png', 1, 'jpeg'],
+      ['a JPEG, the type in capitals', 'IMAGE/JPEG', 1, 'jpeg'],
+      ['a BMP', 'image/bmp', 1, 'jpeg'],
+      ['a WEBP: sent as it is', 'image/webp', 0, 'webp'],
+      ['a HEIC: sent as it is', 'image/heic', 0, 'heic'],
+    ])('a picture above 200 KB: %s', async (_n, mimeType, compressed, ext) => {
+      const big = new Blob([new Uint8Array(400 * 1024)], { type: mimeType.toLowerCase() })
       const qualities: number[] = []
       setCompressorForTest(async (_b, q) => {
         qualities.push(q)
         return new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2])], { type: 'image/jpeg' })
       })
-      camera({ media: { kind: 'image', blob: big, mimeType: 'image/png' } })
+      camera({ media: { kind: 'image', blob: big, mimeType } })
       const requests = recordRequests()
       const l = await openChat('2')
       await l.pickAndSend()
       requests.stop()
-      expect(qualities).toHaveLength(1)
-      expect(await requests.list.find((r) => r.path === '/wmp/common/upload')!.body).toMatch(/filename="\d+\.jpeg"/)
+      expect(qualities).toHaveLength(compressed)
+      expect(await requests.list.find((r) => r.path === '/wmp/common/upload')!.body).toMatch(new RegExp(`filename="\\d+\\.${ext}"`))
       expect(JSON.parse(conn!.sent.at(-1)!.text).type).toBe(1)
     })
 

@@ -34,6 +34,13 @@ export function messageTypeOf(mimeType: string, kind?: PickedMedia['kind']): Mes
   return undefined
 }
 
+const COMPRESSED_KINDS = new Set(['jpg', 'jpeg', 'png', 'gif', 'bmp'])
+
+/** Whether a chat picture of this MIME type is compressed before upload; others go as they are. */
+export function compressedInChat(mimeType: string): boolean {
+  return COMPRESSED_KINDS.has((mimeType.split('/')[1] ?? '').trim().toLowerCase())
+}
+
 function text(v: unknown): string {
   return v === undefined || v === null ? '' : String(v as string)
 }
@@ -164,13 +171,13 @@ export class ToChatLogic extends Logic {
     await this.toUploadPicSingle(pick.media)
   }
 
-  /** Uploads a picked file (a picture above 200 KB compressed first) and sends its path. */
+  /** Uploads a picked file (a jpg/jpeg/png/gif/bmp picture above 200 KB compressed first) and sends its path. */
   async toUploadPicSingle(media: PickedMedia): Promise<boolean> {
     const type = messageTypeOf(media.mimeType, media.kind)
     if (type === undefined || media.blob.size === 0 || this.uploading) return false
     this.uploading = true
     try {
-      const blob = type === MessageType.image ? await compressForUpload(media.blob) : media.blob
+      const blob = type === MessageType.image && compressedInChat(media.mimeType) ? await compressForUpload(media.blob) : media.blob
       const file: PickedMedia = type === MessageType.image ? { kind: 'image', blob, mimeType: blob.type || media.mimeType } : { ...media, kind: 'video', seconds: 'seconds' in media ? media.seconds : 0 }
       const path = await uploadPicture(blob, await mediaExtension(file), this.signal)
       if (!path || this.signal.aborted) return false

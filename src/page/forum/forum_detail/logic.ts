@@ -39,8 +39,10 @@ export class ForumDetailLogic extends Logic {
     this.post = JsonConvert.fromJsonAsT(ForumPostListDataList, args.bean ?? {})
   }
 
+  /** Starts the first reply page and completes at once: the post and its count row show before the replies come. */
   initData(): Promise<void> {
-    return this.paging.reload()
+    void this.paging.reload()
+    return Promise.resolve()
   }
 
   /** Reloads the replies and the count from page 1. */

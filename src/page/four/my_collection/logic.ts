@@ -47,12 +47,14 @@ export class MyCollectionLogic extends Logic {
     navigator.toNamed(Routes.PurchaseDetailsPage, { id: row.id ?? '', type: 'my' })
   }
 
-  /** "取消收藏": the row leaves only after the favourite was removed. */
+  /** "取消收藏": one row per intent; the row leaves only after the favourite was removed. */
   async remove(row: SupplyListDataList | NeedListDataList): Promise<void> {
-    const ok = await collectDelete(row.browseId ?? '', this.signal)
-    if (!ok) return
-    const list = this.paging.items as (SupplyListDataList | NeedListDataList)[]
-    const i = list.indexOf(row)
-    if (i >= 0) list.splice(i, 1)
+    await this.action('remove', async () => {
+      const ok = await collectDelete(row.browseId ?? '', this.signal)
+      if (!ok) return
+      const list = this.paging.items as (SupplyListDataList | NeedListDataList)[]
+      const i = list.indexOf(row)
+      if (i >= 0) list.splice(i, 1)
+    })
   }
 }

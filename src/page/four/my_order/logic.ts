@@ -33,10 +33,16 @@ export class MyOrderLogic extends Logic {
   payingId = ''
   /** -1 none, 1 WeChat Pay, 2 Alipay; set by the pay sheet. */
   payType: number = PayMethod.none
-  deleting = false
-  cancelling = false
-  receiving = false
   paying = false
+  get deleting(): boolean {
+    return this.inAction('deleting')
+  }
+  get cancelling(): boolean {
+    return this.inAction('cancelling')
+  }
+  get receiving(): boolean {
+    return this.inAction('receiving')
+  }
 
   override onInit(args: RouteParams['/myOrderPage']): void {
     this.tabIndex = clampTab(args.state)
@@ -122,14 +128,14 @@ export class MyOrderLogic extends Logic {
     }
   }
 
+  /** One write per intent, held until the list shows its result. */
   private async write(flag: 'cancelling' | 'receiving' | 'deleting', send: () => Promise<{ msg?: string | null } | undefined>): Promise<void> {
-    if (this[flag]) return
-    this[flag] = true
-    const answer = await send()
-    this[flag] = false
-    if (!answer) return
-    showToast(answer.msg)
-    await this.getList()
+    await this.action(flag, async () => {
+      const answer = await send()
+      if (!answer) return
+      showToast(answer.msg)
+      await this.getList()
+    })
   }
 
   orderBaseClose(id: string): Promise<void> {

@@ -43,6 +43,6 @@ describe('SystemMessageLogic', () => {
     const l = new SystemMessageLogic()
     await l.initData()
     l.open(l.paging.items[0]!)
-    expect([navigator.current?.name, navigator.current?.args]).toEqual(['/htmlViewPage', { title: '系统通知第1期：平台服务公告', data: '<p>尊敬的用户：平台服务公告第1期，感谢您的支持。</p>' }])
+    expect([navigator.current?.name, navigator.current?.args]).toEqual(['/htmlViewPage', { title: '平台系统升级维护通知', data: '<p>尊敬的用户：</p><p>平台将于12月28日凌晨2:00至4:00进行系统升级，期间暂停下单和支付，给您带来不便敬请谅解。</p>' }])
   })
 })

@@ -33,7 +33,6 @@ export class PurchaseDetailsLogic extends Logic {
   quotePrice = ''
   quoteOpen = false
   capturing = false
-  private busy = false
 
   override onInit(args: RouteParams['/purchaseDetailsPage']): void {
     this.id = args.id
@@ -105,25 +104,23 @@ export class PurchaseDetailsLogic extends Logic {
   }
 
   async pushNeed(): Promise<void> {
-    if (this.busy) return
-    this.busy = true
-    const answer = await takeDownNeed(this.id, this.signal)
-    this.busy = false
-    if (!answer) return
-    if (answer.msg) showToast(answer.msg)
-    await this.getNeed()
-    findLogic(MyPurchaseLogic)?.getList()
+    await this.action('write', async () => {
+      const answer = await takeDownNeed(this.id, this.signal)
+      if (!answer) return
+      if (answer.msg) showToast(answer.msg)
+      await this.getNeed()
+      findLogic(MyPurchaseLogic)?.getList()
+    })
   }
 
   async supplyDelete(): Promise<void> {
-    if (this.busy) return
-    this.busy = true
-    const answer = await deleteNeed(this.id, this.signal)
-    this.busy = false
-    if (!answer || this.signal.aborted) return
-    if (answer.msg) showToast(answer.msg)
-    findLogic(MyPurchaseLogic)?.getList()
-    navigator.back()
+    await this.action('write', async () => {
+      const answer = await deleteNeed(this.id, this.signal)
+      if (!answer || this.signal.aborted) return
+      if (answer.msg) showToast(answer.msg)
+      findLogic(MyPurchaseLogic)?.getList()
+      navigator.back()
+    })
   }
 
   // ---- quoting ----
@@ -140,10 +137,12 @@ export class PurchaseDetailsLogic extends Logic {
       return
     }
     this.quoteOpen = false
-    const answer = await postQuotation(this.quotePrice, this.id, this.signal)
-    if (!answer) return
-    if (answer.msg) showToast(answer.msg)
-    await this.quotationList()
+    await this.action('quote', async () => {
+      const answer = await postQuotation(this.quotePrice, this.id, this.signal)
+      if (!answer) return
+      if (answer.msg) showToast(answer.msg)
+      await this.quotationList()
+    })
   }
 
   // ---- contact, favourite, share ----
@@ -170,15 +169,12 @@ export class PurchaseDetailsLogic extends Logic {
       toLoginPage()
       return
     }
-    if (this.busy) return
-    this.busy = true
-    try {
+    // one flip per intent, held until the record shows the server's state
+    await this.action('write', async () => {
       if (this.collected) await collectDelete(this.bean?.browseId ?? '', this.signal)
       else await collect(this.id, '2', this.signal)
-    } finally {
-      this.busy = false
-    }
-    await this.getNeed()
+      await this.getNeed()
+    })
   }
 
   async onCaputrePicture(capture: () => Promise<Uint8Array>): Promise<void> {

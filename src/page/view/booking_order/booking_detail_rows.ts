@@ -1,3 +1,4 @@
+import { payMethodLabel } from '@/app/bookings/booking_kinds'
 import { cardText } from '../goods_order/card_map'
 
 /** One label/value row of a booking detail. */
@@ -9,7 +10,7 @@ export interface DetailRow {
 
 type Order = Record<string, unknown>
 const has = (o: Order, k: string) => o[k] !== undefined && o[k] !== null && o[k] !== ''
-const payLabel = (o: Order) => (o.orderType === '1' ? '微信' : '支付宝')
+const payLabel = (o: Order) => payMethodLabel(o.orderType)
 
 /** The rows of a homestay booking by the route status. */
 export function homestayDetailRows(status: string, o: Order): DetailRow[] {

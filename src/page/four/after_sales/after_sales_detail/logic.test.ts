@@ -25,6 +25,19 @@ async function open(id: string, roles: number, token = DEMO_TOKEN): Promise<Afte
   return l
 }
 
+describe('"退款方式"', () => {
+  it.each([
+    ['1', '微信'],
+    [1, '支付宝'],
+    ['2', '支付宝'],
+    [undefined, '支付宝'],
+  ])('orderType %j reads %s, as on the order details', (orderType, text) => {
+    const l = new AfterSalesDetailLogic()
+    l.record = orderType === undefined ? {} : { orderType }
+    expect(l.refundMethod).toBe(text)
+  })
+})
+
 describe('logRow', () => {
   it.each([
     ['no extend', { status: '3' }, {}, []],

@@ -8,6 +8,7 @@ import { navigator } from '@/routes/navigator'
 import { DEMO_TOKEN } from '@sandbox/users'
 import { addressDb } from '@sandbox/handlers/address'
 import { findGoodsOrder, goodsOrdersDb, type SandboxGoodsOrder } from '@sandbox/goods_orders'
+import { homestayDetailRows, ticketDetailRows } from '@/page/view/booking_order/booking_detail_rows'
 import { OrderDetailLogic, detailBlocks, detailRows } from './logic'
 
 /** Pay apps and pages load lazily; a busy machine needs more than the default second. */
@@ -52,9 +53,12 @@ describe('the facts rows by status', () => {
   it.each([
     ['1', '微信'],
     ['2', '支付宝'],
+    [1, '支付宝'],
+    [' 1', '支付宝'],
     [undefined, '支付宝'],
-  ])('orderType %j reads %s', (orderType, text) => {
-    expect(detailRows({ orderType }, '2', '').find((r) => r.label === '支付方式')!.value).toBe(text)
+  ])('orderType %j reads %s, as on the homestay and ticket details', (orderType, text) => {
+    const label = (rows: { label: string; value: string }[]) => rows.find((r) => r.label === '支付方式')!.value
+    expect([label(detailRows({ orderType }, '2', '')), label(homestayDetailRows('40', { orderType })), label(ticketDetailRows('40', { orderType }))]).toEqual([text, text, text])
   })
 })
 

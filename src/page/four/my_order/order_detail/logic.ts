@@ -11,6 +11,7 @@ import { cardText, decodeRecord, goodsDetailCardMap, type CardMap } from '@/page
 import type { GoodsOrderAction } from '@/page/view/goods_order/goods_order_actions'
 import type { SellerOrderAction } from '@/page/view/goods_order/seller_order_buttons'
 import { busyFlag, reloadGoodsOrderList } from '@/app/goods_order/goods_orders'
+import { payMethodLabel } from '@/app/bookings/booking_kinds'
 import { closeGoodsOrder, deleteGoodsOrder, goodsOrder, orderLogistics, receiveGoodsOrder } from '@/app/goods_order/goods_order_api'
 
 /** The route key under which the address list hands back a pick. */
@@ -34,7 +35,7 @@ export function detailRows(order: JsonObject, type: string, orderAfterId: string
     { label: '付款时间', value: t('payTime'), visible: type !== '1' },
     { label: '发货时间', value: t('sendTime'), visible: type !== '1' && type !== '2' },
     { label: '确认收货时间', value: t('receiveTime'), visible: has('receiveTime') },
-    { label: '支付方式', value: t('orderType') === '1' ? '微信' : '支付宝', visible: type !== '1' },
+    { label: '支付方式', value: payMethodLabel(order.orderType), visible: type !== '1' },
     { label: '成交时间', value: t('dealEndTime'), visible: type === '7' },
     { label: '交易流水号', value: t('transactionId'), visible: has('transactionId') },
     { label: '退款单', value: orderAfterId, visible: type === '6' },

@@ -32,7 +32,10 @@ export class OrderManagementLogic extends Logic {
   /** Set while the page is open; other screens reload only an open list. */
   opened = false
   /** An order delete is under way. */
-  deleting = false
+  /** While a delete is under way its buttons take no tap. */
+  get deleting(): boolean {
+    return this.inAction('delete')
+  }
   readonly paging = new Paging<OrderListDataList>(
     (pageNum, pageSize) => sellerOrderPage(sellerOrderQuery(this.tabIndex, this.keyWord, pageNum, pageSize), this.signal),
     ORDER_MANAGEMENT_PAGE_SIZE,
@@ -101,14 +104,14 @@ export class OrderManagementLogic extends Logic {
 
   /** Deletes an order: one request at a time; on success the card with that id goes, no reload. */
   async orderDelete(id: string): Promise<void> {
-    if (this.deleting || id === '') return
-    this.deleting = true
-    const answer = await deleteGoodsOrder(id, this.signal)
-    this.deleting = false
-    if (!answer) return
-    showToast(answer.msg)
-    const before = this.paging.items.length
-    this.paging.items = this.paging.items.filter((r) => r.id !== id)
-    this.paging.total = Math.max(0, this.paging.total - (before - this.paging.items.length))
+    if (id === '') return
+    await this.action('delete', async () => {
+      const answer = await deleteGoodsOrder(id, this.signal)
+      if (!answer) return
+      showToast(answer.msg)
+      const before = this.paging.items.length
+      this.paging.items = this.paging.items.filter((r) => r.id !== id)
+      this.paging.total = Math.max(0, this.paging.total - (before - this.paging.items.length))
+    })
   }
 }

@@ -77,7 +77,7 @@ describe('ReleaseCommodityLogic', () => {
     l.setText(l.attributeList[2]!, '赣州')
     await l.pushSupply()
     const [body] = await sent()
-    expect(body).toMatchObject({ specPrice: 1999, specUnit: '2', classId: '101', title: '新橙' })
+    expect(body).toMatchObject({ specPrice: 1999, specUnit: '2', title: '新橙', classId: '101' })
     expect('id' in body!).toBe(false)
     expect(landingDb().goods.find((g) => g.title === '新橙')).toMatchObject({ specPrice: '1999', auditStatus: '0', status: '0' })
   })

@@ -66,7 +66,7 @@ describe('the template form', () => {
     await f.pushSupply()
     const r = requests.list.find((x) => x.path === '/app/order/freight/template')!
     expect(r.method).toBe('PUT')
-    expect(await r.body).toMatchObject({ id: t.id, status: '1', freightPrice: '800' })
+    expect(await r.body).toMatchObject({ freightPrice: '800', status: '1', id: t.id })
     expect(t.status).toBe('1')
   })
 

@@ -60,18 +60,15 @@ export class AddDeliveryAddressLogic extends Logic {
       [this.addressSuffix === '', '请输入详细地址'],
     ])
     if (!ok) return
+    // an edit keeps the stored area code unless a region was picked or a code is known
+    const withCode = !this.isEdit || this.regionPicked || this.areaCode !== ''
     const body: JsonObject = {
       contactsName: this.contactsName,
       contactsPhone: this.contactsPhone,
       address: this.address,
+      ...(withCode ? { areaCode: this.areaCode } : {}),
       addressSuffix: this.addressSuffix,
-    }
-    if (this.isEdit) {
-      body.id = this.id
-      if (this.regionPicked || this.areaCode !== '') body.areaCode = this.areaCode
-    } else {
-      body.areaCode = this.areaCode
-      body.isDefault = '1'
+      ...(this.isEdit ? { id: this.id } : { isDefault: '1' }),
     }
     this.busy = true
     const answer = await saveAddress(body, this.isEdit, this.signal)

@@ -128,7 +128,7 @@ describe('AddDeliveryAddressLogic', () => {
     fill(f, '张三', '   ', '石牌街道,天河区,广州市,广东省', '1号楼')
     await Promise.all([f.pushOrderAddress(), f.pushOrderAddress()])
     expect(await requests.bodies('/app/order/address')).toEqual([
-      { contactsName: '张三', contactsPhone: '   ', address: '石牌街道,天河区,广州市,广东省', addressSuffix: '1号楼', areaCode: '440106001000', isDefault: '1' },
+      { contactsName: '张三', contactsPhone: '   ', address: '石牌街道,天河区,广州市,广东省', areaCode: '440106001000', addressSuffix: '1号楼', isDefault: '1' },
     ])
     expect([toasts.texts.at(-1), navigator.currentRoute]).toEqual(['新增成功', '/deliveryAddressPage'])
     await vi.waitFor(() => expect(l.paging.items.map((r) => r.contactsName)).toEqual(['张三']))
@@ -141,12 +141,13 @@ describe('AddDeliveryAddressLogic', () => {
     f.contactsName = '李四'
     await f.pushOrderAddress()
     const [body] = (await requests.bodies('/app/order/address')) as Record<string, unknown>[]
-    expect(body).toEqual({ id: '1', contactsName: '李四', contactsPhone: '13800000000', address: '历下区,济南市,山东省', addressSuffix: '1号' })
+    expect(body).toEqual({ contactsName: '李四', contactsPhone: '13800000000', address: '历下区,济南市,山东省', addressSuffix: '1号', id: '1' })
     expect([row.contactsName, row.areaCode]).toEqual(['李四', '370102000000'])
 
     const g = openForm({ id: '1', contactsName: '李四', contactsPhone: '1', address: row.address, addressSuffix: '1号' })
     regionReceivers.deliver(ADDRESS_REGION_TYPE, { code: '440106001000', address: '石牌街道,天河区,广州市,广东省', addressMin: '石牌街道' })
     await g.pushOrderAddress()
+    expect((await requests.bodies('/app/order/address')).at(-1)).toEqual({ contactsName: '李四', contactsPhone: '1', address: '石牌街道,天河区,广州市,广东省', areaCode: '440106001000', addressSuffix: '1号', id: '1' })
     expect([row.address, row.areaCode]).toEqual(['石牌街道,天河区,广州市,广东省', '440106001000'])
   })
 

@@ -24,9 +24,6 @@ export class ProfileSettingsLogic extends Logic {
   /** The introduction to save. */
   remark = ''
   meDetailData: MeDetailData | undefined = undefined
-  /** An avatar is being picked or uploaded. */
-  uploading = false
-  savingZone = false
 
   override onInit(): void {
     void this.getInfo()
@@ -45,27 +42,25 @@ export class ProfileSettingsLogic extends Logic {
 
   /** Saves a region from the picker; the row shows it once saved. */
   async setZone(pick: RegionPick): Promise<void> {
-    if (this.savingZone) return
-    this.savingZone = true
-    try {
+    await this.action('zone', async () => {
       if (await upduser({ areaCode: pick.code }, this.signal)) {
         this.areaCode = pick.code
         this.areaName = pick.address
       }
-    } finally {
-      this.savingZone = false
-    }
+    })
   }
 
-  /** "保存": the introduction as typed, empty too. */
+  /** "保存": the introduction as typed, empty too; once per intent. */
   async saveRemark(): Promise<void> {
-    const remark = this.remark
-    if (await upduser({ remark }, this.signal)) this.remarkText = remark
+    await this.action('remark', async () => {
+      const remark = this.remark
+      if (await upduser({ remark }, this.signal)) this.remarkText = remark
+    })
   }
 
   /** A tap on "头像修改": permissions, one picture, then its upload. */
   async changeAvatar(): Promise<void> {
-    if (this.uploading) return
+    if (this.inAction('avatar')) return
     if (!(await checkPermision1())) {
       showToast('请先同意相关权限')
       return
@@ -75,18 +70,14 @@ export class ProfileSettingsLogic extends Logic {
     if (first) await this.uploadImg(first)
   }
 
-  /** Compresses a large picture, uploads it and saves it as the avatar. */
+  /** Compresses a large picture, uploads it and saves it as the avatar; one at a time. */
   async uploadImg(image: PickedImage): Promise<void> {
-    if (this.uploading) return
-    this.uploading = true
-    try {
+    await this.action('avatar', async () => {
       const blob = await compressForUpload(image.blob)
       const path = await uploadPicture(blob, undefined, this.signal)
       if (!path) return
       if (await upduser({ iconUrl: path }, this.signal)) setUserheader(path)
-    } finally {
-      this.uploading = false
-    }
+    })
   }
 }
 

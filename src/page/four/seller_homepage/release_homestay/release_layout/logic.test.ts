@@ -46,7 +46,7 @@ describe('room type form', () => {
     expect([form.typeName, form.priceText, form.pictures.label, form.numberOfFull]).toEqual(['亲子家庭房', '458.00', '2/6', '4'])
     await form.pushSupply()
     const [body] = (await seen.requests.bodies('/app/homestay/type')) as Record<string, unknown>[]
-    expect(body).toMatchObject({ id: '703', price: 45800, imgUrl: '/profile/upload/landing/room-703a.svg,/profile/upload/landing/room-703b.svg', numberOfFull: '4' })
+    expect(body).toMatchObject({ numberOfFull: '4', price: 45800, imgUrl: '/profile/upload/landing/room-703a.svg,/profile/upload/landing/room-703b.svg', id: '703' })
     expect(seen.toasts.texts).toEqual(['修改成功'])
     expect(navigator.currentRoute).toBe('/layoutManagementPage')
   })
@@ -104,6 +104,6 @@ describe('room form', () => {
     expect([form.typeId, form.typeName]).toEqual(['704', '老屋单人间'])
     await form.pushSupply()
     const [body] = (await seen.requests.bodies('/app/homestay/room')) as Record<string, unknown>[]
-    expect(body).toMatchObject({ id: '7401', typeId: '704' })
+    expect(body).toMatchObject({ typeId: '704', id: '7401' })
   })
 })

@@ -1,0 +1,83 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { computed } from 'vue'
+import { INTENT_WINDOW_MS, setIntentWindowForTest } from './intent_window'
+import { Logic, LogicScope } from './logic'
+
+/** A holder whose write answers when the test says so. */
+class WriteLogic extends Logic {
+  sent = 0
+  private answer?: () => void
+  save(): Promise<string | undefined> {
+    return this.action('save', async () => {
+      this.sent++
+      await new Promise<void>((resolve) => (this.answer = resolve))
+      return 'shown'
+    })
+  }
+  other(): Promise<number | undefined> {
+    return this.action('other', () => 1)
+  }
+  failing(): Promise<undefined> {
+    return this.action('save', () => Promise.reject(new Error('boom')))
+  }
+  answerNow(): void {
+    this.answer?.()
+  }
+}
+
+let holder: WriteLogic
+beforeEach(() => {
+  vi.useFakeTimers()
+  setIntentWindowForTest(INTENT_WINDOW_MS)
+  holder = new LogicScope().put(WriteLogic)
+})
+afterEach(() => setIntentWindowForTest(0))
+
+describe('one write per intent', () => {
+  it('drops the taps while the write is on its way and shows the key as held', async () => {
+    const held = computed(() => holder.inAction('save'))
+    const first = holder.save()
+    expect(held.value).toBe(true)
+    expect(await holder.save()).toBeUndefined()
+    expect(await holder.save()).toBeUndefined()
+    expect(holder.sent).toBe(1)
+    // another action of the holder is not held by this one
+    expect(await holder.other()).toBe(1)
+    holder.answerNow()
+    expect(await first).toBe('shown')
+  })
+
+  it.each([
+    // second tap after the first (ms), answer after (ms), writes sent
+    [120, 0, 1],
+    [120, 1000, 1],
+    [INTENT_WINDOW_MS + 100, 0, 2],
+    [1100, 1000, 2],
+  ])('a second tap %i ms after the first, with the answer after %i ms, sends %i writes', async (tapAt, answerAt, sends) => {
+    const first = holder.save()
+    if (answerAt === 0) holder.answerNow()
+    await vi.advanceTimersByTimeAsync(Math.min(tapAt, answerAt || tapAt))
+    if (answerAt > 0 && answerAt <= tapAt) holder.answerNow()
+    await vi.advanceTimersByTimeAsync(tapAt - Math.min(tapAt, answerAt || tapAt))
+    const second = holder.save()
+    expect(holder.sent).toBe(sends)
+    holder.answerNow()
+    await Promise.all([first, second])
+  })
+
+  it('releases the key after a failed write, once the window has passed', async () => {
+    await expect(holder.failing()).rejects.toThrow('boom')
+    expect(holder.inAction('save')).toBe(true)
+    await vi.advanceTimersByTimeAsync(INTENT_WINDOW_MS)
+    expect(holder.inAction('save')).toBe(false)
+  })
+
+  it('keeps the keys of two holders apart', async () => {
+    const twin = new LogicScope().put(WriteLogic)
+    void holder.save()
+    void twin.save()
+    expect([holder.sent, twin.sent]).toEqual([1, 1])
+    holder.answerNow()
+    twin.answerNow()
+  })
+})
