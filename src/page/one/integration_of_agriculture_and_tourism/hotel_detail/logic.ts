@@ -4,7 +4,7 @@ import { closeKeyBoard } from '@/app/shared_views'
 import { bookingBean, pickStay, stayFromArgs, type Stay } from '@/app/tourism/stay'
 import { bookingByPayConfig, pictureList, recordWithId } from '@/app/tourism/detail_rules'
 import { TourismDetailLogic } from '@/app/tourism/tourism_detail'
-import { textOf } from '@/app/tourism/booking_form'
+import { textOf } from '@/util/text_of'
 import { fetchHomestay, fetchRoomTypes } from '@/app/tourism/tourism_api'
 import { showToast } from '@/util/toast'
 

@@ -2,7 +2,7 @@ import { navigator, Routes, type RouteParams } from '@/routes/navigator'
 import { getInfo, getPayConfigStatus, isLogin, meId, payConfigStatus, registerProfileReload } from '@/app/session'
 import { pictureList, recordWithId } from '@/app/tourism/detail_rules'
 import { TourismDetailLogic } from '@/app/tourism/tourism_detail'
-import { textOf } from '@/app/tourism/booking_form'
+import { textOf } from '@/util/text_of'
 import { fetchProject } from '@/app/tourism/tourism_api'
 import { showToast } from '@/util/toast'
 
