@@ -1,12 +1,14 @@
 import type { HttpHandler } from 'msw'
 import { faultHandler, clearFaults } from './faults'
 import { resetDb } from './db'
+import { auditHandler } from './audits'
 
 const families = import.meta.glob<{ handlers: HttpHandler[] }>('./handlers/*.ts', { eager: true })
 
-/** Every handler of the sandbox backend, faults first. */
+/** Every handler of the sandbox backend, faults first, then the reviewer's decisions. */
 export const handlers: HttpHandler[] = [
   faultHandler,
+  auditHandler,
   ...Object.keys(families)
     .sort()
     .flatMap((k) => families[k]!.handlers),
