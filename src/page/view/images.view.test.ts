@@ -5,7 +5,7 @@ import MeExtendedImage from './me_extended_image.vue'
 import ImageLoad from './image_load.vue'
 import { Env } from '@/app/env'
 import { NetworkImageSSL } from '@/net/network_image_ssl'
-import { farBoxes } from '@/test/setup_view'
+import { farBoxes } from '@/test/screen_observer'
 
 const base = Env.releaseConfig.baseUrl
 
