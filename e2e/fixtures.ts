@@ -5,7 +5,7 @@ import { pngBytes } from '../scripts/png.mjs'
 
 /** Sandbox switches exposed by the sandbox build. */
 export interface SandboxControl {
-  setFault(f: { kind: string; match?: string; once?: boolean; ms?: number }): void
+  setFault(f: { kind: string; match?: string; method?: string; once?: boolean; ms?: number; fields?: string[]; length?: number }): void
   clearFaults(): void
 }
 

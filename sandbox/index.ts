@@ -1,5 +1,5 @@
 import type { HttpHandler } from 'msw'
-import { faultHandler, clearFaults } from './faults'
+import { faultHandler, clearFaults, setAnsweringHandlers } from './faults'
 import { resetDb } from './db'
 import { auditHandler } from './audits'
 
@@ -13,6 +13,8 @@ export const handlers: HttpHandler[] = [
     .sort()
     .flatMap((k) => families[k]!.handlers),
 ]
+
+setAnsweringHandlers(handlers.slice(1))
 
 /** Back to the seeded data, with no faults. */
 export function resetSandbox(): void {

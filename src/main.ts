@@ -6,6 +6,7 @@ import { lockPortrait, onBackButton, styleStatusBar } from './platform/app_shell
 import { navigator } from './routes/navigator'
 import { HOME_PAGES, START_ROUTES } from './routes/start_routes'
 import { listenAppEvents } from './app/app_events'
+import { trackTypedInput } from './app/typed_input'
 import { whenIdle } from './app/prefetch'
 import { warmDecoder } from './net/decode'
 import { holdRequestsUntil } from './net/request_utils'
@@ -71,6 +72,7 @@ async function main(): Promise<void> {
   onBackButton(() => navigator.back())
 
   listenAppEvents()
+  trackTypedInput()
 
   // toasts and chat come after the first screen; their code loads when idle (or with the first use)
   void homeLoaded.then(() => {

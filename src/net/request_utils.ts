@@ -298,7 +298,9 @@ export class RequestUtils {
     if (code === 401 || code === 421) {
       if (!expiredSequenceRunning()) {
         expiredState = 'firing'
-        navigator.back()
+        // A page holding what the user typed stays under the login page, so that after
+        // logging in it is there to be sent again; any other page closes.
+        if (!navigator.hasTypedInput()) navigator.back()
         const token = getPref(PrefKey.accessToken)
         EventBusUtil.getInstance().fire(new EventBean(EventbusType.tologin))
         dismissToast()
