@@ -1,0 +1,45 @@
+import { test, expect, openApp, topPage, expectRoute } from './fixtures'
+import { DEMO_TOKEN } from '../sandbox/users'
+
+/** Violations the page reports, by directive. */
+async function recordViolations(page: import('@playwright/test').Page): Promise<void> {
+  await page.addInitScript(() => {
+    const seen: string[] = []
+    ;(window as unknown as { __violations: string[] }).__violations = seen
+    document.addEventListener('securitypolicyviolation', (e) => seen.push(`${e.effectiveDirective} ${e.blockedURI}`))
+  })
+}
+const violations = (page: import('@playwright/test').Page) => page.evaluate(() => (window as unknown as { __violations: string[] }).__violations)
+
+test('the app starts, draws its first screen and opens screens under its policy, without a violation', async ({ page }) => {
+  await recordViolations(page)
+  await openApp(page, { firstStart: true })
+  const consent = page.getByRole('dialog')
+  await consent.getByRole('button', { name: '同意', exact: true }).tap()
+  await expectRoute(page, '/')
+  await expect(page.locator('meta[http-equiv="Content-Security-Policy"]')).toHaveCount(1)
+  // the entry's style sheet came in through its inline onload, by its hash
+  await expect.poll(() => page.evaluate(() => document.getElementById('entry-css')?.getAttribute('media'))).toBe('all')
+  expect(await violations(page)).toEqual([])
+})
+
+test('a script the page did not bring is refused: an injected inline script and eval', async ({ page }) => {
+  await recordViolations(page)
+  await openApp(page, { token: DEMO_TOKEN, path: '/aboutPage' })
+  await expectRoute(page, '/aboutPage')
+  const ran = await page.evaluate(() => {
+    const s = document.createElement('script')
+    s.textContent = 'window.__injected = true'
+    document.head.appendChild(s)
+    let evaluated = false
+    try {
+      evaluated = eval('true') as boolean
+    } catch {
+      // refused
+    }
+    return { injected: (window as unknown as { __injected?: boolean }).__injected ?? false, evaluated }
+  })
+  expect(ran).toEqual({ injected: false, evaluated: false })
+  await expect.poll(() => violations(page)).toEqual(expect.arrayContaining([expect.stringMatching(/^script-src-elem inline/)]))
+  await expect(topPage(page)).toBeVisible()
+})
