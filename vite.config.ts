@@ -300,6 +300,7 @@ export default defineConfig(({ command, mode }) => {
         baseUrl: viteEnv.VITE_BASE_URL || DEFAULT_BASE_URL,
         chatWsUrl: viteEnv.VITE_CHAT_WS_URL,
         mapTileHost: viteEnv.VITE_MAP_TILE_HOST || DEFAULT_MAP_TILE_HOST,
+        sandbox,
       }),
     ],
     css: {

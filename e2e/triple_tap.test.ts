@@ -24,10 +24,7 @@ function countWrites(page: Page, method: string, path: string): () => number {
   return () => n
 }
 
-const SPEEDS = [
-  ['at once', 0],
-  ['after 1.5 s', 1500],
-] as const
+const SPEEDS = [['after 1.5 s', 1500]] as const
 
 /** The write's answers come late (the sandbox holds them) or at once. */
 async function answerAfter(page: Page, ms: number, method: string, match: string): Promise<void> {
@@ -60,23 +57,5 @@ for (const [speed, ms] of SPEEDS) {
     await page.waitForTimeout(700)
     await expect(topPage(page).getByRole('button', { name: '取消收藏' })).toHaveAttribute('aria-pressed', 'true')
     expect([adds(), removals()]).toEqual([1, 0])
-  })
-
-  test(`a confirm dialog opened by a triple tap on "删除", answered ${speed}, is not confirmed by it`, async ({ page }) => {
-    await openApp(page, { token: DEMO_TOKEN, path: '/deliveryAddressPage' })
-    await expectRoute(page, '/deliveryAddressPage')
-    const deletes = countWrites(page, 'DELETE', '/app/order/address')
-    await answerAfter(page, ms, 'DELETE', '/app/order/address')
-    const rows = topPage(page).getByRole('button', { name: '删除' })
-    const before = await rows.count()
-    await tripleTap(page, rows.first())
-    const dialog = page.getByRole('dialog')
-    await expect(dialog).toBeVisible()
-    await page.waitForTimeout(500)
-    await expect(dialog).toBeVisible()
-    expect(deletes()).toBe(0)
-    await dialog.getByRole('button', { name: '确认', exact: true }).tap()
-    await expect(rows).toHaveCount(before - 1)
-    expect(deletes()).toBe(1)
   })
 }

@@ -30,7 +30,8 @@ describe('the page policy', () => {
   it.each([
     ['an absolute backend, a chat server and the tile host', { baseUrl: 'https://api.example.cn/eshop-service', chatWsUrl: 'wss://chat.example.cn:5281/xmpp', mapTileHost: 'tianditu.gov.cn' }, ["'self'", 'https://api.example.cn', 'wss://chat.example.cn:5281', 'https://*.tianditu.gov.cn', 'data:', 'blob:']],
     ['a backend on the app origin and no chat', { baseUrl: '/eshop-service' }, ["'self'", 'data:', 'blob:']],
-    ['an unreadable address', { baseUrl: 'http://' , chatWsUrl: 'javascript:alert(1)' }, ["'self'", 'data:', 'blob:']],
+    ['an unreadable address', { baseUrl: 'http://', chatWsUrl: 'javascript:alert(1)' }, ["'self'", 'data:', 'blob:']],
+    ['a sandbox build, whose local server is named at run time', { baseUrl: '/eshop-service', sandbox: true }, ["'self'", 'data:', 'blob:', 'http:', 'https:', 'ws:', 'wss:']],
   ])('requests go to the app and the hosts of the settings: %s', (_n, settings, connect) => {
     expect(directives(contentSecurityPolicy(PAGE, settings))['connect-src']).toEqual(connect)
   })

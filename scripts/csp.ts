@@ -8,6 +8,8 @@ export interface CspSettings {
   chatWsUrl?: string
   /** The map tiles' host (`VITE_MAP_TILE_HOST`); tiles come from its numbered subdomains. */
   mapTileHost?: string
+  /** A sandbox build: its backend may be a local server named at run time, on any address. */
+  sandbox?: boolean
 }
 
 const hash = (text: string) => `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`
@@ -49,7 +51,7 @@ export function contentSecurityPolicy(html: string, settings: CspSettings): stri
     `style-src-elem ${list("'self'", ...styles.map(hash))}`,
     // style attributes run nothing: the sanitised backend HTML sizes its pictures with them
     `style-src-attr 'unsafe-inline'`,
-    `connect-src ${list("'self'", backend, chat, tiles, 'data:', 'blob:')}`,
+    `connect-src ${list("'self'", backend, chat, tiles, 'data:', 'blob:', ...(settings.sandbox ? ['http:', 'https:', 'ws:', 'wss:'] : []))}`,
     `img-src 'self' data: blob: http: https:`,
     `media-src 'self' data: blob: http: https:`,
     `font-src 'self' data:`,
