@@ -15,6 +15,7 @@ import { preloadToast } from './util/toast'
 import { askLandingEarly } from './app/landing_early'
 import { preloadHomeFiles } from './app/home_files'
 import { screenSize } from './util/screen'
+import { installKeyActivation } from './app/key_activation'
 import './styles/global.css'
 
 /** Resolves once the entry's style file applies (index.html loads it without holding back its splash). */
@@ -61,6 +62,7 @@ async function main(): Promise<void> {
   navigator.start(MyApp.initialRoute, { useBrowserHistory: true, deepLinkBase: '/', allowDeepLink: deepLink })
   await stylesApplied()
   createApp(App).mount('#app')
+  installKeyActivation()
   // after the splash has painted; a route opened before then waits for the table
   if (!deepLink) void navigator.loadRoutes(routes, later ? (start) => start() : whenIdle)
   const homeLoaded = later ? Promise.all(HOME_PAGES.map((load) => load())).catch(() => undefined) : Promise.resolve()
