@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { freshNetwork, recordToasts, TEST_BASE } from '@/test/support'
+import { freshNetwork, recordToasts, TEST_BASE, OPEN } from '@/test/support'
 import { PrefKey } from '@/platform/preferences'
 import { setFault } from '@sandbox/faults'
 import { DEMO_TOKEN } from '@sandbox/users'
@@ -83,7 +83,7 @@ describe('compressForUpload', () => {
 
 describe('uploadPicture', () => {
   it('posts the file named by the time and its real extension, and answers its stored path', async () => {
-    const path = await uploadPicture(blobOf(PNG, 64, 'image/jpeg'))
+    const path = await uploadPicture(blobOf(PNG, 64, 'image/jpeg'), undefined, OPEN)
     expect(path).toMatch(/^\/profile\/upload\/sbx\/\d+\.png$/)
     const stored = [...uploadDb().files.values()][0]!
     expect(new Uint8Array(stored.bytes).slice(0, 4)).toEqual(new Uint8Array(PNG.slice(0, 4)))
@@ -93,7 +93,7 @@ describe('uploadPicture', () => {
 
   it('a failed upload answers no path after the toast', async () => {
     setFault({ kind: 'http500', match: '/wmp/common/upload', once: true })
-    expect(await uploadPicture(blobOf(PNG, 64))).toBeUndefined()
+    expect(await uploadPicture(blobOf(PNG, 64), undefined, OPEN)).toBeUndefined()
     expect(toasts.texts.length).toBe(1)
   })
 })

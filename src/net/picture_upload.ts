@@ -96,7 +96,7 @@ export async function compressForUpload(blob: Blob, aboveKb = COMPRESS_ABOVE_KB)
  * Resolves with the stored file's relative path, or undefined when the upload failed
  * (the request layer has shown its toast) or the answer names no path.
  */
-export async function uploadPicture(blob: Blob, extension?: string, signal?: AbortSignal): Promise<string | undefined> {
+export async function uploadPicture(blob: Blob, extension: string | undefined, signal: AbortSignal): Promise<string | undefined> {
   const ext = extension ?? (await extensionOf(blob))
   const form = new FormData()
   form.append('file', blob, `${Date.now()}.${ext}`)
