@@ -9,7 +9,11 @@ const config: CapacitorConfig = {
   appName: vars.VITE_APP_NAME,
   webDir: 'dist',
   // Native HTTP lets the request layer send its fixed User-Agent on a device.
-  plugins: { CapacitorHttp: { enabled: true } },
+  plugins: {
+    CapacitorHttp: { enabled: true },
+    // The WeChat plugin registers itself at start, so an answer that restarts the app still arrives.
+    CapacitorWechat: { appId: vars.VITE_WECHAT_APP_ID, universalLink: vars.VITE_WECHAT_UNIVERSAL_LINK },
+  },
 }
 
 export default config

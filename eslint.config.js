@@ -28,7 +28,26 @@ const classTable = {
   regex: '(^|/)generated/json/base/class_table$|^\\./class_table$',
   message: 'The class table imports every entity class; the app reads and writes through JsonConvert.',
 }
+const appScreen = {
+  regex: '^@/page/(?!view/)|^(\\.\\./)+page/(?!view/)',
+  message: 'src/app/ imports no screen: a screen is opened by its route name through the navigator.',
+}
 const restricted = (...groups) => ['error', { patterns: groups.map((g) => ({ ...g, caseSensitive: true })) }]
+
+// A screen loaded by a dynamic import from src/app/ (a literal or a template path).
+const SCREEN_PATH = '/^(@\\u002Fpage\\u002F(?!view\\u002F)|(\\.\\.\\u002F)+page\\u002F(?!view\\u002F))/'
+const appDynamicScreen = [
+  'error',
+  { selector: `ImportExpression > Literal[value=${SCREEN_PATH}]`, message: appScreen.message },
+  { selector: `ImportExpression > TemplateLiteral > TemplateElement:first-child[value.raw=${SCREEN_PATH}]`, message: appScreen.message },
+]
+
+// Views and screens ask the backend through the request layer's API modules, never by a raw fetch.
+const RAW_FETCH = 'Requests go through an API module (src/app/*_api.ts) and the request layer, never a raw fetch.'
+const noRawFetch = {
+  'no-restricted-globals': ['error', { name: 'fetch', message: RAW_FETCH }],
+  'no-restricted-properties': ['error', ...['window', 'globalThis', 'self'].map((object) => ({ object, property: 'fetch', message: RAW_FETCH }))],
+}
 
 const escape = (s) => s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')
 const PAGE = 'src/page'
@@ -137,9 +156,12 @@ export default defineConfigWithVueTs(
   // Layers.
   { files: ['src/**/*.{ts,vue}'], rules: { 'no-restricted-imports': restricted(capacitor, sessionStore, classTable) } },
   { files: ['src/**/*.vue'], rules: { 'no-restricted-imports': restricted(capacitor, sessionStore, classTable, requestLayer) } },
-  { files: ['src/**/*.test.ts'], rules: { 'no-restricted-imports': restricted(capacitor, sessionStore) } },
+  { files: ['src/app/**/*.ts'], rules: { 'no-restricted-imports': restricted(capacitor, sessionStore, classTable, appScreen), 'no-restricted-syntax': appDynamicScreen } },
+  { files: ['src/app/**/*.vue'], rules: { 'no-restricted-imports': restricted(capacitor, sessionStore, classTable, requestLayer, appScreen), 'no-restricted-syntax': appDynamicScreen } },
+  { files: ['src/**/*.vue', 'src/page/**/*.ts'], ignores: TESTS, rules: noRawFetch },
+  { files: ['src/**/*.test.ts'], rules: { 'no-restricted-imports': restricted(capacitor, sessionStore), 'no-restricted-syntax': 'off' } },
   { files: ['src/platform/**'], rules: { 'no-restricted-imports': restricted(sessionStore, classTable) } },
-  { files: ['src/app/session.ts'], rules: { 'no-restricted-imports': restricted(capacitor, classTable) } },
+  { files: ['src/app/session.ts'], rules: { 'no-restricted-imports': restricted(capacitor, classTable, appScreen) } },
   ...screenBlocks(),
   ...sharedViewBlocks(),
 )

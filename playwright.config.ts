@@ -22,6 +22,8 @@ const port = Number(process.env.E2E_PORT ?? 4173)
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.test.ts',
+  // The device shell's journeys have their own config (e2e/device/playwright.config.ts).
+  testIgnore: 'device/**',
   fullyParallel: true,
   workers: process.env.CI ? 6 : undefined,
   // A journey that needs a second try is a fault to mend, not to hide.

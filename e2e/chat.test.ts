@@ -54,15 +54,18 @@ async function openConversation(page: Page, peer: string, name: string): Promise
   await expect(title(page)).toHaveText(name)
 }
 
-/** Types and sends a text; the connection may still be logging in, so a refused send is tried again. */
+/** The chat screen's connection line: shown until chat is online. */
+const linkLine = (page: Page) => topPage(page).locator('[data-test="chat-link"]')
+
+/** Types and sends a text once chat is online; it shows on the right, not marked as failed. */
 async function sendText(page: Page, text: string): Promise<void> {
-  const mine = live(page).filter({ hasText: text })
-  await expect(async () => {
-    if ((await topPage(page).locator('[data-test="chat-input"]').inputValue()) === '') await topPage(page).locator('[data-test="chat-input"]').fill(text)
-    await topPage(page).locator('[data-test="chat-send-button"]').tap()
-    await expect(mine.last()).toBeVisible({ timeout: 3000 })
-  }).toPass({ timeout: 20_000 })
-  await expect(mine.last()).toHaveAttribute('data-side', 'right')
+  await expect(linkLine(page)).toHaveCount(0, { timeout: 20_000 })
+  await topPage(page).locator('[data-test="chat-input"]').fill(text)
+  await topPage(page).locator('[data-test="chat-send-button"]').tap()
+  const mine = live(page).filter({ hasText: text }).last()
+  await expect(mine).toBeVisible()
+  await expect(mine).toHaveAttribute('data-side', 'right')
+  await expect(mine.locator('[data-test="chat-failed"]')).toHaveCount(0)
   await expect(topPage(page).locator('[data-test="chat-input"]')).toHaveValue('')
 }
 
@@ -74,7 +77,7 @@ async function tile(page: Page, label: string): Promise<void> {
 
 test.describe('chat screen', () => {
   test.beforeAll(async () => {
-    server = await startJourneyChatServer('heyuetong-chat-screen-', ['1', '2', '12', '13', '14'])
+    server = await startJourneyChatServer('heyuetong-chat-screen-')
   })
 
   test.afterAll(() => endJourneyChatServer(server))
@@ -259,11 +262,12 @@ test.describe('chat screen', () => {
     await expect(topPage(page)).toContainText('围屋客家民宿')
   })
 
-  test('a closed socket keeps the typed text; a faulted history still shows the live list and the link retries', async ({ page }) => {
+  test('a closed socket shows the connection line and keeps a sent text on a bubble marked as failed; a faulted history still shows the live list', async ({ page }) => {
     await page.routeWebSocket(/xmpp-websocket/, (ws) => ws.close({ code: 1011, reason: 'no chat server' }))
     await openApp(page, { path: '/', token: DEMO_TOKEN })
     await page.evaluate(() => (window as unknown as { __sandbox: { setFault(f: object): void } }).__sandbox.setFault({ kind: 'http500', match: '/app/history/message/list', once: true }))
     await openConversation(page, '2', '赣南果农')
+    await expect(linkLine(page)).toHaveText('聊天服务未连接，稍后自动重连')
     // the live list shows (empty) once the first history request failed
     await expect(topPage(page).locator('[data-test="chat-live"]')).toBeAttached()
     await expect(topPage(page).locator('[data-test="chat-loading"]')).toHaveCount(0)
@@ -274,7 +278,54 @@ test.describe('chat screen', () => {
     await topPage(page).locator('[data-test="chat-input"]').fill('你好')
     await topPage(page).locator('[data-test="chat-send-button"]').tap()
     await expect(toast(page)).toHaveText('发送失败，请稍后重试')
-    await expect(topPage(page).locator('[data-test="chat-input"]')).toHaveValue('你好')
-    await expect(live(page)).toHaveCount(0)
+    await expect(live(page)).toHaveCount(1)
+    await expect(live(page).first()).toContainText('你好')
+    await expect(live(page).first().locator('[data-test="chat-failed"]')).toHaveText('发送失败')
+    await expect(topPage(page).locator('[data-test="chat-input"]')).toHaveValue('')
+    // still away: a tap on the mark tells so again and keeps the bubble
+    await live(page).first().locator('[data-test="chat-failed"]').tap()
+    await expect(toast(page)).toHaveText('发送失败，请稍后重试')
+    await expect(live(page)).toHaveCount(1)
+  })
+
+  test('a conversation started by a buyer shows at once in the merchant\'s "消息中心", and the reply reaches the buyer', async ({ page, browser }) => {
+    test.setTimeout(120_000)
+    const merchant = await secondPage(browser)
+    await login(merchant, '13800000012')
+    await tab(merchant, '我的消息').tap()
+    const rows = merchant.locator('[data-test="conversation-row"]')
+    await expect(rows).toHaveCount(1)
+    await expect(merchant.locator('[data-test="conversation-row"][data-peer="16"]')).toHaveCount(0)
+
+    await withChat(page)
+    await login(page, '13800000016')
+    // the landing's goods list › 赣南脐橙
+    await tab(page, '首页').tap()
+    const goodsTab = page.locator('.home-supply-demand__tabs').getByRole('tab', { name: '商品' })
+    await goodsTab.scrollIntoViewIfNeeded()
+    await goodsTab.tap()
+    await page.locator('[data-test="supply-row"]').filter({ hasText: '赣南脐橙' }).first().tap()
+    await expectRoute(page, '/goodsDetailsPage')
+    await topPage(page).getByText('聊一聊', { exact: true }).tap()
+    await expect(title(page)).toHaveText('赣南果园')
+    await sendText(page, '脐橙今天能发货吗？')
+
+    // the merchant stays on the tab: the row comes without leaving it
+    const row = merchant.locator('[data-test="conversation-row"][data-peer="16"]')
+    await expect(row).toBeVisible()
+    await expect(rows.first()).toHaveAttribute('data-peer', '16')
+    await expect(row).toContainText('章贡买家')
+    await expect(row.locator('[data-test="conversation-preview"]')).toHaveText('脐橙今天能发货吗？')
+    await expect(row.locator('[data-test="unread-badge"]')).toHaveText('1')
+    await row.tap()
+    await expectRoute(merchant, '/toChatPage')
+    await expect(title(merchant)).toHaveText('章贡买家')
+    await expect(live(merchant).filter({ hasText: '脐橙今天能发货吗？' })).toHaveAttribute('data-side', 'left')
+    await sendText(merchant, '今天下午就发')
+    await expect(live(page).filter({ hasText: '今天下午就发' })).toHaveAttribute('data-side', 'left')
+    await merchant.goBack()
+    await expect(row.locator('[data-test="unread-badge"]')).toHaveCount(0)
+    await expect(row.locator('[data-test="conversation-preview"]')).toHaveText('今天下午就发')
+    await merchant.context().close()
   })
 })

@@ -1,6 +1,7 @@
 // The device build: the web app for the native shell, the native settings from the VITE_ settings,
 // then `npx cap sync` (web assets and the plugin lists of both projects). No Gradle or Xcode needed.
 //   node scripts/build_native.mjs           build and sync
+//   node scripts/build_native.mjs --stand-in  with the stand-in settings (the device shell's journeys)
 //   node scripts/build_native.mjs --check   also fail when the sync changed a committed file of
 //                                           android/ or ios/ (CI: the projects lag the installed plugins)
 import { execFileSync } from 'node:child_process'
@@ -9,11 +10,13 @@ import { NATIVE_MODE, nativeSettings, readSettings, writeNativeSettings } from '
 
 const root = new URL('..', import.meta.url).pathname
 const check = process.argv.includes('--check') || !!process.env.CI
+// The device shell's journeys: the stand-in settings of the check, without comparing the projects.
+const standIn = process.argv.includes('--stand-in')
 const run = (cmd, args) => execFileSync(cmd, args, { cwd: root, stdio: 'inherit' })
 
 let settings
 // The check compares the projects only: it builds with the stand-in settings of .env.native-check.
-const mode = check ? 'native-check' : NATIVE_MODE
+const mode = check || standIn ? 'native-check' : NATIVE_MODE
 const vars = readSettings(root, mode)
 try {
   const pkg = JSON.parse(readFileSync(new URL('../package.json', import.meta.url), 'utf8'))

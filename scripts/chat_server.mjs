@@ -7,7 +7,7 @@
 //   node scripts/chat_server.mjs status
 //
 // Settings: CHAT_SERVER_PORT (5280), CHAT_DOMAIN (localhost), CHAT_SERVER_DIR
-// (<tmp>/heyuetong-chat-server). The accounts are the sandbox users 1 and 2 plus the ids
+// (<tmp>/heyuetong-chat-server). The accounts are the seeded sandbox users plus the ids
 // given; each account's password is the client's chat password for that user id.
 import { spawn, execFileSync } from 'node:child_process'
 import { createHash } from 'node:crypto'
@@ -19,7 +19,8 @@ import { fileURLToPath } from 'node:url'
 
 const CONFIG = join(dirname(fileURLToPath(import.meta.url)), '..', 'chat-server', 'prosody.cfg.lua')
 
-export const DEFAULT_ACCOUNTS = ['1', '2']
+/** Every seeded sandbox user: the buyers, the market sellers and the merchants. */
+export const DEFAULT_ACCOUNTS = ['1', '2', '3', '4', '11', '12', '13', '14', '15', '16']
 
 /** The chat password of a user id: the first 8 hex digits of the MD5 of its UTF-8 bytes. */
 export function chatPassword(userId) {

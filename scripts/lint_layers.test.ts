@@ -3,7 +3,7 @@ import { fileURLToPath } from 'node:url'
 import { ESLint } from 'eslint'
 
 // The layer rules of eslint.config.js, run on planted sources at paths inside the tree.
-const LAYER_RULES = ['no-restricted-imports', '@typescript-eslint/no-restricted-imports', 'no-console']
+const LAYER_RULES = ['no-restricted-imports', '@typescript-eslint/no-restricted-imports', 'no-console', 'no-restricted-syntax', 'no-restricted-globals', 'no-restricted-properties']
 const cwd = fileURLToPath(new URL('..', import.meta.url))
 let eslint: ESLint
 
@@ -37,6 +37,16 @@ describe('layer rules', () => {
     ['the session store beside session.ts', 'src/app/planted.ts', imports('./session_state'), 'no-restricted-imports'],
     ['the class table in app code', 'src/page/home/planted.ts', imports('@/generated/json/base/class_table'), 'no-restricted-imports'],
     ['a console line', 'src/util/planted.ts', `console.log('x')\n`, 'no-console'],
+    ['a raw fetch in a view', 'src/page/home/planted.vue', vue(`void fetch('/eshop-service/app/goods')`), 'no-restricted-globals'],
+    ['a raw window.fetch in a shared view', 'src/page/view/planted.vue', vue(`void window.fetch('/x')`), 'no-restricted-properties'],
+    ['a raw fetch in screen logic', 'src/page/home/planted.ts', `export const load = () => globalThis.fetch('/x')\n`, 'no-restricted-properties'],
+    ['src/app importing a screen by alias', 'src/app/planted.ts', imports('@/page/home/logic'), 'no-restricted-imports'],
+    ['src/app importing a screen by a relative path', 'src/app/tourism/planted.ts', imports('../../page/login/view.vue'), 'no-restricted-imports'],
+    ['a view of src/app importing a screen', 'src/app/shared_views/planted.vue', vue(imports('@/page/message/logic')), 'no-restricted-imports'],
+    ['session.ts importing a screen', 'src/app/session.ts', imports('@/page/login/logic'), 'no-restricted-imports'],
+    ['src/app loading a screen by a dynamic import', 'src/app/planted.ts', `export const page = () => import('@/page/home/view.vue')\n`, 'no-restricted-syntax'],
+    ['src/app loading a screen by a relative dynamic import', 'src/app/pay/planted.ts', `export const page = () => import('../../page/login/logic')\n`, 'no-restricted-syntax'],
+    ['src/app loading a screen by a template path', 'src/app/planted.ts', 'export const page = (n: string) => import(`@/page/${n}/view.vue`)\n', 'no-restricted-syntax'],
   ])('%s is an error', async (_n, filePath, code, rule) => {
     expect((await layerErrors(filePath, code)).map((e) => e.rule)).toEqual([rule])
   })
@@ -51,6 +61,8 @@ describe('layer rules', () => {
     ['a view importing shared views and types of the JSON layer', 'src/page/home/planted.vue', vue(`import type { JsonObject } from '@/net/json'\n${imports('@/page/view/me_common_button.vue', './logic')}\nconst j: JsonObject = {}\nvoid j`)],
     ['a view loading through an API module', 'src/page/transition_home/planted.vue', vue(imports('./landing_api'))],
     ["a screen reaching other screens' holders by type", 'src/page/four/set/set_name/planted.ts', imports('@/page/login/logic', '../delivery_address/logic', '../../seller_homepage/logic')],
+    ['src/app using shared views, its own modules and the platform, statically and lazily', 'src/app/planted.ts', `${imports('@/page/view/iot_app_bar.vue', '../page/view/css_color', './session', '@/platform/xmpp')}\nexport const later = () => [import('./dialogs'), import('@/page/view/me_common_button.vue'), import(\`./\${'x'}\`)]\n`],
+    ['a screen using its own fetch-named helper', 'src/page/home/planted.ts', `export function load(fetch: () => Promise<void>) {\n  return fetch()\n}\n`],
     ['a test reaching across screens and reading the class table', 'src/page/home/planted.test.ts', imports('@/page/login/logic', '../login/register/logic', '@/generated/json/base/class_table')],
   ])('%s passes', async (_n, filePath, code) => {
     expect(await layerErrors(filePath, code)).toEqual([])

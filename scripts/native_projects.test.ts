@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -36,6 +36,7 @@ function readPlist(xml: string): Plist {
     const [, , tag, selfClosing, text] = tokens[i++]!
     if (tag === 'true' || tag === 'false') return tag === 'true'
     if (tag === 'string' || tag === 'integer') return selfClosing ? '' : (i++, text!.replace(/&amp;/g, '&').replace(/&lt;/g, '<'))
+    if (tag === 'array' && selfClosing) return []
     if (tag === 'array') {
       const out: Plist[] = []
       while (tokens[i]![1] !== '/') out.push(value())
@@ -79,6 +80,7 @@ describe('Android manifest', () => {
         ['android.permission.CAMERA', null],
         ['android.permission.INTERNET', null],
         ['android.permission.READ_EXTERNAL_STORAGE', '32'],
+        ['android.permission.RECORD_AUDIO', null],
       ].sort(),
     )
   })
@@ -93,10 +95,33 @@ describe('Android manifest', () => {
     expect(intents).toEqual(['androidamap', 'qqmap', 'baidumap'].map((scheme) => ({ action: 'android.intent.action.VIEW', scheme })))
   })
 
-  it('keeps the activity in portrait, upright and upside down', () => {
-    const activity = tags(manifest, 'activity')
-    expect(activity).toHaveLength(1)
-    expect(attr(activity[0]!, 'screenOrientation')).toBe('sensorPortrait')
+  it('keeps the main activity in portrait, upright and upside down', () => {
+    const main = tags(manifest, 'activity').filter((t) => attr(t, 'name') === '.MainActivity')
+    expect(main).toHaveLength(1)
+    expect(attr(main[0]!, 'screenOrientation')).toBe('sensorPortrait')
+  })
+
+  it('lets WeChat answer at <app id>.wxapi, only there, into the activities of the WeChat plugin', () => {
+    const exported = tags(manifest, 'activity(?:-alias)?').filter((t) => attr(t, 'exported') === 'true')
+    expect(exported.map((t) => attr(t, 'name')).sort()).toEqual(['${applicationId}.wxapi.WXEntryActivity', '${applicationId}.wxapi.WXPayEntryActivity', '.MainActivity'].sort())
+    const aliases: Record<string, string> = Object.fromEntries(tags(manifest, 'activity-alias').map((t) => [attr(t, 'name'), attr(t, 'targetActivity') ?? '']))
+    expect(aliases).toEqual({ '${applicationId}.wxapi.WXEntryActivity': '.wechat.WeChatEntryActivity', '${applicationId}.wxapi.WXPayEntryActivity': '.wechat.WeChatPayEntryActivity' })
+    for (const target of Object.values(aliases)) {
+      expect(tags(manifest, 'activity').some((t) => attr(t, 'name') === target)).toBe(true)
+      const java = read(`android/app/src/main/java/com/heyuetong/app/${target.slice(1).replace('.', '/')}.java`)
+      expect(java).toMatch(/extends WechatResponseActivity/)
+    }
+  })
+
+  it('keeps the login token out of backups and device transfers', () => {
+    const app = tags(manifest, 'application')[0]!
+    expect([attr(app, 'allowBackup'), attr(app, 'fullBackupContent'), attr(app, 'dataExtractionRules')]).toEqual(['false', 'false', '@xml/data_extraction_rules'])
+    const rules = read('android/app/src/main/res/xml/data_extraction_rules.xml')
+    for (const part of ['cloud-backup', 'device-transfer']) {
+      const body = new RegExp(`<${part}>([\\s\\S]*?)</${part}>`).exec(rules)![1]!
+      expect(body).toContain('<exclude domain="sharedpref" />')
+      expect(body).not.toContain('<include')
+    }
   })
 
   it('leaves no placeholder unset and names the outside apps only by placeholder', () => {
@@ -121,9 +146,16 @@ const plistSource = read('ios/App/App/Info.plist')
 const info = readPlist(expand(plistSource, iosBuildSettings(settings), 'xcode')) as Record<string, Plist>
 
 describe('iOS Info.plist', () => {
-  it('declares exactly the usage descriptions of camera, photos and location, in Chinese', () => {
+  it('declares exactly the usage descriptions of camera, microphone, photos and location, in Chinese', () => {
     const usage = Object.keys(info).filter((k) => /^NS\w+UsageDescription$/.test(k))
-    expect(usage.sort()).toEqual(['NSCameraUsageDescription', 'NSLocationWhenInUseUsageDescription', 'NSPhotoLibraryAddUsageDescription', 'NSPhotoLibraryUsageDescription'])
+    expect(usage.sort()).toEqual([
+      'NSCameraUsageDescription',
+      'NSLocationAlwaysAndWhenInUseUsageDescription',
+      'NSLocationWhenInUseUsageDescription',
+      'NSMicrophoneUsageDescription',
+      'NSPhotoLibraryAddUsageDescription',
+      'NSPhotoLibraryUsageDescription',
+    ])
     for (const k of usage) expect(info[k]).toMatch(/^[\u4e00-\u9fff].*权限/)
   })
 
@@ -159,6 +191,13 @@ describe('iOS Info.plist', () => {
     expect(pbx.match(/CODE_SIGN_ENTITLEMENTS = App\/App\.entitlements;/g)).toHaveLength(2)
   })
 
+  it('ships a privacy manifest in the app target: no tracking, the preferences store reason given', () => {
+    const privacy = readPlist(read('ios/App/App/PrivacyInfo.xcprivacy')) as Record<string, Plist>
+    expect(privacy.NSPrivacyTracking).toBe(false)
+    expect(privacy.NSPrivacyAccessedAPITypes).toEqual([{ NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryUserDefaults', NSPrivacyAccessedAPITypeReasons: ['CA92.1'] }])
+    expect(read('ios/App/App.xcodeproj/project.pbxproj')).toMatch(/\/\* PrivacyInfo\.xcprivacy in Resources \*\/,/)
+  })
+
   it('links the WeChat universal link domain', () => {
     const ent = readPlist(expand(read('ios/App/App/App.entitlements'), iosBuildSettings(settings), 'xcode')) as Record<string, Plist>
     expect(ent).toEqual({ 'com.apple.developer.associated-domains': ['applinks:app.example.invalid'] })
@@ -173,16 +212,18 @@ describe('both projects', () => {
   })
 
   it('register every Capacitor plugin in use, on both sides', () => {
-    const plugins = Object.keys(pkg.dependencies).filter((d) => d.startsWith('@capacitor/') && !['@capacitor/core', '@capacitor/android', '@capacitor/ios'].includes(d))
+    // A Capacitor plugin's package.json names its native sides under "capacitor".
+    const plugins = Object.keys(pkg.dependencies).filter((d) => JSON.parse(read(`node_modules/${d}/package.json`)).capacitor?.android && d !== '@capacitor/android')
     expect(plugins.length).toBeGreaterThan(0)
     const gradle = read('android/capacitor.settings.gradle')
     const swift = read('ios/App/CapApp-SPM/Package.swift')
-    for (const p of plugins) {
-      expect(gradle).toContain(`new File('../node_modules/${p}/android')`)
-      expect(swift).toContain(`path: "../../../node_modules/${p}"`)
-    }
+    // The iOS project takes Swift packages only; ML Kit's barcode plugin has none (iOS reads codes in the web view).
+    const swiftPackages = plugins.filter((p) => existsSync(join(root, 'node_modules', p, 'Package.swift')))
+    expect(plugins.filter((p) => !swiftPackages.includes(p))).toEqual(['@capacitor-mlkit/barcode-scanning'])
+    for (const p of plugins) expect(gradle).toContain(`new File('../node_modules/${p}/android')`)
+    for (const p of swiftPackages) expect(swift).toContain(`path: "../../../node_modules/${p}"`)
     expect(gradle.match(/^include /gm)).toHaveLength(plugins.length + 1)
-    expect(swift.match(/path: "\.\.\/\.\.\/\.\.\/node_modules\//g)).toHaveLength(plugins.length)
+    expect(swift.match(/path: "\.\.\/\.\.\/\.\.\/node_modules\//g)).toHaveLength(swiftPackages.length)
   })
 })
 

@@ -11,7 +11,9 @@ import {
   chatsHasNew,
   hasNewChat,
   resetChatForTest,
+  resendMessage,
   sendMessage,
+  chatLink,
   xmppInit,
 } from './chat_store'
 
@@ -111,13 +113,14 @@ describe('chat through a real server', { timeout: 30_000 }, () => {
     expect(allChatList.at(-1)?.body).toEqual({ type: 0, content: '纯文本消息' })
   })
 
-  it('does not record a send that the server refuses', async () => {
+  it('keeps a send that the server refuses as a failed record', async () => {
     const toasts = recordToasts()
     const before = allChatList.length
 
     expect(await sendMessage({ type: 0, content: 'hello' }, 'no-such-user')).toBe(false)
 
-    expect(allChatList.length).toBe(before)
+    expect(allChatList.length).toBe(before + 1)
+    expect(allChatList.at(-1)).toMatchObject({ to: 'no-such-user', body: { type: 0, content: 'hello' }, failed: true })
     expect(toasts.texts).toEqual(['发送失败，请稍后重试'])
     toasts.stop()
   })
@@ -132,7 +135,9 @@ describe('chat through a real server', { timeout: 30_000 }, () => {
 
     const toasts = recordToasts()
     expect(await sendMessage({ type: 0, content: '断线时发送' }, PEER)).toBe(false)
-    expect(allChatList.length).toBe(kept)
+    expect(allChatList.at(-1)).toMatchObject({ body: { type: 0, content: '断线时发送' }, failed: true })
+    expect(chatLink.value).not.toBe('online')
+    const failed = allChatList.at(-1)!
     toasts.stop()
 
     await launchChatServer(server)
@@ -143,8 +148,13 @@ describe('chat through a real server', { timeout: 30_000 }, () => {
     await peerSend({ type: 0, content: '重启之后' })
 
     await vi.waitFor(() => expect(allChatList.at(-1)?.body).toEqual({ type: 0, content: '重启之后' }), afterRestart)
-    expect(allChatList.length).toBe(kept + 1)
+    expect(allChatList.length).toBe(kept + 2)
     expect(chatConnectionForTest()?.state()).toBe('online')
+    expect(chatLink.value).toBe('online')
+    // the message that failed while the server was away goes now
+    expect(await resendMessage(failed)).toBe(true)
+    await vi.waitFor(() => expect(peer.messages.at(-1)?.text).toBe(JSON.stringify({ type: 0, content: '断线时发送' })), waitLong)
+    expect(allChatList.length).toBe(kept + 2)
 
     const body = { type: 4, content: { cType: '1', id: 17, imgUrl: '/profile/goods/a.jpg', title: '有机大米', price: '59.9' } }
     expect(await sendMessage(body, PEER)).toBe(true)

@@ -17,11 +17,15 @@ import {
   parseBody,
   registerChatScreens,
   resetChatForTest,
+  resendMessage,
+  linkStateOf,
+  chatLink,
   sendMessage,
   senderId,
   setChatConnectionFactoryForTest,
   toChatPage,
   xmppInit,
+  type ChatBody,
   type ChatConnection,
   type ChatRecord,
 } from './chat_store'
@@ -41,8 +45,9 @@ class FakeConnection implements ChatConnection {
   get user(): string {
     return this.settings.user
   }
+  status = 'online'
   state(): string {
-    return this.loggedOut ? 'closed' : 'online'
+    return this.loggedOut ? 'closed' : this.status
   }
   async login(): Promise<void> {
     this.logins++
@@ -330,6 +335,34 @@ describe('connection', () => {
   })
 })
 
+describe('connection line', () => {
+  it.each([
+    ['online', 'online'],
+    ['connecting', 'connecting'],
+    ['opening', 'connecting'],
+    ['authenticating', 'connecting'],
+    ['disconnect', 'offline'],
+    ['offline', 'offline'],
+    ['closed', 'offline'],
+  ])('status %s reads as %s', (status, link) => {
+    expect(linkStateOf(status)).toBe(link)
+  })
+
+  it('follows the live connection and goes offline at the logout', async () => {
+    expect(chatLink.value).toBe('offline')
+    await xmppInit()
+    expect(chatLink.value).toBe('online')
+    made[0]!.status = 'disconnect'
+    chatListener.onStatus?.('disconnect')
+    expect(chatLink.value).toBe('offline')
+    made[0]!.status = 'connecting'
+    chatListener.onStatus?.('connecting')
+    expect(chatLink.value).toBe('connecting')
+    chatLogout()
+    expect(chatLink.value).toBe('offline')
+  })
+})
+
 describe('sending', () => {
   it('sends the JSON text to the peer address and records the body', async () => {
     await xmppInit()
@@ -348,17 +381,42 @@ describe('sending', () => {
   })
 
   it.each([
-    ['no connection', false, undefined, PEER],
-    ['an error from the server', true, new Error('service-unavailable'), PEER],
-    ['a peer address of another domain', true, undefined, '2@evil.example'],
-    ['an empty peer', true, undefined, ''],
-  ])('reports %s, records nothing and resolves false', async (_name, connected, error, peer) => {
+    ['no connection', false, undefined, PEER, [true]],
+    ['an error from the server', true, new Error('service-unavailable'), PEER, [true]],
+    ['a peer address of another domain', true, undefined, '2@evil.example', []],
+    ['an empty peer', true, undefined, '', []],
+  ])('reports %s and resolves false; a message to a good peer stays as failed', async (_name, connected, error, peer, failed) => {
     if (connected) await xmppInit()
     if (error) made[0]!.sendError = error
     const toasts = recordToasts()
     expect(await sendMessage({ type: 0, content: '保留的文字' }, peer)).toBe(false)
     expect(toasts.texts).toEqual(['发送失败，请稍后重试'])
-    expect(allChatList).toEqual([])
+    expect(allChatList.map((r) => r.failed)).toEqual(failed)
+    if (failed.length) expect(allChatList[0]).toMatchObject({ from: ME, to: PEER, body: { type: 0, content: '保留的文字' }, isNew: false })
+    toasts.stop()
+  })
+
+  it('sends a failed message again: it moves to the end as sent, and stays failed while the server still refuses', async () => {
+    await xmppInit()
+    made[0]!.sendError = new Error('service-unavailable')
+    const toasts = recordToasts()
+    await sendMessage({ type: 0, content: '第一条' }, PEER)
+    made[0]!.sendError = undefined
+    await sendMessage({ type: 0, content: '第二条' }, PEER)
+    currentChats(PEER)
+    const failed = allChatList[0]!
+
+    made[0]!.sendError = new Error('service-unavailable')
+    expect(await resendMessage(failed)).toBe(false)
+    expect(allChatList.map((r) => [r.body.content, r.failed ?? false])).toEqual([['第一条', true], ['第二条', false]])
+
+    made[0]!.sendError = undefined
+    expect(await resendMessage(failed)).toBe(true)
+    expect(allChatList.map((r) => [r.body.content, r.failed ?? false])).toEqual([['第二条', false], ['第一条', false]])
+    expect(currentChatList.map((r) => r.body.content)).toEqual(['第二条', '第一条'])
+    expect(made[0]!.sent.map((m) => (JSON.parse(m.text) as ChatBody).content)).toEqual(['第二条', '第一条'])
+    // a record that is not a failed one is not sent again
+    expect(await resendMessage(allChatList[0]!)).toBe(false)
     toasts.stop()
   })
 

@@ -6,6 +6,7 @@ import { CommonBeanEntity } from '@/bean/common_bean_entity'
 import { MeDetailEntity } from '@/bean/me_detail_entity'
 import type { JsonObject } from '@/net/json'
 import type { PageAnswer } from '@/util/paging'
+import { textOf as str } from '@/util/text_of'
 
 /** The forum's requests. Each resolves to the answer, or to undefined (null for a page) once a failure was handled. */
 
@@ -48,7 +49,6 @@ export interface OwnReply {
   post: ForumPostListDataList
 }
 
-const str = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
 const isMap = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 
 /** Reads one row of the own-replies answer; anything but a map gives an empty row. */

@@ -9,6 +9,7 @@ import { showToast } from '@/util/toast'
 import type { SupplyDetailV2Data } from '@/bean/supply_detail_v2_entity'
 import { deleteMarketItem, downMarketItem, fetchMarketDetail, fetchUserDetail, type MarketKind } from './market_api'
 import { Latest } from '@/util/latest'
+import { textOf as text } from '@/util/text_of'
 
 /**
  * The goods and supply-offer detail pages share one body: the record with its seller,
@@ -30,10 +31,6 @@ export function dateAndTime(createTime: string | null | undefined): [string, str
   const t = createTime ?? ''
   const i = t.indexOf(' ')
   return i < 0 ? ['', ''] : [t.slice(0, i), t.slice(i + 1)]
-}
-
-function text(v: unknown): string {
-  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : ''
 }
 
 /**

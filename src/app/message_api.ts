@@ -1,4 +1,5 @@
 import { Method, request } from '@/net/request_utils'
+import type { JsonObject } from '@/net/json'
 import { JsonConvert } from '@/generated/json/base/json_convert_content'
 import { ChatListEntity } from '@/bean/chat_list_entity'
 import { SystemNoticeEntity, type SystemNoticeDataList } from '@/bean/system_notice_entity'
@@ -20,4 +21,10 @@ export async function systemNoticePage(pageNum: number, pageSize: number, signal
   if (!answer) return null
   const data = answer.data
   return { total: Number(data?.total ?? 0), list: data?.list ?? [] }
+}
+
+/** A user's record (`nickName`, `iconUrl`, `coAuthStatus`…); undefined after a failure or without `data`. */
+export async function userRecord(id: string, signal: AbortSignal): Promise<JsonObject | undefined> {
+  const d = (await request(Method.get, `/api/user/${encodeURIComponent(id)}`, { signal }))?.data
+  return typeof d === 'object' && d !== null && !Array.isArray(d) ? (d as JsonObject) : undefined
 }

@@ -7,6 +7,7 @@ import { payConfigStatus } from '@/app/session'
 import { soldOut } from '@/app/card_rules'
 import { demandRows, supplyRows, type MarketListKind } from '@/app/market_list_api'
 import { Latest } from '@/util/latest'
+import { textOf as text } from '@/util/text_of'
 
 /**
  * The market list: goods, supply offers and demands under their tabs, narrowed by a category,
@@ -41,8 +42,6 @@ export function marketQuery(f: MarketFilters): Record<string, string> {
   q.status = '1'
   return q
 }
-
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' || typeof v === 'bigint' ? String(v) : '')
 
 export class SupplyAndDemandLogic extends Logic {
   static override readonly route = Routes.SupplyAndDemandPage

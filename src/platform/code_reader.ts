@@ -188,12 +188,15 @@ const nativeCodeReader: CodeReaderApi = {
 
 let override: CodeReaderApi | undefined
 
+/** Android reads codes with ML Kit; the iOS project has no ML Kit (no Swift package), so its web view reads them. */
+const nativeReads = () => Capacitor.isNativePlatform() && Capacitor.isPluginAvailable('BarcodeScanner')
+
 /** Tests install a fake reader; no argument restores the platform's. */
 export function setCodeReaderForTest(api?: CodeReaderApi): void {
   override = api
 }
 
 export const codeReader: CodeReaderApi = {
-  attach: (host, kind) => (override ?? (Capacitor.isNativePlatform() ? nativeCodeReader : browserCodeReader)).attach(host, kind),
-  pickAndDecode: (kind) => (override ?? (Capacitor.isNativePlatform() ? nativeCodeReader : browserCodeReader)).pickAndDecode(kind),
+  attach: (host, kind) => (override ?? (nativeReads() ? nativeCodeReader : browserCodeReader)).attach(host, kind),
+  pickAndDecode: (kind) => (override ?? (nativeReads() ? nativeCodeReader : browserCodeReader)).pickAndDecode(kind),
 }

@@ -4,7 +4,7 @@ const calls = vi.hoisted(() => [] as unknown[])
 
 vi.mock('@capacitor/core', async (orig) => ({
   ...(await orig<typeof import('@capacitor/core')>()),
-  Capacitor: { getPlatform: () => 'android', isNativePlatform: () => true },
+  Capacitor: { getPlatform: () => 'android', isNativePlatform: () => true, isPluginAvailable: (name: string) => name === 'BarcodeScanner' },
   registerPlugin: () => ({
     addListener: async () => ({ remove: async () => undefined }),
     startScan: async (o: unknown) => void calls.push(o),

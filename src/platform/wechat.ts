@@ -1,4 +1,5 @@
-import { Capacitor, registerPlugin, type PluginListenerHandle } from '@capacitor/core'
+import { Capacitor } from '@capacitor/core'
+import type { CapacitorWechatPlugin } from '@capgo/capacitor-wechat'
 import { logger } from '@/app/logger'
 
 /** The pay request handed to the WeChat app. */
@@ -45,26 +46,35 @@ export interface WeChatApi {
   launchMiniProgram(request: WeChatMiniProgramRequest): Promise<boolean>
 }
 
-/** Bridge to the app's native WeChat plugin (Android and iOS projects). */
-interface WeChatPlugin {
-  registerApp(options: { appId: string; universalLink: string }): Promise<{ value: boolean }>
-  isInstalled(): Promise<{ value: boolean }>
-  pay(request: WeChatPayRequest): Promise<{ value: boolean }>
-  sendAuth(request: WeChatAuthRequest): Promise<{ value: boolean }>
-  launchMiniProgram(request: WeChatMiniProgramRequest): Promise<{ value: boolean }>
-  addListener(event: 'response', listener: (r: WeChatResponse) => void): Promise<PluginListenerHandle>
+/** WeChat's error code of a failed request; -1 (ERR_COMM) when the plugin refused it before WeChat. */
+export function errCodeOf(error: unknown): number {
+  const code = Number((error as { code?: unknown } | null)?.code)
+  return Number.isInteger(code) && code <= 0 ? code : -1
 }
 
-function nativeWeChat(emit: WeChatListener): WeChatApi {
-  const plugin = registerPlugin<WeChatPlugin>('WeChat')
-  void plugin.addListener('response', (r) => emit(readResponse(r))).catch(() => undefined)
-  const value = async (p: Promise<{ value: boolean }>): Promise<boolean> => (await p).value === true
+/**
+ * Over the WeChat plugin (@capgo/capacitor-wechat): its pay, auth and mini program calls settle
+ * when WeChat answers, so each answer is passed on as a response and the call itself resolves
+ * as soon as it has gone out.
+ */
+export function nativeWeChat(emit: WeChatListener, plugin: Pick<CapacitorWechatPlugin, 'initialize' | 'isInstalled' | 'auth' | 'sendPaymentRequest' | 'openMiniProgram'>): WeChatApi {
+  const answer = (type: 'pay' | 'auth' | 'launchMiniProgram', sent: Promise<object | void>): boolean => {
+    sent.then(
+      (r) => emit(readResponse({ ...(r ?? {}), type, errCode: 0 })),
+      (e) => emit(readResponse({ type, errCode: errCodeOf(e), errStr: e instanceof Error ? e.message : String(e) })),
+    )
+    return true
+  }
   return {
-    registerApp: (o) => value(plugin.registerApp(o)),
-    isInstalled: () => value(plugin.isInstalled()),
-    pay: (r) => value(plugin.pay(r)),
-    authorize: (r) => value(plugin.sendAuth(r)),
-    launchMiniProgram: (r) => value(plugin.launchMiniProgram(r)),
+    registerApp: async (o) => (await plugin.initialize({ appId: o.appId, universalLink: o.universalLink }), true),
+    isInstalled: async () => (await plugin.isInstalled()).installed === true,
+    pay: async (r) =>
+      answer(
+        'pay',
+        plugin.sendPaymentRequest({ partnerId: r.partnerId, prepayId: r.prepayId, nonceStr: r.nonceStr, timeStamp: String(r.timestamp), package: r.packageValue, sign: r.sign }),
+      ),
+    authorize: async (r) => answer('auth', plugin.auth({ scope: r.scope, state: r.state })),
+    launchMiniProgram: async (r) => answer('launchMiniProgram', plugin.openMiniProgram({ username: r.username, path: r.path, type: r.miniProgramType })),
   }
 }
 
@@ -106,7 +116,9 @@ function api(): Promise<WeChatApi> {
   impl ??=
     import.meta.env.VITE_SANDBOX === 'true'
       ? import('./sandbox/wechat').then((m) => m.createSandboxWeChat(emit))
-      : Promise.resolve(Capacitor.isNativePlatform() ? nativeWeChat(emit) : webWeChat)
+      : Capacitor.isNativePlatform()
+        ? import('@capgo/capacitor-wechat').then((m) => nativeWeChat(emit, m.CapacitorWechat))
+        : Promise.resolve(webWeChat)
   return impl
 }
 

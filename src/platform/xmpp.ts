@@ -60,6 +60,8 @@ export interface XmppListener {
   /** Logins and delivery receipts (type "online" and "receipt"). */
   onSuccessEvent(event: XmppEvent): void
   onChatStateChange(state: XmppChatState): void
+  /** Each change of the link's status ("connecting", "online", "disconnect", …). */
+  onStatus?(status: string): void
 }
 
 /** Why a send was not accepted by the server. */
@@ -114,6 +116,7 @@ const forwardToApp: XmppListener = {
   onXmppError: (e) => appListener?.onXmppError(e),
   onSuccessEvent: (e) => appListener?.onSuccessEvent(e),
   onChatStateChange: (s) => appListener?.onChatStateChange(s),
+  onStatus: (s) => appListener?.onStatus?.(s),
 }
 
 function domainOf(address: string): string {
@@ -154,6 +157,7 @@ export class XmppConnection {
       // without a listener would throw.
       c.on('error', (e: unknown) => this.report(() => this.listener.onXmppError({ type: 'error', from: '', error: errorText(e) })))
       c.on('online', () => this.onOnline())
+      c.on('status', (status: string) => this.report(() => this.listener.onStatus?.(status)))
       c.on('stanza', (st: XmlElement) => this.onStanza(st))
       c.reconnect.on('error', () => undefined)
       // The client retries after each lost link at its reconnect delay; it is read when a

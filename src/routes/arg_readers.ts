@@ -1,3 +1,4 @@
+import { textOf } from '@/util/text_of'
 /**
  * Reads one route argument from what was stored or deep-linked. A reader never throws:
  * a value of the wrong kind (or none) gives the reader's default.
@@ -29,7 +30,7 @@ export const Arg = {
 
   /** Text of an id: a string, or a finite number as its digits. */
   text(fallback = ''): ArgReader<string> {
-    return (raw) => (typeof raw === 'string' ? raw : typeof raw === 'number' && Number.isFinite(raw) ? String(raw) : fallback)
+    return (raw) => textOf(raw, fallback)
   },
 
   /** A finite number, or a string that holds one. */

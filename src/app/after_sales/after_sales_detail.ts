@@ -10,10 +10,9 @@ import { afterSaleDetail, buyerCancel, deleteAfterSale, sellerAgree, sellerRecei
 import type { AfterSaleAction } from './after_sales_buttons'
 import { reloadAfterSalesLists } from './after_sales_list'
 import { payMethodLabel } from '@/app/bookings/booking_kinds'
+import { textOf as str } from '@/util/text_of'
 
 type Busy = 'agreeBusy' | 'receiveBusy' | 'cancelBusy' | 'deleteBusy'
-
-const str = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' || typeof v === 'bigint' ? String(v) : '')
 
 /** One log entry of a request, with its details decoded. */
 export interface AfterSaleLogRow {

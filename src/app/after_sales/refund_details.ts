@@ -4,8 +4,7 @@ import { showToast } from '@/util/toast'
 import { sellerRefuse } from './after_sales_api'
 import { reloadAfterSalesLists } from './after_sales_list'
 import { reloadAfterSalesDetails } from './after_sales_detail'
-
-const str = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' || typeof v === 'bigint' ? String(v) : '')
+import { textOf as str } from '@/util/text_of'
 
 /** The seller's refusal of a request: the buyer's application, the reason, "确认". One refusal at a time. */
 export abstract class RefundDetailsListLogic extends Logic {

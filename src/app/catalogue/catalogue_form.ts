@@ -28,8 +28,6 @@ export function priceChecks(priceText: string): Check[] {
   ]
 }
 
-export const t = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' || typeof v === 'bigint' ? String(v) : '')
-
 /**
  * The one save pattern of the catalogue forms: an edit loads its record first (a failed load
  * allows no save), a busy flag lets one save go at a time, the body goes by PUT with `id`

@@ -3,6 +3,7 @@ import type { AnswerReader } from '@/net/base_entity'
 import { showToast } from '@/util/toast'
 import { transAddress } from '@/util/trans'
 import { catalogueDelete, catalogueList } from './catalogue_api'
+import { textOf as t } from '@/util/text_of'
 
 /** A catalogue record as the lists read it: an id and its fields. */
 export interface CatalogueRow {
@@ -24,7 +25,6 @@ export interface CatalogueCard {
 }
 
 type Fields = Record<string, unknown>
-const t = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
 /** The first of the comma-joined picture paths. */
 export function firstPicture(imgUrl: unknown): string {

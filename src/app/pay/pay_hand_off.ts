@@ -4,6 +4,7 @@ import type { JsonObject } from '@/net/json'
 import { wechatSdk, type WeChatPayRequest } from '@/platform/wechat'
 import { alipaySdk, type AlipayResult } from '@/platform/alipay'
 import { showToast } from '@/util/toast'
+import { textOf as text } from '@/util/text_of'
 
 /** Pay methods as the chooser reports them. */
 export const PayMethod = { wechat: 1, alipay: 2, none: -1 } as const
@@ -58,10 +59,6 @@ export interface BusyFlag {
 export function alipayPaid(result: AlipayResult | undefined): boolean {
   const s = result?.resultStatus
   return (typeof s === 'string' || typeof s === 'number') && String(s) === '9000'
-}
-
-function text(v: unknown): string {
-  return typeof v === 'string' ? v : typeof v === 'number' || typeof v === 'bigint' ? String(v) : ''
 }
 
 /** The WeChat pay request built from an order answer's `data`; undefined when it is unusable. */

@@ -2,6 +2,7 @@ import { Method, pathPart, request } from '@/net/request_utils'
 import type { JsonObject } from '@/net/json'
 import { JsonConvert } from '@/generated/json/base/json_convert_content'
 import { CommonBeanEntity } from '@/bean/common_bean_entity'
+import { textOf as text } from '@/util/text_of'
 
 /** The requests of the shipping form. */
 
@@ -32,6 +33,5 @@ export async function shipmentRecord(id: string, signal: AbortSignal): Promise<{
   if (!answer) return undefined
   const data = answer.data
   const map = data && typeof data === 'object' && !Array.isArray(data) ? (data as JsonObject) : {}
-  const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
   return { logisticsCode: text(map.logisticsCode), logisticsNumbers: text(map.logisticsNumbers) }
 }

@@ -3,10 +3,9 @@ import { passChecks, type Check } from '@/app/form_checks'
 import { handOrderToPay, payAppReady } from '@/app/pay/checkout_pay'
 import { PayMethod } from '@/app/pay/pay_hand_off'
 import { fenToYuan, roundedFen } from '@/util/money'
+import { textOf } from '@/util/text_of'
 
 /** The homestay and ticket order forms: the booking body, the total, and one booking per form. */
-
-export const textOf = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' || typeof v === 'bigint' ? String(v) : '')
 
 /** A whole number of a bean key (a number or its digits); 0 otherwise. */
 export function intOf(v: unknown): number {

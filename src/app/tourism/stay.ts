@@ -1,4 +1,5 @@
 import { transWeek } from '@/util/trans'
+import { textOf } from '@/util/text_of'
 
 /**
  * A homestay stay: the entry and leave days as the screens show them (two-digit month and
@@ -116,8 +117,6 @@ export function stayFromArgs(a: StayArgs, at: Date = now()): Stay {
 export function nightsOf(s: Stay): number {
   return /^\d+$/.test(s.dayNum) ? Number(s.dayNum) : 0
 }
-
-const textOf = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' || typeof v === 'bigint' ? String(v) : '')
 
 /** The room type handed to the order form: with the homestay's name and avatar and the stay. */
 export function bookingBean(room: Record<string, unknown>, homestay: Record<string, unknown>, s: Stay): Record<string, unknown> {

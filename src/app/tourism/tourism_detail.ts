@@ -3,7 +3,7 @@ import { dial } from '@/app/dial'
 import { toChatPage } from '@/app/chat_store'
 import { showMap } from '@/util/show_map'
 import { navPosition, ShareCapture } from './detail_rules'
-import { textOf } from './booking_form'
+import { textOf } from '@/util/text_of'
 
 /**
  * What the homestay and scenic-spot details share: the record and its load state, the

@@ -3,7 +3,7 @@ import { navigator } from '@/routes/navigator'
 import { closeKeyBoard } from '@/app/shared_views'
 import { lastLocation, type GpsFix } from '@/platform/location'
 import { Paging, type PageAnswer } from '@/util/paging'
-import { textOf } from './booking_form'
+import { textOf } from '@/util/text_of'
 import { tourismPage } from './tourism_api'
 
 /**

@@ -1,7 +1,7 @@
 import { controllerOf, WebContentLogic } from '@/app/web_content'
 import { dial } from '@/app/dial'
 import { showMap } from '@/util/show_map'
-import { textOf } from './booking_form'
+import { textOf } from '@/util/text_of'
 import { navPosition, pictureList, recordWithId, ShareCapture } from './detail_rules'
 import { fetchTourismDetail } from './tourism_api'
 import { Latest } from '@/util/latest'

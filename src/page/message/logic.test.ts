@@ -88,16 +88,40 @@ describe('MessageLogic', () => {
     expect([row(l, '2').body, Number(row(l, '2').sentdate)]).toEqual([before, 60])
   })
 
-  it('a new message updates a listed row at once and adds no row for an unlisted partner', async () => {
+  it('a new message updates a listed row at once', async () => {
     const l = await loaded()
     const r = record('2', ME, text('新消息'), 70)
     allChatList.push(r)
     addOneChat(r)
     expect([row(l, '2').subKey.value, row(l, '2').body]).toEqual(['1', '新消息'])
-    const stranger = record('99', ME, text('hi'), 80)
-    allChatList.push(stranger)
-    addOneChat(stranger)
     expect(l.conversations).toHaveLength(2)
+  })
+
+  it('a message from an unlisted partner adds its row at once, on top, named from the user record; a reload keeps it', async () => {
+    const l = await loaded()
+    const asked: string[] = []
+    server.events.on('request:start', ({ request }) => void asked.push(new URL(request.url).pathname))
+    chatListener.onChatMessage({ type: 'Message', from: '16@localhost/Android', id: 'm1', text: JSON.stringify(text('老板在吗')), delay: '' })
+    expect(l.conversations.map((c) => [c.appUser?.id, c.appUser?.nickName])).toEqual([['16', '16'], ['2', '赣南果农'], ['3', '客家民宿']])
+    expect([row(l, '16').checked.value, row(l, '16').subKey.value, MessageLogic.transMap(row(l, '16').body)]).toEqual([true, '1', '老板在吗'])
+    await vi.waitFor(() => expect(row(l, '16').appUser?.nickName).toBe('章贡买家'))
+    // a second message and the next display of the tab keep one row and ask for the name once
+    chatListener.onChatMessage({ type: 'Message', from: '16@localhost/Android', id: 'm2', text: JSON.stringify(text('在的话回一下')), delay: '' })
+    await l.historyMessagelasts()
+    expect(l.conversations.map((c) => [c.appUser?.id, c.appUser?.nickName])).toEqual([['16', '章贡买家'], ['2', '赣南果农'], ['3', '客家民宿']])
+    expect(row(l, '16').subKey.value).toBe('2')
+    expect(asked.filter((p) => p.endsWith('/api/user/16'))).toHaveLength(1)
+    server.events.removeAllListeners()
+  })
+
+  it('an unlisted partner without a user record keeps its id as the name', async () => {
+    const l = await loaded()
+    const r = record(ME, '99', text('hi'), 80)
+    allChatList.push(r)
+    addOneChat(r)
+    expect(row(l, '99').appUser?.nickName).toBe('99')
+    await l.historyMessagelasts()
+    expect(l.conversations.map((c) => [c.appUser?.id, c.appUser?.nickName])).toEqual([['99', '99'], ['2', '赣南果农'], ['3', '客家民宿']])
   })
 
   it('a row tap marks the conversation read and opens the chat with the partner', async () => {

@@ -1,10 +1,11 @@
 import { Logic } from '@/routes/logic'
 import { logger } from '@/app/logger'
 import { navigator } from '@/routes/navigator'
-import type { ChatListDataList } from '@/bean/chat_list_entity'
+import { ChatListDataList } from '@/bean/chat_list_entity'
 import { isLogin, startChat } from '@/app/session'
-import { chatsHasNew, chatsHasNewRed, registerChatScreens, toChatPage } from '@/app/chat_store'
-import { historyMessageLast } from '@/app/message_api'
+import { chatPeers, chatsHasNew, chatsHasNewRed, registerChatScreens, toChatPage } from '@/app/chat_store'
+import { historyMessageLast, userRecord } from '@/app/message_api'
+import { textOf as text } from '@/util/text_of'
 
 /** Without a token the list empties this long after the page is shown. */
 export const LOGGED_OUT_CLEAR_MS = 200
@@ -43,6 +44,8 @@ export function previewOf(type: unknown, content: unknown): string | undefined {
 export class MessageLogic extends Logic {
   conversations: ChatListDataList[] = []
   private clearTimer: ReturnType<typeof setTimeout> | undefined = undefined
+  /** Names and avatars of partners the server's list did not hold, by user id, once asked. */
+  private readonly partners = new Map<string, Promise<{ nickName: string; iconUrl: string } | undefined>>()
 
   /** Each display of the page: reopens chat and reloads the rows; without a token the list empties. */
   async initData(): Promise<void> {
@@ -64,8 +67,9 @@ export class MessageLogic extends Logic {
     this.load()
   }
 
-  /** Unread marks, counts, times and previews of the listed rows from the chat store; adds no rows. */
+  /** Unread marks, counts, times and previews of the rows from the chat store, with a row for each partner the list lacks. */
   load(): void {
+    this.addUnlisted()
     for (const row of this.conversations) {
       const peer = row.appUser?.id ?? ''
       const { num, cl } = chatsHasNew(peer)
@@ -83,6 +87,40 @@ export class MessageLogic extends Logic {
       }
     }
     // a new array: every observer of the list redraws at once
+    this.conversations = [...this.conversations]
+  }
+
+  /**
+   * A partner known only to this run's chat records (a conversation someone else started)
+   * gets its row at once, above the server's rows, newest first; its name and avatar follow
+   * from the user's record.
+   */
+  private addUnlisted(): void {
+    const listed = new Set(this.conversations.map((row) => row.appUser?.id ?? ''))
+    const added = chatPeers()
+      .filter((peer) => !listed.has(peer))
+      .map((peer) => {
+        const row = new ChatListDataList().fromJson({ appUser: { id: peer, nickName: peer } })
+        void this.name(row, peer)
+        return row
+      })
+    if (added.length > 0) this.conversations = [...added, ...this.conversations]
+  }
+
+  private async name(row: ChatListDataList, peer: string): Promise<void> {
+    let asked = this.partners.get(peer)
+    if (!asked) {
+      asked = userRecord(peer, this.signal).then((user) => (user ? { nickName: text(user.nickName) || peer, iconUrl: text(user.iconUrl) } : undefined))
+      this.partners.set(peer, asked)
+    }
+    const user = await asked
+    if (!user || !row.appUser || this.signal.aborted) {
+      // a failed ask is tried again with the next row
+      if (!user) this.partners.delete(peer)
+      return
+    }
+    row.appUser.nickName = user.nickName
+    row.appUser.iconUrl = user.iconUrl
     this.conversations = [...this.conversations]
   }
 

@@ -37,11 +37,6 @@ function dataOf(answer: JsonObject | undefined): JsonObject | undefined {
   return typeof d === 'object' && d !== null && !Array.isArray(d) ? (d as JsonObject) : undefined
 }
 
-/** A user's record (`coAuthStatus` is read); undefined after a failure or without `data`. */
-export async function userRecord(id: string, signal: AbortSignal): Promise<JsonObject | undefined> {
-  return dataOf(await request(Method.get, `/api/user/${encodeURIComponent(id)}`, { signal }))
-}
-
 /** A merchant's shop record (`coAuthType` is read); null after a failure, {} for an answer without `data`. */
 export async function sellerRecord(id: string, signal: AbortSignal): Promise<JsonObject | null> {
   const answer = await request(Method.get, `/app/seller/${encodeURIComponent(id)}`, { signal })

@@ -170,7 +170,7 @@ describe('ToChatLogic', () => {
       await xmppInit()
     })
 
-    it('a text goes as typed; blank text sends nothing; a failed send answers false', async () => {
+    it('a text goes as typed; blank text sends nothing; a failed send stays on the screen marked as failed', async () => {
       const l = await openChat('2')
       expect(await l.sendText('   ')).toBe(false)
       expect(await l.sendText('')).toBe(false)
@@ -179,8 +179,12 @@ describe('ToChatLogic', () => {
       expect(conn!.sent).toEqual([{ to: '2@localhost', text: JSON.stringify({ type: 0, content: ' 你好 ' }) }])
       expect(l.liveRecords().at(-1)?.body).toEqual({ type: 0, content: ' 你好 ' })
       conn!.sendError = new Error('gone')
-      expect(await l.sendText('再来')).toBe(false)
+      expect(await l.sendText('再来')).toBe(true)
       expect(toasts.texts).toEqual(['发送失败，请稍后重试'])
+      expect(l.liveRecords().at(-1)).toMatchObject({ body: { type: 0, content: '再来' }, failed: true })
+      conn!.sendError = undefined
+      expect(await l.resend(l.liveRecords().at(-1)!)).toBe(true)
+      expect(l.liveRecords().map((r) => [r.body.content, r.failed ?? false])).toEqual([[' 你好 ', false], ['再来', false]])
     })
 
     it.each([

@@ -11,13 +11,17 @@ import {
   isValidPeerId,
   MessageType,
   registerChatScreens,
+  resendMessage,
+  sendChatBody,
   sendMessage,
+  type ChatLinkState,
   type ChatRecord,
 } from '@/app/chat_store'
 import { compressForUpload, mediaExtension, pickMedia, uploadPicture, type MediaRequest, type PickedMedia } from '@/net/picture_upload'
 import { mediaRefusalText } from '@/platform/camera'
 import { showToast } from '@/util/toast'
-import { historyPage, sellerRecord, userRecord } from './chat_api'
+import { userRecord } from '@/app/message_api'
+import { historyPage, sellerRecord } from './chat_api'
 import { ChatHistory } from './history'
 import type { CardMap, PickerRow, TileAction } from './pickers'
 import { CardPicker } from './card_picker'
@@ -32,6 +36,13 @@ export function messageTypeOf(mimeType: string, kind?: PickedMedia['kind']): Mes
   if (major === 'image') return MessageType.image
   if (major === '' && kind) return kind === 'video' ? MessageType.video : MessageType.image
   return undefined
+}
+
+/** The chat screen's connection line by the link's state; none while online. */
+export const CHAT_LINK_TEXT: Record<ChatLinkState, string> = {
+  online: '',
+  connecting: '正在连接聊天服务…',
+  offline: '聊天服务未连接，稍后自动重连',
 }
 
 const COMPRESSED_KINDS = new Set(['jpg', 'jpeg', 'png', 'gif', 'bmp'])
@@ -132,10 +143,18 @@ export class ToChatLogic extends Logic {
     this.scrollRequests++
   }
 
-  /** Sends a typed text as it is; blank text sends nothing. Resolves whether it went. */
-  sendText(content: string): Promise<boolean> {
-    if (content.trim() === '') return Promise.resolve(false)
-    return sendMessage({ type: MessageType.text, content }, this.peerId)
+  /**
+   * Sends a typed text as it is; blank text sends nothing. Resolves whether the text is on
+   * the screen (sent, or kept on a bubble marked as failed), so the field can be cleared.
+   */
+  async sendText(content: string): Promise<boolean> {
+    if (content.trim() === '') return false
+    return (await sendChatBody({ type: MessageType.text, content }, this.peerId)) !== 'dropped'
+  }
+
+  /** A tap on a failed bubble's mark: sends the message again. */
+  resend(record: ChatRecord): Promise<boolean> {
+    return resendMessage(record)
   }
 
   sendOrder(card: CardMap): Promise<boolean> {

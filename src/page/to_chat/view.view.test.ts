@@ -5,7 +5,7 @@ import { catalogueDb } from '@sandbox/catalogue'
 import { fakeRoutes, freshNetwork, mountRoute, recordRequests, recordToasts, settle } from '@/test/support'
 import { navigator } from '@/routes/navigator'
 import { resetSessionForTest, setMeId, setPayConfigStatus } from '@/app/session'
-import { addOneChat, allChatList, resetChatForTest, type ChatRecord } from '@/app/chat_store'
+import { addOneChat, allChatList, chatLink, resetChatForTest, setChatConnectionFactoryForTest, xmppInit, type ChatConnection, type ChatRecord } from '@/app/chat_store'
 import ToChatPage from './view.vue'
 import ChatSend from './chat_send.vue'
 
@@ -42,6 +42,66 @@ describe('ToChatPage', () => {
     expect(card.text()).toContain('赣南脐橙')
     await card.trigger('click')
     expect([navigator.current?.name, navigator.current?.args]).toEqual(['/goodsDetailsPage', { id: '5000' }])
+  })
+})
+
+describe('connection and failed messages', () => {
+  /** A chat connection whose sends fail until `up` is set. */
+  function connection(): { up: boolean; sent: string[] } {
+    const state = { up: false, sent: [] as string[] }
+    setChatConnectionFactoryForTest((s) => {
+      const c: ChatConnection = {
+        user: s.user,
+        state: () => (state.up ? 'online' : 'disconnect'),
+        login: async () => undefined,
+        sendChat: async (_to, text) => {
+          if (!state.up) throw new Error('not connected')
+          state.sent.push(text)
+        },
+        logout: async () => undefined,
+      }
+      return c
+    })
+    return state
+  }
+  afterEach(() => setChatConnectionFactoryForTest())
+
+  it('the connection line tells while chat is away or on its way, and goes once online', async () => {
+    const link = connection()
+    await xmppInit()
+    const { wrapper: w } = mountRoute('/toChatPage', ToChatPage, { args: { name: '2', nickName: '赣南果农', userIcon: '' } })
+    await settle()
+    const line = () => w.find('[data-test="chat-link"]')
+    expect([line().text(), line().attributes('role')]).toEqual(['聊天服务未连接，稍后自动重连', 'status'])
+    chatLink.value = 'connecting'
+    await flushPromises()
+    expect(line().text()).toBe('正在连接聊天服务…')
+    link.up = true
+    chatLink.value = 'online'
+    await flushPromises()
+    expect(line().exists()).toBe(false)
+  })
+
+  it('a message that fails stays on its bubble marked "发送失败"; a tap on the mark sends it again', async () => {
+    const toasts = recordToasts()
+    const link = connection()
+    await xmppInit()
+    const { wrapper: w } = mountRoute('/toChatPage', ToChatPage, { args: { name: '2', nickName: '赣南果农', userIcon: '' } })
+    await settle()
+    const input = w.find<HTMLInputElement>('[data-test="chat-input"]')
+    await input.setValue('还有货吗')
+    await w.find('[data-test="chat-send-button"]').trigger('click')
+    await flushPromises()
+    const last = () => w.findAll('[data-test="chat-live"] [data-test="chat-record"]').at(-1)!
+    expect([last().text(), last().find('[data-test="chat-failed"]').text(), input.element.value]).toEqual([expect.stringContaining('还有货吗'), '发送失败', ''])
+    expect(toasts.texts).toEqual(['发送失败，请稍后重试'])
+    link.up = true
+    await last().find('[data-test="chat-failed"]').trigger('click')
+    await flushPromises()
+    expect(link.sent).toEqual([JSON.stringify({ type: 0, content: '还有货吗' })])
+    expect(w.findAll('[data-test="chat-live"] [data-test="chat-record"]')).toHaveLength(1)
+    expect(last().find('[data-test="chat-failed"]').exists()).toBe(false)
+    toasts.stop()
   })
 })
 

@@ -12,6 +12,7 @@ import { soldOut } from '@/app/card_rules'
 import { lastLocation } from '@/platform/location'
 import { Paging } from '@/util/paging'
 import { demandsOf, fetchUserMap, goodsOf, placesOf } from './home_api'
+import { textOf as text } from '@/util/text_of'
 
 /** The tab labels by certification status, merchant type and pay-config status. */
 export function homeTabs(coAuthStatus: string, coAuthType: string, payConfig: string): string[] {
@@ -33,8 +34,6 @@ export function homeQuery(label: string, userId: string, pageNum: number, pageSi
   if (label === '需求') q.isQueryQuotationNum = '1'
   return [path, q]
 }
-
-const text = (v: unknown, fallback = ''): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : fallback)
 
 /** A user's public page: profile, merchant data, and what the user offers, tab by tab. */
 export class PersonalHomepageLogic extends Logic {

@@ -5,6 +5,7 @@ import { yuanToFen } from '@/util/money'
 import { showToast } from '@/util/toast'
 import { settlementList, settlementTotal } from './finance_api'
 import { Latest } from '@/util/latest'
+import { textOf as text } from '@/util/text_of'
 
 /** Quick filters: chip → pay type sent ("" all, "2" Alipay, "1" WeChat Pay). */
 export const CHIPS = [
@@ -51,10 +52,6 @@ export function monthKey(year: number, month: number): string {
 
 /** The row's pay method label. */
 export const payLabel = (payType: unknown) => (payType === '2' ? '支付宝' : '微信')
-
-function text(v: unknown): string {
-  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : ''
-}
 
 /**
  * The merchant's settlements of a month, with quick pay filters, amount bounds and the month's

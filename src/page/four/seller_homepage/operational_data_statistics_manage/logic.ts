@@ -6,9 +6,9 @@ import { now } from '@/util/clock'
 import { showToast } from '@/util/toast'
 import { fetchIncome, fetchOrderTrend, fetchRanking, type MonthRange } from './stats_api'
 import { Latest, type Ask } from '@/util/latest'
+import { textOf as asText } from '@/util/text_of'
 
 const isMap = (v: unknown): v is JsonObject => typeof v === 'object' && v !== null && !Array.isArray(v)
-const asText = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' || typeof v === 'bigint' ? String(v) : '')
 const asList = (v: unknown): unknown[] => (Array.isArray(v) ? v : [])
 
 export interface RankRow {

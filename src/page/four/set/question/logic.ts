@@ -3,12 +3,11 @@ import { navigator } from '@/routes/navigator'
 import { meId } from '@/app/session'
 import { Paging } from '@/util/paging'
 import { complaintPage, type ComplaintRow } from '@/app/complaint_api'
+import { textOf } from '@/util/text_of'
 
 export const COMPLAINT_PAGE_SIZE = 10
 
 export type { ComplaintRow }
-
-export const textOf = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
 /** The user's complaints and suggestions, page by page. */
 export class QuestionLogic extends Logic {

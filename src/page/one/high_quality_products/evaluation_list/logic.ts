@@ -4,6 +4,7 @@ import { Paging } from '@/util/paging'
 import { toShowImgs } from '@/app/shared_views'
 import { reviewsPage } from '@/app/market_api'
 import type { GoodsReviewsListDataList } from '@/bean/goods_reviews_list_entity'
+import { textOf as text } from '@/util/text_of'
 
 export const REVIEWS_PAGE_SIZE = 10
 
@@ -33,7 +34,6 @@ export class EvaluationListLogic extends Logic {
     this.id = args.id
     this.type = args.type
     const bean = args.bean ?? {}
-    const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
     // only the first of several pictures heads the list
     this.header = { imgUrl: text(bean.imgUrl).split(',')[0] ?? '', title: text(bean.title), smallTitle: text(bean.smallTitle) }
   }

@@ -8,8 +8,7 @@ import { fetchDefaultAddress, fetchFreightTemplate, fetchGoodsMap, postGoodsOrde
 import { showToast } from '@/util/toast'
 import { checkoutAmounts, orderBody, readFreight, submitStop, type FreightTemplate } from './checkout'
 import { roundedFen } from '@/util/money'
-
-const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' || typeof v === 'bigint' ? String(v) : '')
+import { textOf as text } from '@/util/text_of'
 
 /** The order made for a method, quantity and address, with the pay parameters it was answered. */
 interface KeptOrder {

@@ -1,7 +1,8 @@
 import { Routes, type RouteParams } from '@/routes/navigator'
 import { registerPayingHolder } from '@/app/pay/paying_holders'
 import type { Check } from '@/app/form_checks'
-import { BookingFormLogic, firstImageOf, homestayBody, intOf, textOf, totalText } from '@/app/tourism/booking_form'
+import { BookingFormLogic, firstImageOf, homestayBody, intOf, totalText } from '@/app/tourism/booking_form'
+import { textOf } from '@/util/text_of'
 import { postHomestayOrder } from '@/app/tourism/tourism_api'
 
 /** "预定": one room type for the stay chosen on the details; guest, phone and pay method. */

@@ -2,7 +2,7 @@ import { Logic } from '@/routes/logic'
 import { navigator, Routes } from '@/routes/navigator'
 import { lastLocation } from '@/platform/location'
 import { recommendListQuery } from '@/app/tourism/recommend'
-import { textOf } from '@/app/tourism/booking_form'
+import { textOf } from '@/util/text_of'
 import { defaultStay, stayArgs } from '@/app/tourism/stay'
 import { tourismPage } from '@/app/tourism/tourism_api'
 

@@ -2,7 +2,8 @@ import { Routes, type RouteParams } from '@/routes/navigator'
 import { registerPayingHolder } from '@/app/pay/paying_holders'
 import type { Check } from '@/app/form_checks'
 import { fetchDefaultAddress } from '@/app/market_api'
-import { BookingFormLogic, firstImageOf, textOf, ticketBody, totalText } from '@/app/tourism/booking_form'
+import { BookingFormLogic, firstImageOf, ticketBody, totalText } from '@/app/tourism/booking_form'
+import { textOf } from '@/util/text_of'
 import { postTicketOrder } from '@/app/tourism/tourism_api'
 
 /** "填写订单": tickets of one kind, the quantity and the pay method. */

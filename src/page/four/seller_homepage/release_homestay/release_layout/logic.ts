@@ -1,7 +1,8 @@
 import { Routes, type RouteParams } from '@/routes/navigator'
 import type { JsonObject } from '@/net/json'
 import type { Check } from '@/app/form_checks'
-import { CatalogueFormLogic, cataloguePictures, priceChecks, t } from '@/app/catalogue/catalogue_form'
+import { CatalogueFormLogic, cataloguePictures, priceChecks } from '@/app/catalogue/catalogue_form'
+import { textOf as t } from '@/util/text_of'
 import { yuanToFen } from '@/util/money'
 import { LayoutManagementLogic } from '../layout_management/logic'
 
