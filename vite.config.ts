@@ -35,6 +35,37 @@ function sandboxWorker(enabled: boolean): Plugin {
 }
 
 /**
+ * `npm run dev` serves the sandbox backend itself: the backend's paths are answered from the
+ * one sandbox world on disk (sandbox/shared_world.ts), shared by every tab, browser and device
+ * that opens this server or is built against it.
+ */
+function sharedSandbox(enabled: boolean): Plugin {
+  return {
+    name: 'shared-sandbox',
+    apply: 'serve',
+    configureServer(server) {
+      if (!enabled) return
+      const file = process.env.SANDBOX_WORLD || fileURLToPath(new URL('./.sandbox/world.json', import.meta.url))
+      const audit = process.env.SANDBOX_AUDIT_DELAY_MS
+      // loaded once, at the first ask: a reload of the sandbox's code would start another world
+      let world: Promise<{ world: unknown; answerHttp: (w: unknown, ...rest: unknown[]) => Promise<void> }> | undefined
+      server.middlewares.use((req, res, next) => {
+        if (!req.url?.startsWith('/eshop-service/')) return next()
+        world ??= server.ssrLoadModule('/sandbox/server.ts').then((m) => ({ world: m.sharedWorld(file, { auditDelayMs: audit ? Number(audit) : undefined }), answerHttp: m.answerHttp }))
+        world
+          .then((w) => w.answerHttp(w.world, req, res, `http://${req.headers.host ?? 'localhost'}`))
+          .catch((e: unknown) => {
+            server.config.logger.error(`sandbox backend: ${String(e)}`)
+            if (!res.headersSent) res.statusCode = 500
+            res.end()
+          })
+      })
+      server.config.logger.info(`  sandbox world: ${file} (npm run sandbox:reset goes back to the seed)`)
+    },
+  }
+}
+
+/**
  * Vant's icon font comes inlined in its icon style (about 25 KB gzipped) and would sit in the
  * render-blocking stylesheet. Builds move it to a file of its own: the browser fetches it only
  * when an icon is drawn.
@@ -216,6 +247,9 @@ function vantGroup(name: string, pages: string[], before: string[]): (id: string
 
 export default defineConfig(({ command, mode }) => {
   const sandbox = mode === 'sandbox' || mode === 'test'
+  // the dev server is the shared world's backend: its pages ask it, not an in-page one
+  const sharedDev = command === 'serve' && mode === 'sandbox' && !process.env.VITEST
+  if (sharedDev) process.env.VITE_SANDBOX_SHARED ??= 'true'
   const viteEnv = loadEnv(mode, process.cwd(), 'VITE_')
   if (command === 'build' && mode === 'production') {
     // The deployer's settings: .env.production.local or the environment, never the sandbox's.
@@ -241,6 +275,7 @@ export default defineConfig(({ command, mode }) => {
       AutoImport({ resolvers: [VantResolver()], dts: 'src/types/auto-imports.d.ts', vueTemplate: true }),
       Components({ resolvers: [VantResolver()], dts: 'src/types/components.d.ts', dirs: [] }),
       sandboxWorker(sandbox),
+      sharedSandbox(sharedDev),
       vantIconFontFile(),
       rootVarsFirst(),
       // the splash's page, the first start's consent dialog, and the web side of the two plugins

@@ -5,7 +5,7 @@ import { pngBytes } from '../scripts/png.mjs'
 
 /** Sandbox switches exposed by the sandbox build. */
 export interface SandboxControl {
-  setFault(f: { kind: string; match?: string; once?: boolean; ms?: number }): void
+  setFault(f: { kind: string; match?: string; method?: string; once?: boolean; ms?: number; fields?: string[]; length?: number }): void
   clearFaults(): void
 }
 
@@ -41,9 +41,14 @@ export const CHAT_SOCKET = /\/xmpp-websocket$/
  * route wins over this one): every chat socket is closed as it opens, so a run never logs in
  * beside another run's or a developer's chat server.
  */
+/** The outside web pages that the seeded content links to; a journey has no network of its own. */
+export const OUTSIDE_WEB = /^https:\/\/example\.invalid\//
+
 export const test = base.extend({
   context: async ({ context }, use) => {
     await context.routeWebSocket(CHAT_SOCKET, (ws) => ws.close({ code: 1011, reason: 'no chat server in this journey' }))
+    // the linked pages answer, as the web would; a journey that wants one to fail routes it itself
+    await context.route(OUTSIDE_WEB, (route) => route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: '<!doctype html><meta charset="utf-8"><p>网页</p>' }))
     await use(context)
   },
 })

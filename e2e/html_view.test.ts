@@ -43,3 +43,23 @@ test('a web address opens in a sandboxed frame', async ({ page }) => {
   await expect(frame).toHaveAttribute('sandbox', /allow-scripts/)
   await expect(frame).not.toHaveAttribute('sandbox', /allow-same-origin/)
 })
+
+const NOTHING_TO_SHOW: [string, Record<string, unknown>][] = [
+  ['no arguments', {}],
+  ['an empty title and text', { title: '', data: '' }],
+  ['arguments of other types', { title: 7, data: ['x'] }],
+  ['only what sanitising removes', { title: '公告', data: '<script>window.__ran = 1</script><style>p{}</style><p> </p>' }],
+]
+for (const [name, args] of NOTHING_TO_SHOW) {
+  test(`${name}: the empty view, not a blank page`, async ({ page }) => {
+    await openViewer(page, args)
+    await expect(viewer(page).locator('.hyt-empty')).toHaveText('暂无数据')
+    await expect(viewer(page).locator('.me-html-view')).toHaveCount(0)
+  })
+}
+
+test('a lone picture is content', async ({ page }) => {
+  await openViewer(page, { title: '图', data: '<img src="/nowhere.png">' })
+  await expect(viewer(page).locator('.me-html-view img')).toHaveCount(1)
+  await expect(viewer(page).locator('.hyt-empty')).toHaveCount(0)
+})

@@ -77,6 +77,9 @@ test('first start: 不同意 closes the dialog and stores nothing', async ({ pag
   await openApp(page, { firstStart: true })
   await expect(splash(page)).toBeVisible()
   await settle(page, 1000)
+  await expect(dialog(page)).toBeVisible()
+  // the dialog takes taps a moment after it shows
+  await settle(page)
   await dialog(page).getByRole('button', { name: '不同意' }).tap()
   await settle(page)
   await expect(dialog(page)).toHaveCount(0)

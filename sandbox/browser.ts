@@ -1,10 +1,13 @@
 import { setupWorker } from 'msw/browser'
 import { handlers, resetSandbox } from './index'
-import { setFault, clearFaults } from './faults'
+import { setFault, clearFaults, type Fault } from './faults'
 import { loadDb, saveDb } from './db'
 import { sandboxPages } from './pages'
 import { throttleOfTab, workerHandler } from './worker_handler'
 import { navigator } from '@/routes/navigator'
+import { settings } from '@/app/env'
+import { logger } from '@/app/logger'
+import { onSandboxPayment } from '@/platform/sandbox/pay_report'
 
 /** The tab's sandbox world: logins, tokens and edits survive a reload of the page. */
 const WORLD_KEY = 'sandbox.world'
@@ -32,8 +35,33 @@ function resetWorld(): void {
   sessionStorage.removeItem(WORLD_KEY)
 }
 
+/** A switch of the shared sandbox backend, asked of it; its answer is logged. */
+function askShared(name: string, body?: unknown): Promise<void> {
+  return fetch(`${settings.baseUrl}/__sandbox/${name}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body ?? {}) })
+    .then((r) => r.json() as Promise<{ msg?: string }>)
+    .then((a) => logger.info(`sandbox ${name}: ${a.msg ?? ''}`))
+    .catch((e: unknown) => logger.error(`sandbox ${name}`, e))
+}
+
+/**
+ * The page asks a shared sandbox backend: no worker of its own. Its switches go to that
+ * backend, and a payment the sandbox pay apps make is reported to it before the app hears of it.
+ */
+function useSharedBackend(): void {
+  onSandboxPayment((p) => askShared('pay', p))
+  navigator.setRoutes(sandboxPages)
+  ;(window as unknown as { __sandbox: unknown }).__sandbox = {
+    setFault: (f: Fault) => askShared('fault', f),
+    clearFaults: () => askShared('faults/clear'),
+    reset: () => askShared('reset'),
+    resetDb: () => askShared('reset'),
+    resetSandbox: () => askShared('reset'),
+  }
+}
+
 /** Starts the sandbox backend in the browser and exposes its switches to journeys. */
 export async function startSandbox(): Promise<void> {
+  if (settings.sandboxShared) return useSharedBackend()
   const saved = sessionStorage.getItem(WORLD_KEY)
   if (saved !== null && !loadDb(saved)) sessionStorage.removeItem(WORLD_KEY)
   // one handler that tries only the sandbox's handlers that may match; the start-up benchmark

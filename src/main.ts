@@ -6,6 +6,7 @@ import { lockPortrait, onBackButton, styleStatusBar } from './platform/app_shell
 import { navigator } from './routes/navigator'
 import { HOME_PAGES, START_ROUTES } from './routes/start_routes'
 import { listenAppEvents } from './app/app_events'
+import { trackTypedInput } from './app/typed_input'
 import { whenIdle } from './app/prefetch'
 import { warmDecoder } from './net/decode'
 import { holdRequestsUntil } from './net/request_utils'
@@ -14,6 +15,7 @@ import { preloadToast } from './util/toast'
 import { askLandingEarly } from './app/landing_early'
 import { preloadHomeFiles } from './app/home_files'
 import { screenSize } from './util/screen'
+import { installKeyActivation } from './app/key_activation'
 import './styles/global.css'
 
 /** Resolves once the entry's style file applies (index.html loads it without holding back its splash). */
@@ -60,6 +62,7 @@ async function main(): Promise<void> {
   navigator.start(MyApp.initialRoute, { useBrowserHistory: true, deepLinkBase: '/', allowDeepLink: deepLink })
   await stylesApplied()
   createApp(App).mount('#app')
+  installKeyActivation()
   // after the splash has painted; a route opened before then waits for the table
   if (!deepLink) void navigator.loadRoutes(routes, later ? (start) => start() : whenIdle)
   const homeLoaded = later ? Promise.all(HOME_PAGES.map((load) => load())).catch(() => undefined) : Promise.resolve()
@@ -71,6 +74,7 @@ async function main(): Promise<void> {
   onBackButton(() => navigator.back())
 
   listenAppEvents()
+  trackTypedInput()
 
   // toasts and chat come after the first screen; their code loads when idle (or with the first use)
   void homeLoaded.then(() => {

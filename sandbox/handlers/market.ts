@@ -1,3 +1,4 @@
+import { submitForAudit } from '../audits'
 import { backendStamp } from '../clock'
 import { http } from 'msw'
 import { api, body, fail, isResponse, ok, page, requireUser } from '../http'
@@ -178,6 +179,7 @@ function createOffer(user: SandboxUser, b: Row) {
   }
   applyBody(row, b)
   supplyRows().unshift(row)
+  submitForAudit('supply', str(row.id))
   return ok(null, '发布成功，请等待审核')
 }
 
@@ -194,6 +196,7 @@ function editOffer(user: SandboxUser, b: Row, relist: boolean) {
   row.auditStatusDesc = '审核中'
   row.auditDesc = ''
   if (relist) row.status = '1'
+  submitForAudit('supply', str(row.id))
   return ok(null, relist ? '上架成功，请等待审核' : '修改成功，请等待审核')
 }
 

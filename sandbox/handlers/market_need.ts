@@ -1,3 +1,4 @@
+import { submitForAudit } from '../audits'
 import { backendStamp } from '../clock'
 import { http } from 'msw'
 import { api, body, fail, isResponse, ok, page, requireUser } from '../http'
@@ -122,6 +123,7 @@ async function save(request: Request, relist: boolean) {
     }
     applyBody(row, b)
     demands().unshift(row)
+    submitForAudit('demand', str(row.id))
     return ok(null, '发布成功，请等待审核')
   }
   const row = demands().find((r) => r.id === id)
@@ -137,6 +139,7 @@ async function save(request: Request, relist: boolean) {
   row.auditStatus = '0'
   row.auditDesc = ''
   if (relist) row.status = '1'
+  submitForAudit('demand', str(row.id))
   return ok(null, relist ? '上架成功，请等待审核' : '修改成功，请等待审核')
 }
 

@@ -1,3 +1,4 @@
+import { submitForAudit } from '../audits'
 import { http } from 'msw'
 import { api, body, fail, isResponse, ok, requireUser } from '../http'
 import { defineSlice, nextId } from '../db'
@@ -120,7 +121,9 @@ export const handlers = [
     if (earlier >= 0 && rows[earlier]!.auditStatus !== '2') return fail(500, '该订单已评价')
     if (earlier >= 0) rows.splice(earlier, 1)
     const goodId = order.kind === 'goods' ? order.order.goods.id : ''
-    rows.unshift(review(orderId, orderType, goodId, String(user.id), '0', level, words, pictures, stamp(Date.now())))
+    const added = review(orderId, orderType, goodId, String(user.id), '0', level, words, pictures, stamp(Date.now()))
+    rows.unshift(added)
+    submitForAudit('review', added.id)
     if (order.kind === 'goods') order.order.hasReview = true
     else order.order.hasReviews = '1'
     return ok(null, '评价成功')

@@ -1,3 +1,4 @@
+import { submitForAudit } from '../audits'
 import { backendStamp } from '../clock'
 import { http } from 'msw'
 import { api, body, fail, isResponse, ok, page, requireUser } from '../http'
@@ -147,6 +148,7 @@ async function save(request: Request, mode: 'post' | 'put' | 'up') {
     const err = apply(row, b, true)
     if (err) return fail(500, err)
     rows().push(row)
+    submitForAudit('goods', String(row.id))
     return ok(null, '发布成功，等待审核')
   }
   const row = mine(user).find((r) => r.id === text(b.id))
@@ -158,6 +160,7 @@ async function save(request: Request, mode: 'post' | 'put' | 'up') {
   row.auditStatus = '0'
   row.auditStatusDesc = '待审核'
   if (mode === 'up') row.status = '1'
+  submitForAudit('goods', String(row.id))
   return ok(null, mode === 'up' ? '上架成功，等待审核' : '修改成功，等待审核')
 }
 

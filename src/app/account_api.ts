@@ -17,8 +17,9 @@ function isNoVerdict(code: number): boolean {
 
 /**
  * Whether a phone number has an account. The backend answers success for a number
- * without an account and an error answer for a registered one; a failed lookup gives
- * undefined (after the request layer's toast).
+ * without an account and an error answer for a registered one. That refusal is the
+ * lookup's answer, so it shows no toast (each caller words the outcome itself); a failed
+ * lookup gives undefined after the request layer's toast.
  */
 export async function phoneRegistered(phone: string, signal: AbortSignal): Promise<boolean | undefined> {
   let refused: number | undefined
@@ -27,6 +28,7 @@ export async function phoneRegistered(phone: string, signal: AbortSignal): Promi
     type: common,
     signal,
     onError: (code) => (refused = code),
+    answerCodes: (code) => !isNoVerdict(code),
   })
   if (answer) return false
   return refused === undefined || isNoVerdict(refused) ? undefined : true

@@ -140,16 +140,18 @@ describe('picVerif', () => {
 })
 
 describe('verifyuser', () => {
+  // A registered number is the lookup's answer, not a failure: it shows no toast.
   it.each([
-    ['a number without an account', '13900000001', undefined, false],
-    ['a registered number', '13800000000', undefined, true],
-    ['a dropped connection', '13900000001', 'drop', undefined],
-    ['an error page', '13900000001', 'http502', undefined],
-    ['an unreadable answer', '13900000001', 'notJson', undefined],
-  ] as const)('%s gives %o', async (_n, phone, fault, expected) => {
+    ['a number without an account', '13900000001', undefined, false, false],
+    ['a registered number', '13800000000', undefined, true, false],
+    ['a dropped connection', '13900000001', 'drop', undefined, true],
+    ['an error page', '13900000001', 'http502', undefined, true],
+    ['an unreadable answer', '13900000001', 'notJson', undefined, true],
+  ] as const)('%s gives %o', async (_n, phone, fault, expected, toasted) => {
     if (fault) setFault({ kind: fault, match: '/api/user/phone/' })
     expect(await helpers.verifyuser(phone, OPEN)).toBe(expected)
     expect(helpers.isPhoneRegistered).toBe(expected)
+    expect(toasts.texts.length > 0).toBe(toasted)
   })
 
   it('an expired login is no answer about the number', async () => {

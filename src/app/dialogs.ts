@@ -15,9 +15,10 @@ function host(): HTMLElement {
 
 /**
  * Shows the yes/no dialog of a title over the current screen and returns at once.
- * The title selects the question, the labels and colours. Only the two buttons close
- * it: back and a tap outside do nothing. The dialog belongs to the screen that asked:
- * it hides while another page lies on top and goes away with its screen.
+ * The title selects the question, the labels and colours. Back closes it as its left
+ * button does, without the action (the consent dialog stays: only its buttons answer
+ * it); a tap outside does nothing. The dialog belongs to the screen that asked: it hides
+ * while another page lies on top and goes away with its screen.
  */
 export function diaDataModification(title: string, onConfirm: () => void): void {
   if (typeof document === 'undefined') return
@@ -25,8 +26,14 @@ export function diaDataModification(title: string, onConfirm: () => void): void 
   const state = reactive({ open: true, armed: false })
   const isTop = computed(() => state.open && (!owner || navigator.entries.at(-1) === owner))
 
-  // While the dialog is on top, back is taken by it and does nothing.
-  const overlay = { close: () => void (unregister = navigator.pushOverlay(overlay)) }
+  // While the dialog is on top, back is taken by it: it closes this dialog, never the page below.
+  const overlay = {
+    close: () => {
+      unregister = undefined
+      if (title === CONSENT_TITLE) unregister = navigator.pushOverlay(overlay)
+      else close()
+    },
+  }
   let unregister: (() => void) | undefined
   // Armed a short time after each time it is shown (again after a page over it closed).
   let armTimer: ReturnType<typeof setTimeout> | undefined

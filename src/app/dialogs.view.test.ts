@@ -59,15 +59,29 @@ describe('confirmation dialogs', () => {
     expect(openDuring).toBe(false)
   })
 
-  it('back and a tap outside do nothing', async () => {
-    navigator.toNamed('/htmlViewPage', { title: '', data: '' })
+  it('a tap outside does nothing', async () => {
     diaDataModification('删除', () => undefined)
-    navigator.back()
-    navigator.back()
     document.querySelector<HTMLElement>('.confirm-dialog__barrier')!.click()
     await nextTick()
     expect(visible()).toBe(true)
-    expect(routes()).toEqual(['/indexPage', '/htmlViewPage'])
+  })
+
+  it('back closes the dialog alone, without the action; the next back closes the page', async () => {
+    navigator.toNamed('/htmlViewPage', { title: '', data: '' })
+    const onConfirm = vi.fn()
+    diaDataModification('删除', onConfirm)
+    navigator.back()
+    expect([dialog(), routes()]).toEqual([null, ['/indexPage', '/htmlViewPage']])
+    navigator.back()
+    expect(routes()).toEqual(['/indexPage'])
+    expect(onConfirm).not.toHaveBeenCalled()
+  })
+
+  it('back on two dialogs closes the upper one first', () => {
+    diaDataModification('删除', () => undefined)
+    diaDataModification('下架', () => undefined)
+    navigator.back()
+    expect([...document.querySelectorAll('.confirm-dialog__heading')].map((h) => h.textContent)).toEqual(['删除'])
   })
 
   it('goes away with the screen that asked', async () => {
@@ -169,6 +183,22 @@ describe('consent dialog', () => {
       ['不同意', '#ff1528'],
       ['同意', '#2e929b'],
     ])
+  })
+
+  it('takes the focus when it shows, its links reachable by keyboard', async () => {
+    diaDataModification(CONSENT_TITLE, () => undefined)
+    await vi.waitFor(() => expect(document.activeElement?.classList.contains('confirm-dialog__card')).toBe(true))
+    expect([...dialog()!.querySelectorAll<HTMLElement>('.confirm-dialog__link')].map((l) => l.tabIndex)).toEqual([0, 0])
+  })
+
+  it('back leaves it open: only its buttons answer it', async () => {
+    navigator.toNamed('/htmlViewPage', { title: '', data: '' })
+    diaDataModification(CONSENT_TITLE, () => undefined)
+    navigator.back()
+    navigator.back()
+    await nextTick()
+    expect(visible()).toBe(true)
+    expect(routes()).toEqual(['/indexPage', '/htmlViewPage'])
   })
 
   it('a link opens its agreement with the text held at the tap, hiding the dialog until back', async () => {

@@ -13,8 +13,25 @@ export class EnvConfig {
   constructor(public baseUrl: string) {}
 }
 
+/**
+ * A sandbox build may be pointed, for its tab, at a shared sandbox backend (a local server of
+ * the one sandbox world): sessionStorage "sandbox.server" holds that backend's base URL.
+ * Production builds never read it.
+ */
+export function sandboxServerOfTab(): string {
+  if (import.meta.env.VITE_SANDBOX !== 'true') return ''
+  try {
+    const url = globalThis.sessionStorage?.getItem('sandbox.server') ?? ''
+    return /^https?:\/\/[^\s]+$/.test(url) ? url.replace(/\/+$/, '') : ''
+  } catch {
+    return ''
+  }
+}
+
 export const settings = {
-  baseUrl: str(import.meta.env.VITE_BASE_URL, DEFAULT_BASE_URL),
+  baseUrl: sandboxServerOfTab() || str(import.meta.env.VITE_BASE_URL, DEFAULT_BASE_URL),
+  /** The sandbox backend is a shared server (the dev server's, or the tab's "sandbox.server"), not the page's own. */
+  sandboxShared: import.meta.env.VITE_SANDBOX === 'true' && (import.meta.env.VITE_SANDBOX_SHARED === 'true' || sandboxServerOfTab() !== ''),
   devBaseUrlA: str(import.meta.env.VITE_DEV_BASE_URL_A),
   devBaseUrlB: str(import.meta.env.VITE_DEV_BASE_URL_B),
   chatWsUrl: str(import.meta.env.VITE_CHAT_WS_URL),

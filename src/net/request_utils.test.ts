@@ -198,6 +198,25 @@ describe('expired login', () => {
     stop()
   })
 
+  it('a page the user typed into stays under the login page, and is on top again after it', async () => {
+    freshNetwork({ accessToken: 'tok' })
+    const stop = EventBusUtil.getInstance().listen((e) => {
+      if (e.type === EventbusType.tologin) navigator.toNamed('/loginPage')
+    })
+    navigator.toNamed('/setPage')
+    navigator.toNamed('/aboutPage')
+    navigator.markTyped()
+    answer({ code: 401, msg: 'expired' })
+    const r = await call()
+    expect(r.err).toEqual([401, 'expired'])
+    expect(toasts.texts).toEqual(['登录失效，需重新登录!'])
+    expect(getPref('accessToken')).toBe('')
+    await vi.waitFor(() => expect(navigator.entries.map((e) => e.name)).toEqual(['/', '/setPage', '/aboutPage', '/loginPage']))
+    navigator.back()
+    expect(navigator.currentRoute).toBe('/aboutPage')
+    stop()
+  })
+
   it('parallel 421 answers run the sequence once', async () => {
     freshNetwork({ accessToken: 'tok' })
     const stop = EventBusUtil.getInstance().listen((e) => {

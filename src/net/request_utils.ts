@@ -43,6 +43,8 @@ export interface RequestOptions<T> {
   signal?: AbortSignal
   /** Where the browser queues it among the requests waiting for a connection. */
   priority?: RequestPriority
+  /** Refusals that are the answer asked for (a lookup's "yes"): `onError` gets them without a toast. */
+  answerCodes?: (code: number) => boolean
 }
 
 export interface NetConfig {
@@ -225,6 +227,7 @@ export class RequestUtils {
     // the owner went away while the answer was on its way or being decoded
     if (signal?.aborted) return
     if (succeeded(envelope.code)) onSuccess(envelope.data)
+    else if (envelope.code !== undefined && opts.answerCodes?.(envelope.code)) opts.onError?.(envelope.code, envelope.msg)
     else this.onError(envelope.code, envelope.msg, opts.onError)
   }
 
@@ -298,7 +301,9 @@ export class RequestUtils {
     if (code === 401 || code === 421) {
       if (!expiredSequenceRunning()) {
         expiredState = 'firing'
-        navigator.back()
+        // A page holding what the user typed stays under the login page, so that after
+        // logging in it is there to be sent again; any other page closes.
+        if (!navigator.hasTypedInput()) navigator.back()
         const token = getPref(PrefKey.accessToken)
         EventBusUtil.getInstance().fire(new EventBean(EventbusType.tologin))
         dismissToast()

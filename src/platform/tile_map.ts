@@ -19,11 +19,15 @@ export interface TileMapOptions {
   maxZoom: number
   layers: readonly TileLayerSpec[]
   onEvent: (center: { lat: number; lng: number }, zoom: number) => void
+  /** Told `true` when a round of tiles failed as a whole (none of them arrived), `false` when a tile arrives. */
+  onTiles?: (failed: boolean) => void
 }
 
 export interface TileMap {
   moveTo(center: { lat: number; lng: number }, zoom: number): void
   zoom(): number
+  /** Asks every tile of the view again. */
+  retry(): void
   destroy(): void
 }
 
@@ -44,9 +48,26 @@ export function createTileMap(el: HTMLElement, o: TileMapOptions): TileMap {
     boxZoom: false,
     keyboard: false,
   })
-  for (const layer of o.layers) {
-    L.tileLayer(layer.url, { subdomains: layer.subdomains, tileSize: 256, minZoom: o.minZoom, maxZoom: o.maxZoom }).addTo(map)
-  }
+  // A round of tiles failed when every tile asked for since the view last changed failed.
+  let loaded = 0
+  let failed = 0
+  const layers = o.layers.map((layer) => {
+    const t = L.tileLayer(layer.url, { subdomains: layer.subdomains, tileSize: 256, minZoom: o.minZoom, maxZoom: o.maxZoom })
+    t.on('loading', () => {
+      loaded = 0
+      failed = 0
+    })
+    t.on('tileload', () => {
+      loaded++
+      o.onTiles?.(false)
+    })
+    t.on('tileerror', () => failed++)
+    // told only of a failed round here; a tile that arrives ends the failure
+    t.on('load', () => {
+      if (failed > 0 && loaded === 0) o.onTiles?.(true)
+    })
+    return t.addTo(map)
+  })
   const report = () => {
     const c = map.getCenter()
     o.onEvent({ lat: c.lat, lng: c.lng }, map.getZoom())
@@ -57,6 +78,9 @@ export function createTileMap(el: HTMLElement, o: TileMapOptions): TileMap {
       map.setView([center.lat, center.lng], zoom)
     },
     zoom: () => map.getZoom(),
+    retry() {
+      for (const t of layers) t.redraw()
+    },
     destroy() {
       map.off()
       map.remove()

@@ -59,6 +59,8 @@ const table = new Map<string, RouteDef>()
 const stack = shallowReactive<Entry[]>([])
 const entries: readonly RouteEntry[] = shallowReadonly(stack)
 const shownAgainListeners = new WeakMap<RouteEntry, Set<ShownAgainListener>>()
+/** Entries whose page the user has typed into. */
+const typedInto = new WeakSet<RouteEntry>()
 let pendingShown: { entry: Entry; from: string } | undefined
 const overlays: Overlay[] = []
 let history: RouterHistory | undefined
@@ -407,6 +409,17 @@ export const navigator = {
   /** The entry on top. */
   get current(): RouteEntry | undefined {
     return top()
+  },
+
+  /** The user typed into the page on top (its form now holds input that may not be saved). */
+  markTyped(): void {
+    const t = top()
+    if (t) typedInto.add(t)
+  },
+
+  /** Whether the user has typed into the entry's page. */
+  hasTypedInput(entry: RouteEntry | undefined = top()): boolean {
+    return !!entry && typedInto.has(entry)
   },
 
   /** The entries, bottom first: a reactive view that cannot change the stack. */

@@ -1,4 +1,4 @@
-import { inject, onMounted, onScopeDispose, type InjectionKey } from 'vue'
+import { computed, inject, onMounted, onScopeDispose, watch, type InjectionKey } from 'vue'
 import type { CheckedLogicClass, LogicClass } from './logic'
 import { navigator, type RouteEntry, type ShownAgainListener } from './navigator'
 import { readRouteArgs, type RouteParams } from './route_args'
@@ -39,4 +39,34 @@ export function useLogic<C extends LogicClass>(cls: C & CheckedLogicClass<C>, ma
 export function onShownAgain(listener: ShownAgainListener): void {
   const entry = useRouteEntry()
   if (entry) onScopeDispose(navigator.onShownAgain(entry, listener))
+}
+
+/**
+ * While `isOpen()` holds and this component's page is on top, back (the system's or the
+ * browser's) calls `close` instead of closing the page: the sheet, calendar, picker or
+ * viewer goes, the page and its inputs stay.
+ */
+export function useBackCloses(isOpen: () => boolean, close: () => void): void {
+  const entry = useRouteEntry()
+  const active = computed(() => isOpen() && (!entry || navigator.entries.at(-1) === entry))
+  let release: (() => void) | undefined
+  const drop = (): void => {
+    release?.()
+    release = undefined
+  }
+  watch(
+    active,
+    (on) => {
+      drop()
+      if (!on) return
+      release = navigator.pushOverlay({
+        close: () => {
+          release = undefined
+          close()
+        },
+      })
+    },
+    { immediate: true },
+  )
+  onScopeDispose(drop)
 }

@@ -3,6 +3,7 @@ import { createApp } from 'vue'
 import { enableAutoUnmount } from '@vue/test-utils'
 import './setup_unit'
 import { setDialogTapGuardForTest } from '@/app/dialogs/tap_guard'
+import { setReachableForTest } from '@/platform/web_reachable'
 
 // A page left mounted keeps its timers (a ticker, a swipe) running past its file's end.
 enableAutoUnmount(afterEach)
@@ -13,3 +14,6 @@ createApp({ render: () => null })
 
 // Views tap their dialogs at once; the dialog's own tests turn its tap guard on.
 setDialogTapGuardForTest(0)
+
+// Views have no outside web: a linked page answers; the frame's own test makes one fail.
+setReachableForTest(async () => true)

@@ -1,5 +1,5 @@
 // Vant's toast with its style: loaded with the first toast, off the first screen's files.
-import { showToast, closeToast } from 'vant'
+import { showToast, showLoadingToast, closeToast } from 'vant'
 import 'vant/es/toast/style'
 
-export { showToast, closeToast }
+export { showToast, showLoadingToast, closeToast }

@@ -124,6 +124,26 @@ describe('the permission faces', () => {
   })
 })
 
+describe('a camera that cannot open', () => {
+  it('is said so instead of a black preview; "重试" tries the camera again', async () => {
+    const f = fakes('granted')
+    let fail = true
+    const start = f.controller.start
+    f.controller.start = async (cb) => {
+      if (fail) throw new DOMException('Requested device not found', 'NotFoundError')
+      return start(cb)
+    }
+    const { s } = await running(f)
+    await vi.advanceTimersByTimeAsync(0)
+    expect([s.cameraFailed, s.scanning]).toEqual([true, false])
+    fail = false
+    s.startScan()
+    expect(s.cameraFailed).toBe(false)
+    await vi.advanceTimersByTimeAsync(DECODE_START_DELAY_MS)
+    expect([s.cameraFailed, s.scanning, f.log]).toEqual([false, true, ['start']])
+  })
+})
+
 describe('reporting', () => {
   it('one report until restarted: the camera stops before the owner gets the text', async () => {
     const f = fakes()

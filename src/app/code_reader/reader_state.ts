@@ -41,6 +41,8 @@ export class CodeReaderState {
   reported = false
   /** The camera runs (the scan line moves). */
   scanning = false
+  /** The camera could not be opened (none, or taken by another app): the view says so. */
+  cameraFailed = false
   private controller: CodeReaderController | undefined
   private startTimer: ReturnType<typeof setTimeout> | undefined
   private resumeTimer: ReturnType<typeof setTimeout> | undefined
@@ -105,12 +107,15 @@ export class CodeReaderState {
     if (this.disposed || !this.cameraShown) return
     this.reported = false
     this.scanning = true
+    this.cameraFailed = false
     clearTimeout(this.startTimer)
     this.startTimer = setTimeout(() => {
       if (this.disposed || !this.scanning || !this.controller) return
       this.controller.start((text) => void this.onCode(text)).catch((e: unknown) => {
         logger.warn('camera could not start', e instanceof Error ? e.message : e)
+        if (this.disposed) return
         this.scanning = false
+        this.cameraFailed = true
       })
     }, DECODE_START_DELAY_MS)
   }

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { Method } from '@/net/request_utils'
-import { repayOrder, repayRequest, toPay, weChatPayRequest, type BusyFlag, type RepayOrder } from './pay_hand_off'
+import { PAY_BUSY_TEXT, repayOrder, repayRequest, toPay, weChatPayRequest, type BusyFlag, type RepayOrder } from './pay_hand_off'
+import { onToast } from '@/util/toast'
 import { wechatSandboxCalls, resetWeChatSandboxCalls } from '@/platform/sandbox/wechat'
 import { alipaySandboxCalls } from '@/platform/sandbox/alipay'
 import { clearScripts, setScript } from '@/platform/sandbox/script'
@@ -137,6 +138,22 @@ describe('paying an existing order', () => {
     await repayOrder(goodsList, busy, onAlipay, OPEN)
     expect(sent).toEqual([])
     expect(busy.history).toEqual([])
+  })
+
+  it.each([
+    ['answered', undefined],
+    ['failed', 'http500'],
+  ] as const)('the busy overlay shows while the parameters are asked for and ends when they are %s, before the pay app is called', async (_outcome, fault) => {
+    if (fault) setFault({ kind: fault, match: '/repay' })
+    setScript('wechat.pay', '0')
+    const seen: string[] = []
+    const stop = onToast((e) => seen.push(e.kind === 'busy' ? `busy ${e.text}` : e.kind))
+    server.events.on('request:start', () => void seen.push('request'))
+    const origPay = wechatSandboxCalls.pays.length
+    await repayOrder(goodsList, busy, onAlipay)
+    stop()
+    expect(seen.filter((k) => k !== 'show' && k !== 'dismiss')).toEqual([`busy ${PAY_BUSY_TEXT}`, 'request', 'idle'])
+    expect(wechatSandboxCalls.pays.length - origPay).toBe(fault ? 0 : 1)
   })
 
   it('a failed request clears the flag and pays nothing', async () => {

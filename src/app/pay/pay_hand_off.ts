@@ -3,7 +3,7 @@ import { logger } from '@/app/logger'
 import type { JsonObject } from '@/net/json'
 import { wechatSdk, type WeChatPayRequest } from '@/platform/wechat'
 import { alipaySdk, type AlipayResult } from '@/platform/alipay'
-import { showToast } from '@/util/toast'
+import { showBusy, showToast } from '@/util/toast'
 import { textOf as text } from '@/util/text_of'
 
 /** Pay methods as the chooser reports them. */
@@ -141,6 +141,9 @@ export function alipayOutcome(status: unknown): 'paid' | 'pending' | 'cancelled'
   return 'failed'
 }
 
+/** What the busy overlay says while the pay parameters are on their way. */
+export const PAY_BUSY_TEXT = '正在发起支付…'
+
 /**
  * The re-pay of an existing order: no method chosen shows "请选择支付方式"; a running one
  * does nothing; otherwise the busy flag is set, the parameters are asked for and handed to
@@ -163,6 +166,13 @@ export async function repayOrder(
     return
   }
   busy.set(true)
-  const answer = await request(req.method, req.url, { params: req.body, onError: () => busy.set(false), signal })
+  // the pay parameters can take seconds: the screen says it is busy meanwhile
+  const idle = showBusy(PAY_BUSY_TEXT)
+  let answer
+  try {
+    answer = await request(req.method, req.url, { params: req.body, onError: () => busy.set(false), signal })
+  } finally {
+    idle()
+  }
   if (answer) await toPay(o.payType, answer.data, busy, onAlipayResult)
 }

@@ -68,6 +68,8 @@ describe('LoginLogic', () => {
     expect(getPref(PrefKey.accessToken)).toMatch(/.+/)
     expect(getPref(PrefKey.phone)).toBe(DEMO_PHONE)
     expect(navigator.currentRoute).toBe('/')
+    // the registration check found the account: that is no warning
+    expect(toasts.texts).not.toContain('该手机号已注册')
   })
 
   it('shows the backend message for a wrong password and stores nothing', async () => {

@@ -29,7 +29,7 @@ export const sandboxAlipay: AlipayApi = {
     }
     // A payment made is reported to the sandbox backend before the app hears of it; one still
     // being processed ("8000") is made too, just not confirmed to the app yet.
-    if (status === '9000' || status === '8000') reportSandboxPayment({ app: 'alipay', ref: orderInfo })
+    if (status === '9000' || status === '8000') await reportSandboxPayment({ app: 'alipay', ref: orderInfo })
     return { resultStatus: status, memo: memo[status] ?? '', result: status === '9000' ? JSON.stringify({ sandbox: true }) : '' }
   },
 }

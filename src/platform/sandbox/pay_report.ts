@@ -9,7 +9,8 @@ export interface SandboxPayment {
 
 import { logger } from '@/app/logger'
 
-type Listener = (p: SandboxPayment) => void
+/** Hears a payment; a backend elsewhere is told of it by the time the returned promise settles. */
+type Listener = (p: SandboxPayment) => unknown
 const listeners = new Set<Listener>()
 
 export function onSandboxPayment(listener: Listener): () => void {
@@ -17,12 +18,15 @@ export function onSandboxPayment(listener: Listener): () => void {
   return () => listeners.delete(listener)
 }
 
-export function reportSandboxPayment(p: SandboxPayment): void {
+/** Tells every listener at once; resolves once those that tell a backend elsewhere are done. */
+export async function reportSandboxPayment(p: SandboxPayment): Promise<void> {
+  const told: unknown[] = []
   for (const l of listeners) {
     try {
-      l(p)
+      told.push(l(p))
     } catch (e) {
       logger.error(e)
     }
   }
+  for (const r of await Promise.allSettled(told)) if (r.status === 'rejected') logger.error(r.reason)
 }

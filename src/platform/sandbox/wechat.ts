@@ -51,9 +51,9 @@ export function createSandboxWeChat(emit: WeChatListener): WeChatApi {
           { name: '支付出错', value: -1 },
         ],
         -2,
-      ).then((errCode) => {
+      ).then(async (errCode) => {
         // A payment made is reported to the sandbox backend before the app hears of it.
-        if (errCode === 0) reportSandboxPayment({ app: 'wechat', ref: request.prepayId })
+        if (errCode === 0) await reportSandboxPayment({ app: 'wechat', ref: request.prepayId })
         later(() => emit({ type: 'pay', errCode }))
       })
       return true

@@ -57,7 +57,7 @@ describe('CancellationPhoneLogic', () => {
     const l = open()
     l.setSmsCode('000000')
     await l.cancelAccount()
-    await vi.waitFor(() => expect(toasts.texts).toEqual(['该手机号已注册', '验证码错误']))
+    await vi.waitFor(() => expect(toasts.texts).toEqual(['验证码错误']))
     expect([navigator.currentRoute, getPref(PrefKey.accessToken), l.smsCode]).toEqual(['/cancellationPhonePage', DEMO_TOKEN, '000000'])
   })
 

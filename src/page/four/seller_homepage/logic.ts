@@ -1,6 +1,8 @@
 import { Logic } from '@/routes/logic'
 import type { JsonObject } from '@/net/json'
-import { getInfo, isLogin, setCoAuthType, setUserheader } from '@/app/session'
+import { coAuthStatus, getInfo, isLogin, payConfigStatus, phone, setCoAuthType, setUserheader } from '@/app/session'
+import { maskPhone } from '@/app/account_rules'
+import { textOf } from '@/util/text_of'
 import { paysetCheck } from '@/app/payset_api'
 import { sellerCheck, sellerQuery } from './seller_api'
 
@@ -9,17 +11,22 @@ function isMap(v: unknown): v is JsonObject {
 }
 
 /** A value of an answer as text: texts as they are, numbers as their digits, anything else empty. */
-export function answerText(v: unknown): string {
-  if (typeof v === 'string') return v
-  if (typeof v === 'number' || typeof v === 'bigint') return String(v)
-  return ''
-}
+export const answerText = textOf
 
 function field(map: JsonObject | undefined, key: string): string {
   return answerText(isMap(map?.data) ? (map.data as JsonObject)[key] : undefined)
 }
 
-export { maskPhone } from '@/app/account_rules'
+export { maskPhone }
+
+/** What the tab fixes once its load is done; later changes show at the next build. */
+export interface SellerHomeBuilt {
+  loggedIn: boolean
+  phoneText: string
+  showSwitch: boolean
+  showBanner: boolean
+  bannerIcon: string
+}
 
 /** State of the mine tab: payout, seller check and shop record of the signed-in user. */
 export class SellerHomepageLogic extends Logic {
@@ -30,6 +37,30 @@ export class SellerHomepageLogic extends Logic {
   hasSet = ''
   checkMsg = ''
   showCheckWarning = false
+  /** None while the tab loads. */
+  built: SellerHomeBuilt | undefined = undefined
+  private builds = 0
+
+  /** Loads the tab and fixes what it shows; the latest build wins over one still on its way. */
+  build(): void {
+    const seq = ++this.builds
+    this.built = undefined
+    void this.initData().finally(() => {
+      if (seq !== this.builds) return
+      this.built = {
+        loggedIn: isLogin(),
+        phoneText: maskPhone(phone()),
+        showSwitch: coAuthStatus.value === '2',
+        showBanner: payConfigStatus.value === '0',
+        bannerIcon: coAuthStatus.value === '2' ? 'dp_wrz_ok' : 'dp_wrz',
+      }
+    })
+  }
+
+  /** A login page closing over this tab (an expired login, "请登录") builds it again for whoever is logged in now. */
+  override onShownAgain(from: string): void {
+    if (from === '/loginPage') this.build()
+  }
 
   /**
    * The loads of one display of the tab; resolves once the shop query has answered, and the

@@ -85,3 +85,22 @@ describe('PersonalHomeLogic', () => {
     expect(navigator.currentRoute).toBe('/setPage')
   })
 })
+
+describe('PersonalHomeLogic.build', () => {
+  it('a login page closing over the page builds it again for whoever is logged in now; another page does not', async () => {
+    freshNetwork()
+    const l = openWith('/personalHomePage', PersonalHomeLogic)
+    l.build()
+    await settle()
+    expect(l.built).toEqual({ loggedIn: false, phoneText: '' })
+
+    freshNetwork({ accessToken: DEMO_TOKEN })
+    l.onShownAgain('/setPage')
+    expect(l.built?.loggedIn).toBe(false)
+    l.onShownAgain('/loginPage')
+    expect(l.built).toBeUndefined()
+    await settle()
+    expect(l.built).toEqual({ loggedIn: true, phoneText: '138****0000' })
+    expect(l.failed).toBe(false)
+  })
+})

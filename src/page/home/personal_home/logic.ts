@@ -1,6 +1,7 @@
 import { Logic } from '@/routes/logic'
 import { navigator, Routes, type RouteTarget } from '@/routes/navigator'
-import { getInfo, isLogin, meId, setCoAuthStatus, toLoginPage } from '@/app/session'
+import { getInfo, isLogin, meId, phone, setCoAuthStatus, toLoginPage } from '@/app/session'
+import { maskPhone } from '@/app/account_rules'
 import { MeDetailData } from '@/bean/me_detail_entity'
 import { MerchantdetailsData } from '@/bean/merchantdetails_entity'
 import { fetchMerchantExaminations } from '@/app/examination_api'
@@ -30,8 +31,32 @@ export class PersonalHomeLogic extends Logic {
   meDetailData: MeDetailData | undefined = undefined
   examinationStatus = ''
   merchantDetails: MerchantdetailsData | undefined = undefined
+  /** What is fixed when the load is done (none while loading); the nickname and avatar follow the session. */
+  built: { loggedIn: boolean; phoneText: string } | undefined = undefined
+  failed = false
+  private builds = 0
 
   override onInit(): void {}
+
+  /** Loads the page and fixes what it shows; the latest build wins over one still on its way. */
+  build(): void {
+    const seq = ++this.builds
+    this.built = undefined
+    this.failed = false
+    this.initData().then(
+      () => {
+        if (seq === this.builds) this.built = { loggedIn: isLogin(), phoneText: maskPhone(phone()) }
+      },
+      () => {
+        if (seq === this.builds) this.failed = true
+      },
+    )
+  }
+
+  /** A login page closing over this page builds it again for whoever is logged in now. */
+  override onShownAgain(from: string): void {
+    if (from === Routes.LoginPage) this.build()
+  }
 
   /** With a token: the profile, then (without waiting) the examination when the profile named the user. */
   async initData(): Promise<void> {

@@ -38,6 +38,19 @@ describe('HtmlViewPage', () => {
     expect(frame.attributes('sandbox')).not.toContain('allow-same-origin')
   })
 
+  it.each([
+    ['no title and no text', { title: '', data: '' }],
+    ['white space only', { title: '', data: '  \n ' }],
+    ['arguments of other types', { title: 5, data: { html: '<p>x</p>' } } as unknown as RouteArgs['/htmlViewPage']],
+  ])('%s shows the empty view, not a blank page', async (_name, args) => {
+    const w = open(args)
+    vi.advanceTimersByTime(500)
+    await nextTick()
+    expect(w.find('.iot-loading').exists()).toBe(false)
+    expect(w.find('.hyt-empty').text()).toBe('暂无数据')
+    expect(w.find('.me-html-view').exists()).toBe(false)
+  })
+
   it('the back arrow closes the page', async () => {
     const w = open({ title: 't', data: '' })
     await w.get('.me-iot-app-bar__back').trigger('click')

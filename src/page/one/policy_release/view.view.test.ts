@@ -71,12 +71,13 @@ describe('PolicyDetailPage', () => {
     expect([frame.attributes('src'), frame.attributes('sandbox')]).toEqual(['https://example.org/n', expect.not.stringContaining('allow-same-origin')])
   })
 
-  it('an argument without content shows an empty body under the title', async () => {
+  it('an argument without content shows the empty view under the title', async () => {
     openRaw('/policyDetailPage', { content: 'not a map' })
     const w = mount(PolicyDetailPage, { attachTo: document.body })
     await settle()
     expect(w.find('.me-iot-app-bar__title').text()).toBe('详情')
-    expect(w.find('.me-html-view').text()).toBe('')
+    expect(w.find('.me-html-view').exists()).toBe(false)
+    expect(w.find('.hyt-empty').text()).toBe('暂无数据')
   })
 })
 

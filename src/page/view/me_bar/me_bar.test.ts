@@ -1,5 +1,15 @@
 import { describe, expect, it } from 'vitest'
-import { barAt, barValue, buildBarOptions, gridInterval, monthTitle } from './me_bar'
+import { barAt, barText, barValue, buildBarOptions, gridInterval, monthTitle } from './me_bar'
+
+describe('MeBar in words', () => {
+  it.each([
+    [0, ['2026-02', '2026-03'], [3, '12'], ['2026-02：3笔订单', '2026-03：12笔订单']],
+    [1, ['2026-03'], ['1280.50'], ['2026-03：￥1280.50']],
+    [1, [undefined], [null], ['：￥']],
+  ])('type %d, %j × %j → %j', (type, labels, values, lines) => {
+    expect(barText(labels, values, type)).toEqual(lines)
+  })
+})
 
 describe('MeBar options', () => {
   it('small counts draw on a 0 to 20 scale; the touched bar is 1 higher', () => {

@@ -40,6 +40,11 @@ export function tooltipValue(type: number, v: unknown): string {
   return type === 0 ? `${s}笔订单` : `￥${s}`
 }
 
+/** What the chart says in words, one line per bar ("2026-03：12笔订单"), for screen readers. */
+export function barText(labels: readonly unknown[], values: readonly unknown[], type: number): string[] {
+  return values.map((v, i) => `${labels[i] == null ? '' : String(labels[i])}：${tooltipValue(type, v)}`)
+}
+
 /** A readable step for about five grid lines. */
 export function gridInterval(range: number): number {
   if (!(range > 0)) return 1

@@ -37,6 +37,15 @@ export function sanitizeHtml(html: string | null | undefined): string {
   return instance().sanitize(html)
 }
 
+/** Whether sanitised HTML shows anything: text other than white space, or a picture or a clip. */
+export function showsContent(safe: string): boolean {
+  if (safe.trim() === '') return false
+  // a template's content is inert: it runs nothing and loads nothing
+  const t = document.createElement('template')
+  t.innerHTML = safe
+  return (t.content.textContent ?? '').trim() !== '' || t.content.querySelector('img, video, audio, svg, picture') !== null
+}
+
 /** Whether a text is a web address to load as a page: it starts with http:// or https://. */
 export function isWebAddress(text: string | null | undefined): boolean {
   if (typeof text !== 'string' || !/^https?:\/\/\S/.test(text)) return false

@@ -101,8 +101,19 @@ describe('number rows', () => {
     [true, false, chars('-1.234'), '1.23'],
     [false, true, chars('-1.5'), '-15'],
     [true, true, ['1a2'], '12'],
+    // money stops at 9 999 999.99 yuan: an eighth digit before the point is refused, typed or pasted
+    [true, false, chars('99999999999'), '9999999'],
+    [true, false, chars('9999999.999'), '9999999.99'],
+    [true, true, chars('-99999999'), '-9999999'],
+    [true, false, ['99999999999'], ''],
+    // a count row has no money bound
+    [false, false, chars('99999999999999999999'), '99999999999999999999'],
   ])('decimal %s, negative %s: %j → %s', (dec, neg, keys, out) => {
     expect(type(numberRowFormatters(dec, neg), keys)).toBe(out)
+  })
+
+  it('a digit typed before the point of a full amount is refused', () => {
+    expect(type(numberRowFormatters(true, false), ['1'], '9999999.5', 0)).toBe('9999999.5')
   })
 })
 

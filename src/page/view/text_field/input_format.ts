@@ -56,6 +56,19 @@ export function applyFormatters(formatters: readonly TextInputFormatter[], old: 
 
 export const ALLOWED_NUMBER_CHARS = '-.0123456789'
 
+/**
+ * Digits before the point of a typed amount of money: at most 9 999 999.99 yuan, whose fen
+ * (999 999 999) fit the backend's 32-bit whole-number fen fields and a decimal(10,2) yuan column.
+ */
+export const MONEY_INTEGER_DIGITS = 7
+
+/** Number of digits before the point (a sign not counted). */
+function integerLength(text: string): number {
+  const t = text.startsWith('-') ? text.slice(1) : text
+  const point = t.indexOf('.')
+  return point < 0 ? t.length : point
+}
+
 /** Number of characters between the first "." and the next "." or the end; 0 without a point. */
 export function getDecimalAfterLength(text: string): number {
   const first = text.indexOf('.')
@@ -69,11 +82,14 @@ export class NumberInputLimit {
   allowedChars: string
   readonly decimalDigits: number | undefined
   readonly allowNegative: boolean
+  /** At most this many digits before the point (none: any). */
+  readonly integerDigits: number | undefined
 
-  constructor(opts: { allowedChars?: string; decimalDigits?: number; allowNegative?: boolean } = {}) {
+  constructor(opts: { allowedChars?: string; decimalDigits?: number; allowNegative?: boolean; integerDigits?: number } = {}) {
     this.allowedChars = opts.allowedChars ?? ALLOWED_NUMBER_CHARS
     this.decimalDigits = opts.decimalDigits
     this.allowNegative = opts.allowNegative ?? true
+    this.integerDigits = opts.integerDigits
   }
 
   static getDecimalAfterLength = getDecimalAfterLength
@@ -89,6 +105,7 @@ export class NumberInputLimit {
     const to = newValue.selection.end
     const inserted = to > from ? n.slice(from, to) : ''
     if (!this.allowedChars.includes(inserted)) return refuse
+    if (this.integerDigits != null && integerLength(n) > this.integerDigits) return refuse
     if (o === '') return accept
     if (this.decimalDigits != null && getDecimalAfterLength(n) > this.decimalDigits) return refuse
     if (
@@ -128,9 +145,9 @@ export function inputModeOf(k: KeyboardType | undefined): 'text' | 'numeric' | '
   }
 }
 
-/** The formatters of a number row: a character filter, then the amount rule. */
+/** The formatters of a number row: a character filter, then the amount rule (a decimal row is money, within its bound). */
 export function numberRowFormatters(allowDecimal: boolean, allowNegative: boolean): TextInputFormatter[] {
-  const limit = new NumberInputLimit({ decimalDigits: allowDecimal ? 2 : undefined, allowNegative })
+  const limit = new NumberInputLimit({ decimalDigits: allowDecimal ? 2 : undefined, allowNegative, integerDigits: allowDecimal ? MONEY_INTEGER_DIGITS : undefined })
   return [filterFormatter(allowDecimal ? /[0-9.-]/ : /[0-9-]/, 'allow'), limit.formatter]
 }
 

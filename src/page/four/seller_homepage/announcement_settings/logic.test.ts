@@ -44,18 +44,35 @@ describe('AnnouncementSettingsLogic', () => {
     expect(requests.paths().filter((p) => p.startsWith('PUT'))).toEqual([])
   })
 
-  it('after a failed load a typed notice goes with an empty id; a refused save keeps the page as typed', async () => {
-    setFault({ kind: 'http500', match: '/merchantdetails', once: true })
+  it.each([
+    ['the record', '/merchantdetails'],
+    ['the profile', '/app/me/detail'],
+  ])('after a failed read of %s nothing is saved; "重新加载" reads it and the save goes with its id', async (_n, match) => {
+    setFault({ kind: 'http500', match, once: true })
     const l = await opened(12)
-    expect(l.merchantdetailsData).toBeUndefined()
+    expect([l.loadFailed, l.merchantdetailsData]).toEqual([true, undefined])
+    l.publicNotice = '新公告'
+    await l.pushMerchantexaminations()
+    expect(requests.paths().filter((p) => p.startsWith('PUT'))).toEqual([])
+    await l.retry()
+    expect(l.loadFailed).toBe(false)
+    l.publicNotice = '新公告'
+    await l.pushMerchantexaminations()
+    expect(await requests.bodies('/app/merchantdetails')).toEqual([{ publicNotice: '新公告', id: '712' }])
+    expect(navigator.current?.name).toBe('/')
+  })
+
+  it('a refused save keeps the page as typed, and the next tap sends again', async () => {
+    const l = await opened(12)
     l.publicNotice = '新公告'
     setFault({ kind: 'http500', match: '/app/merchantdetails', once: true })
     await l.pushMerchantexaminations()
     expect(navigator.current?.name).toBe('/announcementSettingsPage')
+    expect(l.publicNotice).toBe('新公告')
     await l.pushMerchantexaminations()
     expect(await requests.bodies('/app/merchantdetails')).toEqual([
-      { publicNotice: '新公告', id: '' },
-      { publicNotice: '新公告', id: '' },
+      { publicNotice: '新公告', id: '712' },
+      { publicNotice: '新公告', id: '712' },
     ])
     expect(navigator.current?.name).toBe('/')
   })

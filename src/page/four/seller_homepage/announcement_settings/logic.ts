@@ -16,16 +16,24 @@ export class AnnouncementSettingsLogic extends Logic {
   publicNotice = ''
   /** What the field shows when it is first built. */
   loadedNotice = ''
-  busy = false
+  /** The record could not be read: the page offers "重新加载" and saves nothing. */
+  loadFailed = false
 
   initData(): Promise<void> {
     return this.getMerchantexaminations()
   }
 
+  /** "重新加载" after a failed read. */
+  retry(): Promise<void> {
+    return this.action('load', () => this.getMerchantexaminations()).then(() => undefined)
+  }
+
   async getMerchantexaminations(): Promise<void> {
     // opened by its route before the profile was read: read it first, for the user id
     if (meId === '' && isLogin()) await getInfo()
-    const answer = await fetchMerchantDetails(meId, this.signal)
+    const answer = meId === '' ? undefined : await fetchMerchantDetails(meId, this.signal)
+    if (this.signal.aborted) return
+    this.loadFailed = !answer
     if (!answer) return
     this.merchantdetailsData = answer.data ?? new MerchantdetailsData()
     this.publicNotice = this.merchantdetailsData.publicNotice ?? ''
@@ -34,16 +42,15 @@ export class AnnouncementSettingsLogic extends Logic {
 
   /** "保存". */
   async pushMerchantexaminations(): Promise<void> {
-    if (this.busy) return
+    // never over a record that was not read: its notice would be replaced unseen
+    if (this.loadFailed || !this.merchantdetailsData) return
     if (!passChecks([[this.publicNotice === '', '请填写公告信息']])) return
-    this.busy = true
-    try {
-      const answer = await saveShopNotice(this.publicNotice, this.merchantdetailsData?.id ?? '', this.signal)
+    const id = this.merchantdetailsData.id ?? ''
+    await this.action('save', async () => {
+      const answer = await saveShopNotice(this.publicNotice, id, this.signal)
       if (!answer) return
       showToast(answer.msg ?? '')
       navigator.back()
-    } finally {
-      this.busy = false
-    }
+    })
   }
 }

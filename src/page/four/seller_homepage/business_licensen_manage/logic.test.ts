@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { issueToken, usersDb } from '@sandbox/users'
 import { detailsOf } from '@sandbox/merchants'
+import { setFault } from '@sandbox/faults'
 import { navigator } from '@/routes/navigator'
 import { fakeRoutes, freshNetwork, openWith, watchToastsAndRequests } from '@/test/support'
 import { coAuthStatus, getInfo, resetSessionForTest } from '@/app/session'
@@ -73,5 +74,24 @@ describe('BusinessLicensenManageLogic', () => {
     await l.initData()
     expect(seen.requests.paths().slice(before)).toEqual(['GET /app/users/1/merchantdetails'])
     expect(l.status).toBe('0')
+  })
+
+  it.each([
+    ['the profile, read first on a deep link', '/app/me/detail', false],
+    ['the details', '/merchantdetails', true],
+    ['the review record', '/merchantexaminations', true],
+  ])('a failed read of %s: the error view, no save; "重新加载" reads again', async (_n, match, profileFirst) => {
+    const user = usersDb().users.find((u) => u.id === 12)!
+    freshNetwork({ accessToken: issueToken(user) })
+    if (profileFirst) await getInfo()
+    setFault({ kind: 'http500', match, once: true })
+    const l = openWith('/businessLicensenManagePage', BusinessLicensenManageLogic)
+    await l.initData()
+    expect(l.loadFailed).toBe(true)
+    l.licencePicture = '/profile/upload/sbx/1.jpeg'
+    await l.save()
+    expect(seen.requests.paths().filter((p) => p.startsWith('PUT'))).toEqual([])
+    await l.retry()
+    expect([l.loadFailed, l.status, l.licencePicture]).toEqual([false, '2', '/profile/upload/landing/licence-12.svg'])
   })
 })

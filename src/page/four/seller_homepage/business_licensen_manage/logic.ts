@@ -50,28 +50,40 @@ export class BusinessLicensenManageLogic extends Logic {
   /** The status the page shows. */
   status = coAuthStatus.value
   uploading = false
-  busy = false
+  /** A record could not be read: the page offers "重新加载" and saves nothing. */
+  loadFailed = false
 
   async initData(): Promise<void> {
     // opened before the profile was read (a deep link): the status and the user id come with it
-    if (coAuthStatus.value === '' && isLogin()) await getInfo()
+    if ((coAuthStatus.value === '' || meId === '') && isLogin()) await getInfo()
+    if (this.signal.aborted) return
     this.status = coAuthStatus.value
-    const details = await merchantDetails(meId, this.signal)
-    if (details) {
-      this.merchantdetailsData = details.data ?? new MerchantdetailsData()
-      this.licencePicture = this.merchantdetailsData.images ?? ''
+    const details = meId === '' ? undefined : await merchantDetails(meId, this.signal)
+    if (this.signal.aborted) return
+    if (!details) {
+      this.loadFailed = true
+      return
     }
-    if (coAuthStatus.value !== '0') await this.getExamination()
+    this.merchantdetailsData = details.data ?? new MerchantdetailsData()
+    this.licencePicture = this.merchantdetailsData.images ?? ''
+    this.loadFailed = coAuthStatus.value !== '0' && !(await this.getExamination())
   }
 
-  async getExamination(): Promise<void> {
+  /** "重新加载" after a failed read. */
+  retry(): Promise<void> {
+    return this.action('load', () => this.initData()).then(() => undefined)
+  }
+
+  /** Reads the review record; false when it could not be read. */
+  async getExamination(): Promise<boolean> {
     const answer = await fetchMerchantExaminations(meId, this.signal)
-    if (!answer) return
+    if (!answer) return false
     this.merchantdetailsData = answer.data ?? new MerchantdetailsData()
     this.examinationFeedback = this.merchantdetailsData.examinationReply ?? ''
     const status = authStatusOf(this.merchantdetailsData.examinationStatus)
     setCoAuthStatus(status)
     this.status = status
+    return true
   }
 
   removePicture(): void {
@@ -102,23 +114,20 @@ export class BusinessLicensenManageLogic extends Logic {
 
   /** "保存". */
   async save(): Promise<void> {
-    if (this.busy) return
+    if (this.loadFailed) return
     if (this.licencePicture === '') {
       showToast('请上传营业执照')
       return
     }
     const id = this.merchantdetailsData?.id ?? ''
     if (id === '') return
-    this.busy = true
-    try {
+    await this.action('save', async () => {
       const answer = await saveLicence(this.licencePicture, id, this.signal)
       if (!answer) return
       showToast(answer.msg ?? undefined)
       await this.getExamination()
       navigator.back()
-    } finally {
-      this.busy = false
-    }
+    })
   }
 
   /** "重新上传": the page shows the licence box; the session's status stays as read. */

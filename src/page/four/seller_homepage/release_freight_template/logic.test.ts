@@ -5,7 +5,7 @@ import { navigator } from '@/routes/navigator'
 import { issueToken, usersDb } from '@sandbox/users'
 import { sellerGoodsDb } from '@sandbox/handlers/seller_goods'
 import { FreightTemplateManagementLogic, templateStatusLabel } from '../freight_template_management/logic'
-import { fenField, ReleaseFreightTemplateLogic, templateBody } from './logic'
+import { fenField, ReleaseFreightTemplateLogic, templateBody, wholeText } from './logic'
 
 const seller = () => issueToken(usersDb().users.find((u) => u.id === 12)!)
 beforeEach(() => {
@@ -26,6 +26,16 @@ describe('fen and yuan', () => {
     [{ id: '', templateName: ' ', firstPieceNumber: '2', freightPrice: '12.5', renewPrice: '0.1', status: '0' }, { templateName: ' ', firstPieceNumber: '2', freightPrice: '1250', renewPrice: '10', status: '0' }],
     [{ id: '7', templateName: 'A', firstPieceNumber: '3', freightPrice: '12.34', renewPrice: '0', status: '1' }, { templateName: 'A', firstPieceNumber: '3', freightPrice: '1234', renewPrice: '0', status: '1', id: '7' }],
   ])('body %#', (fields, want) => expect(templateBody(fields)).toEqual(want))
+
+  it.each([
+    ['99999999999999999999', '99999999999999999999'],
+    ['007', '7'],
+    ['0', '0'],
+    ['3.6', '4'],
+    ['', '0'],
+    ['abc', '0'],
+    ['1e30', '0'],
+  ])('the first-pieces count %j goes as %j', (typed, sent) => expect(wholeText(typed)).toBe(sent))
 
   it.each([
     ['0', '启动'],

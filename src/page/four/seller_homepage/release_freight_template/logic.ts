@@ -14,10 +14,15 @@ export function fenField(v: unknown): string {
   return fenToYuan(Number.isFinite(n) ? n : 0)
 }
 
-/** A whole number of a typed text, rounded; 0 when unreadable. */
-function wholeOf(t: string): number {
-  const n = Number(t)
-  return t.trim() !== '' && Number.isFinite(n) ? Math.round(n) : 0
+/**
+ * The whole-number text of a count: typed digits go digit for digit (twenty 9s stay twenty
+ * 9s, never a rounded float); any other number form is rounded; "0" when unreadable.
+ */
+export function wholeText(t: string): string {
+  const s = t.trim()
+  if (/^\d+$/.test(s)) return s.replace(/^0+(?=\d)/, '')
+  const n = Number(s)
+  return s !== '' && Number.isFinite(n) && Math.abs(n) <= Number.MAX_SAFE_INTEGER ? String(Math.round(n)) : '0'
 }
 
 export interface TemplateFields {
@@ -33,7 +38,7 @@ export interface TemplateFields {
 export function templateBody(f: TemplateFields): JsonObject {
   const b: JsonObject = {
     templateName: f.templateName,
-    firstPieceNumber: String(wholeOf(f.firstPieceNumber)),
+    firstPieceNumber: wholeText(f.firstPieceNumber),
     freightPrice: String(roundedFen(f.freightPrice)),
     renewPrice: String(roundedFen(f.renewPrice)),
     status: f.status,

@@ -10,7 +10,8 @@ export class BriefIntroductionLogic extends Logic {
   /** The introduction to save, as typed. */
   remark = ''
   meDetailData: MeDetailData | undefined = undefined
-  busy = false
+  /** The profile could not be read: the page offers "重新加载" and saves nothing. */
+  loadFailed = false
 
   async initData(): Promise<void> {
     await this.getInfo()
@@ -18,20 +19,24 @@ export class BriefIntroductionLogic extends Logic {
 
   async getInfo(): Promise<void> {
     const answer = await fetchMeDetail(this.signal)
+    if (this.signal.aborted) return
+    this.loadFailed = !answer
     if (!answer) return
     this.meDetailData = answer.data ?? new MeDetailData()
     this.remark = this.meDetailData.remark ?? ''
   }
 
   /** "保存". */
+  /** "重新加载" after a failed read. */
+  retry(): Promise<void> {
+    return this.action('load', () => this.getInfo()).then(() => undefined)
+  }
+
   async save(): Promise<void> {
-    if (this.busy) return
+    if (this.loadFailed || !this.meDetailData) return
     if (!passChecks([[this.remark === '', '请输入简介']])) return
-    this.busy = true
-    try {
+    await this.action('save', async () => {
       if (await upduser({ remark: this.remark }, this.signal)) navigator.back()
-    } finally {
-      this.busy = false
-    }
+    })
   }
 }

@@ -58,6 +58,25 @@ describe('ProfileSettingsLogic', () => {
     expect([toasts.texts.at(-1), demo().remark]).toEqual(['修改成功', ''])
   })
 
+  it('a triple tap on "保存" sends the introduction once', async () => {
+    const l = await open()
+    l.remark = '新简介'
+    await Promise.all([l.saveRemark(), l.saveRemark(), l.saveRemark()])
+    expect(await requests.bodies('/app/me/upduser')).toEqual([{ remark: '新简介' }])
+  })
+
+  it('after a failed read "保存" sends nothing; "重新加载" reads the profile', async () => {
+    setFault({ kind: 'http500', match: '/app/me/detail', once: true })
+    navigator.toNamed('/profileSettingsPage', { msg: '' })
+    const l = navigator.current!.scope.put(ProfileSettingsLogic)
+    await vi.waitFor(() => expect(l.loadFailed).toBe(true))
+    l.remark = '新简介'
+    await l.saveRemark()
+    expect(requests.paths().filter((p) => p.startsWith('POST'))).toEqual([])
+    await l.retry()
+    expect([l.loadFailed, l.remarkText]).toEqual([false, '你好'])
+  })
+
   it('an uploaded avatar becomes the avatar once the profile took it', async () => {
     const l = await open()
     await l.uploadImg({ blob: new Blob([PNG], { type: 'image/jpeg' }), mimeType: 'image/jpeg' })

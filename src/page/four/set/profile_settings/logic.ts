@@ -24,6 +24,8 @@ export class ProfileSettingsLogic extends Logic {
   /** The introduction to save. */
   remark = ''
   meDetailData: MeDetailData | undefined = undefined
+  /** The profile could not be read: the page offers "重新加载" and saves nothing. */
+  loadFailed = false
 
   override onInit(): void {
     void this.getInfo()
@@ -31,6 +33,8 @@ export class ProfileSettingsLogic extends Logic {
 
   async getInfo(): Promise<void> {
     const answer = await fetchMeDetail(this.signal)
+    if (this.signal.aborted) return
+    this.loadFailed = !answer
     if (!answer) return
     const d = answer.data ?? new MeDetailData()
     this.meDetailData = d
@@ -50,8 +54,14 @@ export class ProfileSettingsLogic extends Logic {
     })
   }
 
-  /** "保存": the introduction as typed, empty too; once per intent. */
+  /** "重新加载" after a failed read. */
+  retry(): Promise<void> {
+    return this.action('load', () => this.getInfo()).then(() => undefined)
+  }
+
+  /** "保存": the introduction as typed, empty too; once per intent; never over a profile that was not read. */
   async saveRemark(): Promise<void> {
+    if (this.loadFailed || !this.meDetailData) return
     await this.action('remark', async () => {
       const remark = this.remark
       if (await upduser({ remark }, this.signal)) this.remarkText = remark

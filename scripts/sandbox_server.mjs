@@ -1,0 +1,55 @@
+// The sandbox backend as a local server, one world on disk shared by everything pointed at it.
+//   node scripts/sandbox_server.mjs start   serves it (SANDBOX_PORT, default 5300; SANDBOX_HOST,
+//                                           default 127.0.0.1; SANDBOX_WORLD, the world's file;
+//                                           SANDBOX_AUDIT_DELAY_MS, the reviewer's delay)
+//   node scripts/sandbox_server.mjs reset   back to the seed: asks the running backend at SANDBOX_URL
+//                                           (default the dev server's, http://127.0.0.1:5173/eshop-service),
+//                                           and removes the world's file when none answers
+// `start` prints "sandbox backend <base URL>" once it listens.
+import { rmSync } from 'node:fs'
+import { join, resolve } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { runnerImport } from 'vite'
+
+const root = fileURLToPath(new URL('..', import.meta.url))
+export const DEFAULT_WORLD = join(root, '.sandbox', 'world.json')
+const worldFile = () => resolve(process.env.SANDBOX_WORLD || DEFAULT_WORLD)
+
+async function start() {
+  const { module } = await runnerImport(join(root, 'sandbox/server.ts'), {
+    configFile: false,
+    logLevel: 'warn',
+    resolve: { alias: { '@': join(root, 'src'), '@sandbox': join(root, 'sandbox') } },
+  })
+  const port = Number(process.env.SANDBOX_PORT ?? 5300)
+  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`SANDBOX_PORT is no port: ${process.env.SANDBOX_PORT}`)
+  const audit = process.env.SANDBOX_AUDIT_DELAY_MS
+  const server = await module.startSandboxServer({ file: worldFile(), port, host: process.env.SANDBOX_HOST || '127.0.0.1', auditDelayMs: audit ? Number(audit) : undefined })
+  console.log(`sandbox backend ${server.baseUrl} (world: ${worldFile()})`)
+  const stop = () => void server.close().then(() => process.exit(0))
+  process.on('SIGINT', stop)
+  process.on('SIGTERM', stop)
+}
+
+async function reset() {
+  const base = (process.env.SANDBOX_URL || 'http://127.0.0.1:5173/eshop-service').replace(/\/$/, '')
+  try {
+    const res = await fetch(`${base}/__sandbox/reset`, { method: 'POST', signal: AbortSignal.timeout(5000) })
+    if (res.ok) {
+      console.log(`the sandbox world at ${base} is back to the seed`)
+      return
+    }
+  } catch {
+    // no backend running there: the file alone
+  }
+  rmSync(worldFile(), { force: true })
+  console.log(`no sandbox backend answered at ${base}; removed ${worldFile()}, the next start is the seed`)
+}
+
+const command = process.argv[2] ?? 'start'
+if (command === 'start') await start()
+else if (command === 'reset') await reset()
+else {
+  console.error('usage: node scripts/sandbox_server.mjs start|reset')
+  process.exit(2)
+}
