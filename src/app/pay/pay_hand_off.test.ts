@@ -150,7 +150,7 @@ describe('paying an existing order', () => {
     const stop = onToast((e) => seen.push(e.kind === 'busy' ? `busy ${e.text}` : e.kind))
     server.events.on('request:start', () => void seen.push('request'))
     const origPay = wechatSandboxCalls.pays.length
-    await repayOrder(goodsList, busy, onAlipay)
+    await repayOrder(goodsList, busy, onAlipay, OPEN)
     stop()
     expect(seen.filter((k) => k !== 'show' && k !== 'dismiss')).toEqual([`busy ${PAY_BUSY_TEXT}`, 'request', 'idle'])
     expect(wechatSandboxCalls.pays.length - origPay).toBe(fault ? 0 : 1)
