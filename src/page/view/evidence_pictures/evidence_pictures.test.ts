@@ -134,7 +134,7 @@ describe('the camera tile where the camera takes a photo or a video only when to
   ] as const)('the sheet asks first; "%s" takes that shot alone and lists it', async (kind, req, path) => {
     const asked: MediaRequest[] = []
     splitting(asked)
-    const p = evidencePictures()
+    const p = evidencePictures(() => OPEN)
     await p.shoot()
     expect([p.shotSheet, asked]).toEqual([true, []])
     await p.shootAs(kind)
@@ -149,7 +149,7 @@ describe('the camera tile where the camera takes a photo or a video only when to
   it('closing the sheet takes nothing', async () => {
     const asked: MediaRequest[] = []
     splitting(asked)
-    const p = evidencePictures()
+    const p = evidencePictures(() => OPEN)
     await p.shoot()
     p.closeShotSheet()
     expect([p.shotSheet, asked, p.picCount]).toEqual([false, [], 0])
