@@ -2,6 +2,7 @@ import { defineConfig, loadEnv, type Plugin, type Rollup } from 'vite'
 import { productionEnvProblem } from './scripts/production_env'
 import { bootPreloadScript, type BootAsks } from './scripts/boot_preload'
 import { takeRootVars } from './scripts/root_vars'
+import { firstLettersModule } from './scripts/first_letters'
 import { PrefKey, WEB_STORE_PREFIX } from './src/platform/pref_keys'
 import { DEFAULT_BASE_URL } from './src/app/base_url'
 import { NET_TIMEOUTS } from './src/net/timeouts'
@@ -158,6 +159,16 @@ function preloadFirstScreen(pages: string[], firstStart: string[], next: string[
  * load beside it). A file's name still follows its content: what is taken out of it is a part
  * of what it held.
  */
+/** `virtual:first-letters`: the category index's letter table, from the pinyin library. */
+function firstLetters(): Plugin {
+  const id = 'virtual:first-letters'
+  return {
+    name: 'first-letters',
+    resolveId: (source) => (source === id ? `\0${id}` : undefined),
+    load: (source) => (source === `\0${id}` ? firstLettersModule() : undefined),
+  }
+}
+
 function rootVarsFirst(): Plugin {
   return builtPagePlugin('root-vars-first', (html, bundle) => {
     const entry = Object.values(bundle).find((c) => c.type === 'chunk' && c.isEntry)
@@ -278,6 +289,7 @@ export default defineConfig(({ command, mode }) => {
       sharedSandbox(sharedDev),
       vantIconFontFile(),
       rootVarsFirst(),
+      firstLetters(),
       // the splash's page, the first start's consent dialog, and the web side of the two plugins
       // start-up reads before it mounts
       preloadFirstScreen(

@@ -76,5 +76,16 @@ export async function startSandbox(): Promise<void> {
     serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` },
   })
   navigator.setRoutes(sandboxPages)
-  ;(window as unknown as { __sandbox: unknown }).__sandbox = { setFault, clearFaults, resetDb: resetWorld, resetSandbox: resetWorld, reset: resetWorld }
+  ;(window as unknown as { __sandbox: unknown }).__sandbox = {
+    setFault,
+    clearFaults,
+    resetDb: resetWorld,
+    resetSandbox: resetWorld,
+    reset: resetWorld,
+    // journeys that walk every screen open and close them directly
+    open: (name: string, args?: unknown) => void (navigator.toNamed as (n: string, a?: unknown) => unknown)(name, args),
+    replace: (name: string, args?: unknown) => void (navigator.offNamed as (n: string, a?: unknown) => unknown)(name, args),
+    back: () => navigator.back(),
+    routes: () => navigator.entries.map((e) => e.name),
+  }
 }

@@ -1,14 +1,17 @@
-// Start-up benchmark (not a test): builds the production app and a minimal Vue + Vant page,
-// serves both with the sandbox's answers and drives headless Chromium through a throttled start
-// (CPU 4× slower, 150 ms per request, 1.6 Mbit/s), alternating app and minimal page runs.
-// Prints medians, the goal and the ratio to the minimal page. BENCH_RUNS sets the runs (default 3).
+// Start-up benchmark (not a test): builds the production app and a lean Vue + Vant page, serves
+// both with the sandbox's answers (stored pictures as JPEG photos of 100–250 kB) and drives
+// headless Chromium through a throttled start (CPU 4× slower, 150 ms per request, 1.6 Mbit/s),
+// alternating app and lean page runs. Prints medians, the goals and the ratio of each figure to
+// the lean page's same figure. BENCH_RUNS sets the runs (default 3).
 // --sandbox measures the sandbox build instead: its worker answers in the page, so the worker
 // holds its answers as the throttled network would (latency and bytes per second).
-import { execSync } from 'node:child_process'
+import { createHash } from 'node:crypto'
 import { fileURLToPath } from 'node:url'
 import { chromium } from '@playwright/test'
-import { build } from 'vite'
 import { serve, loadSandbox, chromiumPath, CHROMIUM_ARGS } from './bench/serve.mjs'
+import { makePhotos } from './bench/photos.mjs'
+import { SCREENS, SCREEN_DRAWN } from './bench/screens.mjs'
+import { CONDITIONS, PICTURES_DRAWN, buildBoth, bytesBefore, fcp, median, present, printTable, tap, throttledPage, when } from './bench/page.mjs'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 const RUNS = Number(process.env.BENCH_RUNS || 3)
@@ -16,85 +19,44 @@ const PORT = Number(process.env.BENCH_PORT || 4241)
 const SANDBOX = process.argv.includes('--sandbox')
 const APP_DIR = process.env.BENCH_APP_DIR || (SANDBOX ? 'dist-bench-sandbox' : 'dist-bench')
 const MIN_DIR = 'dist-bench-minimal'
-const NET = { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 }
+// only these screens (names, comma-separated) and no start, while working on one
+const ONLY = process.env.BENCH_SCREENS?.split(',')
 
-if (!process.argv.includes('--no-build')) {
-  // the answers come from this script's own server, on the page's origin
-  if (SANDBOX) execSync(`npx vite build --mode sandbox --logLevel warn --outDir ${APP_DIR}`, { cwd: root, stdio: 'inherit' })
-  else execSync(`npx vite build --logLevel warn --outDir ${APP_DIR}`, { cwd: root, stdio: 'inherit', env: { ...process.env, VITE_BASE_URL: '/eshop-service' } })
-  await build({ root: `${root}/scripts/bench/minimal`, configFile: false, base: './', logLevel: 'warn', build: { outDir: `${root}/${MIN_DIR}`, emptyOutDir: true, target: 'es2020' } })
-}
+if (!process.argv.includes('--no-build')) await buildBoth(root, { appDir: APP_DIR, minDir: MIN_DIR, sandbox: SANDBOX })
 
-const sandbox = await loadSandbox()
-// the sandbox build answers from its own worker
-const app = await serve(`${root}/${APP_DIR}`, PORT, SANDBOX ? undefined : sandbox.answer)
-// ten above, so two benchmarks on neighbouring ports do not meet
-const minimal = await serve(`${root}/${MIN_DIR}`, PORT + 10, sandbox.answer)
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS })
+const photos = await makePhotos(browser)
+const sandbox = await loadSandbox()
+// the sandbox build answers from its own worker (and draws its own pictures)
+const app = await serve(`${root}/${APP_DIR}`, PORT, SANDBOX ? undefined : sandbox.answer, { photos })
+// ten above, so two benchmarks on neighbouring ports do not meet
+const minimal = await serve(`${root}/${MIN_DIR}`, PORT + 10, sandbox.answer, { photos })
+const open = (opts) => throttledPage(browser, { ...opts, sandboxThrottle: SANDBOX })
 
-/** In-page probes: long tasks, and a frame counter while scrolling. */
-function probes() {
-  const b = (window.__bench = { longTasks: [] })
-  new PerformanceObserver((l) => {
-    for (const e of l.getEntries()) b.longTasks.push({ start: e.startTime, duration: e.duration })
-  }).observe({ type: 'longtask', buffered: true })
-}
-
-async function throttledPage(opts = {}) {
-  const context = await browser.newContext({ viewport: { width: 375, height: 810 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
-  const page = await context.newPage()
-  const cdp = await context.newCDPSession(page)
-  await cdp.send('Network.enable')
-  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
-  await cdp.send('Network.emulateNetworkConditions', NET)
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-  await page.addInitScript(probes)
-  if (SANDBOX) await page.addInitScript((t) => sessionStorage.setItem('sandbox.throttle', JSON.stringify(t)), { latencyMs: NET.latency, bytesPerSecond: NET.downloadThroughput })
-  if (opts.consent) await page.addInitScript(() => localStorage.setItem('CapacitorStorage.FIRSTINAPP', '1'))
-  return { page, close: () => context.close() }
-}
-
-/** performance.now() at the first frame where `pred` holds. */
-const when = (page, pred, arg, timeout = 30_000) =>
-  page.waitForFunction(new Function('arg', `return (${pred})(arg) && performance.now()`), arg, { polling: 'raf', timeout }).then((h) => h.jsonValue())
-
-/** Taps the first element matching `selector` (and text) and returns the tap time. */
-const tap = (page, selector, text) =>
-  page.evaluate(
-    ([s, t]) => {
-      const el = [...document.querySelectorAll(s)].find((e) => !t || e.textContent.trim() === t)
-      const now = performance.now()
-      el.click()
-      return now
-    },
-    [selector, text],
+/** A token of the sandbox user with this phone (password 123456, sent as the app sends it: its MD5), from the sandbox itself. */
+async function signIn(phone) {
+  const r = await sandbox.answer(
+    new Request('http://127.0.0.1/eshop-service/login/mobile', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ username: phone, password: createHash('md5').update('123456').digest('hex') }) }),
   )
-
-const fcp = (page) => page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN)
-
-/** Encoded KB of scripts and styles whose fetch started before `t`. */
-const bytesBefore = (page, t) =>
-  page.evaluate(
-    (t) =>
-      performance
-        .getEntriesByType('resource')
-        .filter((e) => e.startTime <= t && /\.(js|css)(\?|$)/.test(e.name))
-        .reduce((s, e) => s + e.encodedBodySize, 0) / 1024,
-    t,
-  )
+  const token = (await r.json())?.token
+  if (!token) throw new Error(`no sandbox login for ${phone}`)
+  return token
+}
 
 const SPLASH = `() => document.querySelector('.index-page')`
 const CONSENT = `() => [...document.querySelectorAll('[role=dialog]')].some((d) => d.textContent.includes('个人信息保护指引') && d.getBoundingClientRect().height > 0 && getComputedStyle(d).opacity === '1')`
+/** Every landing card drawn, and every picture on the screen (the banner's first) decoded. */
 const CARDS = `() => {
   const t = (s) => document.querySelector(s)?.textContent ?? ''
-  const img = document.querySelector('.me-iot-banner img')
-  return !!img && img.complete && img.naturalWidth > 0 && t('.home-weather').includes('多云') && t('.center-view-web-trans').includes('苗木花卉') &&
+  return !!document.querySelector('.me-iot-banner img') && t('.home-weather').includes('多云') && t('.center-view-web-trans').includes('苗木花卉') &&
     t('.home-public-announcement').includes('公示') && t('.home-price-quotes').includes('行情') && t('.home-agricultural-technology').includes('冬季') &&
-    document.querySelectorAll('.home-policy-release__row').length > 0
+    document.querySelectorAll('.home-policy-release__row').length > 0 && (${PICTURES_DRAWN})()
 }`
-const ROWS = `() => document.querySelectorAll('[data-test="supply-row"]').length > 0`
+const LEAN_CARDS = `() => !!document.querySelector('img.minimal__banner') && document.querySelector('[data-test="supply-row"]') && (${PICTURES_DRAWN})()`
+/** Every row of the first page drawn. */
+const ROWS = `() => window.__bench.rows >= 20`
 
-/** Scrolls `scroller` down until the list says it has ended; the longest task and dropped frames meanwhile. */
+/** Scrolls `scroller` down until the list holds `rowsWanted` rows and is at its end; the longest task and dropped frames meanwhile. */
 async function scrollList(page, scroller, rowsWanted) {
   await page.evaluate(() => (window.__bench.longTasks = []))
   return page.evaluate(
@@ -107,10 +69,10 @@ async function scrollList(page, scroller, rowsWanted) {
         const start = last
         const step = (now) => {
           frames++
-          if (now - last > 1000 / 60 * 1.5) dropped += Math.round((now - last) / (1000 / 60)) - 1
+          if (now - last > (1000 / 60) * 1.5) dropped += Math.round((now - last) / (1000 / 60)) - 1
           last = now
           el.scrollTop += 40
-          const rows = document.querySelectorAll('[data-test="supply-row"]').length
+          const rows = window.__bench.rows
           const atEnd = el.scrollTop + el.clientHeight >= el.scrollHeight - 2
           if ((rows >= rowsWanted && atEnd) || now - start > 25_000) {
             const longest = Math.max(0, ...window.__bench.longTasks.map((t) => t.duration))
@@ -123,19 +85,50 @@ async function scrollList(page, scroller, rowsWanted) {
   )
 }
 
-const SCREENS = [
-  { name: '供需发布', tap: ['.home-page__bar [role=tab]', '供需发布'], shown: `() => document.querySelector('.release-sd-page')` },
-  { name: '公示公告', tap: ['.home-page__bar [role=tab]', '公示公告'], shown: `() => [...document.querySelectorAll('.me-iot-app-bar__title')].some((e) => e.textContent.includes('公示') && e.getBoundingClientRect().width > 0)` },
-  { name: '我的消息', tap: ['.home-page__bar [role=tab]', '我的消息'], shown: `() => [...document.querySelectorAll('.me-iot-app-bar__title, [data-route="/loginPage"]')].some((e) => (e.textContent.includes('消息') || e.matches('[data-route]')) && e.getBoundingClientRect().width > 0)` },
-  { name: '个人中心', tap: ['.home-page__bar [role=tab]', '个人中心'], shown: `() => document.querySelector('.seller-homepage, [data-route="/loginPage"] .route-page, [data-route="/loginPage"]')` },
-  { name: '公示详情', before: ['.home-page__bar [role=tab]', '首页'], tap: ['.home-policy-release__row'], shown: `() => document.querySelector('.policy-detail-page .policy-detail-page__title')?.textContent.trim()` },
-]
+/** Starts the app signed in (or not) on `from` and leaves the splash at once. */
+async function startOn(from, phone, location) {
+  const tab = await open({ consent: true, token: phone ? await signIn(phone) : undefined, location })
+  await tab.page.goto(from === '/' ? app.url : `${app.url}#${from}`, { waitUntil: 'commit' })
+  await when(tab.page, `() => document.querySelector('.index-page__skip') || [...document.querySelectorAll('.route-page:not(.route-page--below)')].at(-1)?.getAttribute('data-route') !== '/indexPage'`)
+  await tab.page.evaluate(() => document.querySelector('.index-page__skip')?.click())
+  return tab
+}
+
+async function openScreen(sc) {
+  const tab = await startOn(sc.from, sc.phone, sc.location)
+  const { page } = tab
+  try {
+    await when(page, `() => [...document.querySelectorAll('.route-page:not(.route-page--below)')].at(-1)?.getAttribute('data-route') !== '/indexPage'`)
+    for (const step of sc.before ?? []) {
+      if (step.wait) await when(page, `(s) => document.querySelector(s)`, step.wait)
+      else {
+        await present(page, ...step)
+        await tap(page, ...step)
+      }
+    }
+    await present(page, ...sc.tap)
+    // a user looks at the page a moment before tapping: what it loads when idle has had its chance
+    await tab.quiet()
+    const t = await tap(page, ...sc.tap)
+    return (await when(page, SCREEN_DRAWN, { route: sc.route, content: sc.content }, 20_000)) - t
+  } catch (e) {
+    const why = await page.evaluate(new Function('arg', `return (${SCREEN_DRAWN})(arg)`), { route: sc.route, content: sc.content, why: true }).catch(() => '')
+    console.log(`  ${sc.name}: ${e.message.split('\n')[0]} (${why})`)
+    return NaN
+  } finally {
+    await tab.close()
+  }
+}
 
 async function appRun() {
   const out = {}
+  if (ONLY) {
+    for (const sc of SCREENS) if (ONLY.includes(sc.name)) out[`open ${sc.name}`] = await openScreen(sc)
+    return out
+  }
   // first start: splash, then the consent dialog; "同意" → every landing card drawn
   {
-    const { page, close } = await throttledPage()
+    const { page, close } = await open()
     await page.goto(app.url, { waitUntil: 'commit' })
     const splash = await when(page, SPLASH)
     out.consent = await when(page, CONSENT)
@@ -145,9 +138,10 @@ async function appRun() {
     out.agree = (await when(page, CARDS)) - t0
     await close()
   }
-  // later start: "跳过" at once → cards; rows shown since navigation; scrolling; five screens
+  // later start: "跳过" at once → cards; every row of the first page since navigation; heap; scrolling
   {
-    const { page, close } = await throttledPage({ consent: true })
+    const tab = await open({ consent: true })
+    const { page } = tab
     await page.goto(app.url, { waitUntil: 'commit' })
     // watched from the start, so rows drawn before the last card count when they came
     const rows = when(page, ROWS)
@@ -155,45 +149,45 @@ async function appRun() {
     const t0 = await tap(page, '.index-page__skip')
     out.skip = (await when(page, CARDS)) - t0
     out.rows = await rows
+    await tab.quiet()
+    out.heap = await tab.heapMB()
     const s = await scrollList(page, '.transition-home__scroll', 45)
     out.longTask = s.longest
     out.dropped = s.dropped * 100
-    for (const sc of SCREENS) {
-      if (sc.before) {
-        // the profile tab opened the login page over the home shell: back to it first, as a user would
-        await page.evaluate(() => document.querySelector('[data-route="/loginPage"]') && history.back())
-        await when(page, `() => !document.querySelector('[data-route="/loginPage"]')`)
-        await tap(page, ...sc.before)
-        await page.waitForTimeout(300)
-        await page.evaluate(() => document.querySelector('.transition-home__scroll')?.scrollTo(0, 0))
-        await when(page, `() => document.querySelector('.home-policy-release__row')`)
-      }
-      const t = await tap(page, ...sc.tap)
-      out[`open ${sc.name}`] = (await when(page, sc.shown)) - t
-    }
-    await close()
+    await tab.close()
   }
+  for (const sc of SCREENS) out[`open ${sc.name}`] = await openScreen(sc)
   return out
 }
 
-async function minimalRun() {
-  const { page, close } = await throttledPage()
+async function leanRun() {
+  const tab = await open()
+  const { page } = tab
   await page.goto(minimal.url, { waitUntil: 'commit' })
-  const rows = await when(page, ROWS)
-  const out = { fcp: await fcp(page), rows, kb: await bytesBefore(page, rows) }
+  const rows = when(page, ROWS)
+  const out = { cards: await when(page, LEAN_CARDS) }
+  out.rows = await rows
+  out.fcp = await fcp(page)
+  out.kb = await bytesBefore(page, out.rows)
+  await tab.quiet()
+  out.heap = await tab.heapMB()
   const s = await scrollList(page, '.minimal__scroll', 45)
   out.longTask = s.longest
   out.dropped = s.dropped * 100
-  await close()
+  await page.evaluate(() => document.querySelector('.minimal__scroll').scrollTo(0, 0))
+  await tab.quiet()
+  const t = await tap(page, '[data-test="supply-row"]')
+  out.screen = (await when(page, `() => document.querySelector('[data-test="detail-title"]')`)) - t
+  await tab.close()
   return out
 }
 
 const appRuns = []
-const minRuns = []
+const leanRuns = []
 const started = Date.now()
 for (let i = 0; i < RUNS; i++) {
   sandbox.reset()
-  minRuns.push(await minimalRun())
+  leanRuns.push(await leanRun())
   sandbox.reset()
   appRuns.push(await appRun())
   process.stdout.write(`run ${i + 1}/${RUNS} done (${((Date.now() - started) / 1000).toFixed(0)} s)\n`)
@@ -202,36 +196,26 @@ await browser.close()
 await app.close()
 await minimal.close()
 
-const median = (xs) => {
-  const s = xs.filter((x) => Number.isFinite(x)).sort((a, b) => a - b)
-  if (!s.length) return NaN
-  const m = s.length >> 1
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2
-}
 const med = (runs, k) => median(runs.map((r) => r[k]))
-
-const ms = (x) => (Number.isFinite(x) ? (x >= 1000 ? `${(x / 1000).toFixed(2)} s` : `${x.toFixed(0)} ms`) : 'n/a')
-const rows = [
-  ['JS + CSS fetched before the splash paints', 'kb', 'kb', 80, (x) => `${x.toFixed(1)} KB`],
-  ['first paint', 'fcp', 'fcp', 800, ms],
-  ['consent dialog painted (first start)', 'consent', 'rows', 1500, ms],
-  ['tap "同意" → every landing card drawn', 'agree', 'rows', 2000, ms],
-  ['tap "跳过" → every landing card drawn', 'skip', 'rows', 2000, ms],
-  ['landing list rows shown (later start)', 'rows', 'rows', 2500, ms],
-  ['longest task, list scrolled through three pages', 'longTask', 'longTask', 50, ms],
-  ['frames dropped while scrolling', 'dropped', 'dropped', undefined, (x) => `${x.toFixed(0)} %`],
-  ...SCREENS.map((s) => [`open ${s.name}`, `open ${s.name}`, undefined, 300, ms]),
+const kb = (x) => `${x.toFixed(1)} KB`
+const mb = (x) => `${x.toFixed(2)} MB`
+const leanHeap = med(leanRuns, 'heap')
+const sizes = photos.map((p) => p.length / 1024)
+console.log(`\n${SANDBOX ? 'sandbox build (its worker throttled as the network); ' : ''}medians of ${RUNS} alternating runs (${CONDITIONS}; other work on the machine makes the figures noisy)`)
+console.log(`stored pictures served as ${photos.length} JPEG photos of ${Math.min(...sizes).toFixed(0)}–${Math.max(...sizes).toFixed(0)} kB; "lean" is the lean page's same figure`)
+const screens = SCREENS.filter((sc) => !ONLY || ONLY.includes(sc.name))
+const startRows = [
+  { label: 'JS + CSS fetched before the splash paints', app: med(appRuns, 'kb'), lean: med(leanRuns, 'kb'), goal: 80, fmt: kb },
+  { label: 'first paint', app: med(appRuns, 'fcp'), lean: med(leanRuns, 'fcp'), goal: 800 },
+  { label: 'consent dialog painted (first start)', app: med(appRuns, 'consent'), goal: 1500 },
+  { label: 'tap "同意" → every card, its pictures decoded', app: med(appRuns, 'agree'), lean: med(leanRuns, 'cards'), goal: 2000 },
+  { label: 'tap "跳过" → every card, its pictures decoded', app: med(appRuns, 'skip'), lean: med(leanRuns, 'cards'), goal: 2000 },
+  { label: 'every row of the first page (later start)', app: med(appRuns, 'rows'), lean: med(leanRuns, 'rows'), goal: 2500 },
+  { label: 'heap after start', app: med(appRuns, 'heap'), lean: leanHeap, goal: 1.2 * leanHeap, fmt: mb, goalText: '≤ 1.2 × lean' },
+  { label: 'longest task, list scrolled through three pages', app: med(appRuns, 'longTask'), lean: med(leanRuns, 'longTask'), goal: 50 },
+  { label: 'frames dropped while scrolling', app: med(appRuns, 'dropped'), lean: med(leanRuns, 'dropped'), fmt: (x) => `${x.toFixed(0)} %` },
 ]
-console.log(`\n${SANDBOX ? 'sandbox build (its worker throttled as the network); ' : ''}medians of ${RUNS} alternating runs (CPU 4× slower, 150 ms latency, 1.6 Mbit/s; other work on the machine makes the figures noisy)`)
-console.log(`${'figure'.padEnd(48)} ${'app'.padStart(9)} ${'minimal'.padStart(9)} ${'ratio'.padStart(6)}  goal`)
-let over = 0
-for (const [label, k, mk, goal, fmt] of rows) {
-  const a = med(appRuns, k)
-  const m = mk ? med(minRuns, mk) : NaN
-  const ratio = Number.isFinite(m) && m > 0 ? `${(a / m).toFixed(2)}×` : '—'
-  const ok = goal === undefined || a <= goal
-  if (!ok) over++
-  const g = goal === undefined ? '' : `${k === 'kb' ? `≤ ${goal} KB` : `≤ ${ms(goal)}`} ${ok ? 'ok' : 'OVER'}`
-  console.log(`${label.padEnd(48)} ${fmt(a).padStart(9)} ${(Number.isFinite(m) ? fmt(m) : '—').padStart(9)} ${ratio.padStart(6)}  ${g}`)
-}
+const screenRows = screens.map((sc) => ({ label: `open ${sc.name} → drawn`, app: med(appRuns, `open ${sc.name}`), lean: med(leanRuns, 'screen'), goal: 1000 }))
+const over = printTable([...(ONLY ? [] : startRows), ...screenRows])
 console.log(over ? `\n${over} figure(s) over their goal` : '\nevery figure within its goal')
+console.log(`(lean page: cards = its banner and first rows with their pictures since navigation; a screen = a row's detail drawn)`)

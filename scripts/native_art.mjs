@@ -4,6 +4,7 @@
 import { Resvg } from '@resvg/resvg-js'
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
+import { pngBytes } from './png.mjs'
 
 const root = new URL('..', import.meta.url).pathname
 const TEAL = '#2D929A'
@@ -47,6 +48,20 @@ function png(source, width, file) {
   writeFileSync(path, out)
 }
 
+/** A PNG without an alpha channel (the App Store refuses an icon with one); `source` must fill its box. */
+function opaquePng(source, width, file) {
+  const image = new Resvg(source, { fitTo: { mode: 'width', value: width } }).render()
+  const rgba = image.pixels
+  const row = (y) => {
+    const line = Buffer.alloc(image.width * 3)
+    for (let x = 0; x < image.width; x++) rgba.copy(line, x * 3, (y * image.width + x) * 4, (y * image.width + x) * 4 + 3)
+    return line
+  }
+  const path = join(root, file)
+  mkdirSync(dirname(path), { recursive: true })
+  writeFileSync(path, pngBytes({ width: image.width, height: image.height, row }))
+}
+
 const res = 'android/app/src/main/res'
 const densities = { mdpi: 1, hdpi: 1.5, xhdpi: 2, xxhdpi: 3, xxxhdpi: 4 }
 for (const [d, k] of Object.entries(densities)) {
@@ -61,7 +76,7 @@ png(splash(480, 800), 480, `${res}/drawable/splash.png`)
 for (const d of Object.keys(splashSizes)) rmSync(join(root, `${res}/drawable-land-${d}`), { recursive: true, force: true })
 
 const assets = 'ios/App/App/Assets.xcassets'
-png(ART.square, 1024, `${assets}/AppIcon.appiconset/AppIcon-512@2x.png`)
+opaquePng(ART.square, 1024, `${assets}/AppIcon.appiconset/AppIcon-512@2x.png`)
 const square = splash(2732, 2732)
 for (const f of ['splash-2732x2732.png', 'splash-2732x2732-1.png', 'splash-2732x2732-2.png']) png(square, 2732, `${assets}/Splash.imageset/${f}`)
 

@@ -11,3 +11,4 @@ export function ownIosPluginFiles(root: string): string[]
 export function listFiles(dir: string, re: RegExp): string[]
 export function pluginContract(source: string, platform: 'android' | 'ios'): { options: string[]; results: string[]; events: string[] }
 export function ownPlugins(root: string): { android: Record<string, PluginSide>; ios: Record<string, PluginSide> }
+export function pluginSide(source: string, platform: 'android' | 'ios', file?: string): { name: string; side: PluginSide }

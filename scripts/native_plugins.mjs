@@ -113,15 +113,20 @@ export function pluginContract(source, platform) {
   return { options: unique(options), results: unique(results), events: unique(events) }
 }
 
+/** One side of one of our plugins, from its source: name, methods and contract. */
+export function pluginSide(source, platform, file = '') {
+  const p = platform === 'android' ? readAndroidPlugin(source, file) : readIosPlugin(source, file)
+  const methods = platform === 'android' ? p.methods.map((m) => m.name) : p.methods
+  return { name: p.name, side: { file, methods: unique(methods), ...pluginContract(source, platform) } }
+}
+
 /** Our own plugins, both sides: name, methods and contract per platform. */
 export function ownPlugins(root) {
   const side = (files, platform) =>
     Object.fromEntries(
       files.map((file) => {
-        const source = readFileSync(file, 'utf8')
-        const p = platform === 'android' ? readAndroidPlugin(source, file) : readIosPlugin(source, file)
-        const methods = platform === 'android' ? p.methods.map((m) => m.name) : p.methods
-        return [p.name, { file: relative(root, file), methods: unique(methods), ...pluginContract(source, platform) }]
+        const { name, side } = pluginSide(readFileSync(file, 'utf8'), platform, relative(root, file))
+        return [name, side]
       }),
     )
   return { android: side(ownAndroidPluginFiles(root), 'android'), ios: side(ownIosPluginFiles(root), 'ios') }

@@ -198,6 +198,12 @@ describe('iOS Info.plist', () => {
     expect(read('ios/App/App.xcodeproj/project.pbxproj')).toMatch(/\/\* PrivacyInfo\.xcprivacy in Resources \*\/,/)
   })
 
+  it('has an opaque 1024 by 1024 app-store icon (no alpha channel)', () => {
+    const icon = readFileSync(join(root, 'ios/App/App/Assets.xcassets/AppIcon.appiconset/AppIcon-512@2x.png'))
+    // IHDR: width, height, bit depth, colour type (2: RGB, 6: RGBA).
+    expect([icon.readUInt32BE(16), icon.readUInt32BE(20), icon[24], icon[25]]).toEqual([1024, 1024, 8, 2])
+  })
+
   it('links the WeChat universal link domain', () => {
     const ent = readPlist(expand(read('ios/App/App/App.entitlements'), iosBuildSettings(settings), 'xcode')) as Record<string, Plist>
     expect(ent).toEqual({ 'com.apple.developer.associated-domains': ['applinks:app.example.invalid'] })
@@ -245,12 +251,19 @@ describe('native settings', () => {
     ['VITE_WECHAT_APP_ID', '1wx', 'VITE_WECHAT_APP_ID="1wx" is not'],
     ['VITE_WECHAT_UNIVERSAL_LINK', 'http://links.example.com/app/', 'is not an https universal link'],
     ['VITE_ALIPAY_SCHEME', 'farm pay', 'VITE_ALIPAY_SCHEME="farm pay" is not'],
+    ['VITE_BASE_URL', 'http://192.168.1.10:8080/eshop-service', 'VITE_BASE_URL="http://192.168.1.10:8080/eshop-service" is unencrypted (http://): Android and iOS refuse it on a device; use https://'],
+    ['VITE_BASE_URL', 'HTTP://api.example.com', 'is unencrypted (http://)'],
+    ['VITE_CHAT_WS_URL', 'ws://chat.example.com/xmpp-websocket', 'VITE_CHAT_WS_URL="ws://chat.example.com/xmpp-websocket" is unencrypted (ws://)'],
   ])('%s=%j is refused', (key, value, message) => {
     expect(() => nativeSettings({ ...good, [key]: value }, '1.0.0')).toThrow(message)
   })
 
   it('lists every problem at once', () => {
     expect(() => nativeSettings({}, '1.0')).toThrow(/package version[\s\S]*VITE_APP_ID[\s\S]*VITE_APP_NAME[\s\S]*VITE_WECHAT_APP_ID[\s\S]*VITE_WECHAT_UNIVERSAL_LINK[\s\S]*VITE_ALIPAY_SCHEME/)
+  })
+
+  it('takes encrypted backend and chat addresses', () => {
+    expect(() => nativeSettings({ ...good, VITE_BASE_URL: 'https://api.example.com/eshop-service', VITE_CHAT_WS_URL: 'wss://chat.example.com/ws' }, '1.0.0')).not.toThrow()
   })
 
   it('numbers the version for the stores and takes the universal link host', () => {

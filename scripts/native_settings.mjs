@@ -77,6 +77,11 @@ export function nativeSettings(vars, version) {
   const wechatAppId = need('VITE_WECHAT_APP_ID', (v) => SCHEME.test(v), 'a WeChat application id usable as a URL scheme')
   const link = need('VITE_WECHAT_UNIVERSAL_LINK', (v) => /^https:\/\/[^/\s]+\//.test(v), 'an https universal link')
   const alipayScheme = need('VITE_ALIPAY_SCHEME', (v) => SCHEME.test(v), 'a URL scheme (letters first, then letters, digits, + . -)')
+  // Android (targetSdk 28 and later) and iOS (App Transport Security) refuse unencrypted traffic.
+  for (const [key, plain] of [['VITE_BASE_URL', 'http'], ['VITE_CHAT_WS_URL', 'ws']]) {
+    const v = (vars[key] ?? '').trim()
+    if (new RegExp(`^${plain}://`, 'i').test(v)) problems.push(`${key}="${v}" is unencrypted (${plain}://): Android and iOS refuse it on a device; use ${plain}s://`)
+  }
   if (problems.length) throw new Error('Native settings:\n  ' + problems.join('\n  '))
   return {
     versionName: version,

@@ -6,6 +6,7 @@ import { gzipSync } from 'node:zlib'
 import { join, extname, normalize } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { runnerImport } from 'vite'
+import { photoFor } from './photos.mjs'
 import { pngBytes } from '../png.mjs'
 
 const TYPES = {
@@ -40,33 +41,30 @@ export async function loadSandbox() {
   }
 }
 
-/**
- * A backend's uploaded pictures are photos, decoded and drawn off the page's thread; the
- * sandbox draws its pictures as SVG, which the page paints itself. Measured builds get a
- * raster picture of the same two colours, the size of a phone photo's thumbnail.
- */
-function photo(svg) {
+/** Category pictures are icons, not photos: a small PNG of the sandbox picture's two colours. */
+const isIcon = (path) => /\/class-[^/]*$/.test(path)
+function icon(svg) {
   const [a, b] = [...svg.matchAll(/stop-color="#([0-9a-fA-F]{6})"/g)].map((m) => [0, 2, 4].map((i) => parseInt(m[1].slice(i, i + 2), 16)))
   const from = a ?? [45, 146, 154]
   const to = b ?? from
-  const width = 320
-  const height = 200
+  const size = 96
   return pngBytes({
-    width,
-    height,
+    width: size,
+    height: size,
     row: (y) => {
-      const line = Buffer.alloc(width * 3)
-      for (let x = 0; x < width; x++) {
-        const t = (x / width + y / height) / 2
-        for (let c = 0; c < 3; c++) line[x * 3 + c] = Math.round(from[c] + (to[c] - from[c]) * t)
-      }
+      const line = Buffer.alloc(size * 3)
+      for (let x = 0; x < size; x++) for (let c = 0; c < 3; c++) line[x * 3 + c] = Math.round(from[c] + ((to[c] - from[c]) * (x + y)) / (2 * size))
       return line
     },
   })
 }
 
-/** Serves `root` on 127.0.0.1:port; requests under /eshop-service go to `api` when given. */
-export function serve(root, port, api) {
+/**
+ * Serves `root` on 127.0.0.1:port; requests under /eshop-service go to `api` when given. With
+ * `photos`, every stored picture (the sandbox draws them as SVG) is answered with one of these
+ * JPEG photos instead, as a backend serves what phones uploaded (category icons as small PNGs).
+ */
+export function serve(root, port, api, { photos } = {}) {
   const cache = new Map()
   const server = createServer(async (req, res) => {
     try {
@@ -83,12 +81,15 @@ export function serve(root, port, api) {
         }
         let data = Buffer.from(await answer.arrayBuffer())
         const headers = Object.fromEntries(answer.headers)
-        if (headers['content-type'] === 'image/svg+xml' && url.pathname.includes('/profile/upload/')) {
-          data = photo(data.toString())
-          headers['content-type'] = 'image/png'
+        if (photos && answer.status === 200 && headers['content-type']?.startsWith('image/') && url.pathname.includes('/profile/upload/')) {
+          const svg = headers['content-type'] === 'image/svg+xml'
+          data = isIcon(url.pathname) && svg ? icon(data.toString()) : photoFor(photos, url.pathname)
+          headers['content-type'] = isIcon(url.pathname) && svg ? 'image/png' : 'image/jpeg'
+          delete headers['content-length']
         }
-        const gz = data.length > 512 ? gzipSync(data) : undefined
-        res.writeHead(answer.status, { ...headers, ...(gz ? { 'content-encoding': 'gzip', 'content-length': gz.length } : {}) })
+        // pictures are sent as they are stored
+        const gz = data.length > 512 && !headers['content-type']?.startsWith('image/') ? gzipSync(data) : undefined
+        res.writeHead(answer.status, { ...headers, 'content-length': (gz ?? data).length, ...(gz ? { 'content-encoding': 'gzip' } : {}) })
         res.end(gz ?? data)
         return
       }

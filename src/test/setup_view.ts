@@ -2,6 +2,7 @@ import { afterEach } from 'vitest'
 import { createApp } from 'vue'
 import { enableAutoUnmount } from '@vue/test-utils'
 import './setup_unit'
+import './screen_observer'
 import { setDialogTapGuardForTest } from '@/app/dialogs/tap_guard'
 import { setReachableForTest } from '@/platform/web_reachable'
 

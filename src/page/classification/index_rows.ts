@@ -1,4 +1,4 @@
-import { pinyin } from 'pinyin-pro'
+import { FIRST_HAN, LETTERS } from 'virtual:first-letters'
 import type { ClassIndexData, ClassIndexDataList } from '@/bean/class_index_entity'
 
 /** One row of the indexed list: a backend group under its index letter. */
@@ -14,12 +14,12 @@ export interface CityModel {
 /** The 27 labels of the index bar. */
 export const INDEX_LABELS: readonly string[] = [...'ABCDEFGHIJKLMNOPQRSTUVWXYZ', '#']
 
-/** The index letter of a group name: the first letter of its toneless pinyin, "#" when that is no letter. */
+/** The index letter of a group name: the first letter of its toneless pinyin (from the build's table), "#" when that is no letter. */
 export function tagOf(name: string): string {
   const first = [...name][0]
   if (first === undefined) return '#'
-  const spelled = /\p{Script=Han}/u.test(first) ? pinyin(first, { toneType: 'none', type: 'array', traditional: true })[0] ?? '' : first
-  const c = spelled.charAt(0).toUpperCase()
+  if (/\p{Script=Han}/u.test(first)) return LETTERS[first.codePointAt(0)! - FIRST_HAN] ?? '#'
+  const c = first.toUpperCase()
   return c >= 'A' && c <= 'Z' && c.length === 1 ? c : '#'
 }
 

@@ -112,8 +112,12 @@ describe('IotBanner', () => {
     answer([{ baImg: '/upload/1.png' }, { baImg: '/upload/2.png' }, { baImg: '/upload/3.png' }])
     const w = mount(IotBanner)
     await settle()
-    const imgs = w.findAll('.me-net-image__img')
-    expect(imgs.map((i) => [i.attributes('loading'), i.attributes('fetchpriority')])).toEqual([
+    const imgs = () => w.findAll('.me-net-image__img')
+    // the others wait for the first one's picture
+    expect(imgs().map((i) => [i.attributes('loading'), i.attributes('fetchpriority')])).toEqual([['eager', 'high']])
+    await imgs()[0]!.trigger('load')
+    await settle()
+    expect(imgs().map((i) => [i.attributes('loading'), i.attributes('fetchpriority')])).toEqual([
       ['eager', 'high'],
       ['lazy', undefined],
       ['lazy', undefined],

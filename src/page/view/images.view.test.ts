@@ -5,6 +5,7 @@ import MeExtendedImage from './me_extended_image.vue'
 import ImageLoad from './image_load.vue'
 import { Env } from '@/app/env'
 import { NetworkImageSSL } from '@/net/network_image_ssl'
+import { farBoxes } from '@/test/screen_observer'
 
 const base = Env.releaseConfig.baseUrl
 
@@ -20,6 +21,8 @@ describe('MeNetImage', () => {
   it('spins until the picture fails, then shows the placeholder in the same rounded box', async () => {
     const w = mount(MeNetImage, { props: { url: '/upload/x.png', width: 40, height: 40, radius: 5 } })
     expect(w.find('.van-loading').exists()).toBe(true)
+    // on the screen: the address follows once the box has been seen
+    await flushPromises()
     expect(w.find('img').attributes('src')).toBe(`${base}/upload/x.png`)
     await w.find('img').trigger('error')
     expect(w.find('.van-loading').exists()).toBe(false)
@@ -30,6 +33,7 @@ describe('MeNetImage', () => {
   it('a new url from the owner goes through the image client without a spinner', async () => {
     const load = vi.spyOn(NetworkImageSSL.prototype, 'load').mockResolvedValue('blob:shown')
     const w = mount(MeNetImage, { props: { url: 'http://a.example/1.png', width: 40, height: 40 } })
+    await flushPromises()
     await w.find('img').trigger('load')
     await w.setProps({ url: '/upload/2.png' })
     expect(w.find('.van-loading').exists()).toBe(false)
@@ -79,8 +83,9 @@ describe('MeExtendedImage', () => {
 })
 
 describe('ImageLoad', () => {
-  it('draws the picture at once and the placeholder after an error', async () => {
+  it('draws the picture once on the screen and the placeholder after an error', async () => {
     const w = mount(ImageLoad, { props: { url: 'https://a.example/p.png', width: 50, height: 50 } })
+    await flushPromises()
     expect(w.find('img').attributes('src')).toBe('https://a.example/p.png')
     await w.find('img').trigger('error')
     expect(w.find('img').attributes('src')).toBe('assets/images/morentupian.png')
@@ -92,5 +97,34 @@ describe('ImageLoad', () => {
     await w.setProps({ url: '/upload/q.png' })
     await flushPromises()
     expect(w.find('img').attributes('src')).toBe('blob:next')
+  })
+})
+
+describe('loading order', () => {
+  it('a picture far below the screen asks nothing', async () => {
+    farBoxes()
+    const w = mount(ImageLoad, { props: { url: '/upload/far.png', width: 50, height: 50 } })
+    await flushPromises()
+    expect(w.find('img').exists()).toBe(false)
+  })
+
+  it('a picture near the screen waits for the first screen\'s picture to load', async () => {
+    const first = mount(MeNetImage, { props: { url: '/upload/banner.png', width: 40, height: 40, eager: true } })
+    expect(first.find('img').attributes()).toMatchObject({ src: `${base}/upload/banner.png`, loading: 'eager', fetchpriority: 'high' })
+    const near = mount(MeNetImage, { props: { url: '/upload/goods.png', width: 40, height: 40 } })
+    await flushPromises()
+    expect(near.find('img').exists()).toBe(false)
+    await first.find('img').trigger('load')
+    await flushPromises()
+    expect(near.find('img').attributes()).toMatchObject({ src: `${base}/upload/goods.png`, loading: 'lazy' })
+  })
+
+  it('a first-screen picture that goes away before loading lets the others go', async () => {
+    const first = mount(MeNetImage, { props: { url: '/upload/banner.png', width: 40, height: 40, eager: true } })
+    const near = mount(ImageLoad, { props: { url: '/upload/goods.png', width: 40, height: 40 } })
+    await flushPromises()
+    first.unmount()
+    await flushPromises()
+    expect(near.find('img').attributes('src')).toBe(`${base}/upload/goods.png`)
   })
 })

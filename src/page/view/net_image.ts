@@ -1,7 +1,7 @@
-import { onBeforeUnmount, ref, watch, type Ref } from 'vue'
-import { logger } from '@/app/logger'
+import { onBeforeUnmount, onMounted, ref, watch, type Ref } from 'vue'
 import { NetworkImageSSL } from '@/net/network_image_ssl'
 import { imageAddress } from './image_address'
+import { afterEager, eagerStarted, whenNear } from './picture_turn'
 
 export interface NetImageState {
   /** The address or object URL the <img> shows; '' before there is one. */
@@ -14,30 +14,51 @@ export interface NetImageState {
   onError(): void
 }
 
+export interface NetImageOptions {
+  /** A picture of the first screen: loaded at once, before the others. */
+  eager?: boolean
+  /** The picture's box: without `eager`, the address waits until it is near the screen and the first screen's pictures are in. */
+  target?: Ref<Element | undefined>
+}
+
 /**
- * A stored picture's loading: the first address goes to the <img> as it is; a later one
- * from the owner is fetched by the app's image client. Unsafe or empty addresses and
- * failed loads show the placeholder.
+ * A stored picture's loading: the first address goes to the <img> as it is (once its box is
+ * near the screen, when a box is given); a later one from the owner is fetched by the app's
+ * image client. Unsafe or empty addresses and failed loads show the placeholder.
  */
-export function useNetImage(url: () => string | null | undefined): NetImageState {
+export function useNetImage(url: () => string | null | undefined, opts: NetImageOptions = {}): NetImageState {
   const src = ref('')
   const failed = ref(false)
   const loading = ref(false)
   let alive = true
+  let eagerDone: (() => void) | undefined
+  let cancelTurn: (() => void) | undefined
 
   function first(u: string | null | undefined): void {
-    logger.debug('------------>' + (u ?? ''))
     const address = imageAddress(u)
     if (!address) {
       failed.value = true
       return
     }
     loading.value = true
-    src.value = address
+    if (opts.eager || !opts.target) {
+      if (opts.eager) eagerDone = eagerStarted()
+      src.value = address
+      return
+    }
+    const target = opts.target
+    onMounted(() => {
+      if (!target.value || !alive) return
+      const show = () => {
+        // a later address took its place meanwhile
+        if (alive && !src.value && url() === u) src.value = address
+      }
+      cancelTurn = whenNear(target.value, () => (cancelTurn = afterEager(show)))
+    })
   }
 
   function replace(u: string | null | undefined): void {
-    logger.debug('------------>' + (u ?? ''))
+    cancelTurn?.()
     const address = imageAddress(u)
     if (!address) {
       loading.value = false
@@ -63,7 +84,11 @@ export function useNetImage(url: () => string | null | undefined): NetImageState
 
   first(url())
   watch(url, replace)
-  onBeforeUnmount(() => (alive = false))
+  onBeforeUnmount(() => {
+    alive = false
+    cancelTurn?.()
+    eagerDone?.()
+  })
 
   return {
     src,
@@ -71,9 +96,11 @@ export function useNetImage(url: () => string | null | undefined): NetImageState
     loading,
     onLoad: () => {
       loading.value = false
+      eagerDone?.()
     },
     onError: () => {
       loading.value = false
+      eagerDone?.()
       if (alive) failed.value = true
     },
   }

@@ -1,0 +1,73 @@
+import type { Page } from '@playwright/test'
+import { test, expect, openApp, topPage } from './fixtures'
+import { DEMO_TOKEN } from '../sandbox/users'
+import { Routes } from '../src/routes/route_names'
+
+/**
+ * Every screen, opened over the home shell and closed again, leaves nothing behind: after a
+ * garbage collection no page or loading view is still in memory off the document.
+ */
+
+type SandboxNav = { open(name: string, args?: unknown): void; back(): void; routes(): string[] }
+const nav = <T>(page: Page, fn: (s: SandboxNav, arg: string) => T, arg = '') =>
+  page.evaluate(([f, a]) => new Function('s', 'a', `return (${f})(s, a)`)((window as unknown as { __sandbox: SandboxNav }).__sandbox, a) as T, [fn.toString(), arg] as const)
+
+// the home shell and what starts it are never closed
+const NOT_CLOSED = new Set<string>([Routes.HomePage, Routes.IndexPage, Routes.TransitionHomePage])
+const ROUTES = Object.values(Routes).filter((r) => !NOT_CLOSED.has(r))
+const GROUPS = 4
+
+/** Page roots and loading views that are off the document and still reachable after a collection. */
+async function keptOffDocument(page: Page): Promise<string[]> {
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('HeapProfiler.enable')
+  await cdp.send('HeapProfiler.collectGarbage')
+  await cdp.send('HeapProfiler.collectGarbage')
+  const { result: proto } = await cdp.send('Runtime.evaluate', { expression: 'HTMLElement.prototype' })
+  const { objects } = await cdp.send('Runtime.queryObjects', { prototypeObjectId: proto.objectId! })
+  const { result, exceptionDetails } = await cdp.send('Runtime.callFunctionOn', {
+    objectId: objects.objectId!,
+    functionDeclaration: `function () {
+      // the prototypes of the element kinds are among the objects: only elements are asked
+      const kept = (e) => {
+        try {
+          return !e.isConnected && e.matches('.route-page, .me-loading-view')
+        } catch {
+          return false
+        }
+      }
+      return this.filter(kept)
+        .map((e) => e.matches('.route-page') ? 'page ' + e.getAttribute('data-route') : 'loading view in ' + (e.closest('.route-page')?.getAttribute('data-route') ?? 'no page'))
+    }`,
+    returnByValue: true,
+  })
+  await cdp.detach()
+  if (exceptionDetails) throw new Error(exceptionDetails.exception?.description ?? exceptionDetails.text)
+  return (result.value as string[]).sort()
+}
+
+/** Opens `name` over the home shell, lets it load, then closes whatever it opened until the home shell is on top. */
+async function openAndClose(page: Page, name: string): Promise<void> {
+  await nav(page, (s, n) => s.open(n), name)
+  await expect.poll(() => nav(page, (s) => s.routes().length), { timeout: 10_000 }).toBeGreaterThan(1)
+  // its first answers are in (or it gave up): no loading view left on it
+  await expect(topPage(page).locator('.me-loading-view')).toHaveCount(0, { timeout: 10_000 }).catch(() => undefined)
+  await expect(async () => {
+    const open = await nav(page, (s) => s.routes())
+    if (open.length > 1) await nav(page, (s) => s.back())
+    await page.keyboard.press('Escape')
+    expect(await nav(page, (s) => s.routes())).toEqual([Routes.HomePage])
+  }).toPass({ timeout: 15_000 })
+  await expect(page.locator('.route-page')).toHaveCount(1, { timeout: 10_000 })
+}
+
+for (let g = 0; g < GROUPS; g++) {
+  const routes = ROUTES.filter((_, i) => i % GROUPS === g)
+  test(`screens opened and closed leave no page in memory (${g + 1} of ${GROUPS})`, async ({ page }) => {
+    test.setTimeout(routes.length * 12_000)
+    await openApp(page, { token: DEMO_TOKEN, path: '/' })
+    await expect(page.locator('[data-test="supply-row"]').first()).toBeVisible({ timeout: 20_000 })
+    for (const name of routes) await openAndClose(page, name)
+    expect(await keptOffDocument(page)).toEqual([])
+  })
+}

@@ -1,0 +1,91 @@
+/**
+ * The order stored pictures load in: the first screen's own pictures (`eager`, the banner's
+ * first) first, the others once they are close to the screen and no first-screen picture is
+ * still on its way. A slow network then carries the banner alone, not the banner beside a
+ * column of photos below the fold.
+ */
+
+/** How far below the screen a picture starts loading. */
+export const NEAR_MARGIN = '0px 0px 50% 0px'
+/** The longest a near picture waits for the first screen's pictures. */
+export const EAGER_WAIT_MS = 2500
+
+let eagerLoading = 0
+let waiting: (() => void)[] = []
+
+function release(): void {
+  const w = waiting
+  waiting = []
+  for (const go of w) go()
+}
+
+/** A first-screen picture starts loading; the returned function marks it loaded, failed or gone (once). */
+export function eagerStarted(): () => void {
+  eagerLoading++
+  let done = false
+  return () => {
+    if (done) return
+    done = true
+    eagerLoading--
+    if (eagerLoading === 0) release()
+  }
+}
+
+/** Calls `go` once no first-screen picture is loading (at most `EAGER_WAIT_MS` later); returns a cancel. */
+export function afterEager(go: () => void, waitMs = EAGER_WAIT_MS): () => void {
+  if (eagerLoading === 0) {
+    go()
+    return () => {}
+  }
+  let called = false
+  const once = () => {
+    if (called) return
+    called = true
+    clearTimeout(timer)
+    waiting = waiting.filter((w) => w !== once)
+    go()
+  }
+  const timer = setTimeout(once, waitMs)
+  waiting.push(once)
+  return () => {
+    called = true
+    clearTimeout(timer)
+    waiting = waiting.filter((w) => w !== once)
+  }
+}
+
+type Near = (near: boolean) => void
+let observer: IntersectionObserver | undefined
+const watchers = new WeakMap<Element, Near>()
+
+/** Calls `go` once `el` is on the screen or close below it (at once without IntersectionObserver); returns a cancel. */
+export function whenNear(el: Element, go: () => void): () => void {
+  if (typeof IntersectionObserver === 'undefined') {
+    go()
+    return () => {}
+  }
+  observer ??= new IntersectionObserver(
+    (entries) => {
+      for (const e of entries) if (e.isIntersecting) watchers.get(e.target)?.(true)
+    },
+    { rootMargin: NEAR_MARGIN },
+  )
+  const stop = () => {
+    watchers.delete(el)
+    observer?.unobserve(el)
+  }
+  watchers.set(el, () => {
+    stop()
+    go()
+  })
+  observer.observe(el)
+  return stop
+}
+
+/** Tests start from no picture loading. */
+export function resetPictureTurnForTest(): void {
+  eagerLoading = 0
+  waiting = []
+  observer?.disconnect()
+  observer = undefined
+}
