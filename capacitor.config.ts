@@ -8,9 +8,14 @@ const config: CapacitorConfig = {
   appId: vars.VITE_APP_ID,
   appName: vars.VITE_APP_NAME,
   webDir: 'dist',
-  // Native HTTP lets the request layer send its fixed User-Agent on a device.
   plugins: {
-    CapacitorHttp: { enabled: true },
+    // The web view's own transport carries every request, as in a browser: its timeouts and
+    // cancel-on-close hold, and an upload streams its file and reports its progress (the bridge's
+    // native HTTP would drop the abort signal and turn each file into one base64 string).
+    CapacitorHttp: { enabled: false },
+    // The pages reach under the status and navigation bars (edge to edge, as Android 15 requires)
+    // and pad by the insets; older Android web views get them as CSS variables.
+    SystemBars: { insetsHandling: 'css', initialViewportFitValueHint: 'cover' },
     // The WeChat plugin registers itself at start, so an answer that restarts the app still arrives.
     CapacitorWechat: { appId: vars.VITE_WECHAT_APP_ID, universalLink: vars.VITE_WECHAT_UNIVERSAL_LINK },
   },

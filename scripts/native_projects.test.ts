@@ -204,6 +204,18 @@ describe('iOS Info.plist', () => {
     expect([icon.readUInt32BE(16), icon.readUInt32BE(20), icon[24], icon[25]]).toEqual([1024, 1024, 8, 2])
   })
 
+  it("hands WeChat's universal link to the WeChat plugin under the notification name the plugin observes", () => {
+    const plugin = read('node_modules/@capgo/capacitor-wechat/ios/Sources/CapacitorWechatPlugin/CapacitorWechatPlugin.swift')
+    const observed = /selector: #selector\(handleContinueUserActivity\(_:\)\),\s*name: Notification\.Name\("(\w+)"\)/.exec(plugin)?.[1]
+    const scene = read('ios/App/App/SceneDelegate.swift')
+    expect(observed).toBeDefined()
+    expect(scene).toContain(`NotificationCenter.default.post(name: Notification.Name("${observed}"), object: ["userActivity": activity])`)
+    expect(plugin).toMatch(/object\["userActivity"\] as\? NSUserActivity/)
+    // Returning URLs (WeChat's and Alipay's) go through Capacitor's scene proxy.
+    expect(scene).toContain('SceneDelegateProxy.shared.scene(scene, openURLContexts: URLContexts)')
+    expect(scene).toContain('window?.rootViewController = AppViewController()')
+  })
+
   it('links the WeChat universal link domain', () => {
     const ent = readPlist(expand(read('ios/App/App/App.entitlements'), iosBuildSettings(settings), 'xcode')) as Record<string, Plist>
     expect(ent).toEqual({ 'com.apple.developer.associated-domains': ['applinks:app.example.invalid'] })

@@ -36,6 +36,8 @@ export interface DeviceOptions {
   answers?: Record<string, Answer>
   /** Native HTTP answers held back, by a part of their URL. */
   nativeDelays?: { match: string; ms: number }[]
+  /** Answers of the backend's host to the web view's own requests held back, by a part of their URL. */
+  delays?: { match: string; ms: number }[]
 }
 
 export interface Device {
@@ -203,10 +205,15 @@ async function setUp(context: BrowserContext, page: Page, sandbox: Sandbox & { a
       if (url.pathname === '/' || !existsSync(file)) file = join(PUBLIC, 'index.html')
       return route.fulfill({ status: 200, headers: { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' }, body: readFileSync(file) })
     }
-    // Pictures and videos the web view loads itself from the backend's host.
+    // The web view's own requests to the backend's host (the request layer's, pictures and videos),
+    // answered as a backend that lets the app's origin in.
     if (url.host === backend) {
-      const r = await toResponse(await sandbox.answer(new Request(req.url(), { method: req.method(), headers: req.headers() })))
-      return route.fulfill(r)
+      const cors = { 'access-control-allow-origin': SERVER, 'access-control-allow-headers': 'authorization, content-type', 'access-control-allow-methods': 'GET, POST, PUT, DELETE' }
+      if (req.method() === 'OPTIONS') return route.fulfill({ status: 204, headers: cors })
+      const delay = opts.delays?.find((d) => req.url().includes(d.match))
+      if (delay) await new Promise((r) => setTimeout(r, delay.ms))
+      const r = await toResponse(await sandbox.answer(new Request(req.url(), { method: req.method(), headers: req.headers(), body: req.postDataBuffer() ? new Uint8Array(req.postDataBuffer()!) : undefined })))
+      return route.fulfill({ ...r, headers: { ...r.headers, ...cors } }).catch(() => undefined)
     }
     log.push(`blocked ${req.method()} ${req.url()}`)
     return route.abort()

@@ -1,3 +1,5 @@
+import { fetchPicture } from '@/platform/picture_fetch'
+
 /**
  * Network pictures fetched with a client of their own: no login token, no request
  * layer. HTTPS certificates are verified by the platform. Decoded pictures are kept
@@ -75,12 +77,6 @@ function revoke(objectUrl: string): void {
   if (typeof URL.revokeObjectURL === 'function') URL.revokeObjectURL(objectUrl)
 }
 
-/** The shared client: a plain fetch without credentials. */
-let _httpClient: typeof fetch | undefined
-function httpClient(): typeof fetch {
-  _httpClient ??= (input, init) => fetch(input, { credentials: 'omit', ...init })
-  return _httpClient
-}
 
 function baseUri(): string {
   return typeof document !== 'undefined' && document.baseURI ? document.baseURI : 'http://localhost/'
@@ -88,9 +84,8 @@ function baseUri(): string {
 
 async function loadAsync(url: string): Promise<string> {
   const uri = new URL(url, baseUri()).toString()
-  const res = await httpClient()(uri, { method: 'GET' })
-  if (res.status !== 200) throw new Error(`HTTP请求失败，状态码: ${res.status}, ${uri}`)
-  const blob = await res.blob()
+  const { status, blob } = await fetchPicture(uri)
+  if (status !== 200) throw new Error(`HTTP请求失败，状态码: ${status}, ${uri}`)
   if (blob.size === 0) throw new Error(`NetworkImageSSL是一个空文件: ${uri}`)
   if (typeof createImageBitmap === 'function') {
     const bitmap = await createImageBitmap(blob)

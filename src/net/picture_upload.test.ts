@@ -4,7 +4,8 @@ import { PrefKey } from '@/platform/preferences'
 import { setFault } from '@sandbox/faults'
 import { DEMO_TOKEN } from '@sandbox/users'
 import { uploadDb } from '@sandbox/handlers/upload'
-import { compressForUpload, compressionQuality, extensionOf, setCompressorForTest, sniffImageType, uploadPicture } from './picture_upload'
+import { NOT_A_PICTURE, UNREADABLE_FILE, UploadsInFlight, compressForUpload, compressionQuality, extensionOf, setCompressorForTest, sniffImageType, uploadMedia, uploadPicture } from './picture_upload'
+import { recordRequests } from '@/test/support'
 
 const PNG = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]
 const JPEG = [0xff, 0xd8, 0xff, 0xe0, 0, 0x10]
@@ -95,5 +96,78 @@ describe('uploadPicture', () => {
     setFault({ kind: 'http500', match: '/wmp/common/upload', once: true })
     expect(await uploadPicture(blobOf(PNG, 64))).toBeUndefined()
     expect(toasts.texts.length).toBe(1)
+  })
+})
+
+describe('uploadMedia, the one way a picked file goes up', () => {
+  const image = (blob: Blob) => ({ blob, mimeType: blob.type })
+  const uploads = () => [...uploadDb().files.values()]
+
+  it.each([
+    ['a text file typed image/png', new Blob(['这不是图片，只是一段文字'], { type: 'image/png' }), NOT_A_PICTURE],
+    ['a PDF', blobOf([0x25, 0x50, 0x44, 0x46, 0x2d], 64, 'application/pdf'), NOT_A_PICTURE],
+    ['an empty file', new Blob([], { type: 'image/jpeg' }), UNREADABLE_FILE],
+  ])('%s is refused with a message and sends nothing', async (_, blob, text) => {
+    const log = recordRequests()
+    expect(await uploadMedia(image(blob))).toBeUndefined()
+    log.stop()
+    expect(toasts.texts).toEqual([text])
+    expect(log.list).toEqual([])
+  })
+
+  it('a large picture of a form without a size of its own goes compressed, as every picture', async () => {
+    const asked: number[] = []
+    setCompressorForTest(async (_, q) => (asked.push(q), new Blob([new Uint8Array([...JPEG, 1, 2, 3])], { type: 'image/jpeg' })))
+    const path = await uploadMedia(image(blobOf(PNG, 20 * 1024 * 1024, 'image/png')))
+    expect(asked).toEqual([60])
+    expect(path).toMatch(/\.jpeg$/)
+    expect(uploads()[0]!.bytes.byteLength).toBe(9)
+  })
+
+  it('a form\'s own size is kept: 3000 KB goes as it is there', async () => {
+    const asked: number[] = []
+    setCompressorForTest(async (b, q) => (asked.push(q), b))
+    expect(await uploadMedia(image(blobOf(JPEG, 3000 * 1024, 'image/jpeg')), { compressAboveKb: 3000 })).toMatch(/\.jpeg$/)
+    expect(asked).toEqual([])
+  })
+
+  it('a video goes as it is, under its own extension', async () => {
+    setCompressorForTest(async () => Promise.reject(new Error('a video is never compressed')))
+    const clip = new Blob([new Uint8Array([0, 0, 0, 0x18, 0x66, 0x74, 0x79, 0x70])], { type: 'video/mp4' })
+    expect(await uploadMedia({ kind: 'video', blob: clip, mimeType: 'video/mp4', seconds: 3 })).toMatch(/\.mp4$/)
+    expect(toasts.texts).toEqual([])
+  })
+})
+
+describe('UploadsInFlight', () => {
+  it('counts the uploads on their way and sums their progress into one percentage', async () => {
+    const u = new UploadsInFlight()
+    expect([u.count, u.percent, u.label]).toEqual([0, undefined, undefined])
+    const steps: ((sent: number, total: number) => void)[] = []
+    const ends: (() => void)[] = []
+    const run = () => u.run((onProgress) => new Promise<void>((resolve) => (steps.push(onProgress), ends.push(resolve))))
+    const a = run()
+    const b = run()
+    expect([u.count, u.label]).toEqual([2, '上传中 0%'])
+    steps[0]!(50, 100)
+    steps[1]!(0, 300)
+    expect(u.label).toBe('上传中 12%')
+    steps[1]!(300, 300)
+    expect(u.percent).toBe(87)
+    let settled = false
+    void u.settled().then(() => (settled = true))
+    ends[0]!()
+    await a
+    expect([u.count, u.percent, settled]).toEqual([1, 100, false])
+    ends[1]!()
+    await b
+    await Promise.resolve()
+    expect([u.count, u.label, settled]).toEqual([0, undefined, true])
+  })
+
+  it('a failed upload leaves the count too', async () => {
+    const u = new UploadsInFlight()
+    await expect(u.run(() => Promise.reject(new Error('gone')))).rejects.toThrow('gone')
+    expect(u.count).toBe(0)
   })
 })

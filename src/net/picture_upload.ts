@@ -1,6 +1,7 @@
 import Compressor from 'compressorjs'
 import { logger } from '@/app/logger'
-import { Method, request } from './request_utils'
+import { Method, request, type UploadProgress } from './request_utils'
+import { showToast } from '@/util/toast'
 import { JsonConvert } from '@/generated/json/base/json_convert_content'
 import { UploadBeanEntity } from '@/bean/upload_bean_entity'
 import { camera, type MediaPick, type MediaRequest, type PickedImage, type PickedMedia } from '@/platform/camera'
@@ -96,13 +97,100 @@ export async function compressForUpload(blob: Blob, aboveKb = COMPRESS_ABOVE_KB)
  * Resolves with the stored file's relative path, or undefined when the upload failed
  * (the request layer has shown its toast) or the answer names no path.
  */
-export async function uploadPicture(blob: Blob, extension?: string, signal?: AbortSignal): Promise<string | undefined> {
+export async function uploadPicture(blob: Blob, extension?: string, signal?: AbortSignal, onProgress?: UploadProgress): Promise<string | undefined> {
   const ext = extension ?? (await extensionOf(blob))
   const form = new FormData()
   form.append('file', blob, `${Date.now()}.${ext}`)
-  const answer = await request(Method.post, '/wmp/common/upload', { params: form, type: JsonConvert.reader(UploadBeanEntity), signal })
+  const answer = await request(Method.post, '/wmp/common/upload', { params: form, type: JsonConvert.reader(UploadBeanEntity), signal, onUploadProgress: onProgress })
   const p = answer?.data?.relativePath
   return typeof p === 'string' && p !== '' ? p : undefined
+}
+
+/** Shown for a picked file whose bytes are no picture. */
+export const NOT_A_PICTURE = '所选文件不是图片，未上传'
+/** Shown for a picked file that holds nothing to read. */
+export const UNREADABLE_FILE = '无法读取所选文件'
+
+/** How one picked file goes up. */
+export interface UploadOptions {
+  signal?: AbortSignal
+  /** Pictures above this size (KB) are compressed first; 200 KB unless the form has its own. */
+  compressAboveKb?: number
+  onProgress?: UploadProgress
+}
+
+/**
+ * The one way a picked picture or video goes up: a picture must be one by its bytes (else
+ * it is refused with a message), goes compressed above the form's size, and is named by
+ * its content; a video goes as it is. Resolves with the stored path, or undefined when the
+ * file was refused or the upload failed (the request layer has told why).
+ */
+export async function uploadMedia(media: PickedImage | PickedMedia, opts: UploadOptions = {}): Promise<string | undefined> {
+  logger.debug('文件类型：' + media.mimeType)
+  if (media.blob.size === 0) {
+    showToast(UNREADABLE_FILE)
+    return undefined
+  }
+  if ('kind' in media && media.kind === 'video') return uploadPicture(media.blob, await mediaExtension(media), opts.signal, opts.onProgress)
+  if (!sniffImageType(new Uint8Array(await media.blob.slice(0, 16).arrayBuffer()))) {
+    showToast(NOT_A_PICTURE)
+    return undefined
+  }
+  const blob = await compressForUpload(media.blob, opts.compressAboveKb ?? COMPRESS_ABOVE_KB)
+  const ext = await extensionOf(blob, blob === media.blob ? media.mimeType : blob.type)
+  return uploadPicture(blob, ext, opts.signal, opts.onProgress)
+}
+
+/**
+ * The uploads of one form still on their way, and how far they have come together: the
+ * tiles show the percentage while any runs.
+ */
+export class UploadsInFlight {
+  /** Bytes sent and bytes in all, one entry per upload on its way. */
+  parts: { sent: number; total: number }[] = []
+  private waiters: (() => void)[] = []
+
+  get count(): number {
+    return this.parts.length
+  }
+
+  /** The whole percentage sent of the uploads on their way; undefined with none. */
+  get percent(): number | undefined {
+    if (this.parts.length === 0) return undefined
+    const total = this.parts.reduce((n, p) => n + p.total, 0)
+    if (total === 0) return 0
+    const sent = this.parts.reduce((n, p) => n + Math.min(p.sent, p.total), 0)
+    return Math.min(100, Math.floor((sent / total) * 100))
+  }
+
+  /** What a tile shows while uploads run, as "上传中 42%"; undefined with none. */
+  get label(): string | undefined {
+    const p = this.percent
+    return p === undefined ? undefined : `上传中 ${p}%`
+  }
+
+  /** Runs one upload, counted until it ends; its progress goes into the percentage. */
+  async run<T>(work: (onProgress: UploadProgress) => Promise<T>): Promise<T> {
+    this.parts.push({ sent: 0, total: 0 })
+    // the reactive entry when this holder is reactive
+    const part = this.parts[this.parts.length - 1]!
+    try {
+      return await work((sent, total) => {
+        part.sent = sent
+        part.total = total
+      })
+    } finally {
+      const i = this.parts.indexOf(part)
+      if (i >= 0) this.parts.splice(i, 1)
+      if (this.parts.length === 0) this.waiters.splice(0).forEach((w) => w())
+    }
+  }
+
+  /** Resolves once no upload is on its way. */
+  settled(): Promise<void> {
+    if (this.parts.length === 0) return Promise.resolve()
+    return new Promise((resolve) => this.waiters.push(resolve))
+  }
 }
 
 /** Picks up to `limit` pictures (the camera is offered too); none when the user left without a choice. */

@@ -460,3 +460,116 @@ describe('answers asked ahead', () => {
     expect(asked).toEqual([URL_])
   })
 })
+
+describe('uploads with progress (the web transport that tells how far a body has gone)', () => {
+  /** A stand-in XMLHttpRequest the test drives: progress, the answer, the abort. */
+  class FakeXhr extends EventTarget {
+    static readonly HEADERS_RECEIVED = 2
+    static made: FakeXhr[] = []
+    readonly upload = new EventTarget()
+    readyState = 0
+    status = 0
+    responseText = ''
+    method = ''
+    url = ''
+    headers: Record<string, string> = {}
+    body: unknown
+    aborted = false
+    constructor() {
+      super()
+      FakeXhr.made.push(this)
+    }
+    open(method: string, url: string) {
+      Object.assign(this, { method, url, readyState: 1 })
+    }
+    setRequestHeader(name: string, value: string) {
+      this.headers[name] = value
+    }
+    send(body: unknown) {
+      this.body = body
+    }
+    abort() {
+      this.aborted = true
+      this.dispatchEvent(new Event('abort'))
+    }
+    progress(loaded: number, total: number) {
+      this.upload.dispatchEvent(Object.assign(new Event('progress'), { loaded, total, lengthComputable: true }))
+    }
+    answer(status: number, text: string) {
+      Object.assign(this, { readyState: 2, status })
+      this.dispatchEvent(new Event('readystatechange'))
+      Object.assign(this, { readyState: 4, responseText: text })
+      this.dispatchEvent(new Event('load'))
+    }
+  }
+  const onError = (seen: [number, string | undefined][]) => (c: number, m: string | undefined) => void seen.push([c, m])
+  const form = () => {
+    const f = new FormData()
+    f.append('file', new Blob([new Uint8Array(8)]), '1.png')
+    return f
+  }
+  /** The exchange once it has been handed to the transport. */
+  const sent = async () => {
+    await vi.waitFor(() => expect(FakeXhr.made).toHaveLength(1))
+    return FakeXhr.made[0]!
+  }
+  beforeEach(() => {
+    FakeXhr.made = []
+    vi.stubGlobal('XMLHttpRequest', FakeXhr)
+    setPref(PrefKey.accessToken, 'tok')
+  })
+  afterEach(() => {
+    vi.useRealTimers()
+    vi.unstubAllGlobals()
+  })
+
+  it('streams the form, tells its progress and reads the answer like any other', async () => {
+    const seen: [number, number][] = []
+    const body = form()
+    const answer = request(Method.post, '/wmp/common/upload', { params: body, onUploadProgress: (s, t) => seen.push([s, t]) })
+    const xhr = await sent()
+    expect([xhr.method, xhr.url, xhr.body, xhr.headers.authorization]).toEqual(['POST', `${TEST_BASE}/wmp/common/upload`, body, 'Bearer tok'])
+    xhr.progress(4, 8)
+    xhr.progress(8, 8)
+    xhr.answer(200, '{"code":200,"msg":"ok","data":{"relativePath":"/p/1.png"}}')
+    expect(await answer).toEqual({ code: 200, msg: 'ok', data: { relativePath: '/p/1.png' } })
+    expect(seen).toEqual([[4, 8], [8, 8]])
+  })
+
+  it('a stalled upload ends with "请求超时！" at the send timeout and stops the transfer', async () => {
+    freshNetwork({}, { sendTimeout: 40 })
+    const seen: [number, string | undefined][] = []
+    const answer = request(Method.post, '/wmp/common/upload', { params: form(), onUploadProgress: () => undefined, onError: onError(seen) })
+    const xhr = await sent()
+    expect(await answer).toBeUndefined()
+    expect([seen, toasts.texts, xhr.aborted]).toEqual([[[1005, '请求超时！']], ['请求超时！'], true])
+  })
+
+  it('each piece that goes out starts the send timeout again; the answer then has the receive timeout', async () => {
+    freshNetwork({}, { sendTimeout: 100, receiveTimeout: 100 })
+    vi.useFakeTimers()
+    const seen: [number, string | undefined][] = []
+    const answer = request(Method.post, '/wmp/common/upload', { params: form(), onUploadProgress: () => undefined, onError: onError(seen) })
+    await vi.advanceTimersByTimeAsync(0)
+    const xhr = FakeXhr.made[0]!
+    for (let i = 1; i <= 5; i++) {
+      await vi.advanceTimersByTimeAsync(80)
+      xhr.progress(i, 5)
+    }
+    expect(xhr.aborted).toBe(false)
+    await vi.advanceTimersByTimeAsync(101)
+    expect(await answer).toBeUndefined()
+    expect(seen).toEqual([[1005, '请求超时！']])
+  })
+
+  it('closing the owner stops the transfer; no callback and no toast', async () => {
+    const ctrl = new AbortController()
+    let succeeded = false
+    const seen: [number, string | undefined][] = []
+    const done = requestNetwork(Method.post, '/wmp/common/upload', () => (succeeded = true), { params: form(), signal: ctrl.signal, onUploadProgress: () => undefined, onError: onError(seen) })
+    const xhr = await sent()
+    ctrl.abort()
+    await done
+    expect([xhr.aborted, succeeded, seen, toasts.texts]).toEqual([true, false, [], []])
+  })
+})

@@ -10,7 +10,6 @@ import { stringify } from 'lossless-json'
 import { toPlain, type JsonObject } from './json'
 import { devLog } from '@/app/logger'
 import { getPref, setPref, PrefKey } from '@/platform/preferences'
-import { isNativePlatform } from '@/platform/native'
 import { showToast, dismissToast } from '@/util/toast'
 import { EventBean, EventBusUtil, EventbusType } from '@/base_util/eventbus/event_bus_util'
 import { navigator } from '@/routes/navigator'
@@ -43,9 +42,13 @@ export interface RequestOptions<T> {
   signal?: AbortSignal
   /** Where the browser queues it among the requests waiting for a connection. */
   priority?: RequestPriority
+  /** Told how much of a form body has gone out (bytes sent, bytes in all; 0 when unknown). */
+  onUploadProgress?: UploadProgress
   /** Refusals that are the answer asked for (a lookup's "yes"): `onError` gets them without a toast. */
   answerCodes?: (code: number) => boolean
 }
+
+export type UploadProgress = (sent: number, total: number) => void
 
 export interface NetConfig {
   baseUrl: string
@@ -90,9 +93,12 @@ export function configureNetwork(c: Partial<NetConfig>, list?: Interceptor[]): v
   if (list) interceptors.splice(0, interceptors.length, ...list)
 }
 
-/** Whether a request may set its own User-Agent: browsers forbid it, native HTTP and Node allow it. */
+/**
+ * Whether a request may set its own User-Agent: Node allows it; a browser, and the app's web
+ * view (whose own transport sends every request), send their own.
+ */
 function canSetUserAgent(): boolean {
-  return typeof window === 'undefined' || isNativePlatform()
+  return typeof window === 'undefined'
 }
 
 export const AuthInterceptor: Interceptor = {
@@ -108,6 +114,48 @@ export const AuthInterceptor: Interceptor = {
 function encodeBody(body: unknown): FormData | string | undefined {
   if (typeof FormData !== 'undefined' && body instanceof FormData) return body
   return stringify(body)
+}
+
+/** One exchange as a transport carries it out; it resolves with the answer's text. */
+interface Transfer extends OutgoingRequest {
+  body: FormData | string | undefined
+  signal: AbortSignal
+  priority?: RequestPriority
+  /** The answer's status has arrived. */
+  onStatus(status: number): void
+  /** A piece of the body has gone out. */
+  onSent(sent: number, total: number): void
+}
+
+function fetchTransfer(t: Transfer): Promise<string> {
+  return fetch(t.url, { method: t.method, headers: t.headers, body: t.body, signal: t.signal, priority: t.priority }).then((res) => {
+    t.onStatus(res.status)
+    return res.text()
+  })
+}
+
+/** An upload through XMLHttpRequest, the one web transport that tells how far a body has gone. */
+function xhrTransfer(t: Transfer): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const xhr = new XMLHttpRequest()
+    const stop = () => xhr.abort()
+    const settle = (end: () => void) => {
+      t.signal.removeEventListener('abort', stop)
+      end()
+    }
+    xhr.open(t.method, t.url)
+    t.headers.forEach((value, name) => xhr.setRequestHeader(name, value))
+    xhr.upload.addEventListener('progress', (e) => t.onSent(e.loaded, e.lengthComputable ? e.total : 0))
+    xhr.addEventListener('readystatechange', () => {
+      if (xhr.readyState === XMLHttpRequest.HEADERS_RECEIVED) t.onStatus(xhr.status)
+    })
+    xhr.addEventListener('load', () => settle(() => resolve(xhr.responseText)))
+    xhr.addEventListener('error', () => settle(() => reject(new TypeError('Failed to fetch'))))
+    xhr.addEventListener('abort', () => settle(() => reject(new DOMException('The request was aborted.', 'AbortError'))))
+    if (t.signal.aborted) return settle(() => reject(new DOMException('The request was aborted.', 'AbortError')))
+    t.signal.addEventListener('abort', stop, { once: true })
+    xhr.send(t.body)
+  })
 }
 
 /** Raw map of the answer, as plain values. */
@@ -206,7 +254,7 @@ export class RequestUtils {
     let envelope: BaseEntity<T>
     try {
       const ahead = method === Method.get ? await this.takeEarly(url, opts.queryParameters) : undefined
-      const text = ahead === undefined ? await this.exchange(wire, url, opts.params, opts.queryParameters, signal, opts.priority) : ''
+      const text = ahead === undefined ? await this.exchange(wire, url, opts.params, opts.queryParameters, signal, opts.priority, opts.onUploadProgress) : ''
       try {
         const map = ahead ?? (await decodeAnswer(text))
         envelope = BaseEntity.fromJson(map, opts.type ?? (rawMap as unknown as AnswerReader<T>))
@@ -231,7 +279,11 @@ export class RequestUtils {
     else this.onError(envelope.code, envelope.msg, opts.onError)
   }
 
-  /** One exchange; returns the answer text or fails with a TransportError. */
+  /**
+   * One exchange; returns the answer text or fails with a TransportError. Until the answer's
+   * status arrives the send timeout runs (started again by each piece of an upload that goes
+   * out), then the receive timeout until the whole answer is in.
+   */
   private exchange(
     method: string,
     url: string,
@@ -239,6 +291,7 @@ export class RequestUtils {
     query: Record<string, unknown> | undefined,
     owner?: AbortSignal,
     priority?: RequestPriority,
+    onUploadProgress?: UploadProgress,
   ): Promise<string> {
     const ctrl = new AbortController()
     const cancel = () => ctrl.abort()
@@ -267,24 +320,34 @@ export class RequestUtils {
     // Any status answers with its text; the envelope's own code is judged later.
     // what a failure's log line may tell: never the headers or the body
     const where = { method: req.method, url, status: undefined as number | undefined }
-    return fetch(req.url, { method: req.method, headers: req.headers, body: sending ? encodeBody(body) : undefined, signal: ctrl.signal, priority })
-      .then((res) => {
-        where.status = res.status
+    const payload = sending ? encodeBody(body) : undefined
+    const transfer: Transfer = {
+      ...req,
+      body: payload,
+      signal: ctrl.signal,
+      priority,
+      onStatus: (status) => {
+        where.status = status
         arm(TransportErrorType.receiveTimeout, this.timeouts.receiveTimeout)
-        return res.text()
-      })
-      .then(
-        (text) => {
-          done()
-          return text
-        },
-        (e: unknown) => {
-          done()
-          if (fired !== undefined) throw new TransportError(fired, e, where)
-          if (ctrl.signal.aborted) throw new TransportError(TransportErrorType.cancel, e, where)
-          throw new TransportError(TransportErrorType.other, e, where)
-        },
-      )
+      },
+      onSent: (sent, total) => {
+        if (phase === TransportErrorType.sendTimeout) arm(TransportErrorType.sendTimeout, this.timeouts.sendTimeout)
+        onUploadProgress?.(sent, total)
+      },
+    }
+    const withProgress = onUploadProgress !== undefined && payload instanceof FormData && typeof XMLHttpRequest !== 'undefined'
+    return (withProgress ? xhrTransfer(transfer) : fetchTransfer(transfer)).then(
+      (text) => {
+        done()
+        return text
+      },
+      (e: unknown) => {
+        done()
+        if (fired !== undefined) throw new TransportError(fired, e, where)
+        if (ctrl.signal.aborted) throw new TransportError(TransportErrorType.cancel, e, where)
+        throw new TransportError(TransportErrorType.other, e, where)
+      },
+    )
   }
 
   private cancelLogPrint(e: unknown, url: string): void {

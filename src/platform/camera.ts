@@ -208,11 +208,9 @@ async function pickMediaFromInput(req: MediaRequest): Promise<MediaPick> {
 const webCamera: CameraApi = {
   async pickImages(limit) {
     if (limit <= 0) return []
+    // Whatever was chosen comes back: the upload checks each file's bytes and tells what it refuses.
     const files = await chooseFiles({ multiple: limit > 1 })
-    return files
-      .filter((f) => f.type === '' || f.type.startsWith('image/'))
-      .slice(0, limit)
-      .map((f) => ({ blob: f, mimeType: f.type }))
+    return files.slice(0, limit).map((f) => ({ blob: f, mimeType: f.type }))
   },
   async takePhoto() {
     const [f] = await chooseFiles({ multiple: false, capture: true })

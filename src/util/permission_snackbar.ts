@@ -38,7 +38,7 @@ function render(text: string, onSwipe: () => void): HTMLElement | undefined {
   el.className = 'permission-snackbar'
   el.setAttribute('role', 'status')
   el.style.cssText =
-    'position:fixed;top:calc(8px + env(safe-area-inset-top));left:8px;right:8px;z-index:3000;padding:10px 14px;border-radius:6px;' +
+    'position:fixed;top:calc(8px + var(--app-inset-top));left:8px;right:8px;z-index:3000;padding:10px 14px;border-radius:6px;' +
     `background:${colorVar('snackbar')};color:${colorVar('black')};backdrop-filter:blur(2px);touch-action:pan-y`
   const title = document.createElement('div')
   title.className = 'permission-snackbar__title'

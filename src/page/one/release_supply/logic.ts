@@ -10,7 +10,7 @@ import { fullFileUrl, settings } from '@/app/env'
 import { logger } from '@/app/logger'
 import { showToast } from '@/util/toast'
 import { checkAlbumPermision, checkCameraPermision } from '@/util/permission_util'
-import { compressForUpload, extensionOf, mediaExtension, pickMedia, pickPictures, uploadPicture, type PickedImage } from '@/net/picture_upload'
+import { pickMedia, pickPictures, uploadMedia, UploadsInFlight, type PickedImage, type PickedMedia } from '@/net/picture_upload'
 import { mediaRefusalText, type MediaRequest } from '@/platform/camera'
 import { videoThumbnail } from '@/platform/video_thumbnail'
 import { ProductDetailsLogic } from '../high_quality_products/product_details/logic'
@@ -78,9 +78,8 @@ export class ReleaseSupplyLogic extends Logic {
   loadFailed = false
   /** The target whose source sheet ("拍照" / "从相册选择") is open, or -1. */
   sheetTarget: UploadTarget | -1 = -1
-  /** Introduction pictures still uploading; they count against the limit. */
-  pendingIntro = 0
-  private running = new Set<Promise<void>>()
+  /** The uploads on their way, by target (0 cover, 1 video, 2 introduction pictures). */
+  readonly uploads: readonly [UploadsInFlight, UploadsInFlight, UploadsInFlight] = [new UploadsInFlight(), new UploadsInFlight(), new UploadsInFlight()]
   private templateSeq = 0
 
   override onInit(args: RouteParams['/releaseSupplyPage']): void {
@@ -184,6 +183,11 @@ export class ReleaseSupplyLogic extends Logic {
   // ---- media ----
 
   /** The add tile shows while fewer than six pictures are held or on their way. */
+  /** Introduction pictures still uploading; they count against the limit. */
+  get pendingIntro(): number {
+    return this.uploads[2].count
+  }
+
   get introRoom(): number {
     return Math.max(0, INTRO_LIMIT - this.introduceImages.length - this.pendingIntro)
   }
@@ -229,10 +233,7 @@ export class ReleaseSupplyLogic extends Logic {
       showToast(mediaRefusalText(pick.refused, req))
       return
     }
-    const ext = await mediaExtension(pick.media)
-    await this.track(1, async () => {
-      const path = await uploadPicture(pick.media.blob, ext, this.signal)
-      if (path === undefined) return
+    await this.track(1, pick.media, async (path) => {
       this.videoUrl = path
       await this.getVideoPic(path)
     })
@@ -240,30 +241,27 @@ export class ReleaseSupplyLogic extends Logic {
 
   /** Uploads one picture to the target chosen when it started; large ones are compressed first. */
   async toUploadPicSingle(image: PickedImage, target: 0 | 2): Promise<void> {
-    await this.track(target, async () => {
-      const blob = await compressForUpload(image.blob, COMPRESS_SUPPLY_ABOVE_KB)
-      const path = await uploadPicture(blob, await extensionOf(blob, blob === image.blob ? image.mimeType : blob.type), this.signal)
-      if (path === undefined) return
+    await this.track(target, image, (path) => {
       if (target === 0) this.imgUrl = path
       else this.introduceImages.push(path)
     })
   }
 
-  private async track(target: UploadTarget, work: () => Promise<void>): Promise<void> {
-    if (target === 2) this.pendingIntro++
-    const p = work().catch((e: unknown) => logger.warn('upload failed', e instanceof Error ? e.message : e))
-    this.running.add(p)
+  /** One upload of a target, counted on its tile until its path has been taken. */
+  private async track(target: UploadTarget, media: PickedImage | PickedMedia, took: (path: string) => void | Promise<void>): Promise<void> {
     try {
-      await p
-    } finally {
-      this.running.delete(p)
-      if (target === 2) this.pendingIntro--
+      await this.uploads[target].run(async (onProgress) => {
+        const path = await uploadMedia(media, { signal: this.signal, compressAboveKb: COMPRESS_SUPPLY_ABOVE_KB, onProgress })
+        if (path !== undefined) await took(path)
+      })
+    } catch (e) {
+      logger.warn('upload failed', e instanceof Error ? e.message : e)
     }
   }
 
   /** Resolves once no upload is running. */
   async uploadsSettled(): Promise<void> {
-    while (this.running.size > 0) await Promise.all([...this.running])
+    while (this.uploads.some((u) => u.count > 0)) await Promise.all(this.uploads.map((u) => u.settled()))
   }
 
   async getVideoPic(path: string): Promise<void> {

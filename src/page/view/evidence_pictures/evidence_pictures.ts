@@ -1,6 +1,6 @@
 import { reactive } from 'vue'
 import { logger } from '@/app/logger'
-import { compressForUpload, extensionOf, mediaExtension, pickMedia, pickPictures, uploadPicture, type MediaRequest, type PickedImage, type PickedMedia } from '@/net/picture_upload'
+import { pickMedia, pickPictures, uploadMedia, UploadsInFlight, type MediaRequest, type PickedImage, type PickedMedia } from '@/net/picture_upload'
 import { mediaRefusalText } from '@/platform/camera'
 import { showToast } from '@/util/toast'
 
@@ -15,25 +15,24 @@ export const isVideoPath = (path: string) => /\.(mp4|webm|mov|m4v|3gp)$/i.test(p
 
 /** How a form's pictures are taken. */
 export interface PictureOptions {
-  /** Pictures above this size (KB) are compressed before the upload; none are without it. */
+  /** Pictures above this size (KB) are compressed before the upload; 200 KB without it. */
   compressAboveKb?: number
   /** Asked before the picker opens; false stops with "请先同意相关权限". */
   beforePick?: () => Promise<boolean>
 }
 
 /**
- * The pictures of a form: each picked picture is uploaded right after the pick (as it is, or
- * compressed above the form's size); the form sends the uploaded paths. Pictures still
- * uploading count against the limit.
+ * The pictures of a form: each picked picture is uploaded right after the pick (compressed
+ * above the form's size); the form sends the uploaded paths. Pictures still uploading count
+ * against the limit.
  */
 export class EvidencePictures {
   /** Paths of the uploaded pictures, in the order their uploads answered. */
   picList: string[] = []
-  /** Uploads started and not answered yet. */
-  pending = 0
+  /** Uploads started and not answered yet, with their progress. */
+  readonly uploads = new UploadsInFlight()
   /** How many pictures the last pick returned. */
   pickedNum = 0
-  private waiters: (() => void)[] = []
 
   constructor(
     /** The owner's signal, read when an upload starts. */
@@ -41,6 +40,11 @@ export class EvidencePictures {
     readonly limit = EVIDENCE_LIMIT,
     private readonly options: PictureOptions = {},
   ) {}
+
+  /** Uploads started and not answered yet. */
+  get pending(): number {
+    return this.uploads.count
+  }
 
   /** Pictures counted against the limit: uploaded and still uploading. */
   get picCount(): number {
@@ -51,9 +55,9 @@ export class EvidencePictures {
     return Math.max(0, this.limit - this.picCount)
   }
 
-  /** The add tile's label. */
+  /** The add tile's label: the progress while uploads run. */
   get label(): string {
-    return this.picList.length === 0 ? '点击上传' : `${this.picList.length}/${this.limit}`
+    return this.uploads.label ?? (this.picList.length === 0 ? '点击上传' : `${this.picList.length}/${this.limit}`)
   }
 
   /** The paths joined by ",", or undefined without pictures. */
@@ -95,24 +99,13 @@ export class EvidencePictures {
    * picture above the form's size goes compressed.
    */
   async upload(image: PickedImage | PickedMedia): Promise<void> {
-    logger.debug('文件类型：' + image.mimeType)
-    this.pending++
     try {
-      const above = this.options.compressAboveKb
-      let blob = image.blob
-      let ext: string
-      if ('kind' in image && image.kind === 'video') ext = await mediaExtension(image)
-      else {
-        if (above !== undefined) blob = await compressForUpload(image.blob, above)
-        ext = await extensionOf(blob, blob === image.blob ? image.mimeType : blob.type)
-      }
-      const path = await uploadPicture(blob, ext, this.signal())
-      if (path !== undefined) this.picList.push(path)
+      await this.uploads.run(async (onProgress) => {
+        const path = await uploadMedia(image, { signal: this.signal(), compressAboveKb: this.options.compressAboveKb, onProgress })
+        if (path !== undefined) this.picList.push(path)
+      })
     } catch (e) {
       logger.warn('upload failed', e)
-    } finally {
-      this.pending--
-      if (this.pending === 0) this.waiters.splice(0).forEach((w) => w())
     }
   }
 
@@ -122,8 +115,7 @@ export class EvidencePictures {
 
   /** Resolves once no upload is in flight. */
   settled(): Promise<void> {
-    if (this.pending === 0) return Promise.resolve()
-    return new Promise((resolve) => this.waiters.push(resolve))
+    return this.uploads.settled()
   }
 }
 

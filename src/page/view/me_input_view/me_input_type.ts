@@ -75,6 +75,9 @@ export function pickerStart(options: readonly string[], current: string): string
   return current && options.includes(current) ? current : options[0]
 }
 
+/** The picker sheet a row opens: a wheel of its texts (for the value or the unit chip), a date, a time of day, or both. */
+export type PickerKind = 'single' | 'choiceChip' | 'date' | 'time' | 'dateTime'
+
 export interface PickedMoment {
   year: number
   month: number

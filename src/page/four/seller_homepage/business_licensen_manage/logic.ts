@@ -4,7 +4,7 @@ import { merchantDetails, saveLicence } from '@/app/merchant_api'
 import { fetchMerchantExaminations } from '@/app/examination_api'
 import { coAuthStatus, getInfo, isLogin, meId, setCoAuthStatus } from '@/app/session'
 import { MerchantdetailsData } from '@/bean/merchantdetails_entity'
-import { compressForUpload, extensionOf, pickPictures, uploadPicture } from '@/net/picture_upload'
+import { pickPictures, uploadMedia, UploadsInFlight } from '@/net/picture_upload'
 import { checkPermision, requestPermissionV2 } from '@/util/permission_util'
 import { Permission } from '@/platform/permissions'
 import { platformName } from '@/platform/app_info'
@@ -50,6 +50,8 @@ export class BusinessLicensenManageLogic extends Logic {
   /** The status the page shows. */
   status = coAuthStatus.value
   uploading = false
+  /** The licence's upload on its way, with its progress. */
+  readonly upload = new UploadsInFlight()
   /** A record could not be read: the page offers "重新加载" and saves nothing. */
   loadFailed = false
 
@@ -104,9 +106,10 @@ export class BusinessLicensenManageLogic extends Logic {
     this.uploading = true
     try {
       // above 200 KB the picture goes compressed (as JPEG)
-      const blob = await compressForUpload(image.blob)
-      const path = await uploadPicture(blob, await extensionOf(blob, blob === image.blob ? image.mimeType : blob.type), this.signal)
-      if (path !== undefined) this.licencePicture = path
+      await this.upload.run(async (onProgress) => {
+        const path = await uploadMedia(image, { signal: this.signal, onProgress })
+        if (path !== undefined) this.licencePicture = path
+      })
     } finally {
       this.uploading = false
     }

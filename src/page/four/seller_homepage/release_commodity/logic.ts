@@ -7,7 +7,7 @@ import { settings } from '@/app/env'
 import { toShowImgs } from '@/app/shared_views'
 import { categoryReceivers, regionReceivers } from '@/app/pick_receivers'
 import { DictData, dictDataType, dictEntries, transDictData } from '@/app/account_helpers'
-import { compressForUpload, extensionOf, mediaExtension, pickMedia, pickPictures, uploadPicture, type MediaRequest } from '@/net/picture_upload'
+import { pickMedia, pickPictures, uploadMedia, UploadsInFlight, type MediaRequest } from '@/net/picture_upload'
 import { mediaRefusalText } from '@/platform/camera'
 import { videoThumbnail } from '@/platform/video_thumbnail'
 import { fullFileUrl } from '@/app/env'
@@ -66,6 +66,9 @@ export class ReleaseCommodityLogic extends Logic implements ReleaseFields {
   imgUrl = ''
   videoUrl = ''
   videoThumbPath = ''
+  /** The main picture's and the video's uploads on their way. */
+  readonly mainUpload = new UploadsInFlight()
+  readonly videoUpload = new UploadsInFlight()
   readonly introduce = evidencePictures(() => this.signal, 6, { compressAboveKb: GOODS_COMPRESS_ABOVE_KB })
   attributeList: AttributeEntry[] = []
   attributeReloaded = false
@@ -247,11 +250,10 @@ export class ReleaseCommodityLogic extends Logic implements ReleaseFields {
     const [picked] = await pickPictures(1)
     if (!picked) return
     await this.track(
-      (async () => {
-        const blob = await compressForUpload(picked.blob, GOODS_COMPRESS_ABOVE_KB)
-        const path = await uploadPicture(blob, await extensionOf(blob, picked.mimeType), this.signal)
+      this.mainUpload.run(async (onProgress) => {
+        const path = await uploadMedia(picked, { signal: this.signal, compressAboveKb: GOODS_COMPRESS_ABOVE_KB, onProgress })
         if (path !== undefined) this.imgUrl = path
-      })(),
+      }),
     )
   }
 
@@ -270,12 +272,12 @@ export class ReleaseCommodityLogic extends Logic implements ReleaseFields {
     }
     const media = pick.media
     await this.track(
-      (async () => {
-        const path = await uploadPicture(media.blob, await mediaExtension(media), this.signal)
+      this.videoUpload.run(async (onProgress) => {
+        const path = await uploadMedia(media, { signal: this.signal, onProgress })
         if (path === undefined) return
         this.videoUrl = path
         void this.getVideoPic(path)
-      })(),
+      }),
     )
   }
 

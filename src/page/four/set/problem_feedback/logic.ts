@@ -4,7 +4,7 @@ import { navigator } from '@/routes/navigator'
 import type { JsonObject } from '@/net/json'
 import { phone } from '@/app/session'
 import { checkPermision1 } from '@/util/permission_util'
-import { extensionOf, pickPictures, uploadPicture, type PickedImage } from '@/net/picture_upload'
+import { pickPictures, uploadMedia, UploadsInFlight, type PickedImage } from '@/net/picture_upload'
 import { showToast } from '@/util/toast'
 import { passChecks } from '@/app/form_checks'
 import { QuestionLogic } from '../question/logic'
@@ -25,6 +25,8 @@ export class ProblemFeedbackLogic extends Logic {
   paths: string[] = []
   /** Uploads started and not yet answered. */
   inFlight = 0
+  /** Their progress, for the add tile. */
+  readonly uploads = new UploadsInFlight()
   content = ''
   contact = ''
   submitting = false
@@ -52,13 +54,16 @@ export class ProblemFeedbackLogic extends Logic {
     for (const image of picked.slice(0, this.room)) void this.toUploadPicSingle(image)
   }
 
-  /** Uploads one picture as it is (no compression). */
+  /** Uploads one picture (compressed above 200 KB, as every picture upload). */
   async toUploadPicSingle(image: PickedImage): Promise<void> {
-    logger.debug('文件类型：' + image.mimeType)
     this.inFlight++
     try {
-      const path = await uploadPicture(image.blob, await extensionOf(image.blob, image.mimeType), this.signal)
-      if (path) this.paths.push(path)
+      await this.uploads.run(async (onProgress) => {
+        const path = await uploadMedia(image, { signal: this.signal, onProgress })
+        if (path) this.paths.push(path)
+      })
+    } catch (e) {
+      logger.warn('upload failed', e)
     } finally {
       this.inFlight--
     }

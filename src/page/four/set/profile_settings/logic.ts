@@ -4,7 +4,7 @@ import { setUserheader, upduser } from '@/app/session'
 import { fetchMeDetail } from '@/app/session_api'
 import { regionReceivers, type RegionPick } from '@/app/pick_receivers'
 import { checkPermision1, requestPermissionOff1 } from '@/util/permission_util'
-import { compressForUpload, pickPictures, uploadPicture, type PickedImage } from '@/net/picture_upload'
+import { pickPictures, uploadMedia, UploadsInFlight, type PickedImage } from '@/net/picture_upload'
 import { showToast } from '@/util/toast'
 
 /** The region picker's key for this page. */
@@ -24,6 +24,8 @@ export class ProfileSettingsLogic extends Logic {
   /** The introduction to save. */
   remark = ''
   meDetailData: MeDetailData | undefined = undefined
+  /** The avatar's upload on its way, with its progress. */
+  readonly avatarUpload = new UploadsInFlight()
   /** The profile could not be read: the page offers "重新加载" and saves nothing. */
   loadFailed = false
 
@@ -83,8 +85,7 @@ export class ProfileSettingsLogic extends Logic {
   /** Compresses a large picture, uploads it and saves it as the avatar; one at a time. */
   async uploadImg(image: PickedImage): Promise<void> {
     await this.action('avatar', async () => {
-      const blob = await compressForUpload(image.blob)
-      const path = await uploadPicture(blob, undefined, this.signal)
+      const path = await this.avatarUpload.run((onProgress) => uploadMedia(image, { signal: this.signal, onProgress }))
       if (!path) return
       if (await upduser({ iconUrl: path }, this.signal)) setUserheader(path)
     })
