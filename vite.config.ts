@@ -5,6 +5,8 @@ import { takeRootVars } from './scripts/root_vars'
 import { firstLettersModule } from './scripts/first_letters'
 import { PrefKey, WEB_STORE_PREFIX } from './src/platform/pref_keys'
 import { DEFAULT_BASE_URL } from './src/app/base_url'
+import { DEFAULT_MAP_TILE_HOST } from './src/app/map_tile_host'
+import { withContentSecurityPolicy, type CspSettings } from './scripts/csp'
 import { NET_TIMEOUTS } from './src/net/timeouts'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
@@ -185,6 +187,11 @@ function rootVarsFirst(): Plugin {
   })
 }
 
+/** The page's Content-Security-Policy, made from the finished index.html (hashes of its inline parts) and the settings. */
+function contentSecurityPolicyMeta(settings: CspSettings): Plugin {
+  return builtPagePlugin('content-security-policy', (html) => withContentSecurityPolicy(html, settings))
+}
+
 /** A build step that rewrites index.html once every file of the build is known. */
 function builtPagePlugin(name: string, rewrite: (html: string, bundle: Rollup.OutputBundle) => string): Plugin {
   return {
@@ -300,6 +307,13 @@ export default defineConfig(({ command, mode }) => {
         // they give up when the app's own requests would
         sandbox ? undefined : { base: viteEnv.VITE_BASE_URL || DEFAULT_BASE_URL, tokenKey: WEB_STORE_PREFIX + PrefKey.accessToken, timeoutMs: NET_TIMEOUTS.receiveTimeout },
       ),
+      // last: it hashes index.html's inline parts as the steps above left them
+      contentSecurityPolicyMeta({
+        baseUrl: viteEnv.VITE_BASE_URL || DEFAULT_BASE_URL,
+        chatWsUrl: viteEnv.VITE_CHAT_WS_URL,
+        mapTileHost: viteEnv.VITE_MAP_TILE_HOST || DEFAULT_MAP_TILE_HOST,
+        sandbox,
+      }),
     ],
     css: {
       postcss: {

@@ -1,30 +1,15 @@
-import { mkdtempSync, writeFileSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
 import type { Locator, Page } from '@playwright/test'
 import QRCode from 'qrcode'
-import config from '../playwright.config'
 import { test, expect, openApp, topPage, expectRoute } from './fixtures'
-import { framed, qrGrey, y4m } from './code128'
+import { framed, qrGrey } from './code128'
+import { fakeCamera, qrFrameOf, CAMERA_W, CAMERA_H } from './fake_camera'
 import { loginAs, logOut } from './accounts'
 import { DEMO_TOKEN } from '../sandbox/users'
 
 // What Chromium's fake camera shows: rewritten before each scan page opens (the camera reads it when it starts).
-const W = 640
-const H = 480
-const dir = mkdtempSync(join(tmpdir(), 'hyt-qr-'))
-const video = join(dir, 'camera.y4m')
-const show = (grey: Uint8Array) => writeFileSync(video, y4m(grey, W, H))
-show(new Uint8Array(W * H).fill(255))
+const { show, options } = fakeCamera('hyt-qr-')
+test.use(options)
 
-const base = config.use?.launchOptions ?? {}
-test.use({
-  launchOptions: {
-    ...base,
-    args: [...(base.args ?? []), '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', `--use-file-for-fake-video-capture=${video}`],
-  },
-  permissions: ['camera'],
-})
 // One camera file: the journeys of this file take turns.
 test.describe.configure({ mode: 'serial' })
 
@@ -34,23 +19,10 @@ const rows = (page: Page) => topPage(page).locator('[data-test="order-row"]')
 const rowOf = (page: Page, id: string) => topPage(page).locator(`[data-test="order-row"][data-order-id="${id}"]`)
 const button = (scope: Locator, name: string) => scope.getByRole('button', { name, exact: true })
 
-/** The drawn QR of the page, as grey pixels placed in a camera frame. */
-async function qrFromCanvas(page: Page): Promise<Uint8Array> {
-  const canvas = topPage(page).locator('[data-test="verif-qr-canvas"]')
-  await expect(canvas).toBeVisible()
-  const img = await canvas.evaluate((el: HTMLCanvasElement) => {
-    const d = el.getContext('2d')!.getImageData(0, 0, el.width, el.height)
-    return { width: d.width, height: d.height, data: Array.from(d.data) }
-  })
-  const grey = new Uint8Array(img.width * img.height)
-  for (let i = 0; i < grey.length; i++) grey[i] = Math.round((img.data[i * 4]! + img.data[i * 4 + 1]! + img.data[i * 4 + 2]!) / 3)
-  return framed(grey, img.width, img.height, W, H, 360)
-}
-
 function qrOf(text: string): Uint8Array {
   const q = QRCode.create(text, { errorCorrectionLevel: 'M' })
   const { grey, side } = qrGrey(q.modules.size, (x, y) => q.modules.get(x, y) === 1)
-  return framed(grey, side, side, W, H, 360)
+  return framed(grey, side, side, CAMERA_W, CAMERA_H, 360)
 }
 
 async function openMerchantTile(page: Page, phone: string, tile: string, route: string): Promise<void> {
@@ -82,7 +54,7 @@ test('a ticket’s "使用" code verifies once; again it is refused and scanning
   const ticket = rows(page).first()
   const id = (await ticket.getAttribute('data-order-id'))!
   await button(ticket, '使用').tap()
-  show(await qrFromCanvas(page))
+  show(await qrFrameOf(page))
   await topPage(page).getByRole('button', { name: '返回' }).first().tap()
   await topPage(page).getByRole('button', { name: '返回' }).first().tap()
   await logOut(page)
@@ -133,7 +105,7 @@ test('a booking’s "核销码" is checked, a room chosen, the guest checked in;
   const id = (await rows(page).first().getAttribute('data-order-id'))!
   await rows(page).first().locator('[data-test="homestay-order-card"]').tap()
   await expectRoute(page, '/orderDetailHomestayPage')
-  show(await qrFromCanvas(page))
+  show(await qrFrameOf(page))
   await topPage(page).getByRole('button', { name: '返回' }).first().tap()
   await topPage(page).getByRole('button', { name: '返回' }).first().tap()
   await logOut(page)

@@ -1,29 +1,15 @@
-import { mkdtempSync, writeFileSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
 import type { Locator, Page } from '@playwright/test'
-import config from '../playwright.config'
 import { test, expect, openApp, topPage, expectRoute } from './fixtures'
-import { code128Image, y4m } from './code128'
+import { code128Image } from './code128'
+import { fakeCamera, CAMERA_W, CAMERA_H } from './fake_camera'
 import { loginAs, logOut, openSellerOrders } from './accounts'
 import { DEMO_TOKEN } from '../sandbox/users'
 
 // The parcel label the fake camera shows: a Code 128 number made here.
 const LABEL = 'SF1234567890'
-const W = 640
-const H = 480
-const dir = mkdtempSync(join(tmpdir(), 'hyt-label-'))
-const video = join(dir, 'label.y4m')
-writeFileSync(video, y4m(code128Image(LABEL, W, H), W, H))
-
-const base = config.use?.launchOptions ?? {}
-test.use({
-  launchOptions: {
-    ...base,
-    args: [...(base.args ?? []), '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', `--use-file-for-fake-video-capture=${video}`],
-  },
-  permissions: ['camera'],
-})
+const camera = fakeCamera('hyt-label-')
+camera.show(code128Image(LABEL, CAMERA_W, CAMERA_H))
+test.use(camera.options)
 
 // Each journey logs in and walks several pages: more time than the default on a busy machine.
 test.describe.configure({ timeout: 60_000 })

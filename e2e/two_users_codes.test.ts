@@ -1,43 +1,14 @@
-import { mkdtempSync, writeFileSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
 import type { Page } from '@playwright/test'
-import config from '../playwright.config'
 import { test, expect, openOnWorld, toast, button, orderRow, payApps, secondUser, merchantTile, home, myOrders } from './shared_world'
 import { topPage, expectRoute } from './fixtures'
-import { framed, y4m } from './code128'
+import { fakeCamera, qrFrameOf } from './fake_camera'
 import { DEMO_TOKEN } from '../sandbox/users'
 
 // A buyer's code shown to the merchant's camera: Chromium's fake camera plays a frame written
 // just before the merchant's scan page opens (a worker's journeys run one at a time).
-const W = 640
-const H = 480
-const video = join(mkdtempSync(join(tmpdir(), 'hyt-world-qr-')), 'camera.y4m')
-const show = (grey: Uint8Array) => writeFileSync(video, y4m(grey, W, H))
-show(new Uint8Array(W * H).fill(255))
-
-const base = config.use?.launchOptions ?? {}
-test.use({
-  launchOptions: {
-    ...base,
-    args: [...(base.args ?? []), '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', `--use-file-for-fake-video-capture=${video}`],
-  },
-  permissions: ['camera'],
-})
+const camera = fakeCamera('hyt-world-qr-')
+test.use(camera.options)
 test.describe.configure({ timeout: 180_000 })
-
-/** The drawn code of the page, placed in a camera frame. */
-async function qrFrame(page: Page): Promise<Uint8Array> {
-  const canvas = topPage(page).locator('[data-test="verif-qr-canvas"]')
-  await expect(canvas).toBeVisible()
-  const img = await canvas.evaluate((el: HTMLCanvasElement) => {
-    const d = el.getContext('2d')!.getImageData(0, 0, el.width, el.height)
-    return { width: d.width, height: d.height, data: Array.from(d.data) }
-  })
-  const grey = new Uint8Array(img.width * img.height)
-  for (let i = 0; i < grey.length; i++) grey[i] = Math.round((img.data[i * 4]! + img.data[i * 4 + 1]! + img.data[i * 4 + 2]!) / 3)
-  return framed(grey, img.width, img.height, W, H, 360)
-}
 
 /** The merchant's "扫码核销": the camera is allowed and reads the frame shown. */
 async function scan(page: Page): Promise<void> {
@@ -60,7 +31,7 @@ test('a ticket: bought by the buyer, verified by the scenic spot from the buyer\
   await expect(toast(page)).toHaveText('支付成功')
   await expectRoute(page, '/myOrderTicketPage')
   await button(orderRow(page, id), '使用').tap()
-  show(await qrFrame(page))
+  camera.show(await qrFrameOf(page))
 
   const spot = await secondUser(browser, world, '13800000013')
   await merchantTile(spot, '订单管理', '/orderManagementTicketPage')
@@ -93,7 +64,7 @@ test('a homestay: booked by the buyer, checked in by the homestay from the buyer
   await expectRoute(page, '/myOrderHomestayPage')
   await orderRow(page, id).locator('[data-test="homestay-order-card"]').tap()
   await expectRoute(page, '/orderDetailHomestayPage')
-  show(await qrFrame(page))
+  camera.show(await qrFrameOf(page))
 
   const host = await secondUser(browser, world, '13800000014')
   await merchantTile(host, '订单管理', '/orderManagementHomestayPage')

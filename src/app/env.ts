@@ -4,6 +4,7 @@
  */
 
 import { DEFAULT_BASE_URL } from './base_url'
+import { DEFAULT_MAP_TILE_HOST } from './map_tile_host'
 
 function str(v: unknown, fallback = ''): string {
   return typeof v === 'string' && v !== '' ? v : fallback
@@ -46,7 +47,7 @@ export const settings = {
   tencentMapKey: str(import.meta.env.VITE_TENCENT_MAP_KEY),
   mapTileKey: str(import.meta.env.VITE_MAP_TILE_KEY),
   /** Host of the map tile service, after the "t0"…"t7" subdomain. */
-  mapTileHost: str(import.meta.env.VITE_MAP_TILE_HOST, 'tianditu.gov.cn'),
+  mapTileHost: str(import.meta.env.VITE_MAP_TILE_HOST, DEFAULT_MAP_TILE_HOST),
   /** The default region: its short name, its names deepest level first ("历下区,济南市,山东省") and its area code. */
   defaultAreaName: str(import.meta.env.VITE_DEFAULT_AREA_NAME),
   defaultRegion: str(import.meta.env.VITE_DEFAULT_REGION),

@@ -16,7 +16,9 @@ export class SetPasswordLogic extends Logic {
   oldPassStr = ''
   nameStr = ''
   passStr = ''
-  busy = false
+  get busy(): boolean {
+    return this.inAction('confirm')
+  }
 
   override onInit(): void {
     this.hasPassword = hasPassword.value
@@ -51,20 +53,20 @@ export class SetPasswordLogic extends Logic {
   /** "确定". */
   async confirm(): Promise<void> {
     if (this.busy || !this.checksPass()) return
-    this.busy = true
-    const answer = this.hasPassword
-      ? await updatePwd(passwordDigest(this.oldPassStr), passwordDigest(this.passStr), this.signal)
-      : await addPwd(passwordDigest(this.passStr), this.signal)
-    this.busy = false
-    if (!answer) return
-    if (Number(answer.code) === 200) {
-      showToast('操作成功,请重新登录！')
-      // The login page becomes the only route; then the old login is ended locally
-      // (token, chat, profile), which opens nothing more as the login page is on top.
-      navigator.offAllNamed('/loginPage')
-      toLoginPage()
-    } else {
-      showToast(answer.msg)
-    }
+    await this.action('confirm', async () => {
+      const answer = this.hasPassword
+        ? await updatePwd(passwordDigest(this.oldPassStr), passwordDigest(this.passStr), this.signal)
+        : await addPwd(passwordDigest(this.passStr), this.signal)
+      if (!answer) return
+      if (Number(answer.code) === 200) {
+        showToast('操作成功,请重新登录！')
+        // The login page becomes the only route; then the old login is ended locally
+        // (token, chat, profile), which opens nothing more as the login page is on top.
+        navigator.offAllNamed('/loginPage')
+        toLoginPage()
+      } else {
+        showToast(answer.msg)
+      }
+    })
   }
 }

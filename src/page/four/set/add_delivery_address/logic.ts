@@ -28,7 +28,9 @@ export class AddDeliveryAddressLogic extends Logic {
   initialPhone = ''
   initialSuffix = ''
   id = ''
-  busy = false
+  get busy(): boolean {
+    return this.inAction('save')
+  }
 
   override onInit(args: RouteParams['/addDeliveryAddressPage']): void {
     this.id = args.id
@@ -70,15 +72,13 @@ export class AddDeliveryAddressLogic extends Logic {
       addressSuffix: this.addressSuffix,
       ...(this.isEdit ? { id: this.id } : { isDefault: '1' }),
     }
-    this.busy = true
-    const answer = await saveAddress(body, this.isEdit, this.signal)
-    if (!answer) {
-      this.busy = false
-      return
-    }
-    void findLogic(DeliveryAddressLogic)?.reload()
-    showToast(answer.msg ?? undefined)
-    navigator.back()
+    await this.action('save', async () => {
+      const answer = await saveAddress(body, this.isEdit, this.signal)
+      if (!answer) return
+      void findLogic(DeliveryAddressLogic)?.reload()
+      showToast(answer.msg ?? undefined)
+      navigator.back()
+    })
   }
 }
 

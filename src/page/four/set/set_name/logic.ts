@@ -7,7 +7,9 @@ import { passChecks } from '@/app/form_checks'
 export class SetNameLogic extends Logic {
   /** The nickname to save, as typed (untrimmed). */
   nameStr = ''
-  busy = false
+  get busy(): boolean {
+    return this.inAction('save')
+  }
 
   override onInit(): void {
     this.nameStr = nickName.value
@@ -18,13 +20,10 @@ export class SetNameLogic extends Logic {
     if (this.busy) return
     if (!passChecks([[this.nameStr === '', '请输入昵称']])) return
     const name = this.nameStr
-    this.busy = true
-    try {
+    await this.action('save', async () => {
       if (!(await upduser({ nickName: name }, this.signal))) return
       setNickName(name)
       navigator.back()
-    } finally {
-      this.busy = false
-    }
+    })
   }
 }

@@ -1,0 +1,40 @@
+import { test, expect, openApp, topPage, expectRoute } from './fixtures'
+import { DEMO_TOKEN } from '../sandbox/users'
+
+/** Violations the page reports, by directive. */
+async function recordViolations(page: import('@playwright/test').Page): Promise<void> {
+  await page.addInitScript(() => {
+    const seen: string[] = []
+    ;(window as unknown as { __violations: string[] }).__violations = seen
+    document.addEventListener('securitypolicyviolation', (e) => seen.push(`${e.effectiveDirective} ${e.blockedURI}`))
+  })
+}
+const violations = (page: import('@playwright/test').Page) => page.evaluate(() => (window as unknown as { __violations: string[] }).__violations)
+
+test('the app starts, draws its first screen and opens screens under its policy, without a violation', async ({ page }) => {
+  await recordViolations(page)
+  await openApp(page, { firstStart: true })
+  const consent = page.getByRole('dialog')
+  await consent.getByRole('button', { name: '同意', exact: true }).tap()
+  await expectRoute(page, '/')
+  await expect(page.locator('meta[http-equiv="Content-Security-Policy"]')).toHaveCount(1)
+  // the entry's style sheet came in through its inline onload, by its hash
+  await expect.poll(() => page.evaluate(() => document.getElementById('entry-css')?.getAttribute('media'))).toBe('all')
+  // only the outside copy of the icon font that Vant's style sheet names is refused: the app has its own
+  expect((await violations(page)).filter((v) => !/^font-src https?:\/\/at\.alicdn\.com\//.test(v))).toEqual([])
+})
+
+test('a script the page did not bring is refused: an injected inline script', async ({ page }) => {
+  await recordViolations(page)
+  await openApp(page, { token: DEMO_TOKEN, path: '/aboutPage' })
+  await expectRoute(page, '/aboutPage')
+  const ran = await page.evaluate(() => {
+    const s = document.createElement('script')
+    s.textContent = 'window.__injected = true'
+    document.head.appendChild(s)
+    return (window as unknown as { __injected?: boolean }).__injected ?? false
+  })
+  expect(ran).toBe(false)
+  await expect.poll(() => violations(page)).toEqual(expect.arrayContaining([expect.stringMatching(/^script-src-elem inline/)]))
+  await expect(topPage(page)).toBeVisible()
+})
