@@ -138,6 +138,21 @@ export default defineConfigWithVueTs(
     rules: { '@typescript-eslint/no-explicit-any': 'off' },
   },
 
+  {
+    // "The latest answer wins" goes through src/util/latest.ts, which also aborts the request it supersedes.
+    files: ['src/**/*.ts'],
+    ignores: [...TESTS, 'src/util/paging.ts', 'src/net/decode.ts', 'src/test/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "VariableDeclarator > UpdateExpression[operator='++'] > MemberExpression.argument[object.type='ThisExpression']",
+          message: 'A request counter: use Latest (src/util/latest.ts), which also aborts the superseded request.',
+        },
+      ],
+    },
+  },
+
   // Layers.
   { files: ['src/**/*.{ts,vue}'], rules: { 'no-restricted-imports': restricted(capacitor, sessionStore, classTable) } },
   { files: ['src/**/*.vue'], rules: { 'no-restricted-imports': restricted(capacitor, sessionStore, classTable, requestLayer) } },

@@ -7,7 +7,7 @@ import { DictDataEntity } from '@/bean/dict_data_entity'
 
 const common = JsonConvert.reader(CommonBeanEntity)
 
-export const sendSms = (phone: string, verify: string, signal?: AbortSignal) =>
+export const sendSms = (phone: string, verify: string, signal: AbortSignal) =>
   request(Method.post, '/api/sms/send', { params: { phone, verify }, type: common, signal })
 
 /** Codes that are no answer about the number: transport and parse failures, an expired login. */
@@ -21,7 +21,7 @@ function isNoVerdict(code: number): boolean {
  * lookup's answer, so it shows no toast (each caller words the outcome itself); a failed
  * lookup gives undefined after the request layer's toast.
  */
-export async function phoneRegistered(phone: string, signal?: AbortSignal): Promise<boolean | undefined> {
+export async function phoneRegistered(phone: string, signal: AbortSignal): Promise<boolean | undefined> {
   let refused: number | undefined
   const answer = await request(Method.get, `/api/user/phone/${pathPart(phone)}`, {
     params: {},
@@ -34,17 +34,17 @@ export async function phoneRegistered(phone: string, signal?: AbortSignal): Prom
   return refused === undefined || isNoVerdict(refused) ? undefined : true
 }
 
-export const dictData = (kind: string, signal?: AbortSignal) =>
+export const dictData = (kind: string, signal: AbortSignal) =>
   request(Method.get, `/app/dict/data/type/${pathPart(kind)}`, { queryParameters: {}, type: JsonConvert.reader(DictDataEntity), signal })
 
 /** Deletes the account; the SMS code proves the phone. */
-export const unsubscribe = (code: string, signal?: AbortSignal) =>
+export const unsubscribe = (code: string, signal: AbortSignal) =>
   request(Method.post, '/app/user/unsubscribe', { params: { code }, type: common, signal })
 
 /** Changes the password (digests of the old and the new one). */
-export const updatePwd = (oldPassword: string, newPassword: string, signal?: AbortSignal) =>
+export const updatePwd = (oldPassword: string, newPassword: string, signal: AbortSignal) =>
   request(Method.put, '/app/user/updatePwd', { queryParameters: { oldPassword, newPassword }, type: common, signal })
 
 /** Creates a password (its digest) for an account without one. */
-export const addPwd = (password: string, signal?: AbortSignal) =>
+export const addPwd = (password: string, signal: AbortSignal) =>
   request(Method.put, '/app/user/addPwd', { queryParameters: { passwordd: password }, type: common, signal })

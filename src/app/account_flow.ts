@@ -9,7 +9,7 @@ export type PhoneStatus = 'registered' | 'free' | 'unknown'
  * Whether the number has an account. Only a valid number is asked about; "unknown"
  * means the check failed and its toast has been shown.
  */
-export async function phoneStatus(phone: string, signal?: AbortSignal): Promise<PhoneStatus> {
+export async function phoneStatus(phone: string, signal: AbortSignal): Promise<PhoneStatus> {
   if (!isMobile(phone)) return 'unknown'
   const r = await verifyuser(phone, signal)
   if (r === true) return 'registered'

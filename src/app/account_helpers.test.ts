@@ -5,7 +5,7 @@ import { setFault } from '@sandbox/faults'
 import { SANDBOX_CAPTCHA, SANDBOX_WRONG_CAPTCHA } from '@sandbox/handlers/session'
 import { issueToken, usersDb } from '@sandbox/users'
 import { PrefKey } from '@/platform/preferences'
-import { freshNetwork, recordToasts, TEST_BASE } from '@/test/support'
+import { freshNetwork, recordToasts, TEST_BASE, OPEN } from '@/test/support'
 import { Env } from './env'
 import { picUint8List, seconds, setPicUint8List, setSeconds } from './session'
 import * as helpers from './account_helpers'
@@ -36,20 +36,20 @@ const timers = () => vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval']
 describe('sendCode', () => {
   it('refuses while the countdown runs, without a request', async () => {
     setSeconds(37)
-    await helpers.sendCode('13800000000', SANDBOX_CAPTCHA)
+    await helpers.sendCode('13800000000', SANDBOX_CAPTCHA, OPEN)
     expect(toasts.texts).toEqual(['请勿频繁操作'])
     expect(sent).toEqual([])
   })
 
   it.each(['12800000000', '1380000000', '138000000000', '', '1380000000a', '14600000000'])('refuses the number %o', async (phone) => {
-    await helpers.sendCode(phone, SANDBOX_CAPTCHA)
+    await helpers.sendCode(phone, SANDBOX_CAPTCHA, OPEN)
     expect(toasts.texts).toEqual(['请输入正确的手机号!'])
     expect(sent).toEqual([])
   })
 
   it('a sent code starts the 60-second countdown, which ends on the tick after 0', async () => {
     timers()
-    await helpers.sendCode('13800000000', SANDBOX_CAPTCHA)
+    await helpers.sendCode('13800000000', SANDBOX_CAPTCHA, OPEN)
     expect(helpers.smsResultCode).toBe(200)
     expect(seconds.value).toBe(60)
     vi.advanceTimersByTime(1000)
@@ -63,7 +63,7 @@ describe('sendCode', () => {
 
   it('a refused send shows the message and starts nothing', async () => {
     timers()
-    await helpers.sendCode('13800000000', SANDBOX_WRONG_CAPTCHA)
+    await helpers.sendCode('13800000000', SANDBOX_WRONG_CAPTCHA, OPEN)
     expect(toasts.texts).toEqual(['图形验证码错误'])
     expect(helpers.smsResultCode).toBe(0)
     expect(seconds.value).toBe(0)
@@ -73,13 +73,13 @@ describe('sendCode', () => {
   it('601 counts as success but only 200 starts the countdown', async () => {
     timers()
     server.use(http.post(`${TEST_BASE}/api/sms/send`, () => HttpResponse.json({ code: 601, msg: 'ok' })))
-    await helpers.sendCode('13800000000', SANDBOX_CAPTCHA)
+    await helpers.sendCode('13800000000', SANDBOX_CAPTCHA, OPEN)
     expect(helpers.smsResultCode).toBe(601)
     expect(seconds.value).toBe(0)
   })
 
   it('sends the phone and the typed captcha', async () => {
-    await helpers.smsSend('13800000000', 'ab12')
+    await helpers.smsSend('13800000000', 'ab12', OPEN)
     expect(await sent[0]!.json()).toEqual({ phone: '13800000000', verify: 'ab12' })
   })
 })
@@ -149,14 +149,14 @@ describe('verifyuser', () => {
     ['an unreadable answer', '13900000001', 'notJson', undefined, true],
   ] as const)('%s gives %o', async (_n, phone, fault, expected, toasted) => {
     if (fault) setFault({ kind: fault, match: '/api/user/phone/' })
-    expect(await helpers.verifyuser(phone)).toBe(expected)
+    expect(await helpers.verifyuser(phone, OPEN)).toBe(expected)
     expect(helpers.isPhoneRegistered).toBe(expected)
     expect(toasts.texts.length > 0).toBe(toasted)
   })
 
   it('an expired login is no answer about the number', async () => {
     server.use(http.get(`${TEST_BASE}/api/user/phone/:p`, () => HttpResponse.json({ code: 401, msg: 'x' })))
-    expect(await helpers.verifyuser('13800000000')).toBeUndefined()
+    expect(await helpers.verifyuser('13800000000', OPEN)).toBeUndefined()
   })
 })
 
@@ -171,7 +171,7 @@ describe('dictionaries', () => {
 
   it('fetch the seeded entries by the wire name', async () => {
     freshNetwork({ [PrefKey.accessToken]: issueToken(usersDb().users[0]!) })
-    await helpers.dictDataType(DictData.logistics_type)
+    await helpers.dictDataType(DictData.logistics_type, OPEN)
     expect(new URL(sent[0]!.url).pathname).toBe('/eshop-service/app/dict/data/type/logistics_type')
     expect(helpers.transDictData('顺丰速运', DictData.logistics_type)).toBe('SF')
     expect(helpers.transDictDataToString('JD', DictData.logistics_type)).toBe('京东物流')
@@ -193,17 +193,17 @@ describe('dictionaries', () => {
       { dictLabel: 'E', dictValue: '3' },
       { dictLabel: 'E' },
     ])
-    await helpers.dictDataType(DictData.order_after_sale_status)
+    await helpers.dictDataType(DictData.order_after_sale_status, OPEN)
     expect(run()).toBe(expected)
   })
 
   it('an answer without data, or a failure, keeps the entries', async () => {
     answer([{ dictLabel: 'A', dictValue: '1' }])
-    await helpers.dictDataType(DictData.goods_delivery_type)
+    await helpers.dictDataType(DictData.goods_delivery_type, OPEN)
     server.use(http.get(`${TEST_BASE}/app/dict/data/type/:t`, () => HttpResponse.json({ code: 200, msg: 'ok' })))
-    await helpers.dictDataType(DictData.goods_delivery_type)
+    await helpers.dictDataType(DictData.goods_delivery_type, OPEN)
     setFault({ kind: 'drop', match: '/app/dict/' })
-    await helpers.dictDataType(DictData.goods_delivery_type)
+    await helpers.dictDataType(DictData.goods_delivery_type, OPEN)
     expect(helpers.transDictData('A', DictData.goods_delivery_type)).toBe('1')
   })
 })

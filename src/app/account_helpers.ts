@@ -13,7 +13,7 @@ export const MOBILE_PATTERN = /^((13[0-9])|(14[57])|(15[0-35-9])|(16[2567])|(17[
 /** Answer code of the last SMS send: 0 from the start of a send until a successful answer. */
 export let smsResultCode = 0
 
-export async function smsSend(phone: string, verify: string, signal?: AbortSignal): Promise<void> {
+export async function smsSend(phone: string, verify: string, signal: AbortSignal): Promise<void> {
   smsResultCode = 0
   const answer = await sendSms(phone, verify, signal)
   if (answer) smsResultCode = Number(answer.code ?? 0)
@@ -40,7 +40,7 @@ export function countdown(): void {
 }
 
 /** Sends an SMS code for the SMS login and password reset, with the resend and number guards. */
-export async function sendCode(phone: string, verify: string, signal?: AbortSignal): Promise<void> {
+export async function sendCode(phone: string, verify: string, signal: AbortSignal): Promise<void> {
   if (seconds.value !== 0) {
     showToast('请勿频繁操作')
     return
@@ -97,7 +97,7 @@ export let isPhoneRegistered: PhoneRegistered = undefined
  * without an account and an error answer for a registered one; a failed lookup gives
  * undefined, and the callers stop after the request layer's toast.
  */
-export async function verifyuser(phone: string, signal?: AbortSignal): Promise<PhoneRegistered> {
+export async function verifyuser(phone: string, signal: AbortSignal): Promise<PhoneRegistered> {
   isPhoneRegistered = await phoneRegistered(phone, signal)
   return isPhoneRegistered
 }
@@ -126,7 +126,7 @@ export function dictEntries(kind: DictData): readonly DictDataData[] {
 }
 
 /** Fetches a dictionary; a successful answer with a data list replaces the cached entries. */
-export async function dictDataType(kind: DictData, signal?: AbortSignal): Promise<void> {
+export async function dictDataType(kind: DictData, signal: AbortSignal): Promise<void> {
   const data = (await dictData(kind, signal))?.data
   if (data) lists[kind].splice(0, lists[kind].length, ...data)
 }

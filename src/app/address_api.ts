@@ -10,7 +10,7 @@ import type { PageAnswer } from '@/util/paging'
 const common = JsonConvert.reader(CommonBeanEntity)
 
 /** One page of the user's delivery addresses. */
-export async function addressPage(pageNum: number, pageSize: number, signal?: AbortSignal): Promise<PageAnswer<AddressListDataList> | null> {
+export async function addressPage(pageNum: number, pageSize: number, signal: AbortSignal): Promise<PageAnswer<AddressListDataList> | null> {
   const answer = await request(Method.get, '/app/order/address/list', {
     queryParameters: { pageNum: String(pageNum), pageSize: String(pageSize) },
     type: JsonConvert.reader(AddressListEntity),
@@ -22,8 +22,8 @@ export async function addressPage(pageNum: number, pageSize: number, signal?: Ab
 }
 
 /** Saves an address: a new one (POST), or a change of the one whose `id` the body carries (PUT). */
-export const saveAddress = (body: JsonObject, isEdit: boolean, signal?: AbortSignal) =>
+export const saveAddress = (body: JsonObject, isEdit: boolean, signal: AbortSignal) =>
   request(isEdit ? Method.put : Method.post, '/app/order/address', { params: body, type: common, signal })
 
-export const deleteAddress = (id: string, signal?: AbortSignal) =>
+export const deleteAddress = (id: string, signal: AbortSignal) =>
   request(Method.delete, `/app/order/address/${pathPart(id)}`, { type: common, signal })

@@ -8,7 +8,7 @@ import { ClassListEntity, type ClassListDataList } from '@/bean/class_list_entit
 /** The goods category catalogue; each request resolves to null once a failure was handled. */
 
 /** The root categories. */
-export async function classRoot(signal?: AbortSignal): Promise<ClassData[] | null> {
+export async function classRoot(signal: AbortSignal): Promise<ClassData[] | null> {
   const answer = await request(Method.get, '/api/conf/class/root', {
     queryParameters: { status: '0', parentId: '0' },
     type: JsonConvert.reader(ClassEntity),
@@ -18,7 +18,7 @@ export async function classRoot(signal?: AbortSignal): Promise<ClassData[] | nul
 }
 
 /** The letter groups of one root. */
-export async function classByIndex(rootId: string, signal?: AbortSignal): Promise<ClassIndexData[] | null> {
+export async function classByIndex(rootId: string, signal: AbortSignal): Promise<ClassIndexData[] | null> {
   const answer = await request(Method.get, `/api/conf/class/indexlist/${pathPart(rootId)}`, {
     queryParameters: { status: '0' },
     type: JsonConvert.reader(ClassIndexEntity),
@@ -28,7 +28,7 @@ export async function classByIndex(rootId: string, signal?: AbortSignal): Promis
 }
 
 /** Categories whose name matches the text; null also when the answer has no data. */
-export async function classList(name: string, signal?: AbortSignal): Promise<ClassListDataList[] | null> {
+export async function classList(name: string, signal: AbortSignal): Promise<ClassListDataList[] | null> {
   const answer = await request(Method.get, '/api/conf/class/list', {
     queryParameters: { name, status: '0' },
     type: JsonConvert.reader(ClassListEntity),
@@ -39,7 +39,7 @@ export async function classList(name: string, signal?: AbortSignal): Promise<Cla
 }
 
 /** The children of a category; the parent goes in the query only. */
-export async function classById(parentId: string, signal?: AbortSignal): Promise<ClassData[] | null> {
+export async function classById(parentId: string, signal: AbortSignal): Promise<ClassData[] | null> {
   const answer = await request(Method.get, '/api/conf/class/child/', {
     queryParameters: { status: '0', parentId },
     type: JsonConvert.reader(ClassEntity),
@@ -49,7 +49,7 @@ export async function classById(parentId: string, signal?: AbortSignal): Promise
 }
 
 /** The attribute template of a category (its units and attribute rows); null when the answer held none. */
-export async function fetchAttribute(classId: string, signal?: AbortSignal): Promise<AppAttributeData | null | undefined> {
+export async function fetchAttribute(classId: string, signal: AbortSignal): Promise<AppAttributeData | null | undefined> {
   const answer = await request(Method.get, `/app/attribute/${pathPart(classId)}`, { type: JsonConvert.reader(AppAttributeEntity), signal })
   return answer ? (answer.data ?? null) : undefined
 }

@@ -10,7 +10,7 @@ import type { PageAnswer } from '@/util/paging'
 export type ComplaintRow = Record<string, unknown>
 
 /** One page of the complaints the user made. */
-export async function complaintPage(createBy: string, pageNum: number, pageSize: number, signal?: AbortSignal): Promise<PageAnswer<ComplaintRow> | null> {
+export async function complaintPage(createBy: string, pageNum: number, pageSize: number, signal: AbortSignal): Promise<PageAnswer<ComplaintRow> | null> {
   const map = await request(Method.get, '/app/complaint/list', {
     queryParameters: { pageNum: String(pageNum), pageSize: String(pageSize), createBy },
     type: rawMap,
@@ -26,9 +26,9 @@ export async function complaintPage(createBy: string, pageNum: number, pageSize:
 }
 
 /** One complaint with its pictures and the reply, as a raw map. */
-export const complaintDetail = (id: string, signal?: AbortSignal) =>
+export const complaintDetail = (id: string, signal: AbortSignal) =>
   request(Method.get, `/app/complaint/${pathPart(id)}`, { queryParameters: {}, type: rawMap, signal })
 
 /** Sends a new complaint. */
-export const postComplaint = (body: JsonObject, signal?: AbortSignal) =>
+export const postComplaint = (body: JsonObject, signal: AbortSignal) =>
   request(Method.post, '/app/complaint', { params: body, type: JsonConvert.reader(CommonBeanEntity), signal })

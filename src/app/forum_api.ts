@@ -13,7 +13,7 @@ import { textOf as str } from '@/util/text_of'
 const pageQuery = (pageNum: number, pageSize: number, extra: Record<string, string>) => ({ visible: '0', ...extra, pageNum: String(pageNum), pageSize: String(pageSize) })
 
 /** One page of posts, of one author when `createBy` is given. */
-export async function postPage(pageNum: number, pageSize: number, createBy: string | undefined, signal?: AbortSignal): Promise<PageAnswer<ForumPostListDataList> | null> {
+export async function postPage(pageNum: number, pageSize: number, createBy: string | undefined, signal: AbortSignal): Promise<PageAnswer<ForumPostListDataList> | null> {
   const answer = await request(Method.get, '/api/forum/post/list', {
     queryParameters: pageQuery(pageNum, pageSize, createBy === undefined ? {} : { createBy }),
     type: JsonConvert.reader(ForumPostListEntity),
@@ -24,7 +24,7 @@ export async function postPage(pageNum: number, pageSize: number, createBy: stri
 }
 
 /** One page of a post's first-level replies, each with its answers. */
-export async function replyPage(postId: string, pageNum: number, pageSize: number, signal?: AbortSignal): Promise<PageAnswer<ReplyListDataList> | null> {
+export async function replyPage(postId: string, pageNum: number, pageSize: number, signal: AbortSignal): Promise<PageAnswer<ReplyListDataList> | null> {
   const answer = await request(Method.get, '/api/forum/post/reply/list', {
     queryParameters: pageQuery(pageNum, pageSize, { postId }),
     type: JsonConvert.reader(ReplyListEntity),
@@ -69,7 +69,7 @@ export function readOwnReply(raw: unknown): OwnReply {
 }
 
 /** One page of the replies a user wrote. */
-export async function ownReplyPage(createBy: string, pageNum: number, pageSize: number, signal?: AbortSignal): Promise<PageAnswer<OwnReply> | null> {
+export async function ownReplyPage(createBy: string, pageNum: number, pageSize: number, signal: AbortSignal): Promise<PageAnswer<OwnReply> | null> {
   const answer = await request<JsonObject>(Method.get, '/app/forum/post/reply/own', { queryParameters: pageQuery(pageNum, pageSize, { createBy }), signal })
   if (!answer) return null
   const data = isMap(answer.data) ? answer.data : {}
@@ -77,16 +77,16 @@ export async function ownReplyPage(createBy: string, pageNum: number, pageSize: 
   return { total: Number(data.total ?? 0) || 0, list }
 }
 
-export const createPost = (body: Record<string, string>, signal?: AbortSignal) =>
+export const createPost = (body: Record<string, string>, signal: AbortSignal) =>
   request(Method.post, '/app/forum/post', { params: body, type: JsonConvert.reader(CommonBeanEntity), signal })
 
-export const createReply = (body: Record<string, string>, signal?: AbortSignal) =>
+export const createReply = (body: Record<string, string>, signal: AbortSignal) =>
   request(Method.post, '/app/forum/post/reply', { params: body, type: JsonConvert.reader(CommonBeanEntity), signal })
 
-export const deletePost = (id: string, signal?: AbortSignal) => request<JsonObject>(Method.delete, `/app/forum/post/${encodeURIComponent(id)}`, { signal })
+export const deletePost = (id: string, signal: AbortSignal) => request<JsonObject>(Method.delete, `/app/forum/post/${encodeURIComponent(id)}`, { signal })
 
-export const deleteReply = (id: string, signal?: AbortSignal) => request<JsonObject>(Method.delete, `/app/forum/post/reply/${encodeURIComponent(id)}`, { signal })
+export const deleteReply = (id: string, signal: AbortSignal) => request<JsonObject>(Method.delete, `/app/forum/post/reply/${encodeURIComponent(id)}`, { signal })
 
 /** A user's public profile. */
-export const userInfo = (id: string, signal?: AbortSignal) =>
+export const userInfo = (id: string, signal: AbortSignal) =>
   request(Method.get, `/api/user/${encodeURIComponent(id)}`, { type: JsonConvert.reader(MeDetailEntity), signal })

@@ -8,19 +8,19 @@ import type { PageAnswer } from '@/util/paging'
 /** The knowledge section's public requests; each resolves to null once a failure was handled. */
 
 /** First-level classes in answer order. */
-export async function kclassRoot(signal?: AbortSignal): Promise<KclassRootData[] | null> {
+export async function kclassRoot(signal: AbortSignal): Promise<KclassRootData[] | null> {
   const answer = await request(Method.get, '/api/conf/kclass/root', { queryParameters: {}, type: JsonConvert.reader(KclassRootEntity), signal })
   return answer ? (answer.data ?? []) : null
 }
 
 /** The children of a class. */
-export async function kclassChild(id: string, signal?: AbortSignal): Promise<KclassRootData[] | null> {
+export async function kclassChild(id: string, signal: AbortSignal): Promise<KclassRootData[] | null> {
   const answer = await request(Method.get, `/api/conf/kclass/child/${pathPart(id)}`, { queryParameters: {}, type: JsonConvert.reader(KclassRootEntity), signal })
   return answer ? (answer.data ?? []) : null
 }
 
 /** One page of a class's articles ("" lists every class). */
-export async function knowPage(classId: string, pageNum: number, pageSize: number, signal?: AbortSignal): Promise<PageAnswer<KnowlListDataList> | null> {
+export async function knowPage(classId: string, pageNum: number, pageSize: number, signal: AbortSignal): Promise<PageAnswer<KnowlListDataList> | null> {
   const answer = await request(Method.get, '/api/knowl/list', {
     queryParameters: { classId, state: '0', pageNum: String(pageNum), pageSize: String(pageSize) },
     type: JsonConvert.reader(KnowlListEntity),
@@ -32,7 +32,7 @@ export async function knowPage(classId: string, pageNum: number, pageSize: numbe
 }
 
 /** One article; the answer's data is undefined when it had none. */
-export async function knowDetail(id: string, signal?: AbortSignal): Promise<{ data: KnowlDetailData | undefined } | null> {
+export async function knowDetail(id: string, signal: AbortSignal): Promise<{ data: KnowlDetailData | undefined } | null> {
   const answer = await request(Method.get, `/api/knowl/${pathPart(id)}`, { queryParameters: {}, type: JsonConvert.reader(KnowlDetailEntity), signal })
   return answer ? { data: answer.data ?? undefined } : null
 }

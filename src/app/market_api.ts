@@ -20,31 +20,31 @@ const detail = JsonConvert.reader(SupplyDetailV2Entity)
 const common = JsonConvert.reader(CommonBeanEntity)
 
 /** The record: the public path, or the owner's audit path (under review or rejected). */
-export const fetchMarketDetail = (kind: MarketKind, id: string, audit: boolean, signal?: AbortSignal) =>
+export const fetchMarketDetail = (kind: MarketKind, id: string, audit: boolean, signal: AbortSignal) =>
   request(Method.get, `${audit ? `/app/${kind}/audit/` : `/api/${kind}/`}${pathPart(id)}`, { type: detail, signal })
 
 /** Takes the item off sale. */
-export const downMarketItem = (kind: MarketKind, id: string, signal?: AbortSignal) =>
+export const downMarketItem = (kind: MarketKind, id: string, signal: AbortSignal) =>
   request(Method.get, `/app/${kind}/down/${pathPart(id)}`, { type: common, signal })
 
-export const deleteMarketItem = (kind: MarketKind, id: string, signal?: AbortSignal) =>
+export const deleteMarketItem = (kind: MarketKind, id: string, signal: AbortSignal) =>
   request(Method.delete, `/app/${kind}/${pathPart(id)}`, { type: common, signal })
 
 /** Another user's public profile. */
-export const fetchUserDetail = (userId: string, signal?: AbortSignal) =>
+export const fetchUserDetail = (userId: string, signal: AbortSignal) =>
   request(Method.get, `/api/user/${pathPart(userId)}`, { type: JsonConvert.reader(MeDetailEntity), signal })
 
 /** The goods record as a raw map (the checkout's reload of its goods card). */
-export const fetchGoodsMap = (id: string, signal?: AbortSignal) => request(Method.get, `/api/goods/${pathPart(id)}`, { type: rawMap, signal })
+export const fetchGoodsMap = (id: string, signal: AbortSignal) => request(Method.get, `/api/goods/${pathPart(id)}`, { type: rawMap, signal })
 
-export const fetchDefaultAddress = (signal?: AbortSignal) =>
+export const fetchDefaultAddress = (signal: AbortSignal) =>
   request(Method.get, '/app/order/address/default', { type: JsonConvert.reader(AddressDefaultEntity), signal })
 
-export const fetchFreightTemplate = (id: string, signal?: AbortSignal) =>
+export const fetchFreightTemplate = (id: string, signal: AbortSignal) =>
   request(Method.get, `/app/order/freight/template/${pathPart(id)}`, { type: rawMap, signal })
 
 /** Creates the goods order; the answer's data holds the pay parameters. */
-export const postGoodsOrder = (body: JsonObject, onError: () => void, signal?: AbortSignal) =>
+export const postGoodsOrder = (body: JsonObject, onError: () => void, signal: AbortSignal) =>
   request(Method.post, '/app/order/base', { params: body, type: rawMap, onError, signal })
 
 /** One page of the reviews of an item: orderType 1 goods, 2 scenic-spot ticket, 3 homestay. */
@@ -53,7 +53,7 @@ export async function reviewsPage(
   orderType: number,
   pageNum: number,
   pageSize: number,
-  signal?: AbortSignal,
+  signal: AbortSignal,
 ): Promise<PageAnswer<GoodsReviewsListDataList> | null> {
   const answer = await request(Method.get, '/app/order/goods/reviews/list', {
     queryParameters: { goodId, orderType: String(orderType), pageNum: String(pageNum), pageSize: String(pageSize) },

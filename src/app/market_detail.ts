@@ -8,6 +8,7 @@ import { collect, collectDelete, getPayConfigStatus, isLogin, meId, toLoginPage 
 import { showToast } from '@/util/toast'
 import type { SupplyDetailV2Data } from '@/bean/supply_detail_v2_entity'
 import { deleteMarketItem, downMarketItem, fetchMarketDetail, fetchUserDetail, type MarketKind } from './market_api'
+import { Latest } from '@/util/latest'
 import { textOf as text } from '@/util/text_of'
 
 /**
@@ -143,7 +144,7 @@ export abstract class MarketDetailLogic extends Logic {
   sellerCoAuthStatus = ''
   capturing = false
   private ownerBusy = false
-  private generation = 0
+  private readonly latest = new Latest()
 
   /** What the page shows the record as: goods or a supply offer. */
   abstract readonly pageKind: MarketKind
@@ -184,10 +185,10 @@ export abstract class MarketDetailLogic extends Logic {
       this.loading = false
       return
     }
-    const gen = ++this.generation
+    const ask = this.latest.next(this.signal)
     const audit = this.auditStatus === '2' || this.auditStatus === '3'
-    const answer = await fetchMarketDetail(this.loadKind, this.id, audit, this.signal)
-    if (gen !== this.generation || this.signal.aborted) return
+    const answer = await fetchMarketDetail(this.loadKind, this.id, audit, ask.signal)
+    if (!ask.current) return
     const data = answer?.data
     if (!data) {
       if (!this.bean) this.loadFailed = true

@@ -12,14 +12,14 @@ export type MarketListKind = 'goods' | 'supply' | 'demand'
 
 const PATHS: Record<MarketListKind, string> = { goods: '/api/goods/list', supply: '/api/supply/list', demand: '/api/need/list' }
 
-export async function supplyRows(kind: 'goods' | 'supply', query: Record<string, string>, signal?: AbortSignal): Promise<SupplyListDataList[] | undefined | null> {
+export async function supplyRows(kind: 'goods' | 'supply', query: Record<string, string>, signal: AbortSignal): Promise<SupplyListDataList[] | undefined | null> {
   const answer = await request(Method.get, PATHS[kind], { queryParameters: query, type: JsonConvert.reader(SupplyListEntity), signal })
   if (!answer) return null
   if (!answer.data) return undefined
   return (answer.data.list ?? []).filter((r): r is SupplyListDataList => !!r)
 }
 
-export async function demandRows(query: Record<string, string>, signal?: AbortSignal): Promise<NeedListDataList[] | undefined | null> {
+export async function demandRows(query: Record<string, string>, signal: AbortSignal): Promise<NeedListDataList[] | undefined | null> {
   const answer = await request(Method.get, PATHS.demand, { queryParameters: query, type: JsonConvert.reader(NeedListEntity), signal })
   if (!answer) return null
   if (!answer.data) return undefined

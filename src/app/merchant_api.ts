@@ -11,19 +11,19 @@ import { MerchantdetailsEntity } from '@/bean/merchantdetails_entity'
  */
 
 /** The shop record as a raw map (`data` absent for a user without one). */
-export const shopRecord = (signal?: AbortSignal) => request(Method.get, '/app/seller/query', { queryParameters: {}, type: rawMap, signal })
+export const shopRecord = (signal: AbortSignal) => request(Method.get, '/app/seller/query', { queryParameters: {}, type: rawMap, signal })
 
 /** Sends a certification application. */
-export const applyForCertification = (body: JsonObject, signal?: AbortSignal) =>
+export const applyForCertification = (body: JsonObject, signal: AbortSignal) =>
   request(Method.post, '/app/seller', { params: body, type: JsonConvert.reader(CommonBeanEntity), signal })
 
 /** Saves the shop data. */
-export const saveShop = (body: JsonObject, signal?: AbortSignal) =>
+export const saveShop = (body: JsonObject, signal: AbortSignal) =>
   request(Method.put, '/app/seller', { params: body, type: JsonConvert.reader(CommonBeanEntity), signal })
 
-export const merchantDetails = (userId: string, signal?: AbortSignal) =>
+export const merchantDetails = (userId: string, signal: AbortSignal) =>
   request(Method.get, `/app/users/${pathPart(userId)}/merchantdetails`, { queryParameters: {}, type: JsonConvert.reader(MerchantdetailsEntity), signal })
 
 /** Saves the business licence picture of the record `id`. */
-export const saveLicence = (images: string, id: string, signal?: AbortSignal) =>
+export const saveLicence = (images: string, id: string, signal: AbortSignal) =>
   request(Method.put, '/app/merchantexaminations', { params: { images, id }, type: JsonConvert.reader(CommonBeanEntity), signal })

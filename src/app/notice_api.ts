@@ -12,7 +12,7 @@ export function noticeListPath(type: NoticeKind): string {
 }
 
 /** One page of notices or policies; null when the request failed. */
-export async function noticePage(type: NoticeKind, pageNum: number, pageSize: number, signal?: AbortSignal): Promise<PageAnswer<SysnoticeListDataList> | null> {
+export async function noticePage(type: NoticeKind, pageNum: number, pageSize: number, signal: AbortSignal): Promise<PageAnswer<SysnoticeListDataList> | null> {
   const answer = await request(Method.get, noticeListPath(type), {
     queryParameters: { state: '0', pageNum: String(pageNum), pageSize: String(pageSize) },
     type: JsonConvert.reader(SysnoticeListEntity),

@@ -3,6 +3,7 @@ import { navigator, Routes, type RouteParams } from '@/routes/navigator'
 import type { CitysData } from '@/bean/citys_entity'
 import { regionReceivers, type RegionPick } from '@/app/pick_receivers'
 import { areaTree } from '@/app/area_api'
+import { Latest } from '@/util/latest'
 
 /** 0 provinces, 1 cities, 2 counties, 3 towns. */
 export type Column = 0 | 1 | 2 | 3
@@ -45,8 +46,8 @@ export class AddressLogic extends Logic {
   /** Route mode hands the pick to the form and closes; embedded mode reports every tap. */
   routeMode = true
   onPick: ((code: string, name: string) => void) | undefined = undefined
-  /** Request generation of each column; a newer request or a tap to the left makes older answers stale. */
-  private gens = [0, 0, 0, 0]
+  /** The latest request of each column; a newer request or a tap to the left aborts older ones. */
+  private readonly columnAsks = [new Latest(), new Latest(), new Latest(), new Latest()] as const
   private finished = false
 
   /** Embedded in another page, the picker gets the defaults: no type, no default region. */
@@ -84,9 +85,9 @@ export class AddressLogic extends Logic {
 
   /** Loads the children of a node into a column; true when they arrived and are still wanted. */
   async policynotices(parentId: string, c: Column): Promise<boolean> {
-    const gen = ++this.gens[c]!
-    const list = await areaTree(parentId, this.signal)
-    if (gen !== this.gens[c] || list === undefined) return false
+    const ask = this.columnAsks[c].next(this.signal)
+    const list = await areaTree(parentId, ask.signal)
+    if (!ask.current || list === undefined) return false
     this.setColumn(c, list)
     return true
   }
@@ -94,7 +95,7 @@ export class AddressLogic extends Logic {
   /** Empties the columns right of `c` and forgets their choices; their answers on the way are dropped. */
   private clearAfter(c: Column): void {
     for (let k = c + 1; k <= 3; k++) {
-      this.gens[k]!++
+      this.columnAsks[k]!.cancel()
       this.setColumn(k as Column, [])
     }
     if (c < 1) [this.cityName, this.cityCode] = ['', '']

@@ -16,11 +16,11 @@ export interface ReviewBody {
   orderType: number
 }
 
-export const sendReview = (body: ReviewBody, signal?: AbortSignal) =>
+export const sendReview = (body: ReviewBody, signal: AbortSignal) =>
   request(Method.post, '/app/order/goods/reviews', { params: { ...body }, type: JsonConvert.reader(CommonBeanEntity), signal })
 
 /** The review of an order (the answer's `data` map); undefined after a failure or without a map. */
-export async function orderReview(orderId: string, signal?: AbortSignal): Promise<JsonObject | undefined> {
+export async function orderReview(orderId: string, signal: AbortSignal): Promise<JsonObject | undefined> {
   const answer = await request(Method.get, `/app/order/goods/reviews/orderId/${pathPart(orderId)}`, { type: rawMap, signal })
   const data = answer?.data
   return data && typeof data === 'object' && !Array.isArray(data) ? (data as JsonObject) : undefined

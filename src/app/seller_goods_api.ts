@@ -34,7 +34,7 @@ export const GOODS_TAB_QUERIES: readonly { path: string; query: Record<string, s
   { path: '/app/goods/melist', query: { auditStatus: '2', queryAuditDesc: '1' } },
 ]
 
-export async function sellerGoodsPage(tab: number, pageNum: number, pageSize: number, signal?: AbortSignal): Promise<PageAnswer<SupplyListDataList> | null> {
+export async function sellerGoodsPage(tab: number, pageNum: number, pageSize: number, signal: AbortSignal): Promise<PageAnswer<SupplyListDataList> | null> {
   const t = GOODS_TAB_QUERIES[tab] ?? GOODS_TAB_QUERIES[0]!
   const answer = await request(Method.get, t.path, {
     queryParameters: { ...t.query, pageNum: String(pageNum), pageSize: String(pageSize) },
@@ -46,8 +46,8 @@ export async function sellerGoodsPage(tab: number, pageNum: number, pageSize: nu
   return { total: Number(answer.data?.total ?? 0), list }
 }
 
-export const takeGoodsDown = (id: string, signal?: AbortSignal) => request(Method.get, `/app/goods/down/${pathPart(id)}`, { type: common, signal })
-export const deleteGoods = (id: string, signal?: AbortSignal) => request(Method.delete, `/app/goods/${pathPart(id)}`, { type: common, signal })
+export const takeGoodsDown = (id: string, signal: AbortSignal) => request(Method.get, `/app/goods/down/${pathPart(id)}`, { type: common, signal })
+export const deleteGoods = (id: string, signal: AbortSignal) => request(Method.delete, `/app/goods/${pathPart(id)}`, { type: common, signal })
 
 // ---- the release form ----
 
@@ -56,7 +56,7 @@ export interface Unit {
   name: string
 }
 
-export async function goodsUnits(signal?: AbortSignal): Promise<Unit[] | undefined> {
+export async function goodsUnits(signal: AbortSignal): Promise<Unit[] | undefined> {
   const answer = await request(Method.get, '/api/conf/unit/all', { type: rawMap, signal })
   if (!answer) return undefined
   const list = Array.isArray(answer.data) ? answer.data : []
@@ -64,13 +64,13 @@ export async function goodsUnits(signal?: AbortSignal): Promise<Unit[] | undefin
 }
 
 /** The goods record to edit (its `data` map). */
-export async function goodsRecord(id: string, signal?: AbortSignal): Promise<JsonObject | undefined> {
+export async function goodsRecord(id: string, signal: AbortSignal): Promise<JsonObject | undefined> {
   const answer = await request(Method.get, `/api/goods/${pathPart(id)}`, { type: rawMap, signal })
   return answer ? (dataMap(answer) ?? {}) : undefined
 }
 
 /** The attribute definitions of a category (`allAttributeSubList`), none when the answer has none. */
-export async function categoryAttributes(classId: string, signal?: AbortSignal): Promise<JsonObject[] | undefined> {
+export async function categoryAttributes(classId: string, signal: AbortSignal): Promise<JsonObject[] | undefined> {
   const answer = await request(Method.get, `/app/attribute/${pathPart(classId)}`, { type: rawMap, signal })
   if (!answer) return undefined
   const list = dataMap(answer)?.allAttributeSubList
@@ -78,25 +78,25 @@ export async function categoryAttributes(classId: string, signal?: AbortSignal):
 }
 
 /** The shop's enabled freight templates. */
-export async function enabledTemplates(signal?: AbortSignal): Promise<JsonObject[] | undefined> {
+export async function enabledTemplates(signal: AbortSignal): Promise<JsonObject[] | undefined> {
   const answer = await request(Method.get, '/app/order/freight/template/list', { queryParameters: { status: '0' }, type: rawMap, signal })
   return answer ? (pageOf(answer)?.list ?? []).slice() : undefined
 }
 
-export const saveGoods = (method: Method.post | Method.put, path: string, body: JsonObject, signal?: AbortSignal) =>
+export const saveGoods = (method: Method.post | Method.put, path: string, body: JsonObject, signal: AbortSignal) =>
   request(method, path, { params: body, type: common, signal })
 
 // ---- freight templates ----
 
-export const templatePage = async (pageNum: number, pageSize: number, signal?: AbortSignal) =>
+export const templatePage = async (pageNum: number, pageSize: number, signal: AbortSignal) =>
   pageOf(await request(Method.get, '/app/order/freight/template/list', { queryParameters: { pageNum: String(pageNum), pageSize: String(pageSize) }, type: rawMap, signal }))
 
-export async function freightTemplateRecord(id: string, signal?: AbortSignal): Promise<JsonObject | undefined> {
+export async function freightTemplateRecord(id: string, signal: AbortSignal): Promise<JsonObject | undefined> {
   const answer = await request(Method.get, `/app/order/freight/template/${pathPart(id)}`, { type: rawMap, signal })
   return answer ? (dataMap(answer) ?? {}) : undefined
 }
 
-export const saveTemplate = (editing: boolean, body: JsonObject, signal?: AbortSignal) =>
+export const saveTemplate = (editing: boolean, body: JsonObject, signal: AbortSignal) =>
   request(editing ? Method.put : Method.post, '/app/order/freight/template', { params: body, type: common, signal })
 
-export const deleteTemplate = (id: string, signal?: AbortSignal) => request(Method.delete, `/app/order/freight/template/${pathPart(id)}`, { type: common, signal })
+export const deleteTemplate = (id: string, signal: AbortSignal) => request(Method.delete, `/app/order/freight/template/${pathPart(id)}`, { type: common, signal })

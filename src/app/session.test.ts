@@ -7,7 +7,7 @@ import { sessionDb } from '@sandbox/handlers/session'
 import { getPref, PrefKey } from '@/platform/preferences'
 import { Logic } from '@/routes/logic'
 import { navigator } from '@/routes/navigator'
-import { fakeRoutes, freshNetwork, recordToasts, TEST_BASE } from '@/test/support'
+import { fakeRoutes, freshNetwork, recordToasts, TEST_BASE, OPEN } from '@/test/support'
 import * as session from './session'
 
 const demoToken = () => issueToken(usersDb().users[0]!)
@@ -226,7 +226,7 @@ describe('account operations', () => {
 
   it('upduser toasts the answer and reloads the profile', async () => {
     freshNetwork({ [PrefKey.accessToken]: demoToken() })
-    await session.upduser({ nickName: '新名字' })
+    await session.upduser({ nickName: '新名字' }, OPEN)
     expect(toasts.texts).toEqual(['修改成功'])
     expect(session.nickName.value).toBe('新名字')
   })
@@ -234,7 +234,7 @@ describe('account operations', () => {
   it('a refused upduser shows the message and reloads nothing', async () => {
     freshNetwork({ [PrefKey.accessToken]: demoToken() })
     session.setNickName('old')
-    await session.upduser({ nickName: '' })
+    await session.upduser({ nickName: '' }, OPEN)
     expect(toasts.texts).toEqual(['昵称长度为1到20个字'])
     expect(session.nickName.value).toBe('old')
   })
@@ -242,10 +242,10 @@ describe('account operations', () => {
   it('collect always sends logType "3"; collectDelete removes the record', async () => {
     freshNetwork({ [PrefKey.accessToken]: demoToken() })
     const seeded = sessionDb().collections.length
-    await session.collect('42', '5')
+    await session.collect('42', '5', OPEN)
     const rows = sessionDb().collections.filter((c) => c.infoId === '42')
     expect(rows).toMatchObject([{ infoId: '42', infoType: '5', logType: '3' }])
-    expect(await session.collectDelete(String(rows[0]!.id))).toBe(true)
+    expect(await session.collectDelete(String(rows[0]!.id), OPEN)).toBe(true)
     expect(sessionDb().collections.some((c) => c.infoId === '42')).toBe(false)
     expect(sessionDb().collections).toHaveLength(seeded)
     expect(toasts.texts).toEqual(['收藏成功', '取消收藏成功'])

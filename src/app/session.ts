@@ -121,12 +121,15 @@ function textOf(v: unknown): string | undefined {
 
 // ---- operations ----
 
+/** The signal of the session's own work, which outlives every page: never aborted. */
+export const SESSION_WORK: AbortSignal = new AbortController().signal
+
 /** The start's pay-config status request, once asked. */
 let firstPayConfig: Promise<void> | undefined
 
 export function getPayConfigStatus(): Promise<void> {
   const asked = (async () => {
-    const map = await fetchPayConfigStatus()
+    const map = await fetchPayConfigStatus(SESSION_WORK)
     if (map) state.payConfigStatus.value = textOf(map.msg) ?? '0'
   })()
   firstPayConfig ??= asked
@@ -142,7 +145,7 @@ export function payConfigKnown(): Promise<void> {
 }
 
 export async function protocolDetail(): Promise<void> {
-  const answer = await fetchProtocolDetail()
+  const answer = await fetchProtocolDetail(SESSION_WORK)
   if (!answer) return
   const d = answer.data
   privacyProtocolHtml = d?.privacyProtocol ?? ''
@@ -173,7 +176,7 @@ export function registerProfileReload<T extends Logic>(cls: LogicClass<T>, reloa
  */
 export async function getInfo(): Promise<MeDetailData | undefined> {
   if (!isLogin()) return undefined
-  const answer = await fetchMeDetail()
+  const answer = await fetchMeDetail(SESSION_WORK)
   if (!answer) return undefined
   const d = answer.data
   meId = d?.id ?? ''
@@ -210,22 +213,22 @@ export function changeCurrentRole(): void {
  * Changes profile fields (one at a time by the callers), then reloads the profile; true when
  * the change was saved and the asking page (whose signal this is) is still open.
  */
-export async function upduser(fields: JsonObject, signal?: AbortSignal): Promise<boolean> {
+export async function upduser(fields: JsonObject, signal: AbortSignal): Promise<boolean> {
   const answer = await updateUser(fields, signal)
   if (!answer) return false
   showToast(answer.msg)
   await getInfo()
-  return !signal?.aborted
+  return !signal.aborted
 }
 
 /** Adds an item to the user's collection: infoType "1" supply offer, "2" demand, "5" goods. */
-export async function collect(infoId: string, infoType: string, signal?: AbortSignal): Promise<void> {
+export async function collect(infoId: string, infoType: string, signal: AbortSignal): Promise<void> {
   const answer = await addBrowse(infoId, infoType, signal)
   if (answer) showToast(answer.msg)
 }
 
 /** Removes a collection record by its id (the item's browseId); true when it was removed. */
-export async function collectDelete(id: string, signal?: AbortSignal): Promise<boolean> {
+export async function collectDelete(id: string, signal: AbortSignal): Promise<boolean> {
   const answer = await deleteBrowse(id, signal)
   if (answer) showToast(answer.msg)
   return !!answer

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { delay, http } from 'msw'
 import { server } from '@sandbox/node'
 import { api, ok } from '@sandbox/http'
-import { fakeRoutes, freshNetwork, openWith, settle, watchToastsAndRequests } from '@/test/support'
+import { fakeRoutes, freshNetwork, openWith, settle, watchToastsAndRequests, OPEN } from '@/test/support'
 import { navigator } from '@/routes/navigator'
 import { setPayConfigStatus } from '@/app/session'
 import { SupplyAndDemandLogic, marketQuery, marketTabLabels } from './supply_and_demand'
@@ -150,7 +150,7 @@ describe('MeScreenState', () => {
   const make = (name = '') => {
     const calls: [number, string][] = []
     const holder = { toScreen: (p: number, v: string) => calls.push([p, v]) } as unknown as SupplyAndDemandLogic
-    return { s: new MeScreenState(() => holder, name), calls }
+    return { s: new MeScreenState(() => holder, name, () => OPEN), calls }
   }
   const tap = (s: MeScreenState, i: 0 | 1 | 2) => s.tapButton(i, flipArrow(s.arrows[i]))
 
@@ -177,7 +177,7 @@ describe('MeScreenState', () => {
 
   it('"确认" without a category toasts and stays open; a root, then a child, applies the child', async () => {
     freshNetwork()
-    await loadRoots()
+    await loadRoots(OPEN)
     expect(categoryLists.ls1[0]!.checked).toBe(true)
     expect(categoryLists.ls2.length).toBeGreaterThan(0)
     const { s, calls } = make('水果')

@@ -6,6 +6,7 @@ import type { NeedListDataList } from '@/bean/need_list_entity'
 import { payConfigStatus } from '@/app/session'
 import { soldOut } from '@/app/card_rules'
 import { demandRows, supplyRows, type MarketListKind } from '@/app/market_list_api'
+import { Latest } from '@/util/latest'
 import { textOf as text } from '@/util/text_of'
 
 /**
@@ -56,8 +57,8 @@ export class SupplyAndDemandLogic extends Logic {
   newest = '1'
   demandRows: NeedListDataList[] = []
   supplyRows: SupplyListDataList[] = []
-  /** Counts list requests: only the latest one's answer is shown. */
-  private seq = 0
+  /** The latest list request: only its answer is shown, an older one is aborted. */
+  private readonly latest = new Latest()
 
   override onInit(args: RouteParams['/supplyAndDemandPage']): void {
     this.type = args.type
@@ -90,16 +91,16 @@ export class SupplyAndDemandLogic extends Logic {
   async loadData(): Promise<void> {
     const kind = this.kind
     if (!kind) return
-    const seq = ++this.seq
+    const ask = this.latest.next(this.signal)
     const query = marketQuery(this)
     if (kind === 'demand') {
-      const rows = await demandRows(query, this.signal)
+      const rows = await demandRows(query, ask.signal)
       // a failure or an answer without data keeps the rows; an answer left behind is dropped
-      if (seq !== this.seq || !rows) return
+      if (!ask.current || !rows) return
       this.demandRows = rows
     } else {
-      const rows = await supplyRows(kind, query, this.signal)
-      if (seq !== this.seq || !rows) return
+      const rows = await supplyRows(kind, query, ask.signal)
+      if (!ask.current || !rows) return
       this.supplyRows = rows
     }
   }

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { freshNetwork, recordToasts, TEST_BASE } from '@/test/support'
+import { freshNetwork, recordToasts, TEST_BASE, OPEN } from '@/test/support'
 import { PrefKey } from '@/platform/preferences'
 import { setFault } from '@sandbox/faults'
 import { DEMO_TOKEN } from '@sandbox/users'
@@ -84,7 +84,7 @@ describe('compressForUpload', () => {
 
 describe('uploadPicture', () => {
   it('posts the file named by the time and its real extension, and answers its stored path', async () => {
-    const path = await uploadPicture(blobOf(PNG, 64, 'image/jpeg'))
+    const path = await uploadPicture(blobOf(PNG, 64, 'image/jpeg'), undefined, OPEN)
     expect(path).toMatch(/^\/profile\/upload\/sbx\/\d+\.png$/)
     const stored = [...uploadDb().files.values()][0]!
     expect(new Uint8Array(stored.bytes).slice(0, 4)).toEqual(new Uint8Array(PNG.slice(0, 4)))
@@ -94,7 +94,7 @@ describe('uploadPicture', () => {
 
   it('a failed upload answers no path after the toast', async () => {
     setFault({ kind: 'http500', match: '/wmp/common/upload', once: true })
-    expect(await uploadPicture(blobOf(PNG, 64))).toBeUndefined()
+    expect(await uploadPicture(blobOf(PNG, 64), undefined, OPEN)).toBeUndefined()
     expect(toasts.texts.length).toBe(1)
   })
 })
@@ -109,7 +109,7 @@ describe('uploadMedia, the one way a picked file goes up', () => {
     ['an empty file', new Blob([], { type: 'image/jpeg' }), UNREADABLE_FILE],
   ])('%s is refused with a message and sends nothing', async (_, blob, text) => {
     const log = recordRequests()
-    expect(await uploadMedia(image(blob))).toBeUndefined()
+    expect(await uploadMedia(image(blob), { signal: OPEN })).toBeUndefined()
     log.stop()
     expect(toasts.texts).toEqual([text])
     expect(log.list).toEqual([])
@@ -118,7 +118,7 @@ describe('uploadMedia, the one way a picked file goes up', () => {
   it('a large picture of a form without a size of its own goes compressed, as every picture', async () => {
     const asked: number[] = []
     setCompressorForTest(async (_, q) => (asked.push(q), new Blob([new Uint8Array([...JPEG, 1, 2, 3])], { type: 'image/jpeg' })))
-    const path = await uploadMedia(image(blobOf(PNG, 20 * 1024 * 1024, 'image/png')))
+    const path = await uploadMedia(image(blobOf(PNG, 20 * 1024 * 1024, 'image/png')), { signal: OPEN })
     expect(asked).toEqual([60])
     expect(path).toMatch(/\.jpeg$/)
     expect(uploads()[0]!.bytes.byteLength).toBe(9)
@@ -127,14 +127,14 @@ describe('uploadMedia, the one way a picked file goes up', () => {
   it('a form\'s own size is kept: 3000 KB goes as it is there', async () => {
     const asked: number[] = []
     setCompressorForTest(async (b, q) => (asked.push(q), b))
-    expect(await uploadMedia(image(blobOf(JPEG, 3000 * 1024, 'image/jpeg')), { compressAboveKb: 3000 })).toMatch(/\.jpeg$/)
+    expect(await uploadMedia(image(blobOf(JPEG, 3000 * 1024, 'image/jpeg')), { compressAboveKb: 3000, signal: OPEN })).toMatch(/\.jpeg$/)
     expect(asked).toEqual([])
   })
 
   it('a video goes as it is, under its own extension', async () => {
     setCompressorForTest(async () => Promise.reject(new Error('a video is never compressed')))
     const clip = new Blob([new Uint8Array([0, 0, 0, 0x18, 0x66, 0x74, 0x79, 0x70])], { type: 'video/mp4' })
-    expect(await uploadMedia({ kind: 'video', blob: clip, mimeType: 'video/mp4', seconds: 3 })).toMatch(/\.mp4$/)
+    expect(await uploadMedia({ kind: 'video', blob: clip, mimeType: 'video/mp4', seconds: 3 }, { signal: OPEN })).toMatch(/\.mp4$/)
     expect(toasts.texts).toEqual([])
   })
 })

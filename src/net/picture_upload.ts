@@ -97,7 +97,7 @@ export async function compressForUpload(blob: Blob, aboveKb = COMPRESS_ABOVE_KB)
  * Resolves with the stored file's relative path, or undefined when the upload failed
  * (the request layer has shown its toast) or the answer names no path.
  */
-export async function uploadPicture(blob: Blob, extension?: string, signal?: AbortSignal, onProgress?: UploadProgress): Promise<string | undefined> {
+export async function uploadPicture(blob: Blob, extension: string | undefined, signal: AbortSignal, onProgress?: UploadProgress): Promise<string | undefined> {
   const ext = extension ?? (await extensionOf(blob))
   const form = new FormData()
   form.append('file', blob, `${Date.now()}.${ext}`)
@@ -113,7 +113,8 @@ export const UNREADABLE_FILE = '无法读取所选文件'
 
 /** How one picked file goes up. */
 export interface UploadOptions {
-  signal?: AbortSignal
+  /** The signal of whoever waits for the path. */
+  signal: AbortSignal
   /** Pictures above this size (KB) are compressed first; 200 KB unless the form has its own. */
   compressAboveKb?: number
   onProgress?: UploadProgress
@@ -125,7 +126,7 @@ export interface UploadOptions {
  * its content; a video goes as it is. Resolves with the stored path, or undefined when the
  * file was refused or the upload failed (the request layer has told why).
  */
-export async function uploadMedia(media: PickedImage | PickedMedia, opts: UploadOptions = {}): Promise<string | undefined> {
+export async function uploadMedia(media: PickedImage | PickedMedia, opts: UploadOptions): Promise<string | undefined> {
   logger.debug('文件类型：' + media.mimeType)
   if (media.blob.size === 0) {
     showToast(UNREADABLE_FILE)

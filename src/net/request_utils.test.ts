@@ -9,7 +9,7 @@ import { parseData } from './json'
 import { getPref, setPref, PrefKey } from '@/platform/preferences'
 import { navigator } from '@/routes/navigator'
 import { EventBusUtil, EventbusType } from '@/base_util/eventbus/event_bus_util'
-import { freshNetwork, recordToasts, fakeRoutes, TEST_BASE } from '@/test/support'
+import { freshNetwork, recordToasts, fakeRoutes, OPEN, TEST_BASE } from '@/test/support'
 
 const URL_ = '/api/test/echo'
 const answer = (body: unknown, init?: ResponseInit) =>
@@ -239,7 +239,7 @@ describe('the promise form', () => {
 
   it('resolves to the converted answer', async () => {
     answer({ code: 200, msg: 'ok', data: { n: 5 } })
-    const r = await request<{ n: number }>(Method.get, URL_, { type: (m) => ({ n: Number((m.data as { n: number }).n) }) })
+    const r = await request<{ n: number }>(Method.get, URL_, { type: (m) => ({ n: Number((m.data as { n: number }).n) }), signal: OPEN })
     expect(r).toEqual({ n: 5 })
     expect(toasts.texts).toEqual([])
   })
@@ -251,7 +251,7 @@ describe('the promise form', () => {
   ] as const)('%s resolves to undefined after the toast and onError', async (_n, arrange, err) => {
     arrange()
     const seen: [number, string | undefined][] = []
-    expect(await request(Method.get, URL_, { onError: onError(seen) })).toBeUndefined()
+    expect(await request(Method.get, URL_, { onError: onError(seen), signal: OPEN })).toBeUndefined()
     expect(seen).toEqual([err])
     expect(toasts.texts).toEqual([err[1]])
   })
@@ -325,7 +325,7 @@ describe('held until the backend is ready', () => {
     holdRequestsUntil(new Promise<void>((resolve, reject) => (open = { resolve, reject: () => reject(new Error('no worker')) })))
     answer({ code: 200, msg: 'ok', data: 1 })
     const results: unknown[] = []
-    const asked = [1, 2].map((n) => request(Method.get, URL_, { queryParameters: { n } }).then((d) => results.push((d as { data?: unknown } | undefined)?.data)))
+    const asked = [1, 2].map((n) => request(Method.get, URL_, { queryParameters: { n }, signal: OPEN }).then((d) => results.push((d as { data?: unknown } | undefined)?.data)))
     await new Promise((r) => setImmediate(r))
     expect(seen).toEqual([])
     settle(open)
@@ -363,7 +363,7 @@ describe('answers asked ahead', () => {
     holdRequestsUntil(undefined)
     vi.useRealTimers()
   })
-  const data = async (query?: Record<string, unknown>) => ((await request(Method.get, URL_, { queryParameters: query })) as { data?: unknown } | undefined)?.data
+  const data = async (query?: Record<string, unknown>) => ((await request(Method.get, URL_, { queryParameters: query, signal: OPEN })) as { data?: unknown } | undefined)?.data
 
   it('the same GET takes the answer asked ahead, once; another query or a second ask goes out', async () => {
     askEarly(URL_, { a: '1' })
@@ -526,7 +526,7 @@ describe('uploads with progress (the web transport that tells how far a body has
   it('streams the form, tells its progress and reads the answer like any other', async () => {
     const seen: [number, number][] = []
     const body = form()
-    const answer = request(Method.post, '/wmp/common/upload', { params: body, onUploadProgress: (s, t) => seen.push([s, t]) })
+    const answer = request(Method.post, '/wmp/common/upload', { params: body, onUploadProgress: (s, t) => seen.push([s, t]), signal: OPEN })
     const xhr = await sent()
     expect([xhr.method, xhr.url, xhr.body, xhr.headers.authorization]).toEqual(['POST', `${TEST_BASE}/wmp/common/upload`, body, 'Bearer tok'])
     xhr.progress(4, 8)
@@ -539,7 +539,7 @@ describe('uploads with progress (the web transport that tells how far a body has
   it('a stalled upload ends with "请求超时！" at the send timeout and stops the transfer', async () => {
     freshNetwork({}, { sendTimeout: 40 })
     const seen: [number, string | undefined][] = []
-    const answer = request(Method.post, '/wmp/common/upload', { params: form(), onUploadProgress: () => undefined, onError: onError(seen) })
+    const answer = request(Method.post, '/wmp/common/upload', { params: form(), onUploadProgress: () => undefined, onError: onError(seen), signal: OPEN })
     const xhr = await sent()
     expect(await answer).toBeUndefined()
     expect([seen, toasts.texts, xhr.aborted]).toEqual([[[1005, '请求超时！']], ['请求超时！'], true])
@@ -549,7 +549,7 @@ describe('uploads with progress (the web transport that tells how far a body has
     freshNetwork({}, { sendTimeout: 100, receiveTimeout: 100 })
     vi.useFakeTimers()
     const seen: [number, string | undefined][] = []
-    const answer = request(Method.post, '/wmp/common/upload', { params: form(), onUploadProgress: () => undefined, onError: onError(seen) })
+    const answer = request(Method.post, '/wmp/common/upload', { params: form(), onUploadProgress: () => undefined, onError: onError(seen), signal: OPEN })
     await vi.advanceTimersByTimeAsync(0)
     const xhr = FakeXhr.made[0]!
     for (let i = 1; i <= 5; i++) {

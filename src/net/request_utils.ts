@@ -401,8 +401,9 @@ export function askEarly(url: string, query?: Record<string, unknown>): void {
  * The promise form, used by the API modules: resolves to the converted answer, or to
  * undefined once a failure has been handled (toast, `onError`, the expired-login
  * sequence) or the signal was aborted (then nothing runs at all). It never rejects.
+ * Every caller names the signal of whoever waits for the answer.
  */
-export function request<T = JsonObject>(method: Method, url: string, opts: RequestOptions<T> = {}): Promise<T | undefined> {
+export function request<T = JsonObject>(method: Method, url: string, opts: RequestOptions<T> & { signal: AbortSignal }): Promise<T | undefined> {
   // Settles where the callbacks would run, so callers continue as soon as a callback would have.
   return new Promise((resolve) => {
     const onError: ErrorCallback = (code, msg) => {

@@ -19,6 +19,9 @@ export { settle } from './idle'
 
 export const TEST_BASE = 'http://sandbox.test/eshop-service'
 
+/** The signal of a caller that stays open, for tests that call a request function directly. */
+export const OPEN: AbortSignal = new AbortController().signal
+
 /** A fresh request layer against the sandbox, with the given stored preferences. */
 export function freshNetwork(prefs: Record<string, string> = {}, timeouts: Partial<{ connectTimeout: number; receiveTimeout: number; sendTimeout: number }> = {}): void {
   resetPreferencesForTest(prefs)

@@ -147,7 +147,7 @@ export abstract class ReturnsFormLogic extends Logic {
     }
     showToast(answer.msg)
     await this.earlierLoad
-    if (this.earlierStatus === '3' || this.earlierStatus === '4') await deriveAfterSale(this.earlierId)
+    if (this.earlierStatus === '3' || this.earlierStatus === '4') await deriveAfterSale(this.earlierId, this.signal)
     reloadGoodsOrderList()
     refreshOrderDetail()
     reloadAfterSalesDetails()

@@ -25,7 +25,7 @@ export function bookingQuery(orderStatus: string, keyWord: string, pageNum: numb
 }
 
 /** One page of the buyer's orders of a kind; rows are the backend's plain maps. */
-export async function buyerBookingPage(kind: BookingKind, query: Record<string, string>, signal?: AbortSignal): Promise<PageAnswer<JsonObject> | null> {
+export async function buyerBookingPage(kind: BookingKind, query: Record<string, string>, signal: AbortSignal): Promise<PageAnswer<JsonObject> | null> {
   const answer = await request(Method.get, path(kind, 'buyer', 'list'), { queryParameters: query, signal })
   if (!answer) return null
   const data = isMap(answer.data) ? answer.data : {}
@@ -35,20 +35,20 @@ export async function buyerBookingPage(kind: BookingKind, query: Record<string, 
 }
 
 /** One order as a plain map; an answer without a map as `data` reads as an empty order. */
-export async function bookingDetail(kind: BookingKind, side: BookingSide, id: string, signal?: AbortSignal): Promise<JsonObject | undefined> {
+export async function bookingDetail(kind: BookingKind, side: BookingSide, id: string, signal: AbortSignal): Promise<JsonObject | undefined> {
   const answer = await request(Method.get, path(kind, side, pathPart(id)), { signal })
   if (!answer) return undefined
   return isMap(answer.data) ? answer.data : {}
 }
 
-export const cancelBooking = (kind: BookingKind, id: string, signal?: AbortSignal) =>
+export const cancelBooking = (kind: BookingKind, id: string, signal: AbortSignal) =>
   request(Method.put, path(kind, 'buyer', `cancel/${pathPart(id)}`), { queryParameters: {}, type: common, signal })
 
-export const deleteBooking = (kind: BookingKind, side: BookingSide, id: string, signal?: AbortSignal) =>
+export const deleteBooking = (kind: BookingKind, side: BookingSide, id: string, signal: AbortSignal) =>
   request(Method.delete, path(kind, side, pathPart(id)), { queryParameters: {}, type: common, signal })
 
 /** The verification code of a "20" order (the answer's `msg`); '' when the answer has none. */
-export async function bookingVerifCode(kind: BookingKind, id: string, signal?: AbortSignal): Promise<string | undefined> {
+export async function bookingVerifCode(kind: BookingKind, id: string, signal: AbortSignal): Promise<string | undefined> {
   const answer = await request(Method.get, path(kind, 'buyer', `verif/${pathPart(id)}`), { queryParameters: {}, type: common, signal })
   return answer ? (answer.msg ?? '') : undefined
 }

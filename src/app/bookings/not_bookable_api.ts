@@ -8,26 +8,26 @@ import { CommonBeanEntity } from '@/bean/common_bean_entity'
 const common = JsonConvert.reader(CommonBeanEntity)
 const isMap = (v: unknown): v is JsonObject => !!v && typeof v === 'object' && !Array.isArray(v)
 
-async function listOf(path: string, signal?: AbortSignal): Promise<JsonObject[] | undefined> {
+async function listOf(path: string, signal: AbortSignal): Promise<JsonObject[] | undefined> {
   const answer = await request(Method.get, path, { signal })
   if (!answer) return undefined
   const data = isMap(answer.data) ? answer.data : {}
   return Array.isArray(data.list) ? data.list.filter(isMap) : []
 }
 
-export const notBookableList = (signal?: AbortSignal) => listOf('/app/homestay/nobooked/list', signal)
-export const shopRooms = (signal?: AbortSignal) => listOf('/app/homestay/room/list', signal)
+export const notBookableList = (signal: AbortSignal) => listOf('/app/homestay/nobooked/list', signal)
+export const shopRooms = (signal: AbortSignal) => listOf('/app/homestay/room/list', signal)
 
-export async function notBookableRecord(id: string, signal?: AbortSignal): Promise<JsonObject | undefined> {
+export async function notBookableRecord(id: string, signal: AbortSignal): Promise<JsonObject | undefined> {
   const answer = await request(Method.get, `/app/homestay/nobooked/${pathPart(id)}`, { signal })
   if (!answer) return undefined
   return isMap(answer.data) ? answer.data : {}
 }
 
-export const deleteNotBookable = (id: string, signal?: AbortSignal) => request(Method.delete, `/app/homestay/nobooked/${pathPart(id)}`, { type: common, signal })
+export const deleteNotBookable = (id: string, signal: AbortSignal) => request(Method.delete, `/app/homestay/nobooked/${pathPart(id)}`, { type: common, signal })
 
 /** PUT with `id` when editing, POST without it when adding. */
-export function saveNotBookable(id: string, roomId: string, timeSection: string, signal?: AbortSignal) {
+export function saveNotBookable(id: string, roomId: string, timeSection: string, signal: AbortSignal) {
   const params: JsonObject = { roomId, timeSection }
   if (id !== '') params.id = id
   return request(id === '' ? Method.post : Method.put, '/app/homestay/nobooked', { params, type: common, signal })

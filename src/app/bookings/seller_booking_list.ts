@@ -65,7 +65,7 @@ export function sellerBookingQuery(kind: BookingKind, tabIndex: number, keyWord:
 const isMap = (v: unknown): v is JsonObject => !!v && typeof v === 'object' && !Array.isArray(v)
 
 /** One page of the merchant's orders of a kind; rows are the backend's plain maps. */
-export async function sellerBookingPage(kind: BookingKind, query: Record<string, string>, signal?: AbortSignal): Promise<PageAnswer<JsonObject> | null> {
+export async function sellerBookingPage(kind: BookingKind, query: Record<string, string>, signal: AbortSignal): Promise<PageAnswer<JsonObject> | null> {
   const answer = await request(Method.get, `/app/${kind}/order/seller/list`, { queryParameters: query, signal })
   if (!answer) return null
   const data = isMap(answer.data) ? answer.data : {}

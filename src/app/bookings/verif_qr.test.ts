@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import QRCode from 'qrcode'
+import { OPEN } from '@/test/support'
 import { VERIF_QR_LEVEL, VerifCode, verifQrContent, verifQrSegments } from './verif_qr'
 
 describe('verification QR content', () => {
@@ -36,17 +37,18 @@ describe('VerifCode', () => {
     ['a failed request', undefined, 'failed', ''],
   ] as const)('%s', async (_, code, state, content) => {
     const v = new VerifCode()
-    await v.load('7', () => Promise.resolve(code))
+    await v.load('7', () => Promise.resolve(code), OPEN)
     expect([v.state, v.content]).toEqual([state, content])
   })
 
-  it('drops an answer older than the latest request', async () => {
+  it('aborts and drops the request older than the latest', async () => {
     const v = new VerifCode()
     let first!: (c: string) => void
-    const slow = v.load('1', () => new Promise((r) => (first = r)))
-    await v.load('1', () => Promise.resolve('NEW'))
+    let firstSignal!: AbortSignal
+    const slow = v.load('1', (signal) => ((firstSignal = signal), new Promise((r) => (first = r))), OPEN)
+    await v.load('1', () => Promise.resolve('NEW'), OPEN)
     first('OLD')
     await slow
-    expect(v.content).toBe('{"code":"NEW","orderId":"1"}')
+    expect([v.content, firstSignal.aborted]).toEqual(['{"code":"NEW","orderId":"1"}', true])
   })
 })

@@ -1,4 +1,5 @@
 import type { QRCodeSegment, QRCodeErrorCorrectionLevel } from 'qrcode'
+import { Latest } from '@/util/latest'
 
 /**
  * The text a verification QR carries: the compact JSON object {"code": …, "orderId": …}, both
@@ -28,13 +29,14 @@ export type VerifState = 'idle' | 'loading' | 'ready' | 'failed'
 export class VerifCode {
   state: VerifState = 'idle'
   content = ''
-  private generation = 0
+  private readonly latest = new Latest()
 
-  async load(orderId: string, fetchCode: () => Promise<string | undefined>): Promise<void> {
-    const gen = ++this.generation
+  /** Asks the code with `fetchCode`, whose request carries the signal it is given. */
+  async load(orderId: string, fetchCode: (signal: AbortSignal) => Promise<string | undefined>, owner: AbortSignal): Promise<void> {
+    const ask = this.latest.next(owner)
     this.state = 'loading'
-    const code = await fetchCode()
-    if (gen !== this.generation) return
+    const code = await fetchCode(ask.signal)
+    if (!ask.current) return
     if (code === undefined || code === '') {
       this.state = 'failed'
       return

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { freshNetwork, settle } from '@/test/support'
+import { freshNetwork, settle, OPEN } from '@/test/support'
 import { compressionQuality, setCompressorForTest } from '@/net/picture_upload'
 import { EvidencePictures } from '@/page/view/evidence_pictures/evidence_pictures'
 import { CARD_OF, firstPicture, statusText } from './catalogue_list'
@@ -65,7 +65,7 @@ describe('catalogue prices and pictures', () => {
       compressed.push(blob.size)
       return new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xe0])], { type: 'image/jpeg' })
     })
-    const p = new EvidencePictures(() => undefined, 6, { compressAboveKb: CATALOGUE_COMPRESS_KB })
+    const p = new EvidencePictures(() => OPEN, 6, { compressAboveKb: CATALOGUE_COMPRESS_KB })
     p.picList = ['a', 'b', 'c', 'd']
     const png = (bytes: number) => {
       const b = new Uint8Array(bytes)

@@ -15,7 +15,7 @@ export const CATALOGUE_COMPRESS_KB = 3000
 export const CATALOGUE_PICTURE_LIMIT = 6
 
 /** A form's pictures: permission first, compressed above 3000 KB, at most six (uploads in flight count). */
-export function cataloguePictures(signal: () => AbortSignal | undefined): EvidencePictures {
+export function cataloguePictures(signal: () => AbortSignal): EvidencePictures {
   return evidencePictures(signal, CATALOGUE_PICTURE_LIMIT, { compressAboveKb: CATALOGUE_COMPRESS_KB, beforePick: checkPermision })
 }
 

@@ -21,7 +21,7 @@ export function goodsOrderQuery(orderStatus: string, keyWord: string, pageNum: n
 }
 
 /** One page of the buyer's goods orders. */
-export async function buyerOrderPage(query: Record<string, string>, signal?: AbortSignal): Promise<PageAnswer<OrderListDataList> | null> {
+export async function buyerOrderPage(query: Record<string, string>, signal: AbortSignal): Promise<PageAnswer<OrderListDataList> | null> {
   const answer = await request(Method.get, '/app/order/base/buyer/list', { queryParameters: query, type: JsonConvert.reader(OrderListEntity), signal })
   if (!answer) return null
   const data = answer.data
@@ -29,26 +29,26 @@ export async function buyerOrderPage(query: Record<string, string>, signal?: Abo
 }
 
 /** Cancels an order (one slash before the id). */
-export const closeGoodsOrder = (id: string, signal?: AbortSignal) => request(Method.post, `/app/order/base/close/${pathPart(id)}`, { type: common, signal })
+export const closeGoodsOrder = (id: string, signal: AbortSignal) => request(Method.post, `/app/order/base/close/${pathPart(id)}`, { type: common, signal })
 
 /** Confirms receipt: the path has two slashes in a row before the id. */
-export const receiveGoodsOrder = (id: string, signal?: AbortSignal) => request(Method.post, `/app/order/base/receive//${pathPart(id)}`, { type: common, signal })
+export const receiveGoodsOrder = (id: string, signal: AbortSignal) => request(Method.post, `/app/order/base/receive//${pathPart(id)}`, { type: common, signal })
 
-export const deleteGoodsOrder = (id: string, signal?: AbortSignal) => request(Method.delete, `/app/order/base/${pathPart(id)}`, { type: common, signal })
+export const deleteGoodsOrder = (id: string, signal: AbortSignal) => request(Method.delete, `/app/order/base/${pathPart(id)}`, { type: common, signal })
 
 /** One order as the backend's plain map (its `data`). */
-export async function goodsOrder(id: string, signal?: AbortSignal): Promise<JsonObject | undefined> {
+export async function goodsOrder(id: string, signal: AbortSignal): Promise<JsonObject | undefined> {
   const answer = await request(Method.get, `/app/order/base/${pathPart(id)}`, { signal })
   const data = answer?.data
   return data && typeof data === 'object' && !Array.isArray(data) ? (data as JsonObject) : answer ? {} : undefined
 }
 
 /** The order's shipment as the detail reads it. */
-export const orderLogistics = (id: string, signal?: AbortSignal) =>
+export const orderLogistics = (id: string, signal: AbortSignal) =>
   request(Method.get, `/app/order/logistics/order/${pathPart(id)}`, { type: JsonConvert.reader(OrderLogisticsEntity), signal })
 
 /** The tracking of an order's shipment (type 0) or of an after-sales return (any other type). */
-export const trackShipment = (type: number, orderId: string, signal?: AbortSignal) =>
+export const trackShipment = (type: number, orderId: string, signal: AbortSignal) =>
   request(Method.get, `${type === 0 ? '/app/order/logistics/order/' : '/app/order/logistics/sale/'}${pathPart(orderId)}`, {
     type: JsonConvert.reader(LogisticsOrdersEntity),
     signal,

@@ -6,7 +6,7 @@ import { wechatSandboxCalls, resetWeChatSandboxCalls } from '@/platform/sandbox/
 import { alipaySandboxCalls } from '@/platform/sandbox/alipay'
 import { clearScripts, setScript } from '@/platform/sandbox/script'
 import { PrefKey } from '@/platform/preferences'
-import { freshNetwork, recordToasts } from '@/test/support'
+import { freshNetwork, recordToasts, OPEN } from '@/test/support'
 import { server } from '@sandbox/node'
 import { setFault } from '@sandbox/faults'
 import { issueToken, usersDb } from '@sandbox/users'
@@ -94,7 +94,7 @@ describe('paying an existing order', () => {
 
   it('WeChat Pay: the flag is cleared as WeChat takes over, with the parameters of the answer', async () => {
     setScript('wechat.pay', '0')
-    await repayOrder(goodsList, busy, onAlipay)
+    await repayOrder(goodsList, busy, onAlipay, OPEN)
     expect(sent).toEqual([{ method: 'POST', path: '/eshop-service/app/order/base/repay', body: { id: payable, orderType: 1 } }])
     expect(busy.history).toEqual([true, false])
     expect(wechatSandboxCalls.pays).toEqual([expect.objectContaining({ appId: 'wx-sandbox-app', prepayId: `wx-prepay-${payable}`, timestamp: expect.any(Number) })])
@@ -107,7 +107,7 @@ describe('paying an existing order', () => {
     ['4000', false],
   ])('Alipay answering %s reports paid: %s, after clearing the flag', async (status, paid) => {
     setScript('alipay.pay', status)
-    await repayOrder({ payUserType: '1', caller: 'detail', id: ticket, payType: 2 }, busy, onAlipay)
+    await repayOrder({ payUserType: '1', caller: 'detail', id: ticket, payType: 2 }, busy, onAlipay, OPEN)
     expect(sent).toEqual([{ method: 'PUT', path: `/eshop-service/app/ticket/order/buyer/pay/${ticket}`, body: { id: ticket, orderType: '2' } }])
     expect(alipaySandboxCalls).toEqual([expect.stringContaining('sign=SANDBOX')])
     expect(alipay).toEqual([paid])
@@ -119,7 +119,7 @@ describe('paying an existing order', () => {
     [2, 'alipay.installed', '请先安装支付宝'],
   ])('pay method %s without its app: toast, and the flag is cleared so another order can be paid', async (payType, key, text) => {
     setScript(key, 'false')
-    await repayOrder({ ...goodsList, payType }, busy, onAlipay)
+    await repayOrder({ ...goodsList, payType }, busy, onAlipay, OPEN)
     expect(toasts.texts).toEqual([text])
     expect(busy.value).toBe(false)
     expect(wechatSandboxCalls.pays).toEqual([])
@@ -127,7 +127,7 @@ describe('paying an existing order', () => {
   })
 
   it('no pay method chosen: "请选择支付方式" and no request', async () => {
-    await repayOrder({ ...goodsList, payType: -1 }, busy, onAlipay)
+    await repayOrder({ ...goodsList, payType: -1 }, busy, onAlipay, OPEN)
     expect(toasts.texts).toEqual(['请选择支付方式'])
     expect(sent).toEqual([])
     expect(busy.history).toEqual([])
@@ -135,7 +135,7 @@ describe('paying an existing order', () => {
 
   it('a pay request under way makes a second one do nothing', async () => {
     busy.value = true
-    await repayOrder(goodsList, busy, onAlipay)
+    await repayOrder(goodsList, busy, onAlipay, OPEN)
     expect(sent).toEqual([])
     expect(busy.history).toEqual([])
   })
@@ -150,7 +150,7 @@ describe('paying an existing order', () => {
     const stop = onToast((e) => seen.push(e.kind === 'busy' ? `busy ${e.text}` : e.kind))
     server.events.on('request:start', () => void seen.push('request'))
     const origPay = wechatSandboxCalls.pays.length
-    await repayOrder(goodsList, busy, onAlipay)
+    await repayOrder(goodsList, busy, onAlipay, OPEN)
     stop()
     expect(seen.filter((k) => k !== 'show' && k !== 'dismiss')).toEqual([`busy ${PAY_BUSY_TEXT}`, 'request', 'idle'])
     expect(wechatSandboxCalls.pays.length - origPay).toBe(fault ? 0 : 1)
@@ -158,7 +158,7 @@ describe('paying an existing order', () => {
 
   it('a failed request clears the flag and pays nothing', async () => {
     setFault({ kind: 'http500', match: '/repay' })
-    await repayOrder(goodsList, busy, onAlipay)
+    await repayOrder(goodsList, busy, onAlipay, OPEN)
     expect(busy.history).toEqual([true, false])
     expect(wechatSandboxCalls.pays).toEqual([])
   })

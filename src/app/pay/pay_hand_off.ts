@@ -153,7 +153,7 @@ export async function repayOrder(
   o: RepayOrder,
   busy: BusyFlag,
   onAlipayResult: (paid: boolean, result: AlipayResult) => void,
-  signal?: AbortSignal,
+  signal: AbortSignal,
 ): Promise<void> {
   if (o.payType !== PayMethod.wechat && o.payType !== PayMethod.alipay) {
     showToast('请选择支付方式')

@@ -24,11 +24,11 @@ export function shipmentSave(sendType: string, id: string, orderId: string, logi
   return { method: id === '' ? Method.post : Method.put, path: '/app/order/logistics', body }
 }
 
-export const saveShipment = (save: ShipmentSave, signal?: AbortSignal) =>
+export const saveShipment = (save: ShipmentSave, signal: AbortSignal) =>
   request(save.method, save.path, { params: save.body, type: JsonConvert.reader(CommonBeanEntity), signal })
 
 /** A stored shipment record: its company code and number ("" when absent). */
-export async function shipmentRecord(id: string, signal?: AbortSignal): Promise<{ logisticsCode: string; logisticsNumbers: string } | undefined> {
+export async function shipmentRecord(id: string, signal: AbortSignal): Promise<{ logisticsCode: string; logisticsNumbers: string } | undefined> {
   const answer = await request(Method.get, `/app/order/logistics/${pathPart(id)}`, { signal })
   if (!answer) return undefined
   const data = answer.data

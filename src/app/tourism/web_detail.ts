@@ -4,6 +4,7 @@ import { showMap } from '@/util/show_map'
 import { textOf } from '@/util/text_of'
 import { navPosition, pictureList, recordWithId, ShareCapture } from './detail_rules'
 import { fetchTourismDetail } from './tourism_api'
+import { Latest } from '@/util/latest'
 
 /**
  * The restaurant and tourist-route details: the record with its pictures, and its
@@ -19,7 +20,7 @@ export abstract class TourismWebDetailLogic extends WebContentLogic {
   /** The detail request is done (answer or failure). */
   settled = false
   loadFailed = false
-  private seq = 0
+  private readonly latest = new Latest()
 
   get missing(): boolean {
     return this.id === ''
@@ -35,9 +36,9 @@ export abstract class TourismWebDetailLogic extends WebContentLogic {
       this.loading = false
       return
     }
-    const seq = ++this.seq
-    const answer = await fetchTourismDetail(this.path, this.id, this.signal)
-    if (seq !== this.seq || this.signal.aborted) return
+    const ask = this.latest.next(this.signal)
+    const answer = await fetchTourismDetail(this.path, this.id, ask.signal)
+    if (!ask.current) return
     this.settled = true
     const record = recordWithId(answer?.data)
     if (!record) {

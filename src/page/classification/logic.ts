@@ -6,6 +6,7 @@ import type { ClassIndexData, ClassIndexDataList } from '@/bean/class_index_enti
 import { classByIndex, classRoot } from '@/app/category_api'
 import { categoryReceivers } from '@/app/pick_receivers'
 import { indexRows, type CityModel } from './index_rows'
+import { Latest } from '@/util/latest'
 
 /** The category picker: roots on the left, the letter-indexed categories of the chosen root on the right. */
 export class ClassificationLogic extends Logic {
@@ -16,8 +17,8 @@ export class ClassificationLogic extends Logic {
   roots: ClassData[] = []
   groups: ClassIndexData[] = []
   indexRows: CityModel[] = []
-  /** Counts index requests: only the answer for the root marked last is applied. */
-  private indexSeq = 0
+  /** The latest index request: only the answer for the root marked last is applied. */
+  private readonly indexAsk = new Latest()
 
   override onInit(args: RouteParams['/classificationPage']): void {
     this.fromHome = args.fromHome
@@ -38,10 +39,10 @@ export class ClassificationLogic extends Logic {
   }
 
   async classByIndex(rootId: string): Promise<void> {
-    const seq = ++this.indexSeq
-    const groups = await classByIndex(rootId, this.signal)
+    const ask = this.indexAsk.next(this.signal)
+    const groups = await classByIndex(rootId, ask.signal)
     // a failure keeps the rows; the answer for a root left since is dropped
-    if (!groups || seq !== this.indexSeq) return
+    if (!groups || !ask.current) return
     this.groups = groups
     this.indexRows = indexRows(groups)
   }

@@ -23,7 +23,7 @@ const readers: Partial<Record<Area, Reader>> = {
 }
 
 /** One page of a kind: typed rows, or the backend's maps for the tourism kinds; null once a failure was handled. */
-export async function searchPage(area: Area, req: KindRequest, signal?: AbortSignal): Promise<PageAnswer<unknown> | null> {
+export async function searchPage(area: Area, req: KindRequest, signal: AbortSignal): Promise<PageAnswer<unknown> | null> {
   const reader = readers[area]
   if (reader) {
     const answer = await request(Method.get, req.path, { queryParameters: req.query, type: reader as never, signal })

@@ -4,6 +4,7 @@ import type { RouteParams } from '@/routes/route_args'
 import type { ClassListDataList } from '@/bean/class_list_entity'
 import { classList } from '@/app/category_api'
 import { categoryReceivers } from '@/app/pick_receivers'
+import { Latest } from '@/util/latest'
 
 /** Typing waits this long for the text to stand before asking. */
 export const SEARCH_DEBOUNCE_MS = 300
@@ -14,8 +15,8 @@ export class SearchLogic extends Logic {
   type = ''
   results: ClassListDataList[] = []
   private timer: ReturnType<typeof setTimeout> | undefined
-  /** Counts requests: only the answer for the text that stands is applied. */
-  private seq = 0
+  /** The latest request: only the answer for the text that stands is applied. */
+  private readonly latest = new Latest()
 
   override onInit(args: RouteParams['/searchPage']): void {
     this.type = args.type
@@ -32,15 +33,15 @@ export class SearchLogic extends Logic {
   /** Every change of the text: one request once it has stood for a moment. */
   onText(text: string): void {
     clearTimeout(this.timer)
-    this.seq++
+    this.latest.cancel()
     this.timer = setTimeout(() => void this.classList(text), SEARCH_DEBOUNCE_MS)
   }
 
   async classList(name: string): Promise<void> {
-    const seq = ++this.seq
-    const hits = await classList(name, this.signal)
+    const ask = this.latest.next(this.signal)
+    const hits = await classList(name, ask.signal)
     // a failure or an answer without data keeps the hits
-    if (!hits || seq !== this.seq) return
+    if (!hits || !ask.current) return
     this.results = hits
   }
 

@@ -2,6 +2,7 @@ import { Paging } from '@/util/paging'
 import type { JsonObject } from '@/net/json'
 import { pickerAnswer } from './chat_api'
 import { PICKERS, pickerPage, PickerKind, type PickerDef } from './pickers'
+import { Latest } from '@/util/latest'
 
 export const PICKER_PAGE_SIZE = 10
 
@@ -13,8 +14,10 @@ export class CardPicker {
   kind: PickerKind = PickerKind.goods
   show = false
   paging: Paging<JsonObject> | undefined = undefined
-  /** Counts the openings; each shows a list of its own. */
-  opening = 0
+  /** The latest opening's requests; an earlier opening's are aborted. */
+  private readonly opening = new Latest()
+  /** Counts the openings: each shows a list of its own (the sheet's list key). */
+  openings = 0
 
   constructor(
     private readonly peer: () => string,
@@ -28,13 +31,14 @@ export class CardPicker {
   async open(kind: PickerKind): Promise<void> {
     const def = PICKERS[kind]
     const peer = this.peer()
-    const paging = new Paging<JsonObject>(async (pageNum, pageSize) => pickerPage(def, await pickerAnswer(def.path, def.query(peer, pageNum, pageSize), this.signal())), PICKER_PAGE_SIZE)
-    const mine = ++this.opening
+    const ask = this.opening.next(this.signal())
+    this.openings++
+    const paging = new Paging<JsonObject>(async (pageNum, pageSize) => pickerPage(def, await pickerAnswer(def.path, def.query(peer, pageNum, pageSize), ask.signal)), PICKER_PAGE_SIZE)
     this.show = false
     this.paging = paging
     this.kind = kind
     await this.paging.reload()
-    if (mine !== this.opening || this.signal().aborted) return
+    if (!ask.current) return
     this.show = true
   }
 

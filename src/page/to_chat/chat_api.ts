@@ -15,7 +15,7 @@ export function historyEndTime(ms: number): string {
 }
 
 /** One page of the stored messages with a peer, newest first, sent up to `endTime`. */
-export async function historyPage(peer: string, endTime: number, pageNum: number, pageSize: number, signal?: AbortSignal): Promise<PageAnswer<HistoryMessagesDataList> | null> {
+export async function historyPage(peer: string, endTime: number, pageNum: number, pageSize: number, signal: AbortSignal): Promise<PageAnswer<HistoryMessagesDataList> | null> {
   const answer = await request(Method.get, '/app/history/message/list', {
     queryParameters: {
       fromOrTo: peer,
@@ -38,13 +38,13 @@ function dataOf(answer: JsonObject | undefined): JsonObject | undefined {
 }
 
 /** A merchant's shop record (`coAuthType` is read); null after a failure, {} for an answer without `data`. */
-export async function sellerRecord(id: string, signal?: AbortSignal): Promise<JsonObject | null> {
+export async function sellerRecord(id: string, signal: AbortSignal): Promise<JsonObject | null> {
   const answer = await request(Method.get, `/app/seller/${encodeURIComponent(id)}`, { signal })
   if (!answer) return null
   return dataOf(answer) ?? {}
 }
 
 /** One GET of a picker's rows; the answer map as it came, or undefined after a failure. */
-export function pickerAnswer(path: string, query: Record<string, string>, signal?: AbortSignal): Promise<JsonObject | undefined> {
+export function pickerAnswer(path: string, query: Record<string, string>, signal: AbortSignal): Promise<JsonObject | undefined> {
   return request(Method.get, path, { queryParameters: query, signal })
 }

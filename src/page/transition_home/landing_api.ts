@@ -19,7 +19,7 @@ async function get<A, T>(
   query: Record<string, string> | undefined,
   type: AnswerReader<A>,
   read: (answer: A) => T,
-  signal: AbortSignal | undefined,
+  signal: AbortSignal,
 ): Promise<T | null> {
   const answer = await request(Method.get, path, { queryParameters: query, type, signal })
   return answer ? read(answer) : null
@@ -27,7 +27,7 @@ async function get<A, T>(
 
 
 /** Root categories in answer order; null on failure. */
-export function classRoot(signal?: AbortSignal): Promise<ClassData[] | null> {
+export function classRoot(signal: AbortSignal): Promise<ClassData[] | null> {
   return get('/api/conf/class/root', { status: '0', parentId: '0', showIn: '0' }, JsonConvert.reader(ClassEntity), (a) => a.data ?? [], signal)
 }
 
@@ -39,17 +39,17 @@ export interface FirstPage<T> {
 const firstPageQuery = (pageSize: string) => ({ pageNum: '1', pageSize, state: '0' })
 const firstPageOf = <T>(a: { data?: { list?: T[] | null } | null }): FirstPage<T> => ({ list: a.data ? (a.data.list ?? []) : undefined })
 
-export const sysnoticeList = (signal?: AbortSignal): Promise<FirstPage<SysnoticeListDataList> | null> =>
+export const sysnoticeList = (signal: AbortSignal): Promise<FirstPage<SysnoticeListDataList> | null> =>
   get('/api/sysnotice/list', firstPageQuery('5'), JsonConvert.reader(SysnoticeListEntity), firstPageOf, signal)
 
-export const supplyMelist = (signal?: AbortSignal): Promise<FirstPage<SysnoticeListDataList> | null> =>
+export const supplyMelist = (signal: AbortSignal): Promise<FirstPage<SysnoticeListDataList> | null> =>
   get('/api/policy/list', firstPageQuery('10'), JsonConvert.reader(SysnoticeListEntity), firstPageOf, signal)
 
-export const knowList = (signal?: AbortSignal): Promise<FirstPage<KnowlListDataList> | null> =>
+export const knowList = (signal: AbortSignal): Promise<FirstPage<KnowlListDataList> | null> =>
   get('/api/knowl/list', firstPageQuery('10'), JsonConvert.reader(KnowlListEntity), firstPageOf, signal)
 
 /** The newest weather record (undefined when the answer had none); null on failure. */
-export function newest(signal?: AbortSignal): Promise<WnNewestData | undefined | null> {
+export function newest(signal: AbortSignal): Promise<WnNewestData | undefined | null> {
   return get('/api/wn/newest', undefined, JsonConvert.reader(WnNewestEntity), (a) => a.data ?? undefined, signal)
 }
 
@@ -66,7 +66,7 @@ export function supplyPage(
   kind: SupplyListKind,
   pageNum: number,
   pageSize: number,
-  signal?: AbortSignal,
+  signal: AbortSignal,
 ): Promise<SupplyPage<SupplyListDataList | NeedListDataList> | null> {
   const query = { pageNum: String(pageNum), pageSize: String(pageSize), status: '1' }
   if (kind === 'demand') return get(SUPPLY_LIST_PATHS[kind], query, JsonConvert.reader(NeedListEntity), supplyPageOf, signal)

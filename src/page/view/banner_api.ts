@@ -3,7 +3,7 @@ import { JsonConvert } from '@/generated/json/base/json_convert_content'
 import { BannerEntity, type BannerDataList } from '@/bean/banner_entity'
 
 /** The banner items in answer order; undefined once a failure was handled. */
-export async function bannerList(signal?: AbortSignal): Promise<BannerDataList[] | undefined> {
+export async function bannerList(signal: AbortSignal): Promise<BannerDataList[] | undefined> {
   const answer = await request(Method.get, '/api/banner/list', { queryParameters: {}, type: JsonConvert.reader(BannerEntity), signal })
   return answer && (answer.data?.list ?? [])
 }

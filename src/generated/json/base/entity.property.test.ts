@@ -9,7 +9,7 @@ import { JsonConvert } from './json_convert_content'
 import { classTable } from './class_table'
 import { server } from '@sandbox/node'
 import { Method, request } from '@/net/request_utils'
-import { freshNetwork, TEST_BASE } from '@/test/support'
+import { freshNetwork, OPEN, TEST_BASE } from '@/test/support'
 
 const L = (s: string) => new LosslessNumber(s)
 
@@ -188,7 +188,7 @@ describe('answers nested thousands of levels deep', () => {
     server.use(http.get(`${TEST_BASE}/api/test/deep`, () => new HttpResponse(`{"code":200,"msg":"ok","data":[{"areaName":${inner}}]}`)))
     freshNetwork()
     const errors: number[] = []
-    const got = await request(Method.get, '/api/test/deep', { type: JsonConvert.reader(CitysEntity), onError: (c) => errors.push(c) })
+    const got = await request(Method.get, '/api/test/deep', { type: JsonConvert.reader(CitysEntity), onError: (c) => errors.push(c), signal: OPEN })
     expect(got).toBeUndefined()
     expect(errors).toEqual([1001])
   })

@@ -43,6 +43,8 @@ export class SellerHomepageLogic extends Logic {
 
   /** Loads the tab and fixes what it shows; the latest build wins over one still on its way. */
   build(): void {
+    // a build, not one request: whether the load awaited here is still the latest build
+    // eslint-disable-next-line no-restricted-syntax
     const seq = ++this.builds
     this.built = undefined
     void this.initData().finally(() => {

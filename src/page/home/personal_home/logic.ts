@@ -40,6 +40,8 @@ export class PersonalHomeLogic extends Logic {
 
   /** Loads the page and fixes what it shows; the latest build wins over one still on its way. */
   build(): void {
+    // a build, not one request: whether the load awaited here is still the latest build
+    // eslint-disable-next-line no-restricted-syntax
     const seq = ++this.builds
     this.built = undefined
     this.failed = false

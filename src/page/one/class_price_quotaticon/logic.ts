@@ -2,6 +2,7 @@ import { Logic } from '@/routes/logic'
 import { navigator, Routes, type RouteParams } from '@/routes/navigator'
 import type { FarmconfigListDataList } from '@/bean/farmconfig_list_entity'
 import { fetchVarieties } from './variety_api'
+import { Latest } from '@/util/latest'
 
 /** The four variety types: tab label, tab picture, and the `type` argument that opens each. */
 export const VARIETY_TABS = [
@@ -27,7 +28,7 @@ export class ClassPriceQuotaticonLogic extends Logic {
   varieties: FarmconfigListDataList[] = []
   /** The first list could not be read: the page offers a retry. */
   loadFailed = false
-  private seq = 0
+  private readonly latest = new Latest()
 
   override onInit(args: RouteParams['/classPriceQuotaticonPage']): void {
     this.type = args.type
@@ -49,9 +50,9 @@ export class ClassPriceQuotaticonLogic extends Logic {
    * failed one leaves the chips as they were. False when the request failed.
    */
   async farmconfigList(): Promise<boolean> {
-    const seq = ++this.seq
-    const answer = await fetchVarieties(craftTypeOf(this.tab), this.signal)
-    if (seq !== this.seq || this.signal.aborted) return true
+    const ask = this.latest.next(this.signal)
+    const answer = await fetchVarieties(craftTypeOf(this.tab), ask.signal)
+    if (!ask.current) return true
     if (!answer) return false
     if (answer.data) this.varieties = (answer.data.list ?? []).filter((v) => !!v)
     return true

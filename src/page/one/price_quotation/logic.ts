@@ -8,6 +8,7 @@ import { JsonConvert } from '@/generated/json/base/json_convert_content'
 import type { FarmproductsListDataList } from '@/bean/farmproducts_list_entity'
 import { FarmproductsTatisData } from '@/bean/farmproducts_tatis_entity'
 import { fetchPriceFigures, fetchPriceRows } from './price_api'
+import { Latest } from '@/util/latest'
 
 /** A choice of the drop-down: its text and whether it is the one chosen. */
 export class PriceBena {
@@ -89,8 +90,8 @@ export class PriceQuotationLogic extends Logic {
   figures: FarmproductsTatisData = noFigures()
   /** The first list could not be read: the page offers a retry. */
   loadFailed = false
-  private listSeq = 0
-  private figureSeq = 0
+  private readonly listAsk = new Latest()
+  private readonly figureAsk = new Latest()
 
   override onInit(args: RouteParams['/priceQuotationPage']): void {
     this.classId = args.classId
@@ -118,9 +119,9 @@ export class PriceQuotationLogic extends Logic {
    * is dropped. False when the request failed.
    */
   async needList(): Promise<boolean> {
-    const seq = ++this.listSeq
-    const answer = await fetchPriceRows(this.query, this.signal)
-    if (seq !== this.listSeq || this.signal.aborted) return true
+    const ask = this.listAsk.next(this.signal)
+    const answer = await fetchPriceRows(this.query, ask.signal)
+    if (!ask.current) return true
     if (!answer) return false
     if (!answer.data) return true
     this.rows = (answer.data.list ?? []).filter((r) => !!r)
@@ -129,9 +130,9 @@ export class PriceQuotationLogic extends Logic {
   }
 
   async farmproducts(): Promise<void> {
-    const seq = ++this.figureSeq
-    const answer = await fetchPriceFigures(this.query, this.signal)
-    if (seq !== this.figureSeq || this.signal.aborted || !answer) return
+    const ask = this.figureAsk.next(this.signal)
+    const answer = await fetchPriceFigures(this.query, ask.signal)
+    if (!ask.current || !answer) return
     this.figures = answer.data ?? noFigures()
   }
 

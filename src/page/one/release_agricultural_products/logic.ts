@@ -4,6 +4,7 @@ import { Paging } from '@/util/paging'
 import type { KclassRootData } from '@/bean/kclass_root_entity'
 import type { KnowlListDataList } from '@/bean/knowl_list_entity'
 import { kclassChild, kclassRoot, knowPage } from '@/app/knowledge_api'
+import { Latest } from '@/util/latest'
 
 export const KNOWLEDGE_PAGE_SIZE = 10
 
@@ -15,8 +16,8 @@ export class ReleaseAgriculturalProductsLogic extends Logic {
   rootClasses: KclassRootData[] = []
   childClasses: KclassRootData[] = []
   readonly paging = new Paging<KnowlListDataList>((pageNum, pageSize) => knowPage(this.classId, pageNum, pageSize, this.signal), KNOWLEDGE_PAGE_SIZE)
-  /** Counts the child requests, so only the latest tile's answer is applied. */
-  private childSeq = 0
+  /** The latest child request: only the latest tile's answer is applied. */
+  private readonly childAsk = new Latest()
 
   override onInit(): void {}
 
@@ -38,9 +39,9 @@ export class ReleaseAgriculturalProductsLogic extends Logic {
 
   /** Loads the children of a root; its answer replaces the chips, none selected, and lists page 1. */
   async kclassChild(id: string): Promise<void> {
-    const seq = ++this.childSeq
-    const kids = await kclassChild(id, this.signal)
-    if (seq !== this.childSeq || !kids) return
+    const ask = this.childAsk.next(this.signal)
+    const kids = await kclassChild(id, ask.signal)
+    if (!ask.current || !kids) return
     for (const k of kids) k.checked = false
     this.childClasses = kids
     void this.paging.reload()
@@ -62,7 +63,7 @@ export class ReleaseAgriculturalProductsLogic extends Logic {
   onChip(index: number): void {
     const chip = this.childClasses[index]
     if (!chip) return
-    this.childSeq++
+    this.childAsk.cancel()
     this.classId = chip.id ?? ''
     void this.paging.reload()
   }

@@ -12,6 +12,7 @@ import { PurchaseDetailsLogic } from '../purchase_details/logic'
 import { MyPurchaseLogic } from '../../four/my_purchase/logic'
 import { TransitionHomeLogic } from '../../transition_home/logic'
 import { demandBody, demandChecks, dayText, minuteText, periodStart } from './demand_form'
+import { Latest } from '@/util/latest'
 
 /**
  * The purchase-demand form: a new demand, or one of the user's own loaded by `id` to edit
@@ -47,7 +48,7 @@ export class ReleaseDemandLogic extends Logic {
   /** The period picker is open, on this first range. */
   periodOpen = false
   periodDefault: [Date, Date] = [new Date(), new Date()]
-  private unitSeq = 0
+  private readonly unitAsk = new Latest()
 
   override onInit(args: RouteParams['/releaseDemandPage']): void {
     this.id = args.id
@@ -90,9 +91,9 @@ export class ReleaseDemandLogic extends Logic {
 
   /** The unit lists of a category; after a pick the first unit is chosen. */
   async getAttribute(classId: string, chooseFirst = true): Promise<void> {
-    const seq = ++this.unitSeq
-    const data = await fetchAttribute(classId, this.signal)
-    if (seq !== this.unitSeq || !data || data.unit == null) return
+    const ask = this.unitAsk.next(this.signal)
+    const data = await fetchAttribute(classId, ask.signal)
+    if (!ask.current || !data || data.unit == null) return
     this.unitNames = (data.unitDesc ?? '').split(',').filter((u) => u !== '')
     this.unitIds = data.unit.split(',')
     if (chooseFirst && this.unitNames.length > 0 && this.classId !== '') {

@@ -30,6 +30,7 @@ import {
   type AttributeRow,
   type SpecRow,
 } from './supply_form'
+import { Latest } from '@/util/latest'
 
 /** At most this many introduction pictures. */
 export const INTRO_LIMIT = 6
@@ -80,7 +81,7 @@ export class ReleaseSupplyLogic extends Logic {
   sheetTarget: UploadTarget | -1 = -1
   /** The uploads on their way, by target (0 cover, 1 video, 2 introduction pictures). */
   readonly uploads: readonly [UploadsInFlight, UploadsInFlight, UploadsInFlight] = [new UploadsInFlight(), new UploadsInFlight(), new UploadsInFlight()]
-  private templateSeq = 0
+  private readonly templateAsk = new Latest()
 
   override onInit(args: RouteParams['/releaseSupplyPage']): void {
     this.id = args.id
@@ -136,9 +137,9 @@ export class ReleaseSupplyLogic extends Logic {
 
   /** A category was picked: its template replaces the attribute rows. */
   async getAttribute(classId: string): Promise<void> {
-    const seq = ++this.templateSeq
-    const data = await fetchAttribute(classId, this.signal)
-    if (seq !== this.templateSeq || data === undefined) return
+    const ask = this.templateAsk.next(this.signal)
+    const data = await fetchAttribute(classId, ask.signal)
+    if (!ask.current || data === undefined) return
     this.attributeList = []
     this.attributeData = data ?? JsonConvert.fromJsonAsT(AppAttributeData, {})!
     this.attributeList = (this.attributeData.allAttributeSubList ?? []).filter((r): r is AttributeRow => !!r)
@@ -147,9 +148,9 @@ export class ReleaseSupplyLogic extends Logic {
 
   /** The template of a loaded offer: its units only; the saved rows stay. */
   async getAttributePut(classId: string): Promise<void> {
-    const seq = ++this.templateSeq
-    const data = await fetchAttribute(classId, this.signal)
-    if (seq !== this.templateSeq || data === undefined) return
+    const ask = this.templateAsk.next(this.signal)
+    const data = await fetchAttribute(classId, ask.signal)
+    if (!ask.current || data === undefined) return
     this.attributeData = data ?? JsonConvert.fromJsonAsT(AppAttributeData, {})!
     this.takeUnits(this.attributeData)
   }

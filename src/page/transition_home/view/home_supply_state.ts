@@ -93,6 +93,8 @@ export class HomeSupplyState<G, D> {
   }
 
   private async latest(load: Promise<void>): Promise<boolean> {
+    // not a request: whether the paging load awaited here is still the card's latest one
+    // eslint-disable-next-line no-restricted-syntax
     const seq = ++this.seq
     await load
     return seq === this.seq

@@ -3,7 +3,7 @@ import { http } from 'msw'
 import { server } from '@sandbox/node'
 import { api, fail } from '@sandbox/http'
 import { DEMO_TOKEN } from '@sandbox/users'
-import { freshNetwork, recordRequests, recordToasts } from '@/test/support'
+import { freshNetwork, recordRequests, recordToasts, OPEN } from '@/test/support'
 import { PrefKey } from '@/platform/preferences'
 import { setCameraForTest, type MediaPick, type MediaRequest } from '@/platform/camera'
 import { CAMERA_SHOT, evidencePictures, isVideoPath } from './evidence_pictures'
@@ -28,7 +28,7 @@ afterEach(() => setCameraForTest())
 
 describe('EvidencePictures', () => {
   it('pending uploads count against six; the picker is asked only for the room left', async () => {
-    const p = evidencePictures()
+    const p = evidencePictures(() => OPEN)
     await p.add()
     expect(p.picCount).toBe(6)
     await p.settled()
@@ -44,7 +44,7 @@ describe('EvidencePictures', () => {
   })
 
   it('a failed upload adds no path; joined is "," without blanks, undefined when empty', async () => {
-    const p = evidencePictures()
+    const p = evidencePictures(() => OPEN)
     expect([p.joined, p.label]).toEqual([undefined, '点击上传'])
     server.use(http.post(api('/wmp/common/upload'), () => fail(500, '上传失败'), { once: true }))
     await p.upload(picture())
@@ -56,7 +56,7 @@ describe('EvidencePictures', () => {
   })
 
   it('settled waits for uploads in flight', async () => {
-    const p = evidencePictures()
+    const p = evidencePictures(() => OPEN)
     void p.upload(picture())
     expect(p.picCount).toBe(1)
     await p.settled()
@@ -79,7 +79,7 @@ describe('the camera tile', () => {
     const asked: MediaRequest[] = []
     withMedia({ media: { kind: 'video', blob: new Blob([new Uint8Array([0x1a, 0x45, 0xdf, 0xa3])], { type: 'video/webm' }), mimeType: 'video/webm', seconds: 2 } }, asked)
     const log = recordRequests()
-    const p = evidencePictures()
+    const p = evidencePictures(() => OPEN)
     await p.shoot()
     await p.settled()
     log.stop()
@@ -97,7 +97,7 @@ describe('the camera tile', () => {
   ] as const)('a %s clip is refused with "%s"', async (refused, text) => {
     withMedia({ refused })
     const t = recordToasts()
-    const p = evidencePictures()
+    const p = evidencePictures(() => OPEN)
     await p.shoot()
     t.stop()
     expect(t.texts).toEqual([text])
@@ -107,7 +107,7 @@ describe('the camera tile', () => {
   it('nothing is asked with six pictures', async () => {
     const asked: MediaRequest[] = []
     withMedia(undefined, asked)
-    const p = evidencePictures()
+    const p = evidencePictures(() => OPEN)
     p.picList.push('/1', '/2', '/3', '/4', '/5', '/6')
     await p.shoot()
     expect(asked).toEqual([])

@@ -36,7 +36,7 @@ export class EvidencePictures {
 
   constructor(
     /** The owner's signal, read when an upload starts. */
-    private readonly signal: () => AbortSignal | undefined = () => undefined,
+    private readonly signal: () => AbortSignal,
     readonly limit = EVIDENCE_LIMIT,
     private readonly options: PictureOptions = {},
   ) {}
@@ -120,6 +120,6 @@ export class EvidencePictures {
 }
 
 /** A reactive picture set for a holder (so views follow its changes). */
-export function evidencePictures(signal?: () => AbortSignal | undefined, limit = EVIDENCE_LIMIT, options: PictureOptions = {}): EvidencePictures {
+export function evidencePictures(signal: () => AbortSignal, limit = EVIDENCE_LIMIT, options: PictureOptions = {}): EvidencePictures {
   return reactive(new EvidencePictures(signal, limit, options)) as EvidencePictures
 }

@@ -3,6 +3,7 @@ import type { ClassData } from '@/bean/class_entity'
 import { classById, classRoot } from '@/app/category_api'
 import type { SupplyAndDemandLogic } from '@/app/supply_and_demand'
 import { showToast } from '@/util/toast'
+import { Latest } from '@/util/latest'
 
 /**
  * The market filter bar's own state: the arrows of its three buttons, the open panel, the
@@ -12,10 +13,10 @@ import { showToast } from '@/util/toast'
 /** The root categories and the children of the root chosen last, shared by every bar. */
 export const categoryLists = reactive({ ls1: [] as ClassData[], ls2: [] as ClassData[] })
 
-let childSeq = 0
+const childAsk = new Latest()
 
 /** Replaces the roots; the first is highlighted and its children are asked. */
-export async function loadRoots(signal?: AbortSignal): Promise<void> {
+export async function loadRoots(signal: AbortSignal): Promise<void> {
   const roots = await classRoot(signal)
   if (!roots) return
   categoryLists.ls1 = roots
@@ -27,10 +28,10 @@ export async function loadRoots(signal?: AbortSignal): Promise<void> {
 }
 
 /** Replaces the children; only the answer of the latest root tap is kept. */
-export async function loadChildren(parentId: string, signal?: AbortSignal): Promise<void> {
-  const seq = ++childSeq
-  const list = await classById(parentId, signal)
-  if (seq !== childSeq || !list) return
+export async function loadChildren(parentId: string, signal: AbortSignal): Promise<void> {
+  const ask = childAsk.next(signal)
+  const list = await classById(parentId, ask.signal)
+  if (!ask.current || !list) return
   categoryLists.ls2 = list
 }
 
@@ -53,6 +54,8 @@ export class MeScreenState {
   constructor(
     private readonly holder: () => SupplyAndDemandLogic,
     className: string | null | undefined,
+    /** The bar's signal, aborted when it goes. */
+    private readonly signal: () => AbortSignal,
   ) {
     this.classLabel = className ?? ''
   }
@@ -102,7 +105,7 @@ export class MeScreenState {
     this.pendingClass = entry.id ?? ''
     this.classLabel = entry.name ?? ''
     categoryLists.ls2 = []
-    void loadChildren(entry.id ?? '')
+    void loadChildren(entry.id ?? '', this.signal())
   }
 
   tapChild(i: number): void {

@@ -16,7 +16,7 @@ export function readPayset(answer: unknown): Payset {
 }
 
 /** Asks which pay methods the seller accepts; a failure (already toasted) or no seller gives none. */
-export async function paysetCheck(userId: string | null | undefined, signal?: AbortSignal): Promise<Payset> {
+export async function paysetCheck(userId: string | null | undefined, signal: AbortSignal): Promise<Payset> {
   if (!userId) return { hasAlipay: false, hasWechatpay: false }
   const answer = await request(Method.get, `/app/payset/buyer/${pathPart(userId)}`, { signal })
   return answer ? readPayset(answer) : { hasAlipay: false, hasWechatpay: false }

@@ -20,7 +20,7 @@ export class OrderDetailHomestayLogic extends BookingDetailLogic {
   }
 
   getVerif(): Promise<void> {
-    return this.verif.load(this.id, () => bookingVerifCode('homestay', this.id, this.signal))
+    return this.verif.load(this.id, (signal) => bookingVerifCode('homestay', this.id, signal), this.signal)
   }
 }
 

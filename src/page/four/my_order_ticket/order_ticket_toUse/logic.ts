@@ -45,6 +45,6 @@ export class OrderTicketToUseLogic extends Logic {
       this.verif.state = 'failed'
       return Promise.resolve()
     }
-    return this.verif.load(this.id, () => bookingVerifCode('ticket', this.id, this.signal))
+    return this.verif.load(this.id, (signal) => bookingVerifCode('ticket', this.id, signal), this.signal)
   }
 }

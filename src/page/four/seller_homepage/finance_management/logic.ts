@@ -4,6 +4,7 @@ import type { JsonObject } from '@/net/json'
 import { yuanToFen } from '@/util/money'
 import { showToast } from '@/util/toast'
 import { settlementList, settlementTotal } from './finance_api'
+import { Latest } from '@/util/latest'
 import { textOf as text } from '@/util/text_of'
 
 /** Quick filters: chip → pay type sent ("" all, "2" Alipay, "1" WeChat Pay). */
@@ -67,7 +68,7 @@ export class FinanceManagementLogic extends Logic {
   total = ''
   rows: JsonObject[] = []
   sheetOpen = false
-  private gen = 0
+  private readonly latest = new Latest()
 
   get filter(): SettlementFilter {
     return { month: monthKey(this.year, this.month), payType: this.payType, min: this.min, max: this.max }
@@ -91,15 +92,15 @@ export class FinanceManagementLogic extends Logic {
       this.max = ''
       return
     }
-    const gen = ++this.gen
+    const ask = this.latest.next(this.signal)
     const query = settlementQuery(this.filter)
-    const map = await settlementList(query, this.signal)
-    if (!map || gen !== this.gen) return
+    const map = await settlementList(query, ask.signal)
+    if (!map || !ask.current) return
     const data = map.data as JsonObject | undefined
     const list = data && Array.isArray(data.list) ? (data.list as JsonObject[]) : []
     this.rows = list
-    const total = await settlementTotal(query, this.signal)
-    if (!total || gen !== this.gen) return
+    const total = await settlementTotal(query, ask.signal)
+    if (!total || !ask.current) return
     this.total = text(total.msg) || '0.0'
   }
 

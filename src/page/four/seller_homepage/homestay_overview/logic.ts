@@ -4,6 +4,7 @@ import type { JsonObject } from '@/net/json'
 import { cardText } from '@/page/view/goods_order/card_map'
 import { dayText, now } from '@/app/tourism/stay'
 import { occupancy, type Occupancy } from '@/app/bookings/verif_api'
+import { Latest } from '@/util/latest'
 
 export const OVERVIEW_TABS = ['全部', '可入住', '已入住', '不可入住'] as const
 const LISTS: readonly (keyof Occupancy)[] = ['allList', 'unCheckInList', 'checkInList', 'noBookedList']
@@ -22,7 +23,7 @@ export class HomestayOverviewLogic extends Logic {
   tabIndex = 0
   rooms: JsonObject[] = []
   enterDate = ''
-  private generation = 0
+  private readonly latest = new Latest()
 
   override onInit(): void {}
 
@@ -33,9 +34,9 @@ export class HomestayOverviewLogic extends Logic {
 
   /** Only the latest request's answer is shown. */
   async getList(): Promise<void> {
-    const gen = ++this.generation
-    const answer = await occupancy(this.enterDate, this.signal)
-    if (gen !== this.generation || !answer) return
+    const ask = this.latest.next(this.signal)
+    const answer = await occupancy(this.enterDate, ask.signal)
+    if (!ask.current || !answer) return
     this.rooms = answer[LISTS[this.tabIndex] ?? 'allList']
   }
 

@@ -5,6 +5,7 @@ import type { JsonObject } from '@/net/json'
 import { now } from '@/util/clock'
 import { showToast } from '@/util/toast'
 import { fetchIncome, fetchOrderTrend, fetchRanking, type MonthRange } from './stats_api'
+import { Latest, type Ask } from '@/util/latest'
 import { textOf as asText } from '@/util/text_of'
 
 const isMap = (v: unknown): v is JsonObject => typeof v === 'object' && v !== null && !Array.isArray(v)
@@ -73,8 +74,8 @@ export class OperationalDataStatisticsManageLogic extends Logic {
   pickedMonth = ''
   pickerMonth = ''
   pickerYear = ''
-  /** The chain of the latest range; answers of an older one are dropped. */
-  private chain = 0
+  /** The chain of the latest range; the requests of an older one are aborted. */
+  private readonly chain = new Latest()
 
   initData(): Promise<void> {
     const at = now()
@@ -123,24 +124,23 @@ export class OperationalDataStatisticsManageLogic extends Logic {
 
   /** Ranking, then the order trend, then the income; a failure stops the chain. */
   async load(): Promise<void> {
-    const chain = ++this.chain
+    const ask = this.chain.next(this.signal)
     const range = rangeQuery(this.beginMonth, this.endMonth)
-    const live = () => chain === this.chain
-    if (!(await this.operDataStatisticsOrderPrice(range, live))) return
-    if (!(await this.operDataStatisticsOrderTrend(range, live))) return
-    await this.operDataStatisticsSettle(range, live)
+    if (!(await this.operDataStatisticsOrderPrice(range, ask))) return
+    if (!(await this.operDataStatisticsOrderTrend(range, ask))) return
+    await this.operDataStatisticsSettle(range, ask)
   }
 
-  async operDataStatisticsOrderPrice(range: MonthRange, live: () => boolean = () => true): Promise<boolean> {
-    const answer = await fetchRanking(range, this.signal)
-    if (!answer || !live()) return false
+  async operDataStatisticsOrderPrice(range: MonthRange, ask: Ask = this.chain.next(this.signal)): Promise<boolean> {
+    const answer = await fetchRanking(range, ask.signal)
+    if (!answer || !ask.current) return false
     this.rankList = rankRows(answer.data)
     return true
   }
 
-  async operDataStatisticsOrderTrend(range: MonthRange, live: () => boolean = () => true): Promise<boolean> {
-    const answer = await fetchOrderTrend(range, this.signal)
-    if (!answer || !live()) return false
+  async operDataStatisticsOrderTrend(range: MonthRange, ask: Ask = this.chain.next(this.signal)): Promise<boolean> {
+    const answer = await fetchOrderTrend(range, ask.signal)
+    if (!answer || !ask.current) return false
     const data = isMap(answer.data) ? answer.data : {}
     this.totalOrder = asText(data.totalOrder)
     this.trendTime = asList(data.time)
@@ -148,9 +148,9 @@ export class OperationalDataStatisticsManageLogic extends Logic {
     return true
   }
 
-  async operDataStatisticsSettle(range: MonthRange, live: () => boolean = () => true): Promise<boolean> {
-    const answer = await fetchIncome(range, this.signal)
-    if (!answer || !live()) return false
+  async operDataStatisticsSettle(range: MonthRange, ask: Ask = this.chain.next(this.signal)): Promise<boolean> {
+    const answer = await fetchIncome(range, ask.signal)
+    if (!answer || !ask.current) return false
     const data = isMap(answer.data) ? answer.data : {}
     this.totalPrice = asText(data.totalPrice)
     this.incomeTime = asList(data.time)

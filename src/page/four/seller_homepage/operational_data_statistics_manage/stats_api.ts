@@ -6,7 +6,7 @@ export interface MonthRange {
   endTime: string
 }
 
-const figures = (path: string) => (range: MonthRange, signal?: AbortSignal) =>
+const figures = (path: string) => (range: MonthRange, signal: AbortSignal) =>
   request(Method.get, `/app/oper/data/statistics${path}`, { queryParameters: { ...range }, type: rawMap, signal })
 
 /** The ranking: `data` a list of {nickName, orderCount, orderPriceYuan}. */

@@ -4,7 +4,7 @@ import { OrderListEntity, type OrderListDataList } from '@/bean/order_list_entit
 import type { PageAnswer } from '@/util/paging'
 
 /** One page of the goods orders placed in the merchant's shop. */
-export async function sellerOrderPage(query: Record<string, string>, signal?: AbortSignal): Promise<PageAnswer<OrderListDataList> | null> {
+export async function sellerOrderPage(query: Record<string, string>, signal: AbortSignal): Promise<PageAnswer<OrderListDataList> | null> {
   const answer = await request(Method.get, '/app/order/base/seller/list', { queryParameters: query, type: JsonConvert.reader(OrderListEntity), signal })
   if (!answer) return null
   const data = answer.data

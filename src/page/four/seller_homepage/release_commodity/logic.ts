@@ -18,6 +18,7 @@ import { categoryAttributes, enabledTemplates, goodsRecord, goodsUnits, saveGood
 import { GoodsDetailsLogic } from '@/page/one/high_quality_products/goods_details/logic'
 import { CommodityManagementLogic } from '../commodity_management/logic'
 import { attributeEntry, chooseMany, chooseSingle, releaseCheck, releaseRequest, type AttributeEntry, type ReleaseFields } from './release_rules'
+import { Latest } from '@/util/latest'
 
 /** Pictures of the goods form larger than this (KB) are compressed before the upload. */
 export const GOODS_COMPRESS_ABOVE_KB = 3000
@@ -79,7 +80,7 @@ export class ReleaseCommodityLogic extends Logic implements ReleaseFields {
   loadFailed = false
   /** Uploads of the main picture and the video in flight, and the category's template on its way. */
   private pending = new Set<Promise<unknown>>()
-  private attributeAsk = 0
+  private readonly attributeAsk = new Latest()
 
   override onInit(args: RouteParams['/releaseCommodityPage']): void {
     this.id = args.id
@@ -195,9 +196,9 @@ export class ReleaseCommodityLogic extends Logic implements ReleaseFields {
 
   /** A category was picked: its template replaces the rows; only the latest pick's answer counts. */
   getAttribute(classId: string): Promise<void> {
-    const ask = ++this.attributeAsk
-    const job = categoryAttributes(classId, this.signal).then((list) => {
-      if (!list || ask !== this.attributeAsk) return
+    const ask = this.attributeAsk.next(this.signal)
+    const job = categoryAttributes(classId, ask.signal).then((list) => {
+      if (!list || !ask.current) return
       this.attributeReloaded = true
       this.attributeList = list.map(attributeEntry)
       this.attributeGeneration++

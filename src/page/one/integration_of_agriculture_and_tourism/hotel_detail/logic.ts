@@ -7,6 +7,7 @@ import { TourismDetailLogic } from '@/app/tourism/tourism_detail'
 import { textOf } from '@/util/text_of'
 import { fetchHomestay, fetchRoomTypes } from '@/app/tourism/tourism_api'
 import { showToast } from '@/util/toast'
+import { Latest } from '@/util/latest'
 
 export type Room = Record<string, unknown>
 
@@ -36,8 +37,8 @@ export class HotelDetailLogic extends TourismDetailLogic {
   stay: Stay = stayFromArgs({})
   rooms: Room[] = []
   sellerId = ''
-  private detailSeq = 0
-  private roomSeq = 0
+  private readonly detailAsk = new Latest()
+  private readonly roomAsk = new Latest()
 
   override onInit(args: RouteParams['/hotelDetailPage']): void {
     this.id = args.id
@@ -55,9 +56,9 @@ export class HotelDetailLogic extends TourismDetailLogic {
       this.loading = false
       return
     }
-    const seq = ++this.detailSeq
-    const answer = await fetchHomestay(this.id, this.signal)
-    if (seq !== this.detailSeq || this.signal.aborted) return
+    const ask = this.detailAsk.next(this.signal)
+    const answer = await fetchHomestay(this.id, ask.signal)
+    if (!ask.current) return
     const record = recordWithId(answer?.data)
     if (!record) {
       if (!this.loaded) this.fail()
@@ -72,9 +73,9 @@ export class HotelDetailLogic extends TourismDetailLogic {
 
   /** The room types of the current stay; an older stay's late answer is dropped. */
   async getList(): Promise<void> {
-    const seq = ++this.roomSeq
-    const answer = await fetchRoomTypes({ enterDate: this.stay.entryDate, leaveDate: this.stay.leaveDate, sellerId: this.sellerId }, this.signal)
-    if (seq !== this.roomSeq || this.signal.aborted) return
+    const ask = this.roomAsk.next(this.signal)
+    const answer = await fetchRoomTypes({ enterDate: this.stay.entryDate, leaveDate: this.stay.leaveDate, sellerId: this.sellerId }, ask.signal)
+    if (!ask.current) return
     if (!answer) {
       // a failed reload keeps the rows under the new dates
       if (!this.loaded) this.fail()

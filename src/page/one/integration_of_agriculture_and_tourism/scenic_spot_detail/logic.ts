@@ -5,6 +5,7 @@ import { TourismDetailLogic } from '@/app/tourism/tourism_detail'
 import { textOf } from '@/util/text_of'
 import { fetchProject } from '@/app/tourism/tourism_api'
 import { showToast } from '@/util/toast'
+import { Latest } from '@/util/latest'
 
 export type Ticket = Record<string, unknown>
 
@@ -25,7 +26,7 @@ export class ScenicSpotDetailLogic extends TourismDetailLogic {
   static override readonly route = Routes.ScenicSpotDetailPage
   /** A ticket tap waits for the profile: a second tap meanwhile does nothing. */
   buying = false
-  private seq = 0
+  private readonly latest = new Latest()
 
   override onInit(args: RouteParams['/scenicSpotDetailPage']): void {
     this.id = args.id
@@ -41,9 +42,9 @@ export class ScenicSpotDetailLogic extends TourismDetailLogic {
       this.loading = false
       return
     }
-    const seq = ++this.seq
-    const answer = await fetchProject(this.id, this.signal)
-    if (seq !== this.seq || this.signal.aborted) return
+    const ask = this.latest.next(this.signal)
+    const answer = await fetchProject(this.id, ask.signal)
+    if (!ask.current) return
     const record = recordWithId(answer?.data)
     if (!record) {
       if (!this.loaded) this.fail()
