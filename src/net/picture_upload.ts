@@ -4,7 +4,7 @@ import { Method, request, type UploadProgress } from './request_utils'
 import { showToast } from '@/util/toast'
 import { JsonConvert } from '@/generated/json/base/json_convert_content'
 import { UploadBeanEntity } from '@/bean/upload_bean_entity'
-import { camera, type MediaPick, type MediaRequest, type PickedImage, type PickedMedia } from '@/platform/camera'
+import { camera, splitsCameraShot, type MediaPick, type MediaRequest, type PickedImage, type PickedMedia } from '@/platform/camera'
 import { platformName } from '@/platform/app_info'
 
 export type { MediaPick, MediaRequest, PickedImage, PickedMedia }
@@ -204,6 +204,8 @@ export async function pickPictures(limit: number): Promise<PickedImage[]> {
     return []
   }
 }
+
+export { splitsCameraShot }
 
 /** One picture or video as the request allows; undefined when the user left or the pick failed. */
 export async function pickMedia(req: MediaRequest): Promise<MediaPick> {

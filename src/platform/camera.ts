@@ -46,6 +46,8 @@ export interface CameraApi {
   takePhoto(): Promise<PickedImage | undefined>
   /** One picture or video as the request allows. */
   pickMedia(req: MediaRequest): Promise<MediaPick>
+  /** The camera takes a photo or a video only when told which (Android's web view opens only the recorder for both). */
+  splitsShot?: boolean
 }
 
 /** Whether a video of this length fits the request; a length that could not be read never fits. */
@@ -227,6 +229,15 @@ export function setCameraForTest(api?: CameraApi): void {
 }
 
 const current = (): CameraApi => override ?? (Capacitor.isNativePlatform() ? nativeCamera : webCamera)
+
+/**
+ * Whether a camera shot that may be a photo or a video must be asked as one of the two first:
+ * on Android the web view's chooser opens only the recorder when videos are accepted from the camera.
+ */
+export function splitsCameraShot(req: MediaRequest): boolean {
+  const splits = override ? override.splitsShot === true : Capacitor.getPlatform() === 'android'
+  return splits && req.images && req.video !== undefined && req.camera === true
+}
 
 export const camera: CameraApi = {
   pickImages: (limit) => current().pickImages(limit),

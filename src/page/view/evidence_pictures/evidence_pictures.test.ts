@@ -6,7 +6,7 @@ import { DEMO_TOKEN } from '@sandbox/users'
 import { freshNetwork, recordRequests, recordToasts, OPEN } from '@/test/support'
 import { PrefKey } from '@/platform/preferences'
 import { setCameraForTest, type MediaPick, type MediaRequest } from '@/platform/camera'
-import { CAMERA_SHOT, evidencePictures, isVideoPath } from './evidence_pictures'
+import { CAMERA_SHOT, CAMERA_SHOTS, evidencePictures, isVideoPath } from './evidence_pictures'
 
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0])
 const picture = () => ({ blob: new Blob([PNG], { type: 'image/png' }), mimeType: 'image/png' })
@@ -111,5 +111,47 @@ describe('the camera tile', () => {
     p.picList.push('/1', '/2', '/3', '/4', '/5', '/6')
     await p.shoot()
     expect(asked).toEqual([])
+  })
+})
+
+describe('the camera tile where the camera takes a photo or a video only when told which (Android)', () => {
+  const clip = { kind: 'video' as const, blob: new Blob([new Uint8Array([0, 0, 0, 0x18, 0x66, 0x74, 0x79, 0x70])], { type: 'video/mp4' }), mimeType: 'video/mp4', seconds: 3 }
+  const photo = { kind: 'image' as const, ...picture() }
+  const splitting = (asked: MediaRequest[]) =>
+    setCameraForTest({
+      splitsShot: true,
+      pickImages: () => Promise.resolve([]),
+      takePhoto: () => Promise.resolve(undefined),
+      pickMedia: (req) => {
+        asked.push(req)
+        return Promise.resolve({ media: req.video ? clip : photo })
+      },
+    })
+
+  it.each([
+    ['photo', { images: true, camera: true }, /\.png$/],
+    ['video', { images: false, video: { minSeconds: 1, maxSeconds: 15 }, camera: true }, /\.mp4$/],
+  ] as const)('the sheet asks first; "%s" takes that shot alone and lists it', async (kind, req, path) => {
+    const asked: MediaRequest[] = []
+    splitting(asked)
+    const p = evidencePictures()
+    await p.shoot()
+    expect([p.shotSheet, asked]).toEqual([true, []])
+    await p.shootAs(kind)
+    await p.settled()
+    expect(asked).toEqual([req])
+    expect(CAMERA_SHOTS[kind]).toEqual(req)
+    expect(p.shotSheet).toBe(false)
+    expect(p.picList).toHaveLength(1)
+    expect(p.picList[0]).toMatch(path)
+  })
+
+  it('closing the sheet takes nothing', async () => {
+    const asked: MediaRequest[] = []
+    splitting(asked)
+    const p = evidencePictures()
+    await p.shoot()
+    p.closeShotSheet()
+    expect([p.shotSheet, asked, p.picCount]).toEqual([false, [], 0])
   })
 })

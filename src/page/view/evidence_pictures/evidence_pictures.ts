@@ -1,6 +1,6 @@
 import { reactive } from 'vue'
 import { logger } from '@/app/logger'
-import { pickMedia, pickPictures, uploadMedia, UploadsInFlight, type MediaRequest, type PickedImage, type PickedMedia } from '@/net/picture_upload'
+import { pickMedia, pickPictures, splitsCameraShot, uploadMedia, UploadsInFlight, type MediaRequest, type PickedImage, type PickedMedia } from '@/net/picture_upload'
 import { mediaRefusalText } from '@/platform/camera'
 import { showToast } from '@/util/toast'
 
@@ -9,6 +9,11 @@ export const EVIDENCE_LIMIT = 6
 
 /** The camera tile: a photo, or a video of 1 to 15 seconds, from the back camera. */
 export const CAMERA_SHOT: MediaRequest = { images: true, video: { minSeconds: 1, maxSeconds: 15 }, camera: true }
+/** The camera tile's two shots where the platform asks which first. */
+export const CAMERA_SHOTS = {
+  photo: { images: true, camera: true },
+  video: { images: false, video: CAMERA_SHOT.video, camera: true },
+} as const satisfies Record<string, MediaRequest>
 
 /** Paths of uploaded videos (listed like pictures, shown as videos). */
 export const isVideoPath = (path: string) => /\.(mp4|webm|mov|m4v|3gp)$/i.test(path)
@@ -33,6 +38,8 @@ export class EvidencePictures {
   readonly uploads = new UploadsInFlight()
   /** How many pictures the last pick returned. */
   pickedNum = 0
+  /** The sheet that asks "拍照" or "录像" is open. */
+  shotSheet = false
 
   constructor(
     /** The owner's signal, read when an upload starts. */
@@ -80,13 +87,36 @@ export class EvidencePictures {
     for (const image of taken) void this.upload(image)
   }
 
-  /** The camera tile: one photo or short video, uploaded like a picked picture; a refused clip is told. */
+  /**
+   * The camera tile: one photo or short video, uploaded like a picked picture; a refused clip is
+   * told. Where the camera cannot offer both at once, the sheet asks which first.
+   */
   async shoot(): Promise<void> {
     if (this.room <= 0) return
-    const pick = await pickMedia(CAMERA_SHOT)
+    if (splitsCameraShot(CAMERA_SHOT)) {
+      this.shotSheet = true
+      return
+    }
+    await this.take(CAMERA_SHOT)
+  }
+
+  /** The sheet is closed without a choice. */
+  closeShotSheet(): void {
+    this.shotSheet = false
+  }
+
+  /** "拍照" or "录像" on the sheet. */
+  async shootAs(kind: keyof typeof CAMERA_SHOTS): Promise<void> {
+    this.shotSheet = false
+    if (this.room <= 0) return
+    await this.take(CAMERA_SHOTS[kind])
+  }
+
+  private async take(req: MediaRequest): Promise<void> {
+    const pick = await pickMedia(req)
     if (!pick) return
     if ('refused' in pick) {
-      showToast(mediaRefusalText(pick.refused, CAMERA_SHOT))
+      showToast(mediaRefusalText(pick.refused, req))
       return
     }
     if (this.room <= 0) return
