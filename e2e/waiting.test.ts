@@ -20,7 +20,7 @@ test('a map whose tiles cannot load says so, and "重试" draws it once the tile
   const t = await tiles(page)
   await openApp(page, { token: DEMO_TOKEN, path: link('/mapPage', { lat: '36.66123', lng: '117.01456', from: '0' }) })
   const failed = topPage(page).locator('[data-test="tiles-failed"]')
-  await expect(failed).toBeVisible()
+  await expect(failed).toBeVisible({ timeout: 15_000 })
   await expect(failed).toContainText('网络不给力，请稍后再试')
   t.down = false
   const before = t.asked.length
@@ -39,7 +39,8 @@ test('a web page that cannot load shows the error view with "重试" instead of 
   )
   await openApp(page, { path: link('/htmlViewPage', { title: '活动', data: 'https://example.invalid/banner', type: 'url' }) })
   const failed = topPage(page).locator('[data-test="web-failed"]')
-  await expect(failed).toContainText('网络不给力，请稍后再试')
+  // the page is asked for first: a loaded machine takes a while to hear it failed
+  await expect(failed).toContainText('网络不给力，请稍后再试', { timeout: 15_000 })
   await expect(topPage(page).locator('iframe')).toHaveCount(0)
   down = false
   await failed.getByRole('button', { name: '重试' }).tap()

@@ -17,10 +17,18 @@ let vant: VantToast | undefined
 let loading: Promise<void> | undefined
 let waiting: string | undefined
 
+/** Vant draws a toast as an unnamed dialog: it is named by its text (the live region reads it out). */
+function nameToast(className: string, text: string): void {
+  setTimeout(() => {
+    for (const el of document.querySelectorAll(`.${className}[role="dialog"]`)) el.setAttribute('aria-label', text)
+  }, 0)
+}
+
 function draw(v: VantToast, text: string): void {
   busyShown = false
   v.closeToast()
   v.showToast({ message: text, position: 'bottom', duration: 2000, forbidClick: false, className: 'me-toast' })
+  nameToast('me-toast', text)
 }
 
 function withVant(): void {
@@ -106,6 +114,7 @@ export function showBusy(text: string): () => void {
     if (done || seq !== busySeq) return
     v.closeToast()
     v.showLoadingToast({ message: text, forbidClick: true, duration: 0, className: 'me-busy' })
+    nameToast('me-busy', text)
     busyShown = true
   }
   if (hasDom()) {

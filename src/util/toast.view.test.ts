@@ -52,6 +52,8 @@ describe('toasts for screen readers', () => {
     toast.showToast('已保存')
     await vi.waitFor(() => expect(toast.announcedForTest()).toBe('已保存'))
     expect(document.querySelectorAll('[role="status"]')).toHaveLength(1)
+    // the toast drawn is no unnamed dialog
+    await vi.waitFor(() => expect(document.querySelector('.me-toast[role="dialog"]')?.getAttribute('aria-label')).toBe('已保存'))
   })
 })
 

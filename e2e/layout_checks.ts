@@ -1,0 +1,128 @@
+import type { Page } from '@playwright/test'
+
+/**
+ * Looks over what the top page draws and names each fault a user would see: an element
+ * past the viewport's sides or past the card it sits on, text spilling out of its box or
+ * cut off, and text drawn in its own background's colour. Runs in the page.
+ */
+function findLayoutFaults(): string[] {
+  const faults: string[] = []
+  const root = [...document.querySelectorAll<HTMLElement>('.route-page:not(.route-page--below)')].at(-1)
+  if (!root) return ['no page on top']
+  const vw = document.documentElement.clientWidth
+  const slack = 1.5
+
+  const name = (el: Element): string => {
+    const cls = typeof el.className === 'string' ? el.className.trim().split(/\s+/).slice(0, 2).join('.') : ''
+    const text = (el.textContent ?? '').trim().replace(/\s+/g, ' ').slice(0, 16)
+    return `${el.tagName.toLowerCase()}${cls ? '.' + cls : ''}${text ? ` "${text}"` : ''}`
+  }
+  const shown = (el: Element, s: CSSStyleDeclaration): boolean => {
+    if (s.visibility === 'hidden' || s.display === 'none' || Number(s.opacity) === 0) return false
+    const r = el.getBoundingClientRect()
+    return r.width > 0 && r.height > 0
+  }
+  const clips = (s: CSSStyleDeclaration) => s.overflowX !== 'visible' || s.overflowY !== 'visible'
+  const scrollsX = (s: CSSStyleDeclaration) => s.overflowX === 'auto' || s.overflowX === 'scroll'
+  const scrolls = (s: CSSStyleDeclaration) => scrollsX(s) || s.overflowY === 'auto' || s.overflowY === 'scroll'
+  /** Parsed rgb(a); undefined for anything else. */
+  const rgba = (c: string): [number, number, number, number] | undefined => {
+    const m = c.match(/rgba?\(([^)]+)\)/)
+    if (!m) return undefined
+    const p = m[1]!.split(/[\s,/]+/).filter(Boolean).map(Number)
+    return [p[0]!, p[1]!, p[2]!, p[3] ?? 1]
+  }
+  /** The colour drawn behind an element: the first opaque background up the tree; undefined over a picture. */
+  const backdrop = (el: Element): [number, number, number] | undefined => {
+    const t = el.getBoundingClientRect()
+    const cx = t.left + t.width / 2
+    const cy = t.top + t.height / 2
+    // a picture laid under the text (a card's photo, a header's drawing) is its background
+    let up: Element | null = el.parentElement
+    for (let depth = 0; up && depth < 5; depth++, up = up.parentElement) {
+      for (const p of up.querySelectorAll('img, svg, canvas, video')) {
+        if (el.contains(p) || p.closest('[aria-hidden="true"]') === el) continue
+        const b = p.getBoundingClientRect()
+        if (b.width > 0 && cx >= b.left && cx <= b.right && cy >= b.top && cy <= b.bottom) return undefined
+      }
+    }
+    for (let e: Element | null = el; e; e = e.parentElement) {
+      const s = getComputedStyle(e)
+      if (s.backgroundImage !== 'none') return undefined
+      const c = rgba(s.backgroundColor)
+      if (c && c[3] >= 0.95) return [c[0], c[1], c[2]]
+      if (c && c[3] > 0.05) return undefined
+    }
+    return [255, 255, 255]
+  }
+  const lum = ([r, g, b]: [number, number, number]) => {
+    const f = (v: number) => ((v /= 255) <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4)
+    return 0.2126 * f(r) + 0.7152 * f(g) + 0.0722 * f(b)
+  }
+  const contrast = (a: [number, number, number], b: [number, number, number]) => {
+    const [x, y] = [lum(a), lum(b)].sort((p, q) => q - p)
+    return (x! + 0.05) / (y! + 0.05)
+  }
+  const ownText = (el: Element) => [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && (n.textContent ?? '').trim() !== '')
+  const textRect = (el: Element): DOMRect | undefined => {
+    const range = document.createRange()
+    let box: DOMRect | undefined
+    for (const n of el.childNodes) {
+      if (n.nodeType !== Node.TEXT_NODE || (n.textContent ?? '').trim() === '') continue
+      range.selectNodeContents(n)
+      const r = range.getBoundingClientRect()
+      if (r.width === 0) continue
+      box = box ? new DOMRect(Math.min(box.left, r.left), Math.min(box.top, r.top), Math.max(box.right, r.right) - Math.min(box.left, r.left), Math.max(box.bottom, r.bottom) - Math.min(box.top, r.top)) : r
+    }
+    return box
+  }
+  /** A card: a box of its own colour, border or rounding that does not clip what it holds. */
+  const isCard = (el: Element, s: CSSStyleDeclaration): boolean => {
+    if (el === root || clips(s)) return false
+    const bg = rgba(s.backgroundColor)
+    const painted = (bg !== undefined && bg[3] > 0.05) || s.backgroundImage !== 'none'
+    const bordered = parseFloat(s.borderTopWidth) > 0 && parseFloat(s.borderBottomWidth) > 0 && parseFloat(s.borderLeftWidth) > 0
+    const r = el.getBoundingClientRect()
+    return (painted || bordered) && parseFloat(s.borderTopLeftRadius) > 0 && r.width < vw - 1
+  }
+
+  const walk = (el: Element, inScroller: boolean, cards: Element[]): void => {
+    const s = getComputedStyle(el)
+    if (!shown(el, s)) return
+    const r0 = el.getBoundingClientRect()
+    // drawn for screen readers only
+    if (r0.width <= 1 && r0.height <= 1) return
+    if (el.getAttribute('aria-hidden') === 'true' && el.closest('svg')) return
+    const r = el.getBoundingClientRect()
+    const fixedLayer = s.position === 'fixed'
+    if (!inScroller && !fixedLayer && (r.left < -slack || r.right > vw + slack)) faults.push(`past the screen's side: ${name(el)} (${Math.round(r.left)}…${Math.round(r.right)})`)
+    const card = cards.at(-1)
+    if (card && s.position !== 'absolute' && !fixedLayer) {
+      const c = card.getBoundingClientRect()
+      if (r.left < c.left - slack || r.right > c.right + slack || r.bottom > c.bottom + slack) faults.push(`out of its card ${name(card)}: ${name(el)}`)
+    }
+    if (ownText(el)) {
+      const t = textRect(el)
+      const cut = s.textOverflow === 'ellipsis' || s.webkitLineClamp !== 'none'
+      if (t && !cut && s.overflowX === 'visible' && (t.left < r.left - slack || t.right > r.right + slack)) faults.push(`text spills out of its box: ${name(el)}`)
+      if (!cut && (s.overflowX === 'hidden' || s.overflowX === 'clip') && el.scrollWidth > el.clientWidth + 1) faults.push(`text cut off: ${name(el)}`)
+      if (t && !cut && (s.overflowY === 'hidden' || s.overflowY === 'clip') && el.scrollHeight > el.clientHeight + 2) faults.push(`text cut off below: ${name(el)}`)
+      const fg = rgba(s.color)
+      const bg = backdrop(el)
+      if (fg && fg[3] > 0.5 && bg && contrast([fg[0], fg[1], fg[2]], bg) < 1.25) faults.push(`text in its background's colour: ${name(el)}`)
+    }
+    // a box that clips its text: the label is cut (a button squeezed narrower than its label)
+    const control = el.tagName === 'BUTTON' || ['button', 'tab', 'link'].includes(el.getAttribute('role') ?? '')
+    if (control && r.height <= 60 && (s.overflowX === 'hidden' || s.overflowX === 'clip') && s.textOverflow !== 'ellipsis' && !ownText(el) && (el.textContent ?? '').trim() !== '' && el.scrollWidth > el.clientWidth + 1)
+      faults.push(`label cut off: ${name(el)}`)
+    const nextCards = isCard(el, s) ? [...cards, el] : clips(s) ? [] : cards
+    for (const child of el.children) walk(child, inScroller || scrollsX(s) || (scrolls(s) && el !== root), nextCards)
+  }
+  walk(root, false, [])
+  return [...new Set(faults)]
+}
+
+/** The faults of the top page's layout. */
+export function layoutFaults(page: Page): Promise<string[]> {
+  return page.evaluate(findLayoutFaults)
+}

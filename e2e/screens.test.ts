@@ -1,0 +1,230 @@
+import AxeBuilder from '@axe-core/playwright'
+import type { Page } from '@playwright/test'
+import { test, expect, openApp, topPage } from './fixtures'
+import { layoutFaults } from './layout_checks'
+import { DEMO_TOKEN } from '../sandbox/users'
+
+/** A screen as a deep link reaches it; `axe` marks the main screens checked for accessibility too. */
+type Screen = { route: string; args?: Record<string, unknown>; axe?: true }
+
+const html = { title: '用户服务协议', data: '<p>欢迎使用本平台。</p>' }
+const afterSale = { id: '8801', bean: {}, roles: 0 }
+
+/** Who walks which screens: a guest, the buyer, and each kind of merchant. */
+const WALKS: { who: string; phone?: string; token?: string; screens: Screen[] }[] = [
+  {
+    who: 'a guest',
+    screens: [
+      { route: '/loginPage', axe: true },
+      { route: '/registerPage', args: { msg: '' } },
+      { route: '/forgetPasswordPage', args: { msg: '' } },
+      { route: '/htmlViewPage', args: html },
+      { route: '/aboutPage' },
+    ],
+  },
+  {
+    who: 'the buyer: home, market and information',
+    token: DEMO_TOKEN,
+    screens: [
+      { route: '/', axe: true },
+      { route: '/transitionHomePage' },
+      { route: '/releaseSupplyAndDemandPage', axe: true },
+      { route: '/policyReleasePage', args: { type: '01' }, axe: true },
+      { route: '/messagePage', axe: true },
+      { route: '/systemMessagePage' },
+      { route: '/policyDetailPage', args: { content: { title: '春耕补贴申报通知', content: '<p>各乡镇：</p>', createTime: '2026-03-01' } } },
+      { route: '/releaseAgriculturalProductsPage' },
+      { route: '/priceQuotationPage' },
+      { route: '/classPriceQuotaticonPage' },
+      { route: '/highQualityProductsPage' },
+      { route: '/idleAssetsPage' },
+      { route: '/idleDetailsPage' },
+      { route: '/ruralLaborPage' },
+      { route: '/laborDetailsPage' },
+      { route: '/socialServicesPage' },
+      { route: '/socialDetailPage' },
+      { route: '/supplyAndDemandPage', args: { type: '001' }, axe: true },
+      { route: '/classificationPage', args: { fromHome: true } },
+      { route: '/searchPage', args: { type: '' } },
+      { route: '/commonSearchPage' },
+      { route: '/addressPage', args: { type: '' } },
+      { route: '/productDetailsPage', args: { id: '7101' } },
+      { route: '/purchaseDetailsPage', args: { id: '9000' } },
+      { route: '/personalHomepagePage', args: { merchantId: '15' } },
+      { route: '/enterpriseDetailsPage', args: { merchantId: '12' } },
+      { route: '/releaseSupplyPage', args: { id: '' } },
+      { route: '/releaseDemandPage', args: { id: '' } },
+      { route: '/addSpecificationsPage' },
+      { route: '/myPurchasePage' },
+      { route: '/myQuotePage' },
+      { route: '/myCollectionPage' },
+      { route: '/myManagementPage' },
+    ],
+  },
+  {
+    who: 'the buyer: goods, tourism and forum',
+    token: DEMO_TOKEN,
+    screens: [
+      { route: '/goodsDetailsPage', args: { id: '5000' }, axe: true },
+      { route: '/evaluationListPage', args: { id: '5000' } },
+      { route: '/confirmOrderPage' },
+      { route: '/shoppingCartPage' },
+      { route: '/paymentPage', args: { id: '5000' } },
+      { route: '/integrationOfAgricultureAndTourismPage', axe: true },
+      { route: '/hotelDetailPage', args: { id: '14' } },
+      { route: '/scenicSpotPage' },
+      { route: '/scenicSpotDetailPage', args: { id: '1200' } },
+      { route: '/scenicListPage' },
+      { route: '/touristRoutePage' },
+      { route: '/touristDetailPage' },
+      { route: '/agriculturalTourismDetailsPage' },
+      { route: '/restaurantPage' },
+      { route: '/restaurantDetailPage' },
+      { route: '/recommendPage' },
+      { route: '/placeOrderPage' },
+      { route: '/hotelPaymentPage' },
+      { route: '/scenicPaymentPage' },
+      { route: '/forumMainPage', axe: true },
+      { route: '/forumPage', args: { type: '' } },
+      { route: '/forumPostPage', args: { orderId: '' } },
+      { route: '/commentPostPage', args: { id: '1', parentId: '', parentUserId: '', type: '0' } },
+      { route: '/forumPersonCenterPage', args: { userId: '1' } },
+      { route: '/toChatPage', args: { name: '12', nickName: '赣南果园', userIcon: '' } },
+      { route: '/mapPage' },
+    ],
+  },
+  {
+    who: 'the buyer: orders, after-sales and settings',
+    token: DEMO_TOKEN,
+    screens: [
+      { route: '/personalCenterPage', axe: true },
+      { route: '/personalHomePage' },
+      { route: '/myOrderPage', args: { state: 0 }, axe: true },
+      { route: '/myOrderTicketPage' },
+      { route: '/myOrderHomestayPage' },
+      { route: '/afterSalesPage', args: { roles: 0 } },
+      { route: '/afterSalesTicketPage', args: { roles: 0 } },
+      { route: '/afterSalesHomestayPage', args: { roles: 0 } },
+      { route: '/afterSalesDetailPage', args: afterSale },
+      { route: '/applyForAfterSalesPage', args: { orderId: '', id: '', bean: {} } },
+      { route: '/returnsAndExchangesPage', args: { orderId: '', id: '', bean: {} } },
+      { route: '/refundDetailsPage', args: { id: '8801', bean: {} } },
+      { route: '/toEvaluatePage' },
+      { route: '/evaluateDetailPage' },
+      { route: '/setPage', axe: true },
+      { route: '/profileSettingsPage' },
+      { route: '/SetNamePage' },
+      { route: '/SetPasswordPage' },
+      { route: '/briefIntroductionPage' },
+      { route: '/deliveryAddressPage', args: { from: '' } },
+      { route: '/addDeliveryAddressPage', args: { id: '' } },
+      { route: '/collectionAccountPage' },
+      { route: '/setAlipayAccountPage', args: { id: '' } },
+      { route: '/cancellationPhonePage' },
+      { route: '/questionPage' },
+      { route: '/problemFeedbackPage' },
+      { route: '/merchantAuthenticationTypePage' },
+      { route: '/merchantAuthenticationPage' },
+    ],
+  },
+  {
+    who: 'the goods merchant',
+    phone: '13800000012',
+    screens: [
+      { route: '/sellerHomepagePage', axe: true },
+      { route: '/sellerHomePage' },
+      { route: '/commodityManagementPage' },
+      { route: '/releaseCommodityPage', axe: true },
+      { route: '/freightTemplateManagementPage' },
+      { route: '/releaseFreightTemplatePage' },
+      { route: '/orderManagementPage', axe: true },
+      { route: '/afterSalesPage', args: { roles: 1 } },
+      { route: '/refundPage' },
+      { route: '/reviewsPage' },
+      { route: '/platformRulesPage' },
+      { route: '/storeManagementPage' },
+      { route: '/storeInformationPage' },
+      { route: '/announcementSettingsPage' },
+      { route: '/homePageConfigurationPage' },
+      { route: '/businessLicensenManagePage' },
+      { route: '/financeManagementPage' },
+      { route: '/operationalDataStatisticsManagePage', axe: true },
+    ],
+  },
+  {
+    who: 'the ticket and the homestay merchants',
+    phone: '13800000013',
+    screens: [
+      { route: '/ticketManagementPage' },
+      { route: '/ticketProjectManagementPage' },
+      { route: '/releaseTicketPage' },
+      { route: '/releaseTicketProjectPage' },
+      { route: '/ticketFinanceManagementPage' },
+      { route: '/orderManagementTicketPage' },
+      { route: '/homestayOverviewPage' },
+      { route: '/layoutManagementPage' },
+      { route: '/roomManagementPage' },
+      { route: '/releaseRoomPage' },
+      { route: '/releaseLayoutPage' },
+      { route: '/orderManagementHomestayPage' },
+      { route: '/notAvailableRoomManagementPage' },
+      { route: '/releaseNotAvailableRoomPage', args: { id: '' } },
+    ],
+  },
+]
+
+async function login(page: Page, phone: string): Promise<void> {
+  await openApp(page, { path: '/loginPage' })
+  await topPage(page).getByLabel('账号', { exact: true }).fill(phone)
+  await topPage(page).getByLabel('密码', { exact: true }).fill('123456')
+  await topPage(page).getByRole('checkbox').click()
+  await topPage(page).getByRole('button', { name: '登 录', exact: true }).click()
+  await expect(page.locator('.home-page__bar')).toBeVisible()
+}
+
+/** Opens a screen by its link, as a reload or a shared link does, and waits until it has drawn its answers. */
+async function visit(page: Page, s: Screen): Promise<void> {
+  await page.goto('about:blank')
+  const q = s.args ? `?a=${encodeURIComponent(JSON.stringify(s.args))}` : ''
+  await page.goto(`./#${s.route}${q}`)
+  const want = s.route === '/' ? '/' : s.route
+  await expect(topPage(page)).toHaveAttribute('data-route', want, { timeout: 20_000 })
+  // drawn once no loading view is left and the page has stopped changing for a moment
+  await expect(topPage(page).locator('.van-loading, .iot-loading, .me-loading-view').filter({ visible: true })).toHaveCount(0, { timeout: 10_000 }).catch(() => undefined)
+  let before = -1
+  await expect
+    .poll(
+      async () => {
+        const now = await topPage(page).evaluate((el) => el.innerHTML.length)
+        const still = now === before
+        before = now
+        return still
+      },
+      { intervals: [250], timeout: 10_000 },
+    )
+    .toBe(true)
+}
+
+/** Serious and critical findings, leaving out the colours that the screens' own palette fixes. */
+async function axeFindings(page: Page): Promise<string[]> {
+  const result = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze()
+  return result.violations
+    .filter((v) => v.impact === 'critical' || v.impact === 'serious')
+    .map((v) => `${v.id}: ${v.nodes.slice(0, 3).map((n) => n.target.join(' ')).join(' | ')}`)
+}
+
+for (const walk of WALKS) {
+  test(`every screen of ${walk.who} at 375×810: nothing past its card or the screen, no text spilling or in its background's colour`, async ({ page }) => {
+    // an upper bound that holds on a loaded machine
+    test.setTimeout(60_000 + walk.screens.length * 20_000)
+    if (walk.phone) await login(page, walk.phone)
+    else await openApp(page, { token: walk.token, path: walk.screens[0]!.route })
+    const found: string[] = []
+    for (const s of walk.screens) {
+      await visit(page, s)
+      for (const f of await layoutFaults(page)) found.push(`${s.route}: ${f}`)
+      if (s.axe) for (const f of await axeFindings(page)) found.push(`${s.route} axe ${f}`)
+    }
+    expect(found).toEqual([])
+  })
+}
