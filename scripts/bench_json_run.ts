@@ -95,14 +95,31 @@ function timeMs(f: () => unknown, minMs = 1500): number {
   return (t - t0) / n
 }
 
-function bench(name: string, cls: EntityClass<EntityBase>, text: string): number {
+/** Median of finite values. */
+function median(xs: number[]): number {
+  const s = [...xs].sort((a, b) => a - b)
+  const m = s.length >> 1
+  return s.length % 2 ? s[m]! : (s[m - 1]! + s[m]!) / 2
+}
+
+/**
+ * The three timings in alternating rounds (a shared machine's load moves between rounds, not
+ * within one): each figure is the median of its rounds, the ratio the median of the rounds' ratios.
+ */
+function bench(name: string, cls: EntityClass<EntityBase>, text: string, rounds = 7): number {
   const mb = text.length / MB
-  const plain = timeMs(() => JSON.parse(text)) / mb
-  const decode = timeMs(() => parseData(text)) / mb
-  const whole = timeMs(() => JsonConvert.fromJsonAsT(cls, parseData(text))) / mb
-  const ratio = whole / plain
+  const plain: number[] = []
+  const decode: number[] = []
+  const whole: number[] = []
+  for (let r = 0; r < rounds; r++) {
+    plain.push(timeMs(() => JSON.parse(text), 300) / mb)
+    decode.push(timeMs(() => parseData(text), 300) / mb)
+    whole.push(timeMs(() => JsonConvert.fromJsonAsT(cls, parseData(text)), 300) / mb)
+  }
+  const ratios = whole.map((w, i) => w / plain[i]!)
+  const ratio = median(ratios)
   console.log(
-    `${name.padEnd(11)} ${(text.length / 1024).toFixed(0)} KB: JSON.parse ${plain.toFixed(2)} ms/MB, lossless decode ${decode.toFixed(2)} ms/MB, decode+map ${whole.toFixed(2)} ms/MB, ratio ${ratio.toFixed(2)} x`,
+    `${name.padEnd(11)} ${(text.length / 1024).toFixed(0)} KB: JSON.parse ${median(plain).toFixed(2)} ms/MB, lossless decode ${median(decode).toFixed(2)} ms/MB, decode+map ${median(whole).toFixed(2)} ms/MB, ratio ${ratio.toFixed(2)} x (rounds ${Math.min(...ratios).toFixed(2)}–${Math.max(...ratios).toFixed(2)})`,
   )
   return ratio
 }
