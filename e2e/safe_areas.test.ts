@@ -91,7 +91,7 @@ test('with the status bar over the screen, the app bar still takes the tap that 
   expect(box.y).toBeGreaterThanOrEqual(47)
   // the status bar's strip above the bar still shows the bar's own colour
   const bar = topPage(page).locator('.me-iot-app-bar')
-  expect(await bar.evaluate((el) => el.getBoundingClientRect().top)).toBe(0)
+  await expect.poll(() => bar.evaluate((el) => el.getBoundingClientRect().top)).toBe(0)
   await back.tap()
   await expectRoute(page, '/')
 })

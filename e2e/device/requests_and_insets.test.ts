@@ -72,7 +72,7 @@ for (const { source, env } of SOURCES) {
       await expect.poll(() => back.evaluate((el) => el.getBoundingClientRect().top)).toBeGreaterThanOrEqual(TOP)
       const bar = top(page).locator('.me-iot-app-bar')
       // the bar's own colour still fills the strip under the status bar
-      expect(await bar.evaluate((el) => el.getBoundingClientRect().top)).toBe(0)
+      await expect.poll(() => bar.evaluate((el) => el.getBoundingClientRect().top)).toBe(0)
       const save = top(page).locator('.bottom-bar').last()
       expect(await save.evaluate((el) => el.getBoundingClientRect().bottom - parseFloat(getComputedStyle(el).paddingBottom))).toBeLessThanOrEqual(810 - BOTTOM)
     }
