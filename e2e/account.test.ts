@@ -189,6 +189,8 @@ test('change the password from the settings: the login page is the only route', 
   await field(page, '新密码').fill('abc12345')
   await button(page, '确定').click()
   await expect(toast(page)).toHaveText('原密码错误')
+  // a person reads the refusal before typing again
+  await expect(toast(page)).toBeHidden()
   await field(page, '原密码').fill('123456')
   await button(page, '确定').click()
   await expect(toast(page)).toHaveText('操作成功,请重新登录！')

@@ -109,7 +109,8 @@ function findLayoutFaults(): string[] {
       if (t && !cut && (s.overflowY === 'hidden' || s.overflowY === 'clip') && el.scrollHeight > el.clientHeight + 2) faults.push(`text cut off below: ${name(el)}`)
       const fg = rgba(s.color)
       const bg = backdrop(el)
-      if (fg && fg[3] > 0.5 && bg && contrast([fg[0], fg[1], fg[2]], bg) < 1.25) faults.push(`text in its background's colour: ${name(el)}`)
+      // a text shadow keeps text legible over whatever lies under it (a header picture still loading)
+      if (fg && fg[3] > 0.5 && bg && s.textShadow === 'none' && contrast([fg[0], fg[1], fg[2]], bg) < 1.25) faults.push(`text in its background's colour: ${name(el)}`)
     }
     // a box that clips its text: the label is cut (a button squeezed narrower than its label)
     const control = el.tagName === 'BUTTON' || ['button', 'tab', 'link'].includes(el.getAttribute('role') ?? '')

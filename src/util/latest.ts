@@ -25,7 +25,11 @@ export class Latest {
   next(owner: AbortSignal): Ask {
     this.cancel()
     const ctl = new AbortController()
-    const stop = () => ctl.abort()
+    const stop = () => {
+      ctl.abort()
+      // a closed owner is let go: a long-lived Latest must not keep its page alive
+      if (this.running === ctl) this.running = this.unlink = undefined
+    }
     if (owner.aborted) ctl.abort()
     else owner.addEventListener('abort', stop, { once: true })
     this.running = ctl
