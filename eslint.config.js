@@ -17,8 +17,8 @@ const capacitor = {
   message: 'Capacitor is reached through a module of src/platform/.',
 }
 const sessionStore = {
-  regex: '(^|/)app/session_state$|^\\./session_state$',
-  message: 'Session values are read and written through src/app/session.ts.',
+  regex: '(^|/)app/session/session_state$|^\\./session_state$',
+  message: 'Session values are read and written through src/app/session/session.ts.',
 }
 const requestLayer = {
   regex: '(^|/)net/(request_utils|picture_upload|exception_handle|decode|base_entity)$',
@@ -128,9 +128,9 @@ export default defineConfigWithVueTs(
     },
   },
   {
-    // App lines go through the leveled logger (src/app/logger.ts).
+    // App lines go through the leveled logger (src/app/core/logger.ts).
     files: ['src/**/*.{ts,vue}'],
-    ignores: ['src/**/*.test.ts', 'src/test/**', 'src/app/logger.ts'],
+    ignores: ['src/**/*.test.ts', 'src/test/**', 'src/app/core/logger.ts'],
     rules: { 'no-console': 'error' },
   },
   {
@@ -161,7 +161,7 @@ export default defineConfigWithVueTs(
   { files: ['src/**/*.vue', 'src/page/**/*.ts'], ignores: TESTS, rules: noRawFetch },
   { files: ['src/**/*.test.ts'], rules: { 'no-restricted-imports': restricted(capacitor, sessionStore), 'no-restricted-syntax': 'off' } },
   { files: ['src/platform/**'], rules: { 'no-restricted-imports': restricted(sessionStore, classTable) } },
-  { files: ['src/app/session.ts'], rules: { 'no-restricted-imports': restricted(capacitor, classTable, appScreen) } },
+  { files: ['src/app/session/session.ts'], rules: { 'no-restricted-imports': restricted(capacitor, classTable, appScreen) } },
   ...screenBlocks(),
   ...sharedViewBlocks(),
 )

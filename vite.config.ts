@@ -4,8 +4,8 @@ import { bootPreloadScript, type BootAsks } from './scripts/boot_preload'
 import { takeRootVars } from './scripts/root_vars'
 import { firstLettersModule } from './scripts/first_letters'
 import { PrefKey, WEB_STORE_PREFIX } from './src/platform/pref_keys'
-import { DEFAULT_BASE_URL } from './src/app/base_url'
-import { DEFAULT_MAP_TILE_HOST } from './src/app/map_tile_host'
+import { DEFAULT_BASE_URL } from './src/app/core/base_url'
+import { DEFAULT_MAP_TILE_HOST } from './src/app/places/map_tile_host'
 import { withContentSecurityPolicy, type CspSettings } from './scripts/csp'
 import { NET_TIMEOUTS } from './src/net/timeouts'
 import vue from '@vitejs/plugin-vue'
@@ -204,7 +204,7 @@ function builtPagePlugin(name: string, rewrite: (html: string, bundle: Rollup.Ou
 /** What loads before the home shell: the entry, the splash and the route table. */
 const START_MODULES = ['src/main.ts', 'src/page/index/view.vue', 'src/routes/route_config.ts']
 /** What loads after the splash's frame and before the home shell, each as one file: the consent dialog, the toast, the chat client. */
-const AFTER_START = ['src/app/dialogs.ts', 'src/util/vant_toast.ts', 'src/app/chat_store.ts']
+const AFTER_START = ['src/app/ui/dialogs.ts', 'src/util/vant_toast.ts', 'src/app/chat/chat_store.ts']
 
 type ModuleGraph = { getModuleInfo(id: string): { importedIds: readonly string[] } | null }
 
@@ -301,7 +301,7 @@ export default defineConfig(({ command, mode }) => {
       // start-up reads before it mounts
       preloadFirstScreen(
         ['src/page/index/view.vue', '@capacitor/preferences/dist/esm/web.js', '@capacitor/app/dist/esm/web.js'],
-        ['src/app/dialogs.ts'],
+        ['src/app/ui/dialogs.ts'],
         ['src/routes/route_config.ts', 'src/page/home/view.vue', 'src/page/transition_home/view.vue'],
         // the sandbox answers from its worker, which is not there yet when index.html runs;
         // they give up when the app's own requests would
@@ -340,9 +340,9 @@ export default defineConfig(({ command, mode }) => {
               // Vant's toast, loaded with the first toast or when idle
               { name: startGroup('toast', ['src/util/vant_toast.ts'], START_MODULES), debugName: 'toast', priority: 1, includeDependenciesRecursively: false },
               // the chat client, loaded after the first frame
-              { name: startGroup('chat', ['src/app/chat_store.ts'], START_MODULES), debugName: 'chat', priority: 1, includeDependenciesRecursively: false },
+              { name: startGroup('chat', ['src/app/chat/chat_store.ts'], START_MODULES), debugName: 'chat', priority: 1, includeDependenciesRecursively: false },
               // the first start's consent dialog, with what it draws: one file, and none of the landing's
-              { name: startGroup('dialogs', ['src/app/dialogs.ts'], START_MODULES), debugName: 'dialogs', priority: 1, includeDependenciesRecursively: false },
+              { name: startGroup('dialogs', ['src/app/ui/dialogs.ts'], START_MODULES), debugName: 'dialogs', priority: 1, includeDependenciesRecursively: false },
               // the Vant components the home shell, the landing and what loads beside them draw, with Vant's shared helpers
               { name: vantGroup('vant-home', HOME_PAGES_FILES, START_MODULES), debugName: 'vant-home', priority: 0 },
               { name: startGroup('landing', ['src/page/home/view.vue', 'src/page/transition_home/view.vue'], [...START_MODULES, ...AFTER_START]), debugName: 'landing', includeDependenciesRecursively: false },

@@ -1,7 +1,7 @@
-import { preloadFiles } from '../src/app/home_files'
+import { preloadFiles } from '../src/app/start/home_files'
 import { askAhead } from '../src/net/boot_answers'
 import { joinUrl } from '../src/net/join_url'
-import { landingListFirstPage, PAY_CONFIG_STATUS_PATH } from '../src/app/landing_asks'
+import { landingListFirstPage, PAY_CONFIG_STATUS_PATH } from '../src/app/start/landing_asks'
 import { succeeded } from '../src/net/answer_code'
 import { consentGiven } from '../src/platform/pref_keys'
 

@@ -1,4 +1,4 @@
-import { logger } from '@/app/logger'
+import { logger } from '@/app/core/logger'
 
 export class NetError {
   constructor(public code: number, public msg: string) {}

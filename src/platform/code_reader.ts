@@ -1,6 +1,6 @@
 import { Capacitor, registerPlugin, type PluginListenerHandle } from '@capacitor/core'
 import { Camera } from '@capacitor/camera'
-import { logger } from '@/app/logger'
+import { logger } from '@/app/core/logger'
 import { camera } from './camera'
 
 /**

@@ -1,5 +1,5 @@
 import { Capacitor, registerPlugin, type PermissionState } from '@capacitor/core'
-import { logger } from '@/app/logger'
+import { logger } from '@/app/core/logger'
 import { Camera } from '@capacitor/camera'
 import { Geolocation } from '@capacitor/geolocation'
 

@@ -1,5 +1,5 @@
 import type { Client, XmlElement } from '@xmpp/client'
-import { logger } from '@/app/logger'
+import { logger } from '@/app/core/logger'
 
 type XmppLib = typeof import('@xmpp/client')
 let lib: XmppLib | undefined

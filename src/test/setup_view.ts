@@ -3,7 +3,7 @@ import { createApp } from 'vue'
 import { enableAutoUnmount } from '@vue/test-utils'
 import './setup_unit'
 import './screen_observer'
-import { setDialogTapGuardForTest } from '@/app/dialogs/tap_guard'
+import { setDialogTapGuardForTest } from '@/app/ui/dialogs/tap_guard'
 import { setReachableForTest } from '@/platform/web_reachable'
 
 // A page left mounted keeps its timers (a ticker, a swipe) running past its file's end.

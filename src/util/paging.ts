@@ -1,4 +1,4 @@
-import { logger } from '@/app/logger'
+import { logger } from '@/app/core/logger'
 
 /**
  * One paging helper for every pull-to-refresh list: pages from 1, a fixed page size, stops when

@@ -1,5 +1,5 @@
 import { openSheet } from './sheet_host'
-import { logger } from '@/app/logger'
+import { logger } from '@/app/core/logger'
 import { showToast } from './toast'
 
 /** A position that can be navigated to: finite, in range, and not the 0,0 of a missing one. */

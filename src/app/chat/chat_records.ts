@@ -1,7 +1,7 @@
 import { reactive, ref } from 'vue'
-import { logger } from '@/app/logger'
+import { logger } from '@/app/core/logger'
 import { findLogic, type Logic, type LogicClass } from '@/routes/logic'
-import { meId } from './session'
+import { meId } from '../session/session'
 import type { ChatBody } from './chat_body'
 
 /**

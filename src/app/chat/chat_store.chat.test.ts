@@ -1,9 +1,9 @@
 import { afterAll, beforeAll, describe, expect, inject, it, vi } from 'vitest'
-import { chatPassword, launchChatServer, stopChatServer } from '../../scripts/chat_server.mjs'
+import { chatPassword, launchChatServer, stopChatServer } from '../../../scripts/chat_server.mjs'
 import { XmppConnection, setXmppListener, type XmppChatMessage, type XmppEvent, type XmppListener } from '@/platform/xmpp'
 import { resetPreferencesForTest } from '@/platform/preferences'
 import { recordToasts } from '@/test/support'
-import { settings } from './env'
+import { settings } from '../core/env'
 import {
   allChatList,
   chatConnectionForTest,
@@ -19,8 +19,8 @@ import {
 
 // The profile answer sets the user id; the backend is not part of these tests.
 const profile = vi.hoisted(() => ({ id: '1' }))
-vi.mock('@/app/session', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/app/session')>()
+vi.mock('@/app/session/session', async (importOriginal) => {
+  const real = await importOriginal<typeof import('@/app/session/session')>()
   return {
     ...real,
     get meId() {

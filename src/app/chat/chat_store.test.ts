@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { DEMO_TOKEN, addUser, issueToken, usersDb } from '@sandbox/users'
-import { Env, settings } from './env'
-import { registerChatLogout, setMeId, toLoginPage } from './session'
+import { Env, settings } from '../core/env'
+import { registerChatLogout, setMeId, toLoginPage } from '../session/session'
 import {
   allChatList,
   chatConnectionForTest,

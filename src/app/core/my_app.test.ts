@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 
 const calls: string[] = []
 const chatListener = { onChatMessage: () => undefined }
-vi.mock('./chat_store', () => ({
+vi.mock('../chat/chat_store', () => ({
   chatListener,
   xmppInit: async () => void calls.push('xmppInit'),
   chatLogout: () => void calls.push('chatLogout'),
@@ -10,7 +10,7 @@ vi.mock('./chat_store', () => ({
 vi.mock('@/platform/xmpp', () => ({ setXmppListener: (l: unknown) => void calls.push(l === chatListener ? 'listener' : 'other listener') }))
 
 const { MyApp } = await import('./my_app')
-const { startChat, toLoginPage } = await import('./session')
+const { startChat, toLoginPage } = await import('../session/session')
 
 describe('the chat client loaded on first use', () => {
   it('is the connection\'s listener before chat starts; a logout reaches it once loaded', async () => {

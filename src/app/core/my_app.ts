@@ -3,15 +3,15 @@ import { logger } from './logger'
 import { Env, settings } from './env'
 import { AuthInterceptor, configureNetwork } from '@/net/request_utils'
 import { NET_TIMEOUTS } from '@/net/timeouts'
-import { getPayConfigStatus, protocolDetail, registerChatLogout, registerChatStart } from './session'
-import { setWeChatInstalledCheck } from './shared_views'
+import { getPayConfigStatus, protocolDetail, registerChatLogout, registerChatStart } from '../session/session'
+import { setWeChatInstalledCheck } from '../ui/shared_views'
 import { wechatSdk } from '@/platform/wechat'
 
 // The chat client is not on the first screen: it loads ahead of its first use, or with the
 // first start of chat or logout, and is the connection's listener before any connection opens.
-let chat: Promise<typeof import('./chat_store')> | undefined
+let chat: Promise<typeof import('../chat/chat_store')> | undefined
 const loadChat = () =>
-  (chat ??= Promise.all([import('./chat_store'), import('@/platform/xmpp')]).then(
+  (chat ??= Promise.all([import('../chat/chat_store'), import('@/platform/xmpp')]).then(
     ([store, xmpp]) => {
       xmpp.setXmppListener(store.chatListener)
       return store
@@ -66,7 +66,7 @@ export class MyApp {
   /** Subscribes the WeChat response listener for the whole run. */
   static subscribeWeChat(): void {
     // the pay layer loads beside the first screen; answers come only after a pay or login it started
-    whenIdle(() => void import('./pay/wechat_response').then((m) => m.subscribeWeChatResponses()).catch((e: unknown) => logger.error(e)))
+    whenIdle(() => void import('../pay/wechat_response').then((m) => m.subscribeWeChatResponses()).catch((e: unknown) => logger.error(e)))
     setWeChatInstalledCheck(() => wechatSdk.isInstalled())
   }
 }

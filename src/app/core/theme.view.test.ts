@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
-import App from './App.vue'
+import App from '../App.vue'
 import { colorVar, palette, radiusVar, spaceVar, type ColorToken } from './theme'
 
 let app: VueWrapper | undefined

@@ -1,4 +1,4 @@
-import { isLogin, toLoginPage } from './session'
+import { isLogin, toLoginPage } from '../session/session'
 
 /** Runs the action when a user is logged in; otherwise opens the login. */
 export function withLogin(action: () => void): void {

@@ -4,7 +4,7 @@ import { server } from '@sandbox/node'
 import { api, ok } from '@sandbox/http'
 import { fakeRoutes, freshNetwork, openWith, settle, watchToastsAndRequests, OPEN } from '@/test/support'
 import { navigator } from '@/routes/navigator'
-import { setPayConfigStatus } from '@/app/session'
+import { setPayConfigStatus } from '@/app/session/session'
 import { SupplyAndDemandLogic, marketQuery, marketTabLabels } from './supply_and_demand'
 import { MeScreenState, categoryLists, flipArrow, loadRoots } from '@/page/view/me_screen/me_screen_state'
 

@@ -1,5 +1,5 @@
 import { openSheet } from '@/util/sheet_host'
-import { logger } from '@/app/logger'
+import { logger } from '@/app/core/logger'
 import { livePayingHolder, type PayingHolderName } from './paying_holders'
 
 const listHolders: Record<string, PayingHolderName> = { '0': 'MyOrderLogic', '1': 'MyOrderTicketLogic', '2': 'MyOrderHomestayLogic' }

@@ -1,5 +1,5 @@
 import { navigator } from '@/routes/navigator'
-import { closeKeyBoard } from './shared_views'
+import { closeKeyBoard } from '../ui/shared_views'
 import { requestPermission } from '@/util/permission_util'
 import { Permission } from '@/platform/permissions'
 import { updateLastLocation } from '@/platform/location'

@@ -1,8 +1,8 @@
 import { Logic } from '@/routes/logic'
 import { navigator, Routes, type RouteParams } from '@/routes/navigator'
 import type { CitysData } from '@/bean/citys_entity'
-import { regionReceivers, type RegionPick } from '@/app/pick_receivers'
-import { areaTree } from '@/app/area_api'
+import { regionReceivers, type RegionPick } from '@/app/ui/pick_receivers'
+import { areaTree } from '@/app/places/area_api'
 import { Latest } from '@/util/latest'
 
 /** 0 provinces, 1 cities, 2 counties, 3 towns. */

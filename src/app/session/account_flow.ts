@@ -1,7 +1,7 @@
 import { Logic } from '@/routes/logic'
 import { navigator } from '@/routes/navigator'
-import { verifyuser } from '@/app/account_helpers'
-import { isMobile, passwordStrength } from '@/app/account_rules'
+import { verifyuser } from '@/app/session/account_helpers'
+import { isMobile, passwordStrength } from '@/app/session/account_rules'
 
 export type PhoneStatus = 'registered' | 'free' | 'unknown'
 

@@ -1,6 +1,6 @@
 import SparkMD5 from 'spark-md5'
-import { MOBILE_PATTERN } from '@/app/account_helpers'
-import type { ColorToken } from '@/app/theme'
+import { MOBILE_PATTERN } from '@/app/session/account_helpers'
+import type { ColorToken } from '@/app/core/theme'
 
 export function isMobile(text: string | null | undefined): boolean {
   return typeof text === 'string' && MOBILE_PATTERN.test(text)

@@ -4,7 +4,7 @@ import { JsonConvert } from '@/generated/json/base/json_convert_content'
 import { CommonBeanEntity } from '@/bean/common_bean_entity'
 import { MeDetailEntity } from '@/bean/me_detail_entity'
 import { ProtocolDetailEntity } from '@/bean/protocol_detail_entity'
-import { PAY_CONFIG_STATUS_PATH } from './landing_asks'
+import { PAY_CONFIG_STATUS_PATH } from '../start/landing_asks'
 
 /** The session's requests. Each resolves to the answer, or to undefined once a failure was handled. */
 

@@ -1,7 +1,7 @@
 import { ref, shallowRef } from 'vue'
 
 /**
- * The session's writable values. Only src/app/session.ts imports this module (lint checks it);
+ * The session's writable values. Only src/app/session/session.ts imports this module (lint checks it);
  * everything else reads them there, read-only, and writes them through its named functions.
  */
 export const state = {

@@ -1,9 +1,9 @@
 import { Logic } from '@/routes/logic'
 import { navigator, Routes } from '@/routes/navigator'
 import { showToast } from '@/util/toast'
-import { logger } from '@/app/logger'
-import { passChecks } from '@/app/form_checks'
-import { dictDataType, dictEntries, DictData, transDictData, transDictDataToString } from '@/app/account_helpers'
+import { logger } from '@/app/core/logger'
+import { passChecks } from '@/app/ui/form_checks'
+import { dictDataType, dictEntries, DictData, transDictData, transDictDataToString } from '@/app/session/account_helpers'
 import { saveShipment, shipmentRecord, shipmentSave } from './shipping_api'
 
 /** What a shipping form's route passes (all text; a missing key takes the default). */

@@ -5,7 +5,7 @@
 import { askLandingEarly } from './landing_early'
 import { preloadHomeFiles } from './home_files'
 
-const dialogs = () => import('./dialogs')
+const dialogs = () => import('../ui/dialogs')
 
 export function preloadDialogs(): void {
   void dialogs().catch(() => undefined)

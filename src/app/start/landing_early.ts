@@ -1,5 +1,5 @@
 import { askEarly } from '@/net/request_utils'
-import { payConfigKnown, payConfigStatus } from '@/app/session'
+import { payConfigKnown, payConfigStatus } from '@/app/session/session'
 import { landingListFirstPage } from './landing_asks'
 
 /**

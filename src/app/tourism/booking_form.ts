@@ -1,5 +1,5 @@
 import { Logic } from '@/routes/logic'
-import { passChecks, type Check } from '@/app/form_checks'
+import { passChecks, type Check } from '@/app/ui/form_checks'
 import { handOrderToPay, payAppReady } from '@/app/pay/checkout_pay'
 import { PayMethod } from '@/app/pay/pay_hand_off'
 import { fenToYuan, roundedFen } from '@/util/money'

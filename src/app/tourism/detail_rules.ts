@@ -1,5 +1,5 @@
-import { logger } from '@/app/logger'
-import { ShareImage } from '@/app/shared_views'
+import { logger } from '@/app/core/logger'
+import { ShareImage } from '@/app/ui/shared_views'
 
 /** Rules the homestay and scenic-spot details share. */
 

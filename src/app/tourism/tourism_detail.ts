@@ -1,6 +1,6 @@
 import { Logic } from '@/routes/logic'
-import { dial } from '@/app/dial'
-import { toChatPage } from '@/app/chat_store'
+import { dial } from '@/app/places/dial'
+import { toChatPage } from '@/app/chat/chat_store'
 import { showMap } from '@/util/show_map'
 import { navPosition, ShareCapture } from './detail_rules'
 import { textOf } from '@/util/text_of'

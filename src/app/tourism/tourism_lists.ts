@@ -1,6 +1,6 @@
 import { Logic } from '@/routes/logic'
 import { navigator } from '@/routes/navigator'
-import { closeKeyBoard } from '@/app/shared_views'
+import { closeKeyBoard } from '@/app/ui/shared_views'
 import { lastLocation, type GpsFix } from '@/platform/location'
 import { Paging, type PageAnswer } from '@/util/paging'
 import { textOf } from '@/util/text_of'

@@ -1,5 +1,5 @@
-import { controllerOf, WebContentLogic } from '@/app/web_content'
-import { dial } from '@/app/dial'
+import { controllerOf, WebContentLogic } from '@/app/info/web_content'
+import { dial } from '@/app/places/dial'
 import { showMap } from '@/util/show_map'
 import { textOf } from '@/util/text_of'
 import { navPosition, pictureList, recordWithId, ShareCapture } from './detail_rules'

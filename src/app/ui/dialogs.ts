@@ -2,7 +2,7 @@ import { computed, createApp, h, reactive, watch } from 'vue'
 import ConfirmDialog from './dialogs/confirm_dialog.vue'
 import { CONSENT_TITLE } from './dialogs/dialog_table'
 import { dialogTapGuardMs } from './dialogs/tap_guard'
-import { privacyProtocolHtml, storeConsent, userProtocolHtml } from './session'
+import { privacyProtocolHtml, storeConsent, userProtocolHtml } from '../session/session'
 import { navigator, type RouteEntry } from '@/routes/navigator'
 import { exitApp } from '@/platform/app_exit'
 

@@ -6,8 +6,8 @@ import { fakeRoutes, freshNetwork, settle } from '@/test/support'
 import { diaDataModification } from './dialogs'
 import { CONSENT_TITLE } from './dialogs/dialog_table'
 import { DIALOG_TAP_GUARD_MS, setDialogTapGuardForTest } from './dialogs/tap_guard'
-import * as session from './session'
-import { resolveVars } from './theme'
+import * as session from '../session/session'
+import { resolveVars } from '../core/theme'
 
 const dialog = () => document.querySelector<HTMLElement>('.confirm-dialog')
 const visible = () => {

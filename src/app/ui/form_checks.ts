@@ -1,5 +1,5 @@
 import { showToast } from '@/util/toast'
-import { isCode, isMobile } from './account_rules'
+import { isCode, isMobile } from '../session/account_rules'
 
 /** One input check of a form: whether it failed, and the toast that says so. */
 export type Check = readonly [failed: boolean, toast: string]

@@ -60,7 +60,7 @@ describe('small helpers', () => {
   })
 
   it('every SVG stand-in exists and the settings icons are all different pictures', () => {
-    const read = (n: string) => readFileSync(new URL(`../../public/assets/images/${n}.svg`, import.meta.url), 'utf8')
+    const read = (n: string) => readFileSync(new URL(`../../../public/assets/images/${n}.svg`, import.meta.url), 'utf8')
     const icons = ['set_name', 'set_shzl', 'set_pw', 'set_shdz', 'set_up', 'set_tell', 'set_fw', 'set_ys', 'set_cancel', 'tsjy', 'set_about']
     for (const n of SVG_ASSETS) expect(read(n)).toMatch(/^<svg [^>]*viewBox=/)
     expect(new Set(icons.map(read)).size).toBe(icons.length)
@@ -69,13 +69,13 @@ describe('small helpers', () => {
   it.each(['one_gs', 'one_ly', 'one_sc', 'one_xq', 'jsyw_bac', 'lt_bac'])('the landing background %s is drawn as our own SVG of under 1 KB', (name) => {
     const path = ImageUtils.getImgPath(name)
     expect(path).toBe(`assets/images/${name}.svg`)
-    const svg = readFileSync(new URL(`../../public/${path}`, import.meta.url), 'utf8')
+    const svg = readFileSync(new URL(`../../../public/${path}`, import.meta.url), 'utf8')
     expect(svg).toMatch(/^<svg [^>]*preserveAspectRatio="none"/)
     expect(Buffer.byteLength(svg)).toBeLessThan(1024)
   })
 
   it('every picture a screen names by a literal exists as an asset (tab icons in both states)', () => {
-    const src = new URL('../', import.meta.url)
+    const src = new URL('../../', import.meta.url)
     const files = (dir: URL): URL[] =>
       readdirSync(dir, { withFileTypes: true }).flatMap((e) => (e.isDirectory() ? files(new URL(`${e.name}/`, dir)) : /\.(vue|ts)$/.test(e.name) && !e.name.includes('.test.') ? [new URL(e.name, dir)] : []))
     const named = new Set<string>()
@@ -87,7 +87,7 @@ describe('small helpers', () => {
       if (text.includes('TabShell') || f.pathname.endsWith('/home/tabs.ts'))
         for (const m of text.matchAll(/\bicon: '([a-z0-9_]+)'/g)) named.add(`${m[1]}_n`).add(`${m[1]}_s`)
     }
-    const missing = [...named].filter((n) => !existsSync(new URL(`../../public/${ImageUtils.getImgPath(n)}`, import.meta.url)))
+    const missing = [...named].filter((n) => !existsSync(new URL(`../../../public/${ImageUtils.getImgPath(n)}`, import.meta.url)))
     expect(named.size).toBeGreaterThan(30)
     expect(missing).toEqual([])
   })

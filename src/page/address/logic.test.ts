@@ -5,7 +5,7 @@ import { Logic } from '@/routes/logic'
 import { navigator, type RouteArgs } from '@/routes/navigator'
 import { fakeRoutes, freshNetwork } from '@/test/support'
 import { openRaw } from '@/test/routes'
-import { regionReceivers, type RegionPick } from '@/app/pick_receivers'
+import { regionReceivers, type RegionPick } from '@/app/ui/pick_receivers'
 import { AddressLogic, toDefaultPath } from './logic'
 
 class FormLogic extends Logic {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { fakeRoutes, freshNetwork, mountRoute } from '@/test/support'
-import { setPayConfigStatus } from '@/app/session'
+import { setPayConfigStatus } from '@/app/session/session'
 import CommonSearchPage from './view.vue'
 
 afterEach(() => {

@@ -6,7 +6,7 @@ import { forumDb, BUSY_POST_ID } from '@sandbox/handlers/forum'
 import { fakeRoutes, freshNetwork, openWith, recordToasts } from '@/test/support'
 import { PrefKey } from '@/platform/preferences'
 import { navigator } from '@/routes/navigator'
-import { setMeId } from '@/app/session'
+import { setMeId } from '@/app/session/session'
 import { replyArgs, ownReply, ForumDetailLogic } from './forum_detail/logic'
 import { replyBody } from './comment_post/logic'
 import { postBody, ForumPostLogic } from './forum_post/logic'
@@ -15,7 +15,7 @@ import { ForumPersonCenterLogic, canDeletePost, canDeleteReply, TAB_REPLIES, TAB
 import { ReplyListDataList, ReplyListDataListCommentList } from '@/bean/reply_list_entity'
 import { JsonConvert } from '@/generated/json/base/json_convert_content'
 
-vi.mock('@/app/dialogs', () => ({ diaDataModification: vi.fn((_t: string, ok: () => void) => ok()) }))
+vi.mock('@/app/ui/dialogs', () => ({ diaDataModification: vi.fn((_t: string, ok: () => void) => ok()) }))
 
 const login = () => {
   freshNetwork({ [PrefKey.accessToken]: DEMO_TOKEN })

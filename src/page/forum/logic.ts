@@ -1,6 +1,6 @@
 import { Logic } from '@/routes/logic'
 import { Routes } from '@/routes/route_names'
-import { isLogin, toLoginPage } from '@/app/session'
+import { isLogin, toLoginPage } from '@/app/session/session'
 
 export const FORUM_FIND = 0
 export const FORUM_MINE = 1

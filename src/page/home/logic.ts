@@ -1,6 +1,6 @@
 import { Logic } from '@/routes/logic'
-import { isLogin, setHomeButtonShow, toLoginPage } from '@/app/session'
-import { HomeTab, registerHomeScreens, scrollLandingToTop } from '@/app/home_shell'
+import { isLogin, setHomeButtonShow, toLoginPage } from '@/app/session/session'
+import { HomeTab, registerHomeScreens, scrollLandingToTop } from '@/app/start/home_shell'
 import { showToast } from '@/util/toast'
 
 /** A second back press within this time leaves the app. */

@@ -1,5 +1,5 @@
 import type { Component } from 'vue'
-import { routePage } from '@/app/route_pages'
+import { routePage } from '@/app/core/route_pages'
 
 /** The pages of the home shell's tabs, loaded when first shown. */
 type PageLoader = () => Promise<Component | { default: Component }>

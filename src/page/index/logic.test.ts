@@ -8,7 +8,7 @@ import { fakeRoutes, freshNetwork, settle, TEST_BASE } from '@/test/support'
 import { IndexLogic } from './logic'
 
 const dialog = vi.hoisted(() => ({ calls: [] as [string, () => void][] }))
-vi.mock('@/app/consent_dialog', () => ({
+vi.mock('@/app/start/consent_dialog', () => ({
   preloadDialogs: () => undefined,
   openConsentDialog: (onConfirm: () => void, stillWanted: () => boolean) => {
     if (stillWanted()) dialog.calls.push(['个人信息保护指引', onConfirm])

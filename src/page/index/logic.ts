@@ -1,9 +1,9 @@
 import { Logic } from '@/routes/logic'
 import { navigator } from '@/routes/navigator'
-import { hasConsent } from '@/app/session'
-import { whenIdle } from '@/app/prefetch'
-import { splashShownForMs } from '@/app/splash_time'
-import { openConsentDialog, preloadDialogs } from '@/app/consent_dialog'
+import { hasConsent } from '@/app/session/session'
+import { whenIdle } from '@/app/core/prefetch'
+import { splashShownForMs } from '@/app/core/splash_time'
+import { openConsentDialog, preloadDialogs } from '@/app/start/consent_dialog'
 import { launchmanage } from './launch_api'
 
 export const SPLASH_ROUTE = '/indexPage'

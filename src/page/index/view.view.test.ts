@@ -9,7 +9,7 @@ import IndexPage from './view.vue'
 
 vi.mock('./launch_video', () => ({ LAUNCH_VIDEO: '' }))
 // the splash prefetches the home screens when idle; their import would outlive this file
-vi.mock('@/app/route_pages', () => ({ routePage: () => undefined }))
+vi.mock('@/app/core/route_pages', () => ({ routePage: () => undefined }))
 
 async function shown(launch: unknown) {
   freshNetwork({ [PrefKey.firstInApp]: 'true' })

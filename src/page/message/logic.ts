@@ -1,10 +1,10 @@
 import { Logic } from '@/routes/logic'
-import { logger } from '@/app/logger'
+import { logger } from '@/app/core/logger'
 import { navigator } from '@/routes/navigator'
 import { ChatListDataList } from '@/bean/chat_list_entity'
-import { isLogin, startChat } from '@/app/session'
-import { chatPeers, chatsHasNew, chatsHasNewRed, registerChatScreens, toChatPage } from '@/app/chat_store'
-import { historyMessageLast, userRecord } from '@/app/message_api'
+import { isLogin, startChat } from '@/app/session/session'
+import { chatPeers, chatsHasNew, chatsHasNewRed, registerChatScreens, toChatPage } from '@/app/chat/chat_store'
+import { historyMessageLast, userRecord } from '@/app/chat/message_api'
 import { textOf as text } from '@/util/text_of'
 
 /** Without a token the list empties this long after the page is shown. */

@@ -4,8 +4,8 @@ import { DEMO_TOKEN } from '@sandbox/users'
 import { messagesDb } from '@sandbox/handlers/messages'
 import { fakeRoutes, freshNetwork, settle } from '@/test/support'
 import { navigator } from '@/routes/navigator'
-import { resetSessionForTest, setMeId } from '@/app/session'
-import { addOneChat, allChatList, resetChatForTest, type ChatRecord } from '@/app/chat_store'
+import { resetSessionForTest, setMeId } from '@/app/session/session'
+import { addOneChat, allChatList, resetChatForTest, type ChatRecord } from '@/app/chat/chat_store'
 import MessagePage from './view.vue'
 
 function incoming(from: string, content: string): ChatRecord {

@@ -2,8 +2,8 @@ import { Logic } from '@/routes/logic'
 import { navigator, Routes } from '@/routes/navigator'
 import type { RouteParams } from '@/routes/route_args'
 import type { ClassListDataList } from '@/bean/class_list_entity'
-import { classList } from '@/app/category_api'
-import { categoryReceivers } from '@/app/pick_receivers'
+import { classList } from '@/app/goods/category_api'
+import { categoryReceivers } from '@/app/ui/pick_receivers'
 import { Latest } from '@/util/latest'
 
 /** Typing waits this long for the text to stand before asking. */

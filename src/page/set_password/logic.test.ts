@@ -2,9 +2,9 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { freshNetwork, fakeRoutes, openWith, watchToastsAndRequests } from '@/test/support'
 import { navigator } from '@/routes/navigator'
 import { PrefKey, getPref } from '@/platform/preferences'
-import { resetSessionForTest, setHasPassword } from '@/app/session'
+import { resetSessionForTest, setHasPassword } from '@/app/session/session'
 import { DEMO_PASSWORD_MD5, DEMO_TOKEN } from '@sandbox/users'
-import { passwordDigest } from '@/app/account_rules'
+import { passwordDigest } from '@/app/session/account_rules'
 import { SetPasswordLogic } from './logic'
 
 function open(withPassword = true): SetPasswordLogic {

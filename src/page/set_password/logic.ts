@@ -1,10 +1,10 @@
 import { Logic } from '@/routes/logic'
 import { navigator } from '@/routes/navigator'
 import { showToast } from '@/util/toast'
-import { hasPassword, toLoginPage } from '@/app/session'
-import { passwordDigest } from '@/app/account_rules'
-import { passChecks } from '@/app/form_checks'
-import { addPwd, updatePwd } from '@/app/account_api'
+import { hasPassword, toLoginPage } from '@/app/session/session'
+import { passwordDigest } from '@/app/session/account_rules'
+import { passChecks } from '@/app/ui/form_checks'
+import { addPwd, updatePwd } from '@/app/session/account_api'
 
 /**
  * Change (account with a password) or create a password. The inputs belong to the

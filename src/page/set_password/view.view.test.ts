@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import type { Component } from 'vue'
 import { settle, openPage } from '@/test/support'
 import type { RouteName } from '@/routes/navigator'
-import { setHasPassword, resetSessionForTest } from '@/app/session'
+import { setHasPassword, resetSessionForTest } from '@/app/session/session'
 import SetPasswordPage from './view.vue'
 
 const open = (name: RouteName, page: Component, args?: unknown) => openPage(name, page, { args })

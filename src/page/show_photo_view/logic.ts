@@ -1,5 +1,5 @@
 import { Logic } from '@/routes/logic'
-import { logger } from '@/app/logger'
+import { logger } from '@/app/core/logger'
 import { Routes, type RouteParams } from '@/routes/navigator'
 import { imageAddress, isVideo } from '@/page/view/image_address'
 import { VideoPlayer } from '@/page/view/video_player'

@@ -1,7 +1,7 @@
-import { MessageType } from '@/app/chat_store'
+import { MessageType } from '@/app/chat/chat_store'
 import type { RouteTarget } from '@/routes/route_args'
 import { navigator } from '@/routes/navigator'
-import { toShowImgs } from '@/app/shared_views'
+import { toShowImgs } from '@/app/ui/shared_views'
 
 /** What one message body shows in its bubble, and where a tap on it leads. */
 export type BubbleContent =

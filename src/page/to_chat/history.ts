@@ -1,4 +1,4 @@
-import { parseBody, type ChatBody, type ChatRecord } from '@/app/chat_store'
+import { parseBody, type ChatBody, type ChatRecord } from '@/app/chat/chat_store'
 import type { HistoryMessagesDataList } from '@/bean/history_messages_entity'
 import { Paging, type PageAnswer } from '@/util/paging'
 import { tranChatTime } from '@/util/trans'

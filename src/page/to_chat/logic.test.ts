@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { DEMO_TOKEN } from '@sandbox/users'
-import { Env, settings } from '@/app/env'
-import { resetSessionForTest, setMeId } from '@/app/session'
+import { Env, settings } from '@/app/core/env'
+import { resetSessionForTest, setMeId } from '@/app/session/session'
 import {
   allChatList,
   chatListener,
@@ -12,7 +12,7 @@ import {
   xmppInit,
   type ChatConnection,
   type ChatRecord,
-} from '@/app/chat_store'
+} from '@/app/chat/chat_store'
 import { mediaRefusalText, setCameraForTest, type CameraApi, type MediaPick, type MediaRequest } from '@/platform/camera'
 import { setCompressorForTest } from '@/net/picture_upload'
 import type { XmppSettings } from '@/platform/xmpp'

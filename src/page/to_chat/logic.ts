@@ -2,7 +2,7 @@ import { Logic } from '@/routes/logic'
 import { navigator } from '@/routes/navigator'
 import { Routes } from '@/routes/route_names'
 import type { RouteParams } from '@/routes/route_args'
-import { startChat } from '@/app/session'
+import { startChat } from '@/app/session/session'
 import {
   BAD_PEER_TEXT,
   currentChatList,
@@ -16,11 +16,11 @@ import {
   sendMessage,
   type ChatLinkState,
   type ChatRecord,
-} from '@/app/chat_store'
+} from '@/app/chat/chat_store'
 import { compressForUpload, mediaExtension, pickMedia, uploadPicture, type MediaRequest, type PickedMedia } from '@/net/picture_upload'
 import { mediaRefusalText } from '@/platform/camera'
 import { showToast } from '@/util/toast'
-import { userRecord } from '@/app/message_api'
+import { userRecord } from '@/app/chat/message_api'
 import { historyPage, sellerRecord } from './chat_api'
 import { ChatHistory } from './history'
 import type { CardMap, PickerRow, TileAction } from './pickers'

@@ -54,7 +54,7 @@ export function newest(signal: AbortSignal): Promise<WnNewestData | undefined | 
 }
 
 /** Weather alerts are shared with the alert page. */
-export { getExtweatherList } from '@/app/weather_api'
+export { getExtweatherList } from '@/app/info/weather_api'
 
 const total = (v: number | bigint | null | undefined): number | undefined => (v === null || v === undefined ? undefined : Number(v))
 

@@ -7,11 +7,11 @@ import { api, ok } from '@sandbox/http'
 import { fakeRoutes, freshNetwork, settle } from '@/test/support'
 import { navigator } from '@/routes/navigator'
 import { findLogic } from '@/routes/logic'
-import { resetSessionForTest, setPayConfigStatus } from '@/app/session'
+import { resetSessionForTest, setPayConfigStatus } from '@/app/session/session'
 import TransitionHomePage from './view.vue'
 import { TransitionHomeLogic } from './logic'
-import { askLandingEarly } from '@/app/landing_early'
-import { getPayConfigStatus } from '@/app/session'
+import { askLandingEarly } from '@/app/start/landing_early'
+import { getPayConfigStatus } from '@/app/session/session'
 
 async function landing() {
   const w = mount(TransitionHomePage, { attachTo: document.body })

@@ -3,13 +3,13 @@ import { Routes } from '@/routes/route_names'
 import { navigator } from '@/routes/navigator'
 import type { RouteArgs, RouteParams } from '@/routes/route_args'
 import { Paging } from '@/util/paging'
-import { meId } from '@/app/session'
+import { meId } from '@/app/session/session'
 import { JsonConvert } from '@/generated/json/base/json_convert_content'
 import { ForumPostListDataList } from '@/bean/forum_post_list_entity'
 import type { ReplyListDataList, ReplyListDataListCommentList } from '@/bean/reply_list_entity'
-import { deleteReply, replyPage } from '@/app/forum_api'
-import { withLogin } from '@/app/forum_login'
-import { diaDataModification } from '@/app/dialogs'
+import { deleteReply, replyPage } from '@/app/forum/forum_api'
+import { withLogin } from '@/app/forum/forum_login'
+import { diaDataModification } from '@/app/ui/dialogs'
 
 export const REPLY_PAGE_SIZE = 10
 

@@ -3,8 +3,8 @@ import { Routes } from '@/routes/route_names'
 import { navigator } from '@/routes/navigator'
 import { Paging } from '@/util/paging'
 import type { ForumPostListDataList } from '@/bean/forum_post_list_entity'
-import { postPage } from '@/app/forum_api'
-import { withLogin } from '@/app/forum_login'
+import { postPage } from '@/app/forum/forum_api'
+import { withLogin } from '@/app/forum/forum_login'
 
 export const FORUM_PAGE_SIZE = 10
 

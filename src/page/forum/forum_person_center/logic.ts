@@ -2,11 +2,11 @@ import { Logic } from '@/routes/logic'
 import { Routes } from '@/routes/route_names'
 import type { RouteParams } from '@/routes/route_args'
 import { Paging } from '@/util/paging'
-import { isLogin, meId } from '@/app/session'
+import { isLogin, meId } from '@/app/session/session'
 import { MeDetailData } from '@/bean/me_detail_entity'
 import type { ForumPostListDataList } from '@/bean/forum_post_list_entity'
-import { deletePost, deleteReply, ownReplyPage, postPage, userInfo, type OwnReply } from '@/app/forum_api'
-import { diaDataModification } from '@/app/dialogs'
+import { deletePost, deleteReply, ownReplyPage, postPage, userInfo, type OwnReply } from '@/app/forum/forum_api'
+import { diaDataModification } from '@/app/ui/dialogs'
 
 export const CENTRE_PAGE_SIZE = 10
 export const TAB_POSTS = 0

@@ -2,13 +2,13 @@ import { describe, expect, it, vi } from 'vitest'
 import { freshNetwork, fakeRoutes, watchAccountTests } from '@/test/support'
 import { getPref, PrefKey } from '@/platform/preferences'
 import { navigator } from '@/routes/navigator'
-import { seconds, setSeconds } from '@/app/session'
+import { seconds, setSeconds } from '@/app/session/session'
 import { DEMO_PHONE, DEMO_TOKEN, usersDb } from '@sandbox/users'
 import { SANDBOX_SMS_CODE } from '@sandbox/handlers/account'
 import { SANDBOX_CAPTCHA } from '@sandbox/handlers/session'
 import { CancellationPhoneLogic } from './logic'
 
-vi.mock('@/app/dialogs', () => ({ diaDataModification: vi.fn((_t: string, ok: () => void) => ok()) }))
+vi.mock('@/app/ui/dialogs', () => ({ diaDataModification: vi.fn((_t: string, ok: () => void) => ok()) }))
 
 const { toasts, requests } = watchAccountTests()
 

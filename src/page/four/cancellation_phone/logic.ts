@@ -1,12 +1,12 @@
 import { Logic } from '@/routes/logic'
 import { navigator } from '@/routes/navigator'
-import { phone as storedPhone, seconds, setSeconds, toLoginPage } from '@/app/session'
-import { countdown, picVerif, smsResultCode, smsSend, verifyuser } from '@/app/account_helpers'
-import { unsubscribe } from '@/app/account_api'
-import { diaDataModification } from '@/app/dialogs'
-import { closeKeyBoard } from '@/app/shared_views'
+import { phone as storedPhone, seconds, setSeconds, toLoginPage } from '@/app/session/session'
+import { countdown, picVerif, smsResultCode, smsSend, verifyuser } from '@/app/session/account_helpers'
+import { unsubscribe } from '@/app/session/account_api'
+import { diaDataModification } from '@/app/ui/dialogs'
+import { closeKeyBoard } from '@/app/ui/shared_views'
 import { showToast } from '@/util/toast'
-import { passChecks, phoneChecks } from '@/app/form_checks'
+import { passChecks, phoneChecks } from '@/app/ui/form_checks'
 
 /**
  * Account deletion: the account's phone proves itself by an SMS code (requested behind a

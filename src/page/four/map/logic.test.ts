@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { navigator } from '@/routes/navigator'
 import { fakeRoutes, openWith, recordToasts } from '@/test/support'
 import { lastLocation } from '@/platform/location'
-import { mapReceivers } from '@/app/pick_receivers'
+import { mapReceivers } from '@/app/ui/pick_receivers'
 import { Logic } from '@/routes/logic'
 import { MapLogic, centreOf, coordinateText, round5, tileLayers } from './logic'
 

@@ -3,9 +3,9 @@ import { navigator, Routes } from '@/routes/navigator'
 import type { SupplyListDataList } from '@/bean/supply_list_entity'
 import type { NeedListDataList } from '@/bean/need_list_entity'
 import { Paging } from '@/util/paging'
-import { needPage, supplyPage } from '@/app/my_market_api'
-import { COLLECTION_PATHS, lapsed } from '@/app/my_lists'
-import { collectDelete, payConfigStatus } from '@/app/session'
+import { needPage, supplyPage } from '@/app/market/my_market_api'
+import { COLLECTION_PATHS, lapsed } from '@/app/market/my_lists'
+import { collectDelete, payConfigStatus } from '@/app/session/session'
 
 export const COLLECTION_TABS = ['商品', '供应', '需求'] as const
 

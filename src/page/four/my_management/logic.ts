@@ -1,10 +1,10 @@
-import { MyMarketListLogic } from '@/app/my_market_list'
+import { MyMarketListLogic } from '@/app/market/my_market_list'
 import { navigator, Routes } from '@/routes/navigator'
 import type { SupplyListDataList } from '@/bean/supply_list_entity'
 import type { PageAnswer } from '@/util/paging'
-import { supplyPage } from '@/app/my_market_api'
-import { auditArg, supplyQuery } from '@/app/my_lists'
-import { deleteMarketItem, downMarketItem } from '@/app/market_api'
+import { supplyPage } from '@/app/market/my_market_api'
+import { auditArg, supplyQuery } from '@/app/market/my_lists'
+import { deleteMarketItem, downMarketItem } from '@/app/market/market_api'
 
 export const MANAGEMENT_TABS = ['供应中', '已下架', '审核中', '未通过'] as const
 

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { fakeRoutes, freshNetwork, mountRoute, settle, watchToastsAndRequests } from '@/test/support'
 import { PrefKey } from '@/platform/preferences'
-import { resetSessionForTest } from '@/app/session'
+import { resetSessionForTest } from '@/app/session/session'
 import { DEMO_TOKEN, issueToken, usersDb } from '@sandbox/users'
 import { bookingsDb } from '@sandbox/bookings'
 import { clearScripts, setScript } from '@/platform/sandbox/script'

@@ -1,10 +1,10 @@
-import { MyMarketListLogic } from '@/app/my_market_list'
+import { MyMarketListLogic } from '@/app/market/my_market_list'
 import { navigator, Routes } from '@/routes/navigator'
 import type { NeedListDataList } from '@/bean/need_list_entity'
 import type { PageAnswer } from '@/util/paging'
-import { needPage } from '@/app/my_market_api'
-import { auditArg, needQuery } from '@/app/my_lists'
-import { deleteNeed, takeDownNeed } from '@/app/need_api'
+import { needPage } from '@/app/market/my_market_api'
+import { auditArg, needQuery } from '@/app/market/my_lists'
+import { deleteNeed, takeDownNeed } from '@/app/market/need_api'
 
 export const PURCHASE_TABS = ['采购中', '已下架', '审核中', '未通过'] as const
 

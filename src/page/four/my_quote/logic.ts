@@ -2,8 +2,8 @@ import { Logic } from '@/routes/logic'
 import { navigator, Routes } from '@/routes/navigator'
 import type { QuotationMeData } from '@/bean/quotation_me_entity'
 import { Paging } from '@/util/paging'
-import { quotePage } from '@/app/my_market_api'
-import { lapsed } from '@/app/my_lists'
+import { quotePage } from '@/app/market/my_market_api'
+import { lapsed } from '@/app/market/my_lists'
 
 const amountText = (n: number | null | undefined): string => (typeof n === 'number' && Number.isFinite(n) ? String(n) : '')
 

@@ -5,7 +5,7 @@ import { api, ok } from '@sandbox/http'
 import { setFault } from '@sandbox/faults'
 import { issueToken, usersDb } from '@sandbox/users'
 import { freshNetwork, settle } from '@/test/support'
-import { coAuthStatus, coAuthType, resetSessionForTest, userheader } from '@/app/session'
+import { coAuthStatus, coAuthType, resetSessionForTest, userheader } from '@/app/session/session'
 import { SellerHomepageLogic, answerText, maskPhone } from './logic'
 import { MERCHANT_GRIDS, authBanner, padRow } from './menus'
 

@@ -1,9 +1,9 @@
 import { Logic } from '@/routes/logic'
 import type { JsonObject } from '@/net/json'
-import { coAuthStatus, getInfo, isLogin, payConfigStatus, phone, setCoAuthType, setUserheader } from '@/app/session'
-import { maskPhone } from '@/app/account_rules'
+import { coAuthStatus, getInfo, isLogin, payConfigStatus, phone, setCoAuthType, setUserheader } from '@/app/session/session'
+import { maskPhone } from '@/app/session/account_rules'
 import { textOf } from '@/util/text_of'
-import { paysetCheck } from '@/app/payset_api'
+import { paysetCheck } from '@/app/merchant/payset_api'
 import { sellerCheck, sellerQuery } from './seller_api'
 
 function isMap(v: unknown): v is JsonObject {

@@ -1,5 +1,5 @@
 import { Logic } from '@/routes/logic'
-import { toLoginPage } from '@/app/session'
+import { toLoginPage } from '@/app/session/session'
 
 /** The settings menu. */
 export class SetLogic extends Logic {

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { nextTick, type Component } from 'vue'
 import { settle, openPage } from '@/test/support'
 import type { RouteName } from '@/routes/navigator'
-import { setCoAuthStatus, setHasPassword, resetSessionForTest } from '@/app/session'
+import { setCoAuthStatus, setHasPassword, resetSessionForTest } from '@/app/session/session'
 import SetPage from './view.vue'
 
 const open = (name: RouteName, page: Component, args?: unknown) => openPage(name, page, { args })

@@ -5,7 +5,7 @@ import { server } from '@sandbox/node'
 import { api, ok } from '@sandbox/http'
 import { fakeRoutes, freshNetwork, openWith, settle, watchToastsAndRequests } from '@/test/support'
 import { navigator } from '@/routes/navigator'
-import { coAuthStatus, resetSessionForTest } from '@/app/session'
+import { coAuthStatus, resetSessionForTest } from '@/app/session/session'
 import { DEMO_TOKEN, issueToken, usersDb } from '@sandbox/users'
 import { PersonalHomeLogic, coAuthStatusOf } from './logic'
 

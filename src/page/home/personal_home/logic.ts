@@ -1,10 +1,10 @@
 import { Logic } from '@/routes/logic'
 import { navigator, Routes, type RouteTarget } from '@/routes/navigator'
-import { getInfo, isLogin, meId, phone, setCoAuthStatus, toLoginPage } from '@/app/session'
-import { maskPhone } from '@/app/account_rules'
+import { getInfo, isLogin, meId, phone, setCoAuthStatus, toLoginPage } from '@/app/session/session'
+import { maskPhone } from '@/app/session/account_rules'
 import { MeDetailData } from '@/bean/me_detail_entity'
 import { MerchantdetailsData } from '@/bean/merchantdetails_entity'
-import { fetchMerchantExaminations } from '@/app/examination_api'
+import { fetchMerchantExaminations } from '@/app/merchant/examination_api'
 
 /** The certification state a merchant examination status stands for. */
 export const COAUTH_OF_EXAMINATION: Readonly<Record<string, string>> = {

@@ -2,11 +2,11 @@ import { describe, expect, it } from 'vitest'
 import { freshNetwork, fakeRoutes, openWith, watchAccountTests } from '@/test/support'
 import { navigator } from '@/routes/navigator'
 import { PrefKey } from '@/platform/preferences'
-import { seconds, setSeconds } from '@/app/session'
+import { seconds, setSeconds } from '@/app/session/session'
 import { DEMO_PHONE } from '@sandbox/users'
 import { SANDBOX_SMS_CODE } from '@sandbox/handlers/account'
 import { SANDBOX_CAPTCHA } from '@sandbox/handlers/session'
-import { passwordDigest } from '@/app/account_rules'
+import { passwordDigest } from '@/app/session/account_rules'
 import { ForgetPasswordLogic } from './logic'
 
 const { toasts, requests } = watchAccountTests()

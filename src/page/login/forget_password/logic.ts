@@ -1,12 +1,12 @@
 import { navigator } from '@/routes/navigator'
 import { PrefKey, getPref } from '@/platform/preferences'
 import { showToast } from '@/util/toast'
-import { seconds } from '@/app/session'
-import { picVerif, sendCode } from '@/app/account_helpers'
-import { isCode, isMobile, passwordDigest } from '@/app/account_rules'
-import { captchaAnswerChecks, captchaPhoneOk, passChecks, phoneChecks } from '@/app/form_checks'
-import { PasswordFormLogic, closeAccountPage, phoneStatus } from '@/app/account_flow'
-import { forgetPassword } from '@/app/login_api'
+import { seconds } from '@/app/session/session'
+import { picVerif, sendCode } from '@/app/session/account_helpers'
+import { isCode, isMobile, passwordDigest } from '@/app/session/account_rules'
+import { captchaAnswerChecks, captchaPhoneOk, passChecks, phoneChecks } from '@/app/ui/form_checks'
+import { PasswordFormLogic, closeAccountPage, phoneStatus } from '@/app/session/account_flow'
+import { forgetPassword } from '@/app/session/login_api'
 
 /** Password reset: phone, captcha and SMS code (step 0), then the new password twice (step 1). */
 export class ForgetPasswordLogic extends PasswordFormLogic {

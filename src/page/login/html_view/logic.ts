@@ -1,5 +1,5 @@
 import { Routes, type RouteParams } from '@/routes/navigator'
-import { WebContentLogic, controllerOf } from '@/app/web_content'
+import { WebContentLogic, controllerOf } from '@/app/info/web_content'
 
 /** The arguments are read this long after the page opens. */
 export const CONTENT_DELAY_MS = 500

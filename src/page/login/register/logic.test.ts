@@ -4,7 +4,7 @@ import { navigator } from '@/routes/navigator'
 import { DEMO_PHONE } from '@sandbox/users'
 import { SANDBOX_SMS_CODE } from '@sandbox/handlers/account'
 import { SANDBOX_CAPTCHA, SANDBOX_WRONG_CAPTCHA } from '@sandbox/handlers/session'
-import { passwordDigest } from '@/app/account_rules'
+import { passwordDigest } from '@/app/session/account_rules'
 import { RegisterLogic } from './logic'
 
 const NEW_PHONE = '13912345678'

@@ -1,11 +1,11 @@
 import { Routes, type RouteParams } from '@/routes/navigator'
 import { showToast } from '@/util/toast'
-import { setPicUint8List } from '@/app/session'
-import { picVerif, smsResultCode, smsSend } from '@/app/account_helpers'
-import { isCode, passwordDigest } from '@/app/account_rules'
-import { captchaAnswerChecks, captchaPhoneOk, passChecks, phoneChecks } from '@/app/form_checks'
-import { PasswordFormLogic, closeAccountPage, phoneStatus } from '@/app/account_flow'
-import * as api from '@/app/login_api'
+import { setPicUint8List } from '@/app/session/session'
+import { picVerif, smsResultCode, smsSend } from '@/app/session/account_helpers'
+import { isCode, passwordDigest } from '@/app/session/account_rules'
+import { captchaAnswerChecks, captchaPhoneOk, passChecks, phoneChecks } from '@/app/ui/form_checks'
+import { PasswordFormLogic, closeAccountPage, phoneStatus } from '@/app/session/account_flow'
+import * as api from '@/app/session/login_api'
 
 /** Registration, optionally bound to a WeChat user (route argument `openid`). */
 export class RegisterLogic extends PasswordFormLogic {

@@ -2,7 +2,7 @@ import { Logic } from '@/routes/logic'
 import { navigator } from '@/routes/navigator'
 import type { SystemNoticeDataList } from '@/bean/system_notice_entity'
 import { Paging } from '@/util/paging'
-import { systemNoticePage } from '@/app/message_api'
+import { systemNoticePage } from '@/app/chat/message_api'
 
 export const SYSTEM_NOTICE_PAGE_SIZE = 10
 

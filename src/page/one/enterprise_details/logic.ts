@@ -6,9 +6,9 @@ import {
   type MerchanthomepageconfigsPerviewDataSpecialtyGoods,
 } from '@/bean/merchanthomepageconfigs_perview_entity'
 import type { SupplyListDataList } from '@/bean/supply_list_entity'
-import { supplyRows } from '@/app/market_list_api'
-import { toChatPage } from '@/app/chat_store'
-import { dial } from '@/app/dial'
+import { supplyRows } from '@/app/market/market_list_api'
+import { toChatPage } from '@/app/chat/chat_store'
+import { dial } from '@/app/places/dial'
 import { fetchPreview } from './enterprise_api'
 
 /** A merchant as a shop: header, notice, specialty and main goods, and the merchant's supply offers. */

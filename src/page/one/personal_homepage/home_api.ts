@@ -1,7 +1,7 @@
 import { Method, pathPart, rawMap, request } from '@/net/request_utils'
 import type { JsonObject } from '@/net/json'
 import type { PageAnswer } from '@/util/paging'
-import { supplyPage, needPage } from '@/app/my_market_api'
+import { supplyPage, needPage } from '@/app/market/my_market_api'
 import type { SupplyListDataList } from '@/bean/supply_list_entity'
 import type { NeedListDataList } from '@/bean/need_list_entity'
 

@@ -4,7 +4,7 @@ import { DEMO_TOKEN } from '@sandbox/users'
 import { TEST_BASE, fakeRoutes, freshNetwork, openWith, settle, watchToastsAndRequests } from '@/test/support'
 import { navigator } from '@/routes/navigator'
 import { PrefKey } from '@/platform/preferences'
-import { setPayConfigStatus } from '@/app/session'
+import { setPayConfigStatus } from '@/app/session/session'
 import { PersonalHomepageLogic, homeQuery, homeTabs } from './logic'
 
 const { requests } = watchToastsAndRequests()

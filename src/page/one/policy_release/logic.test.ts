@@ -9,7 +9,7 @@ import { holderFor } from '@/test/routes'
 import { SysnoticeListDataList } from '@/bean/sysnotice_list_entity'
 import { PolicyReleaseLogic } from './logic'
 import { PolicyDetailLogic } from './policy_detail/logic'
-import { noticeFromArg, splitDateTime } from '@/app/notice_api'
+import { noticeFromArg, splitDateTime } from '@/app/info/notice_api'
 
 function asked(): string[] {
   const paths: string[] = []

@@ -2,7 +2,7 @@ import { Logic } from '@/routes/logic'
 import { navigator, Routes, type RouteParams } from '@/routes/navigator'
 import { Paging } from '@/util/paging'
 import type { SysnoticeListDataList } from '@/bean/sysnotice_list_entity'
-import { noticePage, type NoticeKind } from '@/app/notice_api'
+import { noticePage, type NoticeKind } from '@/app/info/notice_api'
 
 export const POLICY_PAGE_SIZE = 10
 

@@ -1,5 +1,5 @@
 import type { QuotationListDataList } from '@/bean/quotation_list_entity'
-import { decimalText } from '@/app/card_rules'
+import { decimalText } from '@/app/start/card_rules'
 
 /** The small rules of the demand details: the owner's bar, the quote check, the quote price. */
 

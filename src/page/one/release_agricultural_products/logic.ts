@@ -3,7 +3,7 @@ import { navigator, Routes } from '@/routes/navigator'
 import { Paging } from '@/util/paging'
 import type { KclassRootData } from '@/bean/kclass_root_entity'
 import type { KnowlListDataList } from '@/bean/knowl_list_entity'
-import { kclassChild, kclassRoot, knowPage } from '@/app/knowledge_api'
+import { kclassChild, kclassRoot, knowPage } from '@/app/info/knowledge_api'
 import { Latest } from '@/util/latest'
 
 export const KNOWLEDGE_PAGE_SIZE = 10

@@ -1,7 +1,7 @@
 import dayjs from 'dayjs'
 import type { NeedDetailData } from '@/bean/need_detail_entity'
 import type { JsonObject } from '@/net/json'
-import { decimalText } from '@/app/card_rules'
+import { decimalText } from '@/app/start/card_rules'
 
 /** The rules of the purchase-demand form that need no screen: checks, the save body, the period. */
 

@@ -12,8 +12,8 @@ import { setCameraForTest, type PickedImage } from '@/platform/camera'
 import { setCompressorForTest } from '@/net/picture_upload'
 import { setThumbnailMakerForTest } from '@/platform/video_thumbnail'
 import { clearScripts, setScript } from '@/platform/sandbox/script'
-import { categoryReceivers, regionReceivers } from '@/app/pick_receivers'
-import { fullFileUrl } from '@/app/env'
+import { categoryReceivers, regionReceivers } from '@/app/ui/pick_receivers'
+import { fullFileUrl } from '@/app/core/env'
 import { ReleaseSupplyLogic } from './logic'
 
 const { requests, toasts } = watchToastsAndRequests()

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { freshNetwork, mountRoute, openPage, settle, fakeRoutes } from '@/test/support'
 import { PrefKey } from '@/platform/preferences'
-import { resetSessionForTest } from '@/app/session'
+import { resetSessionForTest } from '@/app/session/session'
 import { DEMO_TOKEN } from '@sandbox/users'
 import ReleaseSupplyPage from './view.vue'
 import { ReleaseSupplyLogic } from './logic'

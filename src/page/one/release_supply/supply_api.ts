@@ -12,7 +12,7 @@ export async function fetchSupply(id: string, signal: AbortSignal): Promise<Supp
   return answer ? (answer.data ?? null) : undefined
 }
 
-export { fetchAttribute } from '@/app/category_api'
+export { fetchAttribute } from '@/app/goods/category_api'
 
 export const saveSupply = (method: 'POST' | 'PUT', path: string, body: JsonObject, signal: AbortSignal) =>
   request(method === 'POST' ? Method.post : Method.put, path, { params: body, type: JsonConvert.reader(CommonBeanEntity), signal })

@@ -3,7 +3,7 @@ import { MeSpecEntity, MeSpecLs } from '@/bean/me_spec_entity'
 import { AppAttributeDataAllAttributeSubList } from '@/bean/app_attribute_entity'
 import type { SupplyBeanData, SupplyBeanDataAppConfAttributeDataList, SupplyBeanDataConfSpecMap } from '@/bean/supply_bean_entity'
 import type { JsonObject } from '@/net/json'
-import { decimalText } from '@/app/card_rules'
+import { decimalText } from '@/app/start/card_rules'
 
 /**
  * The rules of the supply-offer form that need no screen: the price-tier (规格) rows, the

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { fakeRoutes, freshNetwork } from '@/test/support'
 import { navigator } from '@/routes/navigator'
-import { resetSessionForTest } from '@/app/session'
+import { resetSessionForTest } from '@/app/session/session'
 import { ReleaseSupplyAndDemandLogic } from './logic'
 
 beforeEach(() => {

@@ -1,6 +1,6 @@
 import { Logic } from '@/routes/logic'
 import { navigator, type RouteTarget } from '@/routes/navigator'
-import { isLogin, toLoginPage } from '@/app/session'
+import { isLogin, toLoginPage } from '@/app/session/session'
 
 export type ReleaseCard = 'demand' | 'supply'
 

@@ -1,7 +1,7 @@
 import { Logic } from '@/routes/logic'
 import { Routes } from '@/routes/navigator'
 import type { JsonObject } from '@/net/json'
-import { getExtweatherList } from '@/app/weather_api'
+import { getExtweatherList } from '@/app/info/weather_api'
 
 /** The weather alert page: the alerts the server lists, unpaged. */
 export class RuralLaborLogic extends Logic {

@@ -1,5 +1,5 @@
 import { shallowRef, type ShallowRef } from 'vue'
-import { useLoad } from '@/app/use_load'
+import { useLoad } from '@/app/core/use_load'
 
 /**
  * A landing card's items: asked once when the card is built; an answer (not a failure,

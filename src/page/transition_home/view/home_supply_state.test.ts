@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { HomeSupplyState, listKindOf, type SupplyListKind, type SupplyPage } from './home_supply_state'
-import { resetSessionForTest, setPayConfigStatus } from '@/app/session'
+import { resetSessionForTest, setPayConfigStatus } from '@/app/session/session'
 import { settle } from '@/test/support'
 
 type Row = { id: string }

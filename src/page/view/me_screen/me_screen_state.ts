@@ -1,7 +1,7 @@
 import { reactive } from 'vue'
 import type { ClassData } from '@/bean/class_entity'
-import { classById, classRoot } from '@/app/category_api'
-import type { SupplyAndDemandLogic } from '@/app/supply_and_demand'
+import { classById, classRoot } from '@/app/goods/category_api'
+import type { SupplyAndDemandLogic } from '@/app/market/supply_and_demand'
 import { showToast } from '@/util/toast'
 import { Latest } from '@/util/latest'
 

@@ -1,4 +1,4 @@
-import { graphemes } from '@/app/shared_views'
+import { graphemes } from '@/app/ui/shared_views'
 
 /** The text of a field and its selection (UTF-16 offsets). */
 export interface EditValue {

@@ -2,8 +2,8 @@ import { Logic } from '@/routes/logic'
 import { navigator, Routes, type RouteParams } from '@/routes/navigator'
 import type { JsonObject } from '@/net/json'
 import { cardText, type CardMap } from '@/page/view/goods_order/card_map'
-import { toShowImgs } from '@/app/shared_views'
-import { orderReview } from '@/app/reviews_api'
+import { toShowImgs } from '@/app/ui/shared_views'
+import { orderReview } from '@/app/goods/reviews_api'
 
 /** Score label and icon of a `reviewsLevel`; any value but "3" and "2" reads as "差评". */
 export function scoreOf(level: unknown): { label: string; icon: string } {

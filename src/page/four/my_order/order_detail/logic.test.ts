@@ -3,7 +3,7 @@ import { fakeRoutes, freshNetwork, openWith, settle, watchToastsAndRequests } fr
 import { PrefKey } from '@/platform/preferences'
 import { clearScripts, setScript } from '@/platform/sandbox/script'
 import { payViewChoice } from '@/app/pay/pay_view'
-import { addressReceivers } from '@/app/pick_receivers'
+import { addressReceivers } from '@/app/ui/pick_receivers'
 import { navigator } from '@/routes/navigator'
 import { DEMO_TOKEN } from '@sandbox/users'
 import { addressDb } from '@sandbox/handlers/address'

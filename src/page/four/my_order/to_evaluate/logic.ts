@@ -1,11 +1,11 @@
 import { Logic, findLogic } from '@/routes/logic'
 import { navigator, Routes, type RouteParams } from '@/routes/navigator'
 import { showToast } from '@/util/toast'
-import { passChecks } from '@/app/form_checks'
+import { passChecks } from '@/app/ui/form_checks'
 import { openPayingHolder, type PayingHolderName } from '@/app/pay/paying_holders'
 import type { CardMap } from '@/page/view/goods_order/card_map'
 import { evidencePictures } from '@/page/view/evidence_pictures/evidence_pictures'
-import { sendReview, type ReviewBody } from '@/app/reviews_api'
+import { sendReview, type ReviewBody } from '@/app/goods/reviews_api'
 import { EvaluateDetailLogic, picturesOf, reviewCard, reviewKind } from '../evaluate_detail/logic'
 
 /** The three levels the form offers, as the chooser's numbers. */

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { issueToken, usersDb } from '@sandbox/users'
 import { setFault } from '@sandbox/faults'
 import { fakeRoutes, freshNetwork, openWith, settle, watchToastsAndRequests } from '@/test/support'
-import { resetSessionForTest } from '@/app/session'
+import { resetSessionForTest } from '@/app/session/session'
 import { navigator } from '@/routes/navigator'
 import { AnnouncementSettingsLogic } from './logic'
 

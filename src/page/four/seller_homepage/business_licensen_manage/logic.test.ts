@@ -4,7 +4,7 @@ import { detailsOf } from '@sandbox/merchants'
 import { setFault } from '@sandbox/faults'
 import { navigator } from '@/routes/navigator'
 import { fakeRoutes, freshNetwork, openWith, watchToastsAndRequests } from '@/test/support'
-import { coAuthStatus, getInfo, resetSessionForTest } from '@/app/session'
+import { coAuthStatus, getInfo, resetSessionForTest } from '@/app/session/session'
 import { BusinessLicensenManageLogic, authStatusOf, licenceView } from './logic'
 
 async function loginAs(id: number): Promise<void> {

@@ -1,14 +1,14 @@
 import { Logic } from '@/routes/logic'
 import { navigator, Routes } from '@/routes/navigator'
-import { merchantDetails, saveLicence } from '@/app/merchant_api'
-import { fetchMerchantExaminations } from '@/app/examination_api'
-import { coAuthStatus, getInfo, isLogin, meId, setCoAuthStatus } from '@/app/session'
+import { merchantDetails, saveLicence } from '@/app/merchant/merchant_api'
+import { fetchMerchantExaminations } from '@/app/merchant/examination_api'
+import { coAuthStatus, getInfo, isLogin, meId, setCoAuthStatus } from '@/app/session/session'
 import { MerchantdetailsData } from '@/bean/merchantdetails_entity'
 import { pickPictures, uploadMedia, UploadsInFlight } from '@/net/picture_upload'
 import { checkPermision, requestPermissionV2 } from '@/util/permission_util'
 import { Permission } from '@/platform/permissions'
 import { platformName } from '@/platform/app_info'
-import { closeKeyBoard } from '@/app/shared_views'
+import { closeKeyBoard } from '@/app/ui/shared_views'
 import { showToast } from '@/util/toast'
 
 /** The certification status an examination record's status leads to. */

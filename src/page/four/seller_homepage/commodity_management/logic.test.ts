@@ -3,7 +3,7 @@ import { fakeRoutes, freshNetwork, openWith, settle, watchToastsAndRequests } fr
 import { PrefKey } from '@/platform/preferences'
 import { navigator } from '@/routes/navigator'
 import { issueToken, usersDb } from '@sandbox/users'
-import { GOODS_TAB_QUERIES } from '@/app/seller_goods_api'
+import { GOODS_TAB_QUERIES } from '@/app/goods/seller_goods_api'
 import { roundedFen } from '@/util/money'
 import { CommodityManagementLogic, detailAuditStatus, GOODS_TAB_ACTIONS } from './logic'
 

@@ -3,7 +3,7 @@ import { navigator, Routes } from '@/routes/navigator'
 import { Paging } from '@/util/paging'
 import { showToast } from '@/util/toast'
 import type { SupplyListDataList } from '@/bean/supply_list_entity'
-import { deleteGoods, sellerGoodsPage, takeGoodsDown } from '@/app/seller_goods_api'
+import { deleteGoods, sellerGoodsPage, takeGoodsDown } from '@/app/goods/seller_goods_api'
 
 export const GOODS_PAGE_SIZE = 10
 export const GOODS_TABS = ['供应中', '已下架', '审核中', '未通过'] as const

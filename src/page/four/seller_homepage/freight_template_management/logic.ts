@@ -4,7 +4,7 @@ import { Paging } from '@/util/paging'
 import { showToast } from '@/util/toast'
 import { cardText } from '@/page/view/goods_order/card_map'
 import type { JsonObject } from '@/net/json'
-import { deleteTemplate, templatePage } from '@/app/seller_goods_api'
+import { deleteTemplate, templatePage } from '@/app/goods/seller_goods_api'
 
 export const TEMPLATE_PAGE_SIZE = 10
 

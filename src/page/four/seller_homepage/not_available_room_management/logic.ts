@@ -2,7 +2,7 @@ import { Logic } from '@/routes/logic'
 import { navigator, Routes } from '@/routes/navigator'
 import type { JsonObject } from '@/net/json'
 import { showToast } from '@/util/toast'
-import { diaDataModification } from '@/app/dialogs'
+import { diaDataModification } from '@/app/ui/dialogs'
 import { cardText } from '@/page/view/goods_order/card_map'
 import { deleteNotBookable, notBookableList, splitSections } from '@/app/bookings/not_bookable_api'
 

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { setFault } from '@sandbox/faults'
 import { issueToken, usersDb } from '@sandbox/users'
 import { fakeRoutes, freshNetwork, openWith, settle, watchToastsAndRequests } from '@/test/support'
-import { resetSessionForTest } from '@/app/session'
+import { resetSessionForTest } from '@/app/session/session'
 import { defaultRange, OperationalDataStatisticsManageLogic, rangeQuery, rangeRefusal, rankMark, REVERSED, TOO_LONG } from './logic'
 
 const { toasts, requests } = watchToastsAndRequests()

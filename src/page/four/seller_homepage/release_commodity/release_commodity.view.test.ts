@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { fakeRoutes, freshNetwork, mountRoute, settle } from '@/test/support'
 import { PrefKey } from '@/platform/preferences'
-import { categoryReceivers } from '@/app/pick_receivers'
+import { categoryReceivers } from '@/app/ui/pick_receivers'
 import { issueToken, usersDb } from '@sandbox/users'
 import ReleaseCommodityPage from './view.vue'
 import { ReleaseCommodityLogic } from './logic'

@@ -1,11 +1,11 @@
 import { Logic, findLogic } from '@/routes/logic'
 import { navigator, Routes, type RouteParams } from '@/routes/navigator'
 import { showToast } from '@/util/toast'
-import { passChecks } from '@/app/form_checks'
+import { passChecks } from '@/app/ui/form_checks'
 import { fenToYuan, roundedFen } from '@/util/money'
 import type { JsonObject } from '@/net/json'
 import { cardText } from '@/page/view/goods_order/card_map'
-import { freightTemplateRecord, saveTemplate } from '@/app/seller_goods_api'
+import { freightTemplateRecord, saveTemplate } from '@/app/goods/seller_goods_api'
 import { FreightTemplateManagementLogic } from '../freight_template_management/logic'
 
 /** A stored fen amount as the field shows it: 1250 → "12.50"; absent or unreadable → "0.00". */

@@ -4,8 +4,8 @@ import { setFault } from '@sandbox/faults'
 import { shopRecord } from '@sandbox/merchants'
 import { navigator } from '@/routes/navigator'
 import { fakeRoutes, freshNetwork, openWith, watchToastsAndRequests } from '@/test/support'
-import { resetSessionForTest } from '@/app/session'
-import { mapReceivers, regionReceivers } from '@/app/pick_receivers'
+import { resetSessionForTest } from '@/app/session/session'
+import { mapReceivers, regionReceivers } from '@/app/ui/pick_receivers'
 import { STORE_MAP_FROM, STORE_REGION_TYPE, StoreInformationLogic, rowsFor, storeBody } from './logic'
 
 function loginAs(id: number): void {

@@ -1,11 +1,11 @@
 import { Logic, findLogic } from '@/routes/logic'
 import { navigator, Routes, type RouteParams } from '@/routes/navigator'
 import type { JsonObject } from '@/net/json'
-import { regionReceivers } from '@/app/pick_receivers'
+import { regionReceivers } from '@/app/ui/pick_receivers'
 import { showToast } from '@/util/toast'
-import { passChecks } from '@/app/form_checks'
+import { passChecks } from '@/app/ui/form_checks'
 import { DeliveryAddressLogic } from '../delivery_address/logic'
-import { saveAddress } from '@/app/address_api'
+import { saveAddress } from '@/app/places/address_api'
 
 /** The region picker's key for this form. */
 export const ADDRESS_REGION_TYPE = 'add_delivery_address'

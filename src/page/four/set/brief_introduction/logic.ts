@@ -1,9 +1,9 @@
 import { Logic } from '@/routes/logic'
 import { navigator } from '@/routes/navigator'
 import { MeDetailData } from '@/bean/me_detail_entity'
-import { upduser } from '@/app/session'
-import { passChecks } from '@/app/form_checks'
-import { fetchMeDetail } from '@/app/session_api'
+import { upduser } from '@/app/session/session'
+import { passChecks } from '@/app/ui/form_checks'
+import { fetchMeDetail } from '@/app/session/session_api'
 
 /** The introduction form; it closes once the backend has taken the text. */
 export class BriefIntroductionLogic extends Logic {

@@ -1,11 +1,11 @@
 import { Logic, findLogic } from '@/routes/logic'
 import type { JsonObject } from '@/net/json'
 import { registerPayingHolder } from '@/app/pay/paying_holders'
-import { newAuthState, requestWeChatAuth } from '@/app/wechat_auth'
+import { newAuthState, requestWeChatAuth } from '@/app/session/wechat_auth'
 import { wechatSdk, type WeChatResponse } from '@/platform/wechat'
 import { showToast } from '@/util/toast'
 import { SellerHomepageLogic } from '@/page/four/seller_homepage/logic'
-import * as api from '@/app/payset_api'
+import * as api from '@/app/merchant/payset_api'
 
 /** A text value of an answer map; anything else is absent. */
 function textOf(v: unknown): string | undefined {

@@ -3,7 +3,7 @@ import { freshNetwork, fakeRoutes, watchToastsAndRequests } from '@/test/support
 import { PrefKey } from '@/platform/preferences'
 import { Logic } from '@/routes/logic'
 import { navigator, type RouteArgs } from '@/routes/navigator'
-import { addressReceivers, regionReceivers, type AddressPick } from '@/app/pick_receivers'
+import { addressReceivers, regionReceivers, type AddressPick } from '@/app/ui/pick_receivers'
 import { setFault } from '@sandbox/faults'
 import { DEMO_TOKEN } from '@sandbox/users'
 import { addressDb } from '@sandbox/handlers/address'

@@ -2,8 +2,8 @@ import { Logic } from '@/routes/logic'
 import { navigator, Routes, type RouteParams } from '@/routes/navigator'
 import type { AddressListDataList } from '@/bean/address_list_entity'
 import { Paging } from '@/util/paging'
-import { addressReceivers, type AddressPick } from '@/app/pick_receivers'
-import { addressPage, deleteAddress, saveAddress } from '@/app/address_api'
+import { addressReceivers, type AddressPick } from '@/app/ui/pick_receivers'
+import { addressPage, deleteAddress, saveAddress } from '@/app/places/address_api'
 
 export const ADDRESS_PAGE_SIZE = 10
 

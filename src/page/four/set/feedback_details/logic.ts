@@ -1,6 +1,6 @@
 import { Logic } from '@/routes/logic'
 import { Routes, type RouteParams } from '@/routes/navigator'
-import { complaintDetail } from '@/app/complaint_api'
+import { complaintDetail } from '@/app/info/complaint_api'
 
 /** One complaint with its pictures and the service's reply. */
 export class FeedbackDetailsLogic extends Logic {

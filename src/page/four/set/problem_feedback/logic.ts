@@ -1,14 +1,14 @@
 import { Logic, findLogic } from '@/routes/logic'
-import { logger } from '@/app/logger'
+import { logger } from '@/app/core/logger'
 import { navigator } from '@/routes/navigator'
 import type { JsonObject } from '@/net/json'
-import { phone } from '@/app/session'
+import { phone } from '@/app/session/session'
 import { checkPermision1 } from '@/util/permission_util'
 import { pickPictures, uploadMedia, UploadsInFlight, type PickedImage } from '@/net/picture_upload'
 import { showToast } from '@/util/toast'
-import { passChecks } from '@/app/form_checks'
+import { passChecks } from '@/app/ui/form_checks'
 import { QuestionLogic } from '../question/logic'
-import { postComplaint } from '@/app/complaint_api'
+import { postComplaint } from '@/app/info/complaint_api'
 
 export const MAX_PICTURES = 4
 

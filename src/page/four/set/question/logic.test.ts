@@ -3,7 +3,7 @@ import { freshNetwork, fakeRoutes, watchToastsAndRequests } from '@/test/support
 import { PrefKey } from '@/platform/preferences'
 import { navigator } from '@/routes/navigator'
 import { holderFor } from '@/test/routes'
-import { getInfo, resetSessionForTest } from '@/app/session'
+import { getInfo, resetSessionForTest } from '@/app/session/session'
 import { setFault } from '@sandbox/faults'
 import { DEMO_PHONE, DEMO_TOKEN } from '@sandbox/users'
 import { complaintDb } from '@sandbox/handlers/complaint'

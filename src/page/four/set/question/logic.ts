@@ -1,8 +1,8 @@
 import { Logic } from '@/routes/logic'
 import { navigator } from '@/routes/navigator'
-import { meId } from '@/app/session'
+import { meId } from '@/app/session/session'
 import { Paging } from '@/util/paging'
-import { complaintPage, type ComplaintRow } from '@/app/complaint_api'
+import { complaintPage, type ComplaintRow } from '@/app/info/complaint_api'
 import { textOf } from '@/util/text_of'
 
 export const COMPLAINT_PAGE_SIZE = 10

@@ -1,9 +1,9 @@
 import { Logic, findLogic } from '@/routes/logic'
 import { navigator, Routes, type RouteParams } from '@/routes/navigator'
 import { showToast } from '@/util/toast'
-import { passChecks } from '@/app/form_checks'
+import { passChecks } from '@/app/ui/form_checks'
 import { CollectionAccountLogic } from '../collection_account/logic'
-import { paysetQueryById, saveAlipay } from '@/app/payset_api'
+import { paysetQueryById, saveAlipay } from '@/app/merchant/payset_api'
 
 /** The Alipay payout account form: POST for a new account, PUT when opened with an `id`. */
 export class SetAlipayAccountLogic extends Logic {

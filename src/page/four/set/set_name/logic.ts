@@ -1,7 +1,7 @@
 import { Logic } from '@/routes/logic'
 import { navigator } from '@/routes/navigator'
-import { nickName, setNickName, upduser } from '@/app/session'
-import { passChecks } from '@/app/form_checks'
+import { nickName, setNickName, upduser } from '@/app/session/session'
+import { passChecks } from '@/app/ui/form_checks'
 
 /** The nickname form. The page closes once the backend has taken the new nickname. */
 export class SetNameLogic extends Logic {

@@ -5,7 +5,7 @@ import { setFault } from '@sandbox/faults'
 import { DEMO_TOKEN, issueToken, usersDb } from '@sandbox/users'
 import { landingDb } from '@sandbox/handlers/landing'
 import { navigator } from '@/routes/navigator'
-import * as session from '@/app/session'
+import * as session from '@/app/session/session'
 import { GoodsDetailsLogic } from './logic'
 import { ProductDetailsLogic } from '../product_details/logic'
 

@@ -1,7 +1,7 @@
 import { liveLogics } from '@/routes/logic'
 import { navigator, Routes, type RouteParams } from '@/routes/navigator'
-import { isLogin, registerProfileReload } from '@/app/session'
-import { MarketDetailLogic } from '@/app/market_detail'
+import { isLogin, registerProfileReload } from '@/app/session/session'
+import { MarketDetailLogic } from '@/app/market/market_detail'
 import { showToast } from '@/util/toast'
 
 /** A goods item of the mall: the buyer's step to the checkout, or its owner's management bar. */

@@ -1,7 +1,7 @@
 import { findLogic, liveLogics } from '@/routes/logic'
 import { navigator, Routes, type RouteParams } from '@/routes/navigator'
-import { registerProfileReload } from '@/app/session'
-import { MarketDetailLogic } from '@/app/market_detail'
+import { registerProfileReload } from '@/app/session/session'
+import { MarketDetailLogic } from '@/app/market/market_detail'
 import { MyManagementLogic } from '../../../four/my_management/logic'
 
 /** A supply offer of the market (or, with `isGoods`, a goods item shown the same way); it cannot be bought. */

@@ -1,6 +1,6 @@
 import { Logic } from '@/routes/logic'
 import { navigator, Routes } from '@/routes/navigator'
-import { shareDemo } from '@/app/demo_share'
+import { shareDemo } from '@/app/ui/demo_share'
 
 /** Sample media of the listing: image, video, image, image, video. */
 export const IDLE_MEDIA = [

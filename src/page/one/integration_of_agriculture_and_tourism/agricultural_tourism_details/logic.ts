@@ -1,6 +1,6 @@
 import { Logic } from '@/routes/logic'
 import { Routes, type RouteParams } from '@/routes/navigator'
-import { shareDemo } from '@/app/demo_share'
+import { shareDemo } from '@/app/ui/demo_share'
 
 /** A sample place: invented names, addresses and numbers, our own pictures and video. */
 export interface SamplePlace {

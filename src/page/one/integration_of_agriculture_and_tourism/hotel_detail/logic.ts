@@ -1,6 +1,6 @@
 import { navigator, Routes, type RouteParams } from '@/routes/navigator'
-import { getPayConfigStatus, isLogin, meId, payConfigStatus, registerProfileReload } from '@/app/session'
-import { closeKeyBoard } from '@/app/shared_views'
+import { getPayConfigStatus, isLogin, meId, payConfigStatus, registerProfileReload } from '@/app/session/session'
+import { closeKeyBoard } from '@/app/ui/shared_views'
 import { bookingBean, pickStay, stayFromArgs, type Stay } from '@/app/tourism/stay'
 import { bookingByPayConfig, pictureList, recordWithId } from '@/app/tourism/detail_rules'
 import { TourismDetailLogic } from '@/app/tourism/tourism_detail'

@@ -1,6 +1,6 @@
 import { Routes, type RouteParams } from '@/routes/navigator'
 import { registerPayingHolder } from '@/app/pay/paying_holders'
-import type { Check } from '@/app/form_checks'
+import type { Check } from '@/app/ui/form_checks'
 import { BookingFormLogic, firstImageOf, homestayBody, intOf, totalText } from '@/app/tourism/booking_form'
 import { textOf } from '@/util/text_of'
 import { postHomestayOrder } from '@/app/tourism/tourism_api'

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { fakeRoutes, freshNetwork, openWith, settle, watchToastsAndRequests } from '@/test/support'
-import { regionReceivers } from '@/app/pick_receivers'
+import { regionReceivers } from '@/app/ui/pick_receivers'
 import { navigator } from '@/routes/navigator'
 import { stayOf } from '@/app/tourism/stay'
 import { homestayQuery, hotelPrice, ScenicSpotLogic, SCENIC_SPOT_REGION_TYPE } from './logic'

@@ -1,5 +1,5 @@
 import { navigator, Routes, type RouteParams } from '@/routes/navigator'
-import { getInfo, getPayConfigStatus, isLogin, meId, payConfigStatus, registerProfileReload } from '@/app/session'
+import { getInfo, getPayConfigStatus, isLogin, meId, payConfigStatus, registerProfileReload } from '@/app/session/session'
 import { pictureList, recordWithId } from '@/app/tourism/detail_rules'
 import { TourismDetailLogic } from '@/app/tourism/tourism_detail'
 import { textOf } from '@/util/text_of'

@@ -1,7 +1,7 @@
 import { Routes, type RouteParams } from '@/routes/navigator'
 import type { SysnoticeListDataList } from '@/bean/sysnotice_list_entity'
-import { WebContentLogic, controllerOf } from '@/app/web_content'
-import { noticeFromArg } from '@/app/notice_api'
+import { WebContentLogic, controllerOf } from '@/app/info/web_content'
+import { noticeFromArg } from '@/app/info/notice_api'
 
 /** One notice or policy: its title, date and content (a web address or HTML text). */
 export class PolicyDetailLogic extends WebContentLogic {

@@ -1,7 +1,7 @@
 import { navigator, Routes, type RouteParams } from '@/routes/navigator'
-import { WebContentLogic, controllerOf } from '@/app/web_content'
+import { WebContentLogic, controllerOf } from '@/app/info/web_content'
 import type { KnowlDetailData } from '@/bean/knowl_detail_entity'
-import { knowDetail } from '@/app/knowledge_api'
+import { knowDetail } from '@/app/info/knowledge_api'
 import { showToast } from '@/util/toast'
 
 export const DETAIL_FAILED = '请刷新后重试'

@@ -1,6 +1,6 @@
 import { Logic } from '@/routes/logic'
 import { navigator, Routes } from '@/routes/navigator'
-import { shareDemo } from '@/app/demo_share'
+import { shareDemo } from '@/app/ui/demo_share'
 
 /** Sample media of the farm-labour demonstration: picture, video, picture, picture, picture, video. */
 export const LABOR_MEDIA = [

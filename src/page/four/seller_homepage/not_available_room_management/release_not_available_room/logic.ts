@@ -1,7 +1,7 @@
 import { findLogic, Logic } from '@/routes/logic'
 import { navigator, Routes, type RouteParams } from '@/routes/navigator'
 import { showToast } from '@/util/toast'
-import { passChecks } from '@/app/form_checks'
+import { passChecks } from '@/app/ui/form_checks'
 import { cardText } from '@/page/view/goods_order/card_map'
 import { RoomChoice, roomRows, type RoomRow } from '@/app/bookings/room_choice'
 import { notBookableRecord, rangeText, saveNotBookable, shopRooms, splitSections } from '@/app/bookings/not_bookable_api'

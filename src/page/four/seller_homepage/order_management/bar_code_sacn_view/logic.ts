@@ -1,6 +1,6 @@
 import { findLogic, Logic } from '@/routes/logic'
 import { navigator, Routes, type RouteParams } from '@/routes/navigator'
-import { logger } from '@/app/logger'
+import { logger } from '@/app/core/logger'
 import { SendOutGoodsLogic } from '@/page/four/seller_homepage/order_management/send_out_goods/logic'
 
 /** "/barCodeSacnViewPage": reads one tracking number for the open shipping form. */

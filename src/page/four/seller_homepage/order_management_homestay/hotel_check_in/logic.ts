@@ -1,7 +1,7 @@
 import { findLogic, Logic } from '@/routes/logic'
 import { navigator, Routes, type RouteParams } from '@/routes/navigator'
 import type { JsonObject } from '@/net/json'
-import { passChecks } from '@/app/form_checks'
+import { passChecks } from '@/app/ui/form_checks'
 import type { CardMap } from '@/page/view/goods_order/card_map'
 import { bookingCardMap } from '@/app/bookings/booking_kinds'
 import { RoomChoice, roomRows, type RoomRow } from '@/app/bookings/room_choice'

@@ -1,6 +1,6 @@
 import { Routes, type RouteParams } from '@/routes/navigator'
 import type { JsonObject } from '@/net/json'
-import type { Check } from '@/app/form_checks'
+import type { Check } from '@/app/ui/form_checks'
 import { CatalogueFormLogic, cataloguePictures, priceChecks } from '@/app/catalogue/catalogue_form'
 import { textOf as t } from '@/util/text_of'
 import { yuanToFen } from '@/util/money'

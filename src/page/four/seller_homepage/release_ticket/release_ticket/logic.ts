@@ -1,6 +1,6 @@
 import { Routes, type RouteParams } from '@/routes/navigator'
 import type { JsonObject } from '@/net/json'
-import type { Check } from '@/app/form_checks'
+import type { Check } from '@/app/ui/form_checks'
 import { JsonConvert } from '@/generated/json/base/json_convert_content'
 import { TicketProjectListEntity, type TicketProjectListDataList } from '@/bean/ticket_project_list_entity'
 import { CatalogueFormLogic, priceChecks } from '@/app/catalogue/catalogue_form'
