@@ -11,7 +11,7 @@ import { chromium } from '@playwright/test'
 import { serve, loadSandbox, chromiumPath, CHROMIUM_ARGS } from './bench/serve.mjs'
 import { makePhotos } from './bench/photos.mjs'
 import { SCREENS, SCREEN_DRAWN } from './bench/screens.mjs'
-import { CONDITIONS, PICTURES_DRAWN, buildBoth, bytesBefore, fcp, median, present, printTable, tap, throttledPage, when } from './bench/page.mjs'
+import { CONDITIONS, alternateRuns, PICTURES_DRAWN, buildBoth, bytesBefore, fcp, median, present, printTable, tap, throttledPage, when } from './bench/page.mjs'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 const RUNS = Number(process.env.BENCH_RUNS || 3)
@@ -184,16 +184,7 @@ async function leanRun() {
   return out
 }
 
-const appRuns = []
-const leanRuns = []
-const started = Date.now()
-for (let i = 0; i < RUNS; i++) {
-  sandbox.reset()
-  leanRuns.push(await leanRun())
-  sandbox.reset()
-  appRuns.push(await appRun())
-  process.stdout.write(`run ${i + 1}/${RUNS} done (${((Date.now() - started) / 1000).toFixed(0)} s)\n`)
-}
+const { appRuns, leanRuns } = await alternateRuns(RUNS, () => sandbox.reset(), leanRun, appRun)
 await browser.close()
 await app.close()
 await minimal.close()

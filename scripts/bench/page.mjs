@@ -154,6 +154,21 @@ export const PICTURES_DRAWN = `(scope) => {
 }`
 
 /** The median of the finite values; NaN when there are none. */
+/** Runs the lean page and the app one after the other, `runs` times, each on a fresh sandbox world. */
+export async function alternateRuns(runs, reset, leanRun, appRun) {
+  const appRuns = []
+  const leanRuns = []
+  const started = Date.now()
+  for (let i = 0; i < runs; i++) {
+    reset()
+    leanRuns.push(await leanRun())
+    reset()
+    appRuns.push(await appRun())
+    process.stdout.write(`run ${i + 1}/${runs} done (${((Date.now() - started) / 1000).toFixed(0)} s)\n`)
+  }
+  return { appRuns, leanRuns }
+}
+
 export function median(xs) {
   const s = xs.filter((x) => Number.isFinite(x)).sort((a, b) => a - b)
   if (!s.length) return NaN
