@@ -104,6 +104,8 @@ function findLayoutFaults(): string[] {
   const frameOf = (el: Element): Element | undefined => {
     for (let e = el.parentElement; e && e !== root; e = e.parentElement) {
       const s = getComputedStyle(e)
+      // text in a strip that scrolls sideways may lie past the card until it is scrolled to
+      if (scrollsX(s)) return undefined
       const bg = rgba(s.backgroundColor)
       const drawn = (bg !== undefined && bg[3] > 0.05) || parseFloat(s.borderLeftWidth) > 0 || s.boxShadow !== 'none'
       if (drawn && parseFloat(s.borderTopLeftRadius) > 0 && e.getBoundingClientRect().width < vw - 1) return seenAsCard(e) ? e : undefined
@@ -132,8 +134,11 @@ function findLayoutFaults(): string[] {
       const frame = t && s.position !== 'absolute' && !fixedLayer ? frameOf(el) : undefined
       if (frame && t) {
         const c = frame.getBoundingClientRect()
+        // text cut with an ellipsis is drawn within its own box
+        const left = clips(s) ? Math.max(t.left, r.left) : t.left
+        const right = clips(s) ? Math.min(t.right, r.right) : t.right
         // a pill or a tag may hold its text close; a card of rows may not
-        if (c.height >= 40 && c.width >= 120 && (t.left - c.left < 3 || c.right - t.right < 3)) faults.push(`text against its card's side ${name(frame)}: ${name(el)}`)
+        if (c.height >= 40 && c.width >= 120 && (left - c.left < 3 || c.right - right < 3)) faults.push(`text against its card's side ${name(frame)}: ${name(el)}`)
       }
       const cut = s.textOverflow === 'ellipsis' || s.webkitLineClamp !== 'none'
       if (t && !cut && s.overflowX === 'visible' && (t.left < r.left - slack || t.right > r.right + slack)) faults.push(`text spills out of its box: ${name(el)}`)
