@@ -8,6 +8,7 @@ import IotBanner from './iot_banner.vue'
 import { navigator } from '@/routes/navigator'
 import { fakeRoutes, freshNetwork, TEST_BASE, settle } from '@/test/support'
 import { server } from '@sandbox/node'
+import { boxesAt } from '@/test/screen_observer'
 
 beforeEach(() => {
   freshNetwork()
@@ -110,6 +111,8 @@ describe('IotBanner', () => {
 
   it('fetches the first picture at once and first of all; the others when they come near', async () => {
     answer([{ baImg: '/upload/1.png' }, { baImg: '/upload/2.png' }, { baImg: '/upload/3.png' }])
+    // the items after the first lie beside the screen, not on it
+    boxesAt('near')
     const w = mount(IotBanner)
     await settle()
     const imgs = () => w.findAll('.me-net-image__img')

@@ -5,7 +5,7 @@ import MeExtendedImage from './me_extended_image.vue'
 import ImageLoad from './image_load.vue'
 import { Env } from '@/app/core/env'
 import { NetworkImageSSL } from '@/net/network_image_ssl'
-import { farBoxes } from '@/test/screen_observer'
+import { boxesAt, farBoxes } from '@/test/screen_observer'
 
 const base = Env.releaseConfig.baseUrl
 
@@ -109,6 +109,7 @@ describe('loading order', () => {
   })
 
   it('a picture near the screen waits for the first screen\'s picture to load', async () => {
+    boxesAt('near')
     const first = mount(MeNetImage, { props: { url: '/upload/banner.png', width: 40, height: 40, eager: true } })
     expect(first.find('img').attributes()).toMatchObject({ src: `${base}/upload/banner.png`, loading: 'eager', fetchpriority: 'high' })
     const near = mount(MeNetImage, { props: { url: '/upload/goods.png', width: 40, height: 40 } })
@@ -119,7 +120,16 @@ describe('loading order', () => {
     expect(near.find('img').attributes()).toMatchObject({ src: `${base}/upload/goods.png`, loading: 'lazy' })
   })
 
+  it('a picture on the screen itself goes beside the first screen\'s picture, not after it', async () => {
+    const first = mount(MeNetImage, { props: { url: '/upload/banner.png', width: 40, height: 40, eager: true } })
+    const shown = mount(ImageLoad, { props: { url: '/upload/icon.png', width: 40, height: 40 } })
+    await flushPromises()
+    expect(first.find('img').exists()).toBe(true)
+    expect(shown.find('img').attributes('src')).toBe(`${base}/upload/icon.png`)
+  })
+
   it('a first-screen picture that goes away before loading lets the others go', async () => {
+    boxesAt('near')
     const first = mount(MeNetImage, { props: { url: '/upload/banner.png', width: 40, height: 40, eager: true } })
     const near = mount(ImageLoad, { props: { url: '/upload/goods.png', width: 40, height: 40 } })
     await flushPromises()

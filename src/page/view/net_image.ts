@@ -17,7 +17,7 @@ export interface NetImageState {
 export interface NetImageOptions {
   /** A picture of the first screen: loaded at once, before the others. */
   eager?: boolean
-  /** The picture's box: without `eager`, the address waits until it is near the screen and the first screen's pictures are in. */
+  /** The picture's box: without `eager`, the address waits until it is on the screen, or near it and the first screen's pictures are in. */
   target?: Ref<Element | undefined>
 }
 
@@ -53,7 +53,11 @@ export function useNetImage(url: () => string | null | undefined, opts: NetImage
         // a later address took its place meanwhile
         if (alive && !src.value && url() === u) src.value = address
       }
-      cancelTurn = whenNear(target.value, () => (cancelTurn = afterEager(show)))
+      // on the screen itself it goes at once; below it, after the first screen's pictures
+      cancelTurn = whenNear(target.value, (shown) => {
+        if (shown) show()
+        else cancelTurn = afterEager(show)
+      })
     })
   }
 

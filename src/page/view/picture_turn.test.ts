@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { EAGER_WAIT_MS, afterEager, eagerStarted, resetPictureTurnForTest } from './picture_turn'
+import { EAGER_WAIT_MS, afterEager, eagerStarted, onScreen, resetPictureTurnForTest } from './picture_turn'
 
 afterEach(() => {
   vi.useRealTimers()
@@ -46,5 +46,21 @@ describe('the first screen\'s pictures first', () => {
     done()
     vi.advanceTimersByTime(EAGER_WAIT_MS)
     expect(go).not.toHaveBeenCalled()
+  })
+})
+
+describe('onScreen', () => {
+  it.each([
+    // top, bottom, left, right on a 375 × 810 screen
+    [[100, 160, 10, 70], true],
+    [[780, 840, 10, 70], true],
+    // in the margin below the screen only
+    [[810, 870, 10, 70], false],
+    [[900, 960, 10, 70], false],
+    // scrolled past above, or sideways out of a strip
+    [[-60, 0, 10, 70], false],
+    [[100, 160, 375, 435], false],
+  ] as const)('box %j: %s', ([top, bottom, left, right], want) => {
+    expect(onScreen({ top, bottom, left, right }, 375, 810)).toBe(want)
   })
 })

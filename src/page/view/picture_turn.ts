@@ -1,8 +1,8 @@
 /**
  * The order stored pictures load in: the first screen's own pictures (`eager`, the banner's
- * first) first, the others once they are close to the screen and no first-screen picture is
- * still on its way. A slow network then carries the banner alone, not the banner beside a
- * column of photos below the fold.
+ * first, and any other found on the screen itself) first, the others once they are close to
+ * the screen and no first-screen picture is still on its way. A slow network then carries the
+ * banner beside what shows with it, not beside a column of photos below the fold.
  */
 
 /** How far below the screen a picture starts loading. */
@@ -54,19 +54,27 @@ export function afterEager(go: () => void, waitMs = EAGER_WAIT_MS): () => void {
   }
 }
 
-type Near = (near: boolean) => void
+type Near = (onScreen: boolean) => void
 let observer: IntersectionObserver | undefined
 const watchers = new WeakMap<Element, Near>()
 
-/** Calls `go` once `el` is on the screen or close below it (at once without IntersectionObserver); returns a cancel. */
-export function whenNear(el: Element, go: () => void): () => void {
+/** Whether a box shows within the screen itself (not only within the margin below it). */
+export function onScreen(box: { top: number; bottom: number; left: number; right: number }, width: number, height: number): boolean {
+  return box.bottom > 0 && box.top < height && box.right > 0 && box.left < width
+}
+
+/**
+ * Calls `go` once `el` is on the screen or close below it (at once without
+ * IntersectionObserver), telling whether it is on the screen itself; returns a cancel.
+ */
+export function whenNear(el: Element, go: (onScreen: boolean) => void): () => void {
   if (typeof IntersectionObserver === 'undefined') {
-    go()
+    go(true)
     return () => {}
   }
   observer ??= new IntersectionObserver(
     (entries) => {
-      for (const e of entries) if (e.isIntersecting) watchers.get(e.target)?.(true)
+      for (const e of entries) if (e.isIntersecting) watchers.get(e.target)?.(onScreen(e.boundingClientRect, innerWidth, innerHeight))
     },
     { rootMargin: NEAR_MARGIN },
   )
@@ -74,9 +82,9 @@ export function whenNear(el: Element, go: () => void): () => void {
     watchers.delete(el)
     observer?.unobserve(el)
   }
-  watchers.set(el, () => {
+  watchers.set(el, (shown) => {
     stop()
-    go()
+    go(shown)
   })
   observer.observe(el)
   return stop
