@@ -67,10 +67,18 @@ export abstract class AfterSalesDetailListLogic extends Logic {
   record: JsonObject = {}
   logs: AfterSaleLogRow[] = []
   status = ''
-  agreeBusy = false
-  receiveBusy = false
-  cancelBusy = false
-  deleteBusy = false
+  get agreeBusy(): boolean {
+    return this.inAction('agreeBusy')
+  }
+  get receiveBusy(): boolean {
+    return this.inAction('receiveBusy')
+  }
+  get cancelBusy(): boolean {
+    return this.inAction('cancelBusy')
+  }
+  get deleteBusy(): boolean {
+    return this.inAction('deleteBusy')
+  }
 
   protected start(args: { id: string; bean?: CardMap; roles: number }): void {
     this.id = args.id
@@ -141,15 +149,14 @@ export abstract class AfterSalesDetailListLogic extends Logic {
   }
 
   private async write(flag: Busy, send: () => Promise<{ msg?: string | null } | undefined>, orders = false): Promise<void> {
-    if (this[flag]) return
-    this[flag] = true
-    const answer = await send()
-    this[flag] = false
-    if (!answer) return
-    showToast(answer.msg)
-    reloadAfterSalesLists()
-    if (orders) reloadGoodsOrderList()
-    navigator.back()
+    await this.action(flag, async () => {
+      const answer = await send()
+      if (!answer) return
+      showToast(answer.msg)
+      reloadAfterSalesLists()
+      if (orders) reloadGoodsOrderList()
+      navigator.back()
+    })
   }
 }
 

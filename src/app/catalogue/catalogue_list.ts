@@ -94,10 +94,12 @@ export abstract class CatalogueListLogic<R extends CatalogueRow> extends Logic {
   }
 
   async supplyDelete(id: string): Promise<void> {
-    const answer = await catalogueDelete(this.spec.path, id, this.signal)
-    if (!answer) return
-    showToast(answer.msg ?? undefined)
-    const i = this.rows.findIndex((r) => (r.id ?? '') === id)
-    if (i >= 0) this.rows.splice(i, 1)
+    await this.action('delete', async () => {
+      const answer = await catalogueDelete(this.spec.path, id, this.signal)
+      if (!answer) return
+      showToast(answer.msg ?? undefined)
+      const i = this.rows.findIndex((r) => (r.id ?? '') === id)
+      if (i >= 0) this.rows.splice(i, 1)
+    })
   }
 }

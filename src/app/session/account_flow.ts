@@ -41,7 +41,9 @@ export abstract class PasswordFormLogic extends Logic {
   password = ''
   passwordAgain = ''
   /** A request sequence is under way; further taps wait for it. */
-  busy = false
+  get busy(): boolean {
+    return this.inAction('account')
+  }
 
   setCaptcha(text: string): void {
     this.captchaText = text.trim()

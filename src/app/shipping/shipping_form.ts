@@ -34,7 +34,9 @@ export abstract class ShippingFormLogic extends Logic {
   companyText = ''
   /** Number shown in the number row. */
   numberText = ''
-  isBusy = false
+  get isBusy(): boolean {
+    return this.inAction('save')
+  }
   private scanTimer: ReturnType<typeof setTimeout> | undefined
 
   protected start(args: ShippingFormArgs): void {
@@ -103,15 +105,13 @@ export abstract class ShippingFormLogic extends Logic {
   async creatLogistics(): Promise<void> {
     if (this.isBusy) return
     if (!passChecks([[this.logisticsNumbers === '', '请输入物流单号']])) return
-    this.isBusy = true
-    const answer = await saveShipment(shipmentSave(this.sendType, this.id, this.orderId, this.logisticsCode, this.logisticsNumbers), this.signal)
-    if (!answer) {
-      this.isBusy = false
-      return
-    }
-    showToast(answer.msg)
-    this.reloadOpenScreens()
-    if (navigator.current?.scope.get(this.constructor as new () => ShippingFormLogic) === this) navigator.back()
+    await this.action('save', async () => {
+      const answer = await saveShipment(shipmentSave(this.sendType, this.id, this.orderId, this.logisticsCode, this.logisticsNumbers), this.signal)
+      if (!answer) return
+      showToast(answer.msg)
+      this.reloadOpenScreens()
+      if (navigator.current?.scope.get(this.constructor as new () => ShippingFormLogic) === this) navigator.back()
+    })
   }
 
   override onClose(): void {

@@ -79,7 +79,9 @@ export class ToChatLogic extends Logic {
   history: ChatHistory | undefined = undefined
   /** Counts the requests to scroll to the end; the view follows it. */
   scrollRequests = 0
-  uploading = false
+  get uploading(): boolean {
+    return this.inAction('upload')
+  }
   readonly picker = new CardPicker(
     () => this.peerId,
     () => this.signal,
@@ -194,17 +196,15 @@ export class ToChatLogic extends Logic {
   async toUploadPicSingle(media: PickedMedia): Promise<boolean> {
     const type = messageTypeOf(media.mimeType, media.kind)
     if (type === undefined || media.blob.size === 0 || this.uploading) return false
-    this.uploading = true
-    try {
+    const sent = await this.action('upload', async () => {
       const blob = type === MessageType.image && compressedInChat(media.mimeType) ? await compressForUpload(media.blob) : media.blob
       const file: PickedMedia = type === MessageType.image ? { kind: 'image', blob, mimeType: blob.type || media.mimeType } : { ...media, kind: 'video', seconds: 'seconds' in media ? media.seconds : 0 }
       const path = await uploadPicture(blob, await mediaExtension(file), this.signal)
       if (!path || this.signal.aborted) return false
       this.lastUploadPath = path
       return await sendMessage({ type, content: path }, this.peerId)
-    } finally {
-      this.uploading = false
-    }
+    })
+    return sent === true
   }
 
   override onShownAgain(): void {

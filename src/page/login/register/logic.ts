@@ -45,8 +45,7 @@ export class RegisterLogic extends PasswordFormLogic {
   async sendCode(): Promise<void> {
     if (this.codeSeconds > 0 || this.busy) return
     if (!passChecks([...captchaAnswerChecks(this.captchaText), ...phoneChecks(this.phoneNumber)])) return
-    this.busy = true
-    try {
+    await this.action('account', async () => {
       if (!(await this.phoneFree())) return
       try {
         await smsSend(this.phoneNumber, this.captchaText, this.signal)
@@ -54,9 +53,7 @@ export class RegisterLogic extends PasswordFormLogic {
       } catch {
         this.codeSeconds = 0
       }
-    } finally {
-      this.busy = false
-    }
+    })
   }
 
   countdown(): void {
@@ -93,14 +90,11 @@ export class RegisterLogic extends PasswordFormLogic {
   async register(): Promise<void> {
     if (this.busy) return
     if (!this.verificationInputPass()) return
-    this.busy = true
-    try {
+    await this.action('account', async () => {
       if (!(await this.phoneFree())) return
       if (this.openid !== '') await this.wechatRegister()
       else await this._register()
-    } finally {
-      this.busy = false
-    }
+    })
   }
 
   private body(): Record<string, string> {

@@ -51,7 +51,6 @@ export class HomePageConfigurationLogic extends Logic {
   pickerGoods: SupplyListDataList[] = []
   mainGoodsList: MerchanthomepageconfigsPerviewDataMainGoods[] = []
   specialtyGoodsList: MerchanthomepageconfigsPerviewDataSpecialtyGoods[] = []
-  private adding = false
 
   /** The list of the shown tab. */
   get shownList(): ShowcaseGoods[] {
@@ -115,11 +114,14 @@ export class HomePageConfigurationLogic extends Logic {
       showToast('请选择商品')
       return
     }
+    if (this.inAction('delete')) return
     this.stopEditing()
-    const answer = await removeShowcaseGoods(ids, this.signal)
-    if (!answer) return
-    showToast(answer.msg)
-    await this.merchanthomepageconfigsPerview()
+    await this.action('delete', async () => {
+      const answer = await removeShowcaseGoods(ids, this.signal)
+      if (!answer) return
+      showToast(answer.msg)
+      await this.merchanthomepageconfigsPerview()
+    })
   }
 
   openPicker(): void {
@@ -145,17 +147,14 @@ export class HomePageConfigurationLogic extends Logic {
       return
     }
     // one addition at a time; the sheet is closed meanwhile anyway
-    if (this.adding) return
+    if (this.inAction('add')) return
     const type = SHOWCASE_TABS[this.configTab]?.type ?? '1'
     this.cancelPicker()
-    this.adding = true
-    try {
+    await this.action('add', async () => {
       const answer = await addShowcaseGoods(ids.join(','), type, this.signal)
       if (!answer) return
       showToast(answer.msg)
       await this.merchanthomepageconfigsPerview()
-    } finally {
-      this.adding = false
-    }
+    })
   }
 }

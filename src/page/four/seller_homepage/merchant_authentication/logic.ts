@@ -84,7 +84,9 @@ export class MerchantAuthenticationLogic extends Logic {
   areaName = defaultRegion().text
   areaCode = defaultRegion().code
   addressSuffix = ''
-  busy = false
+  get busy(): boolean {
+    return this.inAction('apply')
+  }
   private releaseBack: (() => void) | undefined = undefined
 
   override onInit(args: RouteParams['/merchantAuthenticationPage']): void {
@@ -164,8 +166,7 @@ export class MerchantAuthenticationLogic extends Logic {
     if (this.busy) return
     const v = this.values
     if (!passChecks(certificationChecks(v))) return
-    this.busy = true
-    try {
+    await this.action('apply', async () => {
       const answer = await applyForCertification(certificationBody(v), this.signal)
       if (!answer) return
       setMerchantsNickName(v.shopName)
@@ -180,9 +181,7 @@ export class MerchantAuthenticationLogic extends Logic {
       this.releaseBack = undefined
       navigator.back()
       if (navigator.currentRoute === Routes.MerchantAuthenticationTypePage) navigator.back()
-    } finally {
-      this.busy = false
-    }
+    })
   }
 }
 

@@ -11,7 +11,9 @@ export class NotAvailableRoomManagementLogic extends Logic {
   static override readonly route = Routes.NotAvailableRoomManagementPage
   rows: JsonObject[] = []
   readonly state = 0
-  deleting = false
+  get deleting(): boolean {
+    return this.inAction('delete')
+  }
 
   override onInit(): void {}
 
@@ -48,11 +50,11 @@ export class NotAvailableRoomManagementLogic extends Logic {
 
   async supplyDelete(id: string): Promise<void> {
     if (this.deleting || id === '') return
-    this.deleting = true
-    const answer = await deleteNotBookable(id, this.signal)
-    this.deleting = false
-    if (!answer) return
-    showToast(answer.msg)
-    this.rows = this.rows.filter((r) => cardText(r.id) !== id)
+    await this.action('delete', async () => {
+      const answer = await deleteNotBookable(id, this.signal)
+      if (!answer) return
+      showToast(answer.msg)
+      this.rows = this.rows.filter((r) => cardText(r.id) !== id)
+    })
   }
 }

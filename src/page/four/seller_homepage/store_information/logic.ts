@@ -135,7 +135,9 @@ export class StoreInformationLogic extends Logic {
   pictures: EvidencePictures = evidencePictures(() => this.signal, SHOP_PICTURE_LIMIT)
   /** The loaded text of each row (what it shows when built). */
   initial: Partial<Record<ShopTextKey, string>> = {}
-  busy = false
+  get busy(): boolean {
+    return this.inAction('save')
+  }
 
   /** The load; resolves true when it answered. */
   async initData(): Promise<boolean> {
@@ -209,8 +211,7 @@ export class StoreInformationLogic extends Logic {
   /** "保存": after the uploads on the way have answered. */
   async pushMerchantexaminations(coAuthType: string): Promise<void> {
     if (this.busy || !this.loaded) return
-    this.busy = true
-    try {
+    await this.action('save', async () => {
       await this.pictures.settled()
       const v = this.values
       if (!passChecks(storeChecks(v, coAuthType))) return
@@ -219,9 +220,7 @@ export class StoreInformationLogic extends Logic {
       setMerchantsNickName(v.shopName)
       showToast(answer.msg ?? undefined)
       navigator.back()
-    } finally {
-      this.busy = false
-    }
+    })
   }
 }
 

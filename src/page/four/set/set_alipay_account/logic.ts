@@ -11,7 +11,9 @@ export class SetAlipayAccountLogic extends Logic {
   id = ''
   alipayAccount = ''
   alipayName = ''
-  submitting = false
+  get submitting(): boolean {
+    return this.inAction('submit')
+  }
 
   override onInit(args: RouteParams['/setAlipayAccountPage']): void {
     this.id = args.id
@@ -37,14 +39,12 @@ export class SetAlipayAccountLogic extends Logic {
       [this.alipayName === '', '请输入支付宝用户姓名'],
     ])
     if (!ok) return
-    this.submitting = true
-    const answer = await saveAlipay(this.id === '', this.alipayAccount, this.alipayName, this.signal)
-    if (!answer) {
-      this.submitting = false
-      return
-    }
-    showToast(answer.msg)
-    void findLogic(CollectionAccountLogic)?.getOrderLogistics()
-    navigator.back()
+    await this.action('submit', async () => {
+      const answer = await saveAlipay(this.id === '', this.alipayAccount, this.alipayName, this.signal)
+      if (!answer) return
+      showToast(answer.msg)
+      void findLogic(CollectionAccountLogic)?.getOrderLogistics()
+      navigator.back()
+    })
   }
 }

@@ -15,7 +15,9 @@ export class ReleaseNotAvailableRoomLogic extends Logic {
   rooms: RoomRow[] = []
   readonly choice = new RoomChoice()
   ranges: string[] = []
-  busy = false
+  get busy(): boolean {
+    return this.inAction('save')
+  }
   sheetOpen = false
   /** The calendar is open; `editing` is the range it replaces (-1: a new one). */
   calendarOpen = false
@@ -92,14 +94,12 @@ export class ReleaseNotAvailableRoomLogic extends Logic {
   async pushSupply(): Promise<void> {
     if (this.busy) return
     if (!passChecks([[this.choice.roomId === '', '请选择房间'], [this.ranges.length === 0, '请选择时间']])) return
-    this.busy = true
-    const answer = await saveNotBookable(this.id, this.choice.roomId, this.ranges.join(','), this.signal)
-    if (!answer) {
-      this.busy = false
-      return
-    }
-    void findLogic(NotAvailableRoomManagementLogic)?.getList()
-    showToast(answer.msg)
-    if (navigator.current?.scope.get(ReleaseNotAvailableRoomLogic) === this) navigator.back()
+    await this.action('save', async () => {
+      const answer = await saveNotBookable(this.id, this.choice.roomId, this.ranges.join(','), this.signal)
+      if (!answer) return
+      void findLogic(NotAvailableRoomManagementLogic)?.getList()
+      showToast(answer.msg)
+      if (navigator.current?.scope.get(ReleaseNotAvailableRoomLogic) === this) navigator.back()
+    })
   }
 }
