@@ -67,6 +67,8 @@ export abstract class AfterSalesDetailListLogic extends Logic {
   record: JsonObject = {}
   logs: AfterSaleLogRow[] = []
   status = ''
+  /** The request could not be read: the page offers "重新加载" and no action. */
+  loadFailed = false
   get agreeBusy(): boolean {
     return this.inAction('agreeBusy')
   }
@@ -97,6 +99,8 @@ export abstract class AfterSalesDetailListLogic extends Logic {
   async orderBase(): Promise<void> {
     if (this.id === '') return
     const data = await afterSaleDetail(this.id, this.signal)
+    if (this.signal.aborted) return
+    this.loadFailed = !data && Object.keys(this.record).length === 0
     if (!data) return
     this.record = data
     this.logs = Array.isArray(data.afterSaleLogList) ? data.afterSaleLogList.map(logRow) : []

@@ -78,6 +78,8 @@ export interface CatalogueListSpec<R> {
  */
 export abstract class CatalogueListLogic<R extends CatalogueRow> extends Logic {
   rows: R[] = []
+  /** The list could not be read and has no cards: the page offers "重新加载". */
+  loadFailed = false
   abstract readonly spec: CatalogueListSpec<R>
 
   initData(): Promise<void> {
@@ -86,7 +88,9 @@ export abstract class CatalogueListLogic<R extends CatalogueRow> extends Logic {
 
   async getList(): Promise<void> {
     const answer = await catalogueList(this.spec.path, this.spec.reader, {}, this.signal)
+    if (this.signal.aborted) return
     if (answer) this.rows = answer.data?.list ?? []
+    this.loadFailed = !answer && this.rows.length === 0
   }
 
   get cards(): CatalogueCard[] {

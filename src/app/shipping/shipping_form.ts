@@ -34,6 +34,8 @@ export abstract class ShippingFormLogic extends Logic {
   companyText = ''
   /** Number shown in the number row. */
   numberText = ''
+  /** The shipment to change could not be read: the form offers "重新加载" and saves nothing. */
+  loadFailed = false
   get isBusy(): boolean {
     return this.inAction('save')
   }
@@ -51,16 +53,23 @@ export abstract class ShippingFormLogic extends Logic {
 
   /** The companies (the first one chosen and shown), then the stored shipment when changing one. */
   async initData(): Promise<void> {
+    // both asked at once: the stored shipment only overrides the first company once both are in
+    const record = this.id !== '' ? shipmentRecord(this.id, this.signal) : undefined
     await dictDataType(DictData.logistics_type, this.signal)
     const entries = dictEntries(DictData.logistics_type)
     this.companyLabels = entries.map((e) => e.dictLabel ?? '')
     this.logisticsCode = entries[0]?.dictValue ?? ''
     this.companyText = this.logisticsCode
-    if (this.id !== '') await this.getOrderLogistics()
+    if (record) this.takeRecord(await record)
   }
 
   async getOrderLogistics(): Promise<void> {
-    const record = await shipmentRecord(this.id, this.signal)
+    this.takeRecord(await shipmentRecord(this.id, this.signal))
+  }
+
+  private takeRecord(record: { logisticsCode: string; logisticsNumbers: string } | undefined): void {
+    if (this.signal.aborted) return
+    this.loadFailed = !record
     if (!record) return
     this.logisticsCode = record.logisticsCode
     this.logisticsNumbers = record.logisticsNumbers
@@ -103,7 +112,7 @@ export abstract class ShippingFormLogic extends Logic {
 
   /** "保存": one request per tap; a failure keeps every field. */
   async creatLogistics(): Promise<void> {
-    if (this.isBusy) return
+    if (this.isBusy || this.loadFailed) return
     if (!passChecks([[this.logisticsNumbers === '', '请输入物流单号']])) return
     await this.action('save', async () => {
       const answer = await saveShipment(shipmentSave(this.sendType, this.id, this.orderId, this.logisticsCode, this.logisticsNumbers), this.signal)

@@ -47,6 +47,8 @@ export class HomePageConfigurationLogic extends Logic {
   hasChosen = false
   /** Set once a preview arrived: the grids then lead with their add tile. */
   hasPreview = false
+  /** The showcases could not be read: the page offers "重新加载". */
+  loadFailed = false
   pickerOpen = false
   pickerGoods: SupplyListDataList[] = []
   mainGoodsList: MerchanthomepageconfigsPerviewDataMainGoods[] = []
@@ -58,15 +60,37 @@ export class HomePageConfigurationLogic extends Logic {
   }
 
   async initData(): Promise<void> {
-    if (meId === '' && isLogin()) await getInfo()
-    await this.merchanthomepageconfigsPerview()
     void this.supplyUplist()
+    await this.loadShowcases()
+  }
+
+  /** The showcases need the merchant's id: without the profile there is nothing to ask. */
+  private async loadShowcases(): Promise<void> {
+    if (meId === '' && isLogin()) await getInfo()
+    if (this.signal.aborted) return
+    if (meId === '') {
+      this.loadFailed = true
+      return
+    }
+    await this.merchanthomepageconfigsPerview()
+  }
+
+  /** "重新加载" after a failed read. */
+  retry(): Promise<void> {
+    this.loadFailed = false
+    if (this.pickerGoods.length === 0) void this.supplyUplist()
+    return this.loadShowcases()
   }
 
   async merchanthomepageconfigsPerview(): Promise<void> {
     const answer = await fetchShopPreview(meId, this.signal)
+    if (this.signal.aborted) return
     const data = answer?.data
-    if (!data) return
+    if (!data) {
+      if (!this.hasPreview) this.loadFailed = true
+      return
+    }
+    this.loadFailed = false
     this.mainGoodsList = data.mainGoods ?? []
     this.specialtyGoodsList = data.specialtyGoods ?? []
     this.hasPreview = true

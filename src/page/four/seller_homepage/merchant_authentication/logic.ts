@@ -84,6 +84,8 @@ export class MerchantAuthenticationLogic extends Logic {
   areaName = defaultRegion().text
   areaCode = defaultRegion().code
   addressSuffix = ''
+  /** The shop's record could not be read: the page offers "重新加载". */
+  loadFailed = false
   get busy(): boolean {
     return this.inAction('apply')
   }
@@ -105,6 +107,8 @@ export class MerchantAuthenticationLogic extends Logic {
 
   async getMerchantdetails(): Promise<void> {
     const map = await shopRecord(this.signal)
+    if (this.signal.aborted) return
+    this.loadFailed = !map
     if (!map) return
     const data = isMap(map.data) ? map.data : {}
     this.certName = answerText(data.certName)

@@ -10,6 +10,8 @@ import { deleteNotBookable, notBookableList, splitSections } from '@/app/booking
 export class NotAvailableRoomManagementLogic extends Logic {
   static override readonly route = Routes.NotAvailableRoomManagementPage
   rows: JsonObject[] = []
+  /** The list could not be read and has no cards: the page offers "重新加载". */
+  loadFailed = false
   readonly state = 0
   get deleting(): boolean {
     return this.inAction('delete')
@@ -23,7 +25,9 @@ export class NotAvailableRoomManagementLogic extends Logic {
 
   async getList(): Promise<void> {
     const rows = await notBookableList(this.signal)
+    if (this.signal.aborted) return
     if (rows) this.rows = rows
+    this.loadFailed = !rows && this.rows.length === 0
   }
 
   /** A card's lines: the room ("-" without one) and one line per range. */

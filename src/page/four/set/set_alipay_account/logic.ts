@@ -11,6 +11,8 @@ export class SetAlipayAccountLogic extends Logic {
   id = ''
   alipayAccount = ''
   alipayName = ''
+  /** The account to change could not be read: the page offers "重新加载" and saves nothing. */
+  loadFailed = false
   get submitting(): boolean {
     return this.inAction('submit')
   }
@@ -25,6 +27,8 @@ export class SetAlipayAccountLogic extends Logic {
 
   async getOrderLogistics(): Promise<void> {
     const d = (await paysetQueryById(this.id, this.signal))?.data
+    if (this.signal.aborted) return
+    this.loadFailed = !d || typeof d !== 'object' || Array.isArray(d)
     if (!d || typeof d !== 'object' || Array.isArray(d)) return
     const { alipayAccount, alipayName } = d as Record<string, unknown>
     if (typeof alipayAccount === 'string') this.alipayAccount = alipayAccount
@@ -33,7 +37,7 @@ export class SetAlipayAccountLogic extends Logic {
 
   /** "保存". */
   async creatPaysetAlipay(): Promise<void> {
-    if (this.submitting) return
+    if (this.submitting || this.loadFailed) return
     const ok = passChecks([
       [this.alipayAccount === '', '请输入支付宝账号'],
       [this.alipayName === '', '请输入支付宝用户姓名'],

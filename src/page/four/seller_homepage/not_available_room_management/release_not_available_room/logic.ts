@@ -15,6 +15,8 @@ export class ReleaseNotAvailableRoomLogic extends Logic {
   rooms: RoomRow[] = []
   readonly choice = new RoomChoice()
   ranges: string[] = []
+  /** The record to change could not be read: the form offers "重新加载" and saves nothing. */
+  loadFailed = false
   get busy(): boolean {
     return this.inAction('save')
   }
@@ -28,8 +30,8 @@ export class ReleaseNotAvailableRoomLogic extends Logic {
   }
 
   async initData(): Promise<void> {
-    await this.getUnit()
-    if (this.id !== '') await this.getSupply()
+    // the rooms and the record side by side: the record names its room itself
+    await Promise.all([this.getUnit(), this.id !== '' ? this.getSupply() : undefined])
   }
 
   async getUnit(): Promise<void> {
@@ -39,6 +41,8 @@ export class ReleaseNotAvailableRoomLogic extends Logic {
 
   async getSupply(): Promise<void> {
     const rec = await notBookableRecord(this.id, this.signal)
+    if (this.signal.aborted) return
+    this.loadFailed = !rec
     if (!rec) return
     this.ranges = splitSections(rec.timeSection)
     this.choice.set(cardText(rec.roomId), cardText(rec.roomNo))
@@ -92,7 +96,7 @@ export class ReleaseNotAvailableRoomLogic extends Logic {
 
   /** "保存": one request at a time; the list reloads, the form closes. */
   async pushSupply(): Promise<void> {
-    if (this.busy) return
+    if (this.busy || this.loadFailed) return
     if (!passChecks([[this.choice.roomId === '', '请选择房间'], [this.ranges.length === 0, '请选择时间']])) return
     await this.action('save', async () => {
       const answer = await saveNotBookable(this.id, this.choice.roomId, this.ranges.join(','), this.signal)
