@@ -177,7 +177,7 @@ test('13800000013 adds a project with a region and a map point, and tickets go i
 })
 
 // Another month sometimes asks three times where two are expected; the cause is not yet found.
-test.fixme('财务管理 on a fixed clock: bounds go in fen, reversed bounds send nothing, another month resets the filters', async ({ page }) => {
+test('财务管理 on a fixed clock: bounds go in fen, reversed bounds send nothing, another month resets the filters', async ({ page }) => {
   await page.clock.setFixedTime(new Date('2026-12-15T10:00:00+08:00'))
   await openTile(page, '13800000014', '财务管理')
   await expectRoute(page, '/financeManagementPage')
@@ -215,6 +215,9 @@ test.fixme('财务管理 on a fixed clock: bounds go in fen, reversed bounds sen
 
   await topPage(page).getByRole('tab', { name: '支付宝' }).tap()
   await expect(topPage(page).getByRole('tab', { name: '支付宝' })).toHaveAttribute('aria-selected', 'true')
+  // the chip's rows, then its total: both have gone before the month changes
+  await expect.poll(() => asked.length).toBe(2)
+  for (const u of asked) expect(u.searchParams.get('payType')).toBe('2')
   asked.length = 0
   await topPage(page).locator('[data-test="month"]').tap()
   await page.locator('.van-picker-column').nth(1).getByText('11月', { exact: true }).click()
