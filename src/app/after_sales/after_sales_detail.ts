@@ -153,9 +153,9 @@ export abstract class AfterSalesDetailListLogic extends Logic {
   }
 
   private async write(flag: Busy, send: () => Promise<{ msg?: string | null } | undefined>, orders = false): Promise<void> {
-    await this.action(flag, async () => {
+    await this.action(flag, async (notDone) => {
       const answer = await send()
-      if (!answer) return
+      if (!answer) return notDone()
       showToast(answer.msg)
       reloadAfterSalesLists()
       if (orders) reloadGoodsOrderList()

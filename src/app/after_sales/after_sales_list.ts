@@ -107,9 +107,9 @@ export abstract class AfterSalesListLogic extends Logic {
   }
 
   private async write(flag: Busy, send: () => Promise<{ msg?: string | null } | undefined>): Promise<void> {
-    await this.action(flag, async () => {
+    await this.action(flag, async (notDone) => {
       const answer = await send()
-      if (!answer) return
+      if (!answer) return notDone()
       showToast(answer.msg)
       await this.getList()
     })

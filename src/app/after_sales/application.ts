@@ -140,10 +140,10 @@ export abstract class ReturnsFormLogic extends Logic {
   async creatGoodsReviews(): Promise<void> {
     if (this.busy) return
     if (!passChecks([[this.reason === '', '请选择退款原因'], [!(this.amount > 0), '请输入正确的退款金额']])) return
-    await this.action('apply', async () => {
+    await this.action('apply', async (notDone) => {
       await this.evidence.settled()
       const answer = await applyAfterSale(this.body(), this.signal)
-      if (!answer) return
+      if (!answer) return notDone()
       showToast(answer.msg)
       await this.earlierLoad
       if (this.earlierStatus === '3' || this.earlierStatus === '4') await deriveAfterSale(this.earlierId, this.signal)

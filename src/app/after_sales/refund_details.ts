@@ -37,9 +37,9 @@ export abstract class RefundDetailsListLogic extends Logic {
 
   /** The refusal, on the path of the request's kind, with the reason as a query value. */
   async sellerRefuserefund(): Promise<void> {
-    await this.action('refuse', async () => {
+    await this.action('refuse', async (notDone) => {
       const answer = await sellerRefuse(this.id, this.text('afterSaleType'), this.reason, this.signal)
-      if (!answer) return
+      if (!answer) return notDone()
       showToast(answer.msg)
       reloadAfterSalesLists()
       reloadAfterSalesDetails()

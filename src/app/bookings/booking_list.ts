@@ -121,9 +121,9 @@ export abstract class BookingListLogic extends Logic {
 
   /** One write per intent, held until the list shows its result. */
   private async write(key: 'cancelling' | 'deleting', send: () => Promise<{ msg?: string | null } | undefined>): Promise<void> {
-    await this.action(key, async () => {
+    await this.action(key, async (notDone) => {
       const answer = await send()
-      if (!answer) return
+      if (!answer) return notDone()
       showToast(answer.msg ?? '')
       await this.getList()
     })

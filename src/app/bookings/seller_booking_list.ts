@@ -144,9 +144,9 @@ export abstract class SellerBookingListLogic extends Logic {
   /** "删除订单": at once, one order per intent; the card with that id goes. */
   supplyDelete(id: string): Promise<void> {
     if (id === '') return Promise.resolve()
-    return this.action('delete', async () => {
+    return this.action('delete', async (notDone) => {
       const answer = await deleteBooking(this.kind, 'seller', id, this.signal)
-      if (!answer) return
+      if (!answer) return notDone()
       showToast(answer.msg)
       const before = this.paging.items.length
       this.paging.items = this.paging.items.filter((r) => String(r.id ?? '') !== id)

@@ -81,14 +81,14 @@ export abstract class CatalogueFormLogic extends Logic {
 
   async pushSupply(): Promise<void> {
     if (this.busy || !this.ready) return
-    await this.action('save', async () => {
+    await this.action('save', async (notDone) => {
       await this.settle()
-      if (!passChecks(this.checks())) return
+      if (!passChecks(this.checks())) return notDone()
       const body = this.body()
       if (this.editing) body.id = this.id
       logger.debug('编辑数据:' + JSON.stringify(body))
       const answer = await catalogueSave(this.path, body, this.editing, this.signal)
-      if (!answer) return
+      if (!answer) return notDone()
       void findLogic(this.list)?.getList()
       showToast(answer.msg ?? undefined)
       navigator.back()

@@ -98,9 +98,9 @@ export abstract class CatalogueListLogic<R extends CatalogueRow> extends Logic {
   }
 
   async supplyDelete(id: string): Promise<void> {
-    await this.action('delete', async () => {
+    await this.action('delete', async (notDone) => {
       const answer = await catalogueDelete(this.spec.path, id, this.signal)
-      if (!answer) return
+      if (!answer) return notDone()
       showToast(answer.msg ?? undefined)
       const i = this.rows.findIndex((r) => (r.id ?? '') === id)
       if (i >= 0) this.rows.splice(i, 1)

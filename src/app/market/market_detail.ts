@@ -293,9 +293,9 @@ export abstract class MarketDetailLogic extends Logic {
   }
 
   async supplyDown(): Promise<void> {
-    await this.action('owner', async () => {
+    await this.action('owner', async (notDone) => {
       const answer = await downMarketItem(this.loadKind, this.id, this.signal)
-      if (!answer) return
+      if (!answer) return notDone()
       showToast(answer.msg ?? '')
       this.afterOwnerChange()
       await this.getSupply()
@@ -306,9 +306,9 @@ export abstract class MarketDetailLogic extends Logic {
   protected afterOwnerChange(): void {}
 
   async supplyDelete(): Promise<void> {
-    await this.action('owner', async () => {
+    await this.action('owner', async (notDone) => {
       const answer = await deleteMarketItem(this.loadKind, this.id, this.signal)
-      if (!answer || this.signal.aborted) return
+      if (!answer || this.signal.aborted) return notDone()
       showToast(answer.msg ?? '')
       this.afterOwnerChange()
       navigator.back()

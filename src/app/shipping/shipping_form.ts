@@ -114,9 +114,9 @@ export abstract class ShippingFormLogic extends Logic {
   async creatLogistics(): Promise<void> {
     if (this.isBusy || this.loadFailed) return
     if (!passChecks([[this.logisticsNumbers === '', '请输入物流单号']])) return
-    await this.action('save', async () => {
+    await this.action('save', async (notDone) => {
       const answer = await saveShipment(shipmentSave(this.sendType, this.id, this.orderId, this.logisticsCode, this.logisticsNumbers), this.signal)
-      if (!answer) return
+      if (!answer) return notDone()
       showToast(answer.msg)
       this.reloadOpenScreens()
       if (navigator.current?.scope.get(this.constructor as new () => ShippingFormLogic) === this) navigator.back()

@@ -80,8 +80,8 @@ export class LoginLogic extends Logic {
   /** The login button. */
   async login(): Promise<void> {
     if (this.busy) return
+    if (!this.checkInput()) return
     await this.action('login', async () => {
-      if (!this.checkInput()) return
       if (this.loginMode === 0) {
         const status = await phoneStatus(this.account, this.signal)
         if (status === 'unknown') return

@@ -44,10 +44,10 @@ export class CommentPostLogic extends Logic {
   async creatGoodsReviews(): Promise<void> {
     if (this.submitting) return
     if (!passChecks([[this.content.length === 0, '请输入评论内容']])) return
-    await this.action('submit', async () => {
+    await this.action('submit', async (notDone) => {
       await this.pictures.settled()
       const answer = await createReply(replyBody(this.args, this.withPictures ? this.pictures.joined : undefined, this.content), this.signal)
-      if (!answer) return
+      if (!answer) return notDone()
       if (answer.msg) showToast(answer.msg)
       // The detail right below the form is the top-most one.
       void findLogic(ForumDetailLogic)?.getList()

@@ -40,10 +40,10 @@ export class ForumPostLogic extends Logic {
   async creatGoodsReviews(): Promise<void> {
     if (this.submitting) return
     if (!passChecks([[this.title.length === 0, '请输入标题'], [this.content.length === 0, '请输入内容']])) return
-    await this.action('submit', async () => {
+    await this.action('submit', async (notDone) => {
       await this.pictures.settled()
       const answer = await createPost(postBody(this.orderId, this.pictures.joined, this.title, this.content), this.signal)
-      if (!answer) return
+      if (!answer) return notDone()
       if (answer.msg) showToast(answer.msg)
       void findLogic(ForumMainLogic)?.getList()
       navigator.back()

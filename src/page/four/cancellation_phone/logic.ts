@@ -85,9 +85,9 @@ export class CancellationPhoneLogic extends Logic {
 
   /** The deletion. A refused or failed one keeps the user logged in on this page. */
   async appCancel(): Promise<void> {
-    await this.action('cancel', async () => {
+    await this.action('cancel', async (notDone) => {
       const answer = await unsubscribe(this.smsCode, this.signal)
-      if (!answer) return
+      if (!answer) return notDone()
       showToast('已注销完成')
       // This page and the settings below it close in one step (one history move), then the
       // login page opens: two separate backs let a late history event of the second one

@@ -130,9 +130,9 @@ export class MyOrderLogic extends Logic {
 
   /** One write per intent, held until the list shows its result. */
   private async write(flag: 'cancelling' | 'receiving' | 'deleting', send: () => Promise<{ msg?: string | null } | undefined>): Promise<void> {
-    await this.action(flag, async () => {
+    await this.action(flag, async (notDone) => {
       const answer = await send()
-      if (!answer) return
+      if (!answer) return notDone()
       showToast(answer.msg)
       await this.getList()
     })

@@ -90,9 +90,8 @@ export class ForgetPasswordLogic extends PasswordFormLogic {
 
   /** "下一步". */
   async next(): Promise<void> {
-    if (this.busy) return
     if (!passChecks([...phoneChecks(this.phone), [this.smsCode === '', '验证码不能为空!']])) return
-    await this.action('account', async () => {
+    await this.action('next', async () => {
       const status = await phoneStatus(this.phone, this.signal)
       if (status === 'free') showToast('该手机号未注册')
       if (status !== 'registered') return
@@ -102,9 +101,8 @@ export class ForgetPasswordLogic extends PasswordFormLogic {
 
   /** "完成". */
   async finish(): Promise<void> {
-    if (this.busy) return
     if (!this.verificationInputPass()) return
-    await this.action('account', async () => {
+    await this.action('finish', async () => {
       await this._forgetpwd()
     })
   }

@@ -43,10 +43,10 @@ export class RegisterLogic extends PasswordFormLogic {
 
   /** The send-code button. */
   async sendCode(): Promise<void> {
-    if (this.codeSeconds > 0 || this.busy) return
+    if (this.codeSeconds > 0) return
     if (!passChecks([...captchaAnswerChecks(this.captchaText), ...phoneChecks(this.phoneNumber)])) return
-    await this.action('account', async () => {
-      if (!(await this.phoneFree())) return
+    await this.action('sms', async (notDone) => {
+      if (!(await this.phoneFree())) return notDone()
       try {
         await smsSend(this.phoneNumber, this.captchaText, this.signal)
         if (smsResultCode === 200) this.countdown()
@@ -88,10 +88,9 @@ export class RegisterLogic extends PasswordFormLogic {
 
   /** The button "注 册". */
   async register(): Promise<void> {
-    if (this.busy) return
     if (!this.verificationInputPass()) return
-    await this.action('account', async () => {
-      if (!(await this.phoneFree())) return
+    await this.action('register', async (notDone) => {
+      if (!(await this.phoneFree())) return notDone()
       if (this.openid !== '') await this.wechatRegister()
       else await this._register()
     })

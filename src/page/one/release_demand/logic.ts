@@ -153,9 +153,9 @@ export class ReleaseDemandLogic extends Logic {
     if (this.submitting || this.loadFailed) return
     if (!passChecks(demandChecks(this))) return
     const { body, method, path } = demandBody(this, this.needBean)
-    await this.action('submit', async () => {
+    await this.action('submit', async (notDone) => {
       const answer = await saveNeed(method, path, body, this.signal)
-      if (!answer) return
+      if (!answer) return notDone()
       if (answer.msg) showToast(answer.msg)
       const details = findLogic(PurchaseDetailsLogic)
       if (details && details.id !== '') navigator.back()

@@ -291,15 +291,15 @@ export class ReleaseSupplyLogic extends Logic {
   /** "确认发布": waits for uploads on their way, checks in order, sends the offer once. */
   async pushSupply(): Promise<void> {
     if (this.submitting || this.loadFailed) return
-    await this.action('submit', async () => {
+    await this.action('submit', async (notDone) => {
       await this.uploadsSettled()
       if (this.signal.aborted) return
       this.specRows = buildSpecRows(this.specList)
-      if (!passChecks(supplyChecks(this))) return
+      if (!passChecks(supplyChecks(this))) return notDone()
       const { body, method, path } = supplyBody(this, this.supplyBean, this.loadedSpecRows)
       if (this.state === 3 || this.id === '') this.loadedSpecRows = []
       const answer = await saveSupply(method, path, body, this.signal)
-      if (!answer) return
+      if (!answer) return notDone()
       const detail = findLogic(ProductDetailsLogic)
       if (detail && detail.id !== '') navigator.back()
       const mine = findLogic(MyManagementLogic)

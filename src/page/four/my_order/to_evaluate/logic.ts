@@ -66,10 +66,10 @@ export class ToEvaluateLogic extends Logic {
   async creatGoodsReviews(): Promise<void> {
     if (this.busy) return
     if (!passChecks([[this.text === '', '请输入评论内容']])) return
-    await this.action('review', async () => {
+    await this.action('review', async (notDone) => {
       await this.evidence.settled()
       const answer = await sendReview(this.body(), this.signal)
-      if (!answer) return
+      if (!answer) return notDone()
       showToast(answer.msg)
       const detail = findLogic(EvaluateDetailLogic)
       if (detail && detail.orderId !== '') void detail.getGoodsReviews()

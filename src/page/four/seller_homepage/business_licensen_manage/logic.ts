@@ -123,9 +123,9 @@ export class BusinessLicensenManageLogic extends Logic {
     }
     const id = this.merchantdetailsData?.id ?? ''
     if (id === '') return
-    await this.action('save', async () => {
+    await this.action('save', async (notDone) => {
       const answer = await saveLicence(this.licencePicture, id, this.signal)
-      if (!answer) return
+      if (!answer) return notDone()
       showToast(answer.msg ?? undefined)
       await this.getExamination()
       navigator.back()

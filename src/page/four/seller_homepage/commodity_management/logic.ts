@@ -79,10 +79,10 @@ export class CommodityManagementLogic extends Logic {
 
   /** "下架" and "删除": the card goes from the list in place after the answer. */
   async remove(row: SupplyListDataList, action: 'down' | 'delete'): Promise<void> {
-    await this.action('remove', async () => {
+    await this.action('remove', async (notDone) => {
       const id = row.id ?? ''
       const answer = await (action === 'down' ? takeGoodsDown(id, this.signal) : deleteGoods(id, this.signal))
-      if (!answer) return
+      if (!answer) return notDone()
       showToast(answer.msg)
       const i = this.paging.items.indexOf(row)
       if (i >= 0) this.paging.items.splice(i, 1)

@@ -37,9 +37,9 @@ export class FreightTemplateManagementLogic extends Logic {
   }
 
   async supplyDelete(row: JsonObject): Promise<void> {
-    await this.action('delete', async () => {
+    await this.action('delete', async (notDone) => {
       const answer = await deleteTemplate(cardText(row.id), this.signal)
-      if (!answer) return
+      if (!answer) return notDone()
       showToast(answer.msg)
       const i = this.paging.items.indexOf(row)
       if (i >= 0) this.paging.items.splice(i, 1)

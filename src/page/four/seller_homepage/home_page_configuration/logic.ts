@@ -140,9 +140,9 @@ export class HomePageConfigurationLogic extends Logic {
     }
     if (this.inAction('delete')) return
     this.stopEditing()
-    await this.action('delete', async () => {
+    await this.action('delete', async (notDone) => {
       const answer = await removeShowcaseGoods(ids, this.signal)
-      if (!answer) return
+      if (!answer) return notDone()
       showToast(answer.msg)
       await this.merchanthomepageconfigsPerview()
     })
@@ -174,9 +174,9 @@ export class HomePageConfigurationLogic extends Logic {
     if (this.inAction('add')) return
     const type = SHOWCASE_TABS[this.configTab]?.type ?? '1'
     this.cancelPicker()
-    await this.action('add', async () => {
+    await this.action('add', async (notDone) => {
       const answer = await addShowcaseGoods(ids.join(','), type, this.signal)
-      if (!answer) return
+      if (!answer) return notDone()
       showToast(answer.msg)
       await this.merchanthomepageconfigsPerview()
     })

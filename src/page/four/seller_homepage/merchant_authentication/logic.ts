@@ -170,9 +170,9 @@ export class MerchantAuthenticationLogic extends Logic {
     if (this.busy) return
     const v = this.values
     if (!passChecks(certificationChecks(v))) return
-    await this.action('apply', async () => {
+    await this.action('apply', async (notDone) => {
       const answer = await applyForCertification(certificationBody(v), this.signal)
-      if (!answer) return
+      if (!answer) return notDone()
       setMerchantsNickName(v.shopName)
       showToast(answer.msg ?? undefined)
       const mine = findLogic(SellerHomepageLogic)

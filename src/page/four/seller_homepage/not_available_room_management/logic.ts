@@ -54,9 +54,9 @@ export class NotAvailableRoomManagementLogic extends Logic {
 
   async supplyDelete(id: string): Promise<void> {
     if (this.deleting || id === '') return
-    await this.action('delete', async () => {
+    await this.action('delete', async (notDone) => {
       const answer = await deleteNotBookable(id, this.signal)
-      if (!answer) return
+      if (!answer) return notDone()
       showToast(answer.msg)
       this.rows = this.rows.filter((r) => cardText(r.id) !== id)
     })

@@ -105,9 +105,9 @@ export class OrderManagementLogic extends Logic {
   /** Deletes an order: one request at a time; on success the card with that id goes, no reload. */
   async orderDelete(id: string): Promise<void> {
     if (id === '') return
-    await this.action('delete', async () => {
+    await this.action('delete', async (notDone) => {
       const answer = await deleteGoodsOrder(id, this.signal)
-      if (!answer) return
+      if (!answer) return notDone()
       showToast(answer.msg)
       const before = this.paging.items.length
       this.paging.items = this.paging.items.filter((r) => r.id !== id)

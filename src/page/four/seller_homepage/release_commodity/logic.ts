@@ -305,19 +305,19 @@ export class ReleaseCommodityLogic extends Logic implements ReleaseFields {
   /** "确认发布": waits for uploads and the category's rows, checks in order, sends once. */
   async pushSupply(): Promise<void> {
     if (this.isSubmitting || this.loadFailed) return
-    await this.action('submit', async () => {
+    await this.action('submit', async (notDone) => {
       await Promise.all([...this.pending])
       await this.introduce.settled()
       const failed = releaseCheck(this)
       if (failed !== undefined) {
         showToast(failed)
-        return
+        return notDone()
       }
       const req = releaseRequest(this, this.goodsBean)
       if (this.state === 3) this.goodsBean = {}
       this.id = req.id
       const answer = await saveGoods(req.method, req.path, req.body, this.signal)
-      if (!answer) return
+      if (!answer) return notDone()
       const detail = findLogic(GoodsDetailsLogic)
       const list = findLogic(CommodityManagementLogic)
       if (list) void list.getList()

@@ -108,9 +108,9 @@ export class ReleaseFreightTemplateLogic extends Logic implements TemplateFields
       [this.renewPrice === '', '请输入续费'],
     ])
     if (!ok) return
-    await this.action('submit', async () => {
+    await this.action('submit', async (notDone) => {
       const answer = await saveTemplate(this.id !== '', templateBody(this), this.signal)
-      if (!answer) return
+      if (!answer) return notDone()
       void findLogic(FreightTemplateManagementLogic)?.getList()
       showToast(answer.msg)
       navigator.back()

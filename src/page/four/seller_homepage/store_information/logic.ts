@@ -211,12 +211,12 @@ export class StoreInformationLogic extends Logic {
   /** "保存": after the uploads on the way have answered. */
   async pushMerchantexaminations(coAuthType: string): Promise<void> {
     if (this.busy || !this.loaded) return
-    await this.action('save', async () => {
+    await this.action('save', async (notDone) => {
       await this.pictures.settled()
       const v = this.values
-      if (!passChecks(storeChecks(v, coAuthType))) return
+      if (!passChecks(storeChecks(v, coAuthType))) return notDone()
       const answer = await saveShop(storeBody(v), this.signal)
-      if (!answer) return
+      if (!answer) return notDone()
       setMerchantsNickName(v.shopName)
       showToast(answer.msg ?? undefined)
       navigator.back()

@@ -104,9 +104,9 @@ export class CollectionAccountLogic extends Logic {
 
   /** "解绑": 0 the Alipay account, 1 the WeChat account. */
   async deletePayse(kind: number): Promise<void> {
-    await this.action('unbind', async () => {
+    await this.action('unbind', async (notDone) => {
       const answer = await api.deletePayset(kind, this.signal)
-      if (!answer) return
+      if (!answer) return notDone()
       showToast(answer.msg)
       await this.getOrderLogistics()
     })

@@ -41,7 +41,8 @@ export class DeliveryAddressLogic extends Logic {
   /** The default mark: clears it on the default address, sets it on any other. */
   async pushOrderAddress(row: AddressListDataList): Promise<void> {
     const body = { id: row.id ?? '', isDefault: row.isDefault === '1' ? '0' : '1' }
-    await this.action('default', async () => {
+    // one key per address: its own taps are one intent, a tap on another address is another
+    await this.action(`default:${body.id}`, async () => {
       if (await saveAddress(body, true, this.signal)) await this.reload()
     })
   }

@@ -88,8 +88,8 @@ export class ProblemFeedbackLogic extends Logic {
     if (this.content !== '') body.content = this.content
     if (this.paths.length > 0) body.picUrl = this.paths.join(', ')
     body.contact = this.contact
-    await this.action('submit', async () => {
-      if (!(await postComplaint(body, this.signal))) return
+    await this.action('submit', async (notDone) => {
+      if (!(await postComplaint(body, this.signal))) return notDone()
       showToast('反馈成功')
       void findLogic(QuestionLogic)?.reload()
       navigator.back()

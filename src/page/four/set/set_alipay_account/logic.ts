@@ -43,9 +43,9 @@ export class SetAlipayAccountLogic extends Logic {
       [this.alipayName === '', '请输入支付宝用户姓名'],
     ])
     if (!ok) return
-    await this.action('submit', async () => {
+    await this.action('submit', async (notDone) => {
       const answer = await saveAlipay(this.id === '', this.alipayAccount, this.alipayName, this.signal)
-      if (!answer) return
+      if (!answer) return notDone()
       showToast(answer.msg)
       void findLogic(CollectionAccountLogic)?.getOrderLogistics()
       navigator.back()

@@ -98,9 +98,9 @@ export class ReleaseNotAvailableRoomLogic extends Logic {
   async pushSupply(): Promise<void> {
     if (this.busy || this.loadFailed) return
     if (!passChecks([[this.choice.roomId === '', '请选择房间'], [this.ranges.length === 0, '请选择时间']])) return
-    await this.action('save', async () => {
+    await this.action('save', async (notDone) => {
       const answer = await saveNotBookable(this.id, this.choice.roomId, this.ranges.join(','), this.signal)
-      if (!answer) return
+      if (!answer) return notDone()
       void findLogic(NotAvailableRoomManagementLogic)?.getList()
       showToast(answer.msg)
       if (navigator.current?.scope.get(ReleaseNotAvailableRoomLogic) === this) navigator.back()

@@ -71,9 +71,9 @@ export class HotelCheckInLogic extends Logic {
   async verif(): Promise<void> {
     if (this.checking) return
     if (!passChecks([[this.choice.roomId === '', '请选择房间号']])) return
-    await this.action('checkIn', async () => {
+    await this.action('checkIn', async (notDone) => {
       const answer = await checkIn(this.verifCode, this.orderId, this.choice.roomId, this.signal)
-      if (!answer) return
+      if (!answer) return notDone()
       void findLogic(OrderManagementHomestayLogic)?.getList()
       if (navigator.current?.scope.get(HotelCheckInLogic) === this) navigator.back()
     })
