@@ -14,7 +14,7 @@ function findLayoutFaults(): string[] {
 
   const name = (el: Element): string => {
     const cls = typeof el.className === 'string' ? el.className.trim().split(/\s+/).slice(0, 2).join('.') : ''
-    const text = (el.textContent ?? '').trim().replace(/\s+/g, ' ').slice(0, 16)
+    const text = (el.textContent || el.getAttribute('placeholder') || '').trim().replace(/\s+/g, ' ').slice(0, 16)
     return `${el.tagName.toLowerCase()}${cls ? '.' + cls : ''}${text ? ` "${text}"` : ''}`
   }
   const shown = (el: Element, s: CSSStyleDeclaration): boolean => {
@@ -86,7 +86,34 @@ function findLayoutFaults(): string[] {
     return (painted || bordered) && parseFloat(s.borderTopLeftRadius) > 0 && r.width < vw - 1
   }
 
-  const walk = (el: Element, inScroller: boolean, cards: Element[]): void => {
+  /** Text fields a user types into, one above the other, closer than a finger's pitch. */
+  const fields: { el: Element; r: DOMRect }[] = []
+  const typed = (el: Element) =>
+    el.tagName === 'TEXTAREA' || (el.tagName === 'INPUT' && ['text', 'tel', 'number', 'password', 'search', 'email', ''].includes((el as HTMLInputElement).type))
+
+  /** A card the eye sees as one: its ground differs from what lies around it, or a border or a shadow draws it. */
+  const seenAsCard = (card: Element): boolean => {
+    const s = getComputedStyle(card)
+    if (s.boxShadow !== 'none' || parseFloat(s.borderLeftWidth) > 0) return true
+    const own = rgba(s.backgroundColor)
+    const around = card.parentElement ? backdrop(card.parentElement) : undefined
+    return !own || !around || contrast([own[0], own[1], own[2]], around) > 1.05
+  }
+
+  /** The nearest drawn, rounded box around an element (a card, clipping or not), when the eye sees it as one. */
+  const frameOf = (el: Element): Element | undefined => {
+    for (let e = el.parentElement; e && e !== root; e = e.parentElement) {
+      const s = getComputedStyle(e)
+      // text in a strip that scrolls sideways may lie past the card until it is scrolled to
+      if (scrollsX(s)) return undefined
+      const bg = rgba(s.backgroundColor)
+      const drawn = (bg !== undefined && bg[3] > 0.05) || parseFloat(s.borderLeftWidth) > 0 || s.boxShadow !== 'none'
+      if (drawn && parseFloat(s.borderTopLeftRadius) > 0 && e.getBoundingClientRect().width < vw - 1) return seenAsCard(e) ? e : undefined
+    }
+    return undefined
+  }
+
+  const walk = (el: Element, inScroller: boolean, cards: Element[], clip?: DOMRect, fixed = false): void => {
     const s = getComputedStyle(el)
     if (!shown(el, s)) return
     const r0 = el.getBoundingClientRect()
@@ -103,6 +130,16 @@ function findLayoutFaults(): string[] {
     }
     if (ownText(el)) {
       const t = textRect(el)
+      // text laid against a card's side: the row sits outside the padding its neighbours keep
+      const frame = t && s.position !== 'absolute' && !fixedLayer ? frameOf(el) : undefined
+      if (frame && t) {
+        const c = frame.getBoundingClientRect()
+        // text cut with an ellipsis is drawn within its own box
+        const left = clips(s) ? Math.max(t.left, r.left) : t.left
+        const right = clips(s) ? Math.min(t.right, r.right) : t.right
+        // a pill or a tag may hold its text close; a card of rows may not
+        if (c.height >= 40 && c.width >= 120 && (left - c.left < 3 || c.right - right < 3)) faults.push(`text against its card's side ${name(frame)}: ${name(el)}`)
+      }
       const cut = s.textOverflow === 'ellipsis' || s.webkitLineClamp !== 'none'
       if (t && !cut && s.overflowX === 'visible' && (t.left < r.left - slack || t.right > r.right + slack)) faults.push(`text spills out of its box: ${name(el)}`)
       if (!cut && (s.overflowX === 'hidden' || s.overflowX === 'clip') && el.scrollWidth > el.clientWidth + 1) faults.push(`text cut off: ${name(el)}`)
@@ -116,10 +153,23 @@ function findLayoutFaults(): string[] {
     const control = el.tagName === 'BUTTON' || ['button', 'tab', 'link'].includes(el.getAttribute('role') ?? '')
     if (control && r.height <= 60 && (s.overflowX === 'hidden' || s.overflowX === 'clip') && s.textOverflow !== 'ellipsis' && !ownText(el) && (el.textContent ?? '').trim() !== '' && el.scrollWidth > el.clientWidth + 1)
       faults.push(`label cut off: ${name(el)}`)
+    // a box that does not scroll cuts a control part-way: what lies below it can never be reached
+    const reachable = control || el.tagName === 'A' || typed(el)
+    if (reachable && clip && r.top < clip.bottom - slack && r.bottom > clip.bottom + slack) faults.push(`cut off by the box it sits in: ${name(el)}`)
+    if (typed(el) && !fixed && !fixedLayer) fields.push({ el, r })
     const nextCards = isCard(el, s) ? [...cards, el] : clips(s) ? [] : cards
-    for (const child of el.children) walk(child, inScroller || scrollsX(s) || (scrolls(s) && el !== root), nextCards)
+    const nextClip = fixedLayer || scrolls(s) ? undefined : s.overflowY === 'hidden' || s.overflowY === 'clip' ? r : clip
+    for (const child of el.children) walk(child, inScroller || scrollsX(s) || (scrolls(s) && el !== root), nextCards, nextClip, fixed || fixedLayer)
   }
   walk(root, false, [])
+  for (const a of fields) {
+    for (const b of fields) {
+      if (a === b || b.r.top <= a.r.top) continue
+      const side = Math.min(a.r.right, b.r.right) - Math.max(a.r.left, b.r.left)
+      const pitch = (b.r.top + b.r.bottom) / 2 - (a.r.top + a.r.bottom) / 2
+      if (side > 0 && pitch < 40) faults.push(`fields crowded ${Math.round(pitch)} px apart: ${name(a.el)} over ${name(b.el)}`)
+    }
+  }
   return [...new Set(faults)]
 }
 

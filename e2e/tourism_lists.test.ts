@@ -142,7 +142,11 @@ test('"推荐": both strips and ten homestays; "推荐餐饮" loads then; "推�
   await top.getByRole('tab', { name: '推荐民宿' }).tap()
   await hotels
   await expect(top.locator('[data-test="re-hotel"] [data-test="re-item"]')).toHaveCount(10)
-  await top.locator('[data-test="re-hotel"] [data-test="re-item"]').first().tap()
+  // the last of the ten is as reachable as the first
+  const last = top.locator('[data-test="re-hotel"] [data-test="re-item"]').last()
+  await last.scrollIntoViewIfNeeded()
+  await expect(last).toBeInViewport({ ratio: 1 })
+  await last.tap()
   await expectRoute(page, '/hotelDetailPage')
   await expect(topPage(page).locator('[data-test="stay-nights"]')).toHaveText('2晚')
 })

@@ -40,6 +40,7 @@ export function sniffImageType(head: Uint8Array): string | undefined {
   if (at(0, 0x47, 0x49, 0x46, 0x38)) return 'gif'
   if (at(0, 0x52, 0x49, 0x46, 0x46) && at(8, 0x57, 0x45, 0x42, 0x50)) return 'webp'
   if (at(0, 0x42, 0x4d)) return 'bmp'
+  if (at(4, 0x66, 0x74, 0x79, 0x70) && at(8, 0x61, 0x76, 0x69, 0x66)) return 'avif'
   if (at(4, 0x66, 0x74, 0x79, 0x70) && (at(8, 0x68, 0x65, 0x69, 0x63) || at(8, 0x68, 0x65, 0x69, 0x78) || at(8, 0x6d, 0x69, 0x66, 0x31))) return 'heic'
   return undefined
 }
@@ -117,13 +118,15 @@ export interface UploadOptions {
   signal: AbortSignal
   /** Pictures above this size (KB) are compressed first; 200 KB unless the form has its own. */
   compressAboveKb?: number
+  /** The picture kinds, by their bytes ("jpeg", "png", …), that are compressed; the others go as they are. All unless given. */
+  compressKinds?: readonly string[]
   onProgress?: UploadProgress
 }
 
 /**
  * The one way a picked picture or video goes up: a picture must be one by its bytes (else
- * it is refused with a message), goes compressed above the form's size, and is named by
- * its content; a video goes as it is. Resolves with the stored path, or undefined when the
+ * it is refused with a message), goes compressed above the form's size (when its kind is
+ * one the caller compresses), and is named by its content; a video goes as it is. Resolves with the stored path, or undefined when the
  * file was refused or the upload failed (the request layer has told why).
  */
 export async function uploadMedia(media: PickedImage | PickedMedia, opts: UploadOptions): Promise<string | undefined> {
@@ -133,11 +136,13 @@ export async function uploadMedia(media: PickedImage | PickedMedia, opts: Upload
     return undefined
   }
   if ('kind' in media && media.kind === 'video') return uploadPicture(media.blob, await mediaExtension(media), opts.signal, opts.onProgress)
-  if (!sniffImageType(new Uint8Array(await media.blob.slice(0, 16).arrayBuffer()))) {
+  const kind = sniffImageType(new Uint8Array(await media.blob.slice(0, 16).arrayBuffer()))
+  if (!kind) {
     showToast(NOT_A_PICTURE)
     return undefined
   }
-  const blob = await compressForUpload(media.blob, opts.compressAboveKb ?? COMPRESS_ABOVE_KB)
+  const compressed = !opts.compressKinds || opts.compressKinds.includes(kind)
+  const blob = compressed ? await compressForUpload(media.blob, opts.compressAboveKb ?? COMPRESS_ABOVE_KB) : media.blob
   const ext = await extensionOf(blob, blob === media.blob ? media.mimeType : blob.type)
   return uploadPicture(blob, ext, opts.signal, opts.onProgress)
 }

@@ -1,4 +1,4 @@
-import { Logic, type LogicClass } from '@/routes/logic'
+import type { LogicClass } from '@/routes/logic'
 import { navigator, Routes } from '@/routes/navigator'
 import type { JsonObject } from '@/net/json'
 import type { CardMap } from '@/page/view/goods_order/card_map'
@@ -6,9 +6,7 @@ import { Paging } from '@/util/paging'
 import { showToast } from '@/util/toast'
 import { diaDataModification } from '@/app/ui/dialogs'
 import { showPayView } from '@/app/pay/pay_view'
-import { PayMethod, repayOrder } from '@/app/pay/pay_hand_off'
-import { registerPayingHolder } from '@/app/pay/paying_holders'
-import { busyFlag } from '@/app/goods_order/goods_orders'
+import { PayingOrderListLogic, registerPayingList } from '@/app/goods_order/order_list'
 import type { BookingAction } from '@/page/view/booking_order/booking_actions'
 import { buyerBookingPage, bookingQuery, cancelBooking, deleteBooking } from './booking_api'
 import { BOOKING_KINDS, bookingCardMap, isReviewed, orderText, reviewBean, secondsToPay, type BookingKind } from './booking_kinds'
@@ -19,20 +17,12 @@ export const BOOKING_PAGE_SIZE = 10
  * The buyer's list of one booking kind: tabs, keyword, pages of 10, and the row actions.
  * Reloads start at page 1 and drop older answers; cancel and delete are one write per intent.
  */
-export abstract class BookingListLogic extends Logic {
+export abstract class BookingListLogic extends PayingOrderListLogic<JsonObject> {
   abstract readonly kind: BookingKind
-  tabIndex = 0
-  /** Set while the page is open (the list's refresh controller); outside callers test it. */
-  opened = false
-  keyword = ''
   readonly paging = new Paging<JsonObject>(
     (pageNum, pageSize) => buyerBookingPage(this.kind, bookingQuery(this.tabStatus, this.keyword, pageNum, pageSize), this.signal),
     BOOKING_PAGE_SIZE,
   )
-  payingId = ''
-  /** -1 none, 1 WeChat Pay, 2 Alipay; set by the pay sheet. */
-  payType: number = PayMethod.none
-  paying = false
   get cancelling(): boolean {
     return this.inAction('cancelling')
   }
@@ -44,37 +34,16 @@ export abstract class BookingListLogic extends Logic {
     return BOOKING_KINDS[this.kind].tabs
   }
 
+  protected get tabCount(): number {
+    return this.tabs.length
+  }
+
+  protected get payUserType(): string {
+    return BOOKING_KINDS[this.kind].payUserType
+  }
+
   get tabStatus(): string {
     return this.tabs[this.tabIndex]?.status ?? ''
-  }
-
-  protected startTab(state: number): void {
-    this.tabIndex = Number.isInteger(state) && state >= 0 && state < this.tabs.length ? state : 0
-  }
-
-  /** Marks the page open and loads the first page (not awaited). */
-  initData(): Promise<void> {
-    this.opened = true
-    void this.paging.reload()
-    return Promise.resolve()
-  }
-
-  /** Reloads from page 1; nothing while the page is not open. */
-  getList(): Promise<void> {
-    return this.opened ? this.paging.reload() : Promise.resolve()
-  }
-
-  /** A tab tap, also on the selected tab; the keyword stays. */
-  selectTab(index: number): void {
-    this.startTab(index)
-    this.paging.clear()
-    void this.getList()
-  }
-
-  /** Each change of the search text, and "" when cleared; the tab stays. */
-  search(text: string): void {
-    this.keyword = text
-    void this.getList()
   }
 
   cardMapOf(row: JsonObject): CardMap {
@@ -119,50 +88,16 @@ export abstract class BookingListLogic extends Logic {
     return isReviewed(row)
   }
 
-  /** One write per intent, held until the list shows its result. */
-  private async write(key: 'cancelling' | 'deleting', send: () => Promise<{ msg?: string | null } | undefined>): Promise<void> {
-    await this.action(key, async (notDone) => {
-      const answer = await send()
-      if (!answer) return notDone()
-      showToast(answer.msg ?? '')
-      await this.getList()
-    })
-  }
-
   orderBaseClose(id: string): Promise<void> {
-    return this.write('cancelling', () => cancelBooking(this.kind, id, this.signal))
+    return this.writeThenReload('cancelling', () => cancelBooking(this.kind, id, this.signal))
   }
 
   orderDelete(id: string): Promise<void> {
-    return this.write('deleting', () => deleteBooking(this.kind, 'buyer', id, this.signal))
-  }
-
-  /** The pay sheet's choice for the paying order: its parameters (orderType an integer), handed to the pay app. */
-  creatOrder(): Promise<void> {
-    return repayOrder(
-      { payUserType: BOOKING_KINDS[this.kind].payUserType, caller: 'list', id: this.payingId, payType: this.payType },
-      busyFlag(this, 'paying'),
-      (paid) => {
-        if (paid) {
-          showToast('支付成功')
-          void this.getList()
-        } else showToast('支付失败')
-      },
-      this.signal,
-    )
+    return this.writeThenReload('deleting', () => deleteBooking(this.kind, 'buyer', id, this.signal))
   }
 }
 
 /** Lets the pay sheet and the WeChat result handling reach a booking list by type. */
 export function registerBookingList<T extends BookingListLogic>(cls: LogicClass<T>, kind: BookingKind): void {
-  registerPayingHolder<T>(BOOKING_KINDS[kind].listHolder, {
-    cls,
-    isOpen: (h) => h.opened,
-    release: (h) => (h.paying = false),
-    pay: (h, method) => {
-      h.payType = method
-      void h.creatOrder()
-    },
-    reload: (h) => void h.getList(),
-  })
+  registerPayingList(BOOKING_KINDS[kind].listHolder, cls)
 }

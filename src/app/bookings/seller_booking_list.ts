@@ -1,9 +1,8 @@
-import { Logic } from '@/routes/logic'
+import { OrderListLogic } from '@/app/goods_order/order_list'
 import { navigator, Routes } from '@/routes/navigator'
 import { Method, request } from '@/net/request_utils'
 import type { JsonObject } from '@/net/json'
 import { Paging, type PageAnswer } from '@/util/paging'
-import { showToast } from '@/util/toast'
 import { Permission, requestPermission } from '@/util/permission_util'
 import type { CardMap } from '@/page/view/goods_order/card_map'
 import { deleteBooking } from './booking_api'
@@ -80,18 +79,14 @@ export async function sellerBookingPage(kind: BookingKind, query: Record<string,
  * Every reload (search, tab, pull-down, after a scan or check-in) starts at page 1 and
  * replaces the rows; older answers are dropped.
  */
-export abstract class SellerBookingListLogic extends Logic {
+export abstract class SellerBookingListLogic extends OrderListLogic<JsonObject> {
   abstract readonly kind: BookingKind
-  tabIndex = 0
-  keyWord = ''
-  /** Set while the page is open; other screens reload only an open list. */
-  opened = false
   /** While a delete is under way its buttons take no tap. */
   get deleting(): boolean {
     return this.inAction('delete')
   }
   readonly paging = new Paging<JsonObject>(
-    (pageNum, pageSize) => sellerBookingPage(this.kind, sellerBookingQuery(this.kind, this.tabIndex, this.keyWord, pageNum, pageSize), this.signal),
+    (pageNum, pageSize) => sellerBookingPage(this.kind, sellerBookingQuery(this.kind, this.tabIndex, this.keyword, pageNum, pageSize), this.signal),
     SELLER_BOOKING_PAGE_SIZE,
   )
 
@@ -101,30 +96,13 @@ export abstract class SellerBookingListLogic extends Logic {
     return SELLER_TWINS[this.kind]
   }
 
-  initData(): Promise<void> {
-    this.opened = true
-    void this.paging.reload()
-    return Promise.resolve()
-  }
-
-  getList(): Promise<void> {
-    return this.opened ? this.paging.reload() : Promise.resolve()
-  }
-
-  selectTab(index: number): void {
-    this.tabIndex = Number.isInteger(index) && index >= 0 && index < this.twin.tabs.length ? index : 0
-    this.paging.clear()
-    void this.getList()
-  }
-
-  search(text: string): void {
-    this.keyWord = text
-    void this.getList()
+  protected get tabCount(): number {
+    return this.twin.tabs.length
   }
 
   /** Before the pull-down's reload: the ticket list drops its keyword. */
   beforeRefresh(): void {
-    if (this.twin.pullClearsKeyword) this.keyWord = ''
+    if (this.twin.pullClearsKeyword) this.keyword = ''
   }
 
   cardMapOf(row: JsonObject): CardMap {
@@ -143,15 +121,6 @@ export abstract class SellerBookingListLogic extends Logic {
 
   /** "删除订单": at once, one order per intent; the card with that id goes. */
   supplyDelete(id: string): Promise<void> {
-    if (id === '') return Promise.resolve()
-    return this.action('delete', async (notDone) => {
-      const answer = await deleteBooking(this.kind, 'seller', id, this.signal)
-      if (!answer) return notDone()
-      showToast(answer.msg)
-      const before = this.paging.items.length
-      this.paging.items = this.paging.items.filter((r) => String(r.id ?? '') !== id)
-      this.paging.total = Math.max(0, this.paging.total - (before - this.paging.items.length))
-    }).then(() => undefined)
+    return this.deleteRow('delete', id, (r) => String(r.id ?? ''), () => deleteBooking(this.kind, 'seller', id, this.signal))
   }
 }
-

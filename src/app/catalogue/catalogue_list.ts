@@ -1,4 +1,5 @@
 import { Logic } from '@/routes/logic'
+import { navigator } from '@/routes/navigator'
 import type { AnswerReader } from '@/net/base_entity'
 import { showToast } from '@/util/toast'
 import { transAddress } from '@/util/trans'
@@ -70,6 +71,10 @@ export interface CatalogueListSpec<R> {
   reader: AnswerReader<{ data?: { list?: R[] | null } | null }>
   title: string
   addText: string
+  /** The form that adds and edits a record of this list. */
+  form: '/releaseLayoutPage' | '/releaseRoomPage' | '/releaseTicketPage' | '/releaseTicketProjectPage'
+  /** The homestay forms are opened for an edit with `state: 0` beside the id. */
+  editState?: boolean
 }
 
 /**
@@ -95,6 +100,16 @@ export abstract class CatalogueListLogic<R extends CatalogueRow> extends Logic {
 
   get cards(): CatalogueCard[] {
     return this.rows.map((r) => CARD_OF[this.spec.kind](r as unknown as Fields))
+  }
+
+  /** The add button: the empty form. */
+  add(): void {
+    navigator.toNamed(this.spec.form)
+  }
+
+  /** "编辑" on a card: the form of that record. */
+  edit(id: string): void {
+    navigator.toNamed(this.spec.form, this.spec.editState ? { id, state: 0 } : { id })
   }
 
   async supplyDelete(id: string): Promise<void> {

@@ -1,10 +1,10 @@
 import { Logic } from '@/routes/logic'
 import { navigator } from '@/routes/navigator'
-import { logger } from '@/app/core/logger'
 import { dial } from '@/app/places/dial'
 import { toChatPage } from '@/app/chat/chat_store'
-import { ShareImage } from '@/app/ui/shared_views'
-import { collect, collectDelete, getPayConfigStatus, isLogin, meId, toLoginPage } from '@/app/session/session'
+import { ShareCapture } from '@/app/ui/share_capture'
+import { toggleFavourite } from '@/app/session/favourite'
+import { getPayConfigStatus, meId } from '@/app/session/session'
 import { showToast } from '@/util/toast'
 import type { SupplyDetailV2Data } from '@/bean/supply_detail_v2_entity'
 import { deleteMarketItem, downMarketItem, fetchMarketDetail, fetchUserDetail, type MarketKind } from './market_api'
@@ -142,7 +142,7 @@ export abstract class MarketDetailLogic extends Logic {
   /** The first load failed: the page offers a retry. */
   loadFailed = false
   sellerCoAuthStatus = ''
-  capturing = false
+  readonly share = new ShareCapture()
   private readonly latest = new Latest()
 
   /** What the page shows the record as: goods or a supply offer. */
@@ -219,19 +219,14 @@ export abstract class MarketDetailLogic extends Logic {
   }
 
   /** Adds or removes the favourite, then reloads the record to show the server's state. */
-  async toggleFavourite(): Promise<void> {
-    if (!isLogin()) {
-      toLoginPage()
-      return
-    }
-    const bean = this.bean
-    if (!bean) return
-    // one flip per intent, held until the record shows the server's state
-    await this.action('favourite', async () => {
-      if (this.collectioned) await collectDelete(bean.browseId ?? '', this.signal)
-      else await collect(this.id, this.infoType, this.signal)
-      await this.collectionedUpdata()
-    })
+  toggleFavourite(): Promise<void> {
+    return toggleFavourite(
+      (work) => this.action('favourite', work),
+      () => {
+        const bean = this.bean
+        return bean ? { collected: this.collectioned, browseId: bean.browseId ?? '', id: this.id, infoType: this.infoType, signal: this.signal, reread: () => this.collectionedUpdata() } : undefined
+      },
+    )
   }
 
   async collectionedUpdata(): Promise<void> {
@@ -318,17 +313,11 @@ export abstract class MarketDetailLogic extends Logic {
   // ---- share ----
 
   /** Takes the picture of the capture region, then checks for WeChat. Ignored while a capture runs. */
-  async onCaputrePicture(capture: () => Promise<Uint8Array>): Promise<void> {
-    if (this.capturing) return
-    this.capturing = true
-    try {
-      await capture()
-    } catch (e) {
-      logger.error('share capture failed', e instanceof Error ? e.message : e)
-      return
-    } finally {
-      this.capturing = false
-    }
-    await ShareImage()
+  onCaputrePicture(capture: () => Promise<Uint8Array>): Promise<void> {
+    return this.share.run(capture)
+  }
+
+  get capturing(): boolean {
+    return this.share.capturing
   }
 }

@@ -65,6 +65,14 @@ export abstract class BookingFormLogic extends Logic {
   /** Posts the booking; resolves the answer, or undefined after the request layer handled a failure. */
   protected abstract postOrder(): Promise<{ data?: unknown } | undefined>
 
+  /** Fills what the form shows from its record. */
+  abstract initData(): Promise<void>
+
+  /** The merchant of the record, whose pay methods the form offers. */
+  get sellerId(): string {
+    return textOf(this.bean.userId)
+  }
+
   /** Opened with a record: the WeChat listener reaches only an open form. */
   get isOpen(): boolean {
     return Object.keys(this.bean).length > 0

@@ -1,6 +1,3 @@
-import { logger } from '@/app/core/logger'
-import { ShareImage } from '@/app/ui/shared_views'
-
 /** Rules the homestay and scenic-spot details share. */
 
 /** A coordinate that is a number (or a number's text); undefined otherwise. */
@@ -34,23 +31,4 @@ export function recordWithId(data: unknown): Record<string, unknown> | undefined
   const r = data as Record<string, unknown>
   const id = r.id
   return (typeof id === 'string' && id !== '') || typeof id === 'number' ? r : undefined
-}
-
-/** Share: one capture at a time; then the WeChat check. A failed capture is logged. */
-export class ShareCapture {
-  capturing = false
-
-  async run(capture: () => Promise<unknown>): Promise<void> {
-    if (this.capturing) return
-    this.capturing = true
-    try {
-      await capture()
-    } catch (e) {
-      logger.error('share capture failed', e instanceof Error ? e.message : e)
-      return
-    } finally {
-      this.capturing = false
-    }
-    await ShareImage()
-  }
 }

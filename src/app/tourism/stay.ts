@@ -1,5 +1,6 @@
 import { transWeek } from '@/util/trans'
 import { textOf } from '@/util/text_of'
+import { showToast } from '@/util/toast'
 
 /**
  * A homestay stay: the entry and leave days as the screens show them (two-digit month and
@@ -66,6 +67,14 @@ export function defaultStay(at: Date = now()): Stay {
 export function pickStay(start: Date, end: Date): Stay | { refused: string } {
   if (daysBetween(start, end) <= 0) return { refused: '不可选择同一天' }
   return stayOf(start, end)
+}
+
+/** A range confirmed in the calendar: the new stay, or its refusal's toast and undefined. */
+export function chosenStay(start: Date, end: Date): Stay | undefined {
+  const s = pickStay(start, end)
+  if (!('refused' in s)) return s
+  showToast(s.refused)
+  return undefined
 }
 
 /** The calendar's range: from today at 00:00 to 10 October of the next year. */

@@ -14,7 +14,7 @@ import {
   type ChatRecord,
 } from '@/app/chat/chat_store'
 import { mediaRefusalText, setCameraForTest, type CameraApi, type MediaPick, type MediaRequest } from '@/platform/camera'
-import { setCompressorForTest } from '@/net/picture_upload'
+import { NOT_A_PICTURE, UNREADABLE_FILE, setCompressorForTest } from '@/net/picture_upload'
 import type { XmppSettings } from '@/platform/xmpp'
 import { navigator } from '@/routes/navigator'
 import { fakeRoutes, freshNetwork, openWith, recordRequests, recordToasts, TEST_BASE } from '@/test/support'
@@ -203,14 +203,20 @@ describe('ToChatLogic', () => {
       expect(JSON.parse(conn!.sent.at(-1)!.text)).toEqual({ type, content: l.lastUploadPath })
     })
 
+    const ftyp = (brand: string) => [0, 0, 0, 0x18, ...[...`ftyp${brand}`].map((c) => c.charCodeAt(0))]
     it.each([
-      ['a PNG', 'image/png', 1, 'jpeg'],
-      ['a JPEG, the type in capitals', 'IMAGE/JPEG', 1, 'jpeg'],
-      ['a BMP', 'image/bmp', 1, 'jpeg'],
-      ['a WEBP: sent as it is', 'image/webp', 0, 'webp'],
-      ['a HEIC: sent as it is', 'image/heic', 0, 'heic'],
-    ])('a picture above 200 KB: %s', async (_n, mimeType, compressed, ext) => {
-      const big = new Blob([new Uint8Array(400 * 1024)], { type: mimeType.toLowerCase() })
+      ['a PNG', 'image/png', [0x89, 0x50, 0x4e, 0x47], 1, 'jpeg'],
+      ['a JPEG, the type in capitals', 'IMAGE/JPEG', [0xff, 0xd8, 0xff, 0xe0], 1, 'jpeg'],
+      ['a GIF', 'image/gif', [0x47, 0x49, 0x46, 0x38], 1, 'jpeg'],
+      ['a BMP', 'image/bmp', [0x42, 0x4d], 1, 'jpeg'],
+      ['a WEBP: sent as it is', 'image/webp', [0x52, 0x49, 0x46, 0x46, 0, 0, 0, 0, 0x57, 0x45, 0x42, 0x50], 0, 'webp'],
+      ['a HEIC: sent as it is', 'image/heic', ftyp('heic'), 0, 'heic'],
+      ['an AVIF: sent as it is', 'image/avif', ftyp('avif'), 0, 'avif'],
+      ['a WEBP named a JPEG: sent as it is, by its bytes', 'image/jpeg', [0x52, 0x49, 0x46, 0x46, 0, 0, 0, 0, 0x57, 0x45, 0x42, 0x50], 0, 'webp'],
+    ])('a picture above 200 KB: %s', async (_n, mimeType, head, compressed, ext) => {
+      const bytes = new Uint8Array(400 * 1024)
+      bytes.set(head)
+      const big = new Blob([bytes], { type: mimeType.toLowerCase() })
       const qualities: number[] = []
       setCompressorForTest(async (_b, q) => {
         qualities.push(q)
@@ -224,6 +230,19 @@ describe('ToChatLogic', () => {
       expect(qualities).toHaveLength(compressed)
       expect(await requests.list.find((r) => r.path === '/wmp/common/upload')!.body).toMatch(new RegExp(`filename="\\d+\\.${ext}"`))
       expect(JSON.parse(conn!.sent.at(-1)!.text).type).toBe(1)
+    })
+
+    it.each([
+      ['a file that is no picture', new Uint8Array([0x25, 0x50, 0x44, 0x46, 1, 2, 3]), NOT_A_PICTURE],
+      ['an empty file', new Uint8Array(0), UNREADABLE_FILE],
+    ])('%s is refused with its message: nothing goes up or out', async (_n, bytes, message) => {
+      camera({ media: { kind: 'image', blob: new Blob([bytes], { type: 'image/png' }), mimeType: 'image/png' } })
+      const requests = recordRequests()
+      const l = await openChat('2')
+      await l.pickAndSend()
+      requests.stop()
+      expect(requests.list.filter((r) => r.path === '/wmp/common/upload')).toEqual([])
+      expect([conn!.sent, toasts.texts, l.uploading]).toEqual([[], [message], false])
     })
 
     it.each([

@@ -17,7 +17,7 @@ import {
   type ChatLinkState,
   type ChatRecord,
 } from '@/app/chat/chat_store'
-import { compressForUpload, mediaExtension, pickMedia, uploadPicture, type MediaRequest, type PickedMedia } from '@/net/picture_upload'
+import { pickMedia, uploadMedia, type MediaRequest, type PickedMedia } from '@/net/picture_upload'
 import { mediaRefusalText } from '@/platform/camera'
 import { showToast } from '@/util/toast'
 import { userRecord } from '@/app/chat/message_api'
@@ -45,12 +45,8 @@ export const CHAT_LINK_TEXT: Record<ChatLinkState, string> = {
   offline: '聊天服务未连接，稍后自动重连',
 }
 
-const COMPRESSED_KINDS = new Set(['jpg', 'jpeg', 'png', 'gif', 'bmp'])
-
-/** Whether a chat picture of this MIME type is compressed before upload; others go as they are. */
-export function compressedInChat(mimeType: string): boolean {
-  return COMPRESSED_KINDS.has((mimeType.split('/')[1] ?? '').trim().toLowerCase())
-}
+/** The picture kinds a chat compresses before upload (a jpg is a "jpeg" by its bytes); others go as they are. */
+export const CHAT_COMPRESSED_KINDS = ['jpeg', 'png', 'gif', 'bmp'] as const
 
 function text(v: unknown): string {
   return v === undefined || v === null ? '' : String(v as string)
@@ -192,14 +188,17 @@ export class ToChatLogic extends Logic {
     await this.toUploadPicSingle(pick.media)
   }
 
-  /** Uploads a picked file (a jpg/jpeg/png/gif/bmp picture above 200 KB compressed first) and sends its path. */
+  /**
+   * Uploads a picked file through the common pipeline (a jpg/jpeg/png/gif/bmp picture above
+   * 200 KB compressed first, a file that is no picture or holds nothing refused with its
+   * message) and sends its path.
+   */
   async toUploadPicSingle(media: PickedMedia): Promise<boolean> {
     const type = messageTypeOf(media.mimeType, media.kind)
-    if (type === undefined || media.blob.size === 0 || this.uploading) return false
+    if (type === undefined || this.uploading) return false
     const sent = await this.action('upload', async () => {
-      const blob = type === MessageType.image && compressedInChat(media.mimeType) ? await compressForUpload(media.blob) : media.blob
-      const file: PickedMedia = type === MessageType.image ? { kind: 'image', blob, mimeType: blob.type || media.mimeType } : { ...media, kind: 'video', seconds: 'seconds' in media ? media.seconds : 0 }
-      const path = await uploadPicture(blob, await mediaExtension(file), this.signal)
+      const file: PickedMedia = type === MessageType.image ? { kind: 'image', blob: media.blob, mimeType: media.mimeType } : { ...media, kind: 'video', seconds: 'seconds' in media ? media.seconds : 0 }
+      const path = await uploadMedia(file, { signal: this.signal, compressKinds: CHAT_COMPRESSED_KINDS })
       if (!path || this.signal.aborted) return false
       this.lastUploadPath = path
       return await sendMessage({ type, content: path }, this.peerId)

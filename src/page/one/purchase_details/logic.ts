@@ -2,11 +2,11 @@ import { Logic, findLogic } from '@/routes/logic'
 import { navigator, Routes, type RouteParams } from '@/routes/navigator'
 import type { NeedDetailData } from '@/bean/need_detail_entity'
 import type { QuotationListDataList } from '@/bean/quotation_list_entity'
-import { collect, collectDelete, isLogin, meId, toLoginPage } from '@/app/session/session'
-import { ShareImage } from '@/app/ui/shared_views'
+import { meId } from '@/app/session/session'
+import { ShareCapture } from '@/app/ui/share_capture'
+import { toggleFavourite } from '@/app/session/favourite'
 import { toChatPage } from '@/app/chat/chat_store'
 import { dial } from '@/app/places/dial'
-import { logger } from '@/app/core/logger'
 import { deleteNeed, fetchNeed, postQuotation, quotationList, takeDownNeed } from '@/app/market/need_api'
 import { showToast } from '@/util/toast'
 import { MyPurchaseLogic } from '../../four/my_purchase/logic'
@@ -32,7 +32,7 @@ export class PurchaseDetailsLogic extends Logic {
   quotes: QuotationListDataList[] = []
   quotePrice = ''
   quoteOpen = false
-  capturing = false
+  readonly share = new ShareCapture()
 
   override onInit(args: RouteParams['/purchaseDetailsPage']): void {
     this.id = args.id
@@ -164,30 +164,19 @@ export class PurchaseDetailsLogic extends Logic {
     navigator.toNamed(Routes.PersonalHomepagePage, { merchantId: userId ?? '' })
   }
 
-  async toggleFavourite(): Promise<void> {
-    if (!isLogin()) {
-      toLoginPage()
-      return
-    }
-    // one flip per intent, held until the record shows the server's state
-    await this.action('write', async () => {
-      if (this.collected) await collectDelete(this.bean?.browseId ?? '', this.signal)
-      else await collect(this.id, '2', this.signal)
-      await this.getNeed()
-    })
+  toggleFavourite(): Promise<void> {
+    return toggleFavourite(
+      (work) => this.action('write', work),
+      () => ({ collected: this.collected, browseId: this.bean?.browseId ?? '', id: this.id, infoType: '2', signal: this.signal, reread: () => this.getNeed() }),
+    )
   }
 
-  async onCaputrePicture(capture: () => Promise<Uint8Array>): Promise<void> {
-    if (this.capturing) return
-    this.capturing = true
-    try {
-      await capture()
-    } catch (e) {
-      logger.error('share capture failed', e instanceof Error ? e.message : e)
-      return
-    } finally {
-      this.capturing = false
-    }
-    await ShareImage()
+  /** Takes the picture of the capture region, then checks for WeChat. Ignored while a capture runs. */
+  onCaputrePicture(capture: () => Promise<Uint8Array>): Promise<void> {
+    return this.share.run(capture)
+  }
+
+  get capturing(): boolean {
+    return this.share.capturing
   }
 }

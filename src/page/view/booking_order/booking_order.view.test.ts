@@ -2,9 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import HomestayOrderCommonItem from './homestay_order_common_item.vue'
 import TicketOrderCommonItem from './ticket_order_common_item.vue'
-import HomestayOrderItem from './homestay_order_item.vue'
-import TicketSellerOrderItem from './ticket_seller_order_item.vue'
-import HomestaySellerOrderItem from './homestay_seller_order_item.vue'
+import { HomestayOrderItem, TicketSellerOrderItem, HomestaySellerOrderItem } from './booking_order_items'
 import VerifQrView from './verif_qr_view.vue'
 
 const flat = (t: string) => t.replace(/\s/g, '')

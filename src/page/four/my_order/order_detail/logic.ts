@@ -225,9 +225,10 @@ export class OrderDetailLogic extends Logic {
 
   private async write(flag: 'cancelling' | 'receiving' | 'deleting', send: () => Promise<{ msg?: string | null } | undefined>): Promise<void> {
     if (this.id === '') return
-    await this.action(flag, async () => {
+    await this.action(flag, async (notDone) => {
       const answer = await send()
-      if (answer) this.done(answer.msg)
+      if (!answer) return notDone()
+      this.done(answer.msg)
     })
   }
 

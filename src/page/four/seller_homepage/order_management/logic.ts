@@ -1,7 +1,6 @@
-import { Logic } from '@/routes/logic'
+import { OrderListLogic } from '@/app/goods_order/order_list'
 import { navigator, Routes } from '@/routes/navigator'
 import { Paging } from '@/util/paging'
-import { showToast } from '@/util/toast'
 import { diaDataModification } from '@/app/ui/dialogs'
 import type { OrderListDataList } from '@/bean/order_list_entity'
 import { goodsRowCardMap, type CardMap } from '@/page/view/goods_order/card_map'
@@ -25,49 +24,19 @@ export function sellerOrderQuery(tabIndex: number, keyWord: string, pageNum: num
 }
 
 /** The goods orders of the merchant's shop, by tab and keyword; the shipping form reloads it. */
-export class OrderManagementLogic extends Logic {
+export class OrderManagementLogic extends OrderListLogic<OrderListDataList> {
   static override readonly route = Routes.OrderManagementPage
-  tabIndex = 0
-  keyWord = ''
-  /** Set while the page is open; other screens reload only an open list. */
-  opened = false
-  /** An order delete is under way. */
+  readonly paging = new Paging<OrderListDataList>(
+    (pageNum, pageSize) => sellerOrderPage(sellerOrderQuery(this.tabIndex, this.keyword, pageNum, pageSize), this.signal),
+    ORDER_MANAGEMENT_PAGE_SIZE,
+  )
+  protected readonly tabCount = ORDER_MANAGEMENT_TABS.length
   /** While a delete is under way its buttons take no tap. */
   get deleting(): boolean {
     return this.inAction('delete')
   }
-  readonly paging = new Paging<OrderListDataList>(
-    (pageNum, pageSize) => sellerOrderPage(sellerOrderQuery(this.tabIndex, this.keyWord, pageNum, pageSize), this.signal),
-    ORDER_MANAGEMENT_PAGE_SIZE,
-  )
 
   override onInit(): void {}
-
-  /** Marks the page open and loads the first page (not awaited). */
-  initData(): Promise<void> {
-    this.opened = true
-    void this.paging.reload()
-    return Promise.resolve()
-  }
-
-  /** From page 1, replacing the rows; nothing while the page is not open. */
-  getList(): Promise<void> {
-    if (!this.opened) return Promise.resolve()
-    return this.paging.reload()
-  }
-
-  /** A tab tap, also on the selected tab: the rows go, then the tab's first page; the keyword stays. */
-  selectTab(index: number): void {
-    this.tabIndex = Number.isInteger(index) && index >= 0 && index < ORDER_MANAGEMENT_TABS.length ? index : 0
-    this.paging.clear()
-    void this.getList()
-  }
-
-  /** Each change of the search text, and "" when cleared: page 1 at once. */
-  search(text: string): void {
-    this.keyWord = text
-    void this.getList()
-  }
 
   cardMapOf(row: OrderListDataList): CardMap {
     return goodsRowCardMap(row)
@@ -103,15 +72,7 @@ export class OrderManagementLogic extends Logic {
   }
 
   /** Deletes an order: one request at a time; on success the card with that id goes, no reload. */
-  async orderDelete(id: string): Promise<void> {
-    if (id === '') return
-    await this.action('delete', async (notDone) => {
-      const answer = await deleteGoodsOrder(id, this.signal)
-      if (!answer) return notDone()
-      showToast(answer.msg)
-      const before = this.paging.items.length
-      this.paging.items = this.paging.items.filter((r) => r.id !== id)
-      this.paging.total = Math.max(0, this.paging.total - (before - this.paging.items.length))
-    })
+  orderDelete(id: string): Promise<void> {
+    return this.deleteRow('delete', id, (r) => r.id ?? '', () => deleteGoodsOrder(id, this.signal))
   }
 }

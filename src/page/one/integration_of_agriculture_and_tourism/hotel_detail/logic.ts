@@ -1,8 +1,8 @@
 import { navigator, Routes, type RouteParams } from '@/routes/navigator'
-import { getPayConfigStatus, isLogin, meId, payConfigStatus, registerProfileReload } from '@/app/session/session'
+import { isLogin, meId, payConfigStatus, registerProfileReload } from '@/app/session/session'
 import { closeKeyBoard } from '@/app/ui/shared_views'
-import { bookingBean, pickStay, stayFromArgs, type Stay } from '@/app/tourism/stay'
-import { bookingByPayConfig, pictureList, recordWithId } from '@/app/tourism/detail_rules'
+import { bookingBean, chosenStay, stayFromArgs, type Stay } from '@/app/tourism/stay'
+import { bookingByPayConfig } from '@/app/tourism/detail_rules'
 import { TourismDetailLogic } from '@/app/tourism/tourism_detail'
 import { textOf } from '@/util/text_of'
 import { fetchHomestay, fetchRoomTypes } from '@/app/tourism/tourism_api'
@@ -37,7 +37,6 @@ export class HotelDetailLogic extends TourismDetailLogic {
   stay: Stay = stayFromArgs({})
   rooms: Room[] = []
   sellerId = ''
-  private readonly detailAsk = new Latest()
   private readonly roomAsk = new Latest()
 
   override onInit(args: RouteParams['/hotelDetailPage']): void {
@@ -45,29 +44,11 @@ export class HotelDetailLogic extends TourismDetailLogic {
     this.stay = stayFromArgs(args)
   }
 
-  initData(): void {
-    void getPayConfigStatus()
-    void this.supplyUplist()
-  }
-
   /** Loads the homestay, then its room types. */
   async supplyUplist(): Promise<void> {
-    if (this.missing) {
-      this.loading = false
-      return
-    }
-    const ask = this.detailAsk.next(this.signal)
-    const answer = await fetchHomestay(this.id, ask.signal)
-    if (!ask.current) return
-    const record = recordWithId(answer?.data)
-    if (!record) {
-      if (!this.loaded) this.fail()
-      return
-    }
-    this.detail = record
-    this.images = pictureList(record.shopImgUrl)
+    const record = await this.loadRecord((signal) => fetchHomestay(this.id, signal), { pictures: 'shopImgUrl', owner: 'id' })
+    if (!record) return
     this.sellerId = textOf(record.id)
-    if (meId !== '' && this.sellerId === meId) this.type = 'my'
     await this.getList()
   }
 
@@ -101,11 +82,8 @@ export class HotelDetailLogic extends TourismDetailLogic {
 
   /** A range confirmed in the calendar: refused on one day, else the new stay and its rooms. */
   chooseStay(start: Date, end: Date): void {
-    const s = pickStay(start, end)
-    if ('refused' in s) {
-      showToast(s.refused)
-      return
-    }
+    const s = chosenStay(start, end)
+    if (!s) return
     this.stay = s
     void this.getList()
   }
@@ -131,7 +109,7 @@ export class HotelDetailLogic extends TourismDetailLogic {
 
   toReviews(): void {
     const d = this.detail
-    navigator.toNamed('/evaluationListPage', { id: this.id, type: 3, bean: { ...d, title: d.shopName, smallTitle: d.title, imgUrl: d.shopImgUrl } })
+    this.openReviews(3, { title: d.shopName, smallTitle: d.title, imgUrl: d.shopImgUrl })
   }
 
   protected chatPeer(): string {

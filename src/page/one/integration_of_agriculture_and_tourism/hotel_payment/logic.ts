@@ -2,7 +2,6 @@ import { Routes, type RouteParams } from '@/routes/navigator'
 import { registerPayingHolder } from '@/app/pay/paying_holders'
 import type { Check } from '@/app/ui/form_checks'
 import { BookingFormLogic, firstImageOf, homestayBody, intOf, totalText } from '@/app/tourism/booking_form'
-import { textOf } from '@/util/text_of'
 import { postHomestayOrder } from '@/app/tourism/tourism_api'
 
 /** "预定": one room type for the stay chosen on the details; guest, phone and pay method. */
@@ -18,10 +17,6 @@ export class HotelPaymentLogic extends BookingFormLogic {
   /** Nights of the stay. */
   get inDay(): number {
     return intOf(this.bean.inDay)
-  }
-
-  get sellerId(): string {
-    return textOf(this.bean.userId)
   }
 
   async initData(): Promise<void> {

@@ -3,7 +3,6 @@ import { registerPayingHolder } from '@/app/pay/paying_holders'
 import type { Check } from '@/app/ui/form_checks'
 import { fetchDefaultAddress } from '@/app/market/market_api'
 import { BookingFormLogic, firstImageOf, ticketBody, totalText } from '@/app/tourism/booking_form'
-import { textOf } from '@/util/text_of'
 import { postTicketOrder } from '@/app/tourism/tourism_api'
 
 /** "填写订单": tickets of one kind, the quantity and the pay method. */
@@ -18,10 +17,6 @@ export class ScenicPaymentLogic extends BookingFormLogic {
 
   override onInit(args: RouteParams['/scenicPaymentPage']): void {
     this.bean = args.bean ?? {}
-  }
-
-  get sellerId(): string {
-    return textOf(this.bean.userId)
   }
 
   async initData(): Promise<void> {

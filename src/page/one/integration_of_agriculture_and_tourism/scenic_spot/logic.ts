@@ -3,11 +3,10 @@ import { navigator, Routes, type RouteParams } from '@/routes/navigator'
 import { settings } from '@/app/core/env'
 import { regionReceivers, type RegionPick } from '@/app/ui/pick_receivers'
 import { closeKeyBoard } from '@/app/ui/shared_views'
-import { defaultStay, pickStay, stayArgs, type Stay } from '@/app/tourism/stay'
+import { defaultStay, chosenStay, stayArgs, type Stay } from '@/app/tourism/stay'
 import { textOf } from '@/util/text_of'
 import { tourismPage } from '@/app/tourism/tourism_api'
 import { Paging } from '@/util/paging'
-import { showToast } from '@/util/toast'
 
 export const SCENIC_SPOT_REGION_TYPE = 'scenic_spot'
 export type Row = Record<string, unknown>
@@ -84,11 +83,8 @@ export class ScenicSpotLogic extends Logic {
 
   /** A confirmed range: refused on one day; else the stay changes and the rows wait for "搜索". */
   chooseStay(start: Date, end: Date): void {
-    const s = pickStay(start, end)
-    if ('refused' in s) {
-      showToast(s.refused)
-      return
-    }
+    const s = chosenStay(start, end)
+    if (!s) return
     this.stay = s
   }
 

@@ -1,11 +1,9 @@
 import { navigator, Routes, type RouteParams } from '@/routes/navigator'
-import { getInfo, getPayConfigStatus, isLogin, meId, payConfigStatus, registerProfileReload } from '@/app/session/session'
-import { pictureList, recordWithId } from '@/app/tourism/detail_rules'
+import { getInfo, isLogin, meId, payConfigStatus, registerProfileReload } from '@/app/session/session'
 import { TourismDetailLogic } from '@/app/tourism/tourism_detail'
 import { textOf } from '@/util/text_of'
 import { fetchProject } from '@/app/tourism/tourism_api'
 import { showToast } from '@/util/toast'
-import { Latest } from '@/util/latest'
 
 export type Ticket = Record<string, unknown>
 
@@ -28,34 +26,13 @@ export class ScenicSpotDetailLogic extends TourismDetailLogic {
   get buying(): boolean {
     return this.inAction('buy')
   }
-  private readonly latest = new Latest()
 
   override onInit(args: RouteParams['/scenicSpotDetailPage']): void {
     this.id = args.id
   }
 
-  initData(): void {
-    void getPayConfigStatus()
-    void this.getDetail()
-  }
-
   async getDetail(): Promise<void> {
-    if (this.missing) {
-      this.loading = false
-      return
-    }
-    const ask = this.latest.next(this.signal)
-    const answer = await fetchProject(this.id, ask.signal)
-    if (!ask.current) return
-    const record = recordWithId(answer?.data)
-    if (!record) {
-      if (!this.loaded) this.fail()
-      return
-    }
-    this.detail = record
-    this.images = pictureList(record.imgUrl)
-    if (meId !== '' && textOf(record.userId) === meId) this.type = 'my'
-    this.shown()
+    if (await this.loadRecord((signal) => fetchProject(this.id, signal), { pictures: 'imgUrl', owner: 'userId' })) this.shown()
   }
 
   protected load(): Promise<void> {
@@ -84,7 +61,7 @@ export class ScenicSpotDetailLogic extends TourismDetailLogic {
 
   toReviews(): void {
     const d = this.detail
-    navigator.toNamed('/evaluationListPage', { id: this.id, type: 2, bean: { ...d, title: d.projectName, smallTitle: d.remark } })
+    this.openReviews(2, { title: d.projectName, smallTitle: d.remark })
   }
 
   protected chatPeer(): string {

@@ -6,5 +6,5 @@ import { HomestayTypeListEntity, type HomestayTypeListDataList } from '@/bean/ho
 /** 房型管理: the merchant's whole list, from one request. */
 export class LayoutManagementLogic extends CatalogueListLogic<HomestayTypeListDataList> {
   static override readonly route = Routes.LayoutManagementPage
-  readonly spec: CatalogueListSpec<HomestayTypeListDataList> = { kind: 'roomType', path: '/app/homestay/type', reader: JsonConvert.reader(HomestayTypeListEntity), title: '房型管理', addText: '添加房型' }
+  readonly spec: CatalogueListSpec<HomestayTypeListDataList> = { kind: 'roomType', path: '/app/homestay/type', reader: JsonConvert.reader(HomestayTypeListEntity), title: '房型管理', addText: '添加房型', form: '/releaseLayoutPage', editState: true }
 }

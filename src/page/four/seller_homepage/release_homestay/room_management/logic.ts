@@ -6,5 +6,5 @@ import { HomestayRoomListEntity, type HomestayRoomListDataList } from '@/bean/ho
 /** 房间管理: the merchant's whole list, from one request. */
 export class RoomManagementLogic extends CatalogueListLogic<HomestayRoomListDataList> {
   static override readonly route = Routes.RoomManagementPage
-  readonly spec: CatalogueListSpec<HomestayRoomListDataList> = { kind: 'room', path: '/app/homestay/room', reader: JsonConvert.reader(HomestayRoomListEntity), title: '房间管理', addText: '发布房间' }
+  readonly spec: CatalogueListSpec<HomestayRoomListDataList> = { kind: 'room', path: '/app/homestay/room', reader: JsonConvert.reader(HomestayRoomListEntity), title: '房间管理', addText: '发布房间', form: '/releaseRoomPage', editState: true }
 }

@@ -6,5 +6,5 @@ import { TicketProjectListEntity, type TicketProjectListDataList } from '@/bean/
 /** 项目管理: the merchant's whole list, from one request. */
 export class TicketProjectManagementLogic extends CatalogueListLogic<TicketProjectListDataList> {
   static override readonly route = Routes.TicketProjectManagementPage
-  readonly spec: CatalogueListSpec<TicketProjectListDataList> = { kind: 'project', path: '/app/ticket/project', reader: JsonConvert.reader(TicketProjectListEntity), title: '项目管理', addText: '发布项目' }
+  readonly spec: CatalogueListSpec<TicketProjectListDataList> = { kind: 'project', path: '/app/ticket/project', reader: JsonConvert.reader(TicketProjectListEntity), title: '项目管理', addText: '发布项目', form: '/releaseTicketProjectPage' }
 }
