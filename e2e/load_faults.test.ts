@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect, openApp, topPage } from './fixtures'
+import { openLoggedIn } from './accounts'
 import { DEMO_TOKEN } from '../sandbox/users'
 
 /** A screen with a load, as the app opens it; `save` names the button of an edit form. */
@@ -98,15 +99,6 @@ const WALKS: { who: string; phone?: string; screens: Screen[] }[] = [
   },
 ]
 
-async function login(page: Page, phone: string): Promise<void> {
-  await openApp(page, { path: '/loginPage' })
-  await topPage(page).getByLabel('账号', { exact: true }).fill(phone)
-  await topPage(page).getByLabel('密码', { exact: true }).fill('123456')
-  await topPage(page).getByRole('checkbox').click()
-  await topPage(page).getByRole('button', { name: '登 录', exact: true }).click()
-  await expect(page.locator('.home-page__bar')).toBeVisible()
-}
-
 const sandbox = (page: Page) => ({
   fail: () => page.evaluate(() => (window as unknown as Sandbox).__sandbox.setFault({ kind: 'http500' })),
   heal: () => page.evaluate(() => (window as unknown as Sandbox).__sandbox.clearFaults()),
@@ -142,7 +134,7 @@ async function faultOf(page: Page, s: Screen): Promise<string> {
 for (const walk of WALKS) {
   test(`every screen of ${walk.who} whose load fails shows the network error, and an edit form saves nothing`, async ({ page }) => {
     test.setTimeout(60_000 + walk.screens.length * 20_000)
-    if (walk.phone) await login(page, walk.phone)
+    if (walk.phone) await openLoggedIn(page, walk.phone)
     else await openApp(page, { token: DEMO_TOKEN, path: '/setPage' })
     await expect(topPage(page)).toHaveAttribute('data-route', walk.phone ? '/' : '/setPage')
     const found: string[] = []

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, openApp, topPage, expectRoute, type SandboxControl } from './fixtures'
+import { openLoggedIn } from './accounts'
 import { DEMO_TOKEN } from '../sandbox/users'
 
 const deepLink = (route: string, args: object) => `${route}?a=${encodeURIComponent(JSON.stringify(args))}`
@@ -36,15 +37,6 @@ async function answerAfter(page: Page, ms: number, method: string, match: string
 async function open(page: Page, route: string, args: object = {}): Promise<void> {
   await page.evaluate(([r, a]) => (window as unknown as { __sandbox: { open(n: string, a: unknown): void } }).__sandbox.open(r as string, a), [route, args] as const)
   await expectRoute(page, route)
-}
-
-async function logInAs(page: Page, phone: string): Promise<void> {
-  await openApp(page, { path: '/loginPage' })
-  await topPage(page).getByLabel('账号', { exact: true }).fill(phone)
-  await topPage(page).getByLabel('密码', { exact: true }).fill('123456')
-  await topPage(page).getByRole('checkbox').click()
-  await topPage(page).getByRole('button', { name: '登 录', exact: true }).click()
-  await expect(page.locator('.home-page__bar')).toBeVisible()
 }
 
 /** A write button: where it is, the write it makes, the dialog it opens (if any) and what shows when its result is in. */
@@ -141,7 +133,7 @@ const BUTTONS: WriteButton[] = [
   {
     name: `a freight template's "删除"`,
     reach: async (page) => {
-      await logInAs(page, '13800000012')
+      await openLoggedIn(page, '13800000012')
       await open(page, '/freightTemplateManagementPage')
       const row = topPage(page).locator('[data-test="template-row"]').first()
       return row.getByRole('button', { name: '删除' })
@@ -153,7 +145,7 @@ const BUTTONS: WriteButton[] = [
   {
     name: `a listed goods' "下架"`,
     reach: async (page) => {
-      await logInAs(page, '13800000012')
+      await openLoggedIn(page, '13800000012')
       await open(page, '/commodityManagementPage')
       return topPage(page).locator('.commodity-card, [data-test="goods-card"]').first().getByRole('button', { name: '下架' })
     },
