@@ -243,6 +243,21 @@ function modulesOf(pages: string[], before: string[], ctx: ModuleGraph): Set<str
 const HOME_PAGES_FILES = ['src/page/home/view.vue', 'src/page/transition_home/view.vue', ...AFTER_START]
 
 /**
+ * Screens opened from the home shell that are each, split by module, twenty or more small
+ * files (their own and the parts they share with other screens): a phone fetches them six at a
+ * time, in waves, before the screen can ask for its content. Each becomes one file with every
+ * module it imports that the home shell does not load; a part shared by two of them lands in
+ * the first one's file (fetched beside the second's).
+ */
+const SCREEN_GROUPS: readonly (readonly [string, readonly string[]])[] = [
+  ['goods-detail', ['src/page/one/high_quality_products/goods_details/view.vue']],
+  ['forum', ['src/page/forum/view.vue', 'src/page/forum/forum_main/view.vue', 'src/page/forum/forum_main/logic.ts']],
+  ['chat-page', ['src/page/to_chat/view.vue']],
+  ['release-supply', ['src/page/one/release_supply/view.vue', 'src/page/one/release_supply/logic.ts']],
+  ['seller-goods', ['src/page/four/seller_homepage/commodity_management/view.vue', 'src/page/four/seller_homepage/commodity_management/logic.ts']],
+]
+
+/**
  * Groups the Vant components these pages draw (found by the styles they import: their scripts
  * come through Vant's index, which the entry imports too) and Vant's shared helpers into one
  * chunk. Left to themselves they are some ten files of a few hundred bytes, each another round
@@ -346,6 +361,13 @@ export default defineConfig(({ command, mode }) => {
               // the Vant components the home shell, the landing and what loads beside them draw, with Vant's shared helpers
               { name: vantGroup('vant-home', HOME_PAGES_FILES, START_MODULES), debugName: 'vant-home', priority: 0 },
               { name: startGroup('landing', ['src/page/home/view.vue', 'src/page/transition_home/view.vue'], [...START_MODULES, ...AFTER_START]), debugName: 'landing', includeDependenciesRecursively: false },
+              ...SCREEN_GROUPS.map(([name, pages], i) => ({
+                name: startGroup(name, [...pages], [...START_MODULES, ...HOME_PAGES_FILES]),
+                debugName: name,
+                // the earlier a screen in the list, the more likely next: a shared part goes with it
+                priority: -1 - i,
+                includeDependenciesRecursively: false,
+              })),
             ],
           },
         },

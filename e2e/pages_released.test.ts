@@ -48,8 +48,10 @@ async function keptOffDocument(page: Page): Promise<string[]> {
 
 /** Opens `name` over the home shell, lets it load, then closes whatever it opened until the home shell is on top. */
 async function openAndClose(page: Page, name: string): Promise<void> {
-  await nav(page, (s, n) => s.open(n), name)
-  await expect.poll(() => nav(page, (s) => s.routes().length), { timeout: 10_000 }).toBeGreaterThan(1)
+  // read in the same turn as the open: a screen that closes itself at once (a chat without a
+  // peer) may be gone by the next look
+  const opened = await nav(page, (s, n) => (s.open(n), s.routes().length), name)
+  if (opened <= 1) await expect.poll(() => nav(page, (s) => s.routes().length), { timeout: 10_000 }).toBeGreaterThan(1)
   // its first answers are in (or it gave up): no loading view left on it
   await expect(topPage(page).locator('.me-loading-view')).toHaveCount(0, { timeout: 10_000 }).catch(() => undefined)
   await expect(async () => {

@@ -19,8 +19,9 @@ const PORT = Number(process.env.BENCH_PORT || 4241)
 const SANDBOX = process.argv.includes('--sandbox')
 const APP_DIR = process.env.BENCH_APP_DIR || (SANDBOX ? 'dist-bench-sandbox' : 'dist-bench')
 const MIN_DIR = 'dist-bench-minimal'
-// only these screens (names, comma-separated) and no start, while working on one
-const ONLY = process.env.BENCH_SCREENS?.split(',')
+// only these screens (names, comma-separated) and no start, while working on one; "none": the start alone
+const START_ONLY = process.env.BENCH_SCREENS === 'none'
+const ONLY = START_ONLY ? undefined : process.env.BENCH_SCREENS?.split(',')
 
 if (!process.argv.includes('--no-build')) await buildBoth(root, { appDir: APP_DIR, minDir: MIN_DIR, sandbox: SANDBOX })
 
@@ -158,7 +159,7 @@ async function appRun() {
     out.dropped = s.dropped * 100
     await tab.close()
   }
-  for (const sc of SCREENS) out[`open ${sc.name}`] = await openScreen(sc)
+  if (!START_ONLY) for (const sc of SCREENS) out[`open ${sc.name}`] = await openScreen(sc)
   return out
 }
 
@@ -196,7 +197,7 @@ const leanHeap = med(leanRuns, 'heap')
 const sizes = photos.map((p) => p.length / 1024)
 console.log(`\n${SANDBOX ? 'sandbox build (its worker throttled as the network); ' : ''}medians of ${RUNS} alternating runs (${CONDITIONS}; other work on the machine makes the figures noisy)`)
 console.log(`stored pictures served as ${photos.length} JPEG photos of ${Math.min(...sizes).toFixed(0)}–${Math.max(...sizes).toFixed(0)} kB; "lean" is the lean page's same figure`)
-const screens = SCREENS.filter((sc) => !ONLY || ONLY.includes(sc.name))
+const screens = START_ONLY ? [] : SCREENS.filter((sc) => !ONLY || ONLY.includes(sc.name))
 const startRows = [
   { label: 'JS + CSS fetched before the splash paints', app: med(appRuns, 'kb'), lean: med(leanRuns, 'kb'), goal: 80, fmt: kb },
   { label: 'first paint', app: med(appRuns, 'fcp'), lean: med(leanRuns, 'fcp'), goal: 800 },

@@ -214,19 +214,24 @@ export class RequestUtils {
    * Asks a GET ahead of the screen that will ask it (the landing's lists while the splash
    * shows); that screen's request for the same address, within EARLY_ANSWER_MS and with the
    * same token, takes this answer instead of asking again. The answer is decoded as it
-   * arrives, so the screen finds it ready. A failure is not reported here: the screen's
-   * request then asks itself.
+   * arrives, so the screen finds it ready, and `onAnswer` sees it then. A failure is not
+   * reported here: the screen's request then asks itself.
    */
-  askEarly(url: string, query?: Record<string, unknown>): void {
+  askEarly(url: string, query?: Record<string, unknown>, onAnswer?: (answer: JsonObject) => void): void {
     const key = this.earlyKey(url, query)
     if (this.early.has(key)) return
-    const boot = fromBoot(key)
-    if (boot) return void this.early.set(key, boot)
-    const answer = (async () => {
-      if (held) await held
-      return decodeAnswer(await this.exchange('GET', url, undefined, query))
-    })().catch(() => undefined)
-    this.early.set(key, { at: Date.now(), answer })
+    const entry =
+      fromBoot(key) ??
+      {
+        at: Date.now(),
+        answer: (async () => {
+          if (held) await held
+          return decodeAnswer(await this.exchange('GET', url, undefined, query))
+        })().catch(() => undefined),
+      }
+    this.early.set(key, entry)
+    // a look at the answer before its screen takes it (what it names can be fetched meanwhile)
+    if (onAnswer) void entry.answer.then((a) => a && onAnswer(a)).catch((e: unknown) => logger.error(e))
   }
 
   /**
@@ -393,8 +398,8 @@ export function requestNetwork<T = JsonObject>(
 }
 
 /** Asks a GET ahead of the screen that will ask it; see RequestUtils.askEarly. */
-export function askEarly(url: string, query?: Record<string, unknown>): void {
-  RequestUtils.instance.askEarly(url, query)
+export function askEarly(url: string, query?: Record<string, unknown>, onAnswer?: (answer: JsonObject) => void): void {
+  RequestUtils.instance.askEarly(url, query, onAnswer)
 }
 
 /**

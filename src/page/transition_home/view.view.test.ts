@@ -204,4 +204,15 @@ describe('the landing after its lists were asked ahead', () => {
       server.events.removeAllListeners()
     }
   })
+
+  it('fetches the first banner picture once its answer is in, and the banner draws that same address', async () => {
+    document.head.querySelectorAll('link[rel=preload][as=image]').forEach((l) => l.remove())
+    await askLandingEarly()
+    await vi.waitFor(() => expect(document.head.querySelectorAll('link[rel=preload][as=image]')).toHaveLength(1))
+    const link = document.head.querySelector<HTMLLinkElement>('link[rel=preload][as=image]')!
+    expect(link.fetchPriority).toBe('high')
+    const w = await landing()
+    await vi.waitFor(() => expect(w.find('.me-iot-banner img').exists()).toBe(true))
+    expect(w.find<HTMLImageElement>('.me-iot-banner img').element.src).toBe(link.href)
+  })
 })

@@ -89,3 +89,18 @@ export function resetPictureTurnForTest(): void {
   observer?.disconnect()
   observer = undefined
 }
+
+/**
+ * Starts fetching a first-screen picture before its <img> exists (from the answer that names
+ * it): the <img> drawn later with the same address takes this fetch. Once per address.
+ */
+export function preloadPicture(address: string): void {
+  if (typeof document === 'undefined' || !address) return
+  for (const l of document.head.querySelectorAll<HTMLLinkElement>('link[rel=preload][as=image]')) if (l.href === new URL(address, location.href).href) return
+  const link = document.createElement('link')
+  link.rel = 'preload'
+  link.as = 'image'
+  link.fetchPriority = 'high'
+  link.href = address
+  document.head.appendChild(link)
+}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { nextShown } from './reveal'
+import { nextShown, nextStep } from './reveal'
 
 describe('nextShown', () => {
   it.each([
@@ -16,5 +16,24 @@ describe('nextShown', () => {
     [0, 3, 0, 1],
   ])('shown %i of %i rows, step %i: %i next', (shown, total, step, next) => {
     expect(nextShown(shown, total, step)).toBe(next)
+  })
+})
+
+describe('nextStep', () => {
+  it.each([
+    // step, rows built, took ms, next (budget 24 ms, at most 10)
+    [2, 2, 12, 4],
+    // never more than twice the last step
+    [2, 2, 1, 4],
+    [8, 8, 4, 10],
+    // a slow step: fewer rows, at least one
+    [4, 4, 48, 2],
+    [2, 2, 200, 1],
+    // a first build of many rows sets the pace from its own
+    [2, 20, 60, 4],
+    // no time measured: as many as allowed
+    [3, 3, 0, 6],
+  ])('step %i, %i rows in %i ms: %i next', (step, rows, took, next) => {
+    expect(nextStep(step, rows, took)).toBe(next)
   })
 })

@@ -1,9 +1,22 @@
-import { computed, onBeforeUnmount, ref, watch, type Ref } from 'vue'
+import { computed, nextTick, onBeforeUnmount, ref, watch, type Ref } from 'vue'
 import { navigator } from '@/routes/navigator'
 import { useRouteEntry } from '@/routes/use_route'
 
-/** Rows drawn per frame while a list catches up with its rows. */
-export const REVEAL_STEP = 1
+/** Rows drawn in the first task while a list catches up with its rows. */
+export const REVEAL_STEP = 2
+/** What building one step's rows may take: the frame still has to lay them out and paint them. */
+export const REVEAL_BUDGET_MS = 24
+/** The most rows a step draws, however fast they were built. */
+export const REVEAL_MAX_STEP = 10
+
+/**
+ * The next step after `rows` rows were built in `tookMs`: as many as fit the budget at that
+ * pace, at least one, at most `max`, and never more than twice the last `step`.
+ */
+export function nextStep(step: number, rows: number, tookMs: number, budgetMs = REVEAL_BUDGET_MS, max = REVEAL_MAX_STEP): number {
+  const fit = tookMs > 0 ? Math.floor((rows * budgetMs) / tookMs) : max
+  return Math.max(1, Math.min(max, 2 * step, fit))
+}
 
 /** How many rows to draw next: a drop (a reload, a tab switch) at once, growth one step at a time. */
 export function nextShown(shown: number, total: number, step = REVEAL_STEP): number {
@@ -19,13 +32,15 @@ export interface Reveal {
 }
 
 /**
- * Draws a growing list a row per frame, so that an appended page is never one long
+ * Draws a growing list a few rows per frame, so that an appended page is never one long
  * task: the rows there when the list is built come at once, new rows from the next frame on
- * (the answer that brought them is work enough for its task), a step per frame. Fewer rows
+ * (the answer that brought them is work enough for its task), a step per frame. Without a
+ * fixed `step`, each step is as many rows as the last one's pace fits in REVEAL_BUDGET_MS (a
+ * fast device draws a page in a few frames, a slow one a row or two a frame). Fewer rows
  * (a reload, a tab switch) are drawn at once. On a page below the top one the rows wait
  * until it is on top again (the page opened over it gets the frames).
  */
-export function useReveal(count: () => number, step = REVEAL_STEP): Reveal {
+export function useReveal(count: () => number, fixedStep?: number): Reveal {
   const shown = ref(0)
   const revealing = ref(false)
   const entry = useRouteEntry()
@@ -51,9 +66,18 @@ export function useReveal(count: () => number, step = REVEAL_STEP): Reveal {
     task = undefined
   }
 
+  let step = fixedStep ?? REVEAL_STEP
+  let alive = true
   const advance = () => {
     const total = count()
+    const before = shown.value
+    const started = performance.now()
     if (!below.value || shown.value > total) shown.value = nextShown(shown.value, total, step)
+    // the pace of this step: its rows are built by the flush that follows
+    if (fixedStep === undefined && shown.value > before)
+      void nextTick(() => {
+        if (alive) step = nextStep(step, shown.value - before, performance.now() - started)
+      })
     revealing.value = shown.value < total
     if (revealing.value && !below.value) afterFrame(advance)
   }
@@ -69,6 +93,9 @@ export function useReveal(count: () => number, step = REVEAL_STEP): Reveal {
   watch(below, (b) => {
     if (!b) restart()
   })
-  onBeforeUnmount(cancel)
+  onBeforeUnmount(() => {
+    alive = false
+    cancel()
+  })
   return { shown, revealing }
 }
