@@ -8,15 +8,16 @@ const toast = (page: Page) => page.locator('.van-toast').filter({ visible: true 
 const button = (scope: Locator, name: string) => scope.getByRole('button', { name, exact: true })
 const rows = (page: Page) => topPage(page).locator('[data-test="order-row"]')
 
-/** Three taps of a finger 120 ms apart where the button is, whatever lies there by then. */
+/**
+ * Three taps of a finger 120 ms apart where the button is, whatever lies there by then. Each
+ * tap is sent at its own time from the first, not after the one before has been handled, so
+ * a busy machine does not spread them out.
+ */
 async function tripleTap(page: Page, target: Locator): Promise<void> {
   await expect(target).toBeEnabled()
   const box = (await target.boundingBox())!
   const [x, y] = [box.x + box.width / 2, box.y + box.height / 2]
-  for (let i = 0; i < 3; i++) {
-    await page.touchscreen.tap(x, y)
-    if (i < 2) await page.waitForTimeout(120)
-  }
+  await Promise.all([0, 120, 240].map((at) => new Promise((resolve) => setTimeout(resolve, at)).then(() => page.touchscreen.tap(x, y))))
 }
 
 /** Counts the requests of a method whose path holds `path`. */
