@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, topPage } from './fixtures'
+import { expect, openApp, topPage } from './fixtures'
 
 /** Switching accounts within one page: log in by password from the mine tab, log out from the settings. */
 
@@ -13,6 +13,16 @@ export async function loginAs(page: Page, phone: string): Promise<void> {
   await topPage(page).getByRole('checkbox').click()
   await topPage(page).getByRole('button', { name: '登 录', exact: true }).click()
   await expect(topPage(page)).toHaveAttribute('data-route', '/')
+}
+
+/** Opens the app fresh on the login page and logs in by password: the home shell shows. */
+export async function openLoggedIn(page: Page, phone: string): Promise<void> {
+  await openApp(page, { path: '/loginPage' })
+  await topPage(page).getByLabel('账号', { exact: true }).fill(phone)
+  await topPage(page).getByLabel('密码', { exact: true }).fill('123456')
+  await topPage(page).getByRole('checkbox').click()
+  await topPage(page).getByRole('button', { name: '登 录', exact: true }).click()
+  await expect(page.locator('.home-page__bar')).toBeVisible()
 }
 
 export async function logOut(page: Page): Promise<void> {

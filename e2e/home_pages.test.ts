@@ -76,7 +76,7 @@ test('the enterprise page of 13800000012: header, strip and grid; "供应" holds
   await openApp(page, { token: DEMO_TOKEN, path: '/enterpriseDetailsPage?a=' + encodeURIComponent(JSON.stringify({ merchantId: '12' })) })
   await expectRoute(page, '/enterpriseDetailsPage')
   const e = topPage(page)
-  await expect(e.locator('[data-test="enterprise-header"]')).toContainText('山东省济南市历下区解放路街道泉城路1号')
+  await expect(e.locator('[data-test="enterprise-header"]')).toContainText('江西省赣州市章贡区解放街道文清路1号')
   // the shop's showcases: two specialty offers, one main
   await expect(e.locator('[data-test="enterprise-strip"] [role="link"]')).toHaveCount(2)
   await expect(e.locator('[data-test="enterprise-grid"] [role="link"]')).toHaveCount(1)
@@ -85,7 +85,7 @@ test('the enterprise page of 13800000012: header, strip and grid; "供应" holds
 })
 
 for (const [id, label, names] of [
-  ['13', '景点', ['通天岩', '郁孤台', '宋城墙', '翠微峰', '三百山']],
+  ['13', '景点', ['通天岩', '郁孤台', '宋城墙', '峰山', '马祖岩']],
   ['14', '民宿', ['围屋客家民宿']],
 ] as const) {
   test(`the "${label}" tab of merchant ${id}'s page lists what that merchant runs, nothing else`, async ({ page }) => {

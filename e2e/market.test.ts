@@ -62,18 +62,18 @@ test('the market from the landing category grid: filters by root, child, region 
   await expect(filterButton(page, 0)).toContainText('茶叶')
   expect(lists.length).toBe(before)
 
-  // a region: 山东省 covers the rows shipped from its towns
+  // a region: 江西省 covers the rows shipped from its towns
   await filterButton(page, 1).tap()
-  await panel.getByText('山东省', { exact: true }).tap()
+  await panel.getByText('江西省', { exact: true }).tap()
   await panel.getByRole('button', { name: '确认' }).tap()
-  await expect(filterButton(page, 1)).toContainText('山东省')
-  await expect.poll(() => lists.at(-1)).toBe('/api/goods/list 102 370000000000 1')
+  await expect(filterButton(page, 1)).toContainText('江西省')
+  await expect.poll(() => lists.at(-1)).toBe('/api/goods/list 102 360000000000 1')
 
   // "最新" twice: 2, then 1
   await filterButton(page, 2).tap()
-  await expect.poll(() => lists.at(-1)).toBe('/api/goods/list 102 370000000000 2')
+  await expect.poll(() => lists.at(-1)).toBe('/api/goods/list 102 360000000000 2')
   await filterButton(page, 2).tap()
-  await expect.poll(() => lists.at(-1)).toBe('/api/goods/list 102 370000000000 1')
+  await expect.poll(() => lists.at(-1)).toBe('/api/goods/list 102 360000000000 1')
 
   // back to every category and region: a sold-out card opens nothing
   await filterButton(page, 0).tap()
@@ -154,7 +154,7 @@ test('publishing a supply offer: the checks in order, media, category attributes
   await expectRoute(page, '/releaseSupplyPage')
   const form = topPage(page)
   const publish = form.getByRole('button', { name: '确认发布' })
-  await expect(form.getByText('历下区', { exact: false })).toBeVisible()
+  await expect(form.getByText('章贡区', { exact: false })).toBeVisible()
 
   await publish.tap()
   await expect(toast(page)).toHaveText('请填写供应标题')
@@ -198,7 +198,7 @@ test('publishing a supply offer: the checks in order, media, category attributes
   const attrs = form.locator('[data-test="attribute-row"]')
   await attrs.nth(0).getByText('70-80mm').tap()
   await attrs.nth(1).getByText('礼盒').tap()
-  await attrs.nth(2).getByRole('textbox').fill('济南历下')
+  await attrs.nth(2).getByRole('textbox').fill('赣州章贡')
 
   // a unit and two tiers, kept when the editor closes by its back arrow
   await form.locator('[data-test="specs-row"]').tap()
@@ -233,16 +233,16 @@ test('publishing a supply offer: the checks in order, media, category attributes
   // a town of the default county
   await form.locator('[data-test="region-row"]').tap()
   await expectRoute(page, '/addressPage')
-  await topPage(page).getByText('千佛山街道').tap()
+  await topPage(page).getByText('水东镇').tap()
   await expectRoute(page, '/releaseSupplyPage')
-  await expect(form.getByText('山东省济南市历下区千佛山街道')).toBeVisible()
+  await expect(form.getByText('江西省赣州市章贡区水东镇')).toBeVisible()
 
   await publish.tap()
   await expect(toast(page)).toHaveText('发布成功，请等待审核')
   await expect(topPage(page)).not.toHaveAttribute('data-route', '/releaseSupplyPage')
   const mine = await underReview(page)
   const offer = mine.find((r) => r.title === '自家脐橙礼盒')!
-  expect(offer).toMatchObject({ smallTitle: '现摘现发', classId: '10101', placeOrigin: '370102002000', auditStatus: '0', minPrice: '52.5', maxPrice: '58.0' })
+  expect(offer).toMatchObject({ smallTitle: '现摘现发', classId: '10101', placeOrigin: '360702002000', auditStatus: '0', minPrice: '52.5', maxPrice: '58.0' })
   expect(String(offer.introduceUrl).split(',')).toHaveLength(1)
   expect(String(offer.videoUrl)).toMatch(/\.webm$/)
 })

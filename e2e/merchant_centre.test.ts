@@ -49,14 +49,14 @@ test('13800000015 applies again as 住宿: earlier values, checks in order, back
   const name = topPage(page).getByLabel('姓名', { exact: true })
   const idNo = topPage(page).getByLabel('身份证号', { exact: true })
   await expect(name).toHaveValue('陈晓')
-  await expect(idNo).toHaveValue('370102199001010015')
+  await expect(idNo).toHaveValue('360702199001010015')
   await name.fill('')
   await idNo.fill('')
   await expectToasts(page, () => button(page, '下一步').tap(), '请填写姓名')
   await name.fill('陈小晓')
   await expectToasts(page, () => button(page, '下一步').tap(), '请填写身份证号')
-  await idNo.fill('37010219900101001X')
-  await expect(idNo).toHaveValue('37010219900101001X')
+  await idNo.fill('36070219900101001X')
+  await expect(idNo).toHaveValue('36070219900101001X')
   await button(page, '下一步').tap()
 
   const shop = topPage(page).getByLabel('店铺名称', { exact: true })
@@ -66,31 +66,31 @@ test('13800000015 applies again as 住宿: earlier values, checks in order, back
   await page.goBack()
   await expectRoute(page, '/merchantAuthenticationPage')
   await expect(name).toHaveValue('陈小晓')
-  await expect(idNo).toHaveValue('37010219900101001X')
+  await expect(idNo).toHaveValue('36070219900101001X')
   await button(page, '下一步').tap()
   await expect(shop).toHaveValue('陈记民宿')
   await topPage(page).getByLabel('详细地址', { exact: true }).fill('')
   await expectToasts(page, () => button(page, '开始认证').tap(), '请填写详细地址')
-  await topPage(page).getByLabel('详细地址', { exact: true }).fill('经十路88号')
+  await topPage(page).getByLabel('详细地址', { exact: true }).fill('红旗大道99号')
 
-  await expect(topPage(page).locator('[data-test="region-row"]')).toContainText('山东省济南市历下区解放路街道')
+  await expect(topPage(page).locator('[data-test="region-row"]')).toContainText('江西省赣州市章贡区解放街道')
   await topPage(page).locator('[data-test="region-row"]').tap()
   await expectRoute(page, '/addressPage')
-  await topPage(page).getByRole('option', { name: '千佛山街道', exact: true }).click()
+  await topPage(page).getByRole('option', { name: '水东镇', exact: true }).click()
   await expectRoute(page, '/merchantAuthenticationPage')
-  await expect(topPage(page).locator('[data-test="region-row"]')).toContainText('山东省济南市历下区千佛山街道')
+  await expect(topPage(page).locator('[data-test="region-row"]')).toContainText('江西省赣州市章贡区水东镇')
 
   const sent = page.waitForRequest((r) => r.method() === 'POST' && r.url().endsWith('/app/seller'))
   await button(page, '开始认证').tap()
   expect((await sent).postDataJSON()).toEqual({
     certName: '陈小晓',
-    certNo: '37010219900101001X',
+    certNo: '36070219900101001X',
     shopName: '陈记民宿',
-    areaName: '千佛山街道,历下区,济南市,山东省',
-    areaCode: '370102002000',
-    addressSuffix: '经十路88号',
+    areaName: '水东镇,章贡区,赣州市,江西省',
+    areaCode: '360702002000',
+    addressSuffix: '红旗大道99号',
     coAuthType: '3',
-    address: '经十路88号',
+    address: '红旗大道99号',
   })
   await expect(toast(page)).toHaveText('提交成功，请等待审核')
   await expectRoute(page, '/')
@@ -122,7 +122,7 @@ test('13800000014 keeps the homestay data: pictures, the map point over intercep
   await expect(topPage(page).getByRole('button', { name: '上传图片' })).toHaveCount(0)
 
   const coordinates = topPage(page).locator('[data-test="coordinates-row"]')
-  await expect(coordinates).toContainText('36.66123 117.01456')
+  await expect(coordinates).toContainText('25.80561 114.89214')
   await coordinates.tap()
   await expectRoute(page, '/mapPage')
   const map = topPage(page).locator('[data-test="map"]')
@@ -140,8 +140,8 @@ test('13800000014 keeps the homestay data: pictures, the map point over intercep
   await expectRoute(page, '/storeInformationPage')
   const shown = (await coordinates.innerText()).match(/(-?\d+\.\d+) (-?\d+\.\d+)/)!
   // dragged up-left, the centre moved north and east of the shop's point
-  expect(Number(shown[1])).toBeGreaterThan(36.66123)
-  expect(Number(shown[2])).toBeGreaterThan(117.01456)
+  expect(Number(shown[1])).toBeGreaterThan(25.80561)
+  expect(Number(shown[2])).toBeGreaterThan(114.89214)
 
   const saved = page.waitForRequest((r) => r.method() === 'PUT' && r.url().endsWith('/app/seller'))
   await topPage(page).getByRole('button', { name: '保存', exact: true }).tap()
@@ -170,7 +170,7 @@ test('13800000012 sees the goods rows and saves the hidden values as loaded', as
   for (const hidden of ['标签', '有效时长(天)', '退款时间', '地理坐标', '图片']) await expect(topPage(page).locator(`[data-test="row-${hidden}"]`)).toHaveCount(0)
   const saved = page.waitForRequest((r) => r.method() === 'PUT' && r.url().endsWith('/app/seller'))
   await button(page, '保存').tap()
-  expect((await saved).postDataJSON()).toMatchObject({ title: '脐橙', ticketValidDay: '0', homestayNonrefundableHm: '12:00', homestayPastDueHm: '14:00', lat: '36.66512', lng: '117.02134', shopImgUrl: '' })
+  expect((await saved).postDataJSON()).toMatchObject({ title: '脐橙', ticketValidDay: '0', homestayNonrefundableHm: '12:00', homestayPastDueHm: '14:00', lat: '25.83112', lng: '114.93362', shopImgUrl: '' })
   await expect(toast(page)).toHaveText('保存成功')
 })
 

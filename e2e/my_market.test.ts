@@ -91,10 +91,10 @@ test('publishing a demand: the checks in order, a category with its first unit, 
   await expect(form.locator('[data-test="requirement-row"]')).toContainText('广东省广州市')
   await form.locator('[data-test="address-row"]').tap()
   await expectRoute(page, '/addressPage')
-  await topPage(page).getByText('山东省', { exact: true }).tap()
-  await topPage(page).getByText('济南市', { exact: true }).tap()
-  await topPage(page).getByText('历下区', { exact: true }).tap()
-  await topPage(page).getByText('解放路街道', { exact: true }).tap()
+  await topPage(page).getByText('江西省', { exact: true }).tap()
+  await topPage(page).getByText('赣州市', { exact: true }).tap()
+  await topPage(page).getByText('章贡区', { exact: true }).tap()
+  await topPage(page).getByText('解放街道', { exact: true }).tap()
   await expectRoute(page, '/releaseDemandPage')
 
   const before = landingLists.length

@@ -56,17 +56,17 @@ test('landing "水产行情": "水产品" and its chips; a chip opens its price 
   await expect(figures.nth(1)).toHaveText(`${low % 1 === 0 ? low.toFixed(1) : low}元/公斤一周最低价`)
 
   await prices_.getByRole('tab', { name: '区域' }).tap()
-  await expect(prices_.getByRole('option')).toHaveText(['全国', '山东省'])
-  await prices_.getByRole('option', { name: '山东省' }).tap()
+  await expect(prices_.getByRole('option')).toHaveText(['全国', '江西省'])
+  await prices_.getByRole('option', { name: '江西省' }).tap()
   await expect(rows).toHaveCount(5)
-  expect(new Set(await markets.allTextContents())).toEqual(new Set(['济南七里堡农产品批发市场', '寿光农产品物流园']))
+  expect(new Set(await markets.allTextContents())).toEqual(new Set(['赣州章贡农产品批发市场', '南昌深圳农产品中心批发市场']))
   // still in rising price order
   const home = await prices(rows)
   expect(home).toEqual([...home].sort((a, b) => a - b))
 
   // the drop-downs keep their marks
   await prices_.getByRole('tab', { name: '区域' }).tap()
-  await expect(prices_.getByRole('option', { name: '山东省' })).toHaveAttribute('aria-selected', 'true')
+  await expect(prices_.getByRole('option', { name: '江西省' })).toHaveAttribute('aria-selected', 'true')
   await expect(prices_.getByRole('option', { name: '全国' })).toHaveAttribute('aria-selected', 'false')
   await prices_.getByRole('tab', { name: '价格' }).tap()
   await expect(prices_.getByRole('option')).toHaveCount(0)

@@ -93,9 +93,9 @@ test('two addresses: the second becomes the default, the first is edited and kee
   await field('联系电话').fill('13800000001')
   await save('请选择所在地区')
   await topPage(page).getByRole('button', { name: '所在地区' }).click()
-  await pickRegion(page, ['山东省', '济南市', '历下区', '解放路街道'], false)
+  await pickRegion(page, ['江西省', '赣州市', '章贡区', '解放街道'], false)
   await expectRoute(page, '/addDeliveryAddressPage')
-  await expect(topPage(page).getByText('山东省济南市历下区解放路街道')).toBeVisible()
+  await expect(topPage(page).getByText('江西省赣州市章贡区解放街道')).toBeVisible()
   await save('请输入详细地址')
   await field('详细地址').fill('1号楼')
   await save('新增成功')
@@ -125,8 +125,8 @@ test('two addresses: the second becomes the default, the first is edited and kee
   const listAnswer = page.waitForResponse((r) => r.url().includes('/app/order/address/list'))
   await save('修改成功')
   const rows = ((await (await listAnswer).json()) as { data: { list: { contactsName: string; areaCode: string; address: string }[] } }).data.list
-  expect(rows.find((r) => r.contactsName === '张三丰')).toMatchObject({ areaCode: '370102001000', address: '解放路街道,历下区,济南市,山东省' })
-  await expect(card('张三丰').getByText('山东省济南市历下区解放路街道1号楼')).toBeVisible()
+  expect(rows.find((r) => r.contactsName === '张三丰')).toMatchObject({ areaCode: '360702001000', address: '解放街道,章贡区,赣州市,江西省' })
+  await expect(card('张三丰').getByText('江西省赣州市章贡区解放街道1号楼')).toBeVisible()
 
   await card('张三丰').getByRole('button', { name: '删除' }).click()
   await page.getByRole('dialog', { name: '删除' }).getByRole('button', { name: '确认' }).click()

@@ -38,17 +38,17 @@ test('"景点": nearest first, then farthest; the name filter; every page; a fre
   await expect(top.locator('[data-test="sort-row"]')).toHaveText('由近到远')
   await top.locator('[data-test="sort-row"]').tap()
   await expect(top.locator('[data-test="sort-row"]')).toHaveText('由远到近')
-  await expect(rows(page).first()).toContainText('陡水湖')
+  await expect(rows(page).first()).toContainText('蒋经国旧居')
 
   await top.getByLabel('搜索', { exact: true }).fill('岩')
   await expect(rows(page)).toHaveCount(2)
-  await expect(rows(page)).toContainText(['罗汉岩', '通天岩'])
+  await expect(rows(page)).toContainText(['马祖岩', '通天岩'])
   await top.getByRole('button', { name: '清除' }).tap()
   await expect(rows(page)).toHaveCount(10)
 
   await loadToEnd(page)
   await expect(rows(page)).toHaveCount(12)
-  await expect(rows(page).filter({ hasText: '赣江源' }).locator('[data-test="tourism-price"]')).toHaveText('免费')
+  await expect(rows(page).filter({ hasText: '赣州公园' }).locator('[data-test="tourism-price"]')).toHaveText('免费')
   await expect(rows(page).filter({ hasText: '通天岩' }).locator('[data-test="tourism-price"]')).toHaveText('￥9.90起')
   await rows(page).filter({ hasText: '通天岩' }).tap()
   await expectRoute(page, '/scenicSpotDetailPage')
@@ -92,9 +92,9 @@ test('"住宿": two nights; a town; a same-day range; three nights wait for "搜
 
   await top.locator('[data-test="area-row"]').tap()
   await expectRoute(page, '/addressPage')
-  await topPage(page).getByRole('option', { name: '千佛山街道', exact: true }).click()
+  await topPage(page).getByRole('option', { name: '水东镇', exact: true }).click()
   await expectRoute(page, '/scenicSpotPage')
-  await expect(top.locator('[data-test="area-row"]')).toHaveText('千佛山街道')
+  await expect(top.locator('[data-test="area-row"]')).toHaveText('水东镇')
   await expect(cards).toHaveCount(4)
   const shown = await cards.allTextContents()
 
@@ -111,7 +111,7 @@ test('"住宿": two nights; a town; a same-day range; three nights wait for "搜
   await expect(top.locator('[data-test="stay-nights"]')).toHaveText('3晚')
   expect(await cards.allTextContents()).toEqual(shown)
 
-  const asked = page.waitForRequest((r) => r.url().includes('/api/homestay/list') && r.url().includes('areaCode=370102002000'))
+  const asked = page.waitForRequest((r) => r.url().includes('/api/homestay/list') && r.url().includes('areaCode=360702002000'))
   await top.getByText('搜索', { exact: true }).tap()
   const url = new URL((await asked).url())
   expect(url.searchParams.get('pageNum')).toBe('1')

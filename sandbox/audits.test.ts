@@ -66,7 +66,7 @@ describe('the sandbox reviewer', () => {
   it('approves a demand published through the backend after the delay set for it, on the next request', async () => {
     vi.useFakeTimers({ now: T0, toFake: ['Date'] })
     setAuditDelayMs(1000)
-    const sent = await call('POST', '/app/need', { id: '', title: '求购冬笋', classId: '10201', address: '历下区,济南市,山东省', num: '20', numUnitId: '1', price: '8' })
+    const sent = await call('POST', '/app/need', { id: '', title: '求购冬笋', classId: '10201', address: '章贡区,赣州市,江西省', num: '20', numUnitId: '1', price: '8' })
     expect(sent.msg).toBe('发布成功，请等待审核')
     const mine = async (audit: string) => ((await call('GET', `/app/need/melist?auditStatus=${audit}&pageNum=1&pageSize=50`)).data.list as Row[]).map((r) => r.title)
     expect(await mine('0')).toContain('求购冬笋')

@@ -111,7 +111,7 @@ describe('one catalogue for the merchant and the buyer', () => {
     expect((await call('PUT', '/app/ticket/project', token, { ...project, status: '0' })).code).toBe(200)
     expect((await spot('1200')).msg).toBe('景点不存在')
     const names = (await call('GET', '/api/ticket/list?pageNum=1&pageSize=50&userId=13', DEMO_TOKEN)).data.list.map((p) => p.projectName)
-    expect(names).toEqual(['郁孤台', '宋城墙', '翠微峰', '三百山'])
+    expect(names).toEqual(['郁孤台', '宋城墙', '峰山', '马祖岩'])
   })
 
   it.each([
@@ -130,6 +130,6 @@ describe('one catalogue for the merchant and the buyer', () => {
     const seller = (await call('GET', '/app/ticket/order/seller/list?pageNum=1&pageSize=50', tokenOf(13))).data.list
     const order = seller.find((o) => (JSON.parse(String(o.ticketDetail)) as { id: string }).id === ticket.id)
     expect(order).toMatchObject({ actualPriceYuan: '17.60', ticketNumber: 2, buyerId: '1' })
-    expect(JSON.parse(String(order!.ticketDetail))).toMatchObject({ ticketName: '夜场票', projectName: '翠微峰', ticketPriceYuan: '8.80' })
+    expect(JSON.parse(String(order!.ticketDetail))).toMatchObject({ ticketName: '夜场票', projectName: '峰山', ticketPriceYuan: '8.80' })
   })
 })

@@ -111,9 +111,9 @@ const SELLER = { userId: GOODS_SELLER_ID, nickName: '赣南果园', iconUrl: '' 
 const CATALOGUE: (Omit<GoodsSnapshot, 'userId' | 'nickName' | 'iconUrl' | 'specPriceYuan'> & { price: number })[] = [
   { id: '5000', title: '赣南脐橙', smallTitle: '果大皮薄 汁多化渣', imgUrl: '/profile/upload/landing/goods-0.svg', specNum: '120', specUnitDesc: '斤', price: 480 },
   { id: '5006', title: '红心猕猴桃', smallTitle: '自然成熟 酸甜可口', imgUrl: '/profile/upload/landing/goods-6.svg', specNum: '80', specUnitDesc: '箱', price: 5900 },
-  { id: '5002', title: '五常稻花香大米', smallTitle: '当季新米 现磨现发', imgUrl: '/profile/upload/landing/goods-2.svg', specNum: '60', specUnitDesc: '袋', price: 7990 },
+  { id: '5002', title: '赣南富硒大米', smallTitle: '当季新米 现磨现发', imgUrl: '/profile/upload/landing/goods-2.svg', specNum: '60', specUnitDesc: '袋', price: 7990 },
   { id: '5004', title: '散养土鸡蛋', smallTitle: '林下散养 每日新鲜', imgUrl: '/profile/upload/landing/goods-4.svg', specNum: '200', specUnitDesc: '盒', price: 3600 },
-  { id: '5005', title: '明前龙井', smallTitle: '一芽一叶 手工炒制', imgUrl: '/profile/upload/landing/goods-5.svg', specNum: '30', specUnitDesc: '罐', price: 16800 },
+  { id: '5005', title: '赣南高山绿茶', smallTitle: '一芽一叶 手工炒制', imgUrl: '/profile/upload/landing/goods-5.svg', specNum: '30', specUnitDesc: '罐', price: 16800 },
 ]
 
 export function snapshotOf(i: number): GoodsSnapshot {
@@ -126,7 +126,7 @@ const priceOf = (g: GoodsSnapshot) => Math.round(Number(g.specPriceYuan) * 100)
 
 const ADDRESSES: AddressSnapshot[] = [
   { id: '9101', contactsName: '张三', contactsPhone: '13800000000', address: '章贡区,赣州市,江西省', addressSuffix: '红旗大道88号' },
-  { id: '9102', contactsName: '李四', contactsPhone: '13800000001', address: '历下区,济南市,山东省', addressSuffix: '泉城路1号' },
+  { id: '9102', contactsName: '李四', contactsPhone: '13800000001', address: '水东镇,章贡区,赣州市,江西省', addressSuffix: '虔东大道12号' },
 ]
 
 /** Carrier codes and names as the `logistics_type` dictionary has them. */
@@ -149,7 +149,7 @@ function shipment(id: string, company: number, nu: string, state: string, events
 }
 
 function transitEvents(sentAt: number, hops: number): ShipmentEvent[] {
-  const steps = ['【赣州市】商家已发货，快件已揽收', '【赣州市】快件已到达赣州转运中心', '【南昌市】快件已发往南昌转运中心', '【济南市】快件已到达济南转运中心', '【济南市】快递员正在派件，请保持电话畅通']
+  const steps = ['【赣州市】商家已发货，快件已揽收', '【赣州市】快件已到达赣州转运中心', '【赣州市】快件已发往章贡区营业部', '【赣州市】快件已到达章贡区营业部', '【赣州市】快递员正在派件，请保持电话畅通']
   return steps
     .slice(0, hops)
     .map((context, i) => ({ time: stamp(sentAt + i * 6 * HOUR), context }))
@@ -201,7 +201,7 @@ function seed(): GoodsOrdersSlice {
       const id = `77${o.id}`
       const signed = status !== '4'
       const events = transitEvents(sentAt, signed ? 5 : (ship ?? 3))
-      if (signed) events.unshift({ time: stamp(sentAt + 30 * HOUR), context: '【济南市】您的快件已签收，签收人：本人，感谢使用' })
+      if (signed) events.unshift({ time: stamp(sentAt + 30 * HOUR), context: '【赣州市】您的快件已签收，签收人：本人，感谢使用' })
       shipments.set(id, shipment(id, n, `SF14${o.id}`, signed ? '3' : events.length >= 5 ? '5' : '0', events))
       o.logisticsId = id
     }
@@ -239,8 +239,8 @@ function seed(): GoodsOrdersSlice {
   returns.set(
     returning.afterSale!.id,
     shipment(`78${returning.id}`, 1, `ZT75${returning.id}`, '0', [
-      { time: stamp(back + 8 * HOUR), context: '【南昌市】快件已发往赣州转运中心' },
-      { time: stamp(back), context: '【济南市】买家已寄出，快件已揽收' },
+      { time: stamp(back + 8 * HOUR), context: '【赣州市】快件已到达赣州转运中心' },
+      { time: stamp(back), context: '【赣州市】买家已寄出，快件已揽收' },
     ]),
   )
   return { orders, shipments, returns }

@@ -60,22 +60,22 @@ const PIC = '/profile/upload/landing'
 export const EXAMINATION_OF_AUTH: Record<string, string> = { '1': '0', '2': '1', '3': '2' }
 export const AUTH_OF_EXAMINATION: Record<string, string> = { '0': '1', '1': '2', '2': '3' }
 
-/** The region text of the home county's towns (the default region is 历下区). */
-const LIXIA = '历下区,济南市,山东省'
+/** The region text of the home county's towns (the default region is 章贡区). */
+const HOME_COUNTY = '章贡区,赣州市,江西省'
 
 const base = (u: (typeof MERCHANT_USERS)[number]): ShopRecord => ({
   certName: u.nickName === '认证失败用户' ? '陈晓' : u.nickName,
-  certNo: `37010219900101${String(u.id).padStart(4, '0')}`,
+  certNo: `36070219900101${String(u.id).padStart(4, '0')}`,
   shopName: String(u.shopName ?? ''),
   telPhone: u.phone,
   openingDay: '2020-05-01',
   title: '',
   homestayNonrefundableHm: '',
   homestayPastDueHm: '',
-  areaName: `解放路街道,${LIXIA}`,
-  areaCode: '370102001000',
-  addressSuffix: '泉城路1号',
-  address: '泉城路1号',
+  areaName: `解放街道,${HOME_COUNTY}`,
+  areaCode: '360702001000',
+  addressSuffix: '文清路1号',
+  address: '文清路1号',
   lat: '',
   lng: '',
   shopImgUrl: '',
@@ -85,22 +85,22 @@ const base = (u: (typeof MERCHANT_USERS)[number]): ShopRecord => ({
 })
 
 const EXTRA: Record<number, Partial<ShopRecord>> = {
-  11: { areaName: `千佛山街道,${LIXIA}`, areaCode: '370102002000', addressSuffix: '千佛山路8号', address: '千佛山路8号', contractImg: '', contractIndate: '' },
-  12: { openingDay: '2019-03-15', addressSuffix: '泉城路1号', address: '泉城路1号', title: '脐橙', ticketValidDay: 0, homestayNonrefundableHm: '12:00', homestayPastDueHm: '14:00', lat: '36.66512', lng: '117.02134' },
-  13: { areaName: '北山街道,西湖区,杭州市,浙江省', areaCode: '330106001000', addressSuffix: '北山路12号', address: '北山路12号', ticketValidDay: 3, openingDay: '2018-10-01' },
+  11: { areaName: `水东镇,${HOME_COUNTY}`, areaCode: '360702002000', addressSuffix: '水东大道8号', address: '水东大道8号', contractImg: '', contractIndate: '' },
+  12: { openingDay: '2019-03-15', addressSuffix: '文清路1号', address: '文清路1号', title: '脐橙', ticketValidDay: 0, homestayNonrefundableHm: '12:00', homestayPastDueHm: '14:00', lat: '25.83112', lng: '114.93362' },
+  13: { areaName: `沙石镇,${HOME_COUNTY}`, areaCode: '360702003000', addressSuffix: '通天岩景区东门', address: '通天岩景区东门', ticketValidDay: 3, openingDay: '2018-10-01' },
   14: {
     title: '围屋 客家 亲子',
     homestayNonrefundableHm: '18:00',
     homestayPastDueHm: '12:00',
-    areaName: `趵突泉街道,${LIXIA}`,
-    areaCode: '370102003000',
-    addressSuffix: '趵突泉南路5号',
-    address: '趵突泉南路5号',
-    lat: '36.66123',
-    lng: '117.01456',
+    areaName: `沙石镇,${HOME_COUNTY}`,
+    areaCode: '360702003000',
+    addressSuffix: '沙石大道5号',
+    address: '沙石大道5号',
+    lat: '25.80561',
+    lng: '114.89214',
     shopImgUrl: [1, 2, 3, 4].map((i) => `${PIC}/homestay-${i}.svg`).join(','),
   },
-  15: { addressSuffix: '经十路66号', address: '经十路66号' },
+  15: { addressSuffix: '红旗大道66号', address: '红旗大道66号' },
 }
 
 const EXAMINED: Record<number, Partial<Examination>> = {
@@ -132,7 +132,7 @@ export function shopRecord(userId: number): ShopRecord | undefined {
   return merchantsDb().shops[String(userId)]
 }
 
-/** The shop's address in full, province first ("山东省济南市历下区解放路街道泉城路1号"); empty without a record. */
+/** The shop's address in full, province first ("江西省赣州市章贡区解放街道文清路1号"); empty without a record. */
 export function shopAddressText(userId: number): string {
   const r = shopRecord(userId)
   return r ? r.areaName.split(',').reverse().join('') + r.addressSuffix : ''

@@ -85,14 +85,15 @@ export interface Project {
   ticketInfoList?: Ticket[]
 }
 
-const HOTELS = ['围屋客家民宿', '江畔人家', '山居小院', '稻香农舍', '竹林雅舍', '古村客栈', '茶园小筑', '溪边木屋', '橘园民宿', '云上人家', '花间堂', '乡野院子', '泉城人家', '梅岭山庄', '荷塘月色', '松涛小筑']
+const HOTELS = ['围屋客家民宿', '江畔人家', '山居小院', '稻香农舍', '竹林雅舍', '古村客栈', '茶园小筑', '溪边木屋', '橘园民宿', '云上人家', '花间堂', '乡野院子', '章江人家', '梅岭山庄', '荷塘月色', '松涛小筑']
 /** Spots of the lists; the first OWN_SPOTS are 13800000013's (in the catalogue). */
 const OWN_SPOTS = 5
-const SPOTS = ['通天岩', '郁孤台', '宋城墙', '翠微峰', '三百山', '丫山', '阳明湖', '赣江源', '福寿沟', '八境台', '罗汉岩', '陡水湖']
-const TOWNS = ['赣县区白鹭村', '章贡区水东镇', '南康区唐江镇', '赣县区江口镇']
-/** The default county's towns (解放路, 千佛山, 趵突泉街道), and areas elsewhere for the last rows. */
-const DEFAULT_TOWNS = ['370102001000', '370102002000', '370102003000']
-const ELSEWHERE = ['370103001000', '440106001000', '330106001000', '370211001000']
+const SPOTS = ['通天岩', '郁孤台', '宋城墙', '峰山', '马祖岩', '慈云塔', '章江湿地公园', '赣州公园', '福寿沟', '八境台', '古浮桥', '蒋经国旧居']
+/** The default county's towns (解放街道, 水东镇, 沙石镇), and areas elsewhere for the last rows, with their names. */
+const DEFAULT_TOWNS = ['360702001000', '360702002000', '360702003000']
+const TOWN_NAMES = ['江西省赣州市章贡区解放街道', '江西省赣州市章贡区水东镇', '江西省赣州市章贡区沙石镇']
+const ELSEWHERE = ['360703001000', '440106001000', '330106001000', '360102001000']
+const ELSEWHERE_NAMES = ['江西省赣州市南康区蓉江街道', '广东省广州市天河区石牌街道', '浙江省杭州市西湖区北山街道', '江西省南昌市东湖区豫章街道']
 
 function otherRooms(userId: string, i: number): RoomType[] {
   const base = 8000 + i * 10
@@ -118,7 +119,7 @@ function seedHomestays(): Homestay[] {
       ...(i % 4 === 2 ? {} : { title: ['客家围屋 · 古色古香', '临江而居', '', '田园风光'][i % 4] }),
       ...(i % 5 === 3 ? {} : { shopImgUrl: pics('hotel', i) }),
       openingDay: `20${18 + (i % 6)}-0${1 + (i % 9)}-15`,
-      address: `江西省赣州市${TOWNS[i % TOWNS.length]}${i + 1}号`,
+      address: `${i < 12 ? TOWN_NAMES[i % 3] : ELSEWHERE_NAMES[i - 12]}${i + 1}号`,
       ...(i === 2 ? {} : { lat: (25.86 + i * 0.01).toFixed(4), lng: (115.01 - i * 0.01).toFixed(4) }),
       ...(i === 4 ? {} : { telPhone: `0797-66${String(1000 + i).padStart(4, '0')}` }),
       iconUrl: '',
@@ -156,7 +157,7 @@ function seedProjects(): Project[] {
       projectName: name,
       projectTitle: i % 3 === 2 ? '' : ['4A景区', '红色景点'][i % 3]!,
       openTime: '08:00-17:30',
-      addressSuffix: `赣州市${['章贡区', '南康区', '赣县区'][i % 3]}`,
+      addressSuffix: `赣州市章贡区${['解放街道', '水东镇', '沙石镇'][i % 3]}`,
       // one without coordinates
       ...(i === 3 ? {} : { lat: (25.85 + i * 0.02).toFixed(4), lng: (114.92 + i * 0.02).toFixed(4) }),
       telPhone: `0797-88${String(2000 + i).padStart(4, '0')}`,
@@ -204,8 +205,8 @@ export interface TouristRoute {
 
 const FOODS = ['客家酿豆腐', '赣南小炒鱼', '三杯鸡馆', '米粉世家', '农家土菜馆', '擂茶坊', '荷包胙', '鱼饼鱼丸', '酸菜鱼庄', '田园私房菜', '竹筒饭馆', '山野菌汤', '稻花鱼家', '泉水豆花']
 const ROUTES = [
-  '赣南红色二日游', '客家围屋文化之旅', '脐橙采摘一日游', '丫山森林康养三日游', '古城墙徒步路线', '阳明湖环湖骑行',
-  '通天岩石窟一日游', '郁孤台怀古半日游', '三百山避暑之旅', '福寿沟探秘路线', '赣江夜游', '翠微峰登山线', '客家美食寻味游',
+  '赣南红色二日游', '客家围屋文化之旅', '脐橙采摘一日游', '峰山森林康养二日游', '古城墙徒步路线', '章江两岸骑行',
+  '通天岩石窟一日游', '郁孤台怀古半日游', '马祖岩避暑之旅', '福寿沟探秘路线', '赣江夜游', '峰山登山线', '客家美食寻味游',
 ]
 
 /** HTML with a script, a handler and pictures; an https address; an empty text; plain HTML. */
@@ -251,7 +252,7 @@ function seedRoutes(): TouristRoute[] {
 
 export const tourismDb = defineSlice('tourism', () => ({ homestays: seedHomestays(), projects: seedProjects(), caterings: seedCaterings(), routes: seedRoutes() }))
 
-/** The area code's own prefix: "370102000000" covers "370102…", a province its two digits. */
+/** The area code's own prefix: "360702000000" covers "360702…", a province its two digits. */
 export function areaPrefix(code: string): string {
   for (const n of [2, 4, 6, 9]) if (/^\d+$/.test(code) && code.length === 12 && /^0+$/.test(code.slice(n))) return code.slice(0, n)
   return code

@@ -26,7 +26,7 @@ export const DEMO_PASSWORD_MD5 = 'e10adc3949ba59abbe56e057f20f883e'
  * seller-check answers of sandbox/handlers/seller.ts read their extra fields.
  */
 export const MERCHANT_USERS: (Partial<SandboxUser> & { id: number; phone: string; nickName: string })[] = [
-  { id: 11, phone: '13800000011', nickName: '审核中用户', coAuthStatus: '1', coAuthType: '1', shopName: '历下农家小店' },
+  { id: 11, phone: '13800000011', nickName: '审核中用户', coAuthStatus: '1', coAuthType: '1', shopName: '章贡农家小店' },
   { id: 12, phone: '13800000012', nickName: '赣南果园', coAuthStatus: '2', coAuthType: '1', shopName: '赣南果园旗舰店', sellerCheck: { data: 1, msg: '店铺资料待完善，请补充营业执照' } },
   { id: 13, phone: '13800000013', nickName: '通天岩景区', coAuthStatus: '2', coAuthType: '2', shopName: '通天岩票务' },
   { id: 14, phone: '13800000014', nickName: '客家民宿', coAuthStatus: '2', coAuthType: '3', shopName: '围屋客家民宿' },

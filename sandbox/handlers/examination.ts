@@ -19,8 +19,8 @@ function recordOf(user: SandboxUser): Record<string, unknown> | undefined {
     userPhone: user.phone,
     merchantsName: String(user.shopName ?? user.nickName),
     images: detailsOf(user.id)?.images ?? '',
-    areaName: '历下区,济南市,山东省',
-    areaId: '370102000000',
+    areaName: '章贡区,赣州市,江西省',
+    areaId: '360702000000',
   }
 }
 

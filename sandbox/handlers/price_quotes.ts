@@ -33,14 +33,14 @@ export interface Variety {
   isDel: string
 }
 
-/** Markets with their province's two-digit code; the first two lie in the home province (37). */
+/** Markets with their province's two-digit code; the first two lie in the home province (36). */
 export const MARKETS: readonly [string, string][] = [
-  ['济南七里堡农产品批发市场', '37'],
-  ['寿光农产品物流园', '37'],
+  ['赣州章贡农产品批发市场', '36'],
+  ['南昌深圳农产品中心批发市场', '36'],
   ['北京新发地农产品批发市场', '11'],
   ['广州江南果菜批发市场', '44'],
   ['杭州农副产品物流中心', '33'],
-  ['赣州南康农产品批发市场', '36'],
+  ['寿光农产品物流园', '37'],
 ]
 
 function seedVarieties(): Variety[] {

@@ -17,6 +17,18 @@ class WriteLogic extends Logic {
   other(): Promise<number | undefined> {
     return this.action('other', () => 1)
   }
+  /** Stops at a failed check after waiting for something (uploads in flight). */
+  checked(ok: boolean): Promise<string | undefined> {
+    return this.action('save', async (notDone) => {
+      await Promise.resolve()
+      if (!ok) {
+        notDone()
+        return 'refused'
+      }
+      this.sent++
+      return 'sent'
+    })
+  }
   failing(): Promise<undefined> {
     return this.action('save', () => Promise.reject(new Error('boom')))
   }
@@ -63,6 +75,16 @@ describe('one write per intent', () => {
     expect(holder.sent).toBe(sends)
     holder.answerNow()
     await Promise.all([first, second])
+  })
+
+  it('frees the key at once when the work ends without a result, so the corrected input goes without waiting', async () => {
+    expect(await holder.checked(false)).toBe('refused')
+    expect(holder.inAction('save')).toBe(false)
+    expect(await holder.checked(true)).toBe('sent')
+    // a write that went holds the key for the window as before
+    expect(holder.inAction('save')).toBe(true)
+    expect(await holder.checked(true)).toBeUndefined()
+    expect(holder.sent).toBe(1)
   })
 
   it('releases the key after a failed write, once the window has passed', async () => {

@@ -23,17 +23,20 @@ export abstract class Logic {
    * key until `work` has settled (so `work` awaits whatever shows its result: the reload of a
    * list, the page closing) and the intent window since it began has passed. A call while the
    * key is held does nothing and resolves to undefined. Views disable the action's buttons
-   * with `inAction(key)`.
+   * with `inAction(key)`. `work` calls `notDone()` when it ends without a result (a check
+   * failed, the write was refused or failed): the key is then free as soon as `work` has
+   * settled, so the corrected input or a retry goes at once.
    */
-  protected async action<T>(key: string, work: () => Promise<T> | T): Promise<T | undefined> {
+  protected async action<T>(key: string, work: (notDone: () => void) => Promise<T> | T): Promise<T | undefined> {
     const actions = actionsOf(this)
     if (actions[key]) return undefined
     actions[key] = true
     const began = Date.now()
+    let done = true
     try {
-      return await work()
+      return await work(() => (done = false))
     } finally {
-      const rest = intentWindowMs() - (Date.now() - began)
+      const rest = done ? intentWindowMs() - (Date.now() - began) : 0
       if (rest > 0) setTimeout(() => delete actions[key], rest)
       else delete actions[key]
     }

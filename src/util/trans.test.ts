@@ -40,10 +40,10 @@ describe('code tables', () => {
 describe('transAddress', () => {
   it.each([
     ['', ''],
-    ['历下区', '历下区'],
+    ['章贡区', '章贡区'],
     ['A,B,C', 'CBA'],
     ['A,,B', 'BA'],
-    ['泉城路街道,历下区,济南市,山东省', '山东省济南市历下区泉城路街道'],
+    ['文清路街道,章贡区,赣州市,江西省', '江西省赣州市章贡区文清路街道'],
   ])('%o gives %o', (input, out) => expect(transAddress(input)).toBe(out))
   it('an absent region gives the empty text', () => expect(transAddress(undefined)).toBe(''))
 })

@@ -67,10 +67,20 @@ export abstract class AfterSalesDetailListLogic extends Logic {
   record: JsonObject = {}
   logs: AfterSaleLogRow[] = []
   status = ''
-  agreeBusy = false
-  receiveBusy = false
-  cancelBusy = false
-  deleteBusy = false
+  /** The request could not be read: the page offers "重新加载" and no action. */
+  loadFailed = false
+  get agreeBusy(): boolean {
+    return this.inAction('agreeBusy')
+  }
+  get receiveBusy(): boolean {
+    return this.inAction('receiveBusy')
+  }
+  get cancelBusy(): boolean {
+    return this.inAction('cancelBusy')
+  }
+  get deleteBusy(): boolean {
+    return this.inAction('deleteBusy')
+  }
 
   protected start(args: { id: string; bean?: CardMap; roles: number }): void {
     this.id = args.id
@@ -89,6 +99,8 @@ export abstract class AfterSalesDetailListLogic extends Logic {
   async orderBase(): Promise<void> {
     if (this.id === '') return
     const data = await afterSaleDetail(this.id, this.signal)
+    if (this.signal.aborted) return
+    this.loadFailed = !data && Object.keys(this.record).length === 0
     if (!data) return
     this.record = data
     this.logs = Array.isArray(data.afterSaleLogList) ? data.afterSaleLogList.map(logRow) : []
@@ -141,15 +153,14 @@ export abstract class AfterSalesDetailListLogic extends Logic {
   }
 
   private async write(flag: Busy, send: () => Promise<{ msg?: string | null } | undefined>, orders = false): Promise<void> {
-    if (this[flag]) return
-    this[flag] = true
-    const answer = await send()
-    this[flag] = false
-    if (!answer) return
-    showToast(answer.msg)
-    reloadAfterSalesLists()
-    if (orders) reloadGoodsOrderList()
-    navigator.back()
+    await this.action(flag, async (notDone) => {
+      const answer = await send()
+      if (!answer) return notDone()
+      showToast(answer.msg)
+      reloadAfterSalesLists()
+      if (orders) reloadGoodsOrderList()
+      navigator.back()
+    })
   }
 }
 

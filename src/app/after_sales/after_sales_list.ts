@@ -23,10 +23,18 @@ export abstract class AfterSalesListLogic extends Logic {
   roles = 0
   /** Set while the page is open; other screens reload only an open list. */
   opened = false
-  agreeBusy = false
-  receiveBusy = false
-  cancelBusy = false
-  deleteBusy = false
+  get agreeBusy(): boolean {
+    return this.inAction('agreeBusy')
+  }
+  get receiveBusy(): boolean {
+    return this.inAction('receiveBusy')
+  }
+  get cancelBusy(): boolean {
+    return this.inAction('cancelBusy')
+  }
+  get deleteBusy(): boolean {
+    return this.inAction('deleteBusy')
+  }
   readonly paging = new Paging<OrderaftersaleSellerListDataList>(() => afterSalesList(this.roles, afterSalesQuery(this.tabIndex, this.roles), this.signal), 1000)
 
   protected start(args: { roles: number }): void {
@@ -99,13 +107,12 @@ export abstract class AfterSalesListLogic extends Logic {
   }
 
   private async write(flag: Busy, send: () => Promise<{ msg?: string | null } | undefined>): Promise<void> {
-    if (this[flag]) return
-    this[flag] = true
-    const answer = await send()
-    this[flag] = false
-    if (!answer) return
-    showToast(answer.msg)
-    await this.getList()
+    await this.action(flag, async (notDone) => {
+      const answer = await send()
+      if (!answer) return notDone()
+      showToast(answer.msg)
+      await this.getList()
+    })
   }
 
   sellerAgreerefund(id: string, kind: string): Promise<void> {

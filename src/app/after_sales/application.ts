@@ -68,7 +68,9 @@ export abstract class ReturnsFormLogic extends Logic {
   chosen = -1
   sheetOpen = false
   readonly evidence = evidencePictures(() => this.signal)
-  busy = false
+  get busy(): boolean {
+    return this.inAction('apply')
+  }
   /** The earlier request's status; undefined until its answer came. */
   earlierStatus: string | undefined = undefined
   private earlierLoad: Promise<void> = Promise.resolve()
@@ -138,22 +140,20 @@ export abstract class ReturnsFormLogic extends Logic {
   async creatGoodsReviews(): Promise<void> {
     if (this.busy) return
     if (!passChecks([[this.reason === '', '请选择退款原因'], [!(this.amount > 0), '请输入正确的退款金额']])) return
-    this.busy = true
-    await this.evidence.settled()
-    const answer = await applyAfterSale(this.body(), this.signal)
-    if (!answer) {
-      this.busy = false
-      return
-    }
-    showToast(answer.msg)
-    await this.earlierLoad
-    if (this.earlierStatus === '3' || this.earlierStatus === '4') await deriveAfterSale(this.earlierId, this.signal)
-    reloadGoodsOrderList()
-    refreshOrderDetail()
-    reloadAfterSalesDetails()
-    reloadAfterSalesLists()
-    const mine = navigator.current
-    navigator.until((name) => name !== mine?.name && name !== Routes.ApplyForAfterSalesPage && !name.startsWith('/applyForAfterSales'))
+    await this.action('apply', async (notDone) => {
+      await this.evidence.settled()
+      const answer = await applyAfterSale(this.body(), this.signal)
+      if (!answer) return notDone()
+      showToast(answer.msg)
+      await this.earlierLoad
+      if (this.earlierStatus === '3' || this.earlierStatus === '4') await deriveAfterSale(this.earlierId, this.signal)
+      reloadGoodsOrderList()
+      refreshOrderDetail()
+      reloadAfterSalesDetails()
+      reloadAfterSalesLists()
+      const mine = navigator.current
+      navigator.until((name) => name !== mine?.name && name !== Routes.ApplyForAfterSalesPage && !name.startsWith('/applyForAfterSales'))
+    })
   }
 }
 

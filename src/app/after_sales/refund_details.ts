@@ -12,7 +12,9 @@ export abstract class RefundDetailsListLogic extends Logic {
   reason = ''
   record: Record<string, unknown> = {}
   pictures: string[] = []
-  busy = false
+  get busy(): boolean {
+    return this.inAction('refuse')
+  }
 
   protected start(args: { id: string; bean?: Record<string, unknown> }): void {
     this.id = args.id
@@ -35,14 +37,13 @@ export abstract class RefundDetailsListLogic extends Logic {
 
   /** The refusal, on the path of the request's kind, with the reason as a query value. */
   async sellerRefuserefund(): Promise<void> {
-    if (this.busy) return
-    this.busy = true
-    const answer = await sellerRefuse(this.id, this.text('afterSaleType'), this.reason, this.signal)
-    this.busy = false
-    if (!answer) return
-    showToast(answer.msg)
-    reloadAfterSalesLists()
-    reloadAfterSalesDetails()
-    navigator.back()
+    await this.action('refuse', async (notDone) => {
+      const answer = await sellerRefuse(this.id, this.text('afterSaleType'), this.reason, this.signal)
+      if (!answer) return notDone()
+      showToast(answer.msg)
+      reloadAfterSalesLists()
+      reloadAfterSalesDetails()
+      navigator.back()
+    })
   }
 }

@@ -126,9 +126,9 @@ export abstract class BookingDetailLogic extends Logic {
 
   /** One write per intent; the page closes on its result. */
   private async write(key: 'cancelling' | 'deleting', send: () => Promise<{ msg?: string | null } | undefined>): Promise<void> {
-    await this.action(key, async () => {
+    await this.action(key, async (notDone) => {
       const answer = await send()
-      if (!answer) return
+      if (!answer) return notDone()
       showToast(answer.msg ?? '')
       this.finish()
     })

@@ -36,7 +36,9 @@ export function priceChecks(priceText: string): Check[] {
  */
 export abstract class CatalogueFormLogic extends Logic {
   id = ''
-  busy = false
+  get busy(): boolean {
+    return this.inAction('save')
+  }
   /** The form may save: a new record, or an edit whose record arrived. */
   ready = false
   protected abstract readonly path: string
@@ -79,23 +81,17 @@ export abstract class CatalogueFormLogic extends Logic {
 
   async pushSupply(): Promise<void> {
     if (this.busy || !this.ready) return
-    this.busy = true
-    let closed = false
-    try {
+    await this.action('save', async (notDone) => {
       await this.settle()
-      if (!passChecks(this.checks())) return
+      if (!passChecks(this.checks())) return notDone()
       const body = this.body()
       if (this.editing) body.id = this.id
       logger.debug('编辑数据:' + JSON.stringify(body))
       const answer = await catalogueSave(this.path, body, this.editing, this.signal)
-      if (!answer) return
+      if (!answer) return notDone()
       void findLogic(this.list)?.getList()
       showToast(answer.msg ?? undefined)
-      closed = true
       navigator.back()
-    } finally {
-      // after a success the form is gone with its flag still set
-      if (!closed) this.busy = false
-    }
+    })
   }
 }

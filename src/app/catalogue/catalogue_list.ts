@@ -83,6 +83,8 @@ export interface CatalogueListSpec<R> {
  */
 export abstract class CatalogueListLogic<R extends CatalogueRow> extends Logic {
   rows: R[] = []
+  /** The list could not be read and has no cards: the page offers "重新加载". */
+  loadFailed = false
   abstract readonly spec: CatalogueListSpec<R>
 
   initData(): Promise<void> {
@@ -91,7 +93,9 @@ export abstract class CatalogueListLogic<R extends CatalogueRow> extends Logic {
 
   async getList(): Promise<void> {
     const answer = await catalogueList(this.spec.path, this.spec.reader, {}, this.signal)
+    if (this.signal.aborted) return
     if (answer) this.rows = answer.data?.list ?? []
+    this.loadFailed = !answer && this.rows.length === 0
   }
 
   get cards(): CatalogueCard[] {
@@ -109,10 +113,12 @@ export abstract class CatalogueListLogic<R extends CatalogueRow> extends Logic {
   }
 
   async supplyDelete(id: string): Promise<void> {
-    const answer = await catalogueDelete(this.spec.path, id, this.signal)
-    if (!answer) return
-    showToast(answer.msg ?? undefined)
-    const i = this.rows.findIndex((r) => (r.id ?? '') === id)
-    if (i >= 0) this.rows.splice(i, 1)
+    await this.action('delete', async (notDone) => {
+      const answer = await catalogueDelete(this.spec.path, id, this.signal)
+      if (!answer) return notDone()
+      showToast(answer.msg ?? undefined)
+      const i = this.rows.findIndex((r) => (r.id ?? '') === id)
+      if (i >= 0) this.rows.splice(i, 1)
+    })
   }
 }

@@ -48,7 +48,7 @@ export const settings = {
   mapTileKey: str(import.meta.env.VITE_MAP_TILE_KEY),
   /** Host of the map tile service, after the "t0"…"t7" subdomain. */
   mapTileHost: str(import.meta.env.VITE_MAP_TILE_HOST, DEFAULT_MAP_TILE_HOST),
-  /** The default region: its short name, its names deepest level first ("历下区,济南市,山东省") and its area code. */
+  /** The default region: its short name, its names deepest level first ("章贡区,赣州市,江西省") and its area code. */
   defaultAreaName: str(import.meta.env.VITE_DEFAULT_AREA_NAME),
   defaultRegion: str(import.meta.env.VITE_DEFAULT_REGION),
   defaultAreaCode: str(import.meta.env.VITE_DEFAULT_AREA_CODE),

@@ -22,6 +22,8 @@ export const sendReview = (body: ReviewBody, signal: AbortSignal) =>
 /** The review of an order (the answer's `data` map); undefined after a failure or without a map. */
 export async function orderReview(orderId: string, signal: AbortSignal): Promise<JsonObject | undefined> {
   const answer = await request(Method.get, `/app/order/goods/reviews/orderId/${pathPart(orderId)}`, { type: rawMap, signal })
-  const data = answer?.data
-  return data && typeof data === 'object' && !Array.isArray(data) ? (data as JsonObject) : undefined
+  if (!answer) return undefined
+  const data = answer.data
+  // an answer without a review reads as an empty one; only a failed request gives none
+  return data && typeof data === 'object' && !Array.isArray(data) ? (data as JsonObject) : {}
 }

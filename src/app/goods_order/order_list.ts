@@ -57,9 +57,9 @@ export abstract class OrderListLogic<Row> extends Logic {
 
   /** One write per intent, busy under `flag`: its answer's toast, then the list from page 1. */
   protected async writeThenReload(flag: string, send: () => Promise<Answer | undefined>): Promise<void> {
-    await this.action(flag, async () => {
+    await this.action(flag, async (notDone) => {
       const answer = await send()
-      if (!answer) return
+      if (!answer) return notDone()
       showToast(answer.msg)
       await this.getList()
     })
@@ -68,9 +68,9 @@ export abstract class OrderListLogic<Row> extends Logic {
   /** One delete per intent, busy under `flag`: its answer's toast, and the row of that id goes, no reload. */
   protected async deleteRow(flag: string, id: string, idOf: (row: Row) => string, send: () => Promise<Answer | undefined>): Promise<void> {
     if (id === '') return
-    await this.action(flag, async () => {
+    await this.action(flag, async (notDone) => {
       const answer = await send()
-      if (!answer) return
+      if (!answer) return notDone()
       showToast(answer.msg)
       const before = this.paging.items.length
       this.paging.items = this.paging.items.filter((r) => idOf(r) !== id)

@@ -143,7 +143,6 @@ export abstract class MarketDetailLogic extends Logic {
   loadFailed = false
   sellerCoAuthStatus = ''
   readonly share = new ShareCapture()
-  private ownerBusy = false
   private readonly latest = new Latest()
 
   /** What the page shows the record as: goods or a supply offer. */
@@ -289,28 +288,26 @@ export abstract class MarketDetailLogic extends Logic {
   }
 
   async supplyDown(): Promise<void> {
-    if (this.ownerBusy) return
-    this.ownerBusy = true
-    const answer = await downMarketItem(this.loadKind, this.id, this.signal)
-    this.ownerBusy = false
-    if (!answer) return
-    showToast(answer.msg ?? '')
-    this.afterOwnerChange()
-    await this.getSupply()
+    await this.action('owner', async (notDone) => {
+      const answer = await downMarketItem(this.loadKind, this.id, this.signal)
+      if (!answer) return notDone()
+      showToast(answer.msg ?? '')
+      this.afterOwnerChange()
+      await this.getSupply()
+    })
   }
 
   /** After a take-down or a deletion: the owner's list of this kind reloads. */
   protected afterOwnerChange(): void {}
 
   async supplyDelete(): Promise<void> {
-    if (this.ownerBusy) return
-    this.ownerBusy = true
-    const answer = await deleteMarketItem(this.loadKind, this.id, this.signal)
-    this.ownerBusy = false
-    if (!answer || this.signal.aborted) return
-    showToast(answer.msg ?? '')
-    this.afterOwnerChange()
-    navigator.back()
+    await this.action('owner', async (notDone) => {
+      const answer = await deleteMarketItem(this.loadKind, this.id, this.signal)
+      if (!answer || this.signal.aborted) return notDone()
+      showToast(answer.msg ?? '')
+      this.afterOwnerChange()
+      navigator.back()
+    })
   }
 
   // ---- share ----

@@ -1,6 +1,7 @@
 import { Logic } from '@/routes/logic'
 import { Paging, type PageAnswer } from '@/util/paging'
 import { showToast } from '@/util/toast'
+import { diaDataModification } from '@/app/ui/dialogs'
 
 /**
  * "我的供应" and "我的需求": the user's own rows in four tabs (on sale, taken down, under
@@ -13,6 +14,9 @@ export abstract class MyMarketListLogic<T extends { id?: string | null; auditSta
   paging = new Paging<T>((pageNum, pageSize) => this.page(pageNum, pageSize), 10)
 
   protected abstract page(pageNum: number, pageSize: number): Promise<PageAnswer<T> | null>
+  /** A tap on a row: its details. */
+  abstract open(row: T): void
+  abstract supplyDelete(row: T): Promise<void>
 
   initData(): Promise<void> {
     this.started = true
@@ -36,6 +40,11 @@ export abstract class MyMarketListLogic<T extends { id?: string | null; auditSta
       return false
     }
     return true
+  }
+
+  /** "删除" on a row: the confirmation dialog first, unless the row may not go. */
+  remove(row: T): void {
+    if (this.mayDelete(row)) diaDataModification('删除', () => void this.supplyDelete(row))
   }
 
   /** A taken-down or deleted row leaves the list, with the answer's message. */

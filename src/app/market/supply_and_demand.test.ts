@@ -28,7 +28,7 @@ describe('marketQuery', () => {
   it.each([
     [{ classId: '', placeOrigin: '', newest: '1', searchValue: '' }, { newest: '1', searchValue: '', status: '1' }],
     [{ classId: '101', placeOrigin: '', newest: '2', searchValue: '' }, { classId: '101', newest: '2', searchValue: '', status: '1' }],
-    [{ classId: '10101', placeOrigin: '370102000000', newest: '1', searchValue: '' }, { classId: '10101', placeOrigin: '370102000000', newest: '1', searchValue: '', status: '1' }],
+    [{ classId: '10101', placeOrigin: '360702000000', newest: '1', searchValue: '' }, { classId: '10101', placeOrigin: '360702000000', newest: '1', searchValue: '', status: '1' }],
     [{ classId: '', placeOrigin: '440000000000', newest: '', searchValue: 'x' }, { placeOrigin: '440000000000', searchValue: 'x', status: '1' }],
   ])('%o → keys in order', (f, q) => {
     const got = marketQuery(f)
@@ -79,7 +79,7 @@ describe('SupplyAndDemandLogic', () => {
   it('toScreen: category, region, reset and the newest switch each reload the selected tab', async () => {
     const l = await open()
     l.toScreen(0, '10101')
-    l.toScreen(1, '370000000000')
+    l.toScreen(1, '360000000000')
     l.toScreen(2, 'ignored')
     l.toScreen(2, '')
     l.toScreen(0, 'reset')
@@ -87,13 +87,13 @@ describe('SupplyAndDemandLogic', () => {
     await settle()
     expect(lists().slice(1).map((r) => [r.query.classId, r.query.placeOrigin, r.query.newest])).toEqual([
       ['10101', undefined, '1'],
-      ['10101', '370000000000', '1'],
-      ['10101', '370000000000', '2'],
-      ['10101', '370000000000', '1'],
-      [undefined, '370000000000', '1'],
-      [undefined, '370000000000', '1'],
+      ['10101', '360000000000', '1'],
+      ['10101', '360000000000', '2'],
+      ['10101', '360000000000', '1'],
+      [undefined, '360000000000', '1'],
+      [undefined, '360000000000', '1'],
     ])
-    expect(l.supplyRows.every((r) => (r.placeOrigin ?? '').startsWith('37'))).toBe(true)
+    expect(l.supplyRows.every((r) => (r.placeOrigin ?? '').startsWith('36'))).toBe(true)
   })
 
   it('drops the answer of a tab left behind', async () => {
@@ -215,14 +215,14 @@ describe('MeScreenState', () => {
     tap(s, 1)
     s.confirm()
     tap(s, 1)
-    s.pickRegion('370000000000', '山东省')
-    expect(s.labels[1]).toBe('山东省')
+    s.pickRegion('360000000000', '江西省')
+    expect(s.labels[1]).toBe('江西省')
     s.confirm()
     tap(s, 1)
     s.reset()
     expect(calls).toEqual([
       [1, ''],
-      [1, '370000000000'],
+      [1, '360000000000'],
       [1, 'reset'],
     ])
     expect(s.labels).toEqual(['水果', '地区', '最新'])

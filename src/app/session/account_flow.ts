@@ -40,8 +40,6 @@ export abstract class PasswordFormLogic extends Logic {
   smsCode = ''
   password = ''
   passwordAgain = ''
-  /** A request sequence is under way; further taps wait for it. */
-  busy = false
 
   setCaptcha(text: string): void {
     this.captchaText = text.trim()

@@ -34,7 +34,11 @@ export abstract class ShippingFormLogic extends Logic {
   companyText = ''
   /** Number shown in the number row. */
   numberText = ''
-  isBusy = false
+  /** The shipment to change could not be read: the form offers "重新加载" and saves nothing. */
+  loadFailed = false
+  get isBusy(): boolean {
+    return this.inAction('save')
+  }
   private scanTimer: ReturnType<typeof setTimeout> | undefined
 
   protected start(args: ShippingFormArgs): void {
@@ -49,16 +53,23 @@ export abstract class ShippingFormLogic extends Logic {
 
   /** The companies (the first one chosen and shown), then the stored shipment when changing one. */
   async initData(): Promise<void> {
+    // both asked at once: the stored shipment only overrides the first company once both are in
+    const record = this.id !== '' ? shipmentRecord(this.id, this.signal) : undefined
     await dictDataType(DictData.logistics_type, this.signal)
     const entries = dictEntries(DictData.logistics_type)
     this.companyLabels = entries.map((e) => e.dictLabel ?? '')
     this.logisticsCode = entries[0]?.dictValue ?? ''
     this.companyText = this.logisticsCode
-    if (this.id !== '') await this.getOrderLogistics()
+    if (record) this.takeRecord(await record)
   }
 
   async getOrderLogistics(): Promise<void> {
-    const record = await shipmentRecord(this.id, this.signal)
+    this.takeRecord(await shipmentRecord(this.id, this.signal))
+  }
+
+  private takeRecord(record: { logisticsCode: string; logisticsNumbers: string } | undefined): void {
+    if (this.signal.aborted) return
+    this.loadFailed = !record
     if (!record) return
     this.logisticsCode = record.logisticsCode
     this.logisticsNumbers = record.logisticsNumbers
@@ -101,17 +112,15 @@ export abstract class ShippingFormLogic extends Logic {
 
   /** "保存": one request per tap; a failure keeps every field. */
   async creatLogistics(): Promise<void> {
-    if (this.isBusy) return
+    if (this.isBusy || this.loadFailed) return
     if (!passChecks([[this.logisticsNumbers === '', '请输入物流单号']])) return
-    this.isBusy = true
-    const answer = await saveShipment(shipmentSave(this.sendType, this.id, this.orderId, this.logisticsCode, this.logisticsNumbers), this.signal)
-    if (!answer) {
-      this.isBusy = false
-      return
-    }
-    showToast(answer.msg)
-    this.reloadOpenScreens()
-    if (navigator.current?.scope.get(this.constructor as new () => ShippingFormLogic) === this) navigator.back()
+    await this.action('save', async (notDone) => {
+      const answer = await saveShipment(shipmentSave(this.sendType, this.id, this.orderId, this.logisticsCode, this.logisticsNumbers), this.signal)
+      if (!answer) return notDone()
+      showToast(answer.msg)
+      this.reloadOpenScreens()
+      if (navigator.current?.scope.get(this.constructor as new () => ShippingFormLogic) === this) navigator.back()
+    })
   }
 
   override onClose(): void {

@@ -107,7 +107,7 @@ describe('the lists against the sandbox', () => {
     l.flipSort()
     await settle()
     expect(requests.list.at(-1)?.query).toMatchObject({ queryDistanceType: '2', pageNum: '1' })
-    expect([names(l, 'projectName')[0], l.paging.items.length]).toEqual(['陡水湖', 10])
+    expect([names(l, 'projectName')[0], l.paging.items.length]).toEqual(['蒋经国旧居', 10])
   })
 
   it('a new text drops the answer of the older one that comes late', async () => {

@@ -36,34 +36,34 @@ afterEach(() => regionReceivers.clear())
 describe('toDefaultPath', () => {
   it.each([
     ['', ['', '', '', '']],
-    ['山东省', ['', '', '', '山东省']],
-    ['历下区,济南市,山东省', ['', '历下区', '济南市', '山东省']],
+    ['江西省', ['', '', '', '江西省']],
+    ['章贡区,赣州市,江西省', ['', '章贡区', '赣州市', '江西省']],
     ['a,b,c,d,e', ['a', 'b', 'c', 'd']],
   ])('%j → %j', (text, path) => expect(toDefaultPath(text)).toEqual(path))
 })
 
 describe('AddressLogic in route mode', () => {
   it('follows a default of three names and "确定" hands back the county shown, then closes', async () => {
-    const l = await open({ type: 'test_form', defaultAddress: '历下区,济南市,山东省' })
+    const l = await open({ type: 'test_form', defaultAddress: '章贡区,赣州市,江西省' })
     await vi.waitFor(() => expect(l.towns).not.toEqual([]))
-    expect([l.provinceCode, l.cityCode, l.countyCode, l.townCode]).toEqual(['370000000000', '370100000000', '370102000000', ''])
-    expect(names(l.towns)).toEqual(['解放路街道', '千佛山街道', '趵突泉街道'])
+    expect([l.provinceCode, l.cityCode, l.countyCode, l.townCode]).toEqual(['360000000000', '360700000000', '360702000000', ''])
+    expect(names(l.towns)).toEqual(['解放街道', '水东镇', '沙石镇'])
     l.setRes(-1)
-    expect(form.picks).toEqual([{ code: '370102000000', address: '历下区,济南市,山东省', addressMin: '历下区' }])
+    expect(form.picks).toEqual([{ code: '360702000000', address: '章贡区,赣州市,江西省', addressMin: '章贡区' }])
     expect(navigator.currentRoute).toBe('/profileSettingsPage')
   })
 
   it('a default of four names preselects the town too', async () => {
-    const l = await open({ type: 'test_form', defaultAddress: '千佛山街道,历下区,济南市,山东省' })
+    const l = await open({ type: 'test_form', defaultAddress: '水东镇,章贡区,赣州市,江西省' })
     await vi.waitFor(() => expect(l.townCode).not.toBe(''))
-    expect(l.townCode).toBe('370102002000')
+    expect(l.townCode).toBe('360702002000')
     l.setRes(-1)
-    expect(form.picks[0]).toEqual({ code: '370102002000', address: '千佛山街道,历下区,济南市,山东省', addressMin: '千佛山街道' })
+    expect(form.picks[0]).toEqual({ code: '360702002000', address: '水东镇,章贡区,赣州市,江西省', addressMin: '水东镇' })
   })
 
   it('"确定" with nothing chosen does nothing and stays open', async () => {
     const l = await open({ type: 'test_form' })
-    expect(names(l.provinces)).toEqual(['山东省', '广东省', '浙江省'])
+    expect(names(l.provinces)).toEqual(['江西省', '广东省', '浙江省'])
     l.setRes(-1)
     expect(form.picks).toEqual([])
     expect(navigator.currentRoute).toBe('/addressPage')
@@ -85,14 +85,14 @@ describe('AddressLogic in route mode', () => {
     await l.tap(2, 0)
     await l.tap(3, 1)
     await l.tap(3, 0)
-    expect(form.picks).toEqual([{ code: '370102002000', address: '千佛山街道,历下区,济南市,山东省', addressMin: '千佛山街道' }])
+    expect(form.picks).toEqual([{ code: '360702002000', address: '水东镇,章贡区,赣州市,江西省', addressMin: '水东镇' }])
   })
 
   it('a tap on another province drops the answer of the earlier one, even when it comes last', async () => {
     let release!: () => void
     const gate = new Promise<void>((r) => (release = r))
     server.use(
-      http.get('*/eshop-service/api/conf/area/tree/370000000000', async () => {
+      http.get('*/eshop-service/api/conf/area/tree/360000000000', async () => {
         await gate
         return undefined
       }),
@@ -108,12 +108,12 @@ describe('AddressLogic in route mode', () => {
   })
 
   it('justLanxu takes taps in the town column only', async () => {
-    const l = await open({ type: 'test_form', defaultAddress: '历下区,济南市,山东省', justLanxu: true })
+    const l = await open({ type: 'test_form', defaultAddress: '章贡区,赣州市,江西省', justLanxu: true })
     await vi.waitFor(() => expect(l.towns).not.toEqual([]))
     await l.tap(0, 1)
-    expect(l.provinceCode).toBe('370000000000')
+    expect(l.provinceCode).toBe('360000000000')
     await l.tap(3, 2)
-    expect(form.picks[0]).toEqual({ code: '370102003000', address: '趵突泉街道,历下区,济南市,山东省', addressMin: '趵突泉街道' })
+    expect(form.picks[0]).toEqual({ code: '360702003000', address: '沙石镇,章贡区,赣州市,江西省', addressMin: '沙石镇' })
   })
 
   it('a type no form registered closes without writing anything', async () => {
@@ -126,12 +126,12 @@ describe('AddressLogic in route mode', () => {
 
   it('arguments of other kinds give a plain picker with no default', async () => {
     navigator.toNamed('/profileSettingsPage')
-    openRaw('/addressPage', { type: 7, defaultAddress: ['山东省'], justLanxu: 'yes' })
+    openRaw('/addressPage', { type: 7, defaultAddress: ['江西省'], justLanxu: 'yes' })
     const l = navigator.current!.scope.put(AddressLogic)
     await l.initData()
     expect([l.type, l.defaultAddress, l.justLanxu, l.level]).toEqual(['', '', false, -1])
     await l.tap(0, 0)
-    expect(l.provinceName).toBe('山东省')
+    expect(l.provinceName).toBe('江西省')
   })
 
   it('a failed province request leaves the column empty and "确定" inert', async () => {
@@ -145,7 +145,7 @@ describe('AddressLogic in route mode', () => {
 
 describe('AddressLogic embedded', () => {
   it('reads no route arguments, reports every tap and never closes', async () => {
-    navigator.toNamed('/supplyAndDemandPage', { value: { value: '历下区,济南市,山东省', name: '' }, type: 'test_form' })
+    navigator.toNamed('/supplyAndDemandPage', { value: { value: '章贡区,赣州市,江西省', name: '' }, type: 'test_form' })
     const l = navigator.current!.scope.put(AddressLogic)
     const seen: [string, string][] = []
     l.onPick = (code, name) => seen.push([code, name])

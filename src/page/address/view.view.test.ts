@@ -20,13 +20,13 @@ afterEach(() => {
 
 describe('AddressPage', () => {
   it('as a route shows the title and "确定", and marks the default path in each column', async () => {
-    const { wrapper, entry } = open('/addressPage', { type: 'x', defaultAddress: '历下区,济南市,山东省' }, { isFullPage: true })
+    const { wrapper, entry } = open('/addressPage', { type: 'x', defaultAddress: '章贡区,赣州市,江西省' }, { isFullPage: true })
     await vi.waitFor(() => expect(entry.scope.get(AddressLogic)!.towns.length).toBe(3))
     await settle()
     expect(wrapper.text()).toContain('选择地址')
     expect(wrapper.findAll('button').map((b) => b.text())).toContain('确定')
     const selected = wrapper.findAll('[role="option"][aria-selected="true"]').map((o) => o.text())
-    expect(selected).toEqual(['山东省', '济南市', '历下区'])
+    expect(selected).toEqual(['江西省', '赣州市', '章贡区'])
   })
 
   it('embedded shows no app bar and reports a tap to its callback', async () => {

@@ -22,7 +22,9 @@ export class LoginLogic extends Logic {
   credentialText = ''
   captchaText = ''
   /** A login request is under way; further taps wait for it. */
-  busy = false
+  get busy(): boolean {
+    return this.inAction('login')
+  }
   /** The state text of the WeChat authorisation that is waiting for its answer, or "". */
   wechatState = ''
   private stopWeChat: (() => void) | undefined = undefined
@@ -68,17 +70,18 @@ export class LoginLogic extends Logic {
       [this.captchaText !== '' && !isCode(this.captchaText), '请输入正确的图形验证码!'],
     ])
     if (!ok) return
-    const status = await phoneStatus(this.account, this.signal)
-    if (status === 'unknown') return
-    await sendCode(this.account, this.captchaText, this.signal)
+    await this.action('sms', async () => {
+      const status = await phoneStatus(this.account, this.signal)
+      if (status === 'unknown') return
+      await sendCode(this.account, this.captchaText, this.signal)
+    })
   }
 
   /** The login button. */
   async login(): Promise<void> {
     if (this.busy) return
-    this.busy = true
-    try {
-      if (!this.checkInput()) return
+    if (!this.checkInput()) return
+    await this.action('login', async () => {
       if (this.loginMode === 0) {
         const status = await phoneStatus(this.account, this.signal)
         if (status === 'unknown') return
@@ -90,9 +93,7 @@ export class LoginLogic extends Logic {
       } else {
         await this._loginByCode()
       }
-    } finally {
-      this.busy = false
-    }
+    })
   }
 
   /** The input checks, in order; the first failure is toasted. */
@@ -166,13 +167,10 @@ export class LoginLogic extends Logic {
     if (this.wechatState === '' || state !== this.wechatState) return
     this.endWeChatWait()
     if (this.busy || !/^[\w-]{1,128}$/.test(code)) return
-    this.busy = true
-    try {
+    await this.action('login', async () => {
       const openid = (await api.wechatOauth(code, this.signal))?.data
       if (typeof openid === 'string' && openid !== '') await this.wechatLogin(openid)
-    } finally {
-      this.busy = false
-    }
+    })
   }
 
   /** Step 2: log in with the openid, or register it when no account is bound (601). */

@@ -53,11 +53,11 @@ export class SetPasswordLogic extends Logic {
   /** "确定". */
   async confirm(): Promise<void> {
     if (this.busy || !this.checksPass()) return
-    await this.action('confirm', async () => {
+    await this.action('confirm', async (notDone) => {
       const answer = this.hasPassword
         ? await updatePwd(passwordDigest(this.oldPassStr), passwordDigest(this.passStr), this.signal)
         : await addPwd(passwordDigest(this.passStr), this.signal)
-      if (!answer) return
+      if (!answer) return notDone()
       if (Number(answer.code) === 200) {
         showToast('操作成功,请重新登录！')
         // The login page becomes the only route; then the old login is ended locally

@@ -75,7 +75,9 @@ export class ToChatLogic extends Logic {
   history: ChatHistory | undefined = undefined
   /** Counts the requests to scroll to the end; the view follows it. */
   scrollRequests = 0
-  uploading = false
+  get uploading(): boolean {
+    return this.inAction('upload')
+  }
   readonly picker = new CardPicker(
     () => this.peerId,
     () => this.signal,
@@ -194,16 +196,14 @@ export class ToChatLogic extends Logic {
   async toUploadPicSingle(media: PickedMedia): Promise<boolean> {
     const type = messageTypeOf(media.mimeType, media.kind)
     if (type === undefined || this.uploading) return false
-    this.uploading = true
-    try {
+    const sent = await this.action('upload', async () => {
       const file: PickedMedia = type === MessageType.image ? { kind: 'image', blob: media.blob, mimeType: media.mimeType } : { ...media, kind: 'video', seconds: 'seconds' in media ? media.seconds : 0 }
       const path = await uploadMedia(file, { signal: this.signal, compressKinds: CHAT_COMPRESSED_KINDS })
       if (!path || this.signal.aborted) return false
       this.lastUploadPath = path
       return await sendMessage({ type, content: path }, this.peerId)
-    } finally {
-      this.uploading = false
-    }
+    })
+    return sent === true
   }
 
   override onShownAgain(): void {

@@ -105,7 +105,7 @@ describe('TransitionHomePage', () => {
     await w.findAll('.home-supply-demand__tab')[2]!.trigger('click')
     await settle()
     const demand = w.find('[data-test="demand-row"]')
-    expect(demand.text()).toContain('期望货源:山东省济南市')
+    expect(demand.text()).toContain('期望货源:江西省赣州市')
     expect(demand.text()).toContain('需求时间:2026-12-25~2027-01-25')
     expect(demand.text()).toContain('期望价格:3.2元')
   })

@@ -23,7 +23,9 @@ export class CommentPostLogic extends Logic {
   static override readonly route = Routes.CommentPostPage
   args: RouteParams['/commentPostPage'] = { id: '', parentId: '', parentUserId: '', type: '0' }
   content = ''
-  submitting = false
+  get submitting(): boolean {
+    return this.inAction('submit')
+  }
   readonly pictures = evidencePictures(() => this.signal)
 
   override onInit(args: RouteParams['/commentPostPage']): void {
@@ -42,16 +44,14 @@ export class CommentPostLogic extends Logic {
   async creatGoodsReviews(): Promise<void> {
     if (this.submitting) return
     if (!passChecks([[this.content.length === 0, '请输入评论内容']])) return
-    this.submitting = true
-    await this.pictures.settled()
-    const answer = await createReply(replyBody(this.args, this.withPictures ? this.pictures.joined : undefined, this.content), this.signal)
-    if (!answer) {
-      this.submitting = false
-      return
-    }
-    if (answer.msg) showToast(answer.msg)
-    // The detail right below the form is the top-most one.
-    void findLogic(ForumDetailLogic)?.getList()
-    navigator.back()
+    await this.action('submit', async (notDone) => {
+      await this.pictures.settled()
+      const answer = await createReply(replyBody(this.args, this.withPictures ? this.pictures.joined : undefined, this.content), this.signal)
+      if (!answer) return notDone()
+      if (answer.msg) showToast(answer.msg)
+      // The detail right below the form is the top-most one.
+      void findLogic(ForumDetailLogic)?.getList()
+      navigator.back()
+    })
   }
 }

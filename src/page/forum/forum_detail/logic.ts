@@ -60,6 +60,8 @@ export class ForumDetailLogic extends Logic {
   }
 
   async delReply(id: string): Promise<void> {
-    if (await deleteReply(id, this.signal)) await this.getList()
+    await this.action('delete', async () => {
+      if (await deleteReply(id, this.signal)) await this.getList()
+    })
   }
 }

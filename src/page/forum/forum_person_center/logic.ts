@@ -77,10 +77,14 @@ export class ForumPersonCenterLogic extends Logic {
   }
 
   async delForumPost(id: string): Promise<void> {
-    if (await deletePost(id, this.signal)) await this.posts.reload()
+    await this.action('delete', async () => {
+      if (await deletePost(id, this.signal)) await this.posts.reload()
+    })
   }
 
   async delReply(id: string): Promise<void> {
-    if (await deleteReply(id, this.signal)) await this.replies.reload()
+    await this.action('delete', async () => {
+      if (await deleteReply(id, this.signal)) await this.replies.reload()
+    })
   }
 }

@@ -23,7 +23,9 @@ export class ForumPostLogic extends Logic {
   orderId = ''
   title = ''
   content = ''
-  submitting = false
+  get submitting(): boolean {
+    return this.inAction('submit')
+  }
   readonly pictures = evidencePictures(() => this.signal)
 
   override onInit(args: RouteParams['/forumPostPage']): void {
@@ -38,15 +40,13 @@ export class ForumPostLogic extends Logic {
   async creatGoodsReviews(): Promise<void> {
     if (this.submitting) return
     if (!passChecks([[this.title.length === 0, '请输入标题'], [this.content.length === 0, '请输入内容']])) return
-    this.submitting = true
-    await this.pictures.settled()
-    const answer = await createPost(postBody(this.orderId, this.pictures.joined, this.title, this.content), this.signal)
-    if (!answer) {
-      this.submitting = false
-      return
-    }
-    if (answer.msg) showToast(answer.msg)
-    void findLogic(ForumMainLogic)?.getList()
-    navigator.back()
+    await this.action('submit', async (notDone) => {
+      await this.pictures.settled()
+      const answer = await createPost(postBody(this.orderId, this.pictures.joined, this.title, this.content), this.signal)
+      if (!answer) return notDone()
+      if (answer.msg) showToast(answer.msg)
+      void findLogic(ForumMainLogic)?.getList()
+      navigator.back()
+    })
   }
 }

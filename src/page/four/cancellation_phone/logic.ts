@@ -19,7 +19,9 @@ export class CancellationPhoneLogic extends Logic {
   /** The SMS code, trimmed. */
   smsCode = ''
   /** The deletion request is under way. */
-  busy = false
+  get busy(): boolean {
+    return this.inAction('cancel')
+  }
 
   override onInit(): void {
     this.phone = storedPhone()
@@ -83,17 +85,16 @@ export class CancellationPhoneLogic extends Logic {
 
   /** The deletion. A refused or failed one keeps the user logged in on this page. */
   async appCancel(): Promise<void> {
-    if (this.busy) return
-    this.busy = true
-    const answer = await unsubscribe(this.smsCode, this.signal)
-    this.busy = false
-    if (!answer) return
-    showToast('已注销完成')
-    // This page and the settings below it close in one step (one history move), then the
-    // login page opens: two separate backs let a late history event of the second one
-    // close the login page again.
-    let closed = 0
-    navigator.until(() => closed++ >= 2)
-    toLoginPage()
+    await this.action('cancel', async (notDone) => {
+      const answer = await unsubscribe(this.smsCode, this.signal)
+      if (!answer) return notDone()
+      showToast('已注销完成')
+      // This page and the settings below it close in one step (one history move), then the
+      // login page opens: two separate backs let a late history event of the second one
+      // close the login page again.
+      let closed = 0
+      navigator.until(() => closed++ >= 2)
+      toLoginPage()
+    })
   }
 }

@@ -49,9 +49,9 @@ export class MyCollectionLogic extends Logic {
 
   /** "取消收藏": one row per intent; the row leaves only after the favourite was removed. */
   async remove(row: SupplyListDataList | NeedListDataList): Promise<void> {
-    await this.action('remove', async () => {
+    await this.action('remove', async (notDone) => {
       const ok = await collectDelete(row.browseId ?? '', this.signal)
-      if (!ok) return
+      if (!ok) return notDone()
       const list = this.paging.items as (SupplyListDataList | NeedListDataList)[]
       const i = list.indexOf(row)
       if (i >= 0) list.splice(i, 1)

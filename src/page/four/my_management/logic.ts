@@ -27,12 +27,16 @@ export class MyManagementLogic extends MyMarketListLogic<SupplyListDataList> {
   }
 
   async supplyDown(row: SupplyListDataList): Promise<void> {
-    const answer = await downMarketItem('supply', row.id ?? '', this.signal)
-    if (answer) this.drop(row, answer.msg)
+    await this.action('write', async () => {
+      const answer = await downMarketItem('supply', row.id ?? '', this.signal)
+      if (answer) this.drop(row, answer.msg)
+    })
   }
 
   async supplyDelete(row: SupplyListDataList): Promise<void> {
-    const answer = await deleteMarketItem('supply', row.id ?? '', this.signal)
-    if (answer) this.drop(row, answer.msg)
+    await this.action('write', async () => {
+      const answer = await deleteMarketItem('supply', row.id ?? '', this.signal)
+      if (answer) this.drop(row, answer.msg)
+    })
   }
 }

@@ -36,12 +36,16 @@ export class MyPurchaseLogic extends MyMarketListLogic<NeedListDataList> {
   }
 
   async pushNeed(row: NeedListDataList): Promise<void> {
-    const answer = await takeDownNeed(row.id ?? '', this.signal)
-    if (answer) this.drop(row, answer.msg)
+    await this.action('write', async () => {
+      const answer = await takeDownNeed(row.id ?? '', this.signal)
+      if (answer) this.drop(row, answer.msg)
+    })
   }
 
   async supplyDelete(row: NeedListDataList): Promise<void> {
-    const answer = await deleteNeed(row.id ?? '', this.signal)
-    if (answer) this.drop(row, answer.msg)
+    await this.action('write', async () => {
+      const answer = await deleteNeed(row.id ?? '', this.signal)
+      if (answer) this.drop(row, answer.msg)
+    })
   }
 }

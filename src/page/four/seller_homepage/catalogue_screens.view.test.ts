@@ -56,6 +56,18 @@ describe('catalogue screens', () => {
     expect(wrapper.findAll('[data-test^="row-"]').map((r) => r.attributes('data-test')!.slice(4))).toEqual(rows)
   })
 
+  it('the shop name and the detailed address take 50 characters, as the certification form lets into the same fields', async () => {
+    loginAs(12)
+    setCoAuthType('1')
+    const { wrapper } = mountRoute('/storeInformationPage', StoreInformationPage)
+    await settle()
+    for (const row of ['店铺名称', '详细地址', '开业时间']) {
+      const input = wrapper.find(`[data-test="row-${row}"] input`)
+      await input.setValue('长'.repeat(60))
+      expect([row, (input.element as HTMLInputElement).value.length]).toEqual([row, row === '开业时间' ? 60 : 50])
+    }
+  })
+
   it('the certification form shows the typed values again when the real-name step is shown again', async () => {
     loginAs(1)
     const { wrapper } = mountRoute('/merchantAuthenticationPage', MerchantAuthenticationPage, { args: { coAuthStatus: '0', type: '1' } })

@@ -54,7 +54,7 @@ describe('SellerHomepageLogic.initData', () => {
   it.each([
     // user, status, type, shop name, hasSet, warning, check msg
     [1, '0', '', '', '0', false, '操作成功'],
-    [11, '1', '1', '历下农家小店', '0', false, '操作成功'],
+    [11, '1', '1', '章贡农家小店', '0', false, '操作成功'],
     [12, '2', '1', '赣南果园旗舰店', '0', true, '店铺资料待完善，请补充营业执照'],
     [13, '2', '2', '通天岩票务', '0', false, '操作成功'],
     [14, '2', '3', '围屋客家民宿', '0', false, '操作成功'],

@@ -81,36 +81,30 @@ export class ForgetPasswordLogic extends PasswordFormLogic {
       [!isMobile(this.phone), '请输入正确的手机号!'],
     ])
     if (!ok) return
-    const status = await phoneStatus(this.phone, this.signal)
-    if (status === 'unknown') return
-    await sendCode(this.phone, this.captchaText, this.signal)
+    await this.action('sms', async () => {
+      const status = await phoneStatus(this.phone, this.signal)
+      if (status === 'unknown') return
+      await sendCode(this.phone, this.captchaText, this.signal)
+    })
   }
 
   /** "下一步". */
   async next(): Promise<void> {
-    if (this.busy) return
     if (!passChecks([...phoneChecks(this.phone), [this.smsCode === '', '验证码不能为空!']])) return
-    this.busy = true
-    try {
+    await this.action('next', async () => {
       const status = await phoneStatus(this.phone, this.signal)
       if (status === 'free') showToast('该手机号未注册')
       if (status !== 'registered') return
       this.verificationInput()
-    } finally {
-      this.busy = false
-    }
+    })
   }
 
   /** "完成". */
   async finish(): Promise<void> {
-    if (this.busy) return
     if (!this.verificationInputPass()) return
-    this.busy = true
-    try {
+    await this.action('finish', async () => {
       await this._forgetpwd()
-    } finally {
-      this.busy = false
-    }
+    })
   }
 
   verificationInputPass(): boolean {

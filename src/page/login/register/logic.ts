@@ -43,20 +43,17 @@ export class RegisterLogic extends PasswordFormLogic {
 
   /** The send-code button. */
   async sendCode(): Promise<void> {
-    if (this.codeSeconds > 0 || this.busy) return
+    if (this.codeSeconds > 0) return
     if (!passChecks([...captchaAnswerChecks(this.captchaText), ...phoneChecks(this.phoneNumber)])) return
-    this.busy = true
-    try {
-      if (!(await this.phoneFree())) return
+    await this.action('sms', async (notDone) => {
+      if (!(await this.phoneFree())) return notDone()
       try {
         await smsSend(this.phoneNumber, this.captchaText, this.signal)
         if (smsResultCode === 200) this.countdown()
       } catch {
         this.codeSeconds = 0
       }
-    } finally {
-      this.busy = false
-    }
+    })
   }
 
   countdown(): void {
@@ -91,16 +88,12 @@ export class RegisterLogic extends PasswordFormLogic {
 
   /** The button "注 册". */
   async register(): Promise<void> {
-    if (this.busy) return
     if (!this.verificationInputPass()) return
-    this.busy = true
-    try {
-      if (!(await this.phoneFree())) return
+    await this.action('register', async (notDone) => {
+      if (!(await this.phoneFree())) return notDone()
       if (this.openid !== '') await this.wechatRegister()
       else await this._register()
-    } finally {
-      this.busy = false
-    }
+    })
   }
 
   private body(): Record<string, string> {

@@ -71,7 +71,7 @@ describe('PersonalHomepageLogic', () => {
   })
 
   it.each<[string, string, string, string[]]>([
-    ['13', '景点', '/api/ticket/list', ['通天岩', '郁孤台', '宋城墙', '翠微峰', '三百山']],
+    ['13', '景点', '/api/ticket/list', ['通天岩', '郁孤台', '宋城墙', '峰山', '马祖岩']],
     ['14', '民宿', '/api/homestay/list', ['围屋客家民宿']],
   ])("merchant %s's %s tab lists only what the merchant runs", async (id, label, path, names) => {
     const l = openWith('/personalHomepagePage', PersonalHomepageLogic, undefined, { merchantId: id })

@@ -84,8 +84,8 @@ describe('the query', () => {
   it.each<[Partial<typeof base>, Record<string, string>]>([
     [{}, { craftIndex: '7', orderByColumn: 'price', isAsc: '', beginTime: 'b', endTime: 'e', marketArea: '' }],
     [{ isAsc: 'desc' }, { craftIndex: '7', orderByColumn: 'price', isAsc: 'desc', beginTime: 'b', endTime: 'e', marketArea: '' }],
-    [{ isAsc: 'asc', checked: 1 }, { craftIndex: '7', orderByColumn: 'price', isAsc: 'asc', beginTime: 'b', endTime: 'e', marketArea: '37' }],
-  ])('%j', (change, query) => expect(Object.entries(priceQuery({ ...base, ...change }, '37'))).toEqual(Object.entries(query)))
+    [{ isAsc: 'asc', checked: 1 }, { craftIndex: '7', orderByColumn: 'price', isAsc: 'asc', beginTime: 'b', endTime: 'e', marketArea: '36' }],
+  ])('%j', (change, query) => expect(Object.entries(priceQuery({ ...base, ...change }, '36'))).toEqual(Object.entries(query)))
 })
 
 describe('the tab bar and the drop-down', () => {
@@ -93,9 +93,9 @@ describe('the tab bar and the drop-down', () => {
   it.each<[string, number[], number, boolean, string[]]>([
     ['"价格" opens the sort choices', [0], 0, true, ['价格降序', '价格升序']],
     ['a second tap closes them', [0, 0], 0, false, ['价格降序', '价格升序']],
-    ['"区域" opens the region choices', [1], 1, true, ['全国', '山东省']],
+    ['"区域" opens the region choices', [1], 1, true, ['全国', '江西省']],
     ['"区域" while the price drop-down is open closes it and highlights "区域"', [0, 1], 1, false, ['价格降序', '价格升序']],
-    ['the next tap on "区域" opens its choices', [0, 1, 1], 1, true, ['全国', '山东省']],
+    ['the next tap on "区域" opens its choices', [0, 1, 1], 1, true, ['全国', '江西省']],
   ])('%s', async (_name, taps, openTab, shown, texts) => {
     const l = await open(CARP)
     for (const p of taps) l.tapTab(p)
@@ -139,11 +139,11 @@ describe('PriceQuotationLogic', () => {
     expect(asc).toEqual([...asc].sort((a, b) => a - b))
     const home = await pick(1, 1)
     expect(home.length).toBeLessThan(asc.length)
-    expect(l.rows.every((r) => r.marketArea === '37')).toBe(true)
+    expect(l.rows.every((r) => r.marketArea === '36')).toBe(true)
     expect([l.figures.minPrice, l.figures.maxPrice]).toEqual([Math.min(...home), Math.max(...home)])
     await pick(1, 0)
     expect(l.rows).toHaveLength(asc.length)
-    expect(listQueries().map((q) => [q.isAsc, q.marketArea])).toEqual([['', ''], ['desc', ''], ['asc', ''], ['asc', '37'], ['asc', '']])
+    expect(listQueries().map((q) => [q.isAsc, q.marketArea])).toEqual([['', ''], ['desc', ''], ['asc', ''], ['asc', '36'], ['asc', '']])
     expect(figureQueries()).toEqual(listQueries())
   })
 

@@ -56,12 +56,12 @@ describe('PriceQuotationPage', () => {
     expect(w.find('[data-test="price-choice"]').exists()).toBe(false)
     expect(tabs.map((t) => t.attributes('aria-selected'))).toEqual(['false', 'true'])
     await tabs[1]!.trigger('click')
-    expect(w.findAll('[data-test="price-choice"]').map((c) => c.text())).toEqual(['全国', '山东省'])
+    expect(w.findAll('[data-test="price-choice"]').map((c) => c.text())).toEqual(['全国', '江西省'])
     await w.findAll('[data-test="price-choice"]')[1]!.trigger('click')
     await settle()
     const markets = w.findAll('[data-test="price-market"]').map((m) => m.text())
     expect(markets.length).toBeLessThan(all)
-    expect(new Set(markets)).toEqual(new Set(['济南七里堡农产品批发市场', '寿光农产品物流园']))
+    expect(new Set(markets)).toEqual(new Set(['赣州章贡农产品批发市场', '南昌深圳农产品中心批发市场']))
   })
 
   it('no rows and no figures: the empty view and "-元/公斤" in every box', async () => {

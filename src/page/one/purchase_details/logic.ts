@@ -104,9 +104,9 @@ export class PurchaseDetailsLogic extends Logic {
   }
 
   async pushNeed(): Promise<void> {
-    await this.action('write', async () => {
+    await this.action('write', async (notDone) => {
       const answer = await takeDownNeed(this.id, this.signal)
-      if (!answer) return
+      if (!answer) return notDone()
       if (answer.msg) showToast(answer.msg)
       await this.getNeed()
       findLogic(MyPurchaseLogic)?.getList()
@@ -114,9 +114,9 @@ export class PurchaseDetailsLogic extends Logic {
   }
 
   async supplyDelete(): Promise<void> {
-    await this.action('write', async () => {
+    await this.action('write', async (notDone) => {
       const answer = await deleteNeed(this.id, this.signal)
-      if (!answer || this.signal.aborted) return
+      if (!answer || this.signal.aborted) return notDone()
       if (answer.msg) showToast(answer.msg)
       findLogic(MyPurchaseLogic)?.getList()
       navigator.back()
@@ -137,9 +137,9 @@ export class PurchaseDetailsLogic extends Logic {
       return
     }
     this.quoteOpen = false
-    await this.action('quote', async () => {
+    await this.action('quote', async (notDone) => {
       const answer = await postQuotation(this.quotePrice, this.id, this.signal)
-      if (!answer) return
+      if (!answer) return notDone()
       if (answer.msg) showToast(answer.msg)
       await this.quotationList()
     })

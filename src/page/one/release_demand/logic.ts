@@ -42,7 +42,9 @@ export class ReleaseDemandLogic extends Logic {
   needTime = ''
   content = ''
   initialContent = ''
-  submitting = false
+  get submitting(): boolean {
+    return this.inAction('submit')
+  }
   needBean: NeedDetailData | undefined = undefined
   loadFailed = false
   /** The period picker is open, on this first range. */
@@ -151,18 +153,16 @@ export class ReleaseDemandLogic extends Logic {
     if (this.submitting || this.loadFailed) return
     if (!passChecks(demandChecks(this))) return
     const { body, method, path } = demandBody(this, this.needBean)
-    this.submitting = true
-    const answer = await saveNeed(method, path, body, this.signal)
-    if (!answer) {
-      this.submitting = false
-      return
-    }
-    if (answer.msg) showToast(answer.msg)
-    const details = findLogic(PurchaseDetailsLogic)
-    if (details && details.id !== '') navigator.back()
-    findLogic(MyPurchaseLogic)?.onRefresh()
-    navigator.back()
-    void findLogic(TransitionHomeLogic)?.reloadList()
+    await this.action('submit', async (notDone) => {
+      const answer = await saveNeed(method, path, body, this.signal)
+      if (!answer) return notDone()
+      if (answer.msg) showToast(answer.msg)
+      const details = findLogic(PurchaseDetailsLogic)
+      if (details && details.id !== '') navigator.back()
+      findLogic(MyPurchaseLogic)?.onRefresh()
+      navigator.back()
+      void findLogic(TransitionHomeLogic)?.reloadList()
+    })
   }
 }
 

@@ -70,7 +70,7 @@ async function filled(): Promise<ReleaseSupplyLogic> {
   categoryReceivers.deliver('supply', { value: '10101', name: '橙子' })
   await settle()
   for (const row of l.attributeList) {
-    if (row.fieldType === '2') l.onText(row, '济南')
+    if (row.fieldType === '2') l.onText(row, '赣州')
     else if (row.fieldType === '0' || row.fieldType === '1') l.onSingle(row, l.optionLabels(row)[0]!)
   }
   return l
@@ -80,15 +80,15 @@ describe('ReleaseSupplyLogic', () => {
   it('a new form: one empty specification, the default region deepest first, no category', async () => {
     const l = await open()
     expect(l.specList).toHaveLength(1)
-    expect([l.placeOriginDesc, l.placeOrigin, l.classId]).toEqual(['历下区,济南市,山东省', '370102000000', ''])
+    expect([l.placeOriginDesc, l.placeOrigin, l.classId]).toEqual(['章贡区,赣州市,江西省', '360702000000', ''])
   })
 
   it('pickers hand back the category (with its template) and the region', async () => {
     const l = await open()
     categoryReceivers.deliver('supply', { value: '10101', name: '橙子' })
-    regionReceivers.deliver('supply_address', { code: '370102002000', address: '千佛山街道,历下区,济南市,山东省', addressMin: '千佛山街道' })
+    regionReceivers.deliver('supply_address', { code: '360702002000', address: '水东镇,章贡区,赣州市,江西省', addressMin: '水东镇' })
     await settle()
-    expect([l.classDesc, l.classId, l.placeOrigin, l.placeOriginDesc]).toEqual(['橙子', '10101', '370102002000', '千佛山街道,历下区,济南市,山东省'])
+    expect([l.classDesc, l.classId, l.placeOrigin, l.placeOriginDesc]).toEqual(['橙子', '10101', '360702002000', '水东镇,章贡区,赣州市,江西省'])
     expect([l.unitIds, l.unitNames]).toEqual([['1', '2', '3'], ['斤', '箱', '吨']])
     expect(l.attributeList.map((r) => r.fieldType)).toEqual(['0', '1', '2', '2', '7'])
     // a category whose template has no units keeps the units it had

@@ -69,7 +69,9 @@ export class ReleaseSupplyLogic extends Logic {
   specList: MeSpecEntity[] = []
   specRows: SpecRow[] = []
   loadedSpecRows: SpecRow[] = []
-  submitting = false
+  get submitting(): boolean {
+    return this.inAction('submit')
+  }
   unitIds: string[] = []
   unitNames: string[] = []
   attributeData: AppAttributeData = JsonConvert.fromJsonAsT(AppAttributeData, {})!
@@ -289,30 +291,25 @@ export class ReleaseSupplyLogic extends Logic {
   /** "确认发布": waits for uploads on their way, checks in order, sends the offer once. */
   async pushSupply(): Promise<void> {
     if (this.submitting || this.loadFailed) return
-    this.submitting = true
-    await this.uploadsSettled()
-    if (this.signal.aborted) return
-    this.specRows = buildSpecRows(this.specList)
-    if (!passChecks(supplyChecks(this))) {
-      this.submitting = false
-      return
-    }
-    const { body, method, path } = supplyBody(this, this.supplyBean, this.loadedSpecRows)
-    if (this.state === 3 || this.id === '') this.loadedSpecRows = []
-    const answer = await saveSupply(method, path, body, this.signal)
-    if (!answer) {
-      this.submitting = false
-      return
-    }
-    const detail = findLogic(ProductDetailsLogic)
-    if (detail && detail.id !== '') navigator.back()
-    const mine = findLogic(MyManagementLogic)
-    if (mine) {
-      mine.paging.clear()
-      mine.getList()
-    }
-    showToast(answer.msg ?? '')
-    navigator.back()
+    await this.action('submit', async (notDone) => {
+      await this.uploadsSettled()
+      if (this.signal.aborted) return
+      this.specRows = buildSpecRows(this.specList)
+      if (!passChecks(supplyChecks(this))) return notDone()
+      const { body, method, path } = supplyBody(this, this.supplyBean, this.loadedSpecRows)
+      if (this.state === 3 || this.id === '') this.loadedSpecRows = []
+      const answer = await saveSupply(method, path, body, this.signal)
+      if (!answer) return notDone()
+      const detail = findLogic(ProductDetailsLogic)
+      if (detail && detail.id !== '') navigator.back()
+      const mine = findLogic(MyManagementLogic)
+      if (mine) {
+        mine.paging.clear()
+        mine.getList()
+      }
+      showToast(answer.msg ?? '')
+      navigator.back()
+    })
   }
 
   /** "商品规格价格": the editor opens once the category has units. */

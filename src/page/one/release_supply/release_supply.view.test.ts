@@ -21,7 +21,7 @@ describe('ReleaseSupplyPage', () => {
     expect(wrapper.findAll('.release-supply__caption').map((c) => c.text())).toEqual(['点击上传', '点击上传', '点击上传'])
     expect(wrapper.find('[data-test="specs-row"]').classes()).toContain('release-supply__specs-row--off')
     expect(wrapper.findAll('[data-test="spec-card"]')).toHaveLength(0)
-    expect(wrapper.find('[data-test="region-row"]').text()).toContain('山东省济南市历下区')
+    expect(wrapper.find('[data-test="region-row"]').text()).toContain('江西省赣州市章贡区')
     expect(entry.scope.get(ReleaseSupplyLogic)!.specList).toHaveLength(1)
   })
 

@@ -46,10 +46,10 @@ const filled = (over: Partial<SupplyForm> = {}): SupplyForm => ({
   videoUrl: '',
   introduceImages: ['/p/b.png'],
   classId: '10101',
-  placeOrigin: '370102000000',
+  placeOrigin: '360702000000',
   content: '',
   specList: [spec('一级', '1', '斤', [['100', '5.5']])],
-  attributeList: [row({ id: 't1', fieldName: '产地', fieldType: '2', fieldContent: '济南', mandatory: '0', sort: 1 })],
+  attributeList: [row({ id: 't1', fieldName: '产地', fieldType: '2', fieldContent: '赣州', mandatory: '0', sort: 1 })],
   ...over,
 })
 
@@ -162,9 +162,9 @@ describe('supplyBody', () => {
     videoUrl: '',
     introduceUrl: '/p/b.png',
     classId: '10101',
-    placeOrigin: '370102000000',
+    placeOrigin: '360702000000',
     content: '',
-    appConfAttributeDataList: [{ id: 's1', fieldName: '产地', fieldType: '2', fieldContent: '济南', mandatory: '0' }],
+    appConfAttributeDataList: [{ id: 's1', fieldName: '产地', fieldType: '2', fieldContent: '赣州', mandatory: '0' }],
   })!
   const loadedRow = rowFromSaved(saved.appConfAttributeDataList![0]!)
   const base = (over: Partial<SupplyForm> = {}) => filled({ id: '7101', attributeList: [loadedRow], ...over })

@@ -48,6 +48,8 @@ export class EvaluateDetailLogic extends Logic {
   review: JsonObject = {}
   /** The review's answer came (nothing is shown of it before). */
   loaded = false
+  /** The review could not be read: its box offers "重新加载". */
+  loadFailed = false
   pictures: string[] = []
   pictureText = ''
 
@@ -64,6 +66,8 @@ export class EvaluateDetailLogic extends Logic {
 
   async getGoodsReviews(): Promise<void> {
     const data = await orderReview(this.orderId, this.signal)
+    if (this.signal.aborted) return
+    this.loadFailed = !data && !this.loaded
     if (!data) return
     this.review = data
     this.pictures = picturesOf(data.pictureUrl)

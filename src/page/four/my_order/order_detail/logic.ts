@@ -68,9 +68,15 @@ export class OrderDetailLogic extends Logic {
   orderAddressId = ''
   payType: number = PayMethod.none
   paying = false
-  cancelling = false
-  deleting = false
-  receiving = false
+  get cancelling(): boolean {
+    return this.inAction('cancelling')
+  }
+  get deleting(): boolean {
+    return this.inAction('deleting')
+  }
+  get receiving(): boolean {
+    return this.inAction('receiving')
+  }
   orderMap: JsonObject = {}
   bean: CardMap = {}
   addressMap: JsonObject = {}
@@ -218,11 +224,12 @@ export class OrderDetailLogic extends Logic {
   }
 
   private async write(flag: 'cancelling' | 'receiving' | 'deleting', send: () => Promise<{ msg?: string | null } | undefined>): Promise<void> {
-    if (this[flag] || this.id === '') return
-    this[flag] = true
-    const answer = await send()
-    this[flag] = false
-    if (answer) this.done(answer.msg)
+    if (this.id === '') return
+    await this.action(flag, async (notDone) => {
+      const answer = await send()
+      if (!answer) return notDone()
+      this.done(answer.msg)
+    })
   }
 
   orderBaseClose(): Promise<void> {

@@ -31,7 +31,9 @@ export class ToEvaluateLogic extends Logic {
   text = ''
   score = '3'
   orderId = ''
-  busy = false
+  get busy(): boolean {
+    return this.inAction('review')
+  }
 
   override onInit(args: RouteParams['/toEvaluatePage']): void {
     this.orderId = args.orderId
@@ -64,21 +66,19 @@ export class ToEvaluateLogic extends Logic {
   async creatGoodsReviews(): Promise<void> {
     if (this.busy) return
     if (!passChecks([[this.text === '', '请输入评论内容']])) return
-    this.busy = true
-    await this.evidence.settled()
-    const answer = await sendReview(this.body(), this.signal)
-    if (!answer) {
-      this.busy = false
-      return
-    }
-    showToast(answer.msg)
-    const detail = findLogic(EvaluateDetailLogic)
-    if (detail && detail.orderId !== '') void detail.getGoodsReviews()
-    for (const name of LISTS) {
-      const list = openPayingHolder(name)
-      list?.binding.reload?.(list.holder)
-    }
-    const mine = navigator.currentRoute
-    navigator.until((name) => name !== mine && !DETAILS.includes(name))
+    await this.action('review', async (notDone) => {
+      await this.evidence.settled()
+      const answer = await sendReview(this.body(), this.signal)
+      if (!answer) return notDone()
+      showToast(answer.msg)
+      const detail = findLogic(EvaluateDetailLogic)
+      if (detail && detail.orderId !== '') void detail.getGoodsReviews()
+      for (const name of LISTS) {
+        const list = openPayingHolder(name)
+        list?.binding.reload?.(list.holder)
+      }
+      const mine = navigator.currentRoute
+      navigator.until((name) => name !== mine && !DETAILS.includes(name))
+    })
   }
 }

@@ -46,9 +46,9 @@ export class AnnouncementSettingsLogic extends Logic {
     if (this.loadFailed || !this.merchantdetailsData) return
     if (!passChecks([[this.publicNotice === '', '请填写公告信息']])) return
     const id = this.merchantdetailsData.id ?? ''
-    await this.action('save', async () => {
+    await this.action('save', async (notDone) => {
       const answer = await saveShopNotice(this.publicNotice, id, this.signal)
-      if (!answer) return
+      if (!answer) return notDone()
       showToast(answer.msg ?? '')
       navigator.back()
     })

@@ -49,7 +49,9 @@ export class BusinessLicensenManageLogic extends Logic {
   examinationFeedback = ''
   /** The status the page shows. */
   status = coAuthStatus.value
-  uploading = false
+  get uploading(): boolean {
+    return this.inAction('upload')
+  }
   /** The licence's upload on its way, with its progress. */
   readonly upload = new UploadsInFlight()
   /** A record could not be read: the page offers "重新加载" and saves nothing. */
@@ -103,16 +105,13 @@ export class BusinessLicensenManageLogic extends Logic {
     }
     const [image] = await pickPictures(1)
     if (!image) return
-    this.uploading = true
-    try {
+    await this.action('upload', () =>
       // above 200 KB the picture goes compressed (as JPEG)
-      await this.upload.run(async (onProgress) => {
+      this.upload.run(async (onProgress) => {
         const path = await uploadMedia(image, { signal: this.signal, onProgress })
         if (path !== undefined) this.licencePicture = path
-      })
-    } finally {
-      this.uploading = false
-    }
+      }),
+    )
   }
 
   /** "保存". */
@@ -124,9 +123,9 @@ export class BusinessLicensenManageLogic extends Logic {
     }
     const id = this.merchantdetailsData?.id ?? ''
     if (id === '') return
-    await this.action('save', async () => {
+    await this.action('save', async (notDone) => {
       const answer = await saveLicence(this.licencePicture, id, this.signal)
-      if (!answer) return
+      if (!answer) return notDone()
       showToast(answer.msg ?? undefined)
       await this.getExamination()
       navigator.back()

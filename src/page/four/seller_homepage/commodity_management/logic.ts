@@ -35,7 +35,9 @@ export class CommodityManagementLogic extends Logic {
   static override readonly route = Routes.CommodityManagementPage
   tabIndex = 0
   readonly paging = new Paging<SupplyListDataList>((pageNum, pageSize) => sellerGoodsPage(this.tabIndex, pageNum, pageSize, this.signal), GOODS_PAGE_SIZE)
-  busy = false
+  get busy(): boolean {
+    return this.inAction('remove')
+  }
 
   initData(): Promise<void> {
     return this.paging.reload()
@@ -77,14 +79,13 @@ export class CommodityManagementLogic extends Logic {
 
   /** "下架" and "删除": the card goes from the list in place after the answer. */
   async remove(row: SupplyListDataList, action: 'down' | 'delete'): Promise<void> {
-    if (this.busy) return
-    this.busy = true
-    const id = row.id ?? ''
-    const answer = await (action === 'down' ? takeGoodsDown(id, this.signal) : deleteGoods(id, this.signal))
-    this.busy = false
-    if (!answer) return
-    showToast(answer.msg)
-    const i = this.paging.items.indexOf(row)
-    if (i >= 0) this.paging.items.splice(i, 1)
+    await this.action('remove', async (notDone) => {
+      const id = row.id ?? ''
+      const answer = await (action === 'down' ? takeGoodsDown(id, this.signal) : deleteGoods(id, this.signal))
+      if (!answer) return notDone()
+      showToast(answer.msg)
+      const i = this.paging.items.indexOf(row)
+      if (i >= 0) this.paging.items.splice(i, 1)
+    })
   }
 }

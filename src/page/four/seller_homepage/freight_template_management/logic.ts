@@ -15,7 +15,9 @@ export const templateStatusLabel = (status: unknown) => (cardText(status) === '0
 export class FreightTemplateManagementLogic extends Logic {
   static override readonly route = Routes.FreightTemplateManagementPage
   readonly paging = new Paging<JsonObject>((pageNum, pageSize) => templatePage(pageNum, pageSize, this.signal), TEMPLATE_PAGE_SIZE)
-  deleting = false
+  get deleting(): boolean {
+    return this.inAction('delete')
+  }
 
   initData(): Promise<void> {
     return this.paging.reload()
@@ -35,13 +37,12 @@ export class FreightTemplateManagementLogic extends Logic {
   }
 
   async supplyDelete(row: JsonObject): Promise<void> {
-    if (this.deleting) return
-    this.deleting = true
-    const answer = await deleteTemplate(cardText(row.id), this.signal)
-    this.deleting = false
-    if (!answer) return
-    showToast(answer.msg)
-    const i = this.paging.items.indexOf(row)
-    if (i >= 0) this.paging.items.splice(i, 1)
+    await this.action('delete', async (notDone) => {
+      const answer = await deleteTemplate(cardText(row.id), this.signal)
+      if (!answer) return notDone()
+      showToast(answer.msg)
+      const i = this.paging.items.indexOf(row)
+      if (i >= 0) this.paging.items.splice(i, 1)
+    })
   }
 }

@@ -131,3 +131,29 @@ describe('HomePageConfigurationLogic', () => {
     expect(navigator.current?.name).toBe('/homePageConfigurationPage')
   })
 })
+
+describe('a failed read', () => {
+  it('a failed profile read shows the retry at once and asks for no showcase; the retry reads both', async () => {
+    resetSessionForTest()
+    freshNetwork({ accessToken: issueToken(usersDb().users.find((u) => u.id === 12)!) })
+    setFault({ kind: 'http500', match: '/app/me/detail', once: true })
+    const l = openWith('/homePageConfigurationPage', HomePageConfigurationLogic)
+    await l.initData()
+    expect(l.loadFailed).toBe(true)
+    expect(requests.paths().filter((p) => p.includes('perview'))).toEqual([])
+    await l.retry()
+    expect([l.loadFailed, l.hasPreview]).toEqual([false, true])
+  })
+
+  it('a failed showcase read offers the retry; a later failure keeps the showcases shown', async () => {
+    setFault({ kind: 'http500', match: '/perview', once: true })
+    const l = openWith('/homePageConfigurationPage', HomePageConfigurationLogic)
+    await l.initData()
+    expect(l.loadFailed).toBe(true)
+    await l.retry()
+    expect([l.loadFailed, l.hasPreview]).toEqual([false, true])
+    setFault({ kind: 'http500', match: '/perview', once: true })
+    await l.merchanthomepageconfigsPerview()
+    expect(l.loadFailed).toBe(false)
+  })
+})

@@ -47,11 +47,12 @@ export class HomePageConfigurationLogic extends Logic {
   hasChosen = false
   /** Set once a preview arrived: the grids then lead with their add tile. */
   hasPreview = false
+  /** The showcases could not be read: the page offers "重新加载". */
+  loadFailed = false
   pickerOpen = false
   pickerGoods: SupplyListDataList[] = []
   mainGoodsList: MerchanthomepageconfigsPerviewDataMainGoods[] = []
   specialtyGoodsList: MerchanthomepageconfigsPerviewDataSpecialtyGoods[] = []
-  private adding = false
 
   /** The list of the shown tab. */
   get shownList(): ShowcaseGoods[] {
@@ -59,15 +60,37 @@ export class HomePageConfigurationLogic extends Logic {
   }
 
   async initData(): Promise<void> {
-    if (meId === '' && isLogin()) await getInfo()
-    await this.merchanthomepageconfigsPerview()
     void this.supplyUplist()
+    await this.loadShowcases()
+  }
+
+  /** The showcases need the merchant's id: without the profile there is nothing to ask. */
+  private async loadShowcases(): Promise<void> {
+    if (meId === '' && isLogin()) await getInfo()
+    if (this.signal.aborted) return
+    if (meId === '') {
+      this.loadFailed = true
+      return
+    }
+    await this.merchanthomepageconfigsPerview()
+  }
+
+  /** "重新加载" after a failed read. */
+  retry(): Promise<void> {
+    this.loadFailed = false
+    if (this.pickerGoods.length === 0) void this.supplyUplist()
+    return this.loadShowcases()
   }
 
   async merchanthomepageconfigsPerview(): Promise<void> {
     const answer = await fetchShopPreview(meId, this.signal)
+    if (this.signal.aborted) return
     const data = answer?.data
-    if (!data) return
+    if (!data) {
+      if (!this.hasPreview) this.loadFailed = true
+      return
+    }
+    this.loadFailed = false
     this.mainGoodsList = data.mainGoods ?? []
     this.specialtyGoodsList = data.specialtyGoods ?? []
     this.hasPreview = true
@@ -115,11 +138,14 @@ export class HomePageConfigurationLogic extends Logic {
       showToast('请选择商品')
       return
     }
+    if (this.inAction('delete')) return
     this.stopEditing()
-    const answer = await removeShowcaseGoods(ids, this.signal)
-    if (!answer) return
-    showToast(answer.msg)
-    await this.merchanthomepageconfigsPerview()
+    await this.action('delete', async (notDone) => {
+      const answer = await removeShowcaseGoods(ids, this.signal)
+      if (!answer) return notDone()
+      showToast(answer.msg)
+      await this.merchanthomepageconfigsPerview()
+    })
   }
 
   openPicker(): void {
@@ -145,17 +171,14 @@ export class HomePageConfigurationLogic extends Logic {
       return
     }
     // one addition at a time; the sheet is closed meanwhile anyway
-    if (this.adding) return
+    if (this.inAction('add')) return
     const type = SHOWCASE_TABS[this.configTab]?.type ?? '1'
     this.cancelPicker()
-    this.adding = true
-    try {
+    await this.action('add', async (notDone) => {
       const answer = await addShowcaseGoods(ids.join(','), type, this.signal)
-      if (!answer) return
+      if (!answer) return notDone()
       showToast(answer.msg)
       await this.merchanthomepageconfigsPerview()
-    } finally {
-      this.adding = false
-    }
+    })
   }
 }

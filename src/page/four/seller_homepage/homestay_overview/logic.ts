@@ -23,6 +23,8 @@ export class HomestayOverviewLogic extends Logic {
   tabIndex = 0
   rooms: JsonObject[] = []
   enterDate = ''
+  /** The day's rooms could not be read: the list offers "重新加载". */
+  loadFailed = false
   private readonly latest = new Latest()
 
   override onInit(): void {}
@@ -36,7 +38,9 @@ export class HomestayOverviewLogic extends Logic {
   async getList(): Promise<void> {
     const ask = this.latest.next(this.signal)
     const answer = await occupancy(this.enterDate, ask.signal)
-    if (!ask.current || !answer) return
+    if (!ask.current) return
+    this.loadFailed = !answer
+    if (!answer) return
     this.rooms = answer[LISTS[this.tabIndex] ?? 'allList']
   }
 

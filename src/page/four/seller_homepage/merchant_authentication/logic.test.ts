@@ -8,7 +8,7 @@ import { justLanxu } from '@/app/places/default_region'
 import { SellerHomepageLogic } from '../logic'
 import { MERCHANT_AUTH_REGION_TYPE, MerchantAuthenticationLogic, certificationBody, certificationChecks, type CertificationValues } from './logic'
 
-const full: CertificationValues = { type: '3', certName: '陈晓', certNo: '37010219900101001X', shopName: '陈记', areaName: '解放路街道,历下区,济南市,山东省', areaCode: '370102001000', addressSuffix: '经十路1号' }
+const full: CertificationValues = { type: '3', certName: '陈晓', certNo: '36070219900101001X', shopName: '陈记', areaName: '解放街道,章贡区,赣州市,江西省', areaCode: '360702001000', addressSuffix: '经十路1号' }
 
 function loginAs(id: number): void {
   const user = usersDb().users.find((u) => u.id === id)!
@@ -39,10 +39,10 @@ describe('certification checks', () => {
   it('sends the detailed address twice and the type as coAuthType', () => {
     expect(certificationBody(full)).toEqual({
       certName: '陈晓',
-      certNo: '37010219900101001X',
+      certNo: '36070219900101001X',
       shopName: '陈记',
-      areaName: '解放路街道,历下区,济南市,山东省',
-      areaCode: '370102001000',
+      areaName: '解放街道,章贡区,赣州市,江西省',
+      areaCode: '360702001000',
       addressSuffix: '经十路1号',
       coAuthType: '3',
       address: '经十路1号',
@@ -50,10 +50,10 @@ describe('certification checks', () => {
   })
 
   it.each([
-    ['历下区,济南市,山东省', true],
-    ['解放路街道,历下区,济南市,山东省', true],
+    ['章贡区,赣州市,江西省', true],
+    ['解放街道,章贡区,赣州市,江西省', true],
     ['北山街道,西湖区,杭州市,浙江省', false],
-    ['外历下区,济南市,山东省', false],
+    ['外章贡区,赣州市,江西省', false],
     ['', false],
   ])('region %o lies in the home county: %o', (area, inside) => expect(justLanxu(area)).toBe(inside))
 })
@@ -64,18 +64,18 @@ describe('MerchantAuthenticationLogic', () => {
     navigator.toNamed('/merchantAuthenticationTypePage', { coAuthStatus: '0' })
     const l = openWith('/merchantAuthenticationPage', MerchantAuthenticationLogic, undefined, { coAuthStatus: '0', type: '2' })
     await l.initData()
-    expect([l.authStatus, l.type, l.certName, l.shopName, l.areaName, l.areaCode]).toEqual(['0', '2', '', '', '历下区,济南市,山东省', '370102000000'])
+    expect([l.authStatus, l.type, l.certName, l.shopName, l.areaName, l.areaCode]).toEqual(['0', '2', '', '', '章贡区,赣州市,江西省', '360702000000'])
   })
 
   it('an earlier application fills the form; the real-name step checks before moving on', async () => {
     loginAs(15)
     const l = openWith('/merchantAuthenticationPage', MerchantAuthenticationLogic, undefined, { coAuthStatus: '0', type: '3' })
     await l.initData()
-    expect([l.certName, l.shopName, l.areaName, l.addressSuffix]).toEqual(['陈晓', '陈记山货', '解放路街道,历下区,济南市,山东省', '经十路66号'])
+    expect([l.certName, l.shopName, l.areaName, l.addressSuffix]).toEqual(['陈晓', '陈记山货', '解放街道,章贡区,赣州市,江西省', '红旗大道66号'])
     l.certNo = ''
     l.next()
     expect([l.step, seen.toasts.texts]).toEqual([0, ['请填写身份证号']])
-    l.certNo = '37010219900101001X'
+    l.certNo = '36070219900101001X'
     l.next()
     expect(l.step).toBe(1)
     // the system back returns to the first step and keeps the page
@@ -90,12 +90,12 @@ describe('MerchantAuthenticationLogic', () => {
     const l = openWith('/merchantAuthenticationPage', MerchantAuthenticationLogic, undefined, { coAuthStatus: '0', type: '3' })
     await l.initData()
     l.next()
-    expect(regionReceivers.deliver(MERCHANT_AUTH_REGION_TYPE, { code: '370102002000', address: '千佛山街道,历下区,济南市,山东省', addressMin: '千佛山街道' })).toBe(true)
+    expect(regionReceivers.deliver(MERCHANT_AUTH_REGION_TYPE, { code: '360702002000', address: '水东镇,章贡区,赣州市,江西省', addressMin: '水东镇' })).toBe(true)
     await l.pushMerchantexaminations()
     await settle()
     expect(seen.requests.paths()).toEqual(expect.arrayContaining(['POST /app/seller', 'GET /app/seller/query', 'GET /app/seller/check', 'GET /app/me/detail']))
     const [body] = (await seen.requests.bodies('/app/seller')) as Record<string, string>[]
-    expect([body!.coAuthType, body!.areaCode, body!.address]).toEqual(['3', '370102002000', '经十路66号'])
+    expect([body!.coAuthType, body!.areaCode, body!.address]).toEqual(['3', '360702002000', '红旗大道66号'])
     expect([seen.toasts.texts.at(-1), merchantsNickName.value, coAuthStatus.value, navigator.currentRoute]).toEqual(['提交成功，请等待审核', '陈记山货', '1', '/'])
     expect(mine.shopName).toBe('陈记山货')
   })

@@ -84,7 +84,11 @@ export class MerchantAuthenticationLogic extends Logic {
   areaName = defaultRegion().text
   areaCode = defaultRegion().code
   addressSuffix = ''
-  busy = false
+  /** The shop's record could not be read: the page offers "重新加载". */
+  loadFailed = false
+  get busy(): boolean {
+    return this.inAction('apply')
+  }
   private releaseBack: (() => void) | undefined = undefined
 
   override onInit(args: RouteParams['/merchantAuthenticationPage']): void {
@@ -103,6 +107,8 @@ export class MerchantAuthenticationLogic extends Logic {
 
   async getMerchantdetails(): Promise<void> {
     const map = await shopRecord(this.signal)
+    if (this.signal.aborted) return
+    this.loadFailed = !map
     if (!map) return
     const data = isMap(map.data) ? map.data : {}
     this.certName = answerText(data.certName)
@@ -164,10 +170,9 @@ export class MerchantAuthenticationLogic extends Logic {
     if (this.busy) return
     const v = this.values
     if (!passChecks(certificationChecks(v))) return
-    this.busy = true
-    try {
+    await this.action('apply', async (notDone) => {
       const answer = await applyForCertification(certificationBody(v), this.signal)
-      if (!answer) return
+      if (!answer) return notDone()
       setMerchantsNickName(v.shopName)
       showToast(answer.msg ?? undefined)
       const mine = findLogic(SellerHomepageLogic)
@@ -180,9 +185,7 @@ export class MerchantAuthenticationLogic extends Logic {
       this.releaseBack = undefined
       navigator.back()
       if (navigator.currentRoute === Routes.MerchantAuthenticationTypePage) navigator.back()
-    } finally {
-      this.busy = false
-    }
+    })
   }
 }
 

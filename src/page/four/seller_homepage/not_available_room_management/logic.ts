@@ -10,8 +10,12 @@ import { deleteNotBookable, notBookableList, splitSections } from '@/app/booking
 export class NotAvailableRoomManagementLogic extends Logic {
   static override readonly route = Routes.NotAvailableRoomManagementPage
   rows: JsonObject[] = []
+  /** The list could not be read and has no cards: the page offers "重新加载". */
+  loadFailed = false
   readonly state = 0
-  deleting = false
+  get deleting(): boolean {
+    return this.inAction('delete')
+  }
 
   override onInit(): void {}
 
@@ -21,7 +25,9 @@ export class NotAvailableRoomManagementLogic extends Logic {
 
   async getList(): Promise<void> {
     const rows = await notBookableList(this.signal)
+    if (this.signal.aborted) return
     if (rows) this.rows = rows
+    this.loadFailed = !rows && this.rows.length === 0
   }
 
   /** A card's lines: the room ("-" without one) and one line per range. */
@@ -48,11 +54,11 @@ export class NotAvailableRoomManagementLogic extends Logic {
 
   async supplyDelete(id: string): Promise<void> {
     if (this.deleting || id === '') return
-    this.deleting = true
-    const answer = await deleteNotBookable(id, this.signal)
-    this.deleting = false
-    if (!answer) return
-    showToast(answer.msg)
-    this.rows = this.rows.filter((r) => cardText(r.id) !== id)
+    await this.action('delete', async (notDone) => {
+      const answer = await deleteNotBookable(id, this.signal)
+      if (!answer) return notDone()
+      showToast(answer.msg)
+      this.rows = this.rows.filter((r) => cardText(r.id) !== id)
+    })
   }
 }

@@ -75,7 +75,9 @@ export class ReleaseCommodityLogic extends Logic implements ReleaseFields {
   attributeReloaded = false
   /** Bumped when the rows are replaced, so every row is built anew. */
   attributeGeneration = 0
-  isSubmitting = false
+  get isSubmitting(): boolean {
+    return this.inAction('submit')
+  }
   /** The goods to edit could not be loaded: the form shows a retry and saves nothing. */
   loadFailed = false
   /** Uploads of the main picture and the video in flight, and the category's template on its way. */
@@ -303,30 +305,26 @@ export class ReleaseCommodityLogic extends Logic implements ReleaseFields {
   /** "确认发布": waits for uploads and the category's rows, checks in order, sends once. */
   async pushSupply(): Promise<void> {
     if (this.isSubmitting || this.loadFailed) return
-    this.isSubmitting = true
-    await Promise.all([...this.pending])
-    await this.introduce.settled()
-    this.isSubmitting = false
-    const failed = releaseCheck(this)
-    if (failed !== undefined) {
-      showToast(failed)
-      return
-    }
-    const req = releaseRequest(this, this.goodsBean)
-    if (this.state === 3) this.goodsBean = {}
-    this.id = req.id
-    this.isSubmitting = true
-    const answer = await saveGoods(req.method, req.path, req.body, this.signal)
-    if (!answer) {
-      this.isSubmitting = false
-      return
-    }
-    const detail = findLogic(GoodsDetailsLogic)
-    const list = findLogic(CommodityManagementLogic)
-    if (list) void list.getList()
-    showToast(answer.msg)
-    const mine = navigator.currentRoute
-    navigator.until((name) => name !== mine && !(detail && detail.id !== '' && name === Routes.GoodsDetailsPage))
+    await this.action('submit', async (notDone) => {
+      await Promise.all([...this.pending])
+      await this.introduce.settled()
+      const failed = releaseCheck(this)
+      if (failed !== undefined) {
+        showToast(failed)
+        return notDone()
+      }
+      const req = releaseRequest(this, this.goodsBean)
+      if (this.state === 3) this.goodsBean = {}
+      this.id = req.id
+      const answer = await saveGoods(req.method, req.path, req.body, this.signal)
+      if (!answer) return notDone()
+      const detail = findLogic(GoodsDetailsLogic)
+      const list = findLogic(CommodityManagementLogic)
+      if (list) void list.getList()
+      showToast(answer.msg)
+      const mine = navigator.currentRoute
+      navigator.until((name) => name !== mine && !(detail && detail.id !== '' && name === Routes.GoodsDetailsPage))
+    })
   }
 }
 

@@ -57,7 +57,9 @@ export class ReleaseFreightTemplateLogic extends Logic implements TemplateFields
   freightPrice = ''
   renewPrice = ''
   status = '0'
-  submitting = false
+  get submitting(): boolean {
+    return this.inAction('submit')
+  }
   /** The texts the four fields start with. */
   initial = { templateName: '', firstPieceNumber: '', freightPrice: '', renewPrice: '' }
   loading = false
@@ -106,14 +108,12 @@ export class ReleaseFreightTemplateLogic extends Logic implements TemplateFields
       [this.renewPrice === '', '请输入续费'],
     ])
     if (!ok) return
-    this.submitting = true
-    const answer = await saveTemplate(this.id !== '', templateBody(this), this.signal)
-    if (!answer) {
-      this.submitting = false
-      return
-    }
-    void findLogic(FreightTemplateManagementLogic)?.getList()
-    showToast(answer.msg)
-    navigator.back()
+    await this.action('submit', async (notDone) => {
+      const answer = await saveTemplate(this.id !== '', templateBody(this), this.signal)
+      if (!answer) return notDone()
+      void findLogic(FreightTemplateManagementLogic)?.getList()
+      showToast(answer.msg)
+      navigator.back()
+    })
   }
 }

@@ -42,7 +42,7 @@ describe('shop rows by merchant type', () => {
 describe('StoreInformationLogic', () => {
   it('a goods merchant saves every key, hidden ones as loaded, and the shop name globally', async () => {
     const l = await openAs(12)
-    l.setText('addressSuffix', '泉城路2号')
+    l.setText('addressSuffix', '文清路2号')
     await l.pushMerchantexaminations('1')
     const [body] = await seen.requests.bodies('/app/seller')
     expect(body).toEqual({
@@ -53,16 +53,16 @@ describe('StoreInformationLogic', () => {
       ticketValidDay: '0',
       homestayNonrefundableHm: '12:00',
       homestayPastDueHm: '14:00',
-      areaName: '解放路街道,历下区,济南市,山东省',
-      areaCode: '370102001000',
-      addressSuffix: '泉城路2号',
-      address: '泉城路2号',
-      lat: '36.66512',
-      lng: '117.02134',
+      areaName: '解放街道,章贡区,赣州市,江西省',
+      areaCode: '360702001000',
+      addressSuffix: '文清路2号',
+      address: '文清路2号',
+      lat: '25.83112',
+      lng: '114.93362',
       shopImgUrl: '',
     })
     expect(seen.toasts.texts).toEqual(['保存成功'])
-    expect(shopRecord(12)!.addressSuffix).toBe('泉城路2号')
+    expect(shopRecord(12)!.addressSuffix).toBe('文清路2号')
   })
 
   it('a ticket merchant without a validity sends an empty one; a contract that is absent shows one placeholder', async () => {
@@ -78,14 +78,14 @@ describe('StoreInformationLogic', () => {
   it('a homestay merchant: the pickers write region and point, pictures go joined, an emptied list is refused', async () => {
     const l = await openAs(14)
     expect(l.pictures.picList).toHaveLength(4)
-    expect(l.coordinates).toBe('36.66123 117.01456')
-    regionReceivers.deliver(STORE_REGION_TYPE, { code: '370102002000', address: '千佛山街道,历下区,济南市,山东省', addressMin: '千佛山街道' })
-    mapReceivers.deliver(STORE_MAP_FROM, { lat: '36.7', lng: '117.0' })
+    expect(l.coordinates).toBe('25.80561 114.89214')
+    regionReceivers.deliver(STORE_REGION_TYPE, { code: '360702002000', address: '水东镇,章贡区,赣州市,江西省', addressMin: '水东镇' })
+    mapReceivers.deliver(STORE_MAP_FROM, { lat: '25.8', lng: '114.9' })
     l.pictures.remove(0)
     await l.pushMerchantexaminations('3')
     const [body] = (await seen.requests.bodies('/app/seller')) as Record<string, string>[]
-    expect([body!.areaCode, body!.lat, body!.lng, body!.shopImgUrl.split(',').length]).toEqual(['370102002000', '36.7', '117.0', 3])
-    expect(shopRecord(14)!.lat).toBe('36.7')
+    expect([body!.areaCode, body!.lat, body!.lng, body!.shopImgUrl.split(',').length]).toEqual(['360702002000', '25.8', '114.9', 3])
+    expect(shopRecord(14)!.lat).toBe('25.8')
 
     const again = await openAs(14)
     while (again.pictures.picList.length) again.pictures.remove(0)

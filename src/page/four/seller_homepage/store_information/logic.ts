@@ -28,13 +28,15 @@ export interface StoreRow {
   types?: readonly string[]
   /** The value the row edits or shows. */
   key?: ShopTextKey | 'certName' | 'certNo'
+  /** The most characters a text row takes: what the certification form lets into the same field, else 2000. */
+  maxLength?: number
 }
 
 /** The form's rows, in order, with the merchant types that see them. */
 export const STORE_ROWS: readonly StoreRow[] = [
   { label: '姓名', kind: 'readonly', key: 'certName' },
   { label: '身份证号', kind: 'readonly', key: 'certNo' },
-  { label: '店铺名称', kind: 'text', key: 'shopName' },
+  { label: '店铺名称', kind: 'text', key: 'shopName', maxLength: 50 },
   { label: '联系电话', kind: 'text', key: 'telPhone' },
   { label: '开业时间', kind: 'text', key: 'openingDay' },
   { label: '标签', kind: 'text', key: 'title', types: ['3'] },
@@ -42,7 +44,7 @@ export const STORE_ROWS: readonly StoreRow[] = [
   { label: '退款时间', kind: 'time', key: 'homestayNonrefundableHm', types: ['3'] },
   { label: '过期时间', kind: 'time', key: 'homestayPastDueHm', types: ['3'] },
   { label: '区域', kind: 'region' },
-  { label: '详细地址', kind: 'text', key: 'addressSuffix' },
+  { label: '详细地址', kind: 'text', key: 'addressSuffix', maxLength: 50 },
   { label: '地理坐标', kind: 'coordinates', types: ['3'] },
   { label: '图片', kind: 'pictures', types: ['3'] },
   { label: '合同', kind: 'contract' },
@@ -135,7 +137,9 @@ export class StoreInformationLogic extends Logic {
   pictures: EvidencePictures = evidencePictures(() => this.signal, SHOP_PICTURE_LIMIT)
   /** The loaded text of each row (what it shows when built). */
   initial: Partial<Record<ShopTextKey, string>> = {}
-  busy = false
+  get busy(): boolean {
+    return this.inAction('save')
+  }
 
   /** The load; resolves true when it answered. */
   async initData(): Promise<boolean> {
@@ -209,19 +213,16 @@ export class StoreInformationLogic extends Logic {
   /** "保存": after the uploads on the way have answered. */
   async pushMerchantexaminations(coAuthType: string): Promise<void> {
     if (this.busy || !this.loaded) return
-    this.busy = true
-    try {
+    await this.action('save', async (notDone) => {
       await this.pictures.settled()
       const v = this.values
-      if (!passChecks(storeChecks(v, coAuthType))) return
+      if (!passChecks(storeChecks(v, coAuthType))) return notDone()
       const answer = await saveShop(storeBody(v), this.signal)
-      if (!answer) return
+      if (!answer) return notDone()
       setMerchantsNickName(v.shopName)
       showToast(answer.msg ?? undefined)
       navigator.back()
-    } finally {
-      this.busy = false
-    }
+    })
   }
 }
 

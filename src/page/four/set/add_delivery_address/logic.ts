@@ -72,9 +72,9 @@ export class AddDeliveryAddressLogic extends Logic {
       addressSuffix: this.addressSuffix,
       ...(this.isEdit ? { id: this.id } : { isDefault: '1' }),
     }
-    await this.action('save', async () => {
+    await this.action('save', async (notDone) => {
       const answer = await saveAddress(body, this.isEdit, this.signal)
-      if (!answer) return
+      if (!answer) return notDone()
       void findLogic(DeliveryAddressLogic)?.reload()
       showToast(answer.msg ?? undefined)
       navigator.back()

@@ -25,7 +25,9 @@ export class CollectionAccountLogic extends Logic {
   /** The state text of the WeChat authorisation that is waiting for its answer, or "". */
   wechatState = ''
   /** An authorisation code is being exchanged and bound. */
-  binding = false
+  get binding(): boolean {
+    return this.inAction('bind')
+  }
   private stopWeChat: (() => void) | undefined = undefined
   /** Until the first answer of the account query. */
   loading = true
@@ -102,10 +104,12 @@ export class CollectionAccountLogic extends Logic {
 
   /** "解绑": 0 the Alipay account, 1 the WeChat account. */
   async deletePayse(kind: number): Promise<void> {
-    const answer = await api.deletePayset(kind, this.signal)
-    if (!answer) return
-    showToast(answer.msg)
-    await this.getOrderLogistics()
+    await this.action('unbind', async (notDone) => {
+      const answer = await api.deletePayset(kind, this.signal)
+      if (!answer) return notDone()
+      showToast(answer.msg)
+      await this.getOrderLogistics()
+    })
   }
 
   /**
@@ -139,13 +143,10 @@ export class CollectionAccountLogic extends Logic {
   async wechatOauth(code: string): Promise<void> {
     if (this.binding || !/^[\w-]{1,128}$/.test(code)) return
     this.authCode = code
-    this.binding = true
-    try {
+    await this.action('bind', async () => {
       const answer = await api.wechatPermOauth(code, this.signal)
       await this.creatPaysetWechatpay(answer?.data ?? undefined)
-    } finally {
-      this.binding = false
-    }
+    })
   }
 
   async creatPaysetWechatpay(openid: string | undefined): Promise<void> {

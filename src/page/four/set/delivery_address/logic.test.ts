@@ -21,8 +21,8 @@ function seed(n: number): void {
       appUserId: '1',
       contactsName: `收货人${i}`,
       contactsPhone: '13800000000',
-      address: '历下区,济南市,山东省',
-      areaCode: '370102000000',
+      address: '章贡区,赣州市,江西省',
+      areaCode: '360702000000',
       addressSuffix: `${i}号`,
       isDefault: i === 1 ? '1' : '0',
       createTime: '',
@@ -101,7 +101,7 @@ describe('DeliveryAddressLogic', () => {
     const checkout = navigator.current!.scope.put(CheckoutLogic)
     const l = await openList({ from: 'payment' })
     l.toUse(l.paging.items[0]!)
-    expect(checkout.picks).toEqual([{ id: '1', contactsName: '收货人1', contactsPhone: '13800000000', address: '历下区,济南市,山东省', addressSuffix: '1号' }])
+    expect(checkout.picks).toEqual([{ id: '1', contactsName: '收货人1', contactsPhone: '13800000000', address: '章贡区,赣州市,江西省', addressSuffix: '1号' }])
     expect(navigator.currentRoute).toBe('/paymentPage')
     const again = await openList()
     again.toUse(again.paging.items[0]!)
@@ -141,8 +141,8 @@ describe('AddDeliveryAddressLogic', () => {
     f.contactsName = '李四'
     await f.pushOrderAddress()
     const [body] = (await requests.bodies('/app/order/address')) as Record<string, unknown>[]
-    expect(body).toEqual({ contactsName: '李四', contactsPhone: '13800000000', address: '历下区,济南市,山东省', addressSuffix: '1号', id: '1' })
-    expect([row.contactsName, row.areaCode]).toEqual(['李四', '370102000000'])
+    expect(body).toEqual({ contactsName: '李四', contactsPhone: '13800000000', address: '章贡区,赣州市,江西省', addressSuffix: '1号', id: '1' })
+    expect([row.contactsName, row.areaCode]).toEqual(['李四', '360702000000'])
 
     const g = openForm({ id: '1', contactsName: '李四', contactsPhone: '1', address: row.address, addressSuffix: '1号' })
     regionReceivers.deliver(ADDRESS_REGION_TYPE, { code: '440106001000', address: '石牌街道,天河区,广州市,广东省', addressMin: '石牌街道' })

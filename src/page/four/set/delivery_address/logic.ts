@@ -41,11 +41,16 @@ export class DeliveryAddressLogic extends Logic {
   /** The default mark: clears it on the default address, sets it on any other. */
   async pushOrderAddress(row: AddressListDataList): Promise<void> {
     const body = { id: row.id ?? '', isDefault: row.isDefault === '1' ? '0' : '1' }
-    if (await saveAddress(body, true, this.signal)) await this.reload()
+    // one key per address: its own taps are one intent, a tap on another address is another
+    await this.action(`default:${body.id}`, async () => {
+      if (await saveAddress(body, true, this.signal)) await this.reload()
+    })
   }
 
   async deleteAddress(row: AddressListDataList): Promise<void> {
-    if (await deleteAddress(row.id ?? '', this.signal)) await this.reload()
+    await this.action('delete', async () => {
+      if (await deleteAddress(row.id ?? '', this.signal)) await this.reload()
+    })
   }
 
   /** "使用": hands the row to the calling form (when it is live) and closes the list. */

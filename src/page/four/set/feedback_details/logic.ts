@@ -10,6 +10,8 @@ export class FeedbackDetailsLogic extends Logic {
   /** `picUrl` as received. */
   picText = ''
   images: string[] = []
+  /** The complaint could not be read: the page offers "重新加载". */
+  loadFailed = false
 
   override onInit(args: RouteParams['/feedbackDetailsPage']): void {
     this.id = args.id
@@ -21,6 +23,8 @@ export class FeedbackDetailsLogic extends Logic {
 
   async getFeedbackbyId(): Promise<void> {
     const data = (await complaintDetail(this.id, this.signal))?.data
+    if (this.signal.aborted) return
+    this.loadFailed = !data || typeof data !== 'object' || Array.isArray(data)
     if (!data || typeof data !== 'object' || Array.isArray(data)) return
     this.detail = data as Record<string, unknown>
     const pic = this.detail.picUrl

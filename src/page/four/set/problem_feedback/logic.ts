@@ -29,7 +29,9 @@ export class ProblemFeedbackLogic extends Logic {
   readonly uploads = new UploadsInFlight()
   content = ''
   contact = ''
-  submitting = false
+  get submitting(): boolean {
+    return this.inAction('submit')
+  }
 
   initData(): Promise<void> {
     this.contact = phone()
@@ -86,13 +88,11 @@ export class ProblemFeedbackLogic extends Logic {
     if (this.content !== '') body.content = this.content
     if (this.paths.length > 0) body.picUrl = this.paths.join(', ')
     body.contact = this.contact
-    this.submitting = true
-    if (!(await postComplaint(body, this.signal))) {
-      this.submitting = false
-      return
-    }
-    showToast('反馈成功')
-    void findLogic(QuestionLogic)?.reload()
-    navigator.back()
+    await this.action('submit', async (notDone) => {
+      if (!(await postComplaint(body, this.signal))) return notDone()
+      showToast('反馈成功')
+      void findLogic(QuestionLogic)?.reload()
+      navigator.back()
+    })
   }
 }

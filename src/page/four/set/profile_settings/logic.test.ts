@@ -23,21 +23,21 @@ beforeEach(() => {
   resetSessionForTest()
   freshNetwork({ [PrefKey.accessToken]: DEMO_TOKEN })
   fakeRoutes(['/', '/profileSettingsPage'])
-  demo().area = '历下区,济南市,山东省'
-  demo().areaCode = '370102000000'
+  demo().area = '章贡区,赣州市,江西省'
+  demo().areaCode = '360702000000'
   demo().remark = '你好'
 })
 const { toasts, requests } = watchToastsAndRequests()
 describe('ProfileSettingsLogic', () => {
   it('loads the region and the introduction', async () => {
     const l = await open()
-    expect([l.areaName, l.areaCode, l.remarkText, l.remark]).toEqual(['历下区,济南市,山东省', '370102000000', '你好', '你好'])
+    expect([l.areaName, l.areaCode, l.remarkText, l.remark]).toEqual(['章贡区,赣州市,江西省', '360702000000', '你好', '你好'])
   })
 
   it('a region from the picker is saved and shown once the answer took it', async () => {
     const l = await open()
     expect(regionReceivers.deliver(PROFILE_REGION_TYPE, { code: '440106000000', address: '天河区,广州市,广东省', addressMin: '天河区' })).toBe(true)
-    expect(l.areaCode).toBe('370102000000')
+    expect(l.areaCode).toBe('360702000000')
     await vi.waitFor(() => expect(l.areaCode).toBe('440106000000'))
     expect(await requests.bodies('/app/me/upduser')).toEqual([{ areaCode: '440106000000' }])
     expect([l.areaName, l.areaCode, demo().area]).toEqual(['天河区,广州市,广东省', '440106000000', '天河区,广州市,广东省'])
@@ -47,7 +47,7 @@ describe('ProfileSettingsLogic', () => {
     const l = await open()
     setFault({ kind: 'http500', match: '/app/me/upduser', once: true })
     await l.setZone({ code: '440106000000', address: '天河区,广州市,广东省', addressMin: '天河区' })
-    expect([l.areaName, l.areaCode]).toEqual(['历下区,济南市,山东省', '370102000000'])
+    expect([l.areaName, l.areaCode]).toEqual(['章贡区,赣州市,江西省', '360702000000'])
   })
 
   it('"保存" sends the introduction as typed, an empty one too', async () => {

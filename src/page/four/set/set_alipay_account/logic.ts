@@ -11,7 +11,11 @@ export class SetAlipayAccountLogic extends Logic {
   id = ''
   alipayAccount = ''
   alipayName = ''
-  submitting = false
+  /** The account to change could not be read: the page offers "重新加载" and saves nothing. */
+  loadFailed = false
+  get submitting(): boolean {
+    return this.inAction('submit')
+  }
 
   override onInit(args: RouteParams['/setAlipayAccountPage']): void {
     this.id = args.id
@@ -23,6 +27,8 @@ export class SetAlipayAccountLogic extends Logic {
 
   async getOrderLogistics(): Promise<void> {
     const d = (await paysetQueryById(this.id, this.signal))?.data
+    if (this.signal.aborted) return
+    this.loadFailed = !d || typeof d !== 'object' || Array.isArray(d)
     if (!d || typeof d !== 'object' || Array.isArray(d)) return
     const { alipayAccount, alipayName } = d as Record<string, unknown>
     if (typeof alipayAccount === 'string') this.alipayAccount = alipayAccount
@@ -31,20 +37,18 @@ export class SetAlipayAccountLogic extends Logic {
 
   /** "保存". */
   async creatPaysetAlipay(): Promise<void> {
-    if (this.submitting) return
+    if (this.submitting || this.loadFailed) return
     const ok = passChecks([
       [this.alipayAccount === '', '请输入支付宝账号'],
       [this.alipayName === '', '请输入支付宝用户姓名'],
     ])
     if (!ok) return
-    this.submitting = true
-    const answer = await saveAlipay(this.id === '', this.alipayAccount, this.alipayName, this.signal)
-    if (!answer) {
-      this.submitting = false
-      return
-    }
-    showToast(answer.msg)
-    void findLogic(CollectionAccountLogic)?.getOrderLogistics()
-    navigator.back()
+    await this.action('submit', async (notDone) => {
+      const answer = await saveAlipay(this.id === '', this.alipayAccount, this.alipayName, this.signal)
+      if (!answer) return notDone()
+      showToast(answer.msg)
+      void findLogic(CollectionAccountLogic)?.getOrderLogistics()
+      navigator.back()
+    })
   }
 }

@@ -20,8 +20,8 @@ export class SetNameLogic extends Logic {
     if (this.busy) return
     if (!passChecks([[this.nameStr === '', '请输入昵称']])) return
     const name = this.nameStr
-    await this.action('save', async () => {
-      if (!(await upduser({ nickName: name }, this.signal))) return
+    await this.action('save', async (notDone) => {
+      if (!(await upduser({ nickName: name }, this.signal))) return notDone()
       setNickName(name)
       navigator.back()
     })

@@ -8,10 +8,10 @@ import { homestayQuery, hotelPrice, ScenicSpotLogic, SCENIC_SPOT_REGION_TYPE } f
 describe('homestayQuery', () => {
   const stay = stayOf(new Date(2026, 4, 1), new Date(2026, 4, 3))
   it.each([
-    ['', 1, { areaCode: '370102000000', beginTime: '2026-05-01', endTime: '2026-05-03', pageNum: '1', pageSize: '10', orderByColumn: 'recommendType', isAsc: 'desc' }],
-    ['江畔', 2, { shopName: '江畔', areaCode: '370102000000', beginTime: '2026-05-01', endTime: '2026-05-03', pageNum: '2', pageSize: '10', orderByColumn: 'recommendType', isAsc: 'desc' }],
+    ['', 1, { areaCode: '360702000000', beginTime: '2026-05-01', endTime: '2026-05-03', pageNum: '1', pageSize: '10', orderByColumn: 'recommendType', isAsc: 'desc' }],
+    ['江畔', 2, { shopName: '江畔', areaCode: '360702000000', beginTime: '2026-05-01', endTime: '2026-05-03', pageNum: '2', pageSize: '10', orderByColumn: 'recommendType', isAsc: 'desc' }],
   ])('name %j, page %s', (shopName, pageNum, q) => {
-    expect(Object.entries(homestayQuery({ shopName, areaCode: '370102000000', stay, pageNum, pageSize: 10 }))).toEqual(Object.entries(q))
+    expect(Object.entries(homestayQuery({ shopName, areaCode: '360702000000', stay, pageNum, pageSize: 10 }))).toEqual(Object.entries(q))
   })
   it.each([
     [{ minPriceYuan: '168' }, '168'],
@@ -40,17 +40,17 @@ describe('ScenicSpotLogic', () => {
 
   it('opens on the default county with two nights; the type argument is kept', async () => {
     const l = await open()
-    expect([l.type, l.areaName, l.stay.dayNum, l.paging.items.length]).toEqual(['', '历下区', '2', 10])
-    expect(lists()[0]?.query).toMatchObject({ areaCode: '370102000000', beginTime: l.stay.entryDate, endTime: l.stay.leaveDate })
+    expect([l.type, l.areaName, l.stay.dayNum, l.paging.items.length]).toEqual(['', '章贡区', '2', 10])
+    expect(lists()[0]?.query).toMatchObject({ areaCode: '360702000000', beginTime: l.stay.entryDate, endTime: l.stay.leaveDate })
   })
 
   it('a town from the picker: its name, and page 1 of its homestays', async () => {
     const l = await open()
     await l.paging.loadMore()
-    expect(regionReceivers.deliver(SCENIC_SPOT_REGION_TYPE, { code: '370102002000', address: '千佛山街道,历下区,济南市,山东省', addressMin: '千佛山街道' })).toBe(true)
+    expect(regionReceivers.deliver(SCENIC_SPOT_REGION_TYPE, { code: '360702002000', address: '水东镇,章贡区,赣州市,江西省', addressMin: '水东镇' })).toBe(true)
     await settle()
-    expect([l.areaName, l.regionText, l.paging.items.length]).toEqual(['千佛山街道', '千佛山街道,历下区,济南市,山东省', 4])
-    expect(lists().at(-1)?.query).toMatchObject({ areaCode: '370102002000', pageNum: '1' })
+    expect([l.areaName, l.regionText, l.paging.items.length]).toEqual(['水东镇', '水东镇,章贡区,赣州市,江西省', 4])
+    expect(lists().at(-1)?.query).toMatchObject({ areaCode: '360702002000', pageNum: '1' })
   })
 
   it('a new stay waits for "搜索"; a same-day range is refused; a card opens with the stay', async () => {

@@ -23,7 +23,9 @@ export function ticketBean(ticket: Ticket, project: Record<string, unknown>): Ti
 export class ScenicSpotDetailLogic extends TourismDetailLogic {
   static override readonly route = Routes.ScenicSpotDetailPage
   /** A ticket tap waits for the profile: a second tap meanwhile does nothing. */
-  buying = false
+  get buying(): boolean {
+    return this.inAction('buy')
+  }
 
   override onInit(args: RouteParams['/scenicSpotDetailPage']): void {
     this.id = args.id
@@ -44,12 +46,7 @@ export class ScenicSpotDetailLogic extends TourismDetailLogic {
   /** A tap on a ticket row: the profile is read first, so the own-ticket check follows the login. */
   async buyTicket(ticket: Ticket): Promise<void> {
     if (payConfigStatus.value === '1' || this.buying) return
-    this.buying = true
-    try {
-      await getInfo()
-    } finally {
-      this.buying = false
-    }
+    await this.action('buy', () => getInfo())
     if (this.signal.aborted) return
     if (meId !== '' && textOf(ticket.userId) === meId) {
       showToast('无法购买自己的产品')

@@ -15,7 +15,11 @@ export class ReleaseNotAvailableRoomLogic extends Logic {
   rooms: RoomRow[] = []
   readonly choice = new RoomChoice()
   ranges: string[] = []
-  busy = false
+  /** The record to change could not be read: the form offers "重新加载" and saves nothing. */
+  loadFailed = false
+  get busy(): boolean {
+    return this.inAction('save')
+  }
   sheetOpen = false
   /** The calendar is open; `editing` is the range it replaces (-1: a new one). */
   calendarOpen = false
@@ -26,8 +30,8 @@ export class ReleaseNotAvailableRoomLogic extends Logic {
   }
 
   async initData(): Promise<void> {
-    await this.getUnit()
-    if (this.id !== '') await this.getSupply()
+    // the rooms and the record side by side: the record names its room itself
+    await Promise.all([this.getUnit(), this.id !== '' ? this.getSupply() : undefined])
   }
 
   async getUnit(): Promise<void> {
@@ -37,6 +41,8 @@ export class ReleaseNotAvailableRoomLogic extends Logic {
 
   async getSupply(): Promise<void> {
     const rec = await notBookableRecord(this.id, this.signal)
+    if (this.signal.aborted) return
+    this.loadFailed = !rec
     if (!rec) return
     this.ranges = splitSections(rec.timeSection)
     this.choice.set(cardText(rec.roomId), cardText(rec.roomNo))
@@ -90,16 +96,14 @@ export class ReleaseNotAvailableRoomLogic extends Logic {
 
   /** "保存": one request at a time; the list reloads, the form closes. */
   async pushSupply(): Promise<void> {
-    if (this.busy) return
+    if (this.busy || this.loadFailed) return
     if (!passChecks([[this.choice.roomId === '', '请选择房间'], [this.ranges.length === 0, '请选择时间']])) return
-    this.busy = true
-    const answer = await saveNotBookable(this.id, this.choice.roomId, this.ranges.join(','), this.signal)
-    if (!answer) {
-      this.busy = false
-      return
-    }
-    void findLogic(NotAvailableRoomManagementLogic)?.getList()
-    showToast(answer.msg)
-    if (navigator.current?.scope.get(ReleaseNotAvailableRoomLogic) === this) navigator.back()
+    await this.action('save', async (notDone) => {
+      const answer = await saveNotBookable(this.id, this.choice.roomId, this.ranges.join(','), this.signal)
+      if (!answer) return notDone()
+      void findLogic(NotAvailableRoomManagementLogic)?.getList()
+      showToast(answer.msg)
+      if (navigator.current?.scope.get(ReleaseNotAvailableRoomLogic) === this) navigator.back()
+    })
   }
 }

@@ -19,7 +19,9 @@ export class HotelCheckInLogic extends Logic {
   readonly choice = new RoomChoice()
   sheetOpen = false
   /** A check-in is under way. */
-  checking = false
+  get checking(): boolean {
+    return this.inAction('checkIn')
+  }
 
   override onInit(args: RouteParams['/hotelCheckInPage']): void {
     this.orderId = args.orderId
@@ -69,11 +71,11 @@ export class HotelCheckInLogic extends Logic {
   async verif(): Promise<void> {
     if (this.checking) return
     if (!passChecks([[this.choice.roomId === '', '请选择房间号']])) return
-    this.checking = true
-    const answer = await checkIn(this.verifCode, this.orderId, this.choice.roomId, this.signal)
-    this.checking = false
-    if (!answer) return
-    void findLogic(OrderManagementHomestayLogic)?.getList()
-    if (navigator.current?.scope.get(HotelCheckInLogic) === this) navigator.back()
+    await this.action('checkIn', async (notDone) => {
+      const answer = await checkIn(this.verifCode, this.orderId, this.choice.roomId, this.signal)
+      if (!answer) return notDone()
+      void findLogic(OrderManagementHomestayLogic)?.getList()
+      if (navigator.current?.scope.get(HotelCheckInLogic) === this) navigator.back()
+    })
   }
 }

@@ -17,8 +17,8 @@ beforeEach(() => {
 const ticket: TicketValues = { ticketName: '夜票', notice: '', projectId: '', priceText: '12.5', status: '1' }
 const project: ProjectValues = {
   projectName: '新景区',
-  areaCode: '370102000000',
-  address: '历下区,济南市,山东省',
+  areaCode: '360702000000',
+  address: '章贡区,赣州市,江西省',
   addressSuffix: '',
   telPhone: '0531-1',
   status: '1',
@@ -73,10 +73,10 @@ describe('ticket project form', () => {
   it('a new project takes the default region, the region pick and the map point', async () => {
     const form = openWith('/releaseTicketProjectPage', ReleaseTicketProjectLogic)
     await form.initData()
-    expect([form.areaCode, form.address, form.collectFeeStatus, form.coordinates]).toEqual(['370102000000', '历下区,济南市,山东省', '1', ' '])
-    regionReceivers.deliver(PROJECT_REGION_TYPE, { code: '370102001000', address: '解放路街道,历下区,济南市,山东省', addressMin: '解放路街道' })
+    expect([form.areaCode, form.address, form.collectFeeStatus, form.coordinates]).toEqual(['360702000000', '章贡区,赣州市,江西省', '1', ' '])
+    regionReceivers.deliver(PROJECT_REGION_TYPE, { code: '360702001000', address: '解放街道,章贡区,赣州市,江西省', addressMin: '解放街道' })
     mapReceivers.deliver(PROJECT_MAP_FROM, { lat: '36.5', lng: '117.0' })
-    expect(projectBody(form.values)).toMatchObject({ areaCode: '370102001000', address: '解放路街道,历下区,济南市,山东省', lat: '36.5', lng: '117.0', imgUrl: '' })
+    expect(projectBody(form.values)).toMatchObject({ areaCode: '360702001000', address: '解放街道,章贡区,赣州市,江西省', lat: '36.5', lng: '117.0', imgUrl: '' })
     expect(Object.keys(projectBody(project))).toEqual(['projectName', 'areaCode', 'address', 'addressSuffix', 'telPhone', 'status', 'remark', 'openTime', 'projectTitle', 'lat', 'lng', 'collectFeeStatus', 'imgUrl'])
   })
 })
