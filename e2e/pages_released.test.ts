@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, openApp, topPage } from './fixtures'
+import { test, expect, openApp, topPage, type SandboxControl } from './fixtures'
 import { DEMO_TOKEN } from '../sandbox/users'
 import { Routes } from '../src/routes/route_names'
 
@@ -73,3 +73,15 @@ for (let g = 0; g < GROUPS; g++) {
     expect(await keptOffDocument(page)).toEqual([])
   })
 }
+
+test('a page closed while its circular spinner still turns is not kept by the spinner', async ({ page }) => {
+  await openApp(page, { token: DEMO_TOKEN, path: '/' })
+  await expect(page.locator('[data-test="supply-row"]').first()).toBeVisible({ timeout: 20_000 })
+  // the list stays unanswered, so the page's circular spinner is the last one drawn
+  await page.evaluate(() => (window as unknown as { __sandbox: SandboxControl }).__sandbox.setFault({ kind: 'delay', method: 'GET', match: '/app/complaint/list', ms: 60_000 }))
+  await nav(page, (s) => s.open('/questionPage', { tt: 'tt' }))
+  await expect(topPage(page).locator('.iot-loading .van-loading__circular')).toBeVisible()
+  await nav(page, (s) => s.back())
+  await expect(page.locator('.route-page')).toHaveCount(1)
+  expect(await keptOffDocument(page)).toEqual([])
+})

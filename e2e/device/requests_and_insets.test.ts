@@ -58,8 +58,8 @@ for (const { source, env } of SOURCES) {
     const tabs = page.locator('.home-page__bar')
     // past the splash
     await expect(tabs).toBeVisible({ timeout: 20_000 })
-    const tabBottom = await tabs.getByRole('tab').first().evaluate((el) => el.getBoundingClientRect().bottom)
-    expect(tabBottom).toBeLessThanOrEqual(810 - BOTTOM)
+    // the bar may still be settling as the landing draws
+    await expect.poll(() => tabs.getByRole('tab').first().evaluate((el) => el.getBoundingClientRect().bottom)).toBeLessThanOrEqual(810 - BOTTOM)
     await tabs.getByRole('tab', { name: '个人中心' }).tap()
     await top(page).getByRole('button', { name: '设置' }).tap()
     await expect(top(page)).toHaveAttribute('data-route', '/setPage')
