@@ -2,6 +2,7 @@ import AxeBuilder from '@axe-core/playwright'
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, openApp, topPage } from './fixtures'
 import { layoutFaults } from './layout_checks'
+import { openLoggedIn } from './accounts'
 import { DEMO_TOKEN } from '../sandbox/users'
 import { verifCode } from '../sandbox/bookings'
 
@@ -256,15 +257,6 @@ const WALKS: { who: string; phone?: string; token?: string; screens: Screen[] }[
   },
 ]
 
-async function login(page: Page, phone: string): Promise<void> {
-  await openApp(page, { path: '/loginPage' })
-  await topPage(page).getByLabel('账号', { exact: true }).fill(phone)
-  await topPage(page).getByLabel('密码', { exact: true }).fill('123456')
-  await topPage(page).getByRole('checkbox').click()
-  await topPage(page).getByRole('button', { name: '登 录', exact: true }).click()
-  await expect(page.locator('.home-page__bar')).toBeVisible()
-}
-
 /** Opens a screen by its link (or a row of its list), as a reload or a shared link does, and waits until it has drawn its answers. */
 async function visit(page: Page, s: Screen): Promise<void> {
   const first = s.via ?? s
@@ -305,7 +297,7 @@ for (const walk of WALKS) {
   test(`every screen of ${walk.who} at 375×810: nothing past its card or the screen, no text spilling or in its background's colour`, async ({ page }) => {
     // an upper bound that holds on a loaded machine
     test.setTimeout(60_000 + walk.screens.length * 20_000)
-    if (walk.phone) await login(page, walk.phone)
+    if (walk.phone) await openLoggedIn(page, walk.phone)
     else await openApp(page, { token: walk.token, path: walk.screens[0]!.route })
     const found: string[] = []
     for (const s of walk.screens) {

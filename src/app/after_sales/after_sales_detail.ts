@@ -1,4 +1,4 @@
-import { findLogic, Logic, type LogicClass } from '@/routes/logic'
+import { findLogic, type LogicClass } from '@/routes/logic'
 import { navigator, Routes } from '@/routes/navigator'
 import { showToast } from '@/util/toast'
 import { diaDataModification } from '@/app/ui/dialogs'
@@ -8,7 +8,7 @@ import type { JsonObject } from '@/net/json'
 import type { CardMap } from '@/page/view/goods_order/card_map'
 import { afterSaleDetail, buyerCancel, deleteAfterSale, sellerAgree, sellerReceive } from './after_sales_api'
 import type { AfterSaleAction } from './after_sales_buttons'
-import { reloadAfterSalesLists } from './after_sales_list'
+import { AfterSaleActionsLogic, reloadAfterSalesLists } from './after_sales_list'
 import { payMethodLabel } from '@/app/bookings/booking_kinds'
 import { textOf as str } from '@/util/text_of'
 
@@ -60,7 +60,7 @@ export const detailBarHidden = (status: string, roles: number) => status === '9'
  * One after-sales request for either side: the record, its log and the bottom bar's actions.
  * Each action has a busy flag; a success reloads the lists and closes the screen.
  */
-export abstract class AfterSalesDetailListLogic extends Logic {
+export abstract class AfterSalesDetailListLogic extends AfterSaleActionsLogic {
   id = ''
   roles = 0
   bean: CardMap = {}
@@ -69,18 +69,6 @@ export abstract class AfterSalesDetailListLogic extends Logic {
   status = ''
   /** The request could not be read: the page offers "重新加载" and no action. */
   loadFailed = false
-  get agreeBusy(): boolean {
-    return this.inAction('agreeBusy')
-  }
-  get receiveBusy(): boolean {
-    return this.inAction('receiveBusy')
-  }
-  get cancelBusy(): boolean {
-    return this.inAction('cancelBusy')
-  }
-  get deleteBusy(): boolean {
-    return this.inAction('deleteBusy')
-  }
 
   protected start(args: { id: string; bean?: CardMap; roles: number }): void {
     this.id = args.id

@@ -14,15 +14,8 @@ export const AFTER_SALES_TABS = ['全部', '待处理'] as const
 
 type Busy = 'agreeBusy' | 'receiveBusy' | 'cancelBusy' | 'deleteBusy'
 
-/**
- * The after-sales requests of one side (`roles` 1 buyer, 0 seller), by tab. The list is one
- * whole answer: each load replaces the rows, and an answer for an earlier tab is dropped.
- */
-export abstract class AfterSalesListLogic extends Logic {
-  tabIndex = 0
-  roles = 0
-  /** Set while the page is open; other screens reload only an open list. */
-  opened = false
+/** A holder of after-sales actions: each action's button is busy while its write is held. */
+export abstract class AfterSaleActionsLogic extends Logic {
   get agreeBusy(): boolean {
     return this.inAction('agreeBusy')
   }
@@ -35,6 +28,17 @@ export abstract class AfterSalesListLogic extends Logic {
   get deleteBusy(): boolean {
     return this.inAction('deleteBusy')
   }
+}
+
+/**
+ * The after-sales requests of one side (`roles` 1 buyer, 0 seller), by tab. The list is one
+ * whole answer: each load replaces the rows, and an answer for an earlier tab is dropped.
+ */
+export abstract class AfterSalesListLogic extends AfterSaleActionsLogic {
+  tabIndex = 0
+  roles = 0
+  /** Set while the page is open; other screens reload only an open list. */
+  opened = false
   readonly paging = new Paging<OrderaftersaleSellerListDataList>(() => afterSalesList(this.roles, afterSalesQuery(this.tabIndex, this.roles), this.signal), 1000)
 
   protected start(args: { roles: number }): void {
