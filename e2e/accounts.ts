@@ -5,23 +5,25 @@ import { expect, openApp, topPage } from './fixtures'
 
 const tab = (page: Page, label: string) => page.locator('.home-page__bar').getByRole('tab', { name: label })
 
-export async function loginAs(page: Page, phone: string): Promise<void> {
-  await tab(page, '个人中心').tap()
-  await expect(topPage(page)).toHaveAttribute('data-route', '/loginPage')
+/** Fills the open login page with the account's phone and the sandbox password, ticks the agreement and taps "登 录". */
+export async function submitPasswordLogin(page: Page, phone: string): Promise<void> {
   await topPage(page).getByLabel('账号', { exact: true }).fill(phone)
   await topPage(page).getByLabel('密码', { exact: true }).fill('123456')
   await topPage(page).getByRole('checkbox').click()
   await topPage(page).getByRole('button', { name: '登 录', exact: true }).click()
+}
+
+export async function loginAs(page: Page, phone: string): Promise<void> {
+  await tab(page, '个人中心').tap()
+  await expect(topPage(page)).toHaveAttribute('data-route', '/loginPage')
+  await submitPasswordLogin(page, phone)
   await expect(topPage(page)).toHaveAttribute('data-route', '/')
 }
 
 /** Opens the app fresh on the login page and logs in by password: the home shell shows. */
 export async function openLoggedIn(page: Page, phone: string): Promise<void> {
   await openApp(page, { path: '/loginPage' })
-  await topPage(page).getByLabel('账号', { exact: true }).fill(phone)
-  await topPage(page).getByLabel('密码', { exact: true }).fill('123456')
-  await topPage(page).getByRole('checkbox').click()
-  await topPage(page).getByRole('button', { name: '登 录', exact: true }).click()
+  await submitPasswordLogin(page, phone)
   await expect(page.locator('.home-page__bar')).toBeVisible()
 }
 

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, openApp, topPage, png, expectRoute } from './fixtures'
 import { DEMO_TOKEN } from '../sandbox/users'
+import { submitPasswordLogin } from './accounts'
 
 
 const tab = (page: Page, label: string) => page.locator('.home-page__bar').getByRole('tab', { name: label })
@@ -13,10 +14,7 @@ async function openSellerAfterSales(page: Page): Promise<void> {
   await openApp(page, { path: '/' })
   await tab(page, '个人中心').tap()
   await expectRoute(page, '/loginPage')
-  await topPage(page).getByLabel('账号', { exact: true }).fill('13800000012')
-  await topPage(page).getByLabel('密码', { exact: true }).fill('123456')
-  await topPage(page).getByRole('checkbox').click()
-  await topPage(page).getByRole('button', { name: '登 录', exact: true }).click()
+  await submitPasswordLogin(page, '13800000012')
   await expectRoute(page, '/')
   await tab(page, '个人中心').tap()
   await page.getByRole('button', { name: '切换身份' }).tap()

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect, openApp, topPage, expectRoute } from './fixtures'
 import { DEMO_TOKEN } from '../sandbox/users'
+import { submitPasswordLogin } from './accounts'
 
 const tab = (page: Page, label: string) => page.locator('.home-page__bar').getByRole('tab', { name: label })
 
@@ -41,10 +42,7 @@ test('back closes the top-most thing only: the demand form\'s calendar, a quote 
 
 test('"运营数据": the back arrow of its bar closes it; back with its month picker open closes the picker only', async ({ page }) => {
   await openApp(page, { path: '/loginPage' })
-  await topPage(page).getByLabel('账号', { exact: true }).fill('13800000012')
-  await topPage(page).getByLabel('密码', { exact: true }).fill('123456')
-  await topPage(page).getByRole('checkbox').click()
-  await topPage(page).getByRole('button', { name: '登 录', exact: true }).click()
+  await submitPasswordLogin(page, '13800000012')
   await expectRoute(page, '/')
   await tab(page, '个人中心').tap()
   await page.getByRole('button', { name: '切换身份' }).tap()

@@ -3,6 +3,7 @@ import { test, expect, openApp, png, topPage } from './fixtures'
 import { DEMO_TOKEN } from '../sandbox/users'
 import type { ChatServer } from '../scripts/chat_server.mjs'
 import { endJourneyChatServer, routeChat, startJourneyChatServer } from './chat_server'
+import { submitPasswordLogin } from './accounts'
 
 const tab = (page: Page, label: string) => page.locator('.home-page__bar').getByRole('tab', { name: label })
 const toast = (page: Page) => page.locator('.van-toast').filter({ visible: true })
@@ -39,10 +40,7 @@ async function login(page: Page, phone: string): Promise<void> {
   await openApp(page, { path: '/' })
   await tab(page, '个人中心').tap()
   await expectRoute(page, '/loginPage')
-  await topPage(page).getByLabel('账号', { exact: true }).fill(phone)
-  await topPage(page).getByLabel('密码', { exact: true }).fill('123456')
-  await topPage(page).getByRole('checkbox').click()
-  await topPage(page).getByRole('button', { name: '登 录', exact: true }).click()
+  await submitPasswordLogin(page, phone)
   await expectRoute(page, '/')
 }
 

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect, openApp, topPage, expectRoute } from './fixtures'
 import { DEMO_PHONE } from '../sandbox/users'
+import { submitPasswordLogin } from './accounts'
 
 test.use({ geolocation: { latitude: 25.83, longitude: 114.93 }, permissions: ['geolocation'] })
 
@@ -11,10 +12,7 @@ const toast = (page: Page) => page.locator('.van-toast').filter({ visible: true 
 
 async function passwordLogin(page: Page, phone: string): Promise<void> {
   await expectRoute(page, '/loginPage')
-  await topPage(page).getByLabel('账号', { exact: true }).fill(phone)
-  await topPage(page).getByLabel('密码', { exact: true }).fill('123456')
-  await topPage(page).getByRole('checkbox').click()
-  await topPage(page).getByRole('button', { name: '登 录', exact: true }).click()
+  await submitPasswordLogin(page, phone)
 }
 
 /** The landing list, on the tab given. */

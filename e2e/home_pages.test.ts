@@ -1,15 +1,13 @@
 import type { Page } from '@playwright/test'
 import { test, expect, openApp, topPage, expectRoute } from './fixtures'
 import { DEMO_TOKEN } from '../sandbox/users'
+import { submitPasswordLogin } from './accounts'
 
 const tab = (page: Page, label: string) => page.locator('.home-page__bar').getByRole('tab', { name: label })
 
 async function login(page: Page, phone: string): Promise<void> {
   await expectRoute(page, '/loginPage')
-  await topPage(page).getByLabel('账号', { exact: true }).fill(phone)
-  await topPage(page).getByLabel('密码', { exact: true }).fill('123456')
-  await topPage(page).getByRole('checkbox').click()
-  await topPage(page).getByRole('button', { name: '登 录', exact: true }).click()
+  await submitPasswordLogin(page, phone)
 }
 
 test('as 13800000012, "进入店铺": the merchant page with three tabs and no bottom bar; demands page on; the search is limited to it', async ({ page }) => {

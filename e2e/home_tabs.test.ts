@@ -5,16 +5,14 @@ import { DEMO_PHONE, DEMO_TOKEN } from '../sandbox/users'
 import { chatPassword, type ChatServer } from '../scripts/chat_server.mjs'
 import { endJourneyChatServer, routeChat, startJourneyChatServer } from './chat_server'
 import { XmppConnection, type XmppListener } from '../src/platform/xmpp'
+import { submitPasswordLogin } from './accounts'
 
 const shell = (page: Page) => page.locator('[data-route="/"]')
 const tab = (page: Page, label: string) => page.locator('.home-page__bar').getByRole('tab', { name: label })
 
 async function passwordLogin(page: Page, phone: string): Promise<void> {
   await expect(topPage(page)).toHaveAttribute('data-route', '/loginPage')
-  await topPage(page).getByLabel('账号', { exact: true }).fill(phone)
-  await topPage(page).getByLabel('密码', { exact: true }).fill('123456')
-  await topPage(page).getByRole('checkbox').click()
-  await topPage(page).getByRole('button', { name: '登 录', exact: true }).click()
+  await submitPasswordLogin(page, phone)
   await expect(topPage(page)).toHaveAttribute('data-route', '/')
 }
 

@@ -1,6 +1,7 @@
 import type { Page, Request } from '@playwright/test'
 import { test, expect, openApp, topPage, png, clip, expectRoute } from './fixtures'
 import { DEMO_PHONE, DEMO_TOKEN } from '../sandbox/users'
+import { submitPasswordLogin } from './accounts'
 
 const toast = (page: Page) => page.locator('.van-toast').filter({ visible: true })
 const cards = (page: Page) => topPage(page).locator('[data-test="market-card"]')
@@ -144,10 +145,7 @@ test('publishing a supply offer: the checks in order, media, category attributes
   await page.locator('.home-page__bar').getByRole('tab', { name: '供需发布' }).tap()
   await page.getByText('发供应', { exact: true }).tap()
   await expectRoute(page, '/loginPage')
-  await topPage(page).getByLabel('账号', { exact: true }).fill(DEMO_PHONE)
-  await topPage(page).getByLabel('密码', { exact: true }).fill('123456')
-  await topPage(page).getByRole('checkbox').click()
-  await topPage(page).getByRole('button', { name: '登 录', exact: true }).click()
+  await submitPasswordLogin(page, DEMO_PHONE)
   await expect(page.locator('.home-page__bar')).toBeVisible()
   await page.locator('.home-page__bar').getByRole('tab', { name: '供需发布' }).tap()
   await page.getByText('发供应', { exact: true }).tap()

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect, openApp, topPage, png, noisyPng, expectRoute } from './fixtures'
+import { submitPasswordLogin } from './accounts'
 
 const toast = (page: Page) => page.locator('.van-toast').filter({ visible: true })
 const tab = (page: Page, label: string) => page.locator('.home-page__bar').getByRole('tab', { name: label })
@@ -12,10 +13,7 @@ async function loginToMine(page: Page, phone: string, scripts: Record<string, st
     for (const [k, v] of Object.entries(s)) sessionStorage.setItem(`sandbox.${k}`, v)
   }, scripts)
   await openApp(page, { path: '/loginPage' })
-  await topPage(page).getByLabel('账号', { exact: true }).fill(phone)
-  await topPage(page).getByLabel('密码', { exact: true }).fill('123456')
-  await topPage(page).getByRole('checkbox').click()
-  await button(page, '登 录').click()
+  await submitPasswordLogin(page, phone)
   await expectRoute(page, '/')
   await tab(page, '个人中心').tap()
   await expect(banner(page)).toBeVisible()

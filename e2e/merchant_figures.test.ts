@@ -1,16 +1,13 @@
-import type { Locator, Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { test, expect, openApp, topPage, expectRoute } from './fixtures'
+import { submitPasswordLogin } from './accounts'
 
 const toast = (page: Page) => page.locator('.van-toast').filter({ visible: true })
-const button = (scope: Locator, name: string) => scope.getByRole('button', { name, exact: true })
 const tab = (page: Page, label: string) => page.locator('.home-page__bar').getByRole('tab', { name: label })
 
 async function login(page: Page, phone: string): Promise<void> {
   await openApp(page, { path: '/loginPage' })
-  await topPage(page).getByLabel('账号', { exact: true }).fill(phone)
-  await topPage(page).getByLabel('密码', { exact: true }).fill('123456')
-  await topPage(page).getByRole('checkbox').click()
-  await button(topPage(page), '登 录').click()
+  await submitPasswordLogin(page, phone)
   await expectRoute(page, '/')
 }
 

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect, openApp, topPage, expectRoute } from './fixtures'
 import { DEMO_PHONE, DEMO_TOKEN } from '../sandbox/users'
+import { submitPasswordLogin } from './accounts'
 
 const toast = (page: Page) => page.locator('.van-toast').filter({ visible: true })
 const tab = (page: Page, label: string) => page.locator('.home-page__bar').getByRole('tab', { name: label })
@@ -34,10 +35,7 @@ test('publishing a demand: the checks in order, a category with its first unit, 
   await tab(page, '供需发布').tap()
   await page.getByText('发需求', { exact: true }).tap()
   await expectRoute(page, '/loginPage')
-  await topPage(page).getByLabel('账号', { exact: true }).fill(DEMO_PHONE)
-  await topPage(page).getByLabel('密码', { exact: true }).fill('123456')
-  await topPage(page).getByRole('checkbox').click()
-  await topPage(page).getByRole('button', { name: '登 录', exact: true }).click()
+  await submitPasswordLogin(page, DEMO_PHONE)
   await expect(page.locator('.home-page__bar')).toBeVisible()
   await page.getByText('发需求', { exact: true }).tap()
   await expectRoute(page, '/releaseDemandPage')

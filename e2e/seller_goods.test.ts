@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, openApp, topPage, png, noisyPng, clip, expectRoute } from './fixtures'
+import { submitPasswordLogin } from './accounts'
 
 const toast = (page: Page) => page.locator('.van-toast').filter({ visible: true })
 const button = (scope: Locator, name: string) => scope.getByRole('button', { name, exact: true })
@@ -18,10 +19,7 @@ async function asMerchant(page: Page): Promise<void> {
   await openApp(page, { path: '/' })
   await page.locator('.home-page__bar').getByRole('tab', { name: '个人中心' }).tap()
   await expectRoute(page, '/loginPage')
-  await topPage(page).getByLabel('账号', { exact: true }).fill('13800000012')
-  await topPage(page).getByLabel('密码', { exact: true }).fill('123456')
-  await topPage(page).getByRole('checkbox').click()
-  await topPage(page).getByRole('button', { name: '登 录', exact: true }).click()
+  await submitPasswordLogin(page, '13800000012')
   await expectRoute(page, '/')
   await page.locator('.home-page__bar').getByRole('tab', { name: '个人中心' }).tap()
   await page.getByRole('button', { name: '切换身份' }).tap()

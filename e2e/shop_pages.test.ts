@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, openApp, topPage, expectRoute } from './fixtures'
+import { submitPasswordLogin } from './accounts'
 
 const toast = (page: Page) => page.locator('.van-toast').filter({ visible: true })
 const button = (scope: Locator, name: string) => scope.getByRole('button', { name, exact: true })
@@ -7,10 +8,7 @@ const button = (scope: Locator, name: string) => scope.getByRole('button', { nam
 /** Logs in by password on the login page. */
 async function login(page: Page, phone: string): Promise<void> {
   await openApp(page, { path: '/loginPage' })
-  await topPage(page).getByLabel('账号', { exact: true }).fill(phone)
-  await topPage(page).getByLabel('密码', { exact: true }).fill('123456')
-  await topPage(page).getByRole('checkbox').click()
-  await button(topPage(page), '登 录').click()
+  await submitPasswordLogin(page, phone)
   await expectRoute(page, '/')
 }
 
