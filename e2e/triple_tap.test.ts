@@ -280,10 +280,8 @@ const BUTTONS: WriteButton[] = [
       return button(topPage(page), '确认发布')
     },
     write: { method: 'PUT', path: '/app/need/up/' },
-    shown: async (page) => {
-      await expect(toast(page)).toHaveText('上架成功，请等待审核')
-      await expectRoute(page, '/myPurchasePage')
-    },
+    // the form closes at once: the later taps of the burst may open a row of the list below
+    shown: (page) => expect(toast(page)).toHaveText('上架成功，请等待审核'),
   },
   {
     name: `a demand's "下架" in its details`,
