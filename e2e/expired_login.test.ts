@@ -1,13 +1,19 @@
 import type { Page } from '@playwright/test'
-import { test, expect, openApp, topPage, expectRoute, type SandboxControl } from './fixtures'
-import { DEMO_TOKEN } from '../sandbox/users'
+import { test, expect, openApp, topPage, expectRoute, png, type SandboxControl } from './fixtures'
+import { DEMO_TOKEN, SECOND_BUYER } from '../sandbox/users'
 
 /** A form, what is typed into it, its submit button and the request its submit makes. */
 interface TypedForm {
+  /** What the form is, as the journey's name says it. */
+  name: string
   route: string
   args?: Record<string, unknown>
   /** Who fills it in (the buyer when absent). */
   phone?: string
+  /** Where the user starts when the form is reached by taps (`reach`), not opened at once. */
+  from?: { route: string; args?: Record<string, unknown> }
+  /** The taps from `from` to the form, and its pickers and uploads: what comes before the typing. */
+  reach?: (page: Page) => Promise<void>
   fields: [label: string, text: string][]
   submit: string
   request: { method: string; match: string }
@@ -17,8 +23,22 @@ interface TypedForm {
 
 const toast = (page: Page) => page.locator('.van-toast').filter({ visible: true })
 
+/** What the sandbox pay apps answer from now on. */
+async function payAppAnswers(page: Page, answers: Record<string, string>): Promise<void> {
+  await page.evaluate((a) => {
+    for (const [k, v] of Object.entries(a)) sessionStorage.setItem(`sandbox.${k}`, v)
+  }, answers)
+}
+
+/** Picks a region in the region picker, column by column; the last column closes it. */
+async function pickRegion(page: Page, names: string[]): Promise<void> {
+  await expectRoute(page, '/addressPage')
+  for (const name of names) await topPage(page).getByRole('option', { name, exact: true }).click()
+}
+
 const FORMS: TypedForm[] = [
   {
+    name: 'the introduction',
     route: '/briefIntroductionPage',
     fields: [['简介', '种了三十年脐橙']],
     submit: '保存',
@@ -26,6 +46,7 @@ const FORMS: TypedForm[] = [
     after: (page) => expectRoute(page, '/'),
   },
   {
+    name: 'the nickname',
     route: '/SetNamePage',
     fields: [['用户昵称', '老禾']],
     submit: '确定',
@@ -33,6 +54,7 @@ const FORMS: TypedForm[] = [
     after: (page) => expectRoute(page, '/'),
   },
   {
+    name: 'the password change',
     route: '/SetPasswordPage',
     fields: [
       ['原密码', '123456'],
@@ -44,6 +66,7 @@ const FORMS: TypedForm[] = [
     after: (page) => expect(toast(page)).toBeVisible(),
   },
   {
+    name: 'a forum post',
     route: '/forumPostPage',
     args: { orderId: '' },
     fields: [
@@ -55,6 +78,7 @@ const FORMS: TypedForm[] = [
     after: (page) => expectRoute(page, '/'),
   },
   {
+    name: 'a forum reply',
     route: '/commentPostPage',
     args: { id: '1', parentId: '1', parentUserId: '', type: '0' },
     fields: [['内容', '同意楼上']],
@@ -63,6 +87,7 @@ const FORMS: TypedForm[] = [
     after: (page) => expectRoute(page, '/'),
   },
   {
+    name: 'a feedback',
     route: '/problemFeedbackPage',
     args: { id: '' },
     fields: [['反馈内容', '物流太慢']],
@@ -71,6 +96,7 @@ const FORMS: TypedForm[] = [
     after: (page) => expectRoute(page, '/'),
   },
   {
+    name: 'the Alipay account',
     route: '/setAlipayAccountPage',
     args: { id: '' },
     fields: [
@@ -82,6 +108,7 @@ const FORMS: TypedForm[] = [
     after: (page) => expectRoute(page, '/'),
   },
   {
+    name: 'a freight template',
     route: '/releaseFreightTemplatePage',
     phone: '13800000012',
     fields: [
@@ -92,6 +119,215 @@ const FORMS: TypedForm[] = [
     ],
     submit: '保存',
     request: { method: 'POST', match: '/app/order/freight/template' },
+    after: (page) => expectRoute(page, '/'),
+  },
+  {
+    name: 'a new address, its region from the picker',
+    route: '/addDeliveryAddressPage',
+    args: { id: '' },
+    reach: async (page) => {
+      await topPage(page).getByRole('button', { name: '所在地区' }).click()
+      await pickRegion(page, ['江西省', '赣州市', '章贡区', '解放街道'])
+    },
+    fields: [
+      ['收货人', '张三'],
+      ['联系电话', '13800000001'],
+      ['详细地址', '红旗大道1号'],
+    ],
+    submit: '保存',
+    request: { method: 'POST', match: '/app/order/address' },
+    after: async (page) => {
+      await expectRoute(page, '/')
+      await expect(toast(page)).toHaveText('新增成功')
+    },
+  },
+  {
+    name: 'an address edited from the address book',
+    route: '/addDeliveryAddressPage',
+    phone: SECOND_BUYER.phone,
+    from: { route: '/deliveryAddressPage' },
+    reach: (page) => topPage(page).getByRole('button', { name: '修改' }).first().click(),
+    fields: [
+      ['收货人', '刘芳芳'],
+      ['详细地址', '虔东大道99号'],
+    ],
+    submit: '保存',
+    request: { method: 'PUT', match: '/app/order/address' },
+    after: async (page) => {
+      await expectRoute(page, '/deliveryAddressPage')
+      await expect(topPage(page).getByText('虔东大道99号')).toBeVisible()
+    },
+  },
+  {
+    name: 'a shipment with its tracking number',
+    route: '/sendOutGoodsPage',
+    phone: '13800000012',
+    from: { route: '/orderManagementPage' },
+    reach: async (page) => {
+      await topPage(page).getByRole('tab', { name: '待发货' }).tap()
+      await topPage(page).locator('[data-test="order-row"]').first().getByRole('button', { name: '去发货', exact: true }).tap()
+    },
+    fields: [['单号', 'SF20261227001']],
+    submit: '保存',
+    request: { method: 'POST', match: '/app/order/logistics' },
+    after: async (page) => {
+      await expect(toast(page)).toHaveText('发货成功')
+      await expectRoute(page, '/orderManagementPage')
+    },
+  },
+  {
+    name: 'a homestay booking, its room from the detail page',
+    route: '/hotelPaymentPage',
+    from: { route: '/hotelDetailPage', args: { id: '14' } },
+    reach: async (page) => {
+      await topPage(page).locator('[data-test="room-row"]').filter({ hasText: '围屋大床房' }).tap()
+      await expectRoute(page, '/hotelPaymentPage')
+      await topPage(page).getByRole('radio', { name: '微信' }).tap()
+      await payAppAnswers(page, { 'wechat.pay': '0' })
+    },
+    fields: [
+      ['住客姓名', '李明'],
+      ['联系电话', '13800000000'],
+    ],
+    submit: '提交订单',
+    request: { method: 'POST', match: '/app/homestay/order/buyer' },
+    after: async (page) => {
+      await expect(toast(page)).toHaveText('支付成功')
+      await expectRoute(page, '/myOrderHomestayPage')
+    },
+  },
+  {
+    name: 'a ticket booking, its count typed',
+    route: '/scenicPaymentPage',
+    from: { route: '/scenicSpotDetailPage', args: { id: '1200' } },
+    reach: async (page) => {
+      await topPage(page).locator('[data-test="ticket-row"]').filter({ hasText: '成人票' }).tap()
+      await expectRoute(page, '/scenicPaymentPage')
+      await topPage(page).getByRole('radio', { name: '支付宝' }).tap()
+      await payAppAnswers(page, { 'alipay.installed': 'true', 'alipay.pay': '9000' })
+    },
+    fields: [['数量', '3']],
+    submit: '提交订单',
+    request: { method: 'POST', match: '/app/ticket/order/buyer' },
+    after: async (page) => {
+      await expect(toast(page)).toHaveText('支付成功')
+      await expectRoute(page, '/myOrderTicketPage')
+    },
+  },
+  {
+    name: 'a review of a goods order, with a picture',
+    route: '/toEvaluatePage',
+    from: { route: '/myOrderPage', args: { state: 0 } },
+    reach: async (page) => {
+      await topPage(page).locator('[data-test="order-row"]').getByRole('button', { name: '待评价', exact: true }).first().tap()
+      await expectRoute(page, '/toEvaluatePage')
+      await topPage(page).getByRole('button', { name: '中评' }).tap()
+      const chooser = page.waitForEvent('filechooser')
+      await topPage(page).getByRole('button', { name: '上传图片', exact: true }).click()
+      await (await chooser).setFiles([png(200, 30, 30)])
+      await expect(topPage(page).getByRole('img', { name: /^已上传图片/ })).toHaveCount(1)
+    },
+    fields: [['请输入', '果子甜，个头匀']],
+    submit: '评价',
+    request: { method: 'POST', match: '/app/order/goods/reviews' },
+    after: async (page) => {
+      await expect(toast(page)).toHaveText('评价成功')
+      await expectRoute(page, '/myOrderPage')
+    },
+  },
+  {
+    name: 'a refused after-sales request, with its reason',
+    route: '/refundDetailsPage',
+    phone: '13800000012',
+    from: { route: '/' },
+    reach: async (page) => {
+      await page.locator('.home-page__bar').getByRole('tab', { name: '个人中心' }).tap()
+      await page.getByRole('button', { name: '切换身份' }).tap()
+      await page.locator('[data-test="merchant-tile"]').filter({ hasText: '售后管理' }).tap()
+      await expectRoute(page, '/afterSalesPage')
+      const waiting = topPage(page).locator('[data-test="after-sale-row"]').filter({ has: page.getByRole('button', { name: '同意', exact: true }) }).first()
+      await waiting.locator('[data-test="goods-order-card"]').tap()
+      await expectRoute(page, '/afterSalesDetailPage')
+      await topPage(page).locator('[data-test="detail-bar"]').getByRole('button', { name: '拒绝', exact: true }).tap()
+    },
+    fields: [['请输入', '缺件，请补拍']],
+    submit: '确认',
+    request: { method: 'PUT', match: '/app/orderaftersale/seller/' },
+    after: async (page) => {
+      await expect(toast(page)).toHaveText('已拒绝')
+      await expectRoute(page, '/afterSalesDetailPage')
+    },
+  },
+  {
+    name: 'the shop',
+    route: '/storeInformationPage',
+    phone: '13800000012',
+    fields: [['店铺名称', '赣南脐橙旗舰店']],
+    submit: '保存',
+    request: { method: 'PUT', match: '/app/seller' },
+    after: (page) => expect(toast(page)).toBeVisible(),
+  },
+  {
+    name: 'a room',
+    route: '/releaseRoomPage',
+    args: { id: '7101' },
+    phone: '13800000014',
+    fields: [
+      ['房间号', '208'],
+      ['备注', '临街安静'],
+    ],
+    submit: '保存',
+    request: { method: 'PUT', match: '/app/homestay/room' },
+    after: (page) => expectRoute(page, '/'),
+  },
+  {
+    name: 'a ticket',
+    route: '/releaseTicketPage',
+    args: { id: '801' },
+    phone: '13800000013',
+    fields: [
+      ['票务名称', '成人夜场票'],
+      ['使用须知', '凭票入园，当日有效'],
+    ],
+    submit: '确认发布',
+    request: { method: 'PUT', match: '/app/ticket/info' },
+    after: (page) => expectRoute(page, '/'),
+  },
+  {
+    name: 'a supply',
+    route: '/releaseSupplyPage',
+    args: { id: '7101' },
+    fields: [
+      ['供应标题', '赣南脐橙 大果'],
+      ['商品描述', '果园直发，现摘现发'],
+    ],
+    submit: '确认发布',
+    request: { method: 'PUT', match: '/app/supply' },
+    after: (page) => expectRoute(page, '/'),
+  },
+  {
+    name: 'a demand',
+    route: '/releaseDemandPage',
+    args: { id: '9100' },
+    fields: [
+      ['标题名称', '求购脐橙五千斤'],
+      ['其他要求', '单果八十毫米以上'],
+    ],
+    submit: '确认发布',
+    request: { method: 'PUT', match: '/app/need' },
+    after: (page) => expectRoute(page, '/'),
+  },
+  {
+    name: 'a goods item',
+    route: '/releaseCommodityPage',
+    args: { id: '5000' },
+    phone: '13800000012',
+    fields: [
+      ['商品标题', '信丰脐橙 礼盒装'],
+      ['商品描述', '十斤一箱，顺丰包邮'],
+    ],
+    submit: '确认发布',
+    request: { method: 'PUT', match: '/app/goods' },
     after: (page) => expectRoute(page, '/'),
   },
 ]
@@ -106,13 +342,16 @@ async function logIn(page: Page, phone = '13800000000'): Promise<void> {
 }
 
 for (const form of FORMS) {
-  test(`an expired login on the submit of ${form.route} keeps what was typed, and it is sent after logging in`, async ({ page }) => {
+  test(`an expired login on the submit of ${form.name} keeps what was typed, and it is sent after logging in`, async ({ page }) => {
     if (form.phone) {
       await openApp(page, { path: '/loginPage' })
       await logIn(page, form.phone)
       await expectRoute(page, '/')
     } else await openApp(page, { token: DEMO_TOKEN, path: '/' })
-    await page.evaluate(([route, args]) => (window as unknown as { __sandbox: { open(n: string, a?: unknown): void } }).__sandbox.open(route as string, args), [form.route, form.args] as const)
+    const start = form.from ?? { route: form.route, args: form.args }
+    if (start.route !== '/') await page.evaluate((s) => (window as unknown as { __sandbox: { open(n: string, a?: unknown): void } }).__sandbox.open(s.route, s.args), start)
+    await expectRoute(page, start.route)
+    await form.reach?.(page)
     await expectRoute(page, form.route)
     for (const [label, text] of form.fields) await topPage(page).getByLabel(label, { exact: true }).fill(text)
 

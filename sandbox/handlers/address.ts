@@ -2,6 +2,7 @@ import { backendStamp } from '../clock'
 import { http } from 'msw'
 import { api, body, fail, isResponse, ok, page, requireUser } from '../http'
 import { defineSlice, nextId } from '../db'
+import { SECOND_BUYER } from '../users'
 
 export interface SandboxAddress {
   id: string
@@ -16,8 +17,22 @@ export interface SandboxAddress {
   createTime: string
 }
 
-/** Delivery addresses of every user. */
-export const addressDb = defineSlice('address', () => ({ rows: [] as SandboxAddress[] }))
+/** Delivery addresses of every user: the second buyer has one in the home county. */
+export const addressDb = defineSlice('address', () => ({
+  rows: [
+    {
+      id: '9201',
+      appUserId: String(SECOND_BUYER.id),
+      contactsName: '刘芳',
+      contactsPhone: SECOND_BUYER.phone,
+      address: '水东镇,章贡区,赣州市,江西省',
+      areaCode: '360702002000',
+      addressSuffix: '虔东大道12号',
+      isDefault: '1',
+      createTime: '2026-12-01 09:30:00',
+    },
+  ] as SandboxAddress[],
+}))
 
 function text(v: unknown): string {
   return typeof v === 'string' ? v : ''

@@ -7,7 +7,6 @@ import { diaDataModification } from '@/app/ui/dialogs'
 import { showPayView } from '@/app/pay/pay_view'
 import { PayMethod, repayOrder } from '@/app/pay/pay_hand_off'
 import { openPayingHolder, registerPayingHolder } from '@/app/pay/paying_holders'
-import { busyFlag } from '@/app/goods_order/goods_orders'
 import type { BookingAction } from '@/page/view/booking_order/booking_actions'
 import { bookingDetail, cancelBooking, deleteBooking } from './booking_api'
 import { BOOKING_KINDS, bookingCardMap, isReviewed, orderText, reviewBean, secondsToPay, type BookingKind } from './booking_kinds'
@@ -37,7 +36,10 @@ export abstract class BookingDetailLogic extends Logic {
   type = ''
   id = ''
   payType: number = PayMethod.none
-  paying = false
+  /** The re-pay is under way, from the sheet's choice to the pay app's result. */
+  get paying(): boolean {
+    return this.inAction('paying')
+  }
   get cancelling(): boolean {
     return this.inAction('cancelling')
   }
@@ -149,18 +151,20 @@ export abstract class BookingDetailLogic extends Logic {
   }
 
   /** The pay sheet's choice: the parameters of the loaded order (orderType as text), handed to the pay app. */
-  creatOrder(): Promise<void> {
-    return repayOrder(
-      { payUserType: BOOKING_KINDS[this.kind].payUserType, caller: 'detail', id: orderText(this.order.id), payType: this.payType },
-      busyFlag(this, 'paying'),
-      (paid) => {
-        if (paid) {
-          showToast('支付成功')
-          this.finish()
-        } else showToast('支付失败')
-      },
-      this.signal,
-    )
+  async creatOrder(): Promise<void> {
+    await this.action('paying', async (notDone) => {
+      const paid = await repayOrder(
+        { payUserType: BOOKING_KINDS[this.kind].payUserType, caller: 'detail', id: orderText(this.order.id), payType: this.payType },
+        (done) => {
+          if (done) {
+            showToast('支付成功')
+            this.finish()
+          } else showToast('支付失败')
+        },
+        this.signal,
+      )
+      if (!paid) notDone()
+    })
   }
 }
 
@@ -169,8 +173,9 @@ export function registerBookingDetail<T extends BookingDetailLogic>(cls: LogicCl
   registerPayingHolder<T>(BOOKING_KINDS[kind].detailHolder, {
     cls,
     isOpen: (h) => h.id !== '',
-    release: (h) => (h.paying = false),
     pay: (h, method) => {
+      // a re-pay under way keeps the method it was started with
+      if (h.paying) return
       h.payType = method
       void h.creatOrder()
     },

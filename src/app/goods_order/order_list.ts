@@ -3,7 +3,6 @@ import type { Paging } from '@/util/paging'
 import { showToast } from '@/util/toast'
 import { PayMethod, repayOrder } from '@/app/pay/pay_hand_off'
 import { registerPayingHolder, type PayingHolderName } from '@/app/pay/paying_holders'
-import { busyFlag } from './goods_orders'
 
 interface Answer {
   msg?: string | null
@@ -84,23 +83,28 @@ export abstract class PayingOrderListLogic<Row> extends OrderListLogic<Row> {
   payingId = ''
   /** -1 none, 1 WeChat Pay, 2 Alipay; set by the pay sheet. */
   payType: number = PayMethod.none
-  paying = false
+  /** The paying order's re-pay is under way, from the sheet's choice to the pay app's result. */
+  get paying(): boolean {
+    return this.inAction('paying')
+  }
   /** The `payUserType` of this list's orders. */
   protected abstract get payUserType(): string
 
   /** The pay sheet's choice for the paying order: its payment parameters, handed to the pay app. */
-  creatOrder(): Promise<void> {
-    return repayOrder(
-      { payUserType: this.payUserType, caller: 'list', id: this.payingId, payType: this.payType },
-      busyFlag(this, 'paying'),
-      (paid) => {
-        if (paid) {
-          showToast('支付成功')
-          void this.getList()
-        } else showToast('支付失败')
-      },
-      this.signal,
-    )
+  async creatOrder(): Promise<void> {
+    await this.action('paying', async (notDone) => {
+      const paid = await repayOrder(
+        { payUserType: this.payUserType, caller: 'list', id: this.payingId, payType: this.payType },
+        (done) => {
+          if (done) {
+            showToast('支付成功')
+            void this.getList()
+          } else showToast('支付失败')
+        },
+        this.signal,
+      )
+      if (!paid) notDone()
+    })
   }
 }
 
@@ -109,8 +113,9 @@ export function registerPayingList<T extends PayingOrderListLogic<unknown>>(name
   registerPayingHolder<T>(name, {
     cls,
     isOpen: (h) => h.opened,
-    release: (h) => (h.paying = false),
     pay: (h, method) => {
+      // a re-pay under way keeps the method it was started with
+      if (h.paying) return
       h.payType = method
       void h.creatOrder()
     },

@@ -44,8 +44,7 @@ export const fetchFreightTemplate = (id: string, signal: AbortSignal) =>
   request(Method.get, `/app/order/freight/template/${pathPart(id)}`, { type: rawMap, signal })
 
 /** Creates the goods order; the answer's data holds the pay parameters. */
-export const postGoodsOrder = (body: JsonObject, onError: () => void, signal: AbortSignal) =>
-  request(Method.post, '/app/order/base', { params: body, type: rawMap, onError, signal })
+export const postGoodsOrder = (body: JsonObject, signal: AbortSignal) => request(Method.post, '/app/order/base', { params: body, type: rawMap, signal })
 
 /** One page of the reviews of an item: orderType 1 goods, 2 scenic-spot ticket, 3 homestay. */
 export async function reviewsPage(

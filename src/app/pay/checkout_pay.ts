@@ -2,12 +2,6 @@ import { alipayOutcome, payAppInstalled, PayMethod, toPay } from '@/app/pay/pay_
 import { paySuccessPage } from '@/app/pay/wechat_response'
 import { showToast } from '@/util/toast'
 
-/** A checkout form's two busy flags: an order being made, and one handed to a pay app. */
-export interface CheckoutForm {
-  submitting: boolean
-  paying: boolean
-}
-
 /** What an Alipay result status leads to: its toast, and whether the form leaves for the success page. */
 export function alipayResultStep(status: unknown): { toast: string; leave: boolean } {
   switch (alipayOutcome(status)) {
@@ -22,24 +16,30 @@ export function alipayResultStep(status: unknown): { toast: string; leave: boole
   }
 }
 
-/** Checked before an order is made: a missing pay app toasts and leaves the form free. */
-export async function payAppReady(form: CheckoutForm, method: number): Promise<boolean> {
-  form.submitting = true
+/** Checked before an order is made: a missing pay app toasts, and no order is made. */
+export async function payAppReady(method: number): Promise<boolean> {
   if (await payAppInstalled(method)) return true
-  form.submitting = false
   showToast(method === PayMethod.wechat ? '请先安装微信' : '请先安装支付宝')
   return false
 }
 
-/** Hands a made order to its pay app. WeChat's result comes through its listener, which releases the form or moves on. */
-export async function handOrderToPay(form: CheckoutForm, method: number, data: unknown): Promise<void> {
-  form.paying = true
-  const busy = { get: () => form.submitting, set: (v: boolean) => (form.submitting = v) }
-  const handed = await toPay(method, data, busy, (_paid, result) => {
-    const step = alipayResultStep(result.resultStatus)
-    showToast(step.toast)
-    if (step.leave) paySuccessPage()
-  })
-  form.submitting = false
-  if (!(handed && method === PayMethod.wechat)) form.paying = false
+/**
+ * Hands a made order to its pay app and resolves when its result is in: true when the form
+ * leaves for the order list (paid, or Alipay still confirming), false when the buyer may pay
+ * again. WeChat's result is shown by its listener, which also moves on.
+ */
+export async function handOrderToPay(method: number, data: unknown, signal: AbortSignal): Promise<boolean> {
+  let leave = false
+  const paid = await toPay(
+    method,
+    data,
+    (_paid, result) => {
+      const step = alipayResultStep(result.resultStatus)
+      showToast(step.toast)
+      leave = step.leave
+      if (step.leave) paySuccessPage()
+    },
+    signal,
+  )
+  return paid || leave
 }

@@ -1,12 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { Method } from '@/net/request_utils'
-import { PAY_BUSY_TEXT, repayOrder, repayRequest, toPay, weChatPayRequest, type BusyFlag, type RepayOrder } from './pay_hand_off'
+import { PAY_BUSY_TEXT, repayOrder, repayRequest, settleWeChatPay, toPay, weChatPayRequest, type RepayOrder } from './pay_hand_off'
 import { onToast } from '@/util/toast'
 import { wechatSandboxCalls, resetWeChatSandboxCalls } from '@/platform/sandbox/wechat'
 import { alipaySandboxCalls } from '@/platform/sandbox/alipay'
 import { clearScripts, setScript } from '@/platform/sandbox/script'
 import { PrefKey } from '@/platform/preferences'
-import { freshNetwork, recordToasts, OPEN } from '@/test/support'
+import { freshNetwork, recordToasts, settle, OPEN } from '@/test/support'
 import { server } from '@sandbox/node'
 import { setFault } from '@sandbox/faults'
 import { issueToken, usersDb } from '@sandbox/users'
@@ -52,7 +52,6 @@ describe('weChatPayRequest', () => {
 describe('paying an existing order', () => {
   let toasts: ReturnType<typeof recordToasts>
   let sent: { method: string; path: string; body: unknown }[]
-  let busy: BusyFlag & { value: boolean; history: boolean[] }
   let alipay: boolean[]
   const onAlipay = (paid: boolean) => alipay.push(paid)
 
@@ -64,17 +63,6 @@ describe('paying an existing order', () => {
     alipay = []
     resetWeChatSandboxCalls()
     alipaySandboxCalls.length = 0
-    busy = {
-      value: false,
-      history: [],
-      get() {
-        return this.value
-      },
-      set(v) {
-        this.value = v
-        this.history.push(v)
-      },
-    }
     server.events.on('request:start', async ({ request }) => {
       const path = new URL(request.url).pathname
       if (path.includes('/pay') || path.includes('/repay')) sent.push({ method: request.method, path, body: await request.clone().json() })
@@ -92,52 +80,60 @@ describe('paying an existing order', () => {
   // an unpaid ticket order of the seeded buyer, with time left to pay
   const ticket = bookingsDb().rows.find((b) => b.kind === 'ticket' && b.buyerId === 1 && b.orderStatus === '10' && b.payUntil > Date.now())!.id
 
-  it('WeChat Pay: the flag is cleared as WeChat takes over, with the parameters of the answer', async () => {
-    setScript('wechat.pay', '0')
-    await repayOrder(goodsList, busy, onAlipay, OPEN)
+  it.each([
+    ['paid', true],
+    ['cancelled', false],
+  ])('WeChat Pay: the parameters of the answer go to WeChat, and the re-pay ends when the listener says %s', async (_n, paid) => {
+    setScript('wechat.pay', 'silent')
+    let ended: boolean | undefined
+    const repay = repayOrder(goodsList, onAlipay, OPEN).then((p) => (ended = p))
+    await vi.waitFor(() => expect(wechatSandboxCalls.pays).toHaveLength(1))
     expect(sent).toEqual([{ method: 'POST', path: '/eshop-service/app/order/base/repay', body: { id: payable, orderType: 1 } }])
-    expect(busy.history).toEqual([true, false])
     expect(wechatSandboxCalls.pays).toEqual([expect.objectContaining({ appId: 'wx-sandbox-app', prepayId: `wx-prepay-${payable}`, timestamp: expect.any(Number) })])
+    await settle()
+    expect(ended).toBeUndefined()
+    settleWeChatPay(paid)
+    expect(await repay).toBe(paid)
     expect(toasts.texts).toEqual([])
+  })
+
+  it('WeChat Pay: a page closed before the result ends its re-pay, and a later result reaches no one', async () => {
+    setScript('wechat.pay', 'silent')
+    const page = new AbortController()
+    const repay = repayOrder(goodsList, onAlipay, page.signal)
+    await vi.waitFor(() => expect(wechatSandboxCalls.pays).toHaveLength(1))
+    page.abort()
+    expect(await repay).toBe(false)
+    settleWeChatPay(true)
   })
 
   it.each([
     ['9000', true],
     ['6001', false],
     ['4000', false],
-  ])('Alipay answering %s reports paid: %s, after clearing the flag', async (status, paid) => {
+  ])('Alipay answering %s reports paid: %s', async (status, paid) => {
     setScript('alipay.pay', status)
-    await repayOrder({ payUserType: '1', caller: 'detail', id: ticket, payType: 2 }, busy, onAlipay, OPEN)
+    expect(await repayOrder({ payUserType: '1', caller: 'detail', id: ticket, payType: 2 }, onAlipay, OPEN)).toBe(paid)
     expect(sent).toEqual([{ method: 'PUT', path: `/eshop-service/app/ticket/order/buyer/pay/${ticket}`, body: { id: ticket, orderType: '2' } }])
     expect(alipaySandboxCalls).toEqual([expect.stringContaining('sign=SANDBOX')])
     expect(alipay).toEqual([paid])
-    expect(busy.value).toBe(false)
   })
 
   it.each([
     [1, 'wechat.installed', '请先安装微信'],
     [2, 'alipay.installed', '请先安装支付宝'],
-  ])('pay method %s without its app: toast, and the flag is cleared so another order can be paid', async (payType, key, text) => {
+  ])('pay method %s without its app: toast, and nothing paid', async (payType, key, text) => {
     setScript(key, 'false')
-    await repayOrder({ ...goodsList, payType }, busy, onAlipay, OPEN)
+    expect(await repayOrder({ ...goodsList, payType }, onAlipay, OPEN)).toBe(false)
     expect(toasts.texts).toEqual([text])
-    expect(busy.value).toBe(false)
     expect(wechatSandboxCalls.pays).toEqual([])
     expect(alipaySandboxCalls).toEqual([])
   })
 
   it('no pay method chosen: "请选择支付方式" and no request', async () => {
-    await repayOrder({ ...goodsList, payType: -1 }, busy, onAlipay, OPEN)
+    expect(await repayOrder({ ...goodsList, payType: -1 }, onAlipay, OPEN)).toBe(false)
     expect(toasts.texts).toEqual(['请选择支付方式'])
     expect(sent).toEqual([])
-    expect(busy.history).toEqual([])
-  })
-
-  it('a pay request under way makes a second one do nothing', async () => {
-    busy.value = true
-    await repayOrder(goodsList, busy, onAlipay, OPEN)
-    expect(sent).toEqual([])
-    expect(busy.history).toEqual([])
   })
 
   it.each([
@@ -150,27 +146,27 @@ describe('paying an existing order', () => {
     const stop = onToast((e) => seen.push(e.kind === 'busy' ? `busy ${e.text}` : e.kind))
     server.events.on('request:start', () => void seen.push('request'))
     const origPay = wechatSandboxCalls.pays.length
-    await repayOrder(goodsList, busy, onAlipay, OPEN)
+    const repay = repayOrder(goodsList, onAlipay, OPEN)
+    // the app's listener would hear WeChat's answer
+    if (!fault) await vi.waitFor(() => expect(wechatSandboxCalls.pays.length).toBe(origPay + 1)).then(() => settleWeChatPay(true))
+    await repay
     stop()
     expect(seen.filter((k) => k !== 'show' && k !== 'dismiss')).toEqual([`busy ${PAY_BUSY_TEXT}`, 'request', 'idle'])
     expect(wechatSandboxCalls.pays.length - origPay).toBe(fault ? 0 : 1)
   })
 
-  it('a failed request clears the flag and pays nothing', async () => {
+  it('a failed request pays nothing', async () => {
     setFault({ kind: 'http500', match: '/repay' })
-    await repayOrder(goodsList, busy, onAlipay, OPEN)
-    expect(busy.history).toEqual([true, false])
+    expect(await repayOrder(goodsList, onAlipay, OPEN)).toBe(false)
     expect(wechatSandboxCalls.pays).toEqual([])
   })
 
   it.each([
     [1, { appid: 'x' }],
     [2, { not: 'text' }],
-  ])('unusable parameters for method %s: a message, the flag cleared, nothing handed over', async (method, data) => {
-    busy.value = true
-    await toPay(method, data, busy, onAlipay)
+  ])('unusable parameters for method %s: a message, nothing handed over', async (method, data) => {
+    expect(await toPay(method, data, onAlipay, OPEN)).toBe(false)
     expect(toasts.texts).toEqual(['支付参数有误，请稍后重试'])
-    expect(busy.value).toBe(false)
     expect(wechatSandboxCalls.pays).toEqual([])
     expect(alipaySandboxCalls).toEqual([])
   })

@@ -49,10 +49,33 @@ export function repayRequest(o: RepayOrder): RepayRequest | undefined {
   }
 }
 
-/** The busy flag of a holder's pay request. */
-export interface BusyFlag {
-  get(): boolean
-  set(value: boolean): void
+/** The holders waiting for the result of the WeChat payment under way, each with its own settle. */
+let weChatWaiting: ((paid: boolean) => void)[] = []
+
+/**
+ * The result of the WeChat payment about to be handed over, as the app's WeChat listener
+ * reports it through `settleWeChatPay`; false when the holder's page closes first. `drop`
+ * withdraws it when the payment never reached WeChat.
+ */
+function weChatResult(signal: AbortSignal): { result: Promise<boolean>; drop: () => void } {
+  let settle: (paid: boolean) => void = () => undefined
+  const result = new Promise<boolean>((resolve) => {
+    const onAbort = () => settle(false)
+    settle = (paid) => {
+      weChatWaiting = weChatWaiting.filter((w) => w !== settle)
+      signal.removeEventListener('abort', onAbort)
+      resolve(paid)
+    }
+    weChatWaiting.push(settle)
+    if (signal.aborted) settle(false)
+    else signal.addEventListener('abort', onAbort)
+  })
+  return { result, drop: () => settle(false) }
+}
+
+/** The WeChat listener's result of the payment under way: every holder waiting for it goes on. */
+export function settleWeChatPay(paid: boolean): void {
+  for (const settle of [...weChatWaiting]) settle(paid)
 }
 
 /** How the Alipay app answered: paid when `resultStatus` reads "9000". */
@@ -81,46 +104,45 @@ export function weChatPayRequest(data: unknown): WeChatPayRequest | undefined {
 }
 
 /**
- * Hands the payment parameters to the chosen pay app. The busy flag is cleared when WeChat
- * takes over (its result arrives through the WeChat listener), when the Alipay result
- * arrives, and when the pay app is missing or the parameters are unusable. Resolves true
- * when the pay app took the order (WeChat: its result is still to come).
+ * Hands the payment parameters to the chosen pay app and resolves when its result is in:
+ * true when the order was paid. WeChat answers through the app's WeChat listener (which
+ * shows the result and moves on), Alipay through `onAlipayResult`. A missing pay app or
+ * unusable parameters toast and resolve false at once, as does a refused or cancelled
+ * payment, so the holder's action ends and the buyer may pay again.
  */
-export async function toPay(method: number, data: unknown, busy: BusyFlag, onAlipayResult: (paid: boolean, result: AlipayResult) => void): Promise<boolean> {
+export async function toPay(method: number, data: unknown, onAlipayResult: (paid: boolean, result: AlipayResult) => void, signal: AbortSignal): Promise<boolean> {
   if (method === PayMethod.wechat) {
     if (!(await wechatSdk.isInstalled())) {
-      busy.set(false)
       showToast('请先安装微信')
       return false
     }
-    busy.set(false)
     const req = weChatPayRequest(data)
     if (!req) {
       showToast('支付参数有误，请稍后重试')
       return false
     }
+    const answer = weChatResult(signal)
     if (!(await wechatSdk.pay(req))) {
+      answer.drop()
       showToast('支付失败')
       return false
     }
-    return true
+    return answer.result
   }
   if (method === PayMethod.alipay) {
     if (!(await alipaySdk.isInstalled())) {
-      busy.set(false)
       showToast('请先安装支付宝')
       return false
     }
     if (typeof data !== 'string' || data === '') {
-      busy.set(false)
       showToast('支付参数有误，请稍后重试')
       return false
     }
     const result = await alipaySdk.pay(data)
-    busy.set(false)
     logger.debug('alipay result', result.resultStatus)
-    onAlipayResult(alipayPaid(result), result)
-    return true
+    const paid = alipayPaid(result)
+    onAlipayResult(paid, result)
+    return paid
   }
   return false
 }
@@ -145,34 +167,28 @@ export function alipayOutcome(status: unknown): 'paid' | 'pending' | 'cancelled'
 export const PAY_BUSY_TEXT = '正在发起支付…'
 
 /**
- * The re-pay of an existing order: no method chosen shows "请选择支付方式"; a running one
- * does nothing; otherwise the busy flag is set, the parameters are asked for and handed to
- * the pay app. A failed request clears the flag. The signal is the paying holder's.
+ * The re-pay of an existing order, run as its holder's pay action: no method chosen shows
+ * "请选择支付方式"; otherwise the parameters are asked for and handed to the pay app.
+ * Resolves true when the order was paid; false when nothing was paid (a check, the request
+ * or the pay app refused, or the buyer cancelled), so the action frees its key at once.
  */
-export async function repayOrder(
-  o: RepayOrder,
-  busy: BusyFlag,
-  onAlipayResult: (paid: boolean, result: AlipayResult) => void,
-  signal: AbortSignal,
-): Promise<void> {
+export async function repayOrder(o: RepayOrder, onAlipayResult: (paid: boolean, result: AlipayResult) => void, signal: AbortSignal): Promise<boolean> {
   if (o.payType !== PayMethod.wechat && o.payType !== PayMethod.alipay) {
     showToast('请选择支付方式')
-    return
+    return false
   }
-  if (busy.get()) return
   const req = repayRequest(o)
   if (!req) {
     showToast(o.id && o.payUserType === '0' ? '请选择收货地址' : '订单信息有误，无法支付')
-    return
+    return false
   }
-  busy.set(true)
   // the pay parameters can take seconds: the screen says it is busy meanwhile
   const idle = showBusy(PAY_BUSY_TEXT)
   let answer
   try {
-    answer = await request(req.method, req.url, { params: req.body, onError: () => busy.set(false), signal })
+    answer = await request(req.method, req.url, { params: req.body, signal })
   } finally {
     idle()
   }
-  if (answer) await toPay(o.payType, answer.data, busy, onAlipayResult)
+  return answer ? toPay(o.payType, answer.data, onAlipayResult, signal) : false
 }

@@ -20,13 +20,23 @@ export function payViewChoice(from: string, payUserType: string, method: number)
   if (live) live.binding.pay?.(live.holder, method)
 }
 
+/** A pay sheet is open (or loading): another tap of a pay button opens no second one. */
+let sheetShown = false
+
 /**
  * Opens the pay-method sheet for an unpaid order. `from`: "my_order" (a list),
  * "order_detail2" (a detail) or "order_detail" (a detail whose chooser hands the choice
- * back on the first tap). `payUserType`: "0" goods, "1" ticket, "2" homestay.
+ * back on the first tap). `payUserType`: "0" goods, "1" ticket, "2" homestay. While one is
+ * open, another call does nothing.
  */
-export function showPayView(from: string, userId: string, payUserType = '0'): Promise<void> {
-  return import('./pay_sheet.vue').then(({ default: PayView }) =>
-    openSheet<number>(PayView, { from, userId, payUserType }).then((result) => logger.debug('pay sheet closed', result)),
-  )
+export async function showPayView(from: string, userId: string, payUserType = '0'): Promise<void> {
+  if (sheetShown) return
+  sheetShown = true
+  try {
+    const { default: PayView } = await import('./pay_sheet.vue')
+    const result = await openSheet<number>(PayView, { from, userId, payUserType })
+    logger.debug('pay sheet closed', result)
+  } finally {
+    sheetShown = false
+  }
 }

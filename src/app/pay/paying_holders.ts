@@ -5,7 +5,7 @@ import { findLogic, type Logic, type LogicClass } from '@/routes/logic'
  * screen registers its holder class here (at module level, next to the class), with the
  * small adapter below, so that this module does not depend on the screens.
  */
-/** The holders of the nine paying screens, in the order a payment that was not made releases them. */
+/** The holders of the nine paying screens, in the order a payment that was not made reaches them. */
 export const PAY_SCREEN_HOLDERS = [
   'OrderDetailLogic',
   'PaymentLogic',
@@ -25,8 +25,6 @@ export interface PayingHolderBinding<T extends Logic> {
   cls: LogicClass<T>
   /** The holder belongs to an open page: its order id, bean map or refresh controller is set (payout page: its open flag). */
   isOpen?(holder: T): boolean
-  /** Clears the busy flag of its pay request. */
-  release?(holder: T): void
   /** Stores the chosen pay method and starts the pay request, not awaited. */
   pay?(holder: T, method: number): void
   /** Order lists: reloads the list. */

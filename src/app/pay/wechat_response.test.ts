@@ -3,7 +3,7 @@ import { Logic } from '@/routes/logic'
 import { navigator, type RouteName } from '@/routes/navigator'
 import { openRaw } from '@/test/routes'
 import { settings } from '@/app/core/env'
-import { fakeRoutes, recordToasts, settle } from '@/test/support'
+import { fakeRoutes, recordToasts, settle, OPEN } from '@/test/support'
 import { clearPayingHolders, PAY_SCREEN_HOLDERS, registerPayingHolder, type PayingHolderName } from './paying_holders'
 import { jumpMiniProgram, onWeChatResponse, payRoutes, paySuccessPage, subscribeWeChatResponses } from './wechat_response'
 import { payViewChoice, payViewHolder } from './pay_view'
@@ -11,13 +11,14 @@ import { toPay } from './pay_hand_off'
 import { wechatSandboxCalls, resetWeChatSandboxCalls } from '@/platform/sandbox/wechat'
 import { clearScripts, setScript } from '@/platform/sandbox/script'
 
+const PAY_DATA = { appid: 'wxa', partnerId: 'p', prepayId: 'pp', packageVal: 'Sign=WXPay', nonceStr: 'n', timestamp: '1700000000', sign: 's' }
+
 /** What the fake holders were asked to do, in order. */
 let actions: string[] = []
 
 /** A holder of a paying screen; `open` stands for its order id, bean map or refresh controller. */
 abstract class FakeHolder extends Logic {
   open = true
-  paying = true
   payType = -1
   code = ''
 }
@@ -30,10 +31,6 @@ function registerAll(): void {
     registerPayingHolder(name, {
       cls: classes[name],
       isOpen: (h) => h.open,
-      release: (h) => {
-        h.paying = false
-        actions.push(`${name}.release`)
-      },
       pay: (h, method) => {
         h.payType = method
         actions.push(`${name}.pay(${method})`)
@@ -63,6 +60,7 @@ function open(...pages: [RouteName, ...PayingHolderName[]][]): Record<string, Fa
 let toasts: ReturnType<typeof recordToasts>
 beforeEach(() => {
   actions = []
+  resetWeChatSandboxCalls()
   fakeRoutes(routeNames)
   registerAll()
   toasts = recordToasts()
@@ -79,21 +77,23 @@ describe('a WeChat payment that was not made', () => {
     [-2, '用户取消支付'],
     [-1, '支付失败'],
     [-3, '支付失败'],
-  ])('errCode %s: "%s", and every open paying holder may pay again', (errCode, text) => {
-    const held = open(['/myOrderPage', 'MyOrderLogic'], ['/orderDetailPage', 'OrderDetailLogic'], ['/myOrderTicketPage', 'MyOrderTicketLogic'], ['/hotelPaymentPage', 'HotelPaymentLogic'])
+  ])('errCode %s: "%s", the goods detail reloads its order and the payment waiting for it ends unpaid', async (errCode, text) => {
+    setScript('wechat.pay', 'silent')
+    open(['/myOrderPage', 'MyOrderLogic'], ['/orderDetailPage', 'OrderDetailLogic'], ['/hotelPaymentPage', 'HotelPaymentLogic'])
+    const paying = toPay(1, PAY_DATA, () => undefined, OPEN)
+    await vi.waitFor(() => expect(wechatSandboxCalls.pays).toHaveLength(1))
     onWeChatResponse({ type: 'pay', errCode })
+    expect(await paying).toBe(false)
     expect(toasts.texts).toEqual([text])
-    expect(actions).toEqual(['OrderDetailLogic.reloadOrder', 'OrderDetailLogic.release', 'MyOrderLogic.release', 'MyOrderTicketLogic.release', 'HotelPaymentLogic.release'])
-    expect(Object.values(held).every((h) => !h.paying)).toBe(true)
+    expect(actions).toEqual(['OrderDetailLogic.reloadOrder'])
     expect(navigator.currentRoute).toBe('/hotelPaymentPage')
   })
 
-  it('a holder whose page is not open is left alone', () => {
+  it('a goods detail whose page is not open is not reloaded', () => {
     const held = open(['/myOrderPage', 'MyOrderLogic', 'OrderDetailLogic'])
     held.OrderDetailLogic!.open = false
     onWeChatResponse({ type: 'pay', errCode: -2 })
-    expect(actions).toEqual(['MyOrderLogic.release'])
-    expect(held.OrderDetailLogic!.paying).toBe(true)
+    expect(actions).toEqual([])
   })
 
   it('logs the label of the pay route it arrives on', () => {
@@ -197,16 +197,15 @@ describe('the pay sheet’s choice', () => {
 describe('through the sandbox WeChat app', () => {
   beforeEach(() => resetWeChatSandboxCalls())
 
-  it('a cancelled payment comes back through the response stream', async () => {
+  it.each([
+    ['0', true, '支付成功'],
+    ['-2', false, '用户取消支付'],
+  ])('errCode %s comes back through the response stream: the payment ends paid %s with "%s"', async (errCode, paid, text) => {
     subscribeWeChatResponses()
-    setScript('wechat.pay', '-2')
-    const held = open(['/myOrderPage', 'MyOrderLogic'])
-    const busy = { get: () => held.MyOrderLogic!.paying, set: (v: boolean) => (held.MyOrderLogic!.paying = v) }
-    const data = { appid: 'wxa', partnerId: 'p', prepayId: 'pp', packageVal: 'Sign=WXPay', nonceStr: 'n', timestamp: '1700000000', sign: 's' }
-    await toPay(1, data, busy, () => undefined)
-    held.MyOrderLogic!.paying = true
-    await vi.waitFor(() => expect(toasts.texts).toEqual(['用户取消支付']))
-    expect(held.MyOrderLogic!.paying).toBe(false)
+    setScript('wechat.pay', errCode)
+    open(['/setPage'])
+    expect(await toPay(1, PAY_DATA, () => undefined, OPEN)).toBe(paid)
+    expect(toasts.texts).toEqual([text])
   })
 
   it.each([

@@ -3,6 +3,7 @@ import { logger } from '@/app/core/logger'
 import { navigator } from '@/routes/navigator'
 import { wechatSdk, type WeChatResponse } from '@/platform/wechat'
 import { showToast } from '@/util/toast'
+import { settleWeChatPay } from './pay_hand_off'
 import { livePayingHolder, openPayingHolder, PAY_SCREEN_HOLDERS, type PayingHolderName } from './paying_holders'
 
 /** The routes on which a payment can end, in the order they are tested, with their log labels. */
@@ -18,14 +19,13 @@ export const payRoutes: readonly { route: string; label: string }[] = [
   { route: '/orderDetailHomestayPage', label: '名宿订单详情页面' },
 ]
 
-/** After a payment that was not made: every open paying holder may pay again; the goods detail reloads its order. */
+/** After a payment that was not made: the goods detail reloads its order, and the holder waiting for the result may pay again. */
 function releasePayingHolders(): void {
   for (const name of PAY_SCREEN_HOLDERS) {
     const live = openPayingHolder(name)
-    if (!live) continue
-    live.binding.reloadOrder?.(live.holder)
-    live.binding.release?.(live.holder)
+    if (live) live.binding.reloadOrder?.(live.holder)
   }
+  settleWeChatPay(false)
 }
 
 function reloadOpenList(name: PayingHolderName): void {
@@ -76,6 +76,7 @@ function onPayResponse(errCode: number): void {
   if (errCode === 0) {
     showToast('支付成功')
     paySuccessPage()
+    settleWeChatPay(true)
     return
   }
   // -2 the user cancelled; -1 and anything else is a failure. Either way the order may be paid again.

@@ -45,17 +45,13 @@ export function ticketBody(payType: number, bean: Record<string, unknown>, quant
  * One order form. "提交订单" checks the pay method, then the form's own fields, then that
  * the chosen pay app is there; only then is the booking posted. Once a booking exists the
  * form keeps it: another submit hands its pay parameters to the same app again, and the
- * guests, quantity and method stay as they were. The button is disabled while the order
- * request runs and while the pay app has the order.
+ * guests, quantity and method stay as they were. One action runs from the tap to the pay
+ * app's result, the button disabled meanwhile; a refused or cancelled payment frees it.
  */
 export abstract class BookingFormLogic extends Logic {
   bean: Record<string, unknown> = {}
   firstImage = ''
   payType: number = PayMethod.none
-  /** The order request is in flight. */
-  submitting = false
-  /** The pay app has the order. */
-  paying = false
   totalPrice = ''
   /** The booking made: its pay method and the pay parameters it was answered. */
   kept: { method: number; data: unknown } | undefined = undefined
@@ -83,38 +79,32 @@ export abstract class BookingFormLogic extends Logic {
     return this.kept !== undefined
   }
 
+  /** The booking is being made or is with the pay app. */
+  get paying(): boolean {
+    return this.inAction('pay')
+  }
+
   get canSubmit(): boolean {
-    return !this.submitting && !this.paying
+    return !this.paying
   }
 
   choosePayType(t: number): void {
     if (!this.booked) this.payType = t
   }
 
-  async creatOrder(): Promise<void> {
-    if (!passChecks([[this.payType !== PayMethod.wechat && this.payType !== PayMethod.alipay, '请选择支付方式']])) return
-    if (!this.canSubmit) return
-    if (!passChecks(this.formChecks())) return
-    const method = this.kept?.method ?? this.payType
-    if (!(await payAppReady(this, method))) return
-    if (this.signal.aborted) return
-    if (this.kept) {
-      await handOrderToPay(this, this.kept.method, this.kept.data)
-      return
-    }
-    const answer = await this.postOrder()
-    if (!answer || this.signal.aborted) {
-      this.submitting = false
-      return
-    }
-    this.kept = { method, data: answer.data }
-    await handOrderToPay(this, method, answer.data)
-  }
-
-  /** A WeChat payment that was not made: the buyer may submit again. */
-  release(): void {
-    this.submitting = false
-    this.paying = false
+  creatOrder(): Promise<void> {
+    return this.action('pay', async (notDone) => {
+      if (!passChecks([[this.payType !== PayMethod.wechat && this.payType !== PayMethod.alipay, '请选择支付方式']])) return notDone()
+      if (!passChecks(this.formChecks())) return notDone()
+      const method = this.kept?.method ?? this.payType
+      if (!(await payAppReady(method)) || this.signal.aborted) return notDone()
+      if (!this.kept) {
+        const answer = await this.postOrder()
+        if (!answer || this.signal.aborted) return notDone()
+        this.kept = { method, data: answer.data }
+      }
+      if (!(await handOrderToPay(this.kept.method, this.kept.data, this.signal))) notDone()
+    }).then(() => undefined)
   }
 
   override onClose(): void {

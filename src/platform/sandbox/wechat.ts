@@ -6,7 +6,7 @@ import { reportSandboxPayment } from './pay_report'
 /**
  * Sandbox WeChat app. Scripts (see ./script.ts):
  * - "wechat.installed": "false" makes it absent (default present);
- * - "wechat.pay": the errCode of the pay response, or "ask" (default) for a sheet;
+ * - "wechat.pay": the errCode of the pay response, "ask" (default) for a sheet, or "silent" for none yet;
  * - "wechat.auth": the errCode of the authorisation response, or "ask" (default);
  * - "wechat.code": the authorisation code given on success.
  */
@@ -25,6 +25,8 @@ let codes = 0
 
 async function answer(key: string, title: string, options: { name: string; value: number }[], dismissed: number): Promise<number> {
   const s = scripted(key) ?? 'ask'
+  // the buyer is still in the pay app
+  if (s === 'silent') return new Promise<number>(() => undefined)
   if (s !== 'ask') return Number(s)
   return (await askSheet(title, options)) ?? dismissed
 }

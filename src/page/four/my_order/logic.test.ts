@@ -4,7 +4,9 @@ import { fakeRoutes, freshNetwork, openWith, settle, watchToastsAndRequests } fr
 import { PrefKey } from '@/platform/preferences'
 import { clearScripts, setScript } from '@/platform/sandbox/script'
 import { payViewChoice } from '@/app/pay/pay_view'
-import { subscribeWeChatResponses } from '@/app/pay/wechat_response'
+import { onWeChatResponse, subscribeWeChatResponses } from '@/app/pay/wechat_response'
+import { resetWeChatSandboxCalls, wechatSandboxCalls } from '@/platform/sandbox/wechat'
+import { reportSandboxPayment } from '@/platform/sandbox/pay_report'
 import { server } from '@sandbox/node'
 import { setFault } from '@sandbox/faults'
 import { DEMO_TOKEN } from '@sandbox/users'
@@ -19,6 +21,7 @@ const ROUTES = ['/', '/myOrderPage', '/orderDetailPage', '/logisticsPage', '/toE
 beforeEach(() => {
   freshNetwork({ [PrefKey.accessToken]: DEMO_TOKEN })
   fakeRoutes(ROUTES)
+  resetWeChatSandboxCalls()
 })
 afterEach(() => clearScripts())
 const { toasts, requests } = watchToastsAndRequests()
@@ -169,17 +172,41 @@ describe('MyOrderLogic re-pay', () => {
     expect(l.paying).toBe(false)
   })
 
-  it('WeChat Pay: the flag is cleared as WeChat takes over; its success reloads the list with the order paid', async () => {
+  it('WeChat Pay: a double confirm asks once and pays once, the flag held until WeChat answers; its success reloads the list with the order paid', async () => {
     subscribeWeChatResponses()
-    setScript('wechat.pay', '0')
+    setScript('wechat.pay', 'silent')
     const l = await openList()
     const id = await payable(l)
     payViewChoice('my_order', '0', 1)
+    payViewChoice('my_order', '0', 2)
+    await vi.waitFor(() => expect(wechatSandboxCalls.pays).toHaveLength(1))
+    expect(l.paying).toBe(true)
+    payViewChoice('my_order', '0', 1)
+    await reportSandboxPayment({ app: 'wechat', ref: wechatSandboxCalls.pays[0]!.prepayId })
+    onWeChatResponse({ type: 'pay', errCode: 0 })
     await vi.waitFor(() => expect(l.paging.items.find((r) => r.id === id)?.orderStatus).toBe('2'))
     expect(await requests.bodies('/app/order/base/repay')).toEqual([{ id, orderType: 1 }])
+    expect(wechatSandboxCalls.pays).toHaveLength(1)
     expect(toasts.texts).toEqual(['支付成功'])
     expect(l.paying).toBe(false)
     expect(listQueries().at(-1)).toMatchObject({ pageNum: '1' })
+  })
+
+  it('WeChat Pay cancelled: the flag is free at once and the next choice pays', async () => {
+    subscribeWeChatResponses()
+    setScript('wechat.pay', '-2')
+    const l = await openList()
+    const id = await payable(l)
+    payViewChoice('my_order', '0', 1)
+    await vi.waitFor(() => expect(toasts.texts).toEqual(['用户取消支付']))
+    await vi.waitFor(() => expect(l.paying).toBe(false))
+    setScript('alipay.pay', '9000')
+    payViewChoice('my_order', '0', 2)
+    await vi.waitFor(() => expect(toasts.texts.at(-1)).toBe('支付成功'))
+    expect(await requests.bodies('/app/order/base/repay')).toEqual([
+      { id, orderType: 1 },
+      { id, orderType: 2 },
+    ])
   })
 
   it('no method: "请选择支付方式" and nothing sent', async () => {

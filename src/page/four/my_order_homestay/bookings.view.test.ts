@@ -89,9 +89,9 @@ describe('OrderDetailHomestayPage', () => {
     expect(wrapper.text()).not.toContain('付款时间')
     expect(requests.paths().some((p) => p.includes('/verif/'))).toBe(false)
     logic.payType = 1
-    setScript('wechat.pay', '-2')
-    await logic.creatOrder()
-    expect(await requests.bodies(`/app/homestay/order/buyer/pay/${b.id}`)).toEqual([{ id: b.id, orderType: '1' }])
+    setScript('wechat.pay', 'silent')
+    void logic.creatOrder()
+    await vi.waitFor(async () => expect(await requests.bodies(`/app/homestay/order/buyer/pay/${b.id}`)).toEqual([{ id: b.id, orderType: '1' }]))
   })
 
   it.each([

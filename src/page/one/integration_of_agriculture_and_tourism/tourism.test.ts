@@ -1,9 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fakeRoutes, freshNetwork, openWith, settle, watchToastsAndRequests } from '@/test/support'
 import { PrefKey } from '@/platform/preferences'
 import { clearScripts, setScript } from '@/platform/sandbox/script'
 import { resetWeChatSandboxCalls, wechatSandboxCalls } from '@/platform/sandbox/wechat'
-import { subscribeWeChatResponses } from '@/app/pay/wechat_response'
+import { onWeChatResponse, subscribeWeChatResponses } from '@/app/pay/wechat_response'
 import { getInfo, resetSessionForTest, setPayConfigStatus } from '@/app/session/session'
 import { navigator } from '@/routes/navigator'
 import { setFault } from '@sandbox/faults'
@@ -266,16 +266,22 @@ describe('the order forms', () => {
     expect(bookingsDb().rows[0]).toMatchObject({ kind: 'homestay', buyerId: 1, sellerId: 14, orderStatus: '20', actualPriceYuan: '576.00' })
   })
 
-  it('the button stays disabled while the pay app has the booking', async () => {
+  it('a double tap books once and pays once; the button stays disabled until the pay app answers', async () => {
     const l = await openHotelForm()
     l.choosePayType(1)
     l.setTelName('李明')
     l.setTelPhone('1')
-    setScript('wechat.pay', 'ask')
+    setScript('wechat.pay', 'silent')
+    const first = l.creatOrder()
     await l.creatOrder()
+    await vi.waitFor(() => expect(wechatSandboxCalls.pays).toHaveLength(1))
     expect([l.paying, l.canSubmit]).toEqual([true, false])
     await l.creatOrder()
     expect(posts()).toHaveLength(1)
+    onWeChatResponse({ type: 'pay', errCode: -1 })
+    await first
+    expect([l.paying, l.canSubmit]).toEqual([false, true])
+    expect(wechatSandboxCalls.pays).toHaveLength(1)
   })
 
   it.each([

@@ -10,7 +10,7 @@ import { exactInt, type JsonObject } from '@/net/json'
 import { cardText, decodeRecord, goodsDetailCardMap, type CardMap } from '@/page/view/goods_order/card_map'
 import type { GoodsOrderAction } from '@/page/view/goods_order/goods_order_actions'
 import type { SellerOrderAction } from '@/page/view/goods_order/seller_order_buttons'
-import { busyFlag, reloadGoodsOrderList } from '@/app/goods_order/goods_orders'
+import { reloadGoodsOrderList } from '@/app/goods_order/goods_orders'
 import { payMethodLabel } from '@/app/bookings/booking_kinds'
 import { closeGoodsOrder, deleteGoodsOrder, goodsOrder, orderLogistics, receiveGoodsOrder } from '@/app/goods_order/goods_order_api'
 
@@ -67,7 +67,10 @@ export class OrderDetailLogic extends Logic {
   id = ''
   orderAddressId = ''
   payType: number = PayMethod.none
-  paying = false
+  /** The re-pay is under way, from the sheet's choice to the pay app's result. */
+  get paying(): boolean {
+    return this.inAction('paying')
+  }
   get cancelling(): boolean {
     return this.inAction('cancelling')
   }
@@ -249,31 +252,34 @@ export class OrderDetailLogic extends Logic {
     return cardText(this.addressMap.addressId ?? this.addressMap.id)
   }
 
-  creatOrder(): Promise<void> {
-    if (this.payType !== PayMethod.none) this.orderAddressId = this.payAddressId
-    return repayOrder(
-      { payUserType: '0', caller: 'detail', id: this.id === '' ? '' : cardText(this.orderMap.id), payType: this.payType, orderAddressId: this.orderAddressId },
-      busyFlag(this, 'paying'),
-      (paid) => {
-        if (!paid) {
-          showToast('支付失败')
-          return
-        }
-        showToast('支付成功')
-        void this.orderBase()
-        reloadGoodsOrderList()
-        this.close()
-      },
-      this.signal,
-    )
+  async creatOrder(): Promise<void> {
+    await this.action('paying', async (notDone) => {
+      if (this.payType !== PayMethod.none) this.orderAddressId = this.payAddressId
+      const paid = await repayOrder(
+        { payUserType: '0', caller: 'detail', id: this.id === '' ? '' : cardText(this.orderMap.id), payType: this.payType, orderAddressId: this.orderAddressId },
+        (done) => {
+          if (!done) {
+            showToast('支付失败')
+            return
+          }
+          showToast('支付成功')
+          void this.orderBase()
+          reloadGoodsOrderList()
+          this.close()
+        },
+        this.signal,
+      )
+      if (!paid) notDone()
+    })
   }
 }
 
 registerPayingHolder<OrderDetailLogic>('OrderDetailLogic', {
   cls: OrderDetailLogic,
   isOpen: (h) => h.id !== '',
-  release: (h) => (h.paying = false),
   pay: (h, method) => {
+    // a re-pay under way keeps the method it was started with
+    if (h.paying) return
     h.payType = method
     void h.creatOrder()
   },

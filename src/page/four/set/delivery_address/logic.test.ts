@@ -136,7 +136,7 @@ describe('AddDeliveryAddressLogic', () => {
 
   it('an edit without a new region keeps the stored area code; picking again changes it', async () => {
     seed(1)
-    const row = addressDb().rows[0]!
+    const row = addressDb().rows.find((r) => r.id === '1')!
     const f = openForm({ id: '1', contactsName: row.contactsName, contactsPhone: row.contactsPhone, address: row.address, addressSuffix: row.addressSuffix, isDefault: '1' })
     f.contactsName = '李四'
     await f.pushOrderAddress()

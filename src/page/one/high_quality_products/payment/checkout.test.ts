@@ -32,11 +32,10 @@ describe('amounts', () => {
 })
 
 describe('submit checks and order body', () => {
-  const ok = { payType: 1, busy: false, hasGoods: true, addressId: '9', freightFailed: false }
+  const ok = { payType: 1, hasGoods: true, addressId: '9', freightFailed: false }
   it.each([
     [{ payType: -1, addressId: '' }, '请选择支付方式'],
-    [{ payType: -1, busy: true }, '请选择支付方式'],
-    [{ busy: true, addressId: '' }, ''],
+    [{ payType: -1, hasGoods: false }, '请选择支付方式'],
     [{ hasGoods: false, addressId: '' }, '商品信息缺失，无法提交订单'],
     [{ addressId: '' }, '请选择收货地址'],
     [{ freightFailed: true }, '运费获取失败，请重试'],

@@ -40,16 +40,14 @@ export function checkoutAmounts(quantity: number, priceFen: number, freight: Fre
 
 export interface SubmitState {
   payType: number
-  busy: boolean
   hasGoods: boolean
   addressId: string
   freightFailed: boolean
 }
 
-/** The first reason a submit stops, in order: its toast, '' to stop silently, or undefined to go on. */
+/** The first reason a submit stops, in order: its toast, or undefined to go on. */
 export function submitStop(s: SubmitState): string | undefined {
   if (s.payType !== 1 && s.payType !== 2) return '请选择支付方式'
-  if (s.busy) return ''
   if (!s.hasGoods) return '商品信息缺失，无法提交订单'
   if (!s.addressId) return '请选择收货地址'
   if (s.freightFailed) return '运费获取失败，请重试'

@@ -1,9 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fakeRoutes, freshNetwork, openWith, settle, watchToastsAndRequests } from '@/test/support'
 import { PrefKey } from '@/platform/preferences'
 import { clearScripts, setScript } from '@/platform/sandbox/script'
 import { wechatSandboxCalls, resetWeChatSandboxCalls } from '@/platform/sandbox/wechat'
-import { subscribeWeChatResponses } from '@/app/pay/wechat_response'
+import { onWeChatResponse, subscribeWeChatResponses } from '@/app/pay/wechat_response'
 import { addressReceivers } from '@/app/ui/pick_receivers'
 import { setFault } from '@sandbox/faults'
 import { DEMO_TOKEN } from '@sandbox/users'
@@ -97,29 +97,32 @@ describe('PaymentLogic submit', () => {
     expect(l.canSubmit).toBe(true)
   })
 
-  it('a WeChat cancel, then the same method, quantity and address pay that order again; a new quantity makes a new order', async () => {
+  it('a double tap makes one order and one pay call, held until WeChat answers; a cancel frees it at once to pay that order again; a new quantity makes a new order', async () => {
     seedAddress('31', '1')
-    setScript('wechat.pay', '-2')
+    setScript('wechat.pay', 'silent')
     const l = await openCheckout()
     l.setQuantity(2)
     l.choosePayType(1)
+    const first = l.creatOrder()
     await l.creatOrder()
+    await vi.waitFor(() => expect(wechatSandboxCalls.pays).toHaveLength(1))
     // the pay app has the order: no second submit meanwhile
     expect(l.canSubmit).toBe(false)
     await l.creatOrder()
-    await settle()
+    onWeChatResponse({ type: 'pay', errCode: -2 })
+    await first
     expect(toasts.texts).toEqual(['用户取消支付'])
     expect(l.canSubmit).toBe(true)
     expect(await requests.bodies('/app/order/base')).toEqual([{ orderType: '1', orderAddressId: '31', goodsId: '5000', goodsNumber: '2' }])
+    expect(wechatSandboxCalls.pays).toHaveLength(1)
 
-    await l.creatOrder()
-    await settle()
+    setScript('wechat.pay', '-2')
+    await Promise.all([l.creatOrder(), l.creatOrder()])
     expect(orderPosts()).toHaveLength(1)
     expect(wechatSandboxCalls.pays.map((p) => p.prepayId)).toEqual([wechatSandboxCalls.pays[0]!.prepayId, wechatSandboxCalls.pays[0]!.prepayId])
 
     l.setQuantity(3)
     await l.creatOrder()
-    await settle()
     expect(orderPosts()).toHaveLength(2)
     expect(newOrders().map((o) => o.goodsNumber).sort()).toEqual([2, 3])
   })

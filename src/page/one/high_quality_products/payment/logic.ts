@@ -33,10 +33,6 @@ export class PaymentLogic extends Logic {
   goodsNumber = 1
   goodsPriceFen = 0
   payType: number = PayMethod.none
-  /** The order request is in flight. */
-  submitting = false
-  /** The pay app has the order. */
-  paying = false
   goodsAmount = ''
   totalAmount = ''
   freightAmount = ''
@@ -60,8 +56,13 @@ export class PaymentLogic extends Logic {
     return text(this.bean.deliveryType) === '2' && this.bean.freightTemplateId != null
   }
 
+  /** The order is being made or is with the pay app. */
+  get paying(): boolean {
+    return this.inAction('pay')
+  }
+
   get canSubmit(): boolean {
-    return this.hasGoods && !this.submitting && !this.paying
+    return this.hasGoods && !this.paying
   }
 
   async initData(): Promise<void> {
@@ -138,47 +139,37 @@ export class PaymentLogic extends Logic {
   /**
    * "提交订单": the checks in order, then the chosen pay app must be there; the same method,
    * quantity and address pay the order already made again, anything else makes a new one.
+   * One action from the tap to the pay app's result: a refused or cancelled payment frees it.
    */
-  async creatOrder(): Promise<void> {
-    const stop = submitStop({
-      payType: this.payType,
-      busy: this.submitting || this.paying,
-      hasGoods: this.hasGoods,
-      addressId: this.addressId,
-      freightFailed: this.freightApplies && this.freightFailed,
-    })
-    if (stop !== undefined) {
-      if (stop) showToast(stop)
-      return
-    }
-    const method = this.payType
-    const body = orderBody(method, this.addressId, text(this.bean.id), this.goodsNumber)
-    const key = JSON.stringify(body)
-    if (!(await payAppReady(this, method))) return
-    if (this.kept?.key === key) {
-      await handOrderToPay(this, method, this.kept.data)
-      return
-    }
-    const answer = await postGoodsOrder(body, () => (this.submitting = false), this.signal)
-    if (!answer || this.signal.aborted) {
-      this.submitting = false
-      return
-    }
-    this.kept = { key, data: answer.data }
-    await handOrderToPay(this, method, answer.data)
-  }
-
-  /** A WeChat payment that was not made: the buyer may submit again. */
-  release(): void {
-    this.submitting = false
-    this.paying = false
+  creatOrder(): Promise<void> {
+    return this.action('pay', async (notDone) => {
+      const stop = submitStop({
+        payType: this.payType,
+        hasGoods: this.hasGoods,
+        addressId: this.addressId,
+        freightFailed: this.freightApplies && this.freightFailed,
+      })
+      if (stop !== undefined) {
+        showToast(stop)
+        return notDone()
+      }
+      const method = this.payType
+      const body = orderBody(method, this.addressId, text(this.bean.id), this.goodsNumber)
+      const key = JSON.stringify(body)
+      if (!(await payAppReady(method))) return notDone()
+      if (this.kept?.key !== key) {
+        const answer = await postGoodsOrder(body, this.signal)
+        if (!answer || this.signal.aborted) return notDone()
+        this.kept = { key, data: answer.data }
+      }
+      if (!(await handOrderToPay(method, this.kept.data, this.signal))) notDone()
+    }).then(() => undefined)
   }
 }
 
 registerPayingHolder('PaymentLogic', {
   cls: PaymentLogic,
   isOpen: (h) => h.hasGoods,
-  release: (h) => h.release(),
 })
 
 addressReceivers.register('payment', PaymentLogic, (h, pick) => h.useAddress(pick))

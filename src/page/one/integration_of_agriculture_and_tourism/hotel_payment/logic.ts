@@ -47,5 +47,4 @@ export class HotelPaymentLogic extends BookingFormLogic {
 registerPayingHolder('HotelPaymentLogic', {
   cls: HotelPaymentLogic,
   isOpen: (h) => h.isOpen,
-  release: (h) => h.release(),
 })

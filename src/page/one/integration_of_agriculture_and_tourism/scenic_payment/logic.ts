@@ -60,5 +60,4 @@ export class ScenicPaymentLogic extends BookingFormLogic {
 registerPayingHolder('ScenicPaymentLogic', {
   cls: ScenicPaymentLogic,
   isOpen: (h) => h.isOpen,
-  release: (h) => h.release(),
 })
