@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { Method } from '@/net/request_utils'
-import { PAY_BUSY_TEXT, repayOrder, repayRequest, settleWeChatPay, toPay, weChatPayRequest, type RepayOrder } from './pay_hand_off'
+import { PAY_BUSY_TEXT, repayOrder, repayRequest, settleWeChatPay, toPay, weChatPayRequest, WECHAT_RETURN_GRACE_MS, type RepayOrder } from './pay_hand_off'
+import { simulateAppLifecycle } from '@/platform/app_lifecycle'
 import { onToast } from '@/util/toast'
 import { wechatSandboxCalls, resetWeChatSandboxCalls } from '@/platform/sandbox/wechat'
 import { alipaySandboxCalls } from '@/platform/sandbox/alipay'
@@ -105,6 +106,27 @@ describe('paying an existing order', () => {
     page.abort()
     expect(await repay).toBe(false)
     settleWeChatPay(true)
+  })
+
+  it('WeChat Pay: back in the app with no result, the re-pay ends after the grace; a result in time still counts', async () => {
+    setScript('wechat.pay', 'silent')
+    const late = repayOrder(goodsList, onAlipay, OPEN)
+    await vi.waitFor(() => expect(wechatSandboxCalls.pays).toHaveLength(1))
+    vi.useFakeTimers()
+    try {
+      simulateAppLifecycle('resumed')
+      vi.advanceTimersByTime(WECHAT_RETURN_GRACE_MS - 1)
+      settleWeChatPay(true)
+      expect(await late).toBe(true)
+
+      const none = repayOrder(goodsList, onAlipay, OPEN)
+      await vi.waitFor(() => expect(wechatSandboxCalls.pays).toHaveLength(2))
+      simulateAppLifecycle('resumed')
+      vi.advanceTimersByTime(WECHAT_RETURN_GRACE_MS)
+      expect(await none).toBe(false)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it.each([

@@ -5,6 +5,7 @@ import { wechatSdk, type WeChatPayRequest } from '@/platform/wechat'
 import { alipaySdk, type AlipayResult } from '@/platform/alipay'
 import { showBusy, showToast } from '@/util/toast'
 import { textOf as text } from '@/util/text_of'
+import { onAppResume } from '@/platform/app_lifecycle'
 
 /** Pay methods as the chooser reports them. */
 export const PayMethod = { wechat: 1, alipay: 2, none: -1 } as const
@@ -53,17 +54,32 @@ export function repayRequest(o: RepayOrder): RepayRequest | undefined {
 let weChatWaiting: ((paid: boolean) => void)[] = []
 
 /**
+ * How long after the app is back in the foreground WeChat's result may still come. A buyer who
+ * leaves WeChat by switching apps brings no result at all; the payment then counts as not made,
+ * so the pay button is free again (a result that comes later is still shown by the listener).
+ */
+export const WECHAT_RETURN_GRACE_MS = 3000
+
+/**
  * The result of the WeChat payment about to be handed over, as the app's WeChat listener
- * reports it through `settleWeChatPay`; false when the holder's page closes first. `drop`
- * withdraws it when the payment never reached WeChat.
+ * reports it through `settleWeChatPay`; false when the holder's page closes first, or when the
+ * app is back with no result within `WECHAT_RETURN_GRACE_MS`. `drop` withdraws it when the
+ * payment never reached WeChat.
  */
 function weChatResult(signal: AbortSignal): { result: Promise<boolean>; drop: () => void } {
   let settle: (paid: boolean) => void = () => undefined
   const result = new Promise<boolean>((resolve) => {
     const onAbort = () => settle(false)
+    let grace: ReturnType<typeof setTimeout> | undefined
+    const stopResume = onAppResume(() => {
+      clearTimeout(grace)
+      grace = setTimeout(() => settle(false), WECHAT_RETURN_GRACE_MS)
+    })
     settle = (paid) => {
       weChatWaiting = weChatWaiting.filter((w) => w !== settle)
       signal.removeEventListener('abort', onAbort)
+      stopResume()
+      clearTimeout(grace)
       resolve(paid)
     }
     weChatWaiting.push(settle)
