@@ -15,6 +15,8 @@ interface TypedForm {
   /** The taps from `from` to the form, and its pickers and uploads: what comes before the typing. */
   reach?: (page: Page) => Promise<void>
   fields: [label: string, text: string][]
+  /** What the user picked rather than typed, seen again after logging in. */
+  kept?: (page: Page) => Promise<void>
   submit: string
   request: { method: string; match: string }
   /** What shows once the second submit went through. */
@@ -159,15 +161,23 @@ const FORMS: TypedForm[] = [
     },
   },
   {
-    name: 'a shipment with its tracking number',
+    name: 'a shipment, its carrier from the picker and its tracking number typed',
     route: '/sendOutGoodsPage',
     phone: '13800000012',
     from: { route: '/orderManagementPage' },
     reach: async (page) => {
       await topPage(page).getByRole('tab', { name: '待发货' }).tap()
       await topPage(page).locator('[data-test="order-row"]').first().getByRole('button', { name: '去发货', exact: true }).tap()
+      await expectRoute(page, '/sendOutGoodsPage')
+      await topPage(page).locator('[data-test="company-row"] .me-input-view').tap()
+      const picker = page.locator('.van-picker').filter({ visible: true })
+      const item = picker.locator('.van-picker-column__item').filter({ hasText: /^韵达快递$/ })
+      await item.tap()
+      await expect(item).toHaveClass(/van-picker-column__item--selected/)
+      await picker.locator('.van-picker__confirm').tap()
     },
-    fields: [['单号', 'SF20261227001']],
+    fields: [['单号', 'YD20261227001']],
+    kept: (page) => expect(topPage(page).locator('[data-test="company-row"]')).toContainText('韵达快递'),
     submit: '保存',
     request: { method: 'POST', match: '/app/order/logistics' },
     after: async (page) => {
@@ -197,16 +207,21 @@ const FORMS: TypedForm[] = [
     },
   },
   {
-    name: 'a ticket booking, its count typed',
+    name: 'a ticket booking, its count from the stepper and nothing typed',
     route: '/scenicPaymentPage',
     from: { route: '/scenicSpotDetailPage', args: { id: '1200' } },
     reach: async (page) => {
       await topPage(page).locator('[data-test="ticket-row"]').filter({ hasText: '成人票' }).tap()
       await expectRoute(page, '/scenicPaymentPage')
+      for (let i = 0; i < 2; i++) await topPage(page).getByRole('button', { name: '增加' }).tap()
       await topPage(page).getByRole('radio', { name: '支付宝' }).tap()
       await payAppAnswers(page, { 'alipay.installed': 'true', 'alipay.pay': '9000' })
     },
-    fields: [['数量', '3']],
+    fields: [],
+    kept: async (page) => {
+      await expect(topPage(page).getByLabel('数量', { exact: true })).toHaveValue('3')
+      await expect(topPage(page).getByRole('radio', { name: '支付宝' })).toHaveAttribute('aria-checked', 'true')
+    },
     submit: '提交订单',
     request: { method: 'POST', match: '/app/ticket/order/buyer' },
     after: async (page) => {
@@ -268,14 +283,18 @@ const FORMS: TypedForm[] = [
     after: (page) => expect(toast(page)).toBeVisible(),
   },
   {
-    name: 'a room',
+    name: 'a room, its type from the sheet and nothing typed',
     route: '/releaseRoomPage',
     args: { id: '7101' },
     phone: '13800000014',
-    fields: [
-      ['房间号', '208'],
-      ['备注', '临街安静'],
-    ],
+    reach: async (page) => {
+      await topPage(page).locator('[data-test="type-row"]').tap()
+      const sheet = page.getByRole('dialog', { name: '选择房型' })
+      await sheet.getByRole('option', { name: /客家双床房/ }).tap()
+      await sheet.getByRole('button', { name: '确定' }).tap()
+    },
+    fields: [],
+    kept: (page) => expect(topPage(page).locator('[data-test="type-row"]')).toContainText('客家双床房'),
     submit: '保存',
     request: { method: 'PUT', match: '/app/homestay/room' },
     after: (page) => expectRoute(page, '/'),
@@ -342,7 +361,7 @@ async function logIn(page: Page, phone = '13800000000'): Promise<void> {
 }
 
 for (const form of FORMS) {
-  test(`an expired login on the submit of ${form.name} keeps what was typed, and it is sent after logging in`, async ({ page }) => {
+  test(`an expired login on the submit of ${form.name} keeps what was typed and picked, and it is sent after logging in`, async ({ page }) => {
     if (form.phone) {
       await openApp(page, { path: '/loginPage' })
       await logIn(page, form.phone)
@@ -367,6 +386,7 @@ for (const form of FORMS) {
     await logIn(page, form.phone)
     await expectRoute(page, form.route)
     for (const [label, text] of form.fields) await expect(topPage(page).getByLabel(label, { exact: true })).toHaveValue(text)
+    await form.kept?.(page)
     await topPage(page).getByRole('button', { name: form.submit, exact: true }).click()
     await form.after(page)
     expect(sent).toHaveLength(2)

@@ -6,6 +6,7 @@ import { JsonConvert } from '@/generated/json/base/json_convert_content'
 import { UploadBeanEntity } from '@/bean/upload_bean_entity'
 import { camera, splitsCameraShot, type MediaPick, type MediaRequest, type PickedImage, type PickedMedia } from '@/platform/camera'
 import { platformName } from '@/platform/app_info'
+import { navigator } from '@/routes/navigator'
 
 export type { MediaPick, MediaRequest, PickedImage, PickedMedia }
 
@@ -202,8 +203,12 @@ export class UploadsInFlight {
 /** Picks up to `limit` pictures (the camera is offered too); none when the user left without a choice. */
 export async function pickPictures(limit: number): Promise<PickedImage[]> {
   if (limit <= 0) return []
+  const page = navigator.current
   try {
-    return await camera.pickImages(limit)
+    const picked = await camera.pickImages(limit)
+    // a picked picture is the user's input on the page that asked for it
+    if (picked.length > 0) navigator.markEdited(page)
+    return picked
   } catch (e) {
     logger.warn('picking failed', e)
     return []
@@ -214,8 +219,11 @@ export { splitsCameraShot }
 
 /** One picture or video as the request allows; undefined when the user left or the pick failed. */
 export async function pickMedia(req: MediaRequest): Promise<MediaPick> {
+  const page = navigator.current
   try {
-    return await camera.pickMedia(req)
+    const pick = await camera.pickMedia(req)
+    if (pick && 'media' in pick) navigator.markEdited(page)
+    return pick
   } catch (e) {
     logger.warn('picking failed', e)
     return undefined

@@ -205,7 +205,7 @@ describe('expired login', () => {
     })
     navigator.toNamed('/setPage')
     navigator.toNamed('/aboutPage')
-    navigator.markTyped()
+    navigator.markEdited()
     answer({ code: 401, msg: 'expired' })
     const r = await call()
     expect(r.err).toEqual([401, 'expired'])

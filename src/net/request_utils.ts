@@ -374,9 +374,9 @@ export class RequestUtils {
     if (code === 401 || code === 421) {
       if (!expiredSequenceRunning()) {
         expiredState = 'firing'
-        // A page holding what the user typed stays under the login page, so that after
-        // logging in it is there to be sent again; any other page closes.
-        if (!navigator.hasTypedInput()) navigator.back()
+        // A page holding what the user typed or picked stays under the login page, so that
+        // after logging in it is there to be sent again; any other page closes.
+        if (!navigator.hasEdits()) navigator.back()
         const token = getPref(PrefKey.accessToken)
         EventBusUtil.getInstance().fire(new EventBean(EventbusType.tologin))
         dismissToast()

@@ -59,8 +59,8 @@ const table = new Map<string, RouteDef>()
 const stack = shallowReactive<Entry[]>([])
 const entries: readonly RouteEntry[] = shallowReadonly(stack)
 const shownAgainListeners = new WeakMap<RouteEntry, Set<ShownAgainListener>>()
-/** Entries whose page the user has typed into. */
-const typedInto = new WeakSet<RouteEntry>()
+/** Entries whose page holds what the user typed or picked. */
+const editedEntries = new WeakSet<RouteEntry>()
 let pendingShown: { entry: Entry; from: string } | undefined
 const overlays: Overlay[] = []
 let history: RouterHistory | undefined
@@ -411,15 +411,14 @@ export const navigator = {
     return top()
   },
 
-  /** The user typed into the page on top (its form now holds input that may not be saved). */
-  markTyped(): void {
-    const t = top()
-    if (t) typedInto.add(t)
+  /** The user typed or picked something on the entry's page (the top one by default): its form now holds input that may not be saved. */
+  markEdited(entry: RouteEntry | undefined = top()): void {
+    if (entry) editedEntries.add(entry)
   },
 
-  /** Whether the user has typed into the entry's page. */
-  hasTypedInput(entry: RouteEntry | undefined = top()): boolean {
-    return !!entry && typedInto.has(entry)
+  /** Whether the entry's page holds what the user typed or picked. */
+  hasEdits(entry: RouteEntry | undefined = top()): boolean {
+    return !!entry && editedEntries.has(entry)
   },
 
   /** The entries, bottom first: a reactive view that cannot change the stack. */

@@ -1,10 +1,12 @@
 import { findLogic, type Logic, type LogicClass } from '@/routes/logic'
+import { markHolderEdited } from './typed_input'
 
 /**
  * Forms that receive a pick from a shared picker, by the key the picker was opened with
  * (the region picker's `type`, the address list's `from`). Each form registers its holder
  * class at module level, next to the class, so the pickers do not depend on the forms.
- * A pick reaches the top-most live holder; with none live it is dropped.
+ * A pick reaches the top-most live holder, whose page then holds the user's input; with none
+ * live it is dropped.
  */
 
 /** A region from the region picker: code of the deepest level, text deepest level first. */
@@ -43,6 +45,7 @@ function table<P>() {
       const holder = findLogic(r.cls)
       if (!holder) return false
       r.write(holder, pick)
+      markHolderEdited(holder)
       return true
     },
     clear(): void {

@@ -1,6 +1,7 @@
 import dayjs from 'dayjs'
 import { Logic, findLogic } from '@/routes/logic'
 import { navigator, Routes, type RouteParams } from '@/routes/navigator'
+import { markHolderEdited } from '@/app/ui/typed_input'
 import type { NeedDetailData } from '@/bean/need_detail_entity'
 import { categoryReceivers, regionReceivers } from '@/app/ui/pick_receivers'
 import { passChecks } from '@/app/ui/form_checks'
@@ -130,6 +131,7 @@ export class ReleaseDemandLogic extends Logic {
   }
 
   onPeriod(range: [Date, Date]): void {
+    markHolderEdited(this)
     this.periodOpen = false
     this.needBeginTime = dayText(range[0])
     this.needEndTime = dayText(range[1])

@@ -1,5 +1,6 @@
 import { Logic, findLogic } from '@/routes/logic'
 import { navigator, Routes, type RouteParams } from '@/routes/navigator'
+import { markHolderEdited } from '@/app/ui/typed_input'
 import { JsonConvert } from '@/generated/json/base/json_convert_content'
 import { AppAttributeData } from '@/bean/app_attribute_entity'
 import type { SupplyBeanData } from '@/bean/supply_bean_entity'
@@ -274,14 +275,17 @@ export class ReleaseSupplyLogic extends Logic {
   }
 
   removeAsset(index: number): void {
+    markHolderEdited(this)
     if (index >= 0 && index < this.introduceImages.length) this.introduceImages.splice(index, 1)
   }
 
   clearCover(): void {
+    markHolderEdited(this)
     this.imgUrl = ''
   }
 
   clearVideo(): void {
+    markHolderEdited(this)
     this.videoUrl = ''
     this.videoCover = ''
   }

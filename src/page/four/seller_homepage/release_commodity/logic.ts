@@ -1,5 +1,6 @@
 import { Logic, findLogic } from '@/routes/logic'
 import { navigator, Routes, type RouteParams } from '@/routes/navigator'
+import { markHolderEdited } from '@/app/ui/typed_input'
 import { showToast } from '@/util/toast'
 import { roundedFen } from '@/util/money'
 import { checkPermision } from '@/util/permission_util'
@@ -166,6 +167,7 @@ export class ReleaseCommodityLogic extends Logic implements ReleaseFields {
   chooseTemplate(i: number): void {
     const row = this.freightTemplateList[i]
     if (!row) return
+    markHolderEdited(this)
     const old = this.freightTemplateList[this.freightIndex]
     if (old) old.choiced = false
     this.freightIndex = i
@@ -290,7 +292,13 @@ export class ReleaseCommodityLogic extends Logic implements ReleaseFields {
     if (path === this.videoUrl) this.videoThumbPath = thumb
   }
 
+  clearMain(): void {
+    markHolderEdited(this)
+    this.imgUrl = ''
+  }
+
   removeVideo(): void {
+    markHolderEdited(this)
     this.videoUrl = ''
     this.videoThumbPath = ''
   }

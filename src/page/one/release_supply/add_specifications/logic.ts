@@ -1,4 +1,5 @@
 import { Logic, findLogic } from '@/routes/logic'
+import { markHolderEdited } from '@/app/ui/typed_input'
 import { Routes } from '@/routes/navigator'
 import { JsonConvert } from '@/generated/json/base/json_convert_content'
 import { MeSpecEntity, MeSpecLs } from '@/bean/me_spec_entity'
@@ -26,20 +27,29 @@ export class AddSpecificationsLogic extends Logic {
     return this.form.specList
   }
 
+  /** Any change here is the user's input on the form below, which holds it until it is sent. */
+  edited(): void {
+    markHolderEdited(this.form)
+  }
+
   /** From the empty state only: one specification. */
   addSpec(): void {
+    this.edited()
     this.form.specList.push(newSpec())
   }
 
   addTier(spec: MeSpecEntity): void {
+    this.edited()
     spec.ls.value = [...spec.ls.value, newTier()]
   }
 
   removeTier(spec: MeSpecEntity, index: number): void {
+    this.edited()
     spec.ls.value = spec.ls.value.filter((_, i) => i !== index)
   }
 
   chooseUnit(spec: MeSpecEntity, label: string): void {
+    this.edited()
     spec.unit.value = label
     spec.unitId = unitCodeOf(this.form.unitNames, this.form.unitIds, label)
   }

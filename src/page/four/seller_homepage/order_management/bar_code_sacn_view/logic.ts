@@ -1,6 +1,7 @@
 import { findLogic, Logic } from '@/routes/logic'
 import { navigator, Routes, type RouteParams } from '@/routes/navigator'
 import { logger } from '@/app/core/logger'
+import { markHolderEdited } from '@/app/ui/typed_input'
 import { SendOutGoodsLogic } from '@/page/four/seller_homepage/order_management/send_out_goods/logic'
 
 /** "/barCodeSacnViewPage": reads one tracking number for the open shipping form. */
@@ -19,7 +20,11 @@ export class BarCodeSacnViewLogic extends Logic {
   onScan(text: string): void {
     if (this.leaving) return
     this.scanText = text
-    findLogic(SendOutGoodsLogic)?.takeScan(text)
+    const form = findLogic(SendOutGoodsLogic)
+    if (form) {
+      form.takeScan(text)
+      markHolderEdited(form)
+    }
     this.close()
   }
 
