@@ -148,6 +148,16 @@ const BUTTONS: WriteButton[] = [
     shown: (page) => expect(toast(page)).toHaveText('取消成功'),
   },
   {
+    name: `a goods order's "确认收货"`,
+    reach: async (page) => {
+      await openApp(page, { token: DEMO_TOKEN, path: deepLink('/myOrderPage', { state: 0 }) })
+      await expectRoute(page, '/myOrderPage')
+      return button(rows(page).filter({ has: page.getByRole('button', { name: '确认收货', exact: true }) }).first(), '确认收货')
+    },
+    write: { method: 'POST', path: '/app/order/base/receive' },
+    shown: (page) => expect(toast(page)).toBeVisible(),
+  },
+  {
     name: `a ticket booking's "取消订单"`,
     reach: async (page) => {
       await openApp(page, { token: DEMO_TOKEN, path: deepLink('/myOrderTicketPage', { state: 1 }) })
@@ -397,6 +407,70 @@ const BUTTONS: WriteButton[] = [
     shown: (page) => expectRoute(page, '/orderManagementHomestayPage'),
   },
   {
+    name: `a supply put up again with "确认发布"`,
+    reach: async (page) => {
+      await openApp(page, { token: DEMO_TOKEN, path: '/' })
+      await open(page, '/myManagementPage')
+      await topPage(page).getByRole('tab', { name: '已下架' }).tap()
+      await topPage(page).locator('[data-test="my-supply"]').first().getByText('上架', { exact: true }).tap()
+      await expectRoute(page, '/releaseSupplyPage')
+      return button(topPage(page), '确认发布')
+    },
+    write: { method: 'PUT', path: '/app/supply/up/' },
+    // the form closes at once: the later taps of the burst may open a row of the list below
+    shown: (page) => expect(toast(page)).toHaveText(/^上架成功/),
+  },
+  {
+    name: `a demand's "下架" in "我的需求"`,
+    reach: async (page) => {
+      await openApp(page, { token: DEMO_TOKEN, path: '/' })
+      await open(page, '/myPurchasePage')
+      return topPage(page).locator('[data-test="my-demand"]').first().getByText('下架', { exact: true })
+    },
+    write: { method: 'PUT', path: '/app/need' },
+    dialog: '下架',
+    shown: (page) => expect(toast(page)).toHaveText('下架成功'),
+  },
+  {
+    name: `a demand's "删除" in "我的需求"`,
+    reach: async (page) => {
+      await openApp(page, { token: DEMO_TOKEN, path: '/' })
+      await open(page, '/myPurchasePage')
+      return topPage(page).locator('[data-test="my-demand"]').first().getByText('删除', { exact: false })
+    },
+    write: { method: 'DELETE', path: '/app/need/' },
+    dialog: '删除',
+    shown: (page) => expect(toast(page)).toHaveText('删除成功'),
+  },
+  {
+    name: `an after-sales request's "同意"`,
+    reach: async (page) => {
+      await merchantTile(page, '13800000012', '售后管理', '/afterSalesPage')
+      const waiting = topPage(page).locator('[data-test="after-sale-row"]').filter({ has: page.getByRole('button', { name: '同意', exact: true }) })
+      return button(waiting.first(), '同意')
+    },
+    write: { method: 'PUT', path: '/orderaftersale/seller/agree' },
+    shown: (page) => expect(toast(page)).toBeVisible(),
+  },
+  {
+    name: `an after-sales refusal's "确认" with its reason`,
+    reach: async (page) => {
+      await merchantTile(page, '13800000012', '售后管理', '/afterSalesPage')
+      const waiting = topPage(page).locator('[data-test="after-sale-row"]').filter({ has: page.getByRole('button', { name: '同意', exact: true }) })
+      await waiting.first().locator('[data-test="goods-order-card"]').tap()
+      await expectRoute(page, '/afterSalesDetailPage')
+      await button(topPage(page).locator('[data-test="detail-bar"]'), '拒绝').tap()
+      await expectRoute(page, '/refundDetailsPage')
+      await topPage(page).locator('[data-test="refusal-field"] textarea').fill('缺件')
+      return button(topPage(page), '确认')
+    },
+    write: { method: 'PUT', path: '/orderaftersale/seller/refuse' },
+    shown: async (page) => {
+      await expect(toast(page)).toHaveText('已拒绝')
+      await expectRoute(page, '/afterSalesDetailPage')
+    },
+  },
+  {
     name: `the goods checkout's "提交订单"`,
     reach: async (page) => {
       await openLoggedIn(page, SECOND_BUYER.phone)
@@ -429,6 +503,30 @@ const BUTTONS: WriteButton[] = [
   },
 ]
 
+/** A pay button of an unpaid order, which opens the pay sheet whose "确定" asks for the pay parameters. */
+const PAY_SHEETS: { name: string; reach: (page: Page) => Promise<Locator>; write: { method: string; path: string } }[] = [
+  {
+    name: `an unpaid goods order's "付款" in the list`,
+    reach: async (page) => {
+      await openApp(page, { token: DEMO_TOKEN, path: deepLink('/myOrderPage', { state: 1 }) })
+      await expectRoute(page, '/myOrderPage')
+      return button(rows(page).filter({ has: page.getByRole('button', { name: '付款', exact: true }) }).first(), '付款')
+    },
+    write: { method: 'POST', path: '/app/order/base/repay' },
+  },
+  {
+    name: `an unpaid ticket order's "去付款" in its detail`,
+    reach: async (page) => {
+      await openApp(page, { token: DEMO_TOKEN, path: deepLink('/myOrderTicketPage', { state: 1 }) })
+      await expectRoute(page, '/myOrderTicketPage')
+      await rows(page).first().locator('[data-test="ticket-order-card"]').tap()
+      await expectRoute(page, '/orderDetailTicketPage')
+      return button(topPage(page), '去付款')
+    },
+    write: { method: 'PUT', path: '/app/ticket/order/buyer/pay/' },
+  },
+]
+
 for (const [speed, ms] of SPEEDS) {
   for (const b of BUTTONS) {
     test(`${b.name}, answered ${speed}: one write for a triple tap${b.dialog ? ', and its dialog waits for a tap of its own' : ''}`, async ({ page }) => {
@@ -449,24 +547,24 @@ for (const [speed, ms] of SPEEDS) {
     })
   }
 
-  test(`an unpaid order's "付款", answered ${speed}: one pay sheet for a triple tap, and one re-pay for a triple tap on its "确定"`, async ({ page }) => {
-    test.setTimeout(60_000)
-    await openApp(page, { token: DEMO_TOKEN, path: deepLink('/myOrderPage', { state: 1 }) })
-    await expectRoute(page, '/myOrderPage')
-    await script(page, { 'wechat.pay': '0' })
-    const repays = countWrites(page, 'POST', '/app/order/base/repay')
-    await answerAfter(page, ms, 'POST', '/app/order/base/repay')
-    const row = rows(page).filter({ has: page.getByRole('button', { name: '付款', exact: true }) }).first()
-    await tripleTap(page, button(row, '付款'))
-    const sheet = page.locator('.pay-view')
-    await expect(sheet).toBeVisible()
-    await sheet.getByText('微信', { exact: true }).tap()
-    await expect(sheet).toHaveCount(1)
-    await tripleTap(page, button(sheet, '确定'))
-    await expect(toast(page)).toHaveText('支付成功')
-    await expect(sheet).toHaveCount(0)
-    expect(repays()).toBe(1)
-  })
+  for (const p of PAY_SHEETS) {
+    test(`${p.name}, answered ${speed}: one pay sheet for a triple tap, and one re-pay for a triple tap on its "确定"`, async ({ page }) => {
+      test.setTimeout(60_000)
+      const opener = await p.reach(page)
+      await script(page, { 'wechat.pay': '0' })
+      const repays = countWrites(page, p.write.method, p.write.path)
+      await answerAfter(page, ms, p.write.method, p.write.path)
+      await tripleTap(page, opener)
+      const sheet = page.locator('.pay-view')
+      await expect(sheet).toBeVisible()
+      await sheet.getByText('微信', { exact: true }).tap()
+      await expect(sheet).toHaveCount(1)
+      await tripleTap(page, button(sheet, '确定'))
+      await expect(toast(page)).toHaveText('支付成功')
+      await expect(sheet).toHaveCount(0)
+      expect(repays()).toBe(1)
+    })
+  }
 
   test(`a demand's favourite, answered ${speed}: a triple tap flips it once`, async ({ page }) => {
     await openApp(page, { token: DEMO_TOKEN, path: deepLink('/purchaseDetailsPage', { id: '9000' }) })
