@@ -61,6 +61,12 @@ const ORANGE = { id: '5000', userId: '12', specPriceYuan: '4.80', deliveryType: 
 /** A ticket of 通天岩 (13800000013) as its spot hands it to the order form. */
 const ADULT_TICKET = { id: '801', userId: '13', ticketName: '成人票', ticketPriceYuan: '45.5', imgUrl: 'x.png', projectName: '通天岩', shopName: '通天岩票务' }
 
+/**
+ * The form's page has closed on its result. Which page then shows is not asserted: the later
+ * taps of the burst may land on the page below and open one of its rows.
+ */
+const formClosed = (page: Page, route: string) => expect(page.locator(`[data-route="${route}"]`)).toHaveCount(0)
+
 /** Opens a screen on top of the current one, as a tap elsewhere would. */
 async function open(page: Page, route: string, args: object = {}): Promise<void> {
   await page.evaluate(([r, a]) => (window as unknown as { __sandbox: { open(n: string, a: unknown): void } }).__sandbox.open(r as string, a), [route, args] as const)
@@ -204,7 +210,6 @@ const BUTTONS: WriteButton[] = [
     write: { method: 'POST', path: '/app/order/goods/reviews' },
     shown: async (page) => {
       await expect(toast(page)).toHaveText('评价成功')
-      await expectRoute(page, '/myOrderPage')
     },
   },
   {
@@ -227,7 +232,6 @@ const BUTTONS: WriteButton[] = [
     write: { method: 'POST', path: '/app/order/address' },
     shown: async (page) => {
       await expect(toast(page)).toHaveText('新增成功')
-      await expectRoute(page, '/deliveryAddressPage')
     },
   },
   {
@@ -265,7 +269,6 @@ const BUTTONS: WriteButton[] = [
     write: { method: 'POST', path: '/app/order/logistics' },
     shown: async (page) => {
       await expect(toast(page)).toHaveText('发货成功')
-      await expectRoute(page, '/orderManagementPage')
     },
   },
   {
@@ -339,7 +342,7 @@ const BUTTONS: WriteButton[] = [
       return button(topPage(page), '确认发布')
     },
     write: { method: 'PUT', path: '/app/goods' },
-    shown: (page) => expectRoute(page, '/commodityManagementPage'),
+    shown: (page) => expect(toast(page)).toBeVisible(),
   },
   {
     name: `an edited room type's "确认发布"`,
@@ -353,7 +356,6 @@ const BUTTONS: WriteButton[] = [
     write: { method: 'PUT', path: '/app/homestay/type' },
     shown: async (page) => {
       await expect(toast(page)).toHaveText('修改成功')
-      await expectRoute(page, '/layoutManagementPage')
     },
   },
   {
@@ -368,7 +370,6 @@ const BUTTONS: WriteButton[] = [
     write: { method: 'PUT', path: '/app/ticket/info' },
     shown: async (page) => {
       await expect(toast(page)).toHaveText('修改成功')
-      await expectRoute(page, '/ticketManagementPage')
     },
   },
   {
@@ -404,7 +405,7 @@ const BUTTONS: WriteButton[] = [
       return button(topPage(page), '入住')
     },
     write: { method: 'PUT', path: '/app/homestay/order/seller/verif' },
-    shown: (page) => expectRoute(page, '/orderManagementHomestayPage'),
+    shown: (page) => formClosed(page, '/hotelCheckInPage'),
   },
   {
     name: `a supply put up again with "确认发布"`,
@@ -467,7 +468,6 @@ const BUTTONS: WriteButton[] = [
     write: { method: 'PUT', path: '/orderaftersale/seller/refuse' },
     shown: async (page) => {
       await expect(toast(page)).toHaveText('已拒绝')
-      await expectRoute(page, '/afterSalesDetailPage')
     },
   },
   {
@@ -483,7 +483,7 @@ const BUTTONS: WriteButton[] = [
     write: { method: 'POST', path: '/app/order/base' },
     shown: async (page) => {
       await expect(toast(page)).toHaveText('支付成功')
-      await expectRoute(page, '/myOrderPage')
+      await formClosed(page, '/paymentPage')
     },
   },
   {
@@ -498,7 +498,7 @@ const BUTTONS: WriteButton[] = [
     write: { method: 'POST', path: '/app/ticket/order/buyer' },
     shown: async (page) => {
       await expect(toast(page)).toHaveText('支付成功')
-      await expectRoute(page, '/myOrderTicketPage')
+      await formClosed(page, '/scenicPaymentPage')
     },
   },
 ]
