@@ -358,6 +358,59 @@ const FORMS: TypedForm[] = [
     after: (page) => expectRoute(page, '/'),
   },
   {
+    name: 'a room type',
+    route: '/releaseLayoutPage',
+    args: { id: '701' },
+    phone: '13800000014',
+    fields: [
+      ['房型名称', '围屋豪华大床房'],
+      ['备注', '含双早，可加床'],
+    ],
+    submit: '确认发布',
+    request: { method: 'PUT', match: '/app/homestay/type' },
+    after: (page) => expectRoute(page, '/'),
+  },
+  {
+    name: 'a ticket project',
+    route: '/releaseTicketProjectPage',
+    args: { id: '1200' },
+    phone: '13800000013',
+    fields: [
+      ['开放时间', '08:00-18:00'],
+      ['介绍', '赣南山水名胜，石窟造像众多。'],
+    ],
+    submit: '保存',
+    request: { method: 'PUT', match: '/app/ticket/project' },
+    after: (page) => expectRoute(page, '/'),
+  },
+  {
+    name: 'the shop notice',
+    route: '/announcementSettingsPage',
+    phone: '13800000012',
+    fields: [['店铺公告', '元旦期间正常发货。']],
+    submit: '保存',
+    request: { method: 'PUT', match: '/app/merchantdetails' },
+    after: async (page) => {
+      await expect(toast(page)).toHaveText('保存成功')
+      await expectRoute(page, '/')
+    },
+  },
+  {
+    name: 'a room\'s closed days, one range taken away and nothing typed',
+    route: '/releaseNotAvailableRoomPage',
+    args: { id: '6601' },
+    phone: '13800000014',
+    reach: async (page) => {
+      await expect(topPage(page).locator('[data-test="range-row"]')).toHaveCount(2)
+      await topPage(page).locator('[data-test="range-row"]').nth(1).getByRole('button', { name: '删除' }).tap()
+    },
+    fields: [],
+    kept: (page) => expect(topPage(page).locator('[data-test="range-row"]')).toHaveCount(1),
+    submit: '保存',
+    request: { method: 'PUT', match: '/app/homestay/nobooked' },
+    after: (page) => expectRoute(page, '/'),
+  },
+  {
     name: 'a supply',
     route: '/releaseSupplyPage',
     args: { id: '7101' },
