@@ -1,3 +1,4 @@
+import { toRaw } from 'vue'
 import { logger } from '@/app/core/logger'
 
 /**
@@ -84,7 +85,8 @@ export class Paging<T> {
       this.error = true
       return
     }
-    this.items = [...this.items, ...answer.list]
+    // the rows as they are: spreading a reactive list would wrap every row held so far
+    this.items = [...toRaw(this.items), ...answer.list]
     this.pageNum = next
     this.settle(answer)
   }

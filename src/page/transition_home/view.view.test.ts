@@ -47,16 +47,21 @@ describe('TransitionHomePage', () => {
   })
 
   it('draws an appended page below the cards shown without drawing those again', async () => {
+    // blocks of the grid full before the page comes, and how often they are drawn after it
+    let full = new Set<unknown>()
     let redrawn = 0
     const countRedraws = {
       updated(this: ComponentPublicInstance) {
-        if (this.$options.name === 'GoodsCard') redrawn++
+        if (full.has(this.$)) redrawn++
       },
     }
     const w = mount(TransitionHomePage, { attachTo: document.body, global: { mixins: [countRedraws] } })
     await settle()
     const rows = () => w.findAll('[data-test="supply-row"]')
     await vi.waitFor(() => expect(rows()).toHaveLength(20))
+    await settle()
+    full = new Set(w.findAllComponents({ name: 'GoodsBlock' }).filter((b) => (b.props('cards') as unknown[]).length === 10).map((b) => b.vm.$))
+    expect(full.size).toBeGreaterThan(0)
     const first = rows()[0]!.element
     await findLogic(TransitionHomeLogic)!.onLoading()
     await vi.waitFor(() => expect(rows().length).toBeGreaterThanOrEqual(40))

@@ -1,0 +1,26 @@
+import { h, toDisplayString, type FunctionalComponent } from 'vue'
+import type { SupplyListDataList } from '@/bean/supply_list_entity'
+import type { priceLine } from '@/app/start/card_rules'
+import { r } from '@/util/screen'
+import './goods_card.css'
+
+/** The box of a goods card's picture. */
+export const GOODS_PICTURE_BOX = { width: r(170), height: r(90) }
+
+/**
+ * A goods card's titles and price line. A function of its props with no state of its own: a
+ * list of many cards keeps no instance per card for it.
+ */
+export const GoodsCardLines: FunctionalComponent<{ row: SupplyListDataList; price: ReturnType<typeof priceLine> }> = ({ row, price }) =>
+  h('div', { class: 'market-card__body' }, [
+    h('div', { class: 'market-card__title' }, toDisplayString(row.title)),
+    h('div', { class: 'market-card__small' }, toDisplayString(row.smallTitle)),
+    price
+      ? h('div', { class: 'market-card__price' }, [
+          h('span', { class: 'market-card__price-small' }, '￥'),
+          h('span', { class: 'market-card__price-value' }, price.price),
+          h('span', { class: 'market-card__price-small' }, `元/${price.unit}`),
+        ])
+      : null,
+  ])
+GoodsCardLines.props = ['row', 'price']
