@@ -203,8 +203,12 @@ function builtPagePlugin(name: string, rewrite: (html: string, bundle: Rollup.Ou
 
 /** What loads before the home shell: the entry, the splash and the route table. */
 const START_MODULES = ['src/main.ts', 'src/page/index/view.vue', 'src/routes/route_config.ts']
-/** What loads after the splash's frame and before the home shell, each as one file: the consent dialog, the toast, the chat client. */
-const AFTER_START = ['src/app/ui/dialogs.ts', 'src/util/vant_toast.ts', 'src/app/chat/chat_store.ts']
+/** What loads after the splash's frame and before the home shell, each as one file: the consent dialog and the toast. */
+const AFTER_START = ['src/app/ui/dialogs.ts', 'src/util/vant_toast.ts']
+/** The home shell and its landing. */
+const HOME_SHELL = ['src/page/home/view.vue', 'src/page/transition_home/view.vue']
+/** The chat client: one file, loaded when idle once a user is signed in (not with the home shell). */
+const CHAT_CLIENT = 'src/app/chat/chat_store.ts'
 
 type ModuleGraph = { getModuleInfo(id: string): { importedIds: readonly string[] } | null }
 
@@ -239,8 +243,8 @@ function modulesOf(pages: string[], before: string[], ctx: ModuleGraph): Set<str
   return closure(pages.map(abs), closure(before.map(abs)))
 }
 
-/** The home shell, its landing and what loads beside them: the later start's files. */
-const HOME_PAGES_FILES = ['src/page/home/view.vue', 'src/page/transition_home/view.vue', ...AFTER_START]
+/** The home shell, its landing and what loads beside them. */
+const HOME_PAGES_FILES = [...HOME_SHELL, ...AFTER_START, CHAT_CLIENT]
 
 /**
  * Screens opened from the home shell that are each, split by module, twenty or more small
@@ -354,13 +358,13 @@ export default defineConfig(({ command, mode }) => {
               { name: 'start', tags: ['$initial'], priority: 2 },
               // Vant's toast, loaded with the first toast or when idle
               { name: startGroup('toast', ['src/util/vant_toast.ts'], START_MODULES), debugName: 'toast', priority: 1, includeDependenciesRecursively: false },
-              // the chat client, loaded after the first frame
-              { name: startGroup('chat', ['src/app/chat/chat_store.ts'], START_MODULES), debugName: 'chat', priority: 1, includeDependenciesRecursively: false },
+              // the chat client, without what the home shell takes of it (the unread flag)
+              { name: startGroup('chat', [CHAT_CLIENT], [...START_MODULES, ...HOME_SHELL]), debugName: 'chat', priority: 1, includeDependenciesRecursively: false },
               // the first start's consent dialog, with what it draws: one file, and none of the landing's
               { name: startGroup('dialogs', ['src/app/ui/dialogs.ts'], START_MODULES), debugName: 'dialogs', priority: 1, includeDependenciesRecursively: false },
               // the Vant components the home shell, the landing and what loads beside them draw, with Vant's shared helpers
               { name: vantGroup('vant-home', HOME_PAGES_FILES, START_MODULES), debugName: 'vant-home', priority: 0 },
-              { name: startGroup('landing', ['src/page/home/view.vue', 'src/page/transition_home/view.vue'], [...START_MODULES, ...AFTER_START]), debugName: 'landing', includeDependenciesRecursively: false },
+              { name: startGroup('landing', HOME_SHELL, [...START_MODULES, ...AFTER_START]), debugName: 'landing', includeDependenciesRecursively: false },
               ...SCREEN_GROUPS.map(([name, pages], i) => ({
                 name: startGroup(name, [...pages], [...START_MODULES, ...HOME_PAGES_FILES]),
                 debugName: name,

@@ -10,7 +10,7 @@ import { trackTypedInput } from './app/ui/typed_input'
 import { whenIdle } from './app/core/prefetch'
 import { warmDecoder } from './net/decode'
 import { holdRequestsUntil } from './net/request_utils'
-import { hasConsent } from './app/session/session'
+import { hasConsent, isLogin } from './app/session/session'
 import { preloadToast } from './util/toast'
 import { askLandingEarly } from './app/start/landing_early'
 import { preloadHomeFiles } from './app/start/home_files'
@@ -76,10 +76,13 @@ async function main(): Promise<void> {
   listenAppEvents()
   trackTypedInput()
 
-  // toasts and chat come after the first screen; their code loads when idle (or with the first use)
+  // toasts and chat come after the first screen; their code loads when idle (or with the first
+  // use). A signed-out user has no chat: its client loads with the login that opens it.
   void homeLoaded.then(() => {
     whenIdle(preloadToast)
-    whenIdle(MyApp.preloadChat)
+    whenIdle(() => {
+      if (isLogin()) MyApp.preloadChat()
+    })
   })
 
   // Registration with the WeChat SDK; not awaited.

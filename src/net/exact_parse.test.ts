@@ -30,6 +30,10 @@ describe('parseExact', () => {
     ['ordinary numbers are JS numbers', '{"a":12.5,"b":-3,"c":0}', { a: 12.5, b: -3, c: 0 }],
     ['numbers inside texts are left alone', '{"a":"5.0 \\" 1234567890123456789","b":"\\\\"}', { a: '5.0 " 1234567890123456789', b: '\\' }],
     ['a key that looks like a number', '{"5.0":1}', { '5.0': 1 }],
+    // JS objects put index keys first, out of text order
+    ['an index key after a kept number', '{"b":12345678901234567890,"1":5.0,"c":[2.0,3]}', { b: new LosslessNumber('12345678901234567890'), '1': new LosslessNumber('5.0'), c: [new LosslessNumber('2.0'), 3] }],
+    // the first place and the last value of a repeated key
+    ['a repeated key between kept numbers', '{"a":5.0,"a":1,"b":2.0}', { a: 1, b: new LosslessNumber('2.0') }],
   ])('%s', (_n, text, want) => {
     expect(parseExact(text)).toEqual(want)
   })

@@ -373,6 +373,15 @@ describe('answers asked ahead', () => {
     expect(asked).toEqual([`${URL_}?a=1`, `${URL_}?a=2`, `${URL_}?a=1`])
   })
 
+  it('a second ask ahead with a look sees the first one\'s answer and asks nothing more', async () => {
+    askEarly(URL_)
+    const looked: unknown[] = []
+    askEarly(URL_, undefined, (a) => looked.push(a.data))
+    await vi.waitFor(() => expect(looked).toEqual([{ n: 1 }]))
+    expect(await data()).toEqual({ n: 1 })
+    expect(asked).toEqual([URL_])
+  })
+
   it('a long answer asked ahead is decoded on the background decoder before it is taken', async () => {
     const long = { code: 200, msg: 'ok', data: 'x'.repeat(INLINE_LIMIT) }
     server.use(http.get(`${TEST_BASE}${URL_}`, () => HttpResponse.json(long)))

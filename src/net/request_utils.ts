@@ -219,7 +219,12 @@ export class RequestUtils {
    */
   askEarly(url: string, query?: Record<string, unknown>, onAnswer?: (answer: JsonObject) => void): void {
     const key = this.earlyKey(url, query)
-    if (this.early.has(key)) return
+    const asked = this.early.get(key)
+    if (asked) {
+      // asked before without a look: the look comes with the same answer
+      if (onAnswer) void asked.answer.then((a) => a && onAnswer(a)).catch((e: unknown) => logger.error(e))
+      return
+    }
     const entry =
       fromBoot(key) ??
       {

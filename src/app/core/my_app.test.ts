@@ -11,11 +11,17 @@ vi.mock('@/platform/xmpp', () => ({ setXmppListener: (l: unknown) => void calls.
 
 const { MyApp } = await import('./my_app')
 const { startChat, toLoginPage } = await import('../session/session')
+const { setPref, PrefKey } = await import('@/platform/preferences')
 
 describe('the chat client loaded on first use', () => {
   it('is the connection\'s listener before chat starts; a logout reaches it once loaded', async () => {
     MyApp.initChat()
     expect(calls).toEqual([])
+    // signed out: chat does not start, and its client does not load
+    startChat()
+    await Promise.resolve()
+    expect(calls).toEqual([])
+    setPref(PrefKey.accessToken, 'a-token')
     startChat()
     await vi.waitFor(() => expect(calls).toEqual(['listener', 'xmppInit']))
     toLoginPage({ toHome: true })

@@ -255,6 +255,8 @@ export function registerChatStart(fn: () => Promise<void>): void {
  * the session runs it, so it outlives the page that asked for it. Nothing without a token.
  */
 export function startChat(): void {
+  // a signed-out user loads no chat client either
+  if (!isLogin()) return
   chatStart().catch((e: unknown) => logger.error(e))
 }
 

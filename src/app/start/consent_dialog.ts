@@ -13,8 +13,9 @@ export function preloadDialogs(): void {
 
 /**
  * Opens the consent dialog once loaded, unless `stillWanted` says the splash has gone meanwhile.
- * While it shows, the home shell's files load; "同意" asks the landing's lists before it leaves
- * for the home shell.
+ * While it shows, the home shell's files load and the landing's public lists are asked (as the
+ * launch item is: no token, nothing of the user's); "同意" fetches the banner's picture and
+ * leaves for the home shell, whose cards then find their answers here.
  */
 export async function openConsentDialog(onAgree: () => void, stillWanted: () => boolean): Promise<void> {
   const m = await dialogs()
@@ -24,4 +25,5 @@ export async function openConsentDialog(onAgree: () => void, stillWanted: () => 
     onAgree()
   })
   preloadHomeFiles()
+  void askLandingEarly({ picture: false })
 }

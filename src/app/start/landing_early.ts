@@ -17,9 +17,13 @@ export const LANDING_EARLY: readonly (readonly [string, Record<string, string>?]
   ['/api/policy/list', { pageNum: '1', pageSize: '10', state: '0' }],
 ]
 
-export async function askLandingEarly(): Promise<void> {
-  // the banner's first picture is the largest of the first screen: fetched as soon as it is named
-  askEarly(BANNER_LIST_PATH, {}, preloadFirstBanner)
+/**
+ * Asks the landing's lists ahead; with `picture`, also fetches the banner's first picture as
+ * soon as its answer names it (the largest picture of the first screen). Asking again adds
+ * only what the first ask left out.
+ */
+export async function askLandingEarly({ picture = true }: { picture?: boolean } = {}): Promise<void> {
+  askEarly(BANNER_LIST_PATH, {}, picture ? preloadFirstBanner : undefined)
   for (const [url, query] of LANDING_EARLY) askEarly(url, query)
   await payConfigKnown()
   askEarly(...landingListFirstPage(payConfigStatus.value))

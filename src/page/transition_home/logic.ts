@@ -1,5 +1,6 @@
 import { markRaw } from 'vue'
 import { Logic } from '@/routes/logic'
+import { whenIdle } from '@/app/core/prefetch'
 import { payConfigKnown, payConfigStatus, setHomeButtonShow, startChat } from '@/app/session/session'
 import { registerHomeScreens } from '@/app/start/home_shell'
 import type { SupplyListDataList } from '@/bean/supply_list_entity'
@@ -81,8 +82,8 @@ export class TransitionHomeLogic extends Logic {
     this.showStickyTabs = false
     this.listTab = firstListTab()
     this.supplyList = this.newSupplyList()
-    // opens the chat connection when a token is stored
-    startChat()
+    // opens the chat connection when a token is stored, once the cards had the main thread
+    whenIdle(startChat)
   }
 
   private newSupplyList(): SupplyList {

@@ -76,6 +76,17 @@ describe('MeExtendedImage', () => {
     expect(w.attributes('data-state')).toBe('completed')
   })
 
+  it.each([
+    ['still on its way stops loading', false, null],
+    ['already drawn is left as it is', true, '/upload/a.png'],
+  ])('a picture %s when its box goes', (_n, complete, src) => {
+    const w = mount(MeExtendedImage, { props: { radius: 0, height: 100, url: '/upload/a.png', width: 200 } })
+    const img = w.find('img').element as HTMLImageElement
+    Object.defineProperty(img, 'complete', { value: complete })
+    w.unmount()
+    expect(img.getAttribute('src')?.replace(base, '') ?? null).toBe(src)
+  })
+
   it('an empty url shows the placeholder without a request', () => {
     const w = mount(MeExtendedImage, { props: { radius: 0, height: 100, url: '', width: 200 } })
     expect(w.findAll('img').map((i) => i.attributes('src'))).toEqual(['assets/images/morentupian.png'])
@@ -125,7 +136,8 @@ describe('loading order', () => {
     const shown = mount(ImageLoad, { props: { url: '/upload/icon.png', width: 40, height: 40 } })
     await flushPromises()
     expect(first.find('img').exists()).toBe(true)
-    expect(shown.find('img').attributes('src')).toBe(`${base}/upload/icon.png`)
+    // and at once: the browser's own lazy loading would wait until the page settles
+    expect(shown.find('img').attributes()).toMatchObject({ src: `${base}/upload/icon.png`, loading: 'eager' })
   })
 
   it('a first-screen picture that goes away before loading lets the others go', async () => {

@@ -10,6 +10,11 @@ export interface NetImageState {
   failed: Ref<boolean>
   /** The first address is on its way (a later one never sets this). */
   loading: Ref<boolean>
+  /**
+   * The picture was found on the screen itself: its <img> loads at once, without the
+   * browser's own lazy loading, which would wait for the page to settle first.
+   */
+  onScreen: Ref<boolean>
   onLoad(): void
   onError(): void
 }
@@ -30,6 +35,7 @@ export function useNetImage(url: () => string | null | undefined, opts: NetImage
   const src = ref('')
   const failed = ref(false)
   const loading = ref(false)
+  const onScreen = ref(false)
   let alive = true
   let eagerDone: (() => void) | undefined
   let cancelTurn: (() => void) | undefined
@@ -55,8 +61,10 @@ export function useNetImage(url: () => string | null | undefined, opts: NetImage
       }
       // on the screen itself it goes at once; below it, after the first screen's pictures
       cancelTurn = whenNear(target.value, (shown) => {
-        if (shown) show()
-        else cancelTurn = afterEager(show)
+        if (shown) {
+          onScreen.value = true
+          show()
+        } else cancelTurn = afterEager(show)
       })
     })
   }
@@ -98,6 +106,7 @@ export function useNetImage(url: () => string | null | undefined, opts: NetImage
     src,
     failed,
     loading,
+    onScreen,
     onLoad: () => {
       loading.value = false
       eagerDone?.()

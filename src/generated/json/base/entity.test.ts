@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
+import { computed, nextTick, reactive, ref, watch } from 'vue'
 import { LosslessNumber, parse } from 'lossless-json'
 import { EntityReadError, Observable, declaredClasses, displayText, fieldsOf, writtenKeys, type JsonMap } from './entity'
 import { JsonConvert } from './json_convert_content'
@@ -292,6 +293,24 @@ describe('observable fields', () => {
   it('a supply row carrying isChoice fails the whole list answer', () => {
     expect(() => JsonConvert.fromJsonAsT(SupplyListEntity, decoded('{"data":{"list":[{"id":"1","isChoice":false}]}}'))).toThrow(EntityReadError)
     expect(JsonConvert.fromJsonAsT(SupplyListEntity, decoded('{"data":{"list":[{"id":"1"}]}}')).data!.list![0]!.isChoice.value).toBe(false)
+  })
+
+  it.each([
+    ['written before any read', false],
+    ['written after a read', true],
+  ])('an observable %s notifies its watcher, and stays out of reactive proxies', async (_n, readFirst) => {
+    const o = Observable.bool(false)
+    if (readFirst) expect(o.value).toBe(false)
+    const holder = reactive({ o })
+    expect(holder.o).toBe(o)
+    const seen = ref<boolean[]>([])
+    const shown = computed(() => holder.o.value)
+    watch(shown, (v) => seen.value.push(v))
+    o.value = true
+    await nextTick()
+    o.value = false
+    await nextTick()
+    expect(seen.value).toEqual([true, false])
   })
 
   it('serialises as its current value and notifies through its ref', () => {

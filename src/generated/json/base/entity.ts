@@ -30,21 +30,22 @@ export type ObsKind = 'bool' | 'text' | 'list'
 /** Screen state kept inside an entity: a Vue ref that screens watch. Its JSON form is its value. */
 export class Observable<T> {
   readonly kind: ObsKind
-  private readonly cell: Ref<T>
+  /** Made at the first read or write: a list of a thousand rows makes none until a screen looks. */
+  private cell: Ref<T> | undefined = undefined
+  private readonly initial: T
 
   constructor(kind: ObsKind, initial: T) {
     this.kind = kind
-    this.cell = ref(initial) as Ref<T>
-    // Kept out of reactive proxies: the inner ref is what screens track.
-    markRaw(this)
+    this.initial = initial
   }
 
   get value(): T {
-    return this.cell.value
+    return (this.cell ??= ref(this.initial) as Ref<T>).value
   }
 
   set value(v: T) {
-    this.cell.value = v
+    if (this.cell) this.cell.value = v
+    else this.cell = ref(v) as Ref<T>
   }
 
   toJSON(): T {
@@ -63,6 +64,10 @@ export class Observable<T> {
     return new Observable('list', v)
   }
 }
+
+// Kept out of reactive proxies, every instance alike (what markRaw marks on each): the inner
+// ref is what screens track.
+markRaw(Observable.prototype)
 
 /** A read that the rules say fails; the request layer turns it into its parse error. */
 export class EntityReadError extends TypeError {
