@@ -1,7 +1,8 @@
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, openApp, topPage, expectRoute, type SandboxControl } from './fixtures'
 import { openLoggedIn } from './accounts'
-import { DEMO_TOKEN } from '../sandbox/users'
+import { DEMO_TOKEN, SECOND_BUYER } from '../sandbox/users'
+import { verifCode } from '../sandbox/bookings'
 
 const deepLink = (route: string, args: object) => `${route}?a=${encodeURIComponent(JSON.stringify(args))}`
 const toast = (page: Page) => page.locator('.van-toast').filter({ visible: true })
@@ -15,6 +16,7 @@ const rows = (page: Page) => topPage(page).locator('[data-test="order-row"]')
  */
 async function tripleTap(page: Page, target: Locator): Promise<void> {
   await expect(target).toBeEnabled()
+  await target.scrollIntoViewIfNeeded()
   const box = (await target.boundingBox())!
   const [x, y] = [box.x + box.width / 2, box.y + box.height / 2]
   await Promise.all([0, 120, 240].map((at) => new Promise((resolve) => setTimeout(resolve, at)).then(() => page.touchscreen.tap(x, y))))
@@ -33,6 +35,31 @@ function countWrites(page: Page, method: string, path: string): () => number {
 async function answerAfter(page: Page, ms: number, method: string, match: string): Promise<void> {
   if (ms > 0) await page.evaluate((f) => (window as unknown as { __sandbox: SandboxControl }).__sandbox.setFault({ kind: 'delay', ...f }), { method, match, ms })
 }
+
+/** Scripts the sandbox pay apps from now on. */
+async function script(page: Page, scripts: Record<string, string>): Promise<void> {
+  await page.evaluate((s) => {
+    for (const [k, v] of Object.entries(s)) sessionStorage.setItem(`sandbox.${k}`, v)
+  }, scripts)
+}
+
+/** The merchant view of an account, on the screen of one of its tiles. */
+async function merchantTile(page: Page, phone: string, tile: string, route: string): Promise<void> {
+  await openLoggedIn(page, phone)
+  await page.locator('.home-page__bar').getByRole('tab', { name: '个人中心' }).tap()
+  await page.getByRole('button', { name: '切换身份' }).tap()
+  await page.locator('[data-test="merchant-tile"]').filter({ hasText: tile }).tap()
+  await expectRoute(page, route)
+}
+
+const field = (page: Page, label: string) => topPage(page).getByLabel(label, { exact: true })
+const addressCard = (page: Page, who: string) => topPage(page).getByRole('group', { name: new RegExp(`^${who} `) })
+const catalogueCard = (page: Page, title: string) => topPage(page).locator('[data-test="catalogue-card"]').filter({ hasText: title })
+
+/** The goods record as its detail hands it to the checkout (赣南脐橙 of 13800000012). */
+const ORANGE = { id: '5000', userId: '12', specPriceYuan: '4.80', deliveryType: '2', freightTemplateId: '1', specNum: '50', title: '赣南脐橙' }
+/** A ticket of 通天岩 (13800000013) as its spot hands it to the order form. */
+const ADULT_TICKET = { id: '801', userId: '13', ticketName: '成人票', ticketPriceYuan: '45.5', imgUrl: 'x.png', projectName: '通天岩', shopName: '通天岩票务' }
 
 /** Opens a screen on top of the current one, as a tap elsewhere would. */
 async function open(page: Page, route: string, args: object = {}): Promise<void> {
@@ -154,6 +181,252 @@ const BUTTONS: WriteButton[] = [
     dialog: '下架',
     shown: (page) => expect(toast(page)).toBeVisible(),
   },
+  {
+    name: `the review's "评价"`,
+    reach: async (page) => {
+      await openApp(page, { token: DEMO_TOKEN, path: '/' })
+      await open(page, '/myOrderPage', { state: 0 })
+      await button(rows(page).filter({ has: page.getByRole('button', { name: '待评价', exact: true }) }).first(), '待评价').tap()
+      await expectRoute(page, '/toEvaluatePage')
+      await field(page, '请输入').fill('果子很甜')
+      return button(topPage(page), '评价')
+    },
+    write: { method: 'POST', path: '/app/order/goods/reviews' },
+    shown: async (page) => {
+      await expect(toast(page)).toHaveText('评价成功')
+      await expectRoute(page, '/myOrderPage')
+    },
+  },
+  {
+    name: `a new address's "保存"`,
+    reach: async (page) => {
+      await openLoggedIn(page, SECOND_BUYER.phone)
+      await open(page, '/deliveryAddressPage')
+      await button(topPage(page), '添加收货地址').tap()
+      await expectRoute(page, '/addDeliveryAddressPage')
+      await field(page, '收货人').fill('刘明')
+      await field(page, '联系电话').fill('13800000021')
+      await topPage(page).getByRole('button', { name: '所在地区' }).click()
+      await expectRoute(page, '/addressPage')
+      for (const name of ['江西省', '赣州市', '章贡区']) await topPage(page).getByRole('option', { name, exact: true }).click()
+      await button(topPage(page), '确定').click()
+      await expectRoute(page, '/addDeliveryAddressPage')
+      await field(page, '详细地址').fill('红旗大道8号')
+      return button(topPage(page), '保存')
+    },
+    write: { method: 'POST', path: '/app/order/address' },
+    shown: async (page) => {
+      await expect(toast(page)).toHaveText('新增成功')
+      await expectRoute(page, '/deliveryAddressPage')
+    },
+  },
+  {
+    name: `an address's "默认"`,
+    reach: async (page) => {
+      await openLoggedIn(page, SECOND_BUYER.phone)
+      await open(page, '/deliveryAddressPage')
+      return addressCard(page, '刘建国').getByRole('button', { name: '默认' })
+    },
+    write: { method: 'PUT', path: '/app/order/address' },
+    shown: (page) => expect(addressCard(page, '刘建国').getByText('已设为默认')).toBeVisible(),
+  },
+  {
+    name: `an address's "删除"`,
+    reach: async (page) => {
+      await openLoggedIn(page, SECOND_BUYER.phone)
+      await open(page, '/deliveryAddressPage')
+      return addressCard(page, '刘建国').getByRole('button', { name: '删除' })
+    },
+    write: { method: 'DELETE', path: '/app/order/address/' },
+    dialog: '删除',
+    shown: (page) => expect(addressCard(page, '刘建国')).toHaveCount(0),
+  },
+  {
+    name: `the shipment's "保存"`,
+    reach: async (page) => {
+      await openLoggedIn(page, '13800000012')
+      await open(page, '/orderManagementPage')
+      await topPage(page).getByRole('tab', { name: '待发货' }).tap()
+      await button(rows(page).first(), '去发货').tap()
+      await expectRoute(page, '/sendOutGoodsPage')
+      await topPage(page).locator('[data-test="number-row"] input').fill('SF20261227009')
+      return button(topPage(page), '保存')
+    },
+    write: { method: 'POST', path: '/app/order/logistics' },
+    shown: async (page) => {
+      await expect(toast(page)).toHaveText('发货成功')
+      await expectRoute(page, '/orderManagementPage')
+    },
+  },
+  {
+    name: `a seller's goods order "删除订单"`,
+    reach: async (page) => {
+      await openLoggedIn(page, '13800000012')
+      await open(page, '/orderManagementPage')
+      return button(rows(page).filter({ has: page.getByRole('button', { name: '删除订单', exact: true }) }).first(), '删除订单')
+    },
+    write: { method: 'DELETE', path: '/app/order/base/' },
+    dialog: '删除',
+    shown: (page) => expect(toast(page)).toBeVisible(),
+  },
+  {
+    name: `a demand put up again with "确认发布"`,
+    reach: async (page) => {
+      await openApp(page, { token: DEMO_TOKEN, path: '/' })
+      await open(page, '/myPurchasePage')
+      await topPage(page).getByRole('tab', { name: '已下架' }).tap()
+      await topPage(page).locator('[data-test="my-demand"]').first().getByText('上架', { exact: true }).tap()
+      await expectRoute(page, '/releaseDemandPage')
+      return button(topPage(page), '确认发布')
+    },
+    write: { method: 'PUT', path: '/app/need/up/' },
+    // the form closes at once: the later taps of the burst may open a row of the list below
+    shown: (page) => expect(toast(page)).toHaveText('上架成功，请等待审核'),
+  },
+  {
+    name: `a demand's "下架" in its details`,
+    reach: async (page) => {
+      await openApp(page, { token: DEMO_TOKEN, path: '/' })
+      await open(page, '/myPurchasePage')
+      await topPage(page).locator('[data-test="my-demand"]').first().tap()
+      await expectRoute(page, '/purchaseDetailsPage')
+      return button(topPage(page).locator('[data-test="owner-bar"]'), '下架')
+    },
+    write: { method: 'PUT', path: '/app/need' },
+    dialog: '下架',
+    shown: (page) => expect(toast(page)).toHaveText('下架成功'),
+  },
+  {
+    name: `a supply's "下架" in "我的供应"`,
+    reach: async (page) => {
+      await openApp(page, { token: DEMO_TOKEN, path: '/' })
+      await open(page, '/myManagementPage')
+      return topPage(page).locator('[data-test="my-supply"]').first().getByText('下架', { exact: true })
+    },
+    write: { method: 'GET', path: '/app/supply/down/' },
+    dialog: '下架',
+    shown: (page) => expect(toast(page)).toHaveText('下架成功'),
+  },
+  {
+    name: `a supply's "删除" in "我的供应"`,
+    reach: async (page) => {
+      await openApp(page, { token: DEMO_TOKEN, path: '/' })
+      await open(page, '/myManagementPage')
+      return topPage(page).locator('[data-test="my-supply"]').first().getByText('删除', { exact: false })
+    },
+    write: { method: 'DELETE', path: '/app/supply/' },
+    dialog: '删除',
+    shown: (page) => expect(toast(page)).toHaveText('删除成功'),
+  },
+  {
+    name: `an edited goods item's "确认发布"`,
+    reach: async (page) => {
+      await openLoggedIn(page, '13800000012')
+      await open(page, '/commodityManagementPage')
+      await button(topPage(page).locator('[data-test="goods-card"][data-goods-id="5011"]'), '编辑').tap()
+      await expectRoute(page, '/releaseCommodityPage')
+      await topPage(page).getByLabel('单价').fill('5.55')
+      return button(topPage(page), '确认发布')
+    },
+    write: { method: 'PUT', path: '/app/goods' },
+    shown: (page) => expectRoute(page, '/commodityManagementPage'),
+  },
+  {
+    name: `an edited room type's "确认发布"`,
+    reach: async (page) => {
+      await merchantTile(page, '13800000014', '房型管理', '/layoutManagementPage')
+      await catalogueCard(page, '围屋大床房').getByRole('button', { name: '编辑' }).tap()
+      await expectRoute(page, '/releaseLayoutPage')
+      await field(page, '房型名称').fill('围屋大床房（新）')
+      return button(topPage(page), '确认发布')
+    },
+    write: { method: 'PUT', path: '/app/homestay/type' },
+    shown: async (page) => {
+      await expect(toast(page)).toHaveText('修改成功')
+      await expectRoute(page, '/layoutManagementPage')
+    },
+  },
+  {
+    name: `an edited ticket's "确认发布"`,
+    reach: async (page) => {
+      await merchantTile(page, '13800000013', '票务管理', '/ticketManagementPage')
+      await catalogueCard(page, '儿童票').getByRole('button', { name: '编辑' }).tap()
+      await expectRoute(page, '/releaseTicketPage')
+      await field(page, '票务名称').fill('儿童优惠票')
+      return button(topPage(page), '确认发布')
+    },
+    write: { method: 'PUT', path: '/app/ticket/info' },
+    shown: async (page) => {
+      await expect(toast(page)).toHaveText('修改成功')
+      await expectRoute(page, '/ticketManagementPage')
+    },
+  },
+  {
+    name: `a homestay booking's "删除订单" in the merchant's list`,
+    reach: async (page) => {
+      await merchantTile(page, '13800000014', '订单管理', '/orderManagementHomestayPage')
+      return button(rows(page).filter({ has: page.getByRole('button', { name: '删除订单', exact: true }) }).first(), '删除订单')
+    },
+    write: { method: 'DELETE', path: '/app/homestay/order/seller/' },
+    shown: (page) => expect(toast(page)).toBeVisible(),
+  },
+  {
+    name: `a ticket order's "删除订单" in the merchant's list`,
+    reach: async (page) => {
+      await merchantTile(page, '13800000013', '订单管理', '/orderManagementTicketPage')
+      return button(rows(page).filter({ has: page.getByRole('button', { name: '删除订单', exact: true }) }).first(), '删除订单')
+    },
+    write: { method: 'DELETE', path: '/app/ticket/order/seller/' },
+    shown: (page) => expect(toast(page)).toBeVisible(),
+  },
+  {
+    name: `the check-in's "入住"`,
+    reach: async (page) => {
+      await merchantTile(page, '13800000014', '订单管理', '/orderManagementHomestayPage')
+      await topPage(page).getByRole('tab', { name: '待入住' }).tap()
+      const id = (await rows(page).first().getAttribute('data-order-id'))!
+      await open(page, '/hotelCheckInPage', { orderId: id, verifCode: verifCode(id) })
+      const sheet = page.locator('[data-test="room-sheet"]')
+      await topPage(page).locator('[data-test="room-row-box"]').tap()
+      await sheet.locator('[data-test="room-row"]').first().tap()
+      await sheet.getByRole('button', { name: '确定' }).tap()
+      await expect(sheet).toBeHidden()
+      return button(topPage(page), '入住')
+    },
+    write: { method: 'PUT', path: '/app/homestay/order/seller/verif' },
+    shown: (page) => expectRoute(page, '/orderManagementHomestayPage'),
+  },
+  {
+    name: `the goods checkout's "提交订单"`,
+    reach: async (page) => {
+      await openLoggedIn(page, SECOND_BUYER.phone)
+      await open(page, '/paymentPage', { bean: ORANGE })
+      await expect(topPage(page).locator('[data-test="address-card"]')).toContainText('刘芳')
+      await topPage(page).getByRole('radio', { name: '微信' }).tap()
+      await script(page, { 'wechat.pay': '0' })
+      return button(topPage(page), '提交订单')
+    },
+    write: { method: 'POST', path: '/app/order/base' },
+    shown: async (page) => {
+      await expect(toast(page)).toHaveText('支付成功')
+      await expectRoute(page, '/myOrderPage')
+    },
+  },
+  {
+    name: `the ticket form's "提交订单"`,
+    reach: async (page) => {
+      await openApp(page, { token: DEMO_TOKEN, path: '/' })
+      await open(page, '/scenicPaymentPage', { bean: ADULT_TICKET })
+      await topPage(page).getByRole('radio', { name: '微信' }).tap()
+      await script(page, { 'wechat.pay': '0' })
+      return button(topPage(page), '提交订单')
+    },
+    write: { method: 'POST', path: '/app/ticket/order/buyer' },
+    shown: async (page) => {
+      await expect(toast(page)).toHaveText('支付成功')
+      await expectRoute(page, '/myOrderTicketPage')
+    },
+  },
 ]
 
 for (const [speed, ms] of SPEEDS) {
@@ -175,6 +448,25 @@ for (const [speed, ms] of SPEEDS) {
       expect(writes()).toBe(1)
     })
   }
+
+  test(`an unpaid order's "付款", answered ${speed}: one pay sheet for a triple tap, and one re-pay for a triple tap on its "确定"`, async ({ page }) => {
+    test.setTimeout(60_000)
+    await openApp(page, { token: DEMO_TOKEN, path: deepLink('/myOrderPage', { state: 1 }) })
+    await expectRoute(page, '/myOrderPage')
+    await script(page, { 'wechat.pay': '0' })
+    const repays = countWrites(page, 'POST', '/app/order/base/repay')
+    await answerAfter(page, ms, 'POST', '/app/order/base/repay')
+    const row = rows(page).filter({ has: page.getByRole('button', { name: '付款', exact: true }) }).first()
+    await tripleTap(page, button(row, '付款'))
+    const sheet = page.locator('.pay-view')
+    await expect(sheet).toBeVisible()
+    await sheet.getByText('微信', { exact: true }).tap()
+    await expect(sheet).toHaveCount(1)
+    await tripleTap(page, button(sheet, '确定'))
+    await expect(toast(page)).toHaveText('支付成功')
+    await expect(sheet).toHaveCount(0)
+    expect(repays()).toBe(1)
+  })
 
   test(`a demand's favourite, answered ${speed}: a triple tap flips it once`, async ({ page }) => {
     await openApp(page, { token: DEMO_TOKEN, path: deepLink('/purchaseDetailsPage', { id: '9000' }) })

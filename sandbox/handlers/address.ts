@@ -17,7 +17,7 @@ export interface SandboxAddress {
   createTime: string
 }
 
-/** Delivery addresses of every user: the second buyer has one in the home county. */
+/** Delivery addresses of every user: the second buyer has two in the home county, the first the default. */
 export const addressDb = defineSlice('address', () => ({
   rows: [
     {
@@ -30,6 +30,17 @@ export const addressDb = defineSlice('address', () => ({
       addressSuffix: '虔东大道12号',
       isDefault: '1',
       createTime: '2026-12-01 09:30:00',
+    },
+    {
+      id: '9202',
+      appUserId: String(SECOND_BUYER.id),
+      contactsName: '刘建国',
+      contactsPhone: '13800000026',
+      address: '沙石镇,章贡区,赣州市,江西省',
+      areaCode: '360702100000',
+      addressSuffix: '峰山村5组',
+      isDefault: '0',
+      createTime: '2026-12-03 18:10:00',
     },
   ] as SandboxAddress[],
 }))

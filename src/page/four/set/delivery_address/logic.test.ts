@@ -87,6 +87,14 @@ describe('DeliveryAddressLogic', () => {
     expect(await requests.bodies('/app/order/address')).toEqual([{ id: row.id, isDefault: sent }])
   })
 
+  it('a tap on another row while a default mark is on its way sends nothing', async () => {
+    seed(2)
+    const l = await openList()
+    const [a, b] = l.paging.items
+    await Promise.all([l.pushOrderAddress(a!), l.pushOrderAddress(b!)])
+    expect(await requests.bodies('/app/order/address')).toEqual([{ id: a!.id, isDefault: a!.isDefault === '1' ? '0' : '1' }])
+  })
+
   it('deletes a row and reloads', async () => {
     seed(2)
     const l = await openList()

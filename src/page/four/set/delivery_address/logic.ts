@@ -41,8 +41,9 @@ export class DeliveryAddressLogic extends Logic {
   /** The default mark: clears it on the default address, sets it on any other. */
   async pushOrderAddress(row: AddressListDataList): Promise<void> {
     const body = { id: row.id ?? '', isDefault: row.isDefault === '1' ? '0' : '1' }
-    // one key per address: its own taps are one intent, a tap on another address is another
-    await this.action(`default:${body.id}`, async () => {
+    // one key for every row: the list reorders on the answer, so a further tap of the burst
+    // lands on the row that moved under the finger
+    await this.action('default', async () => {
       if (await saveAddress(body, true, this.signal)) await this.reload()
     })
   }
