@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 import { test, expect, openApp, topPage, expectRoute, png, type SandboxControl } from './fixtures'
 import { DEMO_TOKEN, SECOND_BUYER } from '../sandbox/users'
 
@@ -14,6 +14,10 @@ interface TypedForm {
   from?: { route: string; args?: Record<string, unknown> }
   /** The taps from `from` to the form, and its pickers and uploads: what comes before the typing. */
   reach?: (page: Page) => Promise<void>
+  /** Where the fields and the submit button are: the page on top unless a sheet over it holds them. */
+  within?: (page: Page) => Locator
+  /** What brings the fields back after logging in (a sheet the submit closed). */
+  again?: (page: Page) => Promise<void>
   fields: [label: string, text: string][]
   /** What the user picked rather than typed, seen again after logging in. */
   kept?: (page: Page) => Promise<void>
@@ -274,6 +278,47 @@ const FORMS: TypedForm[] = [
     },
   },
   {
+    name: 'an after-sales request, its reason from the sheet and a picture',
+    route: '/returnsAndExchangesPage',
+    from: { route: '/myOrderPage', args: { state: 0 } },
+    reach: async (page) => {
+      await topPage(page).locator('[data-test="order-row"]').getByRole('button', { name: '申请售后', exact: true }).first().tap()
+      await expectRoute(page, '/applyForAfterSalesPage')
+      await topPage(page).getByText('退货退款', { exact: true }).tap()
+      await expectRoute(page, '/returnsAndExchangesPage')
+      await topPage(page).locator('[data-test="reason-row"]').tap()
+      await page.locator('[data-test="reason-sheet"]').getByRole('radio', { name: '质量问题' }).tap()
+      await page.locator('[data-test="reason-sheet"]').getByRole('button', { name: '确定' }).tap()
+      const chooser = page.waitForEvent('filechooser')
+      await topPage(page).getByRole('button', { name: '上传图片' }).click()
+      await (await chooser).setFiles([png(200, 10, 10)])
+      await expect(topPage(page).getByRole('img', { name: /^已上传图片/ })).toHaveCount(1)
+    },
+    fields: [['申请说明', '果子压坏了三个']],
+    kept: async (page) => {
+      await expect(topPage(page).locator('[data-test="reason-row"]')).toContainText('质量问题')
+      await expect(topPage(page).getByRole('img', { name: /^已上传图片/ })).toHaveCount(1)
+    },
+    submit: '提交',
+    request: { method: 'POST', match: '/app/orderaftersale/buyer' },
+    after: async (page) => {
+      await expect(toast(page)).toHaveText('申请成功')
+      await expectRoute(page, '/myOrderPage')
+    },
+  },
+  {
+    name: 'a quote on a demand, in its price sheet',
+    route: '/purchaseDetailsPage',
+    args: { id: '9000' },
+    reach: (page) => topPage(page).getByRole('button', { name: '报价', exact: true }).tap(),
+    within: (page) => page.locator('[data-test="quote-sheet"]'),
+    again: (page) => topPage(page).getByRole('button', { name: '报价', exact: true }).tap(),
+    fields: [['报价价格', '5.8']],
+    submit: '确定',
+    request: { method: 'POST', match: '/app/quotation' },
+    after: (page) => expect(toast(page)).toHaveText('报价成功'),
+  },
+  {
     name: 'the shop',
     route: '/storeInformationPage',
     phone: '13800000012',
@@ -310,6 +355,59 @@ const FORMS: TypedForm[] = [
     ],
     submit: '确认发布',
     request: { method: 'PUT', match: '/app/ticket/info' },
+    after: (page) => expectRoute(page, '/'),
+  },
+  {
+    name: 'a room type',
+    route: '/releaseLayoutPage',
+    args: { id: '701' },
+    phone: '13800000014',
+    fields: [
+      ['房型名称', '围屋豪华大床房'],
+      ['备注', '含双早，可加床'],
+    ],
+    submit: '确认发布',
+    request: { method: 'PUT', match: '/app/homestay/type' },
+    after: (page) => expectRoute(page, '/'),
+  },
+  {
+    name: 'a ticket project',
+    route: '/releaseTicketProjectPage',
+    args: { id: '1200' },
+    phone: '13800000013',
+    fields: [
+      ['开放时间', '08:00-18:00'],
+      ['介绍', '赣南山水名胜，石窟造像众多。'],
+    ],
+    submit: '保存',
+    request: { method: 'PUT', match: '/app/ticket/project' },
+    after: (page) => expectRoute(page, '/'),
+  },
+  {
+    name: 'the shop notice',
+    route: '/announcementSettingsPage',
+    phone: '13800000012',
+    fields: [['店铺公告', '元旦期间正常发货。']],
+    submit: '保存',
+    request: { method: 'PUT', match: '/app/merchantdetails' },
+    after: async (page) => {
+      await expect(toast(page)).toHaveText('保存成功')
+      await expectRoute(page, '/')
+    },
+  },
+  {
+    name: 'a room\'s closed days, one range taken away and nothing typed',
+    route: '/releaseNotAvailableRoomPage',
+    args: { id: '6601' },
+    phone: '13800000014',
+    reach: async (page) => {
+      await expect(topPage(page).locator('[data-test="range-row"]')).toHaveCount(2)
+      await topPage(page).locator('[data-test="range-row"]').nth(1).getByRole('button', { name: '删除' }).tap()
+    },
+    fields: [],
+    kept: (page) => expect(topPage(page).locator('[data-test="range-row"]')).toHaveCount(1),
+    submit: '保存',
+    request: { method: 'PUT', match: '/app/homestay/nobooked' },
     after: (page) => expectRoute(page, '/'),
   },
   {
@@ -372,22 +470,24 @@ for (const form of FORMS) {
     await expectRoute(page, start.route)
     await form.reach?.(page)
     await expectRoute(page, form.route)
-    for (const [label, text] of form.fields) await topPage(page).getByLabel(label, { exact: true }).fill(text)
+    const within = form.within ?? topPage
+    for (const [label, text] of form.fields) await within(page).getByLabel(label, { exact: true }).fill(text)
 
     const sent: string[] = []
     page.on('request', (r) => {
       if (r.method() === form.request.method && r.url().includes(form.request.match)) sent.push(r.url())
     })
     await page.evaluate((f) => (window as unknown as { __sandbox: SandboxControl }).__sandbox.setFault({ kind: 'expired', once: true, ...f }), form.request)
-    await topPage(page).getByRole('button', { name: form.submit, exact: true }).click()
+    await within(page).getByRole('button', { name: form.submit, exact: true }).click()
     await expectRoute(page, '/loginPage')
     await expect(toast(page)).toHaveText('登录失效，需重新登录!')
 
     await logIn(page, form.phone)
     await expectRoute(page, form.route)
-    for (const [label, text] of form.fields) await expect(topPage(page).getByLabel(label, { exact: true })).toHaveValue(text)
+    await form.again?.(page)
+    for (const [label, text] of form.fields) await expect(within(page).getByLabel(label, { exact: true })).toHaveValue(text)
     await form.kept?.(page)
-    await topPage(page).getByRole('button', { name: form.submit, exact: true }).click()
+    await within(page).getByRole('button', { name: form.submit, exact: true }).click()
     await form.after(page)
     expect(sent).toHaveLength(2)
   })

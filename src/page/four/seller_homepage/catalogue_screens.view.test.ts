@@ -56,16 +56,24 @@ describe('catalogue screens', () => {
     expect(wrapper.findAll('[data-test^="row-"]').map((r) => r.attributes('data-test')!.slice(4))).toEqual(rows)
   })
 
-  it('the shop name and the detailed address take 50 characters, as the certification form lets into the same fields', async () => {
-    loginAs(12)
-    setCoAuthType('1')
+  // the shop name and the detailed address take what the certification form lets into the same fields
+  it.each([
+    ['1', 12, [['店铺名称', '长', 50], ['详细地址', '长', 50], ['联系电话', '1', 20], ['开业时间', '年', 20]]],
+    ['2', 13, [['有效时长(天)', '9', 4]]],
+    ['3', 14, [['标签', '长', 20]]],
+  ] as const)('the shop form of type %o stops each typed row at its length', async (type, user, rows) => {
+    loginAs(user)
+    setCoAuthType(type)
     const { wrapper } = mountRoute('/storeInformationPage', StoreInformationPage)
     await settle()
-    for (const row of ['店铺名称', '详细地址', '开业时间']) {
+    const kept = []
+    for (const [row, c] of rows) {
       const input = wrapper.find(`[data-test="row-${row}"] input`)
-      await input.setValue('长'.repeat(60))
-      expect([row, (input.element as HTMLInputElement).value.length]).toEqual([row, row === '开业时间' ? 60 : 50])
+      // key by key: a number row refuses a longer paste whole
+      for (let n = 0; n < 60; n++) await input.setValue((input.element as HTMLInputElement).value + c)
+      kept.push([row, (input.element as HTMLInputElement).value.length])
     }
+    expect(kept).toEqual(rows.map(([row, , most]) => [row, most]))
   })
 
   it('the certification form shows the typed values again when the real-name step is shown again', async () => {

@@ -32,6 +32,8 @@ export class PurchaseDetailsLogic extends Logic {
   quotes: QuotationListDataList[] = []
   quotePrice = ''
   quoteOpen = false
+  /** The last price typed was not sent: the sheet opens with it. */
+  private quoteUnsent = false
   readonly share = new ShareCapture()
 
   override onInit(args: RouteParams['/purchaseDetailsPage']): void {
@@ -125,8 +127,10 @@ export class PurchaseDetailsLogic extends Logic {
 
   // ---- quoting ----
 
+  /** Opens an empty price sheet; after a price that could not be sent (an expired login, a failure) it holds that price again. */
   toQuote(): void {
-    this.quotePrice = ''
+    if (!this.quoteUnsent) this.quotePrice = ''
+    this.quoteUnsent = false
     this.quoteOpen = true
   }
 
@@ -139,7 +143,10 @@ export class PurchaseDetailsLogic extends Logic {
     this.quoteOpen = false
     await this.action('quote', async (notDone) => {
       const answer = await postQuotation(this.quotePrice, this.id, this.signal)
-      if (!answer) return notDone()
+      if (!answer) {
+        this.quoteUnsent = true
+        return notDone()
+      }
       if (answer.msg) showToast(answer.msg)
       await this.quotationList()
     })

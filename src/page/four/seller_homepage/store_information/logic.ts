@@ -28,7 +28,7 @@ export interface StoreRow {
   types?: readonly string[]
   /** The value the row edits or shows. */
   key?: ShopTextKey | 'certName' | 'certNo'
-  /** The most characters a text row takes: what the certification form lets into the same field, else 2000. */
+  /** The most characters a typed row takes: what the certification form lets into the same field, else a bound fit for what it holds. */
   maxLength?: number
 }
 
@@ -37,10 +37,11 @@ export const STORE_ROWS: readonly StoreRow[] = [
   { label: '姓名', kind: 'readonly', key: 'certName' },
   { label: '身份证号', kind: 'readonly', key: 'certNo' },
   { label: '店铺名称', kind: 'text', key: 'shopName', maxLength: 50 },
-  { label: '联系电话', kind: 'text', key: 'telPhone' },
-  { label: '开业时间', kind: 'text', key: 'openingDay' },
-  { label: '标签', kind: 'text', key: 'title', types: ['3'] },
-  { label: '有效时长(天)', kind: 'days', key: 'ticketValidDay', types: ['2'] },
+  { label: '联系电话', kind: 'text', key: 'telPhone', maxLength: 20 },
+  { label: '开业时间', kind: 'text', key: 'openingDay', maxLength: 20 },
+  { label: '标签', kind: 'text', key: 'title', types: ['3'], maxLength: 20 },
+  // whole days, up to 9999
+  { label: '有效时长(天)', kind: 'days', key: 'ticketValidDay', types: ['2'], maxLength: 4 },
   { label: '退款时间', kind: 'time', key: 'homestayNonrefundableHm', types: ['3'] },
   { label: '过期时间', kind: 'time', key: 'homestayPastDueHm', types: ['3'] },
   { label: '区域', kind: 'region' },

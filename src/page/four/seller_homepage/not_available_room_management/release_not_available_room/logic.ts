@@ -2,6 +2,7 @@ import { findLogic, Logic } from '@/routes/logic'
 import { navigator, Routes, type RouteParams } from '@/routes/navigator'
 import { showToast } from '@/util/toast'
 import { passChecks } from '@/app/ui/form_checks'
+import { markHolderEdited } from '@/app/ui/typed_input'
 import { cardText } from '@/page/view/goods_order/card_map'
 import { RoomChoice, roomRows, type RoomRow } from '@/app/bookings/room_choice'
 import { notBookableRecord, rangeText, saveNotBookable, shopRooms, splitSections } from '@/app/bookings/not_bookable_api'
@@ -57,6 +58,7 @@ export class ReleaseNotAvailableRoomLogic extends Logic {
   }
 
   confirmRoom(): void {
+    markHolderEdited(this)
     if (this.choice.confirm(this.rooms)) this.sheetOpen = false
   }
 
@@ -72,6 +74,7 @@ export class ReleaseNotAvailableRoomLogic extends Logic {
 
   /** A confirmed range; one-day ranges are allowed. */
   takeRange(first: Date, last: Date): void {
+    markHolderEdited(this)
     const text = rangeText(dayText(first), dayText(last))
     if (this.editing >= 0 && this.editing < this.ranges.length) this.ranges.splice(this.editing, 1, text)
     else this.ranges.push(text)
@@ -85,6 +88,7 @@ export class ReleaseNotAvailableRoomLogic extends Logic {
   }
 
   removeRange(index: number): void {
+    markHolderEdited(this)
     this.ranges.splice(index, 1)
   }
 
