@@ -7,14 +7,14 @@ import { MeDetailEntity } from '@/bean/me_detail_entity'
 import type { JsonObject } from '@/net/json'
 import type { PageAnswer } from '@/util/paging'
 import { textOf as str } from '@/util/text_of'
+import { pageQuery, POSTS_PATH } from './post_query'
 
 /** The forum's requests. Each resolves to the answer, or to undefined (null for a page) once a failure was handled. */
 
-const pageQuery = (pageNum: number, pageSize: number, extra: Record<string, string>) => ({ visible: '0', ...extra, pageNum: String(pageNum), pageSize: String(pageSize) })
 
 /** One page of posts, of one author when `createBy` is given. */
 export async function postPage(pageNum: number, pageSize: number, createBy: string | undefined, signal: AbortSignal): Promise<PageAnswer<ForumPostListDataList> | null> {
-  const answer = await request(Method.get, '/api/forum/post/list', {
+  const answer = await request(Method.get, POSTS_PATH, {
     queryParameters: pageQuery(pageNum, pageSize, createBy === undefined ? {} : { createBy }),
     type: JsonConvert.reader(ForumPostListEntity),
     signal,

@@ -11,6 +11,7 @@ import { replyArgs, ownReply, ForumDetailLogic } from './forum_detail/logic'
 import { replyBody } from './comment_post/logic'
 import { postBody, ForumPostLogic } from './forum_post/logic'
 import { ForumMainLogic } from './forum_main/logic'
+import { openForum } from '@/app/forum/forum_nav'
 import { ForumPersonCenterLogic, canDeletePost, canDeleteReply, TAB_REPLIES, TAB_POSTS } from './forum_person_center/logic'
 import { ReplyListDataList, ReplyListDataListCommentList } from '@/bean/reply_list_entity'
 import { JsonConvert } from '@/generated/json/base/json_convert_content'
@@ -100,6 +101,15 @@ describe('the post list', () => {
     expect([l.paging.items.length, l.paging.finished]).toEqual([23, true])
     await l.getList()
     expect([l.paging.items.length, l.paging.finished]).toEqual([10, false])
+  })
+
+  it('opened from the landing, it shows the first page asked at the tap and asks it no more', async () => {
+    const seen = asked('/api/forum/post/list')
+    openForum('02')
+    expect(navigator.currentRoute).toBe('/forumPage')
+    const l = navigator.current!.scope.put(ForumMainLogic)
+    await l.initData()
+    expect([l.paging.items.length, seen]).toEqual([10, ['/1']])
   })
 
   it('"+" without a login opens the login', () => {

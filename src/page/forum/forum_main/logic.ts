@@ -5,8 +5,9 @@ import { Paging } from '@/util/paging'
 import type { ForumPostListDataList } from '@/bean/forum_post_list_entity'
 import { postPage } from '@/app/forum/forum_api'
 import { withLogin } from '@/app/forum/forum_login'
+import { POSTS_PAGE_SIZE } from '@/app/forum/post_query'
 
-export const FORUM_PAGE_SIZE = 10
+export const FORUM_PAGE_SIZE = POSTS_PAGE_SIZE
 
 /** The forum's posts, newest first, page by page. */
 export class ForumMainLogic extends Logic {
