@@ -478,9 +478,11 @@ for (const form of FORMS) {
       if (r.method() === form.request.method && r.url().includes(form.request.match)) sent.push(r.url())
     })
     await page.evaluate((f) => (window as unknown as { __sandbox: SandboxControl }).__sandbox.setFault({ kind: 'expired', once: true, ...f }), form.request)
+    // the toast lasts two seconds: watched from the tap on, so a slow login page cannot hide it
+    const told = expect(toast(page)).toHaveText('登录失效，需重新登录!', { timeout: 15_000 })
     await within(page).getByRole('button', { name: form.submit, exact: true }).click()
     await expectRoute(page, '/loginPage')
-    await expect(toast(page)).toHaveText('登录失效，需重新登录!')
+    await told
 
     await logIn(page, form.phone)
     await expectRoute(page, form.route)

@@ -61,6 +61,12 @@ const ORANGE = { id: '5000', userId: '12', specPriceYuan: '4.80', deliveryType: 
 /** A ticket of 通天岩 (13800000013) as its spot hands it to the order form. */
 const ADULT_TICKET = { id: '801', userId: '13', ticketName: '成人票', ticketPriceYuan: '45.5', imgUrl: 'x.png', projectName: '通天岩', shopName: '通天岩票务' }
 
+/**
+ * The form's page has closed on its result. Which page then shows is not asserted: the later
+ * taps of the burst may land on the page below and open one of its rows.
+ */
+const formClosed = (page: Page, route: string) => expect(page.locator(`[data-route="${route}"]`)).toHaveCount(0)
+
 /** Opens a screen on top of the current one, as a tap elsewhere would. */
 async function open(page: Page, route: string, args: object = {}): Promise<void> {
   await page.evaluate(([r, a]) => (window as unknown as { __sandbox: { open(n: string, a: unknown): void } }).__sandbox.open(r as string, a), [route, args] as const)
@@ -148,6 +154,16 @@ const BUTTONS: WriteButton[] = [
     shown: (page) => expect(toast(page)).toHaveText('取消成功'),
   },
   {
+    name: `a goods order's "确认收货"`,
+    reach: async (page) => {
+      await openApp(page, { token: DEMO_TOKEN, path: deepLink('/myOrderPage', { state: 0 }) })
+      await expectRoute(page, '/myOrderPage')
+      return button(rows(page).filter({ has: page.getByRole('button', { name: '确认收货', exact: true }) }).first(), '确认收货')
+    },
+    write: { method: 'POST', path: '/app/order/base/receive' },
+    shown: (page) => expect(toast(page)).toBeVisible(),
+  },
+  {
     name: `a ticket booking's "取消订单"`,
     reach: async (page) => {
       await openApp(page, { token: DEMO_TOKEN, path: deepLink('/myOrderTicketPage', { state: 1 }) })
@@ -194,7 +210,6 @@ const BUTTONS: WriteButton[] = [
     write: { method: 'POST', path: '/app/order/goods/reviews' },
     shown: async (page) => {
       await expect(toast(page)).toHaveText('评价成功')
-      await expectRoute(page, '/myOrderPage')
     },
   },
   {
@@ -217,7 +232,6 @@ const BUTTONS: WriteButton[] = [
     write: { method: 'POST', path: '/app/order/address' },
     shown: async (page) => {
       await expect(toast(page)).toHaveText('新增成功')
-      await expectRoute(page, '/deliveryAddressPage')
     },
   },
   {
@@ -255,7 +269,6 @@ const BUTTONS: WriteButton[] = [
     write: { method: 'POST', path: '/app/order/logistics' },
     shown: async (page) => {
       await expect(toast(page)).toHaveText('发货成功')
-      await expectRoute(page, '/orderManagementPage')
     },
   },
   {
@@ -329,7 +342,7 @@ const BUTTONS: WriteButton[] = [
       return button(topPage(page), '确认发布')
     },
     write: { method: 'PUT', path: '/app/goods' },
-    shown: (page) => expectRoute(page, '/commodityManagementPage'),
+    shown: (page) => expect(toast(page)).toBeVisible(),
   },
   {
     name: `an edited room type's "确认发布"`,
@@ -343,7 +356,6 @@ const BUTTONS: WriteButton[] = [
     write: { method: 'PUT', path: '/app/homestay/type' },
     shown: async (page) => {
       await expect(toast(page)).toHaveText('修改成功')
-      await expectRoute(page, '/layoutManagementPage')
     },
   },
   {
@@ -358,7 +370,6 @@ const BUTTONS: WriteButton[] = [
     write: { method: 'PUT', path: '/app/ticket/info' },
     shown: async (page) => {
       await expect(toast(page)).toHaveText('修改成功')
-      await expectRoute(page, '/ticketManagementPage')
     },
   },
   {
@@ -394,7 +405,70 @@ const BUTTONS: WriteButton[] = [
       return button(topPage(page), '入住')
     },
     write: { method: 'PUT', path: '/app/homestay/order/seller/verif' },
-    shown: (page) => expectRoute(page, '/orderManagementHomestayPage'),
+    shown: (page) => formClosed(page, '/hotelCheckInPage'),
+  },
+  {
+    name: `a supply put up again with "确认发布"`,
+    reach: async (page) => {
+      await openApp(page, { token: DEMO_TOKEN, path: '/' })
+      await open(page, '/myManagementPage')
+      await topPage(page).getByRole('tab', { name: '已下架' }).tap()
+      await topPage(page).locator('[data-test="my-supply"]').first().getByText('上架', { exact: true }).tap()
+      await expectRoute(page, '/releaseSupplyPage')
+      return button(topPage(page), '确认发布')
+    },
+    write: { method: 'PUT', path: '/app/supply/up/' },
+    // the form closes at once: the later taps of the burst may open a row of the list below
+    shown: (page) => expect(toast(page)).toHaveText(/^上架成功/),
+  },
+  {
+    name: `a demand's "下架" in "我的需求"`,
+    reach: async (page) => {
+      await openApp(page, { token: DEMO_TOKEN, path: '/' })
+      await open(page, '/myPurchasePage')
+      return topPage(page).locator('[data-test="my-demand"]').first().getByText('下架', { exact: true })
+    },
+    write: { method: 'PUT', path: '/app/need' },
+    dialog: '下架',
+    shown: (page) => expect(toast(page)).toHaveText('下架成功'),
+  },
+  {
+    name: `a demand's "删除" in "我的需求"`,
+    reach: async (page) => {
+      await openApp(page, { token: DEMO_TOKEN, path: '/' })
+      await open(page, '/myPurchasePage')
+      return topPage(page).locator('[data-test="my-demand"]').first().getByText('删除', { exact: false })
+    },
+    write: { method: 'DELETE', path: '/app/need/' },
+    dialog: '删除',
+    shown: (page) => expect(toast(page)).toHaveText('删除成功'),
+  },
+  {
+    name: `an after-sales request's "同意"`,
+    reach: async (page) => {
+      await merchantTile(page, '13800000012', '售后管理', '/afterSalesPage')
+      const waiting = topPage(page).locator('[data-test="after-sale-row"]').filter({ has: page.getByRole('button', { name: '同意', exact: true }) })
+      return button(waiting.first(), '同意')
+    },
+    write: { method: 'PUT', path: '/orderaftersale/seller/agree' },
+    shown: (page) => expect(toast(page)).toBeVisible(),
+  },
+  {
+    name: `an after-sales refusal's "确认" with its reason`,
+    reach: async (page) => {
+      await merchantTile(page, '13800000012', '售后管理', '/afterSalesPage')
+      const waiting = topPage(page).locator('[data-test="after-sale-row"]').filter({ has: page.getByRole('button', { name: '同意', exact: true }) })
+      await waiting.first().locator('[data-test="goods-order-card"]').tap()
+      await expectRoute(page, '/afterSalesDetailPage')
+      await button(topPage(page).locator('[data-test="detail-bar"]'), '拒绝').tap()
+      await expectRoute(page, '/refundDetailsPage')
+      await topPage(page).locator('[data-test="refusal-field"] textarea').fill('缺件')
+      return button(topPage(page), '确认')
+    },
+    write: { method: 'PUT', path: '/orderaftersale/seller/refuse' },
+    shown: async (page) => {
+      await expect(toast(page)).toHaveText('已拒绝')
+    },
   },
   {
     name: `the goods checkout's "提交订单"`,
@@ -409,7 +483,7 @@ const BUTTONS: WriteButton[] = [
     write: { method: 'POST', path: '/app/order/base' },
     shown: async (page) => {
       await expect(toast(page)).toHaveText('支付成功')
-      await expectRoute(page, '/myOrderPage')
+      await formClosed(page, '/paymentPage')
     },
   },
   {
@@ -424,8 +498,32 @@ const BUTTONS: WriteButton[] = [
     write: { method: 'POST', path: '/app/ticket/order/buyer' },
     shown: async (page) => {
       await expect(toast(page)).toHaveText('支付成功')
-      await expectRoute(page, '/myOrderTicketPage')
+      await formClosed(page, '/scenicPaymentPage')
     },
+  },
+]
+
+/** A pay button of an unpaid order, which opens the pay sheet whose "确定" asks for the pay parameters. */
+const PAY_SHEETS: { name: string; reach: (page: Page) => Promise<Locator>; write: { method: string; path: string } }[] = [
+  {
+    name: `an unpaid goods order's "付款" in the list`,
+    reach: async (page) => {
+      await openApp(page, { token: DEMO_TOKEN, path: deepLink('/myOrderPage', { state: 1 }) })
+      await expectRoute(page, '/myOrderPage')
+      return button(rows(page).filter({ has: page.getByRole('button', { name: '付款', exact: true }) }).first(), '付款')
+    },
+    write: { method: 'POST', path: '/app/order/base/repay' },
+  },
+  {
+    name: `an unpaid ticket order's "去付款" in its detail`,
+    reach: async (page) => {
+      await openApp(page, { token: DEMO_TOKEN, path: deepLink('/myOrderTicketPage', { state: 1 }) })
+      await expectRoute(page, '/myOrderTicketPage')
+      await rows(page).first().locator('[data-test="ticket-order-card"]').tap()
+      await expectRoute(page, '/orderDetailTicketPage')
+      return button(topPage(page), '去付款')
+    },
+    write: { method: 'PUT', path: '/app/ticket/order/buyer/pay/' },
   },
 ]
 
@@ -449,24 +547,24 @@ for (const [speed, ms] of SPEEDS) {
     })
   }
 
-  test(`an unpaid order's "付款", answered ${speed}: one pay sheet for a triple tap, and one re-pay for a triple tap on its "确定"`, async ({ page }) => {
-    test.setTimeout(60_000)
-    await openApp(page, { token: DEMO_TOKEN, path: deepLink('/myOrderPage', { state: 1 }) })
-    await expectRoute(page, '/myOrderPage')
-    await script(page, { 'wechat.pay': '0' })
-    const repays = countWrites(page, 'POST', '/app/order/base/repay')
-    await answerAfter(page, ms, 'POST', '/app/order/base/repay')
-    const row = rows(page).filter({ has: page.getByRole('button', { name: '付款', exact: true }) }).first()
-    await tripleTap(page, button(row, '付款'))
-    const sheet = page.locator('.pay-view')
-    await expect(sheet).toBeVisible()
-    await sheet.getByText('微信', { exact: true }).tap()
-    await expect(sheet).toHaveCount(1)
-    await tripleTap(page, button(sheet, '确定'))
-    await expect(toast(page)).toHaveText('支付成功')
-    await expect(sheet).toHaveCount(0)
-    expect(repays()).toBe(1)
-  })
+  for (const p of PAY_SHEETS) {
+    test(`${p.name}, answered ${speed}: one pay sheet for a triple tap, and one re-pay for a triple tap on its "确定"`, async ({ page }) => {
+      test.setTimeout(60_000)
+      const opener = await p.reach(page)
+      await script(page, { 'wechat.pay': '0' })
+      const repays = countWrites(page, p.write.method, p.write.path)
+      await answerAfter(page, ms, p.write.method, p.write.path)
+      await tripleTap(page, opener)
+      const sheet = page.locator('.pay-view')
+      await expect(sheet).toBeVisible()
+      await sheet.getByText('微信', { exact: true }).tap()
+      await expect(sheet).toHaveCount(1)
+      await tripleTap(page, button(sheet, '确定'))
+      await expect(toast(page)).toHaveText('支付成功')
+      await expect(sheet).toHaveCount(0)
+      expect(repays()).toBe(1)
+    })
+  }
 
   test(`a demand's favourite, answered ${speed}: a triple tap flips it once`, async ({ page }) => {
     await openApp(page, { token: DEMO_TOKEN, path: deepLink('/purchaseDetailsPage', { id: '9000' }) })

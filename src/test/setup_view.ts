@@ -1,4 +1,4 @@
-import { afterEach } from 'vitest'
+import { afterAll, afterEach } from 'vitest'
 import { createApp } from 'vue'
 import { enableAutoUnmount } from '@vue/test-utils'
 import './setup_unit'
@@ -8,6 +8,12 @@ import { setReachableForTest } from '@/platform/web_reachable'
 
 // A page left mounted keeps its timers (a ticker, a swipe) running past its file's end.
 enableAutoUnmount(afterEach)
+
+// A transition started by a file's last test asks for its next frame from inside a frame: let
+// those frames run while the page still has requestAnimationFrame, before the file's page goes.
+afterAll(async () => {
+  for (let i = 0; i < 3; i++) await new Promise<void>((resolve) => requestAnimationFrame(() => resolve()))
+})
 
 // Vue's first renderer starts a devtools timer; made here, before a test can fake the clock,
 // so it never counts among a test's own timers.

@@ -47,10 +47,17 @@ export abstract class MyMarketListLogic<T extends { id?: string | null; auditSta
     if (this.mayDelete(row)) diaDataModification('删除', () => void this.supplyDelete(row))
   }
 
-  /** A taken-down or deleted row leaves the list, with the answer's message. */
-  protected drop(row: T, msg: string | null | undefined): void {
-    if (msg) showToast(msg)
-    const i = this.paging.items.indexOf(row)
-    if (i >= 0) this.paging.items.splice(i, 1)
+  /**
+   * A take-down or delete of a row, one at a time: on an answer the row leaves the list with
+   * its message; a failed write frees the list's write at once, so the user may try again.
+   */
+  protected async writeRow(row: T, send: (id: string) => Promise<{ msg?: string | null } | null | undefined>): Promise<void> {
+    await this.action('write', async (notDone) => {
+      const answer = await send(row.id ?? '')
+      if (!answer) return notDone()
+      if (answer.msg) showToast(answer.msg)
+      const i = this.paging.items.indexOf(row)
+      if (i >= 0) this.paging.items.splice(i, 1)
+    })
   }
 }

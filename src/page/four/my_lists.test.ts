@@ -7,6 +7,7 @@ import { DEMO_TOKEN } from '@sandbox/users'
 import { fakeRoutes, freshNetwork, openWith, settle, watchToastsAndRequests } from '@/test/support'
 import { navigator } from '@/routes/navigator'
 import { findLogic } from '@/routes/logic'
+import { INTENT_WINDOW_MS, intentWindowMs, setIntentWindowForTest } from '@/routes/intent_window'
 import { PrefKey } from '@/platform/preferences'
 import { MyPurchaseLogic } from './my_purchase/logic'
 import { MyManagementLogic } from './my_management/logic'
@@ -94,6 +95,28 @@ describe('MyManagementLogic', () => {
     expect(l.paging.items).not.toContain(row)
     expect(toasts.texts).toEqual(['下架成功'])
     expect(requests.list.filter((r) => r.path === '/app/supply/uplist')).toHaveLength(1)
+  })
+})
+
+describe('a take-down or delete in 我的供应 and 我的需求', () => {
+  it.each([
+    ['我的供应 下架', () => openWith('/myManagementPage', MyManagementLogic), (l: MyManagementLogic, r: never) => l.supplyDown(r), '/app/supply/'],
+    ['我的需求 删除', () => openWith('/myPurchasePage', MyPurchaseLogic), (l: MyPurchaseLogic, r: never) => l.supplyDelete(r), '/app/need/'],
+  ] as const)('%s: a failed write keeps the row and a retry at once goes out', async (_n, open, write, path) => {
+    const l = open()
+    await l.initData()
+    const row = l.paging.items[0]! as never
+    const window = intentWindowMs()
+    setIntentWindowForTest(INTENT_WINDOW_MS)
+    try {
+      setFault({ kind: 'http500', match: path, once: true })
+      await write(l as never, row)
+      expect([l.paging.items.includes(row), l.inAction('write')]).toEqual([true, false])
+      await write(l as never, row)
+      expect([l.paging.items.includes(row), l.inAction('write')]).toEqual([false, true])
+    } finally {
+      setIntentWindowForTest(window)
+    }
   })
 })
 

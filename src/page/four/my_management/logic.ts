@@ -26,17 +26,11 @@ export class MyManagementLogic extends MyMarketListLogic<SupplyListDataList> {
     navigator.toNamed(Routes.ReleaseSupplyPage, { id: row.id ?? '', state: this.tab })
   }
 
-  async supplyDown(row: SupplyListDataList): Promise<void> {
-    await this.action('write', async () => {
-      const answer = await downMarketItem('supply', row.id ?? '', this.signal)
-      if (answer) this.drop(row, answer.msg)
-    })
+  supplyDown(row: SupplyListDataList): Promise<void> {
+    return this.writeRow(row, (id) => downMarketItem('supply', id, this.signal))
   }
 
-  async supplyDelete(row: SupplyListDataList): Promise<void> {
-    await this.action('write', async () => {
-      const answer = await deleteMarketItem('supply', row.id ?? '', this.signal)
-      if (answer) this.drop(row, answer.msg)
-    })
+  supplyDelete(row: SupplyListDataList): Promise<void> {
+    return this.writeRow(row, (id) => deleteMarketItem('supply', id, this.signal))
   }
 }

@@ -35,17 +35,11 @@ export class MyPurchaseLogic extends MyMarketListLogic<NeedListDataList> {
     navigator.toNamed(Routes.ReleaseDemandPage, { id: row.id ?? '', state: this.tab })
   }
 
-  async pushNeed(row: NeedListDataList): Promise<void> {
-    await this.action('write', async () => {
-      const answer = await takeDownNeed(row.id ?? '', this.signal)
-      if (answer) this.drop(row, answer.msg)
-    })
+  pushNeed(row: NeedListDataList): Promise<void> {
+    return this.writeRow(row, (id) => takeDownNeed(id, this.signal))
   }
 
-  async supplyDelete(row: NeedListDataList): Promise<void> {
-    await this.action('write', async () => {
-      const answer = await deleteNeed(row.id ?? '', this.signal)
-      if (answer) this.drop(row, answer.msg)
-    })
+  supplyDelete(row: NeedListDataList): Promise<void> {
+    return this.writeRow(row, (id) => deleteNeed(id, this.signal))
   }
 }

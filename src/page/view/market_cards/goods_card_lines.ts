@@ -1,4 +1,4 @@
-import { h, toDisplayString, type FunctionalComponent } from 'vue'
+import { h, toDisplayString, type FunctionalComponent, type VNode } from 'vue'
 import type { SupplyListDataList } from '@/bean/supply_list_entity'
 import type { priceLine } from '@/app/start/card_rules'
 import { r } from '@/util/screen'
@@ -7,12 +7,9 @@ import './goods_card.css'
 /** The box of a goods card's picture. */
 export const GOODS_PICTURE_BOX = { width: r(170), height: r(90) }
 
-/**
- * A goods card's titles and price line. A function of its props with no state of its own: a
- * list of many cards keeps no instance per card for it.
- */
-export const GoodsCardLines: FunctionalComponent<{ row: SupplyListDataList; price: ReturnType<typeof priceLine> }> = ({ row, price }) =>
-  h('div', { class: 'market-card__body' }, [
+/** A goods card's titles and price line. */
+export function goodsCardLines(row: SupplyListDataList, price: ReturnType<typeof priceLine>): VNode {
+  return h('div', { class: 'market-card__body' }, [
     h('div', { class: 'market-card__title' }, toDisplayString(row.title)),
     h('div', { class: 'market-card__small' }, toDisplayString(row.smallTitle)),
     price
@@ -23,4 +20,8 @@ export const GoodsCardLines: FunctionalComponent<{ row: SupplyListDataList; pric
         ])
       : null,
   ])
+}
+
+/** The same lines as a component, for a card of its own. */
+export const GoodsCardLines: FunctionalComponent<{ row: SupplyListDataList; price: ReturnType<typeof priceLine> }> = ({ row, price }) => goodsCardLines(row, price)
 GoodsCardLines.props = ['row', 'price']
