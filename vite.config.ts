@@ -13,6 +13,7 @@ import Components from 'unplugin-vue-components/vite'
 import AutoImport from 'unplugin-auto-import/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import pxToRem from 'postcss-pxtorem'
+import { localFontsOnly } from './scripts/local_fonts'
 import { readFileSync } from 'node:fs'
 import { fileURLToPath, URL } from 'node:url'
 
@@ -340,6 +341,8 @@ export default defineConfig(({ command, mode }) => {
           // Design pixels of the 375-wide design become rem; the root size is 1/37.5 of the
           // (capped) display width, so everything scales with the width and stops growing on tablets.
           pxToRem({ rootValue: 10, unitPrecision: 5, propList: ['*'], minPixelValue: 1.5, selectorBlackList: ['.hairline', '.keep-px'] }),
+          // the app asks no outside host for a font it carries
+          localFontsOnly(),
         ],
       },
     },

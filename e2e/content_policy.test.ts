@@ -20,8 +20,7 @@ test('the app starts, draws its first screen and opens screens under its policy,
   await expect(page.locator('meta[http-equiv="Content-Security-Policy"]')).toHaveCount(1)
   // the entry's style sheet came in through its inline onload, by its hash
   await expect.poll(() => page.evaluate(() => document.getElementById('entry-css')?.getAttribute('media'))).toBe('all')
-  // only the outside copy of the icon font that Vant's style sheet names is refused: the app has its own
-  expect((await violations(page)).filter((v) => !/^font-src https?:\/\/at\.alicdn\.com\//.test(v))).toEqual([])
+  expect(await violations(page)).toEqual([])
 })
 
 test('a script the page did not bring is refused: an injected inline script', async ({ page }) => {

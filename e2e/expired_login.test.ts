@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, openApp, topPage, expectRoute, png, type SandboxControl } from './fixtures'
+import { test, expect, openApp, topPage, expectRoute, png, pickReasonAndPicture, type SandboxControl } from './fixtures'
 import { DEMO_TOKEN, SECOND_BUYER } from '../sandbox/users'
 
 /** A form, what is typed into it, its submit button and the request its submit makes. */
@@ -286,13 +286,7 @@ const FORMS: TypedForm[] = [
       await expectRoute(page, '/applyForAfterSalesPage')
       await topPage(page).getByText('退货退款', { exact: true }).tap()
       await expectRoute(page, '/returnsAndExchangesPage')
-      await topPage(page).locator('[data-test="reason-row"]').tap()
-      await page.locator('[data-test="reason-sheet"]').getByRole('radio', { name: '质量问题' }).tap()
-      await page.locator('[data-test="reason-sheet"]').getByRole('button', { name: '确定' }).tap()
-      const chooser = page.waitForEvent('filechooser')
-      await topPage(page).getByRole('button', { name: '上传图片' }).click()
-      await (await chooser).setFiles([png(200, 10, 10)])
-      await expect(topPage(page).getByRole('img', { name: /^已上传图片/ })).toHaveCount(1)
+      await pickReasonAndPicture(page)
     },
     fields: [['申请说明', '果子压坏了三个']],
     kept: async (page) => {

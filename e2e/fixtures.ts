@@ -84,3 +84,14 @@ export function clip(length: 'short' | 'long'): { name: string; mimeType: string
   const name = length === 'short' ? 'clip-2s.webm' : 'clip-16s.webm'
   return { name, mimeType: 'video/webm', buffer: readFileSync(fileURLToPath(new URL(`./media/${name}`, import.meta.url))) }
 }
+
+/** On the after-sales request page: the reason "质量问题" picked from its sheet, and one picture uploaded. */
+export async function pickReasonAndPicture(page: Page): Promise<void> {
+  await topPage(page).locator('[data-test="reason-row"]').tap()
+  await page.locator('[data-test="reason-sheet"]').getByRole('radio', { name: '质量问题' }).tap()
+  await page.locator('[data-test="reason-sheet"]').getByRole('button', { name: '确定' }).tap()
+  const chooser = page.waitForEvent('filechooser')
+  await topPage(page).getByRole('button', { name: '上传图片' }).click()
+  await (await chooser).setFiles([png(200, 10, 10)])
+  await expect(topPage(page).getByRole('img', { name: /^已上传图片/ })).toHaveCount(1)
+}

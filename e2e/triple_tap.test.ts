@@ -573,10 +573,11 @@ for (const [speed, ms] of SPEEDS) {
     const removals = countWrites(page, 'DELETE', '/app/browse')
     await answerAfter(page, ms, 'POST', '/app/browse')
     await tripleTap(page, topPage(page).getByRole('button', { name: '收藏', exact: true }))
-    await expect(topPage(page).getByRole('button', { name: '取消收藏' })).toHaveAttribute('aria-pressed', 'true')
-    // the taps after the first did nothing: no removal followed
-    await page.waitForTimeout(700)
-    await expect(topPage(page).getByRole('button', { name: '取消收藏' })).toHaveAttribute('aria-pressed', 'true')
+    const star = topPage(page).getByRole('button', { name: '取消收藏' })
+    await expect(star).toHaveAttribute('aria-pressed', 'true')
+    // free again once the burst's window is over: the taps after the first did nothing, no removal followed
+    await expect(star).toHaveAttribute('aria-busy', 'false')
+    await expect(star).toHaveAttribute('aria-pressed', 'true')
     expect([adds(), removals()]).toEqual([1, 0])
   })
 }

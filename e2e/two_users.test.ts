@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect, openOnWorld, otherBrowser, tab, toast, button, orderRow, payApps, secondUser, merchantTile, home, myOrders } from './shared_world'
-import { topPage, expectRoute, png } from './fixtures'
+import { topPage, expectRoute, pickReasonAndPicture } from './fixtures'
 import { loginAs } from './accounts'
 import { DEMO_TOKEN } from '../sandbox/users'
 
@@ -85,13 +85,7 @@ test('refund: the buyer asks for one, the merchant agrees, the buyer sees it ref
   await button(row, '申请售后').tap()
   await expectRoute(page, '/applyForAfterSalesPage')
   await topPage(page).getByText('仅退款', { exact: true }).tap()
-  await topPage(page).locator('[data-test="reason-row"]').tap()
-  await page.locator('[data-test="reason-sheet"]').getByRole('radio', { name: '质量问题' }).tap()
-  await page.locator('[data-test="reason-sheet"]').getByRole('button', { name: '确定' }).tap()
-  const chooser = page.waitForEvent('filechooser')
-  await topPage(page).getByRole('button', { name: '上传图片' }).click()
-  await (await chooser).setFiles([png(200, 10, 10)])
-  await expect(topPage(page).getByRole('img', { name: /^已上传图片/ })).toHaveCount(1)
+  await pickReasonAndPicture(page)
   await button(topPage(page), '提交').tap()
   await expect(toast(page)).toHaveText('申请成功')
   await expectRoute(page, '/myOrderPage')

@@ -2,6 +2,8 @@ import { Logic } from '@/routes/logic'
 import { navigator } from '@/routes/navigator'
 import { verifyuser } from '@/app/session/account_helpers'
 import { isMobile, passwordStrength } from '@/app/session/account_rules'
+import { takeKeptForLogin } from '@/app/core/app_events'
+import { PrefKey, getPref } from '@/platform/preferences'
 
 export type PhoneStatus = 'registered' | 'free' | 'unknown'
 
@@ -31,6 +33,18 @@ export function closeAccountPage(name: string): void {
   if (navigator.currentRoute !== name) return
   if (navigator.entries.length > 1) navigator.back()
   else navigator.offAllNamed('/')
+}
+
+/**
+ * Closes the login page after a login. A page an expired login kept for its input stays only
+ * for the account that typed it: logged in as another, that page closes too, as any page
+ * does when a login expires, and nothing of it is sent for the other account.
+ */
+export function closeLoginPage(): void {
+  const kept = takeKeptForLogin()
+  if (navigator.currentRoute !== '/loginPage') return
+  closeAccountPage('/loginPage')
+  if (kept && kept.phone !== '' && kept.phone !== getPref(PrefKey.phone) && navigator.current === kept.entry) navigator.back()
 }
 
 /** The registration's and the password reset's inputs: captcha answer, SMS code and a new password typed twice. */

@@ -3,7 +3,9 @@ import { freshNetwork, fakeRoutes, openWith, settle, watchAccountTests } from '@
 import { navigator } from '@/routes/navigator'
 import { PrefKey, getPref } from '@/platform/preferences'
 import { picUint8List, setPicUint8List, meId } from '@/app/session/session'
-import { DEMO_PASSWORD_MD5, DEMO_PHONE } from '@sandbox/users'
+import { DEMO_PASSWORD_MD5, DEMO_PHONE, SECOND_BUYER } from '@sandbox/users'
+import { onAppEvent } from '@/app/core/app_events'
+import { EventBean, EventbusType } from '@/base_util/eventbus/event_bus_util'
 import { SANDBOX_SMS_CODE } from '@sandbox/handlers/account'
 import { LoginLogic } from './logic'
 import { clearScripts, setScript } from '@/platform/sandbox/script'
@@ -229,5 +231,24 @@ describe('LoginLogic WeChat', () => {
     l.onWeChatResponse({ type: 'auth', errCode: 0, code: 'c1', state: 'mine' })
     await settle()
     expect(requests.list).toEqual([])
+  })
+})
+
+describe('a page an expired login kept under the login page', () => {
+  it.each([
+    ['the same account logs in again: it stays on top for the send', DEMO_PHONE, '/addDeliveryAddressPage'],
+    ['another account logs in: it closes, as any page does when a login expires', SECOND_BUYER.phone, '/deliveryAddressPage'],
+  ])('%s', async (_n, phone, top) => {
+    freshNetwork({ [PrefKey.phone]: DEMO_PHONE, [PrefKey.accessToken]: 'sbx-expired' })
+    fakeRoutes(['/', '/deliveryAddressPage', '/addDeliveryAddressPage', '/loginPage', '/registerPage', '/forgetPasswordPage'])
+    navigator.toNamed('/deliveryAddressPage')
+    navigator.toNamed('/addDeliveryAddressPage')
+    navigator.markEdited()
+    onAppEvent(new EventBean(EventbusType.tologin))
+    expect(navigator.currentRoute).toBe('/loginPage')
+    const l = navigator.current!.scope.put(LoginLogic)
+    fill(l, { account: phone, credential: '123456', agreed: true })
+    await l.login()
+    expect(navigator.currentRoute).toBe(top)
   })
 })

@@ -6,7 +6,7 @@ import { getInfo, setCurrentRole, setPicUint8List, refreshProfile, startChat } f
 import { picVerif, sendCode } from '@/app/session/account_helpers'
 import { isCode, isMobile, passwordDigest } from '@/app/session/account_rules'
 import { captchaPhoneOk, passChecks, type Check } from '@/app/ui/form_checks'
-import { closeAccountPage, phoneStatus, tokenOf } from '@/app/session/account_flow'
+import { closeLoginPage, phoneStatus, tokenOf } from '@/app/session/account_flow'
 import { newAuthState, requestWeChatAuth } from '@/app/session/wechat_auth'
 import * as api from '@/app/session/login_api'
 import { wechatSdk, type WeChatResponse } from '@/platform/wechat'
@@ -118,7 +118,7 @@ export class LoginLogic extends Logic {
     if (!token) return
     setPref(PrefKey.accessToken, token)
     setPref(PrefKey.phone, account)
-    closeAccountPage('/loginPage')
+    closeLoginPage()
     // the page has closed; the session carries the profile refresh on
     refreshProfile()
   }
@@ -130,7 +130,7 @@ export class LoginLogic extends Logic {
     setPref(PrefKey.accessToken, token)
     setPref(PrefKey.phone, account)
     await getInfo()
-    if (!this.signal.aborted) closeAccountPage('/loginPage')
+    if (!this.signal.aborted) closeLoginPage()
   }
 
   /** A tap on the WeChat icon. */
@@ -186,7 +186,7 @@ export class LoginLogic extends Logic {
     if (!token) return
     setPref(PrefKey.accessToken, token)
     await getInfo()
-    if (!this.signal.aborted) closeAccountPage('/loginPage')
+    if (!this.signal.aborted) closeLoginPage()
   }
 
   override onClose(): void {
