@@ -146,6 +146,15 @@ describe('the personal centre', () => {
     expect(l.posts.total).toBe(before - 1)
   })
 
+  it('one\'s own centre opened before the session read the profile reads it, and lists the user\'s own posts', async () => {
+    freshNetwork({ [PrefKey.accessToken]: DEMO_TOKEN })
+    const posts = asked('/api/forum/post/list')
+    const l = openWith('/forumPersonCenterPage', ForumPersonCenterLogic, undefined, {})
+    await l.initData()
+    expect([l.userId, l.own, posts]).toEqual(['1', true, ['1/1']])
+    await vi.waitFor(() => expect(l.user.nickName).toBe('禾悦用户'))
+  })
+
   it('a delete of another user\'s post or reply is refused and changes nothing', async () => {
     login()
     const toasts = recordToasts()

@@ -2,7 +2,7 @@ import { Logic } from '@/routes/logic'
 import { Routes } from '@/routes/route_names'
 import type { RouteParams } from '@/routes/route_args'
 import { Paging } from '@/util/paging'
-import { isLogin, meId } from '@/app/session/session'
+import { getInfo, isLogin, meId } from '@/app/session/session'
 import { MeDetailData } from '@/bean/me_detail_entity'
 import type { ForumPostListDataList } from '@/bean/forum_post_list_entity'
 import { deletePost, deleteReply, ownReplyPage, postPage, userInfo, type OwnReply } from '@/app/forum/forum_api'
@@ -48,13 +48,18 @@ export class ForumPersonCenterLogic extends Logic {
     return canDeletePost(this.userId)
   }
 
-  /** Starts afresh: tab "动态", page 1, the header asked again. */
-  initData(): Promise<void> {
-    if (!isLogin()) return Promise.resolve()
+  /**
+   * Starts afresh: tab "动态", page 1, the header asked again. One's own centre opened before
+   * the session has read the profile reads it first, for the id it lists.
+   */
+  async initData(): Promise<void> {
+    if (!isLogin()) return
     this.tab = TAB_POSTS
     this.replies.clear()
+    if (this.asked === '' && meId === '') await getInfo()
+    if (this.signal.aborted) return
     void this.getInfo()
-    return this.posts.reload()
+    await this.posts.reload()
   }
 
   async getInfo(): Promise<void> {
