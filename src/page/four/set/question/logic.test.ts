@@ -43,6 +43,14 @@ describe('complaints list and detail', () => {
     expect(l.paging.items.map((r) => r.status)).toEqual(['1'])
   })
 
+  it('opened before the session has read the profile, it reads it and asks by the user\'s id', async () => {
+    resetSessionForTest()
+    const l = await openList()
+    const list = requests.list.filter((r) => r.path === '/app/complaint/list')
+    expect(list.map((r) => r.query.createBy)).toEqual(['1'])
+    expect(l.paging.items.map((r) => r.status)).toEqual(['1'])
+  })
+
   it('a detail splits its pictures at commas and trims them', async () => {
     complaintDb().rows[0]!.picUrl = '/a.png, /b.png'
     navigator.toNamed('/feedbackDetailsPage', { id: '9001', groupType: '0' })

@@ -1,6 +1,6 @@
 import { Logic } from '@/routes/logic'
 import { navigator } from '@/routes/navigator'
-import { meId } from '@/app/session/session'
+import { getInfo, isLogin, meId } from '@/app/session/session'
 import { Paging } from '@/util/paging'
 import { complaintPage, type ComplaintRow } from '@/app/info/complaint_api'
 import { textOf } from '@/util/text_of'
@@ -13,8 +13,12 @@ export type { ComplaintRow }
 export class QuestionLogic extends Logic {
   readonly paging = new Paging<ComplaintRow>((pageNum, pageSize) => complaintPage(meId, pageNum, pageSize, this.signal), COMPLAINT_PAGE_SIZE)
 
+  /** Opened before the session has read the profile, it reads it first: the list is asked by the user's id. */
   initData(): Promise<void> {
-    void this.paging.reload()
+    void (async () => {
+      if (meId === '' && isLogin()) await getInfo()
+      if (!this.signal.aborted) await this.paging.reload()
+    })()
     return Promise.resolve()
   }
 
