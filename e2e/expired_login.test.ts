@@ -485,6 +485,7 @@ for (const form of FORMS) {
     await form.kept?.(page)
     await within(page).getByRole('button', { name: form.submit, exact: true }).click()
     await form.after(page)
-    expect(sent).toHaveLength(2)
+    // a toast left from the login may stand for the form's own: the second send is waited for too
+    await expect.poll(() => sent.length).toBe(2)
   })
 }
