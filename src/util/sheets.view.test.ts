@@ -155,7 +155,7 @@ describe('the rationale snackbar', () => {
 })
 
 describe('the sandbox question sheet', () => {
-  it('answers with the option the person taps, or nothing when dismissed', async () => {
+  it('answers with the option the person taps, or nothing when dismissed, and is gone when it answers', async () => {
     const answer = askSheet('微信支付（沙盒）', [
       { name: '支付成功', value: 0 },
       { name: '用户取消', value: -2 },
@@ -164,6 +164,9 @@ describe('the sandbox question sheet', () => {
     await vi.waitFor(() => expect(items().map((i) => i.textContent)).toEqual(['支付成功', '用户取消']))
     items()[1]!.click()
     await expect(answer).resolves.toBe(-2)
+    // Gone when it answers: nothing of it is left to run after the page.
+    expect(document.body.querySelector('.sandbox-ask-sheet')).toBeNull()
+    expect(items()).toHaveLength(0)
 
     const dismissed = askSheet('x', [{ name: 'a', value: 1 }])
     await vi.waitFor(() => expect(items().map((i) => i.textContent)).toContain('a'))

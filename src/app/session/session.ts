@@ -171,6 +171,15 @@ export function registerProfileReload<T extends Logic>(cls: LogicClass<T>, reloa
 }
 
 /**
+ * The signed-in user's id, the profile read first when the session does not know it yet (a
+ * screen opened before anything read it); empty when signed out or the read failed.
+ */
+export async function knownMeId(): Promise<string> {
+  if (meId === '' && isLogin()) await getInfo()
+  return meId
+}
+
+/**
  * Reads the signed-in user's profile into the session and hands it back (an empty one when
  * the answer had none); does nothing without a token or on a failure (undefined).
  */

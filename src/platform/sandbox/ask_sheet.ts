@@ -26,12 +26,10 @@ export function askSheet<T>(title: string, options: readonly AskOption<T>[]): Pr
       if (settled) return
       settled = true
       unregister()
+      // onClosed comes after the closing animation: nothing is left to wait for.
+      app.unmount()
+      host.remove()
       resolve(answer)
-      // Leave time for the closing animation before removing the host.
-      setTimeout(() => {
-        app.unmount()
-        host.remove()
-      }, 300)
     }
     const unregister = navigator.pushOverlay({ close: () => (show.value = false) })
     const app = createApp({

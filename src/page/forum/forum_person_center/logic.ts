@@ -2,7 +2,7 @@ import { Logic } from '@/routes/logic'
 import { Routes } from '@/routes/route_names'
 import type { RouteParams } from '@/routes/route_args'
 import { Paging } from '@/util/paging'
-import { getInfo, isLogin, meId } from '@/app/session/session'
+import { isLogin, knownMeId, meId } from '@/app/session/session'
 import { MeDetailData } from '@/bean/me_detail_entity'
 import type { ForumPostListDataList } from '@/bean/forum_post_list_entity'
 import { deletePost, deleteReply, ownReplyPage, postPage, userInfo, type OwnReply } from '@/app/forum/forum_api'
@@ -56,7 +56,7 @@ export class ForumPersonCenterLogic extends Logic {
     if (!isLogin()) return
     this.tab = TAB_POSTS
     this.replies.clear()
-    if (this.asked === '' && meId === '') await getInfo()
+    if (this.asked === '') await knownMeId()
     if (this.signal.aborted) return
     void this.getInfo()
     await this.posts.reload()

@@ -2,7 +2,7 @@ import { Logic } from '@/routes/logic'
 import { Routes } from '@/routes/route_names'
 import { navigator } from '@/routes/navigator'
 import { MerchantdetailsData } from '@/bean/merchantdetails_entity'
-import { getInfo, isLogin, meId } from '@/app/session/session'
+import { knownMeId, meId } from '@/app/session/session'
 import { passChecks } from '@/app/ui/form_checks'
 import { showToast } from '@/util/toast'
 import { fetchMerchantDetails, saveShopNotice } from './notice_api'
@@ -30,7 +30,7 @@ export class AnnouncementSettingsLogic extends Logic {
 
   async getMerchantexaminations(): Promise<void> {
     // opened by its route before the profile was read: read it first, for the user id
-    if (meId === '' && isLogin()) await getInfo()
+    await knownMeId()
     const answer = meId === '' ? undefined : await fetchMerchantDetails(meId, this.signal)
     if (this.signal.aborted) return
     this.loadFailed = !answer

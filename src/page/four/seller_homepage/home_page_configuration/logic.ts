@@ -1,6 +1,6 @@
 import { Logic } from '@/routes/logic'
 import { Routes } from '@/routes/route_names'
-import { getInfo, isLogin, meId } from '@/app/session/session'
+import { knownMeId, meId } from '@/app/session/session'
 import { fetchShopPreview } from '@/app/goods/shop_api'
 import { showToast } from '@/util/toast'
 import type { Observable } from '@/generated/json/base/entity'
@@ -66,7 +66,7 @@ export class HomePageConfigurationLogic extends Logic {
 
   /** The showcases need the merchant's id: without the profile there is nothing to ask. */
   private async loadShowcases(): Promise<void> {
-    if (meId === '' && isLogin()) await getInfo()
+    await knownMeId()
     if (this.signal.aborted) return
     if (meId === '') {
       this.loadFailed = true

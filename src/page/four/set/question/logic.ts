@@ -1,6 +1,6 @@
 import { Logic } from '@/routes/logic'
 import { navigator } from '@/routes/navigator'
-import { getInfo, isLogin, meId } from '@/app/session/session'
+import { knownMeId, meId } from '@/app/session/session'
 import { Paging } from '@/util/paging'
 import { complaintPage, type ComplaintRow } from '@/app/info/complaint_api'
 import { textOf } from '@/util/text_of'
@@ -16,7 +16,7 @@ export class QuestionLogic extends Logic {
   /** Opened before the session has read the profile, it reads it first: the list is asked by the user's id. */
   initData(): Promise<void> {
     void (async () => {
-      if (meId === '' && isLogin()) await getInfo()
+      await knownMeId()
       if (!this.signal.aborted) await this.paging.reload()
     })()
     return Promise.resolve()
