@@ -129,17 +129,63 @@ test('pull to refresh reloads the first page; scrolling down loads the second pa
   await expect.poll(() => asked).toEqual(['/api/goods/list?1', '/api/goods/list?1'])
   await expect(rows(page)).toHaveCount(20)
 
+  // the rows away from the screen leave the document: every row drawn on the way down is counted
+  const seen = new Set<string>()
+  const drawn = async () => {
+    for (const t of await rows(page).allTextContents()) seen.add(t)
+    return seen.size
+  }
   await rows(page).last().scrollIntoViewIfNeeded()
-  await expect(rows(page)).toHaveCount(40)
+  await expect.poll(drawn).toBe(40)
   await rows(page).last().scrollIntoViewIfNeeded()
-  await expect(rows(page)).toHaveCount(45)
+  await expect.poll(drawn).toBe(45)
   await expect(page.getByText('已经到底啦')).toBeVisible()
+  expect(await rows(page).count()).toBeLessThan(45)
   expect(asked).toEqual(['/api/goods/list?1', '/api/goods/list?1', '/api/goods/list?2', '/api/goods/list?3'])
   // the 首页 item has become the back-to-top button; tapping it brings the page back up
   await expect(tab(page, '首页')).not.toContainText('首页')
   await tab(page, '首页').tap()
   await expect(tab(page, '首页')).toContainText('首页')
   await expect(page.locator('.me-iot-banner')).toBeInViewport()
+})
+
+/** The title of the first row that shows whole on the screen and is not sold out ('' when none does). */
+const titleOnScreen = (page: Page) =>
+  page.evaluate(() => {
+    const row = [...document.querySelectorAll('[data-test="supply-row"]')].find((r) => {
+      const b = r.getBoundingClientRect()
+      return b.top > 100 && b.bottom < innerHeight - 100 && !r.textContent?.includes('库存不足')
+    })
+    return row?.querySelector('.market-card__title')?.textContent ?? ''
+  })
+
+test('down a long list and back up, the rows keep their places; a row opened from there comes back where it was', async ({ page }) => {
+  await home(page)
+  await expect(rows(page)).toHaveCount(20)
+  const scroller = page.locator('.transition-home__scroll')
+  await expect(async () => {
+    await rows(page).last().scrollIntoViewIfNeeded()
+    await expect(page.getByText('已经到底啦')).toBeVisible({ timeout: 1000 })
+  }).toPass()
+  const height = await scroller.evaluate((el) => el.scrollHeight)
+  // halfway back up, over rows that had left the document
+  await scroller.evaluate((el) => (el.scrollTop = el.scrollHeight / 2))
+  // a row that shows whole on the screen there (and is not sold out)
+  await expect.poll(() => titleOnScreen(page)).not.toBe('')
+  const title = await titleOnScreen(page)
+  const row = rows(page).filter({ has: page.locator('.market-card__title').getByText(title, { exact: true }) })
+  const place = async () => ({ top: await scroller.evaluate((el) => el.scrollTop), y: (await row.boundingBox())?.y })
+  const before = await place()
+  await row.tap()
+  await expect(topPage(page).locator('.market-detail__title')).toHaveText(title)
+  await topPage(page).getByRole('button', { name: '返回' }).first().tap()
+  await expect(page.locator('.route-page')).toHaveCount(1)
+  await expect(row).toBeInViewport()
+  expect(await place()).toEqual(before)
+  // back at the top, the first rows are drawn again and the list is as long as it was
+  await scroller.evaluate((el) => (el.scrollTop = 0))
+  await expect(rows(page).first()).toContainText('赣南脐橙')
+  expect(await scroller.evaluate((el) => el.scrollHeight)).toBe(height)
 })
 
 test('switching the list tabs shows supply offers and purchase demands, each from its first page', async ({ page }) => {

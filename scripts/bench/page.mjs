@@ -17,9 +17,10 @@ export async function buildBoth(root, { appDir, minDir, sandbox }) {
 }
 
 /**
- * In-page probes: long tasks since the page started, and the list rows in the document,
- * counted as they come and go (counting them by a query in every frame would cost the page
- * more the longer its list is).
+ * In-page probes: long tasks since the page started, and the list rows drawn so far, counted
+ * as they come (counting them by a query in every frame would cost the page more the longer
+ * its list is). A row is known by its text: a list that draws only the rows near the screen
+ * draws a row again when it comes back, and that row is counted once.
  */
 function probes() {
   const b = (window.__bench = { longTasks: [], rows: 0 })
@@ -27,13 +28,17 @@ function probes() {
     for (const e of l.getEntries()) b.longTasks.push({ start: e.startTime, duration: e.duration })
   }).observe({ type: 'longtask', buffered: true })
   const ROW = '[data-test="supply-row"]'
-  const count = (n) => (n.nodeType !== 1 ? 0 : (n.matches(ROW) ? 1 : 0) + n.querySelectorAll(ROW).length)
+  const drawn = new Set()
+  const add = (row) => drawn.add(row.textContent)
+  const count = (n) => {
+    if (n.nodeType !== 1) return
+    if (n.matches(ROW)) add(n)
+    for (const row of n.querySelectorAll(ROW)) add(row)
+  }
   const watch = () =>
     new MutationObserver((records) => {
-      for (const r of records) {
-        for (const n of r.addedNodes) b.rows += count(n)
-        for (const n of r.removedNodes) b.rows -= count(n)
-      }
+      for (const r of records) for (const n of r.addedNodes) count(n)
+      b.rows = drawn.size
     }).observe(document.documentElement, { childList: true, subtree: true })
   if (document.documentElement) watch()
   else addEventListener('DOMContentLoaded', watch, { once: true })

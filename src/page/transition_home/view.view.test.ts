@@ -115,6 +115,27 @@ describe('TransitionHomePage', () => {
     expect(demand.text()).toContain('期望价格:3.2元')
   })
 
+  it('a next page that fails leaves the rows and offers a retry; the last page shows 已经到底啦', async () => {
+    const w = await landing()
+    const rows = () => w.findAll('[data-test="supply-row"]')
+    await vi.waitFor(() => expect(rows()).toHaveLength(20))
+    server.use(http.get(api('/api/goods/list'), () => new Response('x', { status: 500 }), { once: true }))
+    const logic = findLogic(TransitionHomeLogic)!
+    await logic.onLoading()
+    await settle()
+    expect(rows()).toHaveLength(20)
+    const retry = w.find('.load-more-list__retry')
+    expect(retry.text()).toBe('加载失败，点击重试')
+    await retry.trigger('click')
+    expect(w.find('.load-more-list__retry').exists()).toBe(false)
+    expect(logic.supplyList.paging.error).toBe(false)
+    // the sandbox's 45 goods: two more pages
+    await logic.onLoading()
+    await logic.onLoading()
+    await settle()
+    expect(w.find('.load-more-list').text()).toContain('已经到底啦')
+  })
+
   it('a demand without a price shows 0.0; an empty list shows the empty view', async () => {
     server.use(
       http.get(api('/api/need/list'), () => ok({ total: 1, list: [{ id: '1', title: '求购白菜', num: 5, numUnitDesc: '吨', placeOriginDesc: 'A,B' }] })),

@@ -28,6 +28,8 @@ function shortest(filled: readonly number[]): number {
 export class GrowingMasonry<T> {
   /** Per column, its blocks of items. */
   readonly blocks: T[][][]
+  /** Counts the restarts: a block is known by it and its place. */
+  generation = 0
   private filled: number[]
   private placed: T[] = []
 
@@ -65,6 +67,7 @@ export class GrowingMasonry<T> {
   }
 
   clear(): void {
+    this.generation++
     for (const col of this.blocks) col.length = 0
     this.filled = this.blocks.map(() => 0)
     this.placed = []

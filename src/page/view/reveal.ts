@@ -33,8 +33,10 @@ export interface Reveal {
 
 /**
  * Draws a growing list a few rows per frame, so that an appended page is never one long
- * task: the rows there when the list is built come at once, new rows from the next frame on
- * (the answer that brought them is work enough for its task), a step per frame. Without a
+ * task: the first rows of a list that shows none yet come at once (at its build or with the
+ * answer that brings them: no drawn row waits for its frames meanwhile), new rows of a list
+ * already drawn from the next frame on (the answer that brought them is work enough for its
+ * task), a step per frame. Without a
  * fixed `step`, each step is as many rows as the last one's pace fits in REVEAL_BUDGET_MS (a
  * fast device draws a page in a few frames, a slow one a row or two a frame). Fewer rows
  * (a reload, a tab switch) are drawn at once. On a page below the top one the rows wait
@@ -72,7 +74,7 @@ export function useReveal(count: () => number, fixedStep?: number): Reveal {
     const total = count()
     const before = shown.value
     const started = performance.now()
-    if (!below.value || shown.value > total) shown.value = nextShown(shown.value, total, step)
+    if (!below.value || shown.value > total) shown.value = shown.value === 0 ? total : nextShown(shown.value, total, step)
     // the pace of this step: its rows are built by the flush that follows
     if (fixedStep === undefined && shown.value > before)
       void nextTick(() => {
@@ -83,7 +85,7 @@ export function useReveal(count: () => number, fixedStep?: number): Reveal {
   }
   const restart = () => {
     cancel()
-    if (count() <= shown.value) return advance()
+    if (count() <= shown.value || shown.value === 0) return advance()
     revealing.value = true
     if (!below.value) afterFrame(advance)
   }

@@ -37,6 +37,25 @@ describe('useReveal', () => {
     await vi.waitFor(() => expect(revealing.at(-1)).toBe(false))
   })
 
+  it.each([
+    ['at its build', 12],
+    ['with the answer that brings them', 0],
+  ])('a list showing no row yet draws all its first rows at once %s; a page appended later comes a step per frame', async (_, first) => {
+    const count = ref(first)
+    const { w, seen } = host(count, 2)
+    if (first === 0) {
+      count.value = 12
+      await nextTick()
+    }
+    expect(w.findAll('i')).toHaveLength(12)
+    expect(seen.filter((n) => n > 0 && n < 12)).toEqual([])
+    count.value = 16
+    await nextTick()
+    expect(w.findAll('i')).toHaveLength(12)
+    await vi.waitFor(() => expect(w.findAll('i')).toHaveLength(16))
+    expect([...new Set(seen)]).toEqual([...(first === 0 ? [0] : []), 12, 14, 16])
+  })
+
   it('an appended page adds to the rows drawn; fewer rows are drawn at once', async () => {
     const count = ref(4)
     const { w } = host(count, 2)
@@ -93,7 +112,7 @@ describe('useReveal', () => {
   })
 
   it('gives up its pending frame when unmounted', async () => {
-    const count = ref(0)
+    const count = ref(1)
     const raf = vi.spyOn(window, 'requestAnimationFrame')
     const cancel = vi.spyOn(window, 'cancelAnimationFrame')
     const { w } = host(count, 1)
