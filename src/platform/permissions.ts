@@ -1,7 +1,9 @@
 import { Capacitor, registerPlugin, type PermissionState } from '@capacitor/core'
 import { logger } from '@/app/core/logger'
-import { Camera } from '@capacitor/camera'
 import { Geolocation } from '@capacitor/geolocation'
+
+/** The camera plugin, loaded with the first permission that goes through it: its module carries its whole web side. */
+const camera = () => import('@capacitor/camera').then((m) => m.Camera)
 
 /** Run-time permissions the app asks for. */
 export const Permission = {
@@ -60,7 +62,8 @@ export function nativePermissions(): PermissionsApi {
         case Permission.camera:
         case Permission.storage: {
           const alias = kind === Permission.camera ? 'camera' : 'photos'
-          const s = ask ? await Camera.requestPermissions({ permissions: [alias] }) : await Camera.checkPermissions()
+          const plugin = await camera()
+          const s = ask ? await plugin.requestPermissions({ permissions: [alias] }) : await plugin.checkPermissions()
           return fromCapacitor(s[alias])
         }
         case Permission.location: {
@@ -89,7 +92,7 @@ export function nativePermissions(): PermissionsApi {
       if (viaCamera.length > 0) {
         const alias = (k: PermissionKind) => (k === Permission.camera ? 'camera' : 'photos')
         try {
-          const s = await Camera.requestPermissions({ permissions: viaCamera.map(alias) })
+          const s = await (await camera()).requestPermissions({ permissions: viaCamera.map(alias) })
           for (const k of viaCamera) out[k] = fromCapacitor(s[alias(k)])
         } catch (e) {
           logger.warn('permission request failed', e instanceof Error ? e.message : e)

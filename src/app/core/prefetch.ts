@@ -16,17 +16,3 @@ export function prefetchWhenIdle(loaders: readonly (undefined | (() => Promise<u
   if (afterMs > 0) setTimeout(run, afterMs)
   else run()
 }
-
-/**
- * Like `prefetchWhenIdle`, but one chunk per idle period, each after the one before has
- * loaded: no single task inserts and runs every chunk (a list scrolled meanwhile stays smooth).
- */
-export function prefetchInTurn(loaders: readonly (undefined | (() => Promise<unknown>))[], afterMs = 0): void {
-  const queue = loaders.filter((l): l is () => Promise<unknown> => !!l)
-  const next = (): void => {
-    const load = queue.shift()
-    if (load) whenIdle(() => void load().catch(() => undefined).finally(next))
-  }
-  if (afterMs > 0) setTimeout(next, afterMs)
-  else next()
-}

@@ -43,31 +43,3 @@ export function showHomeTab(k: number): boolean {
 export function scrollLandingToTop(): void {
   if (landingClass) findLogic(landingClass)?.scrollToTop()
 }
-
-let markDrawn: () => void = () => undefined
-const drawn = new Promise<void>((resolve) => (markDrawn = resolve))
-
-/** The landing's first build is on the screen and its first-screen pictures are in. */
-export function landingDrawn(): void {
-  markDrawn()
-}
-
-/**
- * Calls `go` once the landing is drawn (see landingDrawn), or after `fallbackMs` when it never
- * says so: what loads for later screens then does not take the network from the first one.
- */
-export function afterLandingDrawn(go: () => void, fallbackMs = 5000): () => void {
-  let done = false
-  const once = () => {
-    if (done) return
-    done = true
-    clearTimeout(timer)
-    go()
-  }
-  const timer = setTimeout(once, fallbackMs)
-  void drawn.then(once)
-  return () => {
-    done = true
-    clearTimeout(timer)
-  }
-}
