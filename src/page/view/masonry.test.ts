@@ -46,7 +46,10 @@ describe('a growing staggered grid', () => {
     const g = new GrowingMasonry<(typeof list)[number]>(2, 10)
     g.show(list, 4, (c) => c.h)
     const other = next(list)
+    expect(g.generation).toBe(0)
     g.show(other, n, (c) => c.h)
+    // a view keyed by it draws the blocks of the new start afresh
+    expect(g.generation).toBe(1)
     expect(g.count).toBe(n)
     expect(g.blocks.flat(2)).toEqual(expect.arrayContaining(other.slice(0, n)))
     expect(g.blocks.flat(2)).toHaveLength(n)
