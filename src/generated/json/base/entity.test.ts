@@ -459,6 +459,15 @@ describe('initial values', () => {
     }
   })
 
+  it('every instance holds its fields as its own, in their order, and is one of its class', () => {
+    for (const { cls } of classTable) {
+      const inst = new cls()
+      expect(Object.keys(inst), cls.className).toEqual(fieldsOf(cls).map((f) => f.key))
+      expect(inst).toBeInstanceOf(cls)
+      expect(typeof inst.toJson).toBe('function')
+    }
+  })
+
   it('a region without checked reads as false; as a list element too', () => {
     const e = JsonConvert.fromJsonAsT(CitysEntity, decoded('{"data":[{"id":"1"},{"id":"2","checked":null}]}'))
     expect(e.data!.map((c) => c.checked)).toEqual([false, false])

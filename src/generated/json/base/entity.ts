@@ -238,8 +238,19 @@ export function entity<S extends Schema>(
   if (write.length !== json.length || write.some((f) => f === undefined)) throw new Error(`${name}: bad write order`)
   const decl: Declaration = { name, fields, read: json, write }
 
+  // Fields added one by one by key would leave an instance of many fields a hash table of
+  // properties (several times its size: a list of a thousand rows holds a thousand of them); a
+  // copy of an object that has every field gives it the compact layout at once. A class with a
+  // guarded field adds its fields as before, in their order.
+  const blank: Record<string, unknown> | undefined = fields.some((f) => f.guard) ? undefined : { ...Object.fromEntries(fields.map((f) => [f.key, null])) }
+  const initial = fields.filter((f) => f.init)
   const cls = class {
     constructor() {
+      if (blank) {
+        const self = Object.setPrototypeOf({ ...blank }, new.target.prototype) as Record<string, unknown>
+        for (const f of initial) self[f.key] = f.init!()
+        return self as this
+      }
       const self = this as Record<string, unknown>
       for (const f of fields) {
         const v = f.init ? f.init() : null
