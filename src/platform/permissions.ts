@@ -2,8 +2,12 @@ import { Capacitor, registerPlugin, type PermissionState } from '@capacitor/core
 import { logger } from '@/app/core/logger'
 import { Geolocation } from '@capacitor/geolocation'
 
-/** The camera plugin, loaded with the first permission that goes through it: its module carries its whole web side. */
-const camera = () => import('@capacitor/camera').then((m) => m.Camera)
+/**
+ * The camera plugin's module, loaded with the first permission that goes through it (it
+ * carries the plugin's whole web side). The module, not the plugin: a plugin answers every
+ * name, `then` too, so a promise never settles on it.
+ */
+const cameraModule = () => import('@capacitor/camera')
 
 /** Run-time permissions the app asks for. */
 export const Permission = {
@@ -62,8 +66,8 @@ export function nativePermissions(): PermissionsApi {
         case Permission.camera:
         case Permission.storage: {
           const alias = kind === Permission.camera ? 'camera' : 'photos'
-          const plugin = await camera()
-          const s = ask ? await plugin.requestPermissions({ permissions: [alias] }) : await plugin.checkPermissions()
+          const { Camera } = await cameraModule()
+          const s = ask ? await Camera.requestPermissions({ permissions: [alias] }) : await Camera.checkPermissions()
           return fromCapacitor(s[alias])
         }
         case Permission.location: {
@@ -92,7 +96,8 @@ export function nativePermissions(): PermissionsApi {
       if (viaCamera.length > 0) {
         const alias = (k: PermissionKind) => (k === Permission.camera ? 'camera' : 'photos')
         try {
-          const s = await (await camera()).requestPermissions({ permissions: viaCamera.map(alias) })
+          const { Camera } = await cameraModule()
+          const s = await Camera.requestPermissions({ permissions: viaCamera.map(alias) })
           for (const k of viaCamera) out[k] = fromCapacitor(s[alias(k)])
         } catch (e) {
           logger.warn('permission request failed', e instanceof Error ? e.message : e)

@@ -18,12 +18,14 @@ vi.mock('@capacitor/core', async (orig) => ({
     request: async ({ permissions }: { permissions: string[] }) => (plugins.calls.push(`request ${permissions}`), plugins.bridge),
   }),
 }))
-vi.mock('@capacitor/camera', () => ({
-  Camera: {
+// as a Capacitor plugin does, it answers every name with a method (`then` too: it never settles)
+vi.mock('@capacitor/camera', () => {
+  const methods: Record<string, (o: { permissions: string[] }) => Promise<unknown>> = {
     checkPermissions: async () => plugins.camera,
-    requestPermissions: async ({ permissions }: { permissions: string[] }) => (plugins.calls.push(`camera ${permissions}`), plugins.camera),
-  },
-}))
+    requestPermissions: async ({ permissions }) => (plugins.calls.push(`camera ${permissions}`), plugins.camera),
+  }
+  return { Camera: new Proxy({}, { get: (_t, name) => methods[String(name)] ?? (() => new Promise(() => undefined)) }) }
+})
 vi.mock('@capacitor/geolocation', () => ({
   Geolocation: {
     checkPermissions: async () => ({ location: plugins.location }),
