@@ -121,6 +121,26 @@ test('first start: after consent the home shell shows 首页 with the banner, th
   expect(asked).toEqual(['/api/goods/list?1'])
 })
 
+test('a later start draws the landing with no picture of its own in SVG and no empty view before the answers', async ({ page }) => {
+  // an SVG picture is a document the page parses; the empty view would flash before the answer
+  await page.addInitScript(() => {
+    const w = window as unknown as { __emptyShown?: boolean }
+    new MutationObserver(() => {
+      if (document.querySelector('.transition-home .hyt-empty')) w.__emptyShown = true
+    }).observe(document, { childList: true, subtree: true })
+  })
+  await openApp(page)
+  await page.locator('.index-page__skip').tap()
+  await expect(rows(page)).toHaveCount(20)
+  await expect(page.locator('.home-agricultural-technology')).toContainText('冬季大棚蔬菜保温管理要点')
+  const seen = await page.evaluate(() => ({
+    svg: performance.getEntriesByType('resource').map((e) => new URL(e.name).pathname).filter((p) => /\/assets\/images\/.*\.svg$/.test(p)),
+    empty: (window as unknown as { __emptyShown?: boolean }).__emptyShown ?? false,
+    looks: [...document.querySelectorAll('.home-price-quotes__tile, .transition-home__promo')].map((e) => getComputedStyle(e).backgroundImage.includes('linear-gradient')),
+  }))
+  expect(seen).toEqual({ svg: [], empty: false, looks: [true, true, true, true, true, true] })
+})
+
 test('pull to refresh reloads the first page; scrolling down loads the second page and then the rest', async ({ page }) => {
   const asked = listRequests(page)
   await home(page)

@@ -168,6 +168,23 @@ export const palette = {
   /** The soft card outline of `meBoxShadow`. */
   cardOutline: 'rgba(186, 182, 182, 0.502)',
 
+  // the landing's tile and promotion backgrounds (a diagonal gradient each)
+  tileFruitFrom: '#f7ad66',
+  tileFruitTo: '#f36055',
+  tileGrainFrom: '#f5d062',
+  tileGrainTo: '#e9a63f',
+  tileFishFrom: '#70bbf6',
+  tileFishTo: '#4a86c2',
+  tileLivestockFrom: '#f5a0be',
+  tileLivestockTo: '#c35b7d',
+  promoMallFrom: '#fff4e6',
+  promoMallTo: '#ffd9b1',
+  promoForumFrom: '#e6f6f5',
+  promoForumTo: '#b8e4e0',
+  /** The light shapes over those backgrounds. */
+  sheen: 'rgba(255, 255, 255, 0.35)',
+  sheenSoft: 'rgba(255, 255, 255, 0.25)',
+
   // overlays and shadows
   /** The press highlight of rows and cards. */
   pressed: 'rgba(0, 0, 0, 0.04)',

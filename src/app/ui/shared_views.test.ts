@@ -66,14 +66,6 @@ describe('small helpers', () => {
     expect(new Set(icons.map(read)).size).toBe(icons.length)
   })
 
-  it.each(['one_gs', 'one_ly', 'one_sc', 'one_xq', 'jsyw_bac', 'lt_bac'])('the landing background %s is drawn as our own SVG of under 1 KB', (name) => {
-    const path = ImageUtils.getImgPath(name)
-    expect(path).toBe(`assets/images/${name}.svg`)
-    const svg = readFileSync(new URL(`../../../public/${path}`, import.meta.url), 'utf8')
-    expect(svg).toMatch(/^<svg [^>]*preserveAspectRatio="none"/)
-    expect(Buffer.byteLength(svg)).toBeLessThan(1024)
-  })
-
   it('every picture a screen names by a literal exists as an asset (tab icons in both states)', () => {
     const src = new URL('../../', import.meta.url)
     const files = (dir: URL): URL[] =>

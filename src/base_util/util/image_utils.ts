@@ -11,9 +11,9 @@ export const ImageFormatExtension = {
 
 /**
  * Assets drawn as our own SVG (crisp at any size): the settings rows' icons, the WeChat and
- * Alipay marks, the empty-state pictures, the forum's tab and row icons and the landing's
- * gradient backgrounds (price-quote tiles, mall and forum promotions: half a KB each instead
- * of 6 to 15 KB of PNG). The name stays the one the screens ask for.
+ * Alipay marks, the empty-state pictures and the forum's tab and row icons. The name stays
+ * the one the screens ask for. (The landing's tiles and promotions are CSS gradients: an SVG
+ * picture is a document the page parses, on the screen that opens first.)
  */
 export const SVG_ASSETS: ReadonlySet<string> = new Set([
   'set_name', 'set_shzl', 'set_pw', 'set_shdz', 'set_up', 'set_tell', 'set_fw', 'set_ys', 'set_cancel', 'tsjy', 'set_about',
@@ -21,7 +21,6 @@ export const SVG_ASSETS: ReadonlySet<string> = new Set([
   'empty', 'neterro', 'empty_bj', 'j_share', 'photo_delete',
   'chat_more', 'chat_tp', 'chat_dd', 'chat_sp', 'chat_pw', 'chat_fx', 'video_off',
   'dp_detail_add', 'cw_icon_tip', 'yy_one', 'yy_two', 'yy_three', 'yy_rl',
-  'one_gs', 'one_ly', 'one_sc', 'one_xq', 'jsyw_bac', 'lt_bac',
   'lt_fx_n', 'lt_fx_s', 'lt_wd_n', 'lt_wd_s', 'lt_zd', 'lt_sc', 'lt_ht',
   // the agri-tourism hub's tiles and sample pictures
   'nl_1', 'nl_2', 'nl_3', 'nl_4', 'nl_5', 'nl_tj',

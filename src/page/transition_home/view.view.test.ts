@@ -136,6 +136,24 @@ describe('TransitionHomePage', () => {
     expect(w.find('.load-more-list').text()).toContain('已经到底啦')
   })
 
+  it('shows no empty view while the list has not answered; an empty answer then shows it', async () => {
+    let answer!: () => void
+    const held = new Promise<void>((r) => (answer = r))
+    server.use(
+      http.get(api('/api/goods/list'), async () => {
+        await held
+        return ok({ total: 0, list: [] })
+      }),
+    )
+    const w = mount(TransitionHomePage, { attachTo: document.body })
+    await vi.waitFor(() => expect(w.find('.home-policy-release__row').exists()).toBe(true))
+    expect(w.find('.home-supply-demand__tabs').exists()).toBe(true)
+    expect(w.find('.home-supply-demand .hyt-empty').exists()).toBe(false)
+    expect(w.find('.home-supply-demand__grid').exists()).toBe(false)
+    answer()
+    await vi.waitFor(() => expect(w.find('.home-supply-demand .hyt-empty').exists()).toBe(true))
+  })
+
   it('a demand without a price shows 0.0; an empty list shows the empty view', async () => {
     server.use(
       http.get(api('/api/need/list'), () => ok({ total: 1, list: [{ id: '1', title: '求购白菜', num: 5, numUnitDesc: '吨', placeOriginDesc: 'A,B' }] })),

@@ -150,6 +150,25 @@ describe('IotBanner', () => {
     expect(w.text()).toContain('暂无数据')
   })
 
+  it('holds its height, with no "暂无数据", until its list has answered', async () => {
+    let answer!: () => void
+    const held = new Promise<void>((r) => (answer = r))
+    server.use(
+      http.get('*/eshop-service/api/banner/list', async () => {
+        await held
+        return HttpResponse.json({ code: 200, msg: '操作成功', data: { list: [] } })
+      }),
+    )
+    const w = mount(IotBanner)
+    await nextTick()
+    expect(w.find('.me-iot-banner-waiting').exists()).toBe(true)
+    expect(w.find('.me-iot-banner-waiting').attributes('style')).toContain('height: calc(282 * var(--dr))')
+    expect(w.text()).not.toContain('暂无数据')
+    answer()
+    await vi.waitFor(() => expect(w.text()).toContain('暂无数据'))
+    expect(w.find('.me-iot-banner-waiting').exists()).toBe(false)
+  })
+
   it('shows "暂无数据" after a failed request', async () => {
     server.use(http.get('*/eshop-service/api/banner/list', () => new HttpResponse('oops', { status: 500 })))
     const w = mount(IotBanner)

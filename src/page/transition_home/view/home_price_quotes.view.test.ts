@@ -34,6 +34,22 @@ describe('HomePriceQuotes', () => {
     expect(opened(w, '畜禽行情')).toEqual(['/classPriceQuotaticonPage', { type: 3 }])
   })
 
+  it('draws the price tiles by their style, with no picture to fetch; the tourism tiles keep their pictures', async () => {
+    const w = mount(HomePriceQuotes)
+    const tiles = () => w.findAll('.home-price-quotes__tile')
+    expect(tiles().map((t) => t.classes().find((c) => c.startsWith('home-price-quotes__tile--') && c !== 'home-price-quotes__tile--large'))).toEqual([
+      'home-price-quotes__tile--fruit',
+      'home-price-quotes__tile--grain',
+      'home-price-quotes__tile--fish',
+      'home-price-quotes__tile--livestock',
+    ])
+    expect(tiles().map((t) => t.attributes('style') ?? '')).toEqual(['', '', '', ''])
+    await w.findAll('.home-price-quotes__half')[1]!.trigger('click')
+    answerPermission(true)
+    await flushPromises()
+    expect(tiles().map((t) => /url\("?([^")]*)"?\)/.exec(t.attributes('style') ?? '')?.[1])).toEqual(['h_nl_tj', 'h_nl_jd', 'h_nl_cy', 'h_nl_lx', 'h_nl_zs'].map((n) => `assets/images/${n}.png`))
+  })
+
   it('switches to the tourism tiles only after the permission was answered, refused too, and takes a fix', async () => {
     const w = mount(HomePriceQuotes)
     await w.findAll('.home-price-quotes__half')[1]!.trigger('click')
