@@ -1,13 +1,7 @@
 import { Capacitor, registerPlugin, type PermissionState } from '@capacitor/core'
 import { logger } from '@/app/core/logger'
+import { Camera } from '@capacitor/camera'
 import { Geolocation } from '@capacitor/geolocation'
-
-/**
- * The camera plugin's module, loaded with the first permission that goes through it (it
- * carries the plugin's whole web side). The module, not the plugin: a plugin answers every
- * name, `then` too, so a promise never settles on it.
- */
-const cameraModule = () => import('@capacitor/camera')
 
 /** Run-time permissions the app asks for. */
 export const Permission = {
@@ -66,7 +60,6 @@ export function nativePermissions(): PermissionsApi {
         case Permission.camera:
         case Permission.storage: {
           const alias = kind === Permission.camera ? 'camera' : 'photos'
-          const { Camera } = await cameraModule()
           const s = ask ? await Camera.requestPermissions({ permissions: [alias] }) : await Camera.checkPermissions()
           return fromCapacitor(s[alias])
         }
@@ -96,7 +89,6 @@ export function nativePermissions(): PermissionsApi {
       if (viaCamera.length > 0) {
         const alias = (k: PermissionKind) => (k === Permission.camera ? 'camera' : 'photos')
         try {
-          const { Camera } = await cameraModule()
           const s = await Camera.requestPermissions({ permissions: viaCamera.map(alias) })
           for (const k of viaCamera) out[k] = fromCapacitor(s[alias(k)])
         } catch (e) {
