@@ -128,6 +128,9 @@ test('search, pull-down, page 2, and a "交易结束" order deleted with one req
 
   const ended = rows(page).filter({ has: page.locator('[data-test="card-label"]', { hasText: '交易结束' }) }).first()
   const id = (await ended.getAttribute('data-order-id'))!
+  // the row's pictures load as it comes on the screen: tap once it has settled there
+  await ended.scrollIntoViewIfNeeded()
+  await page.waitForLoadState('networkidle')
   await button(ended, '删除订单').tap()
   await page.getByRole('dialog', { name: '删除' }).getByRole('button', { name: '确认' }).tap()
   await expect(toast(page)).toHaveText('删除成功')
