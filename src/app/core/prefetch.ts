@@ -5,6 +5,24 @@ export function whenIdle(fn: () => void): void {
 }
 
 /**
+ * Runs `fn` in a task of its own once the next frame is drawn (a task queued in a frame
+ * callback runs after that frame); soon, where there are no frames. Returns the cancel.
+ */
+export function afterPaint(fn: () => void): () => void {
+  let task: ReturnType<typeof setTimeout> | undefined
+  const later = () => (task = setTimeout(fn, 0))
+  if (typeof requestAnimationFrame !== 'function') {
+    later()
+    return () => clearTimeout(task)
+  }
+  const frame = requestAnimationFrame(later)
+  return () => {
+    cancelAnimationFrame(frame)
+    clearTimeout(task)
+  }
+}
+
+/**
  * Loads the chunks of the screens most likely next, when idle (after `afterMs`, so the screen
  * on show gets the network first); a failed load is retried on open.
  */

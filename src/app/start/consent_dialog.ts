@@ -4,6 +4,7 @@
  */
 import { askLandingEarly } from './landing_early'
 import { preloadHomeFiles } from './home_files'
+import { afterPaint } from '../core/prefetch'
 
 const dialogs = () => import('../ui/dialogs')
 
@@ -13,9 +14,9 @@ export function preloadDialogs(): void {
 
 /**
  * Opens the consent dialog once loaded, unless `stillWanted` says the splash has gone meanwhile.
- * While it shows, the home shell's files load and the landing's public lists are asked (as the
- * launch item is: no token, nothing of the user's); "同意" fetches the banner's picture and
- * leaves for the home shell, whose cards then find their answers here.
+ * Once it is drawn, and while it shows, the home shell's files load and the landing's public
+ * lists are asked (as the launch item is: no token, nothing of the user's); "同意" fetches the
+ * banner's picture and leaves for the home shell, whose cards then find their answers here.
  */
 export async function openConsentDialog(onAgree: () => void, stillWanted: () => boolean): Promise<void> {
   const m = await dialogs()
@@ -24,6 +25,8 @@ export async function openConsentDialog(onAgree: () => void, stillWanted: () => 
     void askLandingEarly()
     onAgree()
   })
-  preloadHomeFiles()
-  void askLandingEarly({ picture: false })
+  afterPaint(() => {
+    preloadHomeFiles()
+    void askLandingEarly({ picture: false })
+  })
 }

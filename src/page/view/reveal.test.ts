@@ -34,6 +34,6 @@ describe('nextStep', () => {
     // no time measured: as many as allowed
     [3, 3, 0, 6],
   ])('step %i, %i rows in %i ms: %i next', (step, rows, took, next) => {
-    expect(nextStep(step, rows, took)).toBe(next)
+    expect(nextStep(step, rows, took, 24, 10)).toBe(next)
   })
 })

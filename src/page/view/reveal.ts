@@ -1,11 +1,15 @@
 import { computed, nextTick, onBeforeUnmount, ref, watch, type Ref } from 'vue'
 import { navigator } from '@/routes/navigator'
 import { useRouteEntry } from '@/routes/use_route'
+import { afterPaint } from '@/app/core/prefetch'
 
 /** Rows drawn in the first task while a list catches up with its rows. */
 export const REVEAL_STEP = 2
-/** What building one step's rows may take: the frame still has to lay them out and paint them. */
-export const REVEAL_BUDGET_MS = 24
+/**
+ * What building one step's rows may take: the frame that follows lays them out and paints them,
+ * which costs about twice their build.
+ */
+export const REVEAL_BUDGET_MS = 12
 /** The most rows a step draws, however fast they were built. */
 export const REVEAL_MAX_STEP = 10
 
@@ -47,26 +51,10 @@ export function useReveal(count: () => number, fixedStep?: number): Reveal {
   const revealing = ref(false)
   const entry = useRouteEntry()
   const below = computed(() => !!entry && navigator.entries.length > 0 && navigator.entries.at(-1)?.key !== entry.key)
-  let frame = 0
-  let task: ReturnType<typeof setTimeout> | undefined
-  // The next rows are built in a task of their own right after a frame (a task queued in the
-  // frame callback runs once that frame is drawn): building and drawing them are two shorter
-  // tasks instead of one long frame.
-  const afterFrame = (fn: () => void) => {
-    frame = requestAnimationFrame(() => {
-      frame = 0
-      task = setTimeout(() => {
-        task = undefined
-        fn()
-      }, 0)
-    })
-  }
-  const cancel = () => {
-    if (frame) cancelAnimationFrame(frame)
-    if (task !== undefined) clearTimeout(task)
-    frame = 0
-    task = undefined
-  }
+  // The next rows are built in a task of their own right after a frame: building and drawing
+  // them are two shorter tasks instead of one long frame.
+  let cancel: () => void = () => undefined
+  const afterFrame = (fn: () => void) => (cancel = afterPaint(fn))
 
   let step = fixedStep ?? REVEAL_STEP
   let alive = true
