@@ -50,10 +50,12 @@ export async function ShareImage(): Promise<void> {
   if (!installed) showToast('请先安装微信')
 }
 
-const segmenter = typeof Intl !== 'undefined' && 'Segmenter' in Intl ? new Intl.Segmenter(undefined, { granularity: 'grapheme' }) : undefined
+// made on first use: making it costs a start-up tens of milliseconds on a slow phone
+let segmenter: Intl.Segmenter | null | undefined
 
 /** Splits a text into user-perceived characters. */
 export function graphemes(text: string): string[] {
+  segmenter ??= typeof Intl !== 'undefined' && 'Segmenter' in Intl ? new Intl.Segmenter(undefined, { granularity: 'grapheme' }) : null
   if (!segmenter) return Array.from(text)
   return Array.from(segmenter.segment(text), (s) => s.segment)
 }
