@@ -29,8 +29,8 @@ function stylesApplied(): Promise<void> {
 }
 
 async function main(): Promise<void> {
-  // Portrait only; not awaited.
-  lockPortrait()
+  // Portrait only (a browser's best effort: a device's projects declare it); not awaited.
+  whenIdle(lockPortrait)
   // Statically false in production builds, so no sandbox code is bundled there. The sandbox
   // loads beside the first render; the request layer holds what is asked until it answers.
   const sandbox = import.meta.env.VITE_SANDBOX === 'true' ? import('@sandbox/browser').then((m) => m.startSandbox()) : undefined
