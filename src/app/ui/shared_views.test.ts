@@ -1,6 +1,6 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { fixAutoLines, setWeChatInstalledCheck, ShareImage, toShowImgs } from './shared_views'
+import { fixAutoLines, graphemes, setWeChatInstalledCheck, ShareImage, toShowImgs } from './shared_views'
 import { IotColor, IotColorConfig, argbToCss } from '@/util/iot_color'
 import { ImageUtils, SVG_ASSETS } from '@/base_util/util/image_utils'
 import { Dimens } from '@/base_util/util/gaps'
@@ -96,6 +96,26 @@ describe('small helpers', () => {
     ['a👍🏽b', 'a\u200B👍🏽\u200Bb'],
     ['👨‍👩‍👧', '👨‍👩‍👧'],
   ])('fixAutoLines(%j)', (text, out) => expect(fixAutoLines(text)).toBe(out))
+})
+
+describe('graphemes', () => {
+  const segmenter = new Intl.Segmenter(undefined, { granularity: 'grapheme' })
+  it.each([
+    '赣南脐橙 5斤装，￥39.90！',
+    'abc 123 ~',
+    '',
+    // what joins its neighbour: a combining mark, a tone mark, a halfwidth voiced mark, CR LF, emoji
+    'e\u0301',
+    '汉\u302a字',
+    'ｶﾞｷﾞ',
+    'a\r\nb',
+    '👍🏽ok',
+    '👨‍👩‍👧',
+    '한국어',
+    '〰️',
+  ])('splits %j as the segmenter does', (text) => {
+    expect(graphemes(text)).toEqual(Array.from(segmenter.segment(text), (s) => s.segment))
+  })
 })
 
 describe('ShareImage', () => {

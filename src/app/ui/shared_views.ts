@@ -50,11 +50,15 @@ export async function ShareImage(): Promise<void> {
   if (!installed) showToast('请先安装微信')
 }
 
-// made on first use: making it costs a start-up tens of milliseconds on a slow phone
+// made on first use (making it costs tens of milliseconds on a slow phone), and only for a text
+// that needs it
 let segmenter: Intl.Segmenter | null | undefined
+/** Printable ASCII and CJK characters that never join the one before or after: one character each. */
+const SINGLE_UNITS = /^[\x20-\x7e\u3000-\u3029\u3030-\u303f\u3400-\u4dbf\u4e00-\u9fff\uff00-\uff9d\uffa0-\uffef]*$/
 
 /** Splits a text into user-perceived characters. */
 export function graphemes(text: string): string[] {
+  if (SINGLE_UNITS.test(text)) return text.split('')
   segmenter ??= typeof Intl !== 'undefined' && 'Segmenter' in Intl ? new Intl.Segmenter(undefined, { granularity: 'grapheme' }) : null
   if (!segmenter) return Array.from(text)
   return Array.from(segmenter.segment(text), (s) => s.segment)
