@@ -3,7 +3,7 @@ import { logger } from './logger'
 import { Env, settings } from './env'
 import { AuthInterceptor, configureNetwork } from '@/net/request_utils'
 import { NET_TIMEOUTS } from '@/net/timeouts'
-import { getPayConfigStatus, protocolDetail, registerChatLogout, registerChatStart } from '../session/session'
+import { getPayConfigStatus, hasConsent, protocolDetail, registerChatLogout, registerChatStart } from '../session/session'
 import { setWeChatInstalledCheck } from '../ui/shared_views'
 import { wechatSdk } from '@/platform/wechat'
 
@@ -34,7 +34,9 @@ export class MyApp {
   constructor() {
     MyApp.initNetwork()
     MyApp.initChat()
-    void getPayConfigStatus()
+    // on the first start the consent dialog comes first: the answers are wanted after "同意"
+    if (hasConsent()) void getPayConfigStatus()
+    else whenIdle(() => void getPayConfigStatus())
     MyApp.subscribeWeChat()
   }
 
@@ -46,7 +48,9 @@ export class MyApp {
       },
       [AuthInterceptor],
     )
-    void protocolDetail()
+    // the agreements' texts are read when a link is tapped
+    if (hasConsent()) void protocolDetail()
+    else whenIdle(() => void protocolDetail())
   }
 
   /**
