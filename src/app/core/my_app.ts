@@ -34,10 +34,17 @@ export class MyApp {
   constructor() {
     MyApp.initNetwork()
     MyApp.initChat()
-    // on the first start the consent dialog comes first: the answers are wanted after "同意"
-    if (hasConsent()) void getPayConfigStatus()
-    else whenIdle(() => void getPayConfigStatus())
+    MyApp.askAtStart(() => void getPayConfigStatus())
     MyApp.subscribeWeChat()
+  }
+
+  /**
+   * Asks a start-up request at once; on the first start, when the splash is idle: the consent
+   * dialog comes first, and the answers are wanted only after "同意".
+   */
+  private static askAtStart(ask: () => void): void {
+    if (hasConsent()) ask()
+    else whenIdle(ask)
   }
 
   static initNetwork(): void {
@@ -49,8 +56,7 @@ export class MyApp {
       [AuthInterceptor],
     )
     // the agreements' texts are read when a link is tapped
-    if (hasConsent()) void protocolDetail()
-    else whenIdle(() => void protocolDetail())
+    MyApp.askAtStart(() => void protocolDetail())
   }
 
   /**

@@ -4,6 +4,13 @@ import type { priceLine } from '@/app/start/card_rules'
 import { r } from '@/util/screen'
 import './goods_card.css'
 
+/** A goods or supply card of a grid: its row, its price line (none without a price) and its stock state. */
+export interface GoodsCard {
+  row: SupplyListDataList
+  price: ReturnType<typeof priceLine>
+  soldOut: boolean
+}
+
 /** The box of a goods card's picture. */
 export const GOODS_PICTURE_BOX = { width: r(170), height: r(90) }
 
