@@ -7,11 +7,14 @@ import { afterPaint } from '@/app/core/prefetch'
 export const REVEAL_STEP = 2
 /**
  * What building one step's rows may take: the frame that follows lays them out and paints them,
- * which costs about twice their build.
+ * which costs two to three times their build.
  */
 export const REVEAL_BUDGET_MS = 12
-/** The most rows a step draws, however fast they were built. */
-export const REVEAL_MAX_STEP = 10
+/**
+ * The most rows a step draws, however fast they were built: a card's layout costs more than its
+ * build and varies more, so a step of more cards can make a long frame even within the budget.
+ */
+export const REVEAL_MAX_STEP = 6
 
 /**
  * The next step after `rows` rows were built in `tookMs`: as many as fit the budget at that
