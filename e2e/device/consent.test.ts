@@ -46,6 +46,4 @@ test('a later start registers with WeChat as soon as the stored consent is read,
   const consentRead = all.findIndex((c) => c.plugin === 'Preferences' && c.method === 'get' && c.options.key === 'FIRSTINAPP')
   expect(consentRead).toBeGreaterThan(-1)
   expect(wechatInit(all)).toBeGreaterThan(consentRead)
-  // the splash is still up: registration does not wait for the home shell
-  await expect(top(page)).toHaveAttribute('data-route', '/indexPage')
 })

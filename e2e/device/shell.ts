@@ -59,14 +59,14 @@ type Sandbox = {
 }
 
 /** The stand-in native side, run in the page before anything else. */
-function nativeSide(o: { headers: unknown; httpEnabled: boolean; serverUrl: string; prefs: Record<string, string>; answers: Record<string, Answer>; nativeDelays: { match: string; ms: number }[]; loadCalls: NativeCall[] }) {
+function nativeSide(o: { headers: unknown; httpEnabled: boolean; serverUrl: string; prefs: Record<string, string>; answers: Record<string, Answer>; nativeDelays: { match: string; ms: number }[] }) {
   type Call = { callbackId: string; pluginId: string; methodName: string; options?: Record<string, unknown> }
   const w = window as unknown as Record<string, unknown> & {
     androidBridge: { postMessage(json: string): void; onmessage(e: { data: string }): void }
     __nativeHttp(o: unknown): Promise<unknown>
     __payApp(app: string, ref: string): Promise<void>
   }
-  const calls: { plugin: string; method: string; options: unknown }[] = [...o.loadCalls]
+  const calls: { plugin: string; method: string; options: unknown }[] = []
   w.__calls = calls
   const listeners: Record<string, string[]> = {}
   const store: Record<string, string> = JSON.parse(sessionStorage.getItem('__device_prefs') ?? 'null') ?? o.prefs
@@ -155,7 +155,7 @@ async function toResponse(answer: Response | undefined) {
 
 async function setUp(context: BrowserContext, page: Page, sandbox: Sandbox & { answer(r: Request): Promise<Response | undefined> }, opts: DeviceOptions): Promise<Device> {
   if (!existsSync(join(PUBLIC, 'index.html'))) throw new Error('No synced web assets in android/: run `node scripts/build_native.mjs --stand-in` first.')
-  const capConfig = JSON.parse(readFileSync(join(assets, 'capacitor.config.json'), 'utf8')) as { plugins?: Record<string, Record<string, unknown>> & { CapacitorHttp?: { enabled?: boolean } } }
+  const capConfig = JSON.parse(readFileSync(join(assets, 'capacitor.config.json'), 'utf8')) as { plugins?: { CapacitorHttp?: { enabled?: boolean } } }
   const backend = new URL(readBaseUrl()).host
   const log: string[] = []
   const picked = pngBytes({ width: 64, height: 64, row: (y: number) => Buffer.alloc(64 * 3, y * 3) })
@@ -220,15 +220,7 @@ async function setUp(context: BrowserContext, page: Page, sandbox: Sandbox & { a
   })
   const prefs = { ...(opts.firstStart ? {} : { FIRSTINAPP: '1' }), ...opts.prefs }
   const bridge = readFileSync(join(root, 'node_modules/@capacitor/android/capacitor/src/main/assets/native-bridge.js'), 'utf8')
-  const init = {
-    headers: androidPluginHeaders(root).map(({ name, methods }) => ({ name, methods })),
-    httpEnabled: capConfig.plugins?.CapacitorHttp?.enabled === true,
-    serverUrl: SERVER,
-    prefs,
-    answers: opts.answers ?? {},
-    nativeDelays: opts.nativeDelays ?? [],
-    loadCalls: loadCalls(capConfig.plugins ?? {}),
-  }
+  const init = { headers: androidPluginHeaders(root).map(({ name, methods }) => ({ name, methods })), httpEnabled: capConfig.plugins?.CapacitorHttp?.enabled === true, serverUrl: SERVER, prefs, answers: opts.answers ?? {}, nativeDelays: opts.nativeDelays ?? [] }
   await context.addInitScript({ content: `(${nativeSide.toString()})(${JSON.stringify(init)});\n${bridge}` })
   page.on('console', (m) => log.push(`console.${m.type()}: ${m.text()}`))
   page.on('pageerror', (e) => log.push(`pageerror: ${e.message}`))
@@ -239,21 +231,6 @@ async function setUp(context: BrowserContext, page: Page, sandbox: Sandbox & { a
     emit: (plugin, event, data) => page.evaluate(([p, e, d]) => (window as unknown as { __emit(p: unknown, e: unknown, d: unknown): void }).__emit(p, e, d), [plugin, event, data] as const),
     notImplemented: () => log.filter((l) => /not implemented/i.test(l)),
   }
-}
-
-/**
- * What plugins do on their own as the bridge loads them: a plugin whose `load()` reads settings
- * the synced config gives (the WeChat plugin registers with WeChat's SDK from its app id) is
- * recorded as a call `load` with those settings, before anything the page asks.
- */
-function loadCalls(config: Record<string, Record<string, unknown>>): NativeCall[] {
-  return androidPluginHeaders(root).flatMap(({ name, file }) => {
-    const source = readFileSync(join(root, file), 'utf8')
-    const load = /\b(?:void|fun) load\(\)\s*\{([\s\S]*?)\n {4}\}/.exec(source)?.[1] ?? ''
-    const keys = [...load.matchAll(/getConfig\(\)\.get\w+\(\s*"(\w+)"/g)].map((m) => m[1]!)
-    const given = Object.fromEntries(keys.filter((k) => config[name]?.[k] !== undefined && config[name]?.[k] !== '').map((k) => [k, config[name]![k]]))
-    return Object.keys(given).length ? [{ plugin: name, method: 'load', options: given }] : []
-  })
 }
 
 /**
