@@ -115,8 +115,10 @@ function androidModule(root) {
     ]
     return { sources: projectDeps(configs).flatMap((p) => sourceDirs(p.dir)), packages: libs.flatMap((d) => LIBRARY_PACKAGES[`${d.group}:${d.artifact}`] ?? [d.group]) }
   }
-  const own = Object.keys(SOURCE_SET_CONFIGS).map((s) => join(android, 'app/src', s, 'java'))
-  return { own, namespace, sets: Object.fromEntries(Object.entries(SOURCE_SET_CONFIGS).map(([set, configs]) => [set, view(configs)])), deps, pluginLibraries }
+  // a test source set sees the main one and its own
+  const own = (set) => [...new Set(['main', set])].map((s) => join(android, 'app/src', s, 'java'))
+  const sets = Object.fromEntries(Object.entries(SOURCE_SET_CONFIGS).map(([set, configs]) => [set, { ...view(configs), own: own(set) }]))
+  return { namespace, sets, deps, pluginLibraries }
 }
 
 const underPackage = (name, pkg) => name === pkg || name.startsWith(pkg + '.')
@@ -128,7 +130,7 @@ function javaOrigin(mod, set, name, wildcard = false) {
   if (ns && (name === `${ns}.R` || name === `${ns}.BuildConfig` || name.startsWith(`${ns}.R.`))) return { kind: 'ours' }
   // `a.b.*` names a package or (static) a class
   const inDirs = (dirs) => (wildcard && dirs.find((d) => existsSync(join(d, name.replace(/\./g, '/'))))) || classFile(dirs, name)
-  const own = inDirs(mod.own)
+  const own = inDirs(mod.sets[set].own)
   if (own) return { kind: 'ours', file: wildcard ? undefined : own }
   const dep = inDirs(mod.sets[set].sources)
   if (dep) return { kind: 'dependency', file: wildcard ? undefined : dep }
@@ -198,8 +200,10 @@ async function checkJava(mod, file, rel, problems) {
         seen.add(origin.file)
         const superJava = readJava(parser.parse(readFileSync(origin.file, 'utf8')))
         const decl = superJava.classes.find((c) => c.name === name.split('.').pop()) ?? superJava.classes[0]
-        const dir = origin.file.slice(0, origin.file.length - (superJava.pkg.replace(/\./g, '/').length + decl.name.length + 6))
-        if (decl) await walk({ java: superJava, supers: decl.supers, kind: 'dependency', dir }, origin.file, `${chain} ${name}, a subtype of`)
+        if (!decl) continue
+        // the source root the supertype's package lies in
+        const dir = dirname(origin.file).slice(0, -(superJava.pkg.length + 1))
+        await walk({ java: superJava, supers: decl.supers, kind: 'dependency', dir }, origin.file, `${chain} ${name}, a subtype of`)
       }
     }
     await walk({ java, supers: cls.supers, kind: 'ours', dir: dirname(file) }, file, 'is a subtype of')
