@@ -105,9 +105,28 @@ export function hasConsent(): boolean {
   return consentGiven(getPref(PrefKey.firstInApp))
 }
 
-/** Stores the consent flag and resolves once the store has written it. */
-export function storeConsent(): Promise<void> {
-  return writePref(PrefKey.firstInApp, 'true')
+/** What waits for the first start's consent. */
+const consentWaiters: (() => void)[] = []
+
+/**
+ * Runs `start` once consent is given: at once when it is stored, else right after "同意".
+ * Third-party SDKs, location, device ids and the clipboard wait behind it.
+ */
+export function afterConsent(start: () => void): void {
+  if (hasConsent()) start()
+  else consentWaiters.push(start)
+}
+
+/** Stores the consent flag and resolves once the store has written it; what waited for consent starts then. */
+export async function storeConsent(): Promise<void> {
+  await writePref(PrefKey.firstInApp, 'true')
+  for (const start of consentWaiters.splice(0)) {
+    try {
+      start()
+    } catch (e) {
+      logger.error(e)
+    }
+  }
 }
 
 // ---- answer readers ----
@@ -287,6 +306,7 @@ export function toLoginPage({ toHome = false }: { toHome?: boolean } = {}): void
 
 /** Test helper: back to the initial values. */
 export function resetSessionForTest(): void {
+  consentWaiters.length = 0
   state.payConfigStatus.value = '0'
   firstPayConfig = undefined
   state.currentRole.value = false
