@@ -9,6 +9,7 @@ import { showToast } from '@/util/toast'
 import { state } from './session_state'
 import { MeDetailData } from '@/bean/me_detail_entity'
 import { addBrowse, deleteBrowse, fetchMeDetail, fetchPayConfigStatus, fetchProtocolDetail, updateUser } from './session_api'
+import { textOf } from '@/util/text_of'
 
 /**
  * Global session state for one run. Observable values are read-only refs that screens
@@ -113,11 +114,7 @@ export function storeConsent(): Promise<void> {
 // ---- answer readers ----
 
 /** A text field: texts as they are, numbers as their digits, anything else absent. */
-function textOf(v: unknown): string | undefined {
-  if (typeof v === 'string') return v
-  if (typeof v === 'number' || typeof v === 'bigint') return String(v)
-  return undefined
-}
+const textField = (v: unknown): string | undefined => textOf(v, undefined)
 
 // ---- operations ----
 
@@ -130,7 +127,7 @@ let firstPayConfig: Promise<void> | undefined
 export function getPayConfigStatus(): Promise<void> {
   const asked = (async () => {
     const map = await fetchPayConfigStatus(SESSION_WORK)
-    if (map) state.payConfigStatus.value = textOf(map.msg) ?? '0'
+    if (map) state.payConfigStatus.value = textField(map.msg) ?? '0'
   })()
   firstPayConfig ??= asked
   return asked
