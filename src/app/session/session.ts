@@ -10,6 +10,7 @@ import { state } from './session_state'
 import { MeDetailData } from '@/bean/me_detail_entity'
 import { addBrowse, deleteBrowse, fetchMeDetail, fetchPayConfigStatus, fetchProtocolDetail, updateUser } from './session_api'
 import { textOf } from '@/util/text_of'
+import { accessToken, setAccessToken } from '@/net/access_token'
 
 /**
  * Global session state for one run. Observable values are read-only refs that screens
@@ -93,7 +94,7 @@ export function setMeId(id: string): void {
 
 /** Logged in: a non-empty stored token. */
 export function isLogin(): boolean {
-  return getPref(PrefKey.accessToken) !== ''
+  return accessToken() !== ''
 }
 
 /** The stored phone number, empty when absent. */
@@ -266,9 +267,15 @@ export function startChat(): void {
   chatStart().catch((e: unknown) => logger.error(e))
 }
 
+/** A login's answer: its token, and the phone number it logged in with (a WeChat login has none to store). */
+export function storeLogin(token: string, phone?: string): void {
+  setAccessToken(token)
+  if (phone !== undefined) setPref(PrefKey.phone, phone)
+}
+
 /** The local logout. With toHome the stack becomes the home shell; otherwise the login page opens on top. */
 export function toLoginPage({ toHome = false }: { toHome?: boolean } = {}): void {
-  setPref(PrefKey.accessToken, '')
+  setAccessToken('')
   try {
     chatLogout()
   } catch (e) {
