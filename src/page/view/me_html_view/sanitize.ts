@@ -7,15 +7,50 @@ export const IMG_STYLE = 'max-width:100%;height:auto'
 const ALLOWED_URI = /^(?:(?:https?|tel):|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i
 
 let purifier: Purifier | undefined
+let inert: Window | undefined
+
+/**
+ * A window of this origin that runs no script: a hidden sandboxed frame. Any document the page's
+ * own window parses into (a DOMParser one, a template's) checks every handler attribute against
+ * the page's policy as it is set, reporting a violation; this window has no scripting, so it
+ * never makes a handler at all. Without a frame (a DOM without one) the page's window serves.
+ */
+export function inertWindow(): Window {
+  if (inert) return inert
+  const frame = document.createElement('iframe')
+  frame.setAttribute('sandbox', 'allow-same-origin')
+  frame.setAttribute('aria-hidden', 'true')
+  frame.tabIndex = -1
+  frame.style.display = 'none'
+  ;(document.body ?? document.documentElement).appendChild(frame)
+  inert = frame.contentWindow ?? window
+  return inert
+}
+
+/**
+ * An HTML text parsed into an element of a template's content in the inert window: nothing in
+ * it runs, loads or styles (a template's content is in no document that shows), and no handler
+ * is made of its attributes.
+ */
+export function parseInert(html: string): HTMLElement {
+  const doc = inertWindow().document
+  const template = doc.createElement('template')
+  const holder = doc.createElement('div')
+  template.content.appendChild(holder)
+  holder.innerHTML = html
+  return holder
+}
 
 function instance(): Purifier {
   if (purifier) return purifier
   // An instance of our own, so these hooks never reach other users of the library; its
-  // settings are read once here rather than at each call.
-  const p = DOMPurify(window)
+  // settings are read once here rather than at each call. It cleans, in place, what
+  // parseInert made: the library's own parse would make its handlers and style sheets.
+  const p = DOMPurify(inertWindow())
   p.setConfig({
     FORBID_TAGS: ['style', 'link', 'meta', 'base', 'form', 'input', 'button', 'textarea', 'select', 'iframe', 'frame', 'object', 'embed'],
     ALLOWED_URI_REGEXP: ALLOWED_URI,
+    IN_PLACE: true,
   })
   p.addHook('afterSanitizeAttributes', (node) => {
     if (node.nodeName === 'IMG') node.setAttribute('style', IMG_STYLE)
@@ -34,16 +69,16 @@ function instance(): Purifier {
  */
 export function sanitizeHtml(html: string | null | undefined): string {
   if (!html) return ''
-  return instance().sanitize(html)
+  const holder = parseInert(html)
+  instance().sanitize(holder)
+  return holder.innerHTML
 }
 
 /** Whether sanitised HTML shows anything: text other than white space, or a picture or a clip. */
 export function showsContent(safe: string): boolean {
   if (safe.trim() === '') return false
-  // a template's content is inert: it runs nothing and loads nothing
-  const t = document.createElement('template')
-  t.innerHTML = safe
-  return (t.content.textContent ?? '').trim() !== '' || t.content.querySelector('img, video, audio, svg, picture') !== null
+  const holder = parseInert(safe)
+  return (holder.textContent ?? '').trim() !== '' || holder.querySelector('img, video, audio, svg, picture') !== null
 }
 
 /** Whether a text is a web address to load as a page: it starts with http:// or https://. */
