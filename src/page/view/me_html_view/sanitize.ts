@@ -7,7 +7,7 @@ export const IMG_STYLE = 'max-width:100%;height:auto'
 const ALLOWED_URI = /^(?:(?:https?|tel):|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i
 
 let purifier: Purifier | undefined
-let inert: Window | undefined
+let inert: typeof window | undefined
 
 /**
  * A window of this origin that runs no script: a hidden sandboxed frame. Any document the page's
@@ -15,7 +15,7 @@ let inert: Window | undefined
  * the page's policy as it is set, reporting a violation; this window has no scripting, so it
  * never makes a handler at all. Without a frame (a DOM without one) the page's window serves.
  */
-export function inertWindow(): Window {
+export function inertWindow(): typeof window {
   if (inert) return inert
   const frame = document.createElement('iframe')
   frame.setAttribute('sandbox', 'allow-same-origin')
@@ -23,7 +23,7 @@ export function inertWindow(): Window {
   frame.tabIndex = -1
   frame.style.display = 'none'
   ;(document.body ?? document.documentElement).appendChild(frame)
-  inert = frame.contentWindow ?? window
+  inert = (frame.contentWindow as typeof window | null) ?? window
   return inert
 }
 
