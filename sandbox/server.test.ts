@@ -12,6 +12,8 @@ import { DEMO_PASSWORD_MD5, DEMO_PHONE, DEMO_TOKEN } from './users'
 // Real servers on free ports (port 0), each with a world file of its own, asked over the network:
 // the in-process sandbox that answers the other tests' requests stands aside.
 const root = fileURLToPath(new URL('..', import.meta.url))
+// each start of a server process builds the sandbox's code: seconds on a loaded machine
+const PROCESSES = { timeout: 90_000 }
 beforeAll(() => server.close())
 afterAll(() => server.listen({ onUnhandledRequest: 'error' }))
 
@@ -71,7 +73,7 @@ async function postTitles(base: string): Promise<string[]> {
 }
 
 describe('one world, one server', () => {
-  it('a second server of the same world is refused, naming the first; once the first is gone its lock is taken over', async () => {
+  it('a second server of the same world is refused, naming the first; once the first is gone its lock is taken over', PROCESSES, async () => {
     const first = serverProcess()
     const base = await first.baseUrl
     expect(base).toBeDefined()
@@ -123,7 +125,7 @@ describe('one world, one server', () => {
 })
 
 describe('a world that cannot be served', () => {
-  it('a directory at the world path: refused at the start with a clear message, in process and as a command', async () => {
+  it('a directory at the world path: refused at the start with a clear message, in process and as a command', PROCESSES, async () => {
     mkdirSync(file)
     await expect(startSandboxServer({ file, port: 0 })).rejects.toThrow(`the sandbox world ${file} is a directory: the world cannot be saved there`)
     const p = serverProcess()
@@ -149,7 +151,7 @@ describe('a world that cannot be served', () => {
 })
 
 describe('an answered write survives a crash', () => {
-  it('killed with SIGKILL in the middle of a burst, the server started again holds every write it answered', async () => {
+  it('killed with SIGKILL in the middle of a burst, the server started again holds every write it answered', PROCESSES, async () => {
     const first = serverProcess()
     const base = (await first.baseUrl)!
     const answered: string[] = []
