@@ -28,29 +28,25 @@ export function inertWindow(): typeof window {
 }
 
 /**
- * An HTML text parsed into an element of a template's content in the inert window: nothing in
- * it runs, loads or styles (a template's content is in no document that shows), and no handler
- * is made of its attributes.
+ * An HTML text parsed into a template's content in the inert window: nothing in it runs, loads
+ * or styles (a template's content is in no document that shows), and no handler is made of its
+ * attributes.
  */
-export function parseInert(html: string): HTMLElement {
-  const doc = inertWindow().document
-  const template = doc.createElement('template')
-  const holder = doc.createElement('div')
-  template.content.appendChild(holder)
-  holder.innerHTML = html
-  return holder
+export function parseInert(html: string): DocumentFragment {
+  const template = inertWindow().document.createElement('template')
+  template.innerHTML = html
+  return template.content
 }
 
 function instance(): Purifier {
   if (purifier) return purifier
   // An instance of our own, so these hooks never reach other users of the library; its
-  // settings are read once here rather than at each call. It cleans, in place, what
-  // parseInert made: the library's own parse would make its handlers and style sheets.
+  // settings are read once here rather than at each call. It is given what parseInert made:
+  // its own parse of a text would make the handlers and style sheets the page's policy reports.
   const p = DOMPurify(inertWindow())
   p.setConfig({
     FORBID_TAGS: ['style', 'link', 'meta', 'base', 'form', 'input', 'button', 'textarea', 'select', 'iframe', 'frame', 'object', 'embed'],
     ALLOWED_URI_REGEXP: ALLOWED_URI,
-    IN_PLACE: true,
   })
   p.addHook('afterSanitizeAttributes', (node) => {
     if (node.nodeName === 'IMG') node.setAttribute('style', IMG_STYLE)
@@ -69,16 +65,18 @@ function instance(): Purifier {
  */
 export function sanitizeHtml(html: string | null | undefined): string {
   if (!html) return ''
-  const holder = parseInert(html)
-  instance().sanitize(holder)
-  return holder.innerHTML
+  const content = parseInert(html)
+  // A style sheet is checked against the page's policy once it is in a document, even one that
+  // shows nothing, as the sanitiser's own is: they go first (it drops them too).
+  for (const sheet of content.querySelectorAll('style, link')) sheet.remove()
+  return instance().sanitize(content)
 }
 
 /** Whether sanitised HTML shows anything: text other than white space, or a picture or a clip. */
 export function showsContent(safe: string): boolean {
   if (safe.trim() === '') return false
-  const holder = parseInert(safe)
-  return (holder.textContent ?? '').trim() !== '' || holder.querySelector('img, video, audio, svg, picture') !== null
+  const content = parseInert(safe)
+  return (content.textContent ?? '').trim() !== '' || content.querySelector('img, video, audio, svg, picture') !== null
 }
 
 /** Whether a text is a web address to load as a page: it starts with http:// or https://. */
