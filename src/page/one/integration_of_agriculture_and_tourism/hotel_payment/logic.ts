@@ -3,6 +3,7 @@ import { registerPayingHolder } from '@/app/pay/paying_holders'
 import type { Check } from '@/app/ui/form_checks'
 import { BookingFormLogic, firstImageOf, homestayBody, intOf, totalText } from '@/app/tourism/booking_form'
 import { postHomestayOrder } from '@/app/tourism/tourism_api'
+import { isBlank } from '@/app/ui/form_checks'
 
 /** "预定": one room type for the stay chosen on the details; guest, phone and pay method. */
 export class HotelPaymentLogic extends BookingFormLogic {
@@ -34,7 +35,7 @@ export class HotelPaymentLogic extends BookingFormLogic {
 
   protected formChecks(): Check[] {
     return [
-      [this.telName === '', '请输入联系人'],
+      [isBlank(this.telName), '请输入联系人'],
       [this.telPhone === '', '请输入联系电话'],
     ]
   }
