@@ -14,6 +14,7 @@ import AutoImport from 'unplugin-auto-import/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import pxToRem from 'postcss-pxtorem'
 import { localFontsOnly } from './scripts/local_fonts'
+import { lockWorld } from './sandbox/world_lock'
 import { readFileSync } from 'node:fs'
 import { fileURLToPath, URL } from 'node:url'
 
@@ -51,11 +52,22 @@ function sharedSandbox(enabled: boolean): Plugin {
       if (!enabled) return
       const file = process.env.SANDBOX_WORLD || fileURLToPath(new URL('./.sandbox/world.json', import.meta.url))
       const audit = process.env.SANDBOX_AUDIT_DELAY_MS
+      // taken at the start, not at the first ask: a second server of this world (this one or
+      // `npm run sandbox:server`) is refused before it serves anything
+      const lock = lockWorld(file, { command: 'vite (npm run dev)', log: (line) => server.config.logger.warn(line) })
+      server.httpServer?.once('listening', () => {
+        const address = server.httpServer?.address()
+        if (address && typeof address === 'object') lock.setPort(address.port)
+      })
+      server.httpServer?.once('close', () => lock.release())
       // loaded once, at the first ask: a reload of the sandbox's code would start another world
       let world: Promise<{ world: unknown; answerHttp: (w: unknown, ...rest: unknown[]) => Promise<void> }> | undefined
       server.middlewares.use((req, res, next) => {
         if (!req.url?.startsWith('/eshop-service/')) return next()
-        world ??= server.ssrLoadModule('/sandbox/server.ts').then((m) => ({ world: m.sharedWorld(file, { auditDelayMs: audit ? Number(audit) : undefined }), answerHttp: m.answerHttp }))
+        world ??= server.ssrLoadModule('/sandbox/server.ts').then((m) => ({
+          world: m.sharedWorld(file, { auditDelayMs: audit ? Number(audit) : undefined, command: 'vite (npm run dev)', log: (line: string) => server.config.logger.warn(line) }),
+          answerHttp: m.answerHttp,
+        }))
         world
           .then((w) => w.answerHttp(w.world, req, res, `http://${req.headers.host ?? 'localhost'}`))
           .catch((e: unknown) => {

@@ -37,3 +37,25 @@ test('a script the page did not bring is refused: an injected inline script', as
   await expect.poll(() => violations(page)).toEqual(expect.arrayContaining([expect.stringMatching(/^script-src-elem inline/)]))
   await expect(topPage(page)).toBeVisible()
 })
+
+test('a restaurant description holding a script and a handler opens without a violation, each time', async ({ page }) => {
+  await recordViolations(page)
+  const consoled: string[] = []
+  page.on('console', (m) => {
+    if (/Content Security Policy/i.test(m.text())) consoled.push(m.text())
+  })
+  await openApp(page, { path: '/restaurantPage' })
+  for (let open = 0; open < 2; open++) {
+    await topPage(page).locator('[data-test="tourism-row"]').filter({ hasText: '客家酿豆腐' }).tap()
+    await expectRoute(page, '/restaurantDetailPage')
+    const content = topPage(page).locator('[data-test="detail-content"]')
+    await expect(content.locator('.me-html-view')).toContainText('招牌菜')
+    // every picture has loaded or failed: an error event had its chance to fire
+    await expect.poll(() => content.locator('img').evaluateAll((imgs) => imgs.length > 0 && imgs.every((i) => (i as HTMLImageElement).complete))).toBe(true)
+    await topPage(page).getByRole('button', { name: '返回' }).tap()
+    await expectRoute(page, '/restaurantPage')
+  }
+  expect(await violations(page)).toEqual([])
+  expect(consoled).toEqual([])
+  expect(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined()
+})

@@ -9,9 +9,13 @@ async function openViewer(page: Page, args: Record<string, unknown>): Promise<vo
   await openApp(page, { path: `/htmlViewPage?a=${encodeURIComponent(JSON.stringify(args))}` })
 }
 
-test('backend HTML with scripts and handlers shows its text and runs nothing', async ({ page }) => {
+test('backend HTML with scripts and handlers shows its text, runs nothing and raises no policy report', async ({ page }) => {
   const errors: string[] = []
   page.on('pageerror', (e) => errors.push(e.message))
+  const reports: string[] = []
+  page.on('console', (m) => {
+    if (/Content Security Policy/i.test(m.text())) reports.push(m.text())
+  })
   await openViewer(page, {
     title: '系统公告',
     data:
@@ -32,6 +36,8 @@ test('backend HTML with scripts and handlers shows its text and runs nothing', a
   await expect(html.getByText('坏链接')).not.toHaveAttribute('href', /.*/)
   expect(await page.evaluate(() => (window as unknown as { __ran?: string }).__ran)).toBeUndefined()
   expect(errors).toEqual([])
+  // the hostile text was parsed only where no handler is made, so the policy had nothing to refuse
+  expect(reports).toEqual([])
   await expect(page.locator('body')).toBeVisible()
 })
 
@@ -63,3 +69,28 @@ test('a lone picture is content', async ({ page }) => {
   await expect(viewer(page).locator('.me-html-view img')).toHaveCount(1)
   await expect(viewer(page).locator('.hyt-empty')).toHaveCount(0)
 })
+
+// texts built to slip past a sanitiser or to run while being parsed
+const HOSTILE: [string, string][] = [
+  ['an svg with onload', '<p>正文</p><svg onload="window.__ran = 1"><circle r="3"></circle></svg>'],
+  ['a style in math hiding a picture', '<p>正文</p><math><mtext><table><mglyph><style><img src=x onerror="window.__ran = 2">'],
+  ['a handler in a noscript', '<p>正文</p><noscript><p title="</noscript><img src=x onerror=window.__ran=3>"></noscript>'],
+  ['details opened with ontoggle', '<p>正文</p><details open ontoggle="window.__ran = 4"><summary>x</summary></details>'],
+  ['a link to javascript behind blanks', '<p>正文</p><a href=" &#14; javascript:window.__ran=5">链接</a>'],
+]
+for (const [name, data] of HOSTILE) {
+  test(`hostile text, ${name}: the text shows, nothing runs, no policy report`, async ({ page }) => {
+    const reports: string[] = []
+    page.on('console', (m) => {
+      if (/Content Security Policy/i.test(m.text())) reports.push(m.text())
+    })
+    await openViewer(page, { title: '公告', data })
+    const html = viewer(page).locator('.me-html-view')
+    await expect(html).toContainText('正文')
+    const link = html.getByText('链接')
+    if ((await link.count()) > 0) await link.tap()
+    await expect.poll(() => html.locator('img').evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).complete))).toBe(true)
+    expect(await page.evaluate(() => (window as unknown as { __ran?: number }).__ran)).toBeUndefined()
+    expect(reports).toEqual([])
+  })
+}

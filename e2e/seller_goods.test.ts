@@ -159,6 +159,10 @@ test('"运费模板": add one at 12.5, edit it (reads "12.50") and switch it off
   await button(topPage(page), '添加').tap()
   await expectRoute(page, '/releaseFreightTemplatePage')
   const form = topPage(page)
+  // a name of blanks, a zero-width space and a bidirectional control shows nothing
+  await form.getByLabel('模板名称').fill(' \u200b\u202e')
+  await button(form, '保存').tap()
+  await expect(toast(page)).toHaveText('请输入模板名称')
   await form.getByLabel('模板名称').fill('年货专线')
   await form.getByLabel('首件个数(个)').pressSequentially('2')
   await form.getByLabel('运费(元)').pressSequentially('12.5')

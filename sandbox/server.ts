@@ -51,20 +51,30 @@ export interface SandboxServer {
   close(): Promise<void>
 }
 
-/** Serves the world of `file` on host:port (0: a free port). */
-export function startSandboxServer(o: { file: string; port: number; host?: string; auditDelayMs?: number }): Promise<SandboxServer> {
-  const world = sharedWorld(o.file, { auditDelayMs: o.auditDelayMs })
+/**
+ * Serves the world of `file` on host:port (0: a free port). Refused (a WorldLockError) when
+ * another process serves that world or its path is no file.
+ */
+export async function startSandboxServer(o: { file: string; port: number; host?: string; auditDelayMs?: number; log?: (line: string) => void }): Promise<SandboxServer> {
+  const log = o.log ?? ((line: string) => console.warn(line))
+  const world = sharedWorld(o.file, { auditDelayMs: o.auditDelayMs, port: o.port || undefined, log })
   const host = o.host ?? '127.0.0.1'
   const server = createServer((req, res) => {
     answerHttp(world, req, res, `http://${req.headers.host ?? host}`).catch((e: unknown) => {
+      // only the path: a query may hold a code or a password digest
+      log(`sandbox backend: ${req.method} ${(req.url ?? '').split('?')[0]} failed: ${e instanceof Error ? (e.stack ?? e.message) : String(e)}`)
       if (!res.headersSent) res.writeHead(500, { ...CORS, 'Content-Type': 'text/plain; charset=utf-8' })
       res.end(String(e))
     })
   })
   return new Promise((resolve, reject) => {
-    server.once('error', reject)
+    server.once('error', (e) => {
+      world.release()
+      reject(e)
+    })
     server.listen(o.port, host, () => {
       const port = (server.address() as AddressInfo).port
+      world.setPort(port)
       const shown = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host
       resolve({
         baseUrl: `http://${shown}:${port}/eshop-service`,
@@ -73,6 +83,7 @@ export function startSandboxServer(o: { file: string; port: number; host?: strin
         close: () =>
           new Promise<void>((done) => {
             world.flush()
+            world.release()
             server.close(() => done())
             server.closeAllConnections()
           }),
@@ -81,3 +92,4 @@ export function startSandboxServer(o: { file: string; port: number; host?: strin
   })
 }
 export { sharedWorld } from './shared_world'
+export { lockWorld } from './world_lock'

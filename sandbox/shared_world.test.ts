@@ -38,7 +38,7 @@ function restart(world: SharedWorld): SharedWorld {
 
 describe('the shared sandbox world', () => {
   it('keeps what one client did for the next, and for a restarted backend', async () => {
-    const world = sharedWorld(file, { saveDelayMs: 0 })
+    const world = sharedWorld(file)
     expect((await ask(world, 'POST', '/app/forum/post', { title: '一起去赶集', content: '周六早上七点', picUrl: '' })).code).toBe(200)
     expect(await titles(world)).toContain('一起去赶集')
     const again = restart(world)
@@ -48,7 +48,7 @@ describe('the shared sandbox world', () => {
   })
 
   it('goes back to the seed on "reset", on disk too', async () => {
-    const world = sharedWorld(file, { saveDelayMs: 0 })
+    const world = sharedWorld(file)
     await ask(world, 'POST', '/app/forum/post', { title: '一起去赶集', content: '周六早上七点', picUrl: '' })
     world.flush()
     expect(existsSync(file)).toBe(true)
@@ -60,13 +60,13 @@ describe('the shared sandbox world', () => {
 
   it('starts from the seed when the file is no world, and keeps that file aside', async () => {
     writeFileSync(file, '{"half a world')
-    const world = sharedWorld(file, { saveDelayMs: 0 })
+    const world = sharedWorld(file)
     expect((await titles(world)).length).toBe(5)
     expect(readFileSync(`${file}.broken`, 'utf8')).toBe('{"half a world')
   })
 
   it('settles a payment the pay app reports, once', async () => {
-    const world = sharedWorld(file, { saveDelayMs: 0 })
+    const world = sharedWorld(file)
     const pay = await ask(world, 'POST', '/app/ticket/order/buyer', { orderType: '1', ticketId: '801', ticketNumber: '1' })
     const ref = pay.data.prepayId as string
     const id = ref.replace('wx-prepay-', '')
@@ -83,12 +83,12 @@ describe('the shared sandbox world', () => {
     ['a fault without its kind', 'POST', '/__sandbox/fault', { match: '/api' }, 400],
     ['a payment report of no app', 'POST', '/__sandbox/pay', { app: 'cash', ref: 'x' }, 400],
   ])('answers %s with a clear refusal', async (_name, method, path, json, status) => {
-    const a = await ask(sharedWorld(file, { saveDelayMs: 0 }), method, path, json)
+    const a = await ask(sharedWorld(file), method, path, json)
     expect([a.status, a.code, typeof a.msg]).toEqual([status, status, 'string'])
   })
 
   it('takes faults for every client until they are cleared', async () => {
-    const world = sharedWorld(file, { saveDelayMs: 0 })
+    const world = sharedWorld(file)
     await ask(world, 'POST', '/__sandbox/fault', { kind: 'http500', match: '/api/forum/post/list' })
     const broken = await world.answer(new Request(`${BASE}/api/forum/post/list?pageNum=1&pageSize=5`))
     expect(broken.status).toBe(500)

@@ -1,7 +1,8 @@
 import { mkdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs'
 import { dirname } from 'node:path'
 import { handlers, resetSandbox } from './index'
-import { loadDb, saveDb } from './db'
+import { loadDbProblem, saveDb } from './db'
+import { lockWorld } from './world_lock'
 import { clearFaults, setFault, type Fault } from './faults'
 import { settlePayment } from './payments'
 import { setAuditDelayMs } from './audits'
@@ -11,8 +12,9 @@ import type { SandboxPayment } from '@/platform/sandbox/pay_report'
 
 /**
  * One sandbox world for every tab, browser and device: the sandbox's handlers answer real
- * requests, and the world lives in one file, read at the start and written after the answers
- * that may have changed it. The switches of the in-page sandbox are requests here, under
+ * requests, and the world lives in one file, read at the start and written before the answers
+ * that may have changed it go out (the answers of one tick share a write), so an answered
+ * write survives a crash. One process serves a file: it holds its lock (sandbox/world_lock.ts). The switches of the in-page sandbox are requests here, under
  * `<base>/__sandbox/`: `reset` (back to the seed), `fault` and `faults/clear`, and `pay`, by
  * which the sandbox pay apps report a payment made, as a pay provider tells a real backend.
  */
@@ -25,17 +27,36 @@ export interface SharedWorld {
   reset(): void
   /** Writes what is pending now. */
   flush(): void
+  /** Names the port in the world's lock. */
+  setPort(port: number): void
+  /** Lets the world's file go: another process may serve it. */
+  release(): void
 }
+
+export interface SharedWorldOptions {
+  /** The reviewer's delay (sandbox/audits.ts). */
+  auditDelayMs?: number
+  /** What the lock names: the port served on, the command. */
+  port?: number
+  command?: string
+  /** Where the world's warnings go (a file set aside, a failed save). */
+  log?: (line: string) => void
+}
+
+/** How long a read's answer waits to be kept with the reads around it. */
+const READ_SAVE_DELAY_MS = 100
 
 const json = (status: number, v: unknown) => new Response(JSON.stringify(v), { status, headers: { 'Content-Type': 'application/json' } })
 
 /**
- * The world of `file` (the seed when it is missing or is no saved world; a broken file is
- * kept beside it as `<file>.broken`). `saveDelayMs` gathers a burst of answers into one write;
- * `auditDelayMs` is the reviewer's delay (sandbox/audits.ts).
+ * The world of `file` (the seed when it is missing or is no saved world; a file that is no
+ * world, broken JSON or a slice of the wrong shape, is set aside as `<file>.broken`, and said
+ * so). Throws, with a message for the user, when another process serves the file or the path
+ * is no file (a directory).
  */
-export function sharedWorld(file: string, o: { saveDelayMs?: number; auditDelayMs?: number } = {}): SharedWorld {
-  const saveDelayMs = o.saveDelayMs ?? 100
+export function sharedWorld(file: string, o: SharedWorldOptions = {}): SharedWorld {
+  const log = o.log ?? ((line: string) => console.warn(line))
+  const lock = lockWorld(file, { port: o.port, command: o.command, log })
   setAuditDelayMs(o.auditDelayMs)
   resetSandbox()
   let text: string | undefined
@@ -44,28 +65,70 @@ export function sharedWorld(file: string, o: { saveDelayMs?: number; auditDelayM
   } catch {
     // no world yet: the seed
   }
-  if (text !== undefined && !loadDb(text)) renameSync(file, `${file}.broken`)
+  const problem = text === undefined ? undefined : loadDbProblem(text)
+  if (problem) {
+    renameSync(file, `${file}.broken`)
+    log(`sandbox world ${file} is no saved world (${problem}): set aside as ${file}.broken; starting from the seed`)
+  }
 
-  let queued: ReturnType<typeof setTimeout> | undefined
+  let saved = text !== undefined && !problem ? text : undefined
   const write = () => {
-    clearTimeout(queued)
-    queued = undefined
+    const now = saveDb()
+    if (now === saved) return
     mkdirSync(dirname(file), { recursive: true })
     // written beside and renamed over: a reader never sees half a world
     const part = `${file}.${process.pid}.part`
-    writeFileSync(part, saveDb())
+    writeFileSync(part, now)
     renameSync(part, file)
+    saved = now
   }
-  const writeSoon = () => {
-    queued ??= setTimeout(write, saveDelayMs)
+  // A read may seed a part of the world at its first use (seeds are built again alike): it is
+  // kept a little later, with the reads around it. A write's answer waits for its save; the
+  // answers of one tick share one.
+  let later: ReturnType<typeof setTimeout> | undefined
+  const saveLater = () => {
+    later ??= setTimeout(() => {
+      later = undefined
+      try {
+        write()
+      } catch (e) {
+        log(`sandbox world ${file} could not be saved: ${e instanceof Error ? e.message : String(e)}`)
+      }
+    }, READ_SAVE_DELAY_MS)
+  }
+  let saving: Promise<void> | undefined
+  const save = (): Promise<void> =>
+    (saving ??= new Promise<void>((resolve, reject) =>
+      setImmediate(() => {
+        saving = undefined
+        clearTimeout(later)
+        later = undefined
+        try {
+          write()
+          resolve()
+        } catch (e) {
+          reject(e instanceof Error ? e : new Error(String(e)))
+        }
+      }),
+    ))
+  /** The answer once the world it leaves is on disk; a failed save is said, and answered as one. */
+  const kept = async (answer: Response): Promise<Response> => {
+    try {
+      await save()
+      return answer
+    } catch (e) {
+      log(`sandbox world ${file} could not be saved: ${e instanceof Error ? e.message : String(e)}`)
+      return json(500, { code: 500, msg: '沙盒数据保存失败' })
+    }
   }
 
   const list = candidatesOf(handlers)
   const reset = () => {
-    clearTimeout(queued)
-    queued = undefined
+    clearTimeout(later)
+    later = undefined
     resetSandbox()
     rmSync(file, { force: true })
+    saved = undefined
   }
 
   async function control(name: string, request: Request): Promise<Response> {
@@ -86,8 +149,8 @@ export function sharedWorld(file: string, o: { saveDelayMs?: number; auditDelayM
         const p = body as Partial<SandboxPayment> | null
         if (!p || (p.app !== 'wechat' && p.app !== 'alipay') || typeof p.ref !== 'string') return json(400, { code: 400, msg: '支付通知有误' })
         const settled = settlePayment({ app: p.app, ref: p.ref })
-        if (settled) writeSoon()
-        return json(200, { code: 200, msg: settled ? '操作成功' : '没有待支付的订单', data: settled })
+        const answer = json(200, { code: 200, msg: settled ? '操作成功' : '没有待支付的订单', data: settled })
+        return settled ? kept(answer) : answer
       }
     }
     return json(404, { code: 404, msg: '没有这个操作' })
@@ -97,14 +160,18 @@ export function sharedWorld(file: string, o: { saveDelayMs?: number; auditDelayM
     async answer(request) {
       const path = new URL(request.url).pathname
       if (path.startsWith(CONTROL_PATH)) return control(path.slice(CONTROL_PATH.length), request)
-      const answer = await getResponse(candidates(list, request), request)
-      // a read may seed a part of the world at its first use: every answer is kept
-      writeSoon()
-      return answer ?? json(404, { code: 404, msg: '接口不存在' })
+      const answer = (await getResponse(candidates(list, request), request)) ?? json(404, { code: 404, msg: '接口不存在' })
+      if (request.method !== 'GET' && request.method !== 'HEAD') return kept(answer)
+      saveLater()
+      return answer
     },
     reset,
     flush() {
-      if (queued) write()
+      clearTimeout(later)
+      later = undefined
+      write()
     },
+    setPort: (port) => lock.setPort(port),
+    release: () => void lock.release(),
   }
 }

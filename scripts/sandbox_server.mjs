@@ -1,7 +1,8 @@
 // The sandbox backend as a local server, one world on disk shared by everything pointed at it.
 //   node scripts/sandbox_server.mjs start   serves it (SANDBOX_PORT, default 5300; SANDBOX_HOST,
 //                                           default 127.0.0.1; SANDBOX_WORLD, the world's file;
-//                                           SANDBOX_AUDIT_DELAY_MS, the reviewer's delay)
+//                                           SANDBOX_AUDIT_DELAY_MS, the reviewer's delay); refused,
+//                                           exit code 1, when another process serves that world
 //   node scripts/sandbox_server.mjs reset   back to the seed: asks the running backend at SANDBOX_URL
 //                                           (default the dev server's, http://127.0.0.1:5173/eshop-service),
 //                                           and removes the world's file when none answers
@@ -24,7 +25,15 @@ async function start() {
   const port = Number(process.env.SANDBOX_PORT ?? 5300)
   if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`SANDBOX_PORT is no port: ${process.env.SANDBOX_PORT}`)
   const audit = process.env.SANDBOX_AUDIT_DELAY_MS
-  const server = await module.startSandboxServer({ file: worldFile(), port, host: process.env.SANDBOX_HOST || '127.0.0.1', auditDelayMs: audit ? Number(audit) : undefined })
+  let server
+  try {
+    server = await module.startSandboxServer({ file: worldFile(), port, host: process.env.SANDBOX_HOST || '127.0.0.1', auditDelayMs: audit ? Number(audit) : undefined })
+  } catch (e) {
+    // another process serves this world, or its path is no file: said plainly, no stack
+    if (e?.name !== 'WorldLockError') throw e
+    console.error(`sandbox backend not started: ${e.message}`)
+    process.exit(1)
+  }
   console.log(`sandbox backend ${server.baseUrl} (world: ${worldFile()})`)
   const stop = () => void server.close().then(() => process.exit(0))
   process.on('SIGINT', stop)

@@ -582,3 +582,21 @@ describe('uploads with progress (the web transport that tells how far a body has
     expect([xhr.aborted, succeeded, seen, toasts.texts]).toEqual([true, false, [], []])
   })
 })
+
+describe('a failed request in the log', () => {
+  it.each([
+    ['a path', '/api/user/phone/13800000000', 'request failed: GET /api/user/phone/138****0000 status'],
+    ['a path with a query', '/api/user/phone/13912345678?again=13912345678', 'request failed: GET /api/user/phone/139****5678 status'],
+  ])('names %s with the mobile number masked', async (_name, url, line) => {
+    server.use(http.all(`${TEST_BASE}/api/user/phone/:n`, () => HttpResponse.error()))
+    const lines: string[] = []
+    const spy = vi.spyOn(console, 'error').mockImplementation((...p: unknown[]) => void lines.push(p.map(String).join(' ')))
+    try {
+      await requestNetwork(Method.get, url, () => undefined, { onError: () => undefined })
+    } finally {
+      spy.mockRestore()
+    }
+    expect(lines).toContainEqual(expect.stringContaining(line))
+    expect(lines.join('\n')).not.toMatch(/1[39]\d{9}/)
+  })
+})

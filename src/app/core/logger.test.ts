@@ -118,3 +118,12 @@ describe('a production build of the logger', () => {
     ])
   })
 })
+
+describe('mobile numbers in lines', () => {
+  it.each(['debug', 'info', 'warn', 'error'] as const)('%s prints text parts with every mobile number masked, other parts as given', async (level) => {
+    const { logger } = await loggerIn('test')
+    const err = new Error('x')
+    const [call] = captured(() => logger[level]('request failed: GET /api/user/phone/13800000000 status 500', 13800000000, err))
+    expect(call!.slice(1)).toEqual(['request failed: GET /api/user/phone/138****0000 status 500', 13800000000, err])
+  })
+})

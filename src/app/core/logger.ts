@@ -5,27 +5,31 @@
  *
  * Lines are printed as given (no prefix): debug and info through console.log, warn through
  * console.warn, error through console.error. Never pass tokens, codes, passwords or message
- * contents above the debug level.
+ * contents above the debug level. Mobile numbers in text parts (a request path, a query) are
+ * printed masked, as the app shows them.
  */
+import { maskPhonesIn } from './phone_mask'
 
 export type LogLevel = 'debug' | 'info' | 'warn' | 'error'
 
 /** Whether debug lines are printed: every mode but production (dev, sandbox, test, and plain Node, which has no import.meta.env). */
 export const DEBUG_LINES: boolean = import.meta.env?.MODE !== 'production'
 
+const masked = (parts: unknown[]) => parts.map((p) => (typeof p === 'string' ? maskPhonesIn(p) : p))
+
 export const logger = {
   /** A development trace; not printed by a production build. */
   debug(...parts: unknown[]): void {
-    if (DEBUG_LINES) console.log(...parts)
+    if (DEBUG_LINES) console.log(...masked(parts))
   },
   info(...parts: unknown[]): void {
-    console.log(...parts)
+    console.log(...masked(parts))
   },
   warn(...parts: unknown[]): void {
-    console.warn(...parts)
+    console.warn(...masked(parts))
   },
   error(...parts: unknown[]): void {
-    console.error(...parts)
+    console.error(...masked(parts))
   },
 }
 

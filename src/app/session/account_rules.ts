@@ -48,9 +48,4 @@ export function passwordStrength(password: string): StrengthTip {
   return { tip: '安全', color: STRENGTH_STRONG }
 }
 
-/** The phone with its 4th to 7th characters hidden; a shorter number hides what it has from the 4th on. */
-export function maskPhone(phone: string | null | undefined): string {
-  const chars = Array.from(phone ?? '')
-  for (let i = 3; i < Math.min(7, chars.length); i++) chars[i] = '*'
-  return chars.join('')
-}
+export { maskPhone } from '@/app/core/phone_mask'

@@ -1,6 +1,23 @@
 import { showToast } from '@/util/toast'
 import { isCode, isMobile } from '../session/account_rules'
 
+/**
+ * Characters that show nothing: white space, controls and the default-ignorable ones (zero-width
+ * spaces and joiners, bidirectional controls, fillers, variation selectors, tags), and the blank
+ * braille pattern.
+ */
+const INVISIBLE = /[\p{White_Space}\p{Cc}\p{Default_Ignorable_Code_Point}\u2800]/gu
+
+/** Whether a text shows at least one character. */
+export function hasVisibleCharacter(text: string | null | undefined): boolean {
+  return (text ?? '').replace(INVISIBLE, '') !== ''
+}
+
+/** A required name or text that shows nothing (empty, blanks, invisible characters): it counts as not filled in. */
+export function isBlank(text: string | null | undefined): boolean {
+  return !hasVisibleCharacter(text)
+}
+
 /** One input check of a form: whether it failed, and the toast that says so. */
 export type Check = readonly [failed: boolean, toast: string]
 

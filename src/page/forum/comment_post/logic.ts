@@ -3,7 +3,7 @@ import { Routes } from '@/routes/route_names'
 import { navigator } from '@/routes/navigator'
 import type { RouteParams } from '@/routes/route_args'
 import { logger } from '@/app/core/logger'
-import { passChecks } from '@/app/ui/form_checks'
+import { isBlank, passChecks } from '@/app/ui/form_checks'
 import { showToast } from '@/util/toast'
 import { createReply } from '@/app/forum/forum_api'
 import { evidencePictures } from '@/page/view/evidence_pictures/evidence_pictures'
@@ -43,7 +43,7 @@ export class CommentPostLogic extends Logic {
 
   async creatGoodsReviews(): Promise<void> {
     if (this.submitting) return
-    if (!passChecks([[this.content.length === 0, '请输入评论内容']])) return
+    if (!passChecks([[isBlank(this.content), '请输入评论内容']])) return
     await this.action('submit', async (notDone) => {
       await this.pictures.settled()
       const answer = await createReply(replyBody(this.args, this.withPictures ? this.pictures.joined : undefined, this.content), this.signal)

@@ -2,7 +2,7 @@ import { Logic, findLogic } from '@/routes/logic'
 import { Routes } from '@/routes/route_names'
 import { navigator } from '@/routes/navigator'
 import type { RouteParams } from '@/routes/route_args'
-import { passChecks } from '@/app/ui/form_checks'
+import { isBlank, passChecks } from '@/app/ui/form_checks'
 import { showToast } from '@/util/toast'
 import { createPost } from '@/app/forum/forum_api'
 import { evidencePictures } from '@/page/view/evidence_pictures/evidence_pictures'
@@ -39,7 +39,7 @@ export class ForumPostLogic extends Logic {
   /** "发布": checks, waits for uploads in flight, sends, reloads the list and closes. */
   async creatGoodsReviews(): Promise<void> {
     if (this.submitting) return
-    if (!passChecks([[this.title.length === 0, '请输入标题'], [this.content.length === 0, '请输入内容']])) return
+    if (!passChecks([[isBlank(this.title), '请输入标题'], [isBlank(this.content), '请输入内容']])) return
     await this.action('submit', async (notDone) => {
       await this.pictures.settled()
       const answer = await createPost(postBody(this.orderId, this.pictures.joined, this.title, this.content), this.signal)

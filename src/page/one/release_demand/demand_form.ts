@@ -2,6 +2,7 @@ import dayjs from 'dayjs'
 import type { NeedDetailData } from '@/bean/need_detail_entity'
 import type { JsonObject } from '@/net/json'
 import { decimalText } from '@/app/start/card_rules'
+import { isBlank } from '@/app/ui/form_checks'
 
 /** The rules of the purchase-demand form that need no screen: checks, the save body, the period. */
 
@@ -30,7 +31,7 @@ export function positiveAmount(text: string): boolean {
 /** The checks of "确认发布" in their order. */
 export function demandChecks(f: DemandForm): [boolean, string][] {
   return [
-    [f.title === '', '请填写标题名称'],
+    [isBlank(f.title), '请填写标题名称'],
     [f.classId === '', '请选择商品分类'],
     [f.price === '', '请输入期望价格'],
     [!positiveAmount(f.price), '期望价格须为大于0的数字'],

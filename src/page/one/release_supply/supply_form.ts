@@ -4,6 +4,7 @@ import { AppAttributeDataAllAttributeSubList } from '@/bean/app_attribute_entity
 import type { SupplyBeanData, SupplyBeanDataAppConfAttributeDataList, SupplyBeanDataConfSpecMap } from '@/bean/supply_bean_entity'
 import type { JsonObject } from '@/net/json'
 import { decimalText } from '@/app/start/card_rules'
+import { isBlank } from '@/app/ui/form_checks'
 
 /**
  * The rules of the supply-offer form that need no screen: the price-tier (规格) rows, the
@@ -178,8 +179,8 @@ export interface SupplyForm {
 export function supplyChecks(f: SupplyForm): [boolean, string][] {
   const spec = specFailure(f.specList)
   return [
-    [f.title === '', '请填写供应标题'],
-    [f.smallTitle === '', '请填写副标题'],
+    [isBlank(f.title), '请填写供应标题'],
+    [isBlank(f.smallTitle), '请填写副标题'],
     [f.imgUrl === '', '请上传商品主图'],
     [f.introduceImages.length === 0, '请上传至少一张商品介绍图片'],
     [f.classId === '', '请选择商品分类'],

@@ -6,6 +6,7 @@ import IotTextFieldDevice from './iot_text_field_device.vue'
 import IotTextFieldOther from './iot_text_field_other.vue'
 import IotTextFieldFinance from './iot_text_field_finance.vue'
 import OrderField from './order_field.vue'
+import SetTextField from './set_text_field.vue'
 
 /** Types into a field the way a keyboard does: the text grows at the caret, then an input event. */
 async function typeInto(el: HTMLInputElement | HTMLTextAreaElement, text: string): Promise<void> {
@@ -129,5 +130,30 @@ describe('OrderField', () => {
     expect(w.find('input').attributes('placeholder')).toBe('请填写联系人电话')
     await typeInto(w.find('input').element, '1')
     expect(w.emitted('changed')).toEqual([['1']])
+  })
+})
+
+describe('SetTextField', () => {
+  it.each([
+    ['Chinese characters', '一'.repeat(25), '一'.repeat(20)],
+    ['emoji of several code points, each one character', '👨‍👩‍👧'.repeat(22), '👨‍👩‍👧'.repeat(20)],
+    ['letters with combining marks', 'é'.repeat(21), 'é'.repeat(20)],
+  ])('with maxLength 20 a paste of %s is cut at 20 as the user sees them', async (_name, text, kept) => {
+    const w = mount(SetTextField, { props: { label: '用户昵称', maxLength: 20 }, attachTo: document.body })
+    const el = w.find('input').element
+    await paste(el, text)
+    expect(el.value).toBe(kept)
+    await typeInto(el, '多')
+    expect(el.value).toBe(kept)
+    expect(w.emitted('changed')?.at(-1)).toEqual([kept])
+    w.unmount()
+  })
+
+  it('without maxLength it takes any length', async () => {
+    const w = mount(SetTextField, { props: { label: '用户昵称' }, attachTo: document.body })
+    const el = w.find('input').element
+    await paste(el, '一'.repeat(40))
+    expect(el.value).toBe('一'.repeat(40))
+    w.unmount()
   })
 })

@@ -1,7 +1,7 @@
 import { Logic, findLogic } from '@/routes/logic'
 import { navigator, Routes, type RouteParams } from '@/routes/navigator'
 import { showToast } from '@/util/toast'
-import { passChecks } from '@/app/ui/form_checks'
+import { isBlank, passChecks } from '@/app/ui/form_checks'
 import { openPayingHolder, type PayingHolderName } from '@/app/pay/paying_holders'
 import type { CardMap } from '@/page/view/goods_order/card_map'
 import { evidencePictures } from '@/page/view/evidence_pictures/evidence_pictures'
@@ -65,7 +65,7 @@ export class ToEvaluateLogic extends Logic {
   /** "评价": one request per tap; waits for pictures still uploading. */
   async creatGoodsReviews(): Promise<void> {
     if (this.busy) return
-    if (!passChecks([[this.text === '', '请输入评论内容']])) return
+    if (!passChecks([[isBlank(this.text), '请输入评论内容']])) return
     await this.action('review', async (notDone) => {
       await this.evidence.settled()
       const answer = await sendReview(this.body(), this.signal)

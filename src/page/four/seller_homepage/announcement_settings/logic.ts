@@ -3,7 +3,7 @@ import { Routes } from '@/routes/route_names'
 import { navigator } from '@/routes/navigator'
 import { MerchantdetailsData } from '@/bean/merchantdetails_entity'
 import { knownMeId, meId } from '@/app/session/session'
-import { passChecks } from '@/app/ui/form_checks'
+import { isBlank, passChecks } from '@/app/ui/form_checks'
 import { showToast } from '@/util/toast'
 import { fetchMerchantDetails, saveShopNotice } from './notice_api'
 
@@ -44,7 +44,7 @@ export class AnnouncementSettingsLogic extends Logic {
   async pushMerchantexaminations(): Promise<void> {
     // never over a record that was not read: its notice would be replaced unseen
     if (this.loadFailed || !this.merchantdetailsData) return
-    if (!passChecks([[this.publicNotice === '', '请填写公告信息']])) return
+    if (!passChecks([[isBlank(this.publicNotice), '请填写公告信息']])) return
     const id = this.merchantdetailsData.id ?? ''
     await this.action('save', async (notDone) => {
       const answer = await saveShopNotice(this.publicNotice, id, this.signal)

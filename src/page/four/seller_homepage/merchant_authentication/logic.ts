@@ -2,7 +2,7 @@ import { Logic, findLogic } from '@/routes/logic'
 import { navigator, Routes, type RouteParams } from '@/routes/navigator'
 import type { JsonObject } from '@/net/json'
 import { regionReceivers } from '@/app/ui/pick_receivers'
-import { passChecks, type Check } from '@/app/ui/form_checks'
+import { isBlank, passChecks, type Check } from '@/app/ui/form_checks'
 import { defaultRegion } from '@/app/places/default_region'
 import { applyForCertification, shopRecord } from '@/app/merchant/merchant_api'
 import { getInfo, setMerchantsNickName } from '@/app/session/session'
@@ -32,7 +32,7 @@ export interface CertificationValues {
 /** "下一步": the real-name step's checks, in order. */
 export function realNameChecks(v: Pick<CertificationValues, 'certName' | 'certNo'>): Check[] {
   return [
-    [v.certName === '', '请填写姓名'],
+    [isBlank(v.certName), '请填写姓名'],
     [v.certNo === '', '请填写身份证号'],
   ]
 }
@@ -42,9 +42,9 @@ export function certificationChecks(v: CertificationValues): Check[] {
   return [
     [v.type === '', '请选择认证类型'],
     ...realNameChecks(v),
-    [v.shopName === '', '请填写店铺名称'],
+    [isBlank(v.shopName), '请填写店铺名称'],
     [v.areaName === '', '请选择地址'],
-    [v.addressSuffix === '', '请填写详细地址'],
+    [isBlank(v.addressSuffix), '请填写详细地址'],
   ]
 }
 

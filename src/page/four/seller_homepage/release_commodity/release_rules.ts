@@ -1,6 +1,7 @@
 import type { JsonObject } from '@/net/json'
 import { Method } from '@/net/request_utils'
 import { cardText } from '@/util/text_of'
+import { isBlank } from '@/app/ui/form_checks'
 
 /** The goods form's attribute rows, its checks in order, and the change-only save body. */
 
@@ -130,8 +131,8 @@ export interface ReleaseFields {
 export function releaseCheck(f: ReleaseFields): string | undefined {
   const missing = f.attributeList.filter((e) => e.mandatory === '0' && !isAnswered(e)).length
   const checks: [boolean, string][] = [
-    [f.title === '', '请填写供应标题'],
-    [f.smallTitle === '', '请填写副标题'],
+    [isBlank(f.title), '请填写供应标题'],
+    [isBlank(f.smallTitle), '请填写副标题'],
     [f.imgUrl === '', '请上传商品主图'],
     [f.introduceList.length === 0, '请上传至少一张商品介绍图片'],
     [f.classId === '', '请选择商品分类'],

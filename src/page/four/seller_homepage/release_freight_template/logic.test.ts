@@ -67,6 +67,22 @@ describe('the template form', () => {
     expect(list.paging.items).toHaveLength(10)
   })
 
+  it.each([
+    ['blanks', '   '],
+    ['zero-width spaces', '\u200b\u200b'],
+    ['bidirectional controls', '\u202a\u202c\u200f'],
+    ['a byte-order mark and a word joiner', '\ufeff\u2060'],
+  ])('a name of %s is refused with "请输入模板名称"; nothing is saved', async (_name, typed) => {
+    const f = openWith('/releaseFreightTemplatePage', ReleaseFreightTemplateLogic, undefined, {})
+    await f.initData()
+    f.set('templateName', typed)
+    f.set('firstPieceNumber', '1')
+    f.set('freightPrice', '12.5')
+    f.set('renewPrice', '2')
+    await f.pushSupply()
+    expect([toasts.texts, await requests.bodies('/app/order/freight/template')]).toEqual([['请输入模板名称'], []])
+  })
+
   it('an edit shows "12.50", switched off sends PUT with the id', async () => {
     const t = sellerGoodsDb().templates.find((x) => x.freightPrice === 800)!
     const f = openWith('/releaseFreightTemplatePage', ReleaseFreightTemplateLogic, undefined, { id: t.id })

@@ -1,7 +1,7 @@
 import { Logic, findLogic } from '@/routes/logic'
 import { navigator, Routes, type RouteParams } from '@/routes/navigator'
 import { showToast } from '@/util/toast'
-import { passChecks } from '@/app/ui/form_checks'
+import { isBlank, passChecks } from '@/app/ui/form_checks'
 import { fenToYuan, roundedFen } from '@/util/money'
 import type { JsonObject } from '@/net/json'
 import { cardText } from '@/util/text_of'
@@ -102,7 +102,7 @@ export class ReleaseFreightTemplateLogic extends Logic implements TemplateFields
   async pushSupply(): Promise<void> {
     if (this.submitting || this.loading || this.failed) return
     const ok = passChecks([
-      [this.templateName === '', '请输入模板名称'],
+      [isBlank(this.templateName), '请输入模板名称'],
       [this.firstPieceNumber === '', '请输入首件个数'],
       [this.freightPrice === '', '请输入运费'],
       [this.renewPrice === '', '请输入续费'],

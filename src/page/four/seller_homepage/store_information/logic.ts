@@ -2,7 +2,7 @@ import { Logic } from '@/routes/logic'
 import { navigator, Routes } from '@/routes/navigator'
 import type { JsonObject } from '@/net/json'
 import { categoryReceivers, mapReceivers, regionReceivers } from '@/app/ui/pick_receivers'
-import { passChecks } from '@/app/ui/form_checks'
+import { isBlank, passChecks } from '@/app/ui/form_checks'
 import { defaultRegion } from '@/app/places/default_region'
 import { saveShop, shopRecord } from '@/app/merchant/merchant_api'
 import { setMerchantsNickName } from '@/app/session/session'
@@ -92,7 +92,7 @@ export function storeBody(v: ShopValues): JsonObject {
 /** Checks before a save: a shop name, and a homestay shop keeps one picture at least. */
 export function storeChecks(v: ShopValues, coAuthType: string) {
   return [
-    [v.shopName.trim() === '', '请填写店铺名称'],
+    [isBlank(v.shopName), '请填写店铺名称'],
     [coAuthType === '3' && v.pictures.length === 0, '请至少上传1张图片'],
   ] as const
 }

@@ -3,7 +3,7 @@ import { navigator, Routes, type RouteParams } from '@/routes/navigator'
 import type { JsonObject } from '@/net/json'
 import { regionReceivers } from '@/app/ui/pick_receivers'
 import { showToast } from '@/util/toast'
-import { passChecks } from '@/app/ui/form_checks'
+import { isBlank, passChecks } from '@/app/ui/form_checks'
 import { DeliveryAddressLogic } from '../delivery_address/logic'
 import { saveAddress } from '@/app/places/address_api'
 
@@ -56,10 +56,10 @@ export class AddDeliveryAddressLogic extends Logic {
   async pushOrderAddress(): Promise<void> {
     if (this.busy) return
     const ok = passChecks([
-      [this.contactsName === '', '请填写收货人'],
+      [isBlank(this.contactsName), '请填写收货人'],
       [this.contactsPhone === '', '请填写联系电话'],
       [this.address === '', '请选择所在地区'],
-      [this.addressSuffix === '', '请输入详细地址'],
+      [isBlank(this.addressSuffix), '请输入详细地址'],
     ])
     if (!ok) return
     // an edit keeps the stored area code unless a region was picked or a code is known

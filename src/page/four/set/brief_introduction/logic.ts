@@ -2,7 +2,7 @@ import { Logic } from '@/routes/logic'
 import { navigator } from '@/routes/navigator'
 import { MeDetailData } from '@/bean/me_detail_entity'
 import { upduser } from '@/app/session/session'
-import { passChecks } from '@/app/ui/form_checks'
+import { isBlank, passChecks } from '@/app/ui/form_checks'
 import { fetchMeDetail } from '@/app/session/session_api'
 
 /** The introduction form; it closes once the backend has taken the text. */
@@ -34,7 +34,7 @@ export class BriefIntroductionLogic extends Logic {
 
   async save(): Promise<void> {
     if (this.loadFailed || !this.meDetailData) return
-    if (!passChecks([[this.remark === '', '请输入简介']])) return
+    if (!passChecks([[isBlank(this.remark), '请输入简介']])) return
     await this.action('save', async () => {
       if (await upduser({ remark: this.remark }, this.signal)) navigator.back()
     })

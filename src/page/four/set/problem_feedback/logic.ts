@@ -6,7 +6,7 @@ import { phone } from '@/app/session/session'
 import { checkPermision1 } from '@/util/permission_util'
 import { pickPictures, uploadMedia, UploadsInFlight, type PickedImage } from '@/net/picture_upload'
 import { showToast } from '@/util/toast'
-import { passChecks } from '@/app/ui/form_checks'
+import { isBlank, passChecks } from '@/app/ui/form_checks'
 import { QuestionLogic } from '../question/logic'
 import { postComplaint } from '@/app/info/complaint_api'
 
@@ -81,7 +81,7 @@ export class ProblemFeedbackLogic extends Logic {
     if (this.submitting) return
     const ok = passChecks([
       [this.contact !== '' && !isContactPhone(this.contact), '请输入正确的联系方式'],
-      [this.content === '' && this.paths.length === 0, '请输入反馈内容或者至少上传一张图片'],
+      [isBlank(this.content) && this.paths.length === 0, '请输入反馈内容或者至少上传一张图片'],
     ])
     if (!ok) return
     const body: JsonObject = {}

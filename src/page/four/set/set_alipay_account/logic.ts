@@ -1,7 +1,7 @@
 import { Logic, findLogic } from '@/routes/logic'
 import { navigator, Routes, type RouteParams } from '@/routes/navigator'
 import { showToast } from '@/util/toast'
-import { passChecks } from '@/app/ui/form_checks'
+import { isBlank, passChecks } from '@/app/ui/form_checks'
 import { CollectionAccountLogic } from '../collection_account/logic'
 import { paysetQueryById, saveAlipay } from '@/app/merchant/payset_api'
 
@@ -39,8 +39,8 @@ export class SetAlipayAccountLogic extends Logic {
   async creatPaysetAlipay(): Promise<void> {
     if (this.submitting || this.loadFailed) return
     const ok = passChecks([
-      [this.alipayAccount === '', '请输入支付宝账号'],
-      [this.alipayName === '', '请输入支付宝用户姓名'],
+      [isBlank(this.alipayAccount), '请输入支付宝账号'],
+      [isBlank(this.alipayName), '请输入支付宝用户姓名'],
     ])
     if (!ok) return
     await this.action('submit', async (notDone) => {

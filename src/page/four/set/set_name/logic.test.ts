@@ -28,14 +28,25 @@ describe('SetNameLogic', () => {
     expect(navigator.currentRoute).toBe('/profileSettingsPage')
   })
 
-  it('an empty nickname is refused with "请输入昵称"; blanks are sent as typed', async () => {
+  it.each([
+    ['empty', ''],
+    ['blanks', '   '],
+    ['one zero-width space', '\u200b'],
+    ['an ideographic space and a zero-width joiner', '\u3000\u200d'],
+    ['bidirectional controls', '\u202e\u2066\u2069'],
+    ['a Hangul filler', '\u3164'],
+  ])('a nickname that shows nothing (%s) is refused with "请输入昵称"; nothing is sent', async (_name, typed) => {
     const l = openName()
-    l.nameStr = ''
+    l.nameStr = typed
     await l.save()
-    expect([toasts.texts, requests.list.length]).toEqual([['请输入昵称'], 0])
-    l.nameStr = '   '
+    expect([toasts.texts, requests.list.length, navigator.currentRoute]).toEqual([['请输入昵称'], 0, '/SetNamePage'])
+  })
+
+  it('a nickname with a visible character goes as typed, its blanks kept', async () => {
+    const l = openName()
+    l.nameStr = ' 禾\u200b '
     await l.save()
-    expect(await requests.bodies('/app/me/upduser')).toEqual([{ nickName: '   ' }])
+    expect(await requests.bodies('/app/me/upduser')).toEqual([{ nickName: ' 禾\u200b ' }])
   })
 
   it('a refused nickname keeps the page open and the old nickname', async () => {

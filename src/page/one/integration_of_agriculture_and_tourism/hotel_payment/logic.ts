@@ -4,6 +4,7 @@ import type { Check } from '@/app/ui/form_checks'
 import { BookingFormLogic, homestayBody, intOf, totalText } from '@/app/tourism/booking_form'
 import { postHomestayOrder } from '@/app/tourism/tourism_api'
 import { firstPicture } from '@/util/text_of'
+import { isBlank } from '@/app/ui/form_checks'
 
 /** "预定": one room type for the stay chosen on the details; guest, phone and pay method. */
 export class HotelPaymentLogic extends BookingFormLogic {
@@ -35,7 +36,7 @@ export class HotelPaymentLogic extends BookingFormLogic {
 
   protected formChecks(): Check[] {
     return [
-      [this.telName === '', '请输入联系人'],
+      [isBlank(this.telName), '请输入联系人'],
       [this.telPhone === '', '请输入联系电话'],
     ]
   }

@@ -5,6 +5,7 @@ import { CatalogueFormLogic, cataloguePictures, priceChecks } from '@/app/catalo
 import { textOf as t } from '@/util/text_of'
 import { yuanToFen } from '@/util/money'
 import { LayoutManagementLogic } from '../layout_management/logic'
+import { isBlank } from '@/app/ui/form_checks'
 
 export interface LayoutValues {
   typeName: string
@@ -21,7 +22,7 @@ export interface LayoutValues {
 
 /** "确认发布": the checks in order. */
 export function layoutChecks(v: LayoutValues): Check[] {
-  return [[v.typeName === '', '请填写房型名称'], [v.pictures.length === 0, '请上传至少一张商品介绍图片'], ...priceChecks(v.priceText)]
+  return [[isBlank(v.typeName), '请填写房型名称'], [v.pictures.length === 0, '请上传至少一张商品介绍图片'], ...priceChecks(v.priceText)]
 }
 
 /** The body in the backend's key order; the price as whole fen of the typed yuan. */

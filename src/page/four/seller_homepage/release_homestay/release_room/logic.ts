@@ -9,6 +9,7 @@ import { catalogueList } from '@/app/catalogue/catalogue_api'
 import { CARD_OF, type CatalogueCard } from '@/app/catalogue/catalogue_list'
 import { SheetChoice } from '@/app/catalogue/sheet_choice'
 import { RoomManagementLogic } from '../room_management/logic'
+import { isBlank } from '@/app/ui/form_checks'
 
 export interface RoomValues {
   roomNo: string
@@ -19,7 +20,7 @@ export interface RoomValues {
 
 export function roomChecks(v: RoomValues): Check[] {
   return [
-    [v.roomNo === '', '请填写房间号'],
+    [isBlank(v.roomNo), '请填写房间号'],
     [v.typeId === '', '请选择房型'],
   ]
 }

@@ -10,6 +10,7 @@ import { CARD_OF, type CatalogueCard } from '@/app/catalogue/catalogue_list'
 import { SheetChoice } from '@/app/catalogue/sheet_choice'
 import { yuanToFen } from '@/util/money'
 import { TicketManagementLogic } from '../ticket_management/logic'
+import { isBlank } from '@/app/ui/form_checks'
 
 export interface TicketValues {
   ticketName: string
@@ -20,7 +21,7 @@ export interface TicketValues {
 }
 
 export function ticketChecks(v: TicketValues): Check[] {
-  return [[v.ticketName === '', '请填写票务名称'], ...priceChecks(v.priceText)]
+  return [[isBlank(v.ticketName), '请填写票务名称'], ...priceChecks(v.priceText)]
 }
 
 /** The body; the price as whole fen of the typed (or loaded) yuan. */

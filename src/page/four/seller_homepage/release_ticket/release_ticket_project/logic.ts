@@ -7,6 +7,7 @@ import { CatalogueFormLogic, cataloguePictures } from '@/app/catalogue/catalogue
 import { textOf as t } from '@/util/text_of'
 import { updateLastLocation } from '@/platform/location'
 import { TicketProjectManagementLogic } from '../ticket_project_management/logic'
+import { isBlank } from '@/app/ui/form_checks'
 
 export const PROJECT_REGION_TYPE = 'release_ticket_project'
 export const PROJECT_MAP_FROM = '0'
@@ -31,7 +32,7 @@ export interface ProjectValues {
 /** "保存": the checks in order; a point needs both coordinates. */
 export function projectChecks(v: ProjectValues): Check[] {
   return [
-    [v.projectName === '', '请填写项目名称'],
+    [isBlank(v.projectName), '请填写项目名称'],
     [v.openTime === '', '请选择开房时间'],
     [v.pictures.length === 0, '请上传至少一张商品介绍图片'],
     [v.areaCode === '', '请选择区域'],
