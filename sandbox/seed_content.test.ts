@@ -21,7 +21,7 @@ const pictureSources = (html: string) => [...html.matchAll(/<img\b[^>]*?\ssrc=["
 const isHtml = (t: string) => t.trim().startsWith('<')
 
 describe('the detail texts of restaurants and tourist routes', () => {
-  it('show only pictures the sandbox serves, wherever the page that shows them comes from', async () => {
+  it('show, as the agreement does, only pictures the sandbox serves, wherever the page that shows them comes from', async () => {
     const details = [
       ...tourismDb().caterings.map((c) => `/api/catering/${c.id}`),
       ...tourismDb().routes.map((r) => `/api/route/${r.id}`),
@@ -32,8 +32,10 @@ describe('the detail texts of restaurants and tourist routes', () => {
       expect(answer.code).toBe(200)
       sources.push(...pictureSources(String(answer.data.content ?? '')))
     }
-    // at least the three of the first restaurant and of three routes
-    expect(sources.length).toBeGreaterThanOrEqual(12)
+    const agreements = (await get('/api/protocol/find/detail')).data
+    for (const key of ['userProtocol', 'privacyProtocol', 'aboutMe']) sources.push(...pictureSources(String(agreements[key] ?? '')))
+    // at least the three of the first restaurant and of three routes, and the agreement's
+    expect(sources.length).toBeGreaterThanOrEqual(13)
     for (const src of sources) {
       // a page at the backend's own origin resolves a path against it
       const res = await fetch(new URL(src, 'http://sandbox.test/'))
