@@ -64,9 +64,10 @@ test('"修改物流" shows the stored company and number; the change is saved by
   const id = (await row.getAttribute('data-order-id'))!
   await button(row, '修改物流').tap()
   await expectRoute(page, '/sendOutGoodsPage')
-  await expect(numberField(page)).toHaveValue(`SF14${id}`)
+  // the stored shipment: the carrier and a number in its own form
+  await expect(numberField(page)).toHaveValue(new RegExp(`^(SF1|75)${id}$`))
   const company = topPage(page).locator('[data-test="company-row"]')
-  await expect(company).not.toContainText('请选择')
+  await expect(company).toContainText((await numberField(page).inputValue()).startsWith('SF') ? '顺丰速运' : '中通快递')
   await company.locator('.me-input-view').tap()
   const picker = page.locator('.van-picker').filter({ visible: true })
   const item = picker.locator('.van-picker-column__item').filter({ hasText: /^韵达快递$/ })

@@ -28,6 +28,10 @@ test('restaurants: "导航" opens the map sheet and no script runs; one toast fo
   await expect(top.getByText('餐饮详情', { exact: true })).toBeVisible()
   await expect(top.locator('[data-test="detail-content"]')).toContainText('招牌菜香而不腻')
   await expect(top.locator('[data-test="detail-content"] img')).toHaveCount(3)
+  // the text's pictures are the sandbox's own: each one arrives and is drawn
+  await expect
+    .poll(() => top.locator('[data-test="detail-content"] img').evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0)))
+    .toEqual([true, true, true])
   await expect(top.locator('[data-test="detail-content"] script')).toHaveCount(0)
   await expect(top.locator('[data-test="detail-content"] [onerror]')).toHaveCount(0)
   await expect(top.locator('[data-test="detail-content"] img').first()).toHaveAttribute('style', 'max-width:100%;height:auto')
@@ -54,14 +58,14 @@ test('restaurants: "导航" opens the map sheet and no script runs; one toast fo
 
   await topPage(page).getByRole('button', { name: '清除' }).tap()
   await rows(page).filter({ hasText: '赣南小炒鱼' }).tap()
-  await expect(topPage(page).locator('iframe.me-web-view')).toHaveAttribute('src', 'https://example.invalid/menu')
+  await expect(topPage(page).locator('iframe.me-web-view')).toHaveAttribute('src', 'https://example.invalid/catering/1401')
   await topPage(page).getByRole('button', { name: '返回' }).tap()
 
   await fault(page, { kind: 'http500', match: '/api/catering/1403', once: true })
   await rows(page).filter({ hasText: '米粉世家' }).tap()
   await expect(topPage(page).getByText('网络不给力，请稍后再试')).toBeVisible()
   await topPage(page).getByText('网络不给力，请稍后再试').tap()
-  await expect(topPage(page).locator('[data-test="detail-content"]')).toContainText('选用本地食材')
+  await expect(topPage(page).locator('[data-test="detail-content"]')).toContainText('米浆现磨现蒸')
 })
 
 test('"旅行线路": search a title, flip "最新", pull down keeping the rows, load to the end, open a route', async ({ page }) => {

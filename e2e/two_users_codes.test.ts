@@ -41,6 +41,11 @@ test('a ticket: bought by the buyer, verified by the scenic spot from the buyer\
   await expectRoute(spot, '/orderManagementTicketPage')
   await expect(orderRow(spot, id)).toHaveCount(0)
 
+  // back on the list, a tap on its tab asks for it again
+  await topPage(page).getByRole('button', { name: '返回' }).tap()
+  await expectRoute(page, '/myOrderTicketPage')
+  await topPage(page).getByRole('tab', { name: '全部' }).tap()
+  await expect(orderRow(page, id).locator('[data-test="card-label"]')).toHaveText('已使用')
   await home(page)
   await myOrders(page, '票务', '全部订单', '/myOrderTicketPage')
   await expect(orderRow(page, id).locator('[data-test="card-label"]')).toHaveText('已使用')
@@ -79,6 +84,11 @@ test('a homestay: booked by the buyer, checked in by the homestay from the buyer
   await topPage(host).getByRole('tab', { name: '已入住' }).tap()
   await expect(orderRow(host, id)).toBeVisible()
 
+  // back on the list, a tap on its tab asks for it again
+  await topPage(page).getByRole('button', { name: '返回' }).tap()
+  await expectRoute(page, '/myOrderHomestayPage')
+  await topPage(page).getByRole('tab', { name: '全部' }).tap()
+  await expect(orderRow(page, id).locator('[data-test="card-label"]')).toHaveText('已使用')
   await home(page)
   await myOrders(page, '住宿', '全部订单', '/myOrderHomestayPage')
   await expect(orderRow(page, id).locator('[data-test="card-label"]')).toHaveText('已使用')

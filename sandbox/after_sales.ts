@@ -1,5 +1,5 @@
 import { defineSlice, nextId } from './db'
-import { actualOf, DEMO_BUYER_ID, findGoodsOrder, goodsOrdersDb, stamp, totalOf, yuan, type SandboxGoodsOrder } from './goods_orders'
+import { actualOf, DEMO_BUYER_ID, findGoodsOrder, goodsOrdersDb, stamp, totalOf, trackingNumber, yuan, type SandboxGoodsOrder } from './goods_orders'
 import { SECOND_BUYER } from './users'
 
 /**
@@ -112,7 +112,7 @@ function seed(): SandboxAfterSale[] {
     if (['5', '6', '7'].includes(s) && r.kind === '2') rec.logs.push(logOf(o, '5', later(2), undefined, true))
     if ((s === '6' || s === '7') && r.kind === '2') {
       rec.afterSaleLogisticsId = `78${o.id}`
-      rec.logs.push(logOf(o, '6', later(20), { logisticsCode: 'ZTO', logisticsNumbers: `ZT75${o.id}` }))
+      rec.logs.push(logOf(o, '6', later(20), { logisticsCode: 'ZTO', logisticsNumbers: trackingNumber('ZTO', o.id) }))
     }
     if (s === '7') rec.logs.push(logOf(o, '7', later(30), undefined, true))
     if (['1', '2', '8', '9'].includes(s)) rec.logs.push(logOf(o, s, later(5), undefined, true))

@@ -1,4 +1,4 @@
-import { backendStamp } from './clock'
+import { backendDay, backendStamp } from './clock'
 import { defineSlice, nextId } from './db'
 import { DEMO_PHONE, SECOND_BUYER } from './users'
 import { HOMESTAY_SELLER, seedCatalogue, TICKET_SELLER } from './catalogue'
@@ -103,15 +103,17 @@ const DEMO_ROWS: SeedRow[] = [
 
 const SECOND_ROWS: SeedRow[] = ['10', '20', '30', '40', '50', '99'].map((status) => ({ status, left: status === '10' ? PAY_WINDOW_S : undefined }))
 
-function day(offset: number): string {
-  const d = new Date(Date.UTC(2026, 11, 20 + offset, 2))
-  return d.toISOString().slice(0, 10)
+/** The day `offset` days from `today` ("yyyy-MM-dd"). */
+function day(today: string, offset: number): string {
+  const [y, m, d] = today.split('-').map(Number)
+  return new Date(Date.UTC(y!, m! - 1, d! + offset)).toISOString().slice(0, 10)
 }
 
-function stamp(offset: number, hour: number): string {
-  return `${day(offset)} ${String(hour).padStart(2, '0')}:15:00`
-}
-
+/**
+ * A seeded booking, dated from the backend's clock at the seed's moment: an unpaid one was
+ * made within its time to pay and is for days ahead, a paid one waiting for use is for today
+ * or later, and a used, lapsed or finished one was made and stayed in days gone by.
+ */
 function seedRow(kind: BookingKind, id: string, buyerId: number, r: SeedRow, i: number, now: number, items: ReturnType<typeof bookedItems>): Booking {
   const v = r.variant ?? 0
   const room = items.rooms[v]!
@@ -121,6 +123,14 @@ function seedRow(kind: BookingKind, id: string, buyerId: number, r: SeedRow, i: 
   const unit = Number(kind === 'homestay' ? room.priceYuan : ticket.ticketPriceYuan)
   const paid = r.status !== '10' && r.status !== '30'
   const used = r.status === '40' || r.status === '99'
+  const past = r.status === '40' || r.status === '50' || r.status === '99'
+  const today = backendDay(now)
+  const made = day(today, -(i + 3))
+  const at = (d: string, hour: number) => `${d} ${String(hour).padStart(2, '0')}:15:00`
+  // a paid one waits for guests arriving from today on; an unpaid or cancelled one was for days ahead
+  const enterDate = past ? day(made, 2) : r.status === '20' ? day(today, Math.max(0, i - 2)) : day(today, i + 2)
+  const leaveDate = day(enterDate, nights)
+  const left = r.left ?? PAY_WINDOW_S
   return {
     id,
     kind,
@@ -130,15 +140,15 @@ function seedRow(kind: BookingKind, id: string, buyerId: number, r: SeedRow, i: 
     detail: JSON.stringify(kind === 'homestay' ? room : ticket),
     count,
     nights,
-    enterDate: day(i + 2),
-    leaveDate: day(i + 2 + nights),
+    enterDate,
+    leaveDate,
     actualPriceYuan: (unit * (kind === 'homestay' ? nights : count)).toFixed(2),
     hasReviews: r.reviewed ? '1' : '0',
-    payUntil: r.status === '10' ? now + (r.left ?? PAY_WINDOW_S) * 1000 : 0,
-    createTime: stamp(-i, 9),
-    payTime: paid ? stamp(-i, 10) : '',
-    useTime: used ? stamp(-i + 1, 14) : '',
-    dealTime: r.status === '99' ? stamp(-i + 2, 12) : '',
+    payUntil: r.status === '10' ? now + left * 1000 : 0,
+    createTime: r.status === '10' ? backendStamp(now - (PAY_WINDOW_S - left) * 1000) : at(made, 9),
+    payTime: paid ? at(made, 10) : '',
+    useTime: used ? at(enterDate, 14) : '',
+    dealTime: r.status === '99' ? at(leaveDate, 12) : '',
     orderType: paid ? (i % 2 === 0 ? '1' : '2') : '',
     transactionId: paid ? `42000019${id}` : '',
     telName: buyerId === 1 ? '李明' : '王芳',

@@ -120,7 +120,7 @@ export function seedCatalogue(): CatalogueSlice {
   const spot = (i: number) => `${PIC}/spot-${i % 4}.svg,${PIC}/spot-${(i + 1) % 4}.svg`
   // The five spots on the buyer's lists: one free (no ticket list), one charged without tickets yet,
   // one without coordinates, one without pictures; and one switched off.
-  const spotRow = (i: number, projectName: string, over: Partial<TicketProject> = {}): TicketProject => ({
+  const spotRow = (i: number, projectName: string, remark: string, over: Partial<TicketProject> = {}): TicketProject => ({
     id: String(1200 + i),
     sellerId: t,
     projectName,
@@ -130,7 +130,7 @@ export function seedCatalogue(): CatalogueSlice {
     telPhone: `0797-88${String(2000 + i).padStart(4, '0')}`,
     openTime: '08:00-17:30',
     projectTitle: i % 3 === 2 ? '' : ['4A景区', '红色景点'][i % 3]!,
-    remark: `${projectName}，赣南山水名胜，适合全家出游。`,
+    remark,
     collectFeeStatus: '1',
     imgUrl: spot(i),
     lat: (25.85 + i * 0.02).toFixed(4),
@@ -141,11 +141,11 @@ export function seedCatalogue(): CatalogueSlice {
     ...over,
   })
   const projects: TicketProject[] = [
-    spotRow(0, '通天岩'),
-    spotRow(1, '郁孤台', { collectFeeStatus: '2' }),
-    spotRow(2, '宋城墙'),
-    spotRow(3, '峰山', { lat: '', lng: '' }),
-    spotRow(4, '马祖岩', { imgUrl: '' }),
+    spotRow(0, '通天岩', '江南第一石窟，唐宋摩崖造像三百余尊，沿翠微岩、忘归岩一路可看。'),
+    spotRow(1, '郁孤台', '辛弃疾登台写下《菩萨蛮》的地方，台上可望章贡两江合流。', { collectFeeStatus: '2' }),
+    spotRow(2, '宋城墙', '北宋砖砌城墙存留三千余米，城砖上的铭文年号清晰可辨。'),
+    spotRow(3, '峰山', '市郊森林公园，登山步道约六公里，山顶观日出、看云海。', { lat: '', lng: '' }),
+    spotRow(4, '马祖岩', '赣江东岸的丹霞小山，岩下有禅寺古迹，夏季林荫清凉。', { imgUrl: '' }),
     {
       id: '902',
       sellerId: t,

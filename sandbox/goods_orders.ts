@@ -135,6 +135,11 @@ const COMPANIES: [string, string][] = [
   ['ZTO', '中通快递'],
 ]
 
+/** A tracking number in the carrier's own form ("SF" and 13 digits; 中通: 14 digits from 75), from a 12-digit serial. */
+export function trackingNumber(com: string, serial: string): string {
+  return com === 'SF' ? `SF1${serial}` : `75${serial}`
+}
+
 export interface GoodsOrdersSlice {
   orders: SandboxGoodsOrder[]
   /** Shipments of orders, by their id (the order's `logisticsId`). */
@@ -143,9 +148,9 @@ export interface GoodsOrdersSlice {
   returns: Map<string, Shipment>
 }
 
-function shipment(id: string, company: number, nu: string, state: string, events: ShipmentEvent[]): Shipment {
+function shipment(id: string, company: number, serial: string, state: string, events: ShipmentEvent[]): Shipment {
   const [com, comName] = COMPANIES[company % COMPANIES.length]!
-  return { id, com, comName, nu, state, events }
+  return { id, com, comName, nu: trackingNumber(com, serial), state, events }
 }
 
 function transitEvents(sentAt: number, hops: number): ShipmentEvent[] {
@@ -202,7 +207,7 @@ function seed(): GoodsOrdersSlice {
       const signed = status !== '4'
       const events = transitEvents(sentAt, signed ? 5 : (ship ?? 3))
       if (signed) events.unshift({ time: stamp(sentAt + 30 * HOUR), context: '【赣州市】您的快件已签收，签收人：本人，感谢使用' })
-      shipments.set(id, shipment(id, n, `SF14${o.id}`, signed ? '3' : events.length >= 5 ? '5' : '0', events))
+      shipments.set(id, shipment(id, n, o.id, signed ? '3' : events.length >= 5 ? '5' : '0', events))
       o.logisticsId = id
     }
     if (status === '4') o.receiveUntil = now + 9 * DAY
@@ -238,7 +243,7 @@ function seed(): GoodsOrdersSlice {
   const back = now - 20 * HOUR
   returns.set(
     returning.afterSale!.id,
-    shipment(`78${returning.id}`, 1, `ZT75${returning.id}`, '0', [
+    shipment(`78${returning.id}`, 1, returning.id, '0', [
       { time: stamp(back + 8 * HOUR), context: '【赣州市】快件已到达赣州转运中心' },
       { time: stamp(back), context: '【赣州市】买家已寄出，快件已揽收' },
     ]),

@@ -6,6 +6,18 @@ export function api(path: string): string {
   return `*/eshop-service${path}`
 }
 
+/**
+ * Rich text as the backend sends it: the pictures it keeps as paths under the base become
+ * full addresses under the base the request came to, as a page showing the text needs them.
+ */
+export function withServedPictures(html: string, request: Request): string {
+  const url = request.url
+  const at = url.indexOf('/eshop-service/')
+  if (at < 0) return html
+  const base = url.slice(0, at + '/eshop-service'.length)
+  return html.replace(/(<img\b[^>]*?\ssrc=["'])(\/profile\/upload\/)/gi, `$1${base}$2`)
+}
+
 export function ok(data?: unknown, msg = '操作成功'): StrictResponse<DefaultBodyType> {
   return HttpResponse.json({ code: 200, msg, data } as DefaultBodyType)
 }

@@ -89,6 +89,16 @@ const HOTELS = ['围屋客家民宿', '江畔人家', '山居小院', '稻香农
 /** Spots of the lists; the first OWN_SPOTS are 13800000013's (in the catalogue). */
 const OWN_SPOTS = 5
 const SPOTS = ['通天岩', '郁孤台', '宋城墙', '峰山', '马祖岩', '慈云塔', '章江湿地公园', '赣州公园', '福寿沟', '八境台', '古浮桥', '蒋经国旧居']
+/** What each of the other merchants' spots says of itself (by its place in SPOTS). */
+const SPOT_REMARKS: Record<string, string> = {
+  慈云塔: '北宋砖塔，九层六面，塔身嵌有佛龛，夜里亮灯后在江边就能看见。',
+  章江湿地公园: '沿章江的湿地步道，冬季有白鹭和野鸭停留，适合带孩子观鸟。',
+  赣州公园: '市中心的老公园，有儿童游乐区和湖心亭，周末常有戏曲演出。',
+  福寿沟: '宋代修建的城市排水系统，至今仍在使用，展馆可看沟道剖面模型。',
+  八境台: '城北角楼，登台可见章江、贡江汇成赣江，苏轼曾为它题诗八首。',
+  古浮桥: '百余条木船连成的浮桥，人走上去随水轻轻起伏，已有八百多年。',
+  蒋经国旧居: '民国时期的两层小楼，陈列当年的书信、家具与老照片。',
+}
 /** The default county's towns (解放街道, 水东镇, 沙石镇), and areas elsewhere for the last rows, with their names. */
 const DEFAULT_TOWNS = ['360702001000', '360702002000', '360702003000']
 const TOWN_NAMES = ['江西省赣州市章贡区解放街道', '江西省赣州市章贡区水东镇', '江西省赣州市章贡区沙石镇']
@@ -165,7 +175,7 @@ function seedProjects(): Project[] {
       ...(i % 5 === 4 ? {} : { imgUrl: pics('spot', i) }),
       shopName: `${name}票务`,
       iconUrl: '',
-      remark: `${name}，赣南山水名胜，适合全家出游。`,
+      remark: SPOT_REMARKS[name] ?? '',
       ...(i % 4 === 3 ? {} : { minPriceYuan: String(20 + i * 5) }),
       status: '1',
       recommendType: i % 2 === 0 ? '1' : '0',
@@ -204,50 +214,94 @@ export interface TouristRoute {
 }
 
 const FOODS = ['客家酿豆腐', '赣南小炒鱼', '三杯鸡馆', '米粉世家', '农家土菜馆', '擂茶坊', '荷包胙', '鱼饼鱼丸', '酸菜鱼庄', '田园私房菜', '竹筒饭馆', '山野菌汤', '稻花鱼家', '泉水豆花']
+/** What a restaurant whose detail is HTML tells of itself. */
+const FOOD_TEXTS: Record<string, string> = {
+  客家酿豆腐: '豆腐挖空塞进猪肉香菇馅，先煎后焖，出锅淋一勺高汤。',
+  米粉世家: '米浆现磨现蒸，早上六点开门，配卤蛋、肉饼汤最地道。',
+  农家土菜馆: '院子里有菜园，青菜现摘现炒，土鸡要提前一小时预订。',
+  鱼饼鱼丸: '鱼饼鱼丸用的是当天的草鱼肉，手工捶打，口感弹牙。',
+  酸菜鱼庄: '酸菜自家腌了一个冬天，鱼片现杀现片，微辣开胃。',
+  山野菌汤: '每天上山收的野生菌，老母鸡吊汤底，小火慢炖两个钟头。',
+  稻花鱼家: '稻田里放养的禾花鱼，只在秋收前后供应，清蒸最鲜。',
+}
+
 const ROUTES = [
   '赣南红色二日游', '客家围屋文化之旅', '脐橙采摘一日游', '峰山森林康养二日游', '古城墙徒步路线', '章江两岸骑行',
   '通天岩石窟一日游', '郁孤台怀古半日游', '马祖岩避暑之旅', '福寿沟探秘路线', '赣江夜游', '峰山登山线', '客家美食寻味游',
 ]
+/** What a route whose detail is HTML says of its trip. */
+const ROUTE_TEXTS: Record<string, string> = {
+  赣南红色二日游: '第一天瑞金叶坪、红井旧址，第二天于都中央红军长征出发纪念馆，全程有讲解。',
+  峰山森林康养二日游: '两天住在峰山脚下，早起林间慢走，午后做一次药浴，晚上看星空。',
+  古城墙徒步路线: '从八境台出发，沿宋城墙走到西津门，全程约三公里，边走边看城砖铭文。',
+  郁孤台怀古半日游: '上午登郁孤台看两江合流，下午逛灶儿巷老街，傍晚在古浮桥看日落。',
+  马祖岩避暑之旅: '马祖岩林荫下走环山步道，中午在岩下农家吃斋饭，下午到江边戏水。',
+  峰山登山线: '全长约六公里，爬升四百米，沿途有三处补水点，建议穿防滑鞋。',
+  客家美食寻味游: '一天吃遍章贡老字号：早餐米粉，中午酿豆腐和小炒鱼，下午擂茶配米果。',
+}
 
-/** HTML with a script, a handler and pictures; an https address; an empty text; plain HTML. */
-const CONTENTS = [
-  '<p>招牌菜香而不腻。</p><img src="/profile/upload/landing/food-0.svg"><script>window.__pwned = 1</script><img src="/profile/upload/landing/food-1.svg" onerror="window.__pwned = 2"><IMG src="/profile/upload/landing/food-2.svg">',
-  'https://example.invalid/menu',
-  '',
-  '<h3>店家介绍</h3><p>选用本地食材，现点现做。</p>',
-]
+/** A picture of a restaurant's or a route's detail text, as a path under the base. */
+const textPic = (kind: string, i: number, k: number) => img(`${kind}-${i}-${k}`)
+
+/**
+ * A detail text of its own per record, by its place in the list: HTML with three pictures
+ * (the first restaurant's with a script, a handler and a capitalised tag besides), a web
+ * address, an empty text, or plain HTML.
+ */
+function detailText(kind: 'food' | 'route', id: string, i: number, name: string, text: string): string {
+  switch (i % 4) {
+    case 0: {
+      const pics = [0, 1, 2].map((k) => textPic(kind, i, k))
+      if (kind === 'food' && i === 0)
+        return `<p>招牌菜香而不腻。</p><p>${name}：${text}</p><img src="${pics[0]}"><script>window.__pwned = 1</script><img src="${pics[1]}" onerror="window.__pwned = 2"><IMG src="${pics[2]}">`
+      return `<h3>${name}</h3><p>${text}</p>${pics.map((p) => `<img src="${p}">`).join('')}`
+    }
+    case 1:
+      return `https://example.invalid/${kind === 'food' ? 'catering' : 'route'}/${id}`
+    case 2:
+      return ''
+    default:
+      return `<h3>${name}</h3><p>${text}</p>`
+  }
+}
 
 function seedCaterings(): Catering[] {
-  return FOODS.map((name, i) => ({
-    id: String(1400 + i),
-    name,
-    // one without label, phone or pictures
-    ...(i % 3 === 1 || i === 5 ? {} : { label: '客家菜' }),
-    ...(i % 4 === 3 || i === 5 ? {} : { picUrl: pics('food', i) }),
-    // a number 0, a text, none and an empty one: "￥0起", "￥45起", "免费", "免费"
-    ...(i === 0 ? { average: 0 } : i % 4 === 2 ? {} : i === 7 ? { average: '' } : { average: String(30 + i * 5) }),
-    openingTime: '10:00-21:00',
-    address: `赣州市章贡区客家大道${i + 1}号`,
-    // one without coordinates; the rest further and further from 25.83, 114.93
-    ...(i === 4 ? {} : { lat: (25.835 + i * 0.01).toFixed(4), lng: (114.935 + i * 0.01).toFixed(4) }),
-    ...(i === 5 ? {} : { phone: `0797-55${String(3000 + i).padStart(4, '0')}` }),
-    content: CONTENTS[i % 4],
-    recommend: i < 8 ? '1' : '0',
-    status: '0',
-  }))
+  return FOODS.map((name, i) => {
+    const id = String(1400 + i)
+    return {
+      id,
+      name,
+      // one without label, phone or pictures
+      ...(i % 3 === 1 || i === 5 ? {} : { label: '客家菜' }),
+      ...(i % 4 === 3 || i === 5 ? {} : { picUrl: pics('food', i) }),
+      // a number, a text, none and an empty one: "￥58起", "￥45起", "免费", "免费"
+      ...(i === 0 ? { average: 58 } : i % 4 === 2 ? {} : i === 7 ? { average: '' } : { average: String(30 + i * 5) }),
+      openingTime: '10:00-21:00',
+      address: `赣州市章贡区客家大道${i + 1}号`,
+      // one without coordinates; the rest further and further from 25.83, 114.93
+      ...(i === 4 ? {} : { lat: (25.835 + i * 0.01).toFixed(4), lng: (114.935 + i * 0.01).toFixed(4) }),
+      ...(i === 5 ? {} : { phone: `0797-55${String(3000 + i).padStart(4, '0')}` }),
+      content: detailText('food', id, i, name, FOOD_TEXTS[name] ?? ''),
+      recommend: i < 8 ? '1' : '0',
+      status: '0',
+    }
+  })
 }
 
 function seedRoutes(): TouristRoute[] {
-  return ROUTES.map((tittle, i) => ({
-    id: String(1500 + i),
-    tittle,
-    ...(i % 2 === 0 ? { label: '精品线路' } : {}),
-    ...(i % 3 === 2 ? {} : { picUrl: pics('route', i) }),
-    content: CONTENTS[(i + 1) % 4],
-    recommend: i < 6 ? '1' : '0',
-    createTime: `2026-${String(1 + (i % 12)).padStart(2, '0')}-${String(10 + i).padStart(2, '0')} 09:00:00`,
-    status: '0',
-  }))
+  return ROUTES.map((tittle, i) => {
+    const id = String(1500 + i)
+    return {
+      id,
+      tittle,
+      ...(i % 2 === 0 ? { label: '精品线路' } : {}),
+      ...(i % 3 === 2 ? {} : { picUrl: pics('route', i) }),
+      content: detailText('route', id, i, tittle, ROUTE_TEXTS[tittle] ?? ''),
+      recommend: i < 6 ? '1' : '0',
+      createTime: `2026-${String(1 + (i % 12)).padStart(2, '0')}-${String(10 + i).padStart(2, '0')} 09:00:00`,
+      status: '0',
+    }
+  })
 }
 
 export const tourismDb = defineSlice('tourism', () => ({ homestays: seedHomestays(), projects: seedProjects(), caterings: seedCaterings(), routes: seedRoutes() }))

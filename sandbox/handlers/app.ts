@@ -1,5 +1,5 @@
 import { http, HttpResponse, delay } from 'msw'
-import { api, ok } from '../http'
+import { api, ok, withServedPictures } from '../http'
 import { defineSlice } from '../db'
 
 /** A switch set before the app starts (sessionStorage "sandbox.<name>" in the browser). */
@@ -33,7 +33,7 @@ export const appDb = defineSlice('app', () => ({
     updateTime: '2024-03-01 08:00:00',
     delFlag: '0',
     userProtocol:
-      '<h3>禾悦通用户服务协议</h3><p>欢迎使用禾悦通。请您在注册和使用本平台服务前仔细阅读本协议。</p><p>一、本平台为用户提供农产品交易、农文旅预订与供需信息发布服务。</p><img src="/eshop-service/profile/upload/launch/agreement.svg" alt="服务示意">',
+      '<h3>禾悦通用户服务协议</h3><p>欢迎使用禾悦通。请您在注册和使用本平台服务前仔细阅读本协议。</p><p>一、本平台为用户提供农产品交易、农文旅预订与供需信息发布服务。</p><img src="/profile/upload/launch/agreement.svg" alt="服务示意">',
     privacyProtocol:
       '<h3>禾悦通隐私政策</h3><p>我们重视您的个人信息保护，仅在提供服务所必需的范围内收集和使用您的信息。</p><p>一、我们收集的信息：手机号、收货地址与订单信息。</p>',
     phone: '400-800-1234',
@@ -42,7 +42,10 @@ export const appDb = defineSlice('app', () => ({
 }))
 
 export const handlers = [
-  http.get(api('/api/protocol/find/detail'), () => ok(appDb().protocol)),
+  http.get(api('/api/protocol/find/detail'), ({ request }) => {
+    const p = appDb().protocol
+    return ok({ ...p, userProtocol: withServedPictures(p.userProtocol, request) })
+  }),
   http.get(api('/api/order/pay/config/status'), () => HttpResponse.json({ code: 200, msg: appDb().payConfigStatus })),
   http.get(api('/api/launchmanage/one'), async () => {
     // sandbox.launchDelayMs makes the launch answer slow.

@@ -1,6 +1,6 @@
 import { backendStamp } from '../clock'
 import { http } from 'msw'
-import { api, body, fail, isResponse, ok, page, requireUser } from '../http'
+import { api, body, fail, isResponse, ok, page, requireUser, withServedPictures } from '../http'
 import { nextId } from '../db'
 import { payParams } from '../payments'
 import { bookingsDb, markBookingPaid, PAY_WINDOW_S, type Booking } from '../bookings'
@@ -91,6 +91,9 @@ const owned = <T extends { userId: string }>(rows: T[], url: URL) => (q(url, 'us
 /** Recommended first, as `orderByColumn` "recommendType" with `isAsc` "desc" asks. */
 const recommendedFirst = <T extends { recommendType: string }>(rows: T[]) => [...rows].sort((a, b) => Number(b.recommendType) - Number(a.recommendType))
 
+/** A detail whose rich text shows its pictures from the host asked. */
+const withText = <T extends { content?: string }>(row: T, request: Request): T => (row.content === undefined ? row : { ...row, content: withServedPictures(row.content, request) })
+
 export const handlers = [
   http.get(api('/api/homestay/list'), ({ request }) => {
     const url = new URL(request.url)
@@ -126,17 +129,17 @@ export const handlers = [
     rows = [...rows].sort((a, b) => a.createTime.localeCompare(b.createTime) * dir)
     return ok(page(rows.map(({ content: _c, ...row }) => row), url))
   }),
-  http.get(api('/api/catering/:id'), ({ params }) => {
+  http.get(api('/api/catering/:id'), ({ params, request }) => {
     const id = String(params.id ?? '')
     if (id === 'list') return undefined
     const c = tourismDb().caterings.find((x) => x.id === id)
-    return c ? ok(c) : fail(500, '餐饮信息不存在')
+    return c ? ok(withText(c, request)) : fail(500, '餐饮信息不存在')
   }),
-  http.get(api('/api/route/:id'), ({ params }) => {
+  http.get(api('/api/route/:id'), ({ params, request }) => {
     const id = String(params.id ?? '')
     if (id === 'list') return undefined
     const r = tourismDb().routes.find((x) => x.id === id)
-    return r ? ok(r) : fail(500, '线路不存在')
+    return r ? ok(withText(r, request)) : fail(500, '线路不存在')
   }),
   http.get(api('/api/homestay/type/list'), ({ request }) => {
     const url = new URL(request.url)

@@ -36,7 +36,7 @@ describe('detail answers', () => {
   })
 
   it.each([
-    ['1401', { kind: 'url', url: 'https://example.invalid/menu' }],
+    ['1401', { kind: 'url', url: 'https://example.invalid/catering/1401' }],
     ['1402', { kind: 'html', html: '' }],
   ])('restaurant %s: an https address opens as a page, an empty text an empty document', async (id, controller) => {
     expect((await open(id)).controller).toEqual(controller)

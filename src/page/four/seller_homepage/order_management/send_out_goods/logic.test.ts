@@ -61,8 +61,8 @@ describe('SendOutGoodsLogic', () => {
     const o = sellerOrder('4')
     const f = await openForm({ orderId: o.id, id: o.logisticsId, sendType: '1' })
     expect(requests.paths()).toContain(`GET /app/order/logistics/${o.logisticsId}`)
-    expect(f.numberText).toBe(`SF14${o.id}`)
-    expect(f.companyLabel).not.toBe('')
+    const stored = goodsOrdersDb().shipments.get(o.logisticsId!)!
+    expect([f.numberText, f.companyLabel]).toEqual([stored.nu, stored.comName])
     f.chooseCompany('韵达快递')
     expect([f.logisticsCode, f.companyLabel]).toEqual(['YD', '韵达快递'])
   })
