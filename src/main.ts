@@ -10,7 +10,7 @@ import { trackTypedInput } from './app/ui/typed_input'
 import { whenIdle } from './app/core/prefetch'
 import { warmDecoder } from './net/decode'
 import { holdRequestsUntil } from './net/request_utils'
-import { hasConsent, isLogin } from './app/session/session'
+import { afterConsent, hasConsent, isLogin } from './app/session/session'
 import { preloadToast } from './util/toast'
 import { askLandingEarly } from './app/start/landing_early'
 import { preloadHomeFiles } from './app/start/home_files'
@@ -63,8 +63,9 @@ async function main(): Promise<void> {
   await stylesApplied()
   createApp(App).mount('#app')
   installKeyActivation()
-  // after the splash has painted; a route opened before then waits for the table
-  if (!deepLink) void navigator.loadRoutes(routes, later ? (start) => start() : whenIdle)
+  // A later start loads the table beside the home shell. A first start runs nothing more while
+  // its dialog shows (the files are preloaded then): the first route opened loads the table.
+  if (!deepLink) void navigator.loadRoutes(routes, later ? (start) => start() : () => undefined)
   const homeLoaded = later ? Promise.all(HOME_PAGES.map((load) => load())).catch(() => undefined) : Promise.resolve()
   // the first start's lists come after "同意": its worker starts when idle, off the splash's first
   // frame (a later start started it above)
@@ -85,8 +86,8 @@ async function main(): Promise<void> {
     })
   })
 
-  // Registration with the WeChat SDK; not awaited.
-  whenIdle(() => void import('./app/pay/wechat_response').then((m) => m.registerWeChat()))
+  // Registration with the WeChat SDK, once consent is given; not awaited.
+  afterConsent(() => whenIdle(() => void import('./app/pay/wechat_response').then((m) => m.registerWeChat())))
 }
 
 void main()

@@ -4,7 +4,7 @@ import { server } from '@sandbox/node'
 import { setFault } from '@sandbox/faults'
 import { issueToken, usersDb } from '@sandbox/users'
 import { sessionDb } from '@sandbox/handlers/session'
-import { getPref, PrefKey } from '@/platform/preferences'
+import { getPref, PrefKey, removePref } from '@/platform/preferences'
 import { Logic } from '@/routes/logic'
 import { navigator } from '@/routes/navigator'
 import { fakeRoutes, freshNetwork, recordToasts, TEST_BASE, OPEN } from '@/test/support'
@@ -249,5 +249,22 @@ describe('account operations', () => {
     expect(sessionDb().collections.some((c) => c.infoId === '42')).toBe(false)
     expect(sessionDb().collections).toHaveLength(seeded)
     expect(toasts.texts).toEqual(['收藏成功', '取消收藏成功'])
+  })
+})
+
+describe('afterConsent', () => {
+  it('holds what it is given until consent is stored, then runs each once; after consent it runs at once', async () => {
+    removePref(PrefKey.firstInApp)
+    session.resetSessionForTest()
+    const ran: string[] = []
+    session.afterConsent(() => ran.push('a'))
+    session.afterConsent(() => ran.push('b'))
+    await Promise.resolve()
+    expect(ran).toEqual([])
+    await session.storeConsent()
+    await Promise.resolve()
+    expect(ran).toEqual(['a', 'b'])
+    session.afterConsent(() => ran.push('c'))
+    expect(ran).toEqual(['a', 'b', 'c'])
   })
 })

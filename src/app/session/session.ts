@@ -105,9 +105,20 @@ export function hasConsent(): boolean {
   return consentGiven(getPref(PrefKey.firstInApp))
 }
 
+let consentGivenNow: () => void = () => undefined
+let consentStored = new Promise<void>((resolve) => (consentGivenNow = resolve))
+
 /** Stores the consent flag and resolves once the store has written it. */
 export function storeConsent(): Promise<void> {
-  return writePref(PrefKey.firstInApp, 'true')
+  const written = writePref(PrefKey.firstInApp, 'true')
+  consentGivenNow()
+  return written
+}
+
+/** Runs `fn` now when consent was given, else once it is: what only serves the app runs after "同意". */
+export function afterConsent(fn: () => void): void {
+  if (hasConsent()) fn()
+  else void consentStored.then(fn)
 }
 
 // ---- answer readers ----
@@ -287,6 +298,7 @@ export function toLoginPage({ toHome = false }: { toHome?: boolean } = {}): void
 
 /** Test helper: back to the initial values. */
 export function resetSessionForTest(): void {
+  consentStored = new Promise<void>((resolve) => (consentGivenNow = resolve))
   state.payConfigStatus.value = '0'
   firstPayConfig = undefined
   state.currentRole.value = false
