@@ -13,9 +13,10 @@ export const CONDITIONS = `CPU ${CPU_SLOWDOWN}× slower, ${NET.latency} ms laten
  * (`lean`: a folder of scripts/bench; the app's own pictures beside it) into `minDir`.
  */
 export async function buildBoth(root, { appDir, minDir, sandbox, lean = 'minimal' }) {
-  // the answers come from the benchmark's own server, on the page's origin
-  if (sandbox) execSync(`npx vite build --mode sandbox --logLevel warn --outDir ${appDir}`, { cwd: root, stdio: 'inherit' })
-  else execSync(`npx vite build --logLevel warn --outDir ${appDir}`, { cwd: root, stdio: 'inherit', env: { ...process.env, VITE_BASE_URL: '/eshop-service' } })
+  // the answers come from the benchmark's own server, on the page's origin; each benchmark
+  // builds into a folder of its own, so two may build at once
+  if (sandbox) execSync(`npx vite build --mode sandbox --logLevel warn --bypass-lock --outDir ${appDir}`, { cwd: root, stdio: 'inherit' })
+  else execSync(`npx vite build --logLevel warn --bypass-lock --outDir ${appDir}`, { cwd: root, stdio: 'inherit', env: { ...process.env, VITE_BASE_URL: '/eshop-service' } })
   await build({ root: `${root}/scripts/bench/${lean}`, configFile: false, base: './', publicDir: `${root}/public`, logLevel: 'warn', build: { outDir: `${root}/${minDir}`, emptyOutDir: true, target: 'es2020' } })
 }
 
