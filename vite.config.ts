@@ -311,6 +311,8 @@ export default defineConfig(({ command, mode }) => {
     define: {
       __APP_VERSION__: JSON.stringify(pkg.version),
       __APP_ID__: JSON.stringify(viteEnv.VITE_APP_ID ?? ''),
+      // the device build for Android (NATIVE_PLATFORM=android) reads codes with ML Kit alone
+      __BROWSER_CODE_READER__: JSON.stringify(process.env.NATIVE_PLATFORM !== 'android'),
     },
     resolve: {
       alias: {

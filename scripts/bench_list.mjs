@@ -13,13 +13,17 @@ import { CONDITIONS, alternateRuns, buildBoth, median, printTable, tap, throttle
 const root = fileURLToPath(new URL('..', import.meta.url))
 const RUNS = Number(process.env.BENCH_RUNS || 2)
 const PORT = Number(process.env.BENCH_PORT || 4241)
-const APP_DIR = process.env.BENCH_APP_DIR || 'dist-bench'
+const APP_DIR = process.env.BENCH_APP_DIR || 'dist-bench-list'
 const MIN_DIR = 'dist-bench-minimal'
 const PAGE = 20
 /** Where the list is measured: the pages after each of these row counts. */
 const AT = [20, 500, 1000]
-/** Pages measured after each count. */
-const SPAN = 4
+/**
+ * Pages measured after each count. A page's fill varies with what else is on the link then
+ * (the pictures of the cards on the screen share it): the median of eight pages holds where
+ * that of four swung by a third from run to run.
+ */
+const SPAN = 8
 const TOTAL = AT.at(-1) + PAGE * SPAN
 
 if (!process.argv.includes('--no-build')) await buildBoth(root, { appDir: APP_DIR, minDir: MIN_DIR })
@@ -98,6 +102,7 @@ function figures(r) {
     const from = r.asked.find((a) => a.page === first)?.start ?? NaN
     const to = r.filled[first + SPAN - 2] ?? NaN
     out[`fill ${at}`] = median(fills)
+    out[`fills ${at}`] = fills
     out[`task ${at}`] = Math.max(0, ...r.longTasks.filter((t) => t.start >= from && t.start <= to).map((t) => t.duration))
     out[`gaps ${at}`] = (r.gaps.filter((g) => g.at >= from && g.at <= to).length / (SPAN * PAGE)) * 100
   }
@@ -145,4 +150,7 @@ const over = printTable(
     { label: `frame gaps over 50 ms per 100 rows, past row ${at}`, app: med(appRuns, `gaps ${at}`), lean: med(leanRuns, `gaps ${at}`), fmt: pct },
   ]).concat([{ label: `heap with ${TOTAL} rows`, app: med(appRuns, 'heap'), lean: med(leanRuns, 'heap'), fmt: (x) => `${x.toFixed(2)} MB` }]),
 )
+if (process.env.BENCH_VERBOSE)
+  for (const [who, runs] of [['app', appRuns], ['lean', leanRuns]])
+    for (const [i, r] of runs.entries()) console.log(`${who} run ${i + 1}: ${AT.map((at) => `past ${at}: ${r[`fills ${at}`].map((x) => x.toFixed(0)).join(' ')}`).join('; ')} ms`)
 console.log(over ? `\n${over} figure(s) over their goal` : '\nevery figure within its goal')

@@ -1,5 +1,5 @@
 // The device build: the web app for the native shell, the native settings from the VITE_ settings,
-// then `npx cap sync` (web assets and the plugin lists of both projects). No Gradle or Xcode needed.
+// then `npx cap sync` of each project (its web assets and plugin lists). No Gradle or Xcode needed.
 //   node scripts/build_native.mjs           build and sync
 //   node scripts/build_native.mjs --stand-in  with the stand-in settings (the device shell's journeys)
 //   node scripts/build_native.mjs --check   also fail when the sync changed a committed file of
@@ -30,10 +30,18 @@ if (!/^https?:\/\//.test(vars.VITE_BASE_URL ?? '')) {
   console.warn(`warning: VITE_BASE_URL="${vars.VITE_BASE_URL ?? ''}" is not an http(s) URL; a device build needs the backend's full URL (.env.local).`)
 }
 
-// Capacitor's webDir is dist/, whatever OUT_DIR says.
-run('npx', ['vite', 'build', '--mode', mode, '--outDir', 'dist', '--emptyOutDir', '--logLevel', 'warn'])
 writeNativeSettings(root, settings)
-run('npx', ['cap', 'sync'])
+// One build per project: Android reads codes with ML Kit, so its build leaves the browser code
+// reader out (NATIVE_PLATFORM); iOS reads them in its web view. Capacitor's webDir is dist/,
+// whatever OUT_DIR says.
+for (const platform of ['android', 'ios']) {
+  execFileSync('npx', ['vite', 'build', '--mode', mode, '--outDir', 'dist', '--emptyOutDir', '--logLevel', 'warn'], {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, NATIVE_PLATFORM: platform },
+  })
+  run('npx', ['cap', 'sync', platform])
+}
 
 if (check) {
   let status

@@ -63,8 +63,9 @@ async function main(): Promise<void> {
   await stylesApplied()
   createApp(App).mount('#app')
   installKeyActivation()
-  // after the splash has painted; a route opened before then waits for the table
-  if (!deepLink) void navigator.loadRoutes(routes, later ? (start) => start() : whenIdle)
+  // A later start loads the table beside the home shell. A first start runs nothing more while
+  // its dialog shows (the files are preloaded then): the first route opened loads the table.
+  if (!deepLink) void navigator.loadRoutes(routes, later ? (start) => start() : () => undefined)
   const homeLoaded = later ? Promise.all(HOME_PAGES.map((load) => load())).catch(() => undefined) : Promise.resolve()
   // the first start's lists come after "同意": its worker starts when idle, off the splash's first
   // frame (a later start started it above)

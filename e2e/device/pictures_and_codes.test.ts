@@ -1,4 +1,7 @@
 import type { Page } from '@playwright/test'
+import { readFileSync, readdirSync } from 'node:fs'
+import { join } from 'node:path'
+import { fileURLToPath } from 'node:url'
 import { test, expect, top, toast } from './shell'
 
 test('the avatar is picked on Android: photo location is asked of our AppPermissions plugin, then the camera plugin picks it', async ({ device }) => {
@@ -59,4 +62,26 @@ test('with the camera refused for good, "授权运行必须权限" opens the app
   await expect.poll(async () => (await calls()).some((c) => c.plugin === 'AppPermissions' && c.method === 'openSettings')).toBe(true)
   expect((await calls()).some((c) => c.plugin === 'BarcodeScanner' && c.method === 'startScan')).toBe(false)
   expect(notImplemented()).toEqual([])
+})
+
+/** The synced web assets' scripts: file name → source. */
+function scriptsOf(dir: string): Map<string, string> {
+  const assets = join(dir, 'assets')
+  return new Map(readdirSync(assets).filter((f) => f.endsWith('.js')).map((f) => [f, readFileSync(join(assets, f), 'utf8')]))
+}
+// names that minification keeps: one of the code reader's library, and the reader the app builds
+const READER_LIBRARY = /\bChecksumException\b/
+const READER_USE = /\bBrowserQRCodeReader\b/
+
+test('Android carries no browser code reader, not even a reference to one; iOS reads codes with it', () => {
+  const root = fileURLToPath(new URL('../..', import.meta.url))
+  const android = scriptsOf(join(root, 'android/app/src/main/assets/public'))
+  const ios = scriptsOf(join(root, 'ios/App/App/public'))
+  expect([...android.keys()].filter((f) => READER_LIBRARY.test(android.get(f)!) || READER_USE.test(android.get(f)!))).toEqual([])
+  // every script a script names is there
+  const named = new Set([...android.values()].flatMap((s) => [...s.matchAll(/\.\/([\w.-]+\.js)\b/g)].map((m) => m[1]!)))
+  expect([...named].filter((f) => !android.has(f))).toEqual([])
+  const reader = [...ios.keys()].filter((f) => READER_LIBRARY.test(ios.get(f)!))
+  expect(reader).toHaveLength(1)
+  expect([...ios.values()].some((s) => READER_USE.test(s) && s.includes(`./${reader[0]}`))).toBe(true)
 })

@@ -8,12 +8,16 @@ export const NET = { offline: false, latency: 150, downloadThroughput: (1.6 * 10
 export const CPU_SLOWDOWN = 4
 export const CONDITIONS = `CPU ${CPU_SLOWDOWN}× slower, ${NET.latency} ms latency, 1.6 Mbit/s`
 
-/** Builds the production app into `appDir` (the sandbox build with `sandbox`) and the lean page into `minDir`. */
-export async function buildBoth(root, { appDir, minDir, sandbox }) {
-  // the answers come from the benchmark's own server, on the page's origin
-  if (sandbox) execSync(`npx vite build --mode sandbox --logLevel warn --outDir ${appDir}`, { cwd: root, stdio: 'inherit' })
-  else execSync(`npx vite build --logLevel warn --outDir ${appDir}`, { cwd: root, stdio: 'inherit', env: { ...process.env, VITE_BASE_URL: '/eshop-service' } })
-  await build({ root: `${root}/scripts/bench/minimal`, configFile: false, base: './', logLevel: 'warn', build: { outDir: `${root}/${minDir}`, emptyOutDir: true, target: 'es2020' } })
+/**
+ * Builds the production app into `appDir` (the sandbox build with `sandbox`) and a lean page
+ * (`lean`: a folder of scripts/bench; the app's own pictures beside it) into `minDir`.
+ */
+export async function buildBoth(root, { appDir, minDir, sandbox, lean = 'minimal' }) {
+  // the answers come from the benchmark's own server, on the page's origin; each benchmark
+  // builds into a folder of its own, so two may build at once
+  if (sandbox) execSync(`npx vite build --mode sandbox --logLevel warn --bypass-lock --outDir ${appDir}`, { cwd: root, stdio: 'inherit' })
+  else execSync(`npx vite build --logLevel warn --bypass-lock --outDir ${appDir}`, { cwd: root, stdio: 'inherit', env: { ...process.env, VITE_BASE_URL: '/eshop-service' } })
+  await build({ root: `${root}/scripts/bench/${lean}`, configFile: false, base: './', publicDir: `${root}/public`, logLevel: 'warn', build: { outDir: `${root}/${minDir}`, emptyOutDir: true, target: 'es2020' } })
 }
 
 /**

@@ -37,7 +37,11 @@ export interface CodeReaderApi {
 
 type ZxingControls = import('@zxing/browser').IScannerControls
 
+/** False in the Android build: Android reads every code with ML Kit, so it carries no browser reader. */
+declare const __BROWSER_CODE_READER__: boolean
+
 async function browserReader(kind: CodeKind) {
+  if (!__BROWSER_CODE_READER__) throw new Error('this build reads codes with ML Kit only')
   const zxing = await import('@zxing/browser')
   return kind === 'qr' ? new zxing.BrowserQRCodeReader() : new zxing.BrowserMultiFormatOneDReader()
 }

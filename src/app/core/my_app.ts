@@ -3,7 +3,7 @@ import { logger } from './logger'
 import { Env, settings } from './env'
 import { AuthInterceptor, configureNetwork } from '@/net/request_utils'
 import { NET_TIMEOUTS } from '@/net/timeouts'
-import { getPayConfigStatus, hasConsent, protocolDetail, registerChatLogout, registerChatStart } from '../session/session'
+import { afterConsent, getPayConfigStatus, hasConsent, protocolDetail, registerChatLogout, registerChatStart } from '../session/session'
 import { setWeChatInstalledCheck } from '../ui/shared_views'
 import { wechatSdk } from '@/platform/wechat'
 
@@ -76,7 +76,7 @@ export class MyApp {
   /** Subscribes the WeChat response listener for the whole run. */
   static subscribeWeChat(): void {
     // the pay layer loads beside the first screen; answers come only after a pay or login it started
-    whenIdle(() => void import('../pay/wechat_response').then((m) => m.subscribeWeChatResponses()).catch((e: unknown) => logger.error(e)))
+    afterConsent(() => whenIdle(() => void import('../pay/wechat_response').then((m) => m.subscribeWeChatResponses()).catch((e: unknown) => logger.error(e))))
     setWeChatInstalledCheck(() => wechatSdk.isInstalled())
   }
 }

@@ -271,3 +271,4 @@ describe('account operations', () => {
     expect(toasts.texts).toEqual(['收藏成功', '取消收藏成功'])
   })
 })
+
