@@ -39,9 +39,20 @@ export type MediaRefusal = 'too-short' | 'too-long' | 'unreadable' | 'wrong-kind
 /** A media pick: the file, a refusal, or undefined when the user left without a choice. */
 export type MediaPick = { media: PickedMedia } | { refused: MediaRefusal } | undefined
 
+/** Where one picture comes from: the album the user already chose, or a prompt that offers the camera first. */
+export type PictureSource = 'album' | 'prompt'
+
+/** The labels of the camera plugin's own chooser, where one remains (its defaults are English). */
+export const PROMPT_LABELS = {
+  promptLabelHeader: '选择图片',
+  promptLabelCancel: '取消',
+  promptLabelPhoto: '从相册选择',
+  promptLabelPicture: '拍照',
+} as const
+
 export interface CameraApi {
-  /** Up to `limit` pictures; an empty list when the user left without a choice. */
-  pickImages(limit: number): Promise<PickedImage[]>
+  /** Up to `limit` pictures (one from `from`, a prompt unless given); an empty list when the user left without a choice. */
+  pickImages(limit: number, from?: PictureSource): Promise<PickedImage[]>
   /** One photo from the camera, or undefined when none was taken. */
   takePhoto(): Promise<PickedImage | undefined>
   /** One picture or video as the request allows. */
@@ -89,11 +100,12 @@ function cancelled(e: unknown): boolean {
 }
 
 const nativeCamera: CameraApi = {
-  async pickImages(limit) {
+  async pickImages(limit, from = 'prompt') {
     try {
       if (limit <= 1) {
         // The prompt offers the camera first, then the photo library.
-        const p = await Camera.getPhoto({ source: CameraSource.Prompt, resultType: CameraResultType.Uri, quality: 100, correctOrientation: true })
+        const source = from === 'album' ? { source: CameraSource.Photos } : { source: CameraSource.Prompt, ...PROMPT_LABELS }
+        const p = await Camera.getPhoto({ ...source, resultType: CameraResultType.Uri, quality: 100, correctOrientation: true })
         const one = await fromWebPath(p.webPath, p.format)
         return one ? [one] : []
       }
@@ -240,7 +252,7 @@ export function splitsCameraShot(req: MediaRequest): boolean {
 }
 
 export const camera: CameraApi = {
-  pickImages: (limit) => current().pickImages(limit),
+  pickImages: (limit, from) => current().pickImages(limit, from),
   takePhoto: () => current().takePhoto(),
   pickMedia: (req) => current().pickMedia(req),
 }
