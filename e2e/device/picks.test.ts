@@ -13,6 +13,9 @@ const STORAGE = P('READ_EXTERNAL_STORAGE')
 const MEDIA = P('ACCESS_MEDIA_LOCATION')
 const LOCATION = [P('ACCESS_COARSE_LOCATION'), P('ACCESS_FINE_LOCATION')]
 const REFUSED = '请先同意相关权限'
+const BUYER = '13800000000'
+const GOODS_MERCHANT = '13800000012'
+const route = (path: string, args?: Record<string, unknown>) => `https://localhost/#${path}${args ? `?a=${encodeURIComponent(JSON.stringify(args))}` : ''}`
 
 const PHONES = [
   { phone: 'Android 14', sdk: 34 },
@@ -22,8 +25,8 @@ const PHONES = [
 /** One entry of the app that reaches the platform. */
 interface Entry {
   name: string
-  /** Logged in as the seeded buyer. */
-  buyer?: boolean
+  /** Logged in as this seeded user. */
+  user?: string
   open(page: Page): Promise<unknown>
   /** The user's taps up to what the platform answers. */
   start(page: Page): Promise<void>
@@ -60,7 +63,7 @@ const choosers = new WeakMap<Page, number>()
 const ENTRIES: Entry[] = [
   {
     name: 'the avatar',
-    buyer: true,
+    user: BUYER,
     open: (page) => page.goto('https://localhost/#/profileSettingsPage'),
     start: (page) => top(page).locator('.me-row-button-view').filter({ has: page.getByText('头像修改', { exact: true }) }).tap(),
     asks: (sdk) => [MEDIA, ...storageBelow13(sdk)],
@@ -73,7 +76,7 @@ const ENTRIES: Entry[] = [
   },
   {
     name: 'the feedback pictures',
-    buyer: true,
+    user: BUYER,
     open: (page) => page.goto('https://localhost/#/problemFeedbackPage'),
     start: (page) => top(page).getByRole('button', { name: '上传图片' }).tap(),
     asks: (sdk) => [MEDIA, ...storageBelow13(sdk)],
@@ -83,17 +86,21 @@ const ENTRIES: Entry[] = [
   },
   {
     name: 'the supply picture from the album',
-    buyer: true,
+    user: BUYER,
     open: (page) => page.goto('https://localhost/#/releaseSupplyPage'),
     start: (page) => supplySheet(page, 'cover-tile', '从相册选择'),
     asks: storageBelow13,
     needs: storageBelow13,
-    done: ({ page }) => expect(top(page).locator('[data-test="cover-tile"] img')).toBeVisible(),
+    // the album chosen on the form's own sheet: no second chooser
+    done: async ({ page }) => {
+      await expect(top(page).locator('[data-test="cover-tile"] img')).toBeVisible()
+      await expect(page.locator('[data-native="camera-chooser"]')).toHaveCount(0)
+    },
     refused: refusedToast,
   },
   {
     name: 'the supply picture from the camera',
-    buyer: true,
+    user: BUYER,
     open: (page) => page.goto('https://localhost/#/releaseSupplyPage'),
     start: (page) => supplySheet(page, 'cover-tile', '拍照'),
     asks: () => [CAMERA],
@@ -103,7 +110,7 @@ const ENTRIES: Entry[] = [
   },
   {
     name: 'the supply video from the album',
-    buyer: true,
+    user: BUYER,
     open: (page) => page.goto('https://localhost/#/releaseSupplyPage'),
     start: async (page) => {
       // the web view's own file chooser: the user backs out of it
@@ -113,6 +120,47 @@ const ENTRIES: Entry[] = [
     asks: storageBelow13,
     needs: storageBelow13,
     done: ({ page }) => expect.poll(() => choosers.get(page) ?? 0).toBe(1),
+    refused: refusedToast,
+  },
+  {
+    name: 'the goods picture',
+    user: GOODS_MERCHANT,
+    open: (page) => page.goto(route('/releaseCommodityPage')),
+    start: (page) => top(page).getByRole('button', { name: '上传商品主图' }).tap(),
+    asks: (sdk) => [MEDIA, CAMERA, ...storageBelow13(sdk)],
+    needs: () => [MEDIA],
+    done: async ({ page }) => {
+      await fromAlbumInChooser(page)
+      await expect(top(page).locator('[data-test="main-picture"]')).toBeVisible()
+    },
+    refused: refusedToast,
+  },
+  {
+    name: 'the forum post pictures',
+    user: BUYER,
+    open: (page) => page.goto(route('/forumPostPage', { orderId: '' })),
+    start: (page) => top(page).getByRole('button', { name: '上传图片', exact: true }).tap(),
+    asks: () => [],
+    needs: () => [],
+    done: ({ page }) => expect(top(page).getByRole('img', { name: '已上传图片1' })).toBeVisible(),
+    refused: refusedToast,
+  },
+  {
+    name: 'the review photo from the camera',
+    user: BUYER,
+    open: async (page) => {
+      await page.goto(route('/myOrderPage', { state: 0 }))
+      await top(page).locator('[data-test="order-row"]').getByRole('button', { name: '待评价', exact: true }).first().tap()
+      await expect(top(page)).toHaveAttribute('data-route', '/toEvaluatePage')
+    },
+    // the camera plugin asks for the camera itself
+    start: async (page) => {
+      await top(page).getByRole('button', { name: '拍摄', exact: true }).tap()
+      await page.locator('.van-action-sheet').getByText('拍照', { exact: true }).tap()
+    },
+    asks: () => [CAMERA],
+    needs: () => [CAMERA],
+    done: ({ page }) => expect(top(page).getByRole('img', { name: '已上传图片1' })).toBeVisible(),
     refused: refusedToast,
   },
   {
@@ -159,8 +207,8 @@ const asked = (dialogs: string[][]) => [...new Set(dialogs.flat())].sort()
 for (const entry of ENTRIES) {
   for (const { phone, sdk } of PHONES) {
     for (const answer of ['allow', 'refuse', 'refuseForGood'] as const) {
-      test(`${entry.name} on ${phone}, the permission dialog answered ${answer}`, async ({ device }) => {
-        const d = await device({ prefs: entry.buyer ? { accessToken: 'sbx-demo-buyer' } : {}, phone: { sdk, answer } })
+      test(`${entry.name} on ${phone}, the permission dialog answered ${answer}`, async ({ device, sandbox }) => {
+        const d = await device({ prefs: entry.user ? { accessToken: sandbox.tokenFor(entry.user) } : {}, phone: { sdk, answer } })
         await entry.open(d.page)
         await entry.start(d.page)
         const goesOn = answer === 'allow' || entry.needs(sdk).length === 0

@@ -79,6 +79,7 @@ type Sandbox = {
   resetSandbox(): void
   reportSandboxPayment(p: { app: 'wechat' | 'alipay'; ref: string }): void
   addUser(u: { phone: string; openid?: string; nickName?: string }): unknown
+  tokenFor(phone: string): string
 }
 
 /** The stand-in native side, run in the page before anything else. */

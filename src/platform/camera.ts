@@ -33,8 +33,8 @@ export interface MediaRequest {
   camera?: boolean
 }
 
-/** Why a picked file was not taken. */
-export type MediaRefusal = 'too-short' | 'too-long' | 'unreadable' | 'wrong-kind'
+/** Why a picked file was not taken (or, `no-camera`, none could be: the camera was not allowed). */
+export type MediaRefusal = 'too-short' | 'too-long' | 'unreadable' | 'wrong-kind' | 'no-camera'
 
 /** A media pick: the file, a refusal, or undefined when the user left without a choice. */
 export type MediaPick = { media: PickedMedia } | { refused: MediaRefusal } | undefined
@@ -83,6 +83,8 @@ export function mediaRefusalText(refusal: MediaRefusal, req: MediaRequest): stri
       return '无法读取该视频'
     case 'wrong-kind':
       return req.images && !req.video ? '请选择图片' : !req.images ? '请选择视频' : '请选择图片或视频'
+    case 'no-camera':
+      return '请先同意相关权限'
   }
 }
 
@@ -91,6 +93,11 @@ async function fromWebPath(webPath: string | undefined, format: string | undefin
   const blob = await (await fetch(webPath)).blob()
   const mimeType = blob.type || (format ? `image/${format === 'jpg' ? 'jpeg' : format}` : '')
   return { blob, mimeType }
+}
+
+/** The camera plugin's refusal of a shot the camera was not allowed for (its text on Android and iOS). */
+function cameraRefused(e: unknown): boolean {
+  return /denied access to camera/i.test(e instanceof Error ? e.message : String(e))
 }
 
 /** A user who closes the native picker rejects the call; that is no choice, not an error. */
@@ -130,8 +137,13 @@ const nativeCamera: CameraApi = {
   async pickMedia(req) {
     if (req.video) return pickMediaFromInput(req)
     if (req.camera) {
-      const photo = await nativeCamera.takePhoto()
-      return photo ? { media: { kind: 'image', ...photo } } : undefined
+      try {
+        const photo = await nativeCamera.takePhoto()
+        return photo ? { media: { kind: 'image', ...photo } } : undefined
+      } catch (e) {
+        if (cameraRefused(e)) return { refused: 'no-camera' }
+        throw e
+      }
     }
     const [one] = await nativeCamera.pickImages(1)
     return one ? { media: { kind: 'image', ...one } } : undefined
