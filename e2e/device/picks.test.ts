@@ -15,6 +15,7 @@ const LOCATION = [P('ACCESS_COARSE_LOCATION'), P('ACCESS_FINE_LOCATION')]
 const REFUSED = '请先同意相关权限'
 const BUYER = '13800000000'
 const GOODS_MERCHANT = '13800000012'
+const TICKET_MERCHANT = '13800000013'
 const route = (path: string, args?: Record<string, unknown>) => `https://localhost/#${path}${args ? `?a=${encodeURIComponent(JSON.stringify(args))}` : ''}`
 
 const PHONES = [
@@ -136,6 +137,22 @@ const ENTRIES: Entry[] = [
     refused: refusedToast,
   },
   {
+    name: 'the business licence',
+    user: GOODS_MERCHANT,
+    open: async (page) => {
+      await page.goto(route('/businessLicensenManagePage'))
+      await top(page).getByRole('button', { name: '删除营业执照' }).tap()
+    },
+    start: (page) => top(page).getByRole('button', { name: '上传营业执照' }).tap(),
+    asks: (sdk) => [MEDIA, CAMERA, ...storageBelow13(sdk)],
+    needs: () => [MEDIA],
+    done: async ({ page }) => {
+      await fromAlbumInChooser(page)
+      await expect(top(page).getByRole('img', { name: '营业执照' })).toBeVisible()
+    },
+    refused: refusedToast,
+  },
+  {
     name: 'the forum post pictures',
     user: BUYER,
     open: (page) => page.goto(route('/forumPostPage', { orderId: '' })),
@@ -180,6 +197,22 @@ const ENTRIES: Entry[] = [
     refused: async ({ page }, answer) => {
       await expect(top(page).getByRole('tab', { name: '农旅融合' })).toHaveAttribute('aria-selected', 'true')
       if (answer === 'refuseForGood') await expect(toast(page)).toHaveText('使用该功能前，请到系统权限设置页面同意定位权限')
+    },
+  },
+  {
+    name: 'the ticket check-in reader',
+    user: TICKET_MERCHANT,
+    open: (page) => page.goto(route('/orderManagementTicketPage')),
+    start: (page) => top(page).getByRole('button', { name: '扫码核销' }).tap(),
+    asks: () => [CAMERA],
+    needs: () => [CAMERA],
+    done: async ({ page, calls }) => {
+      await expect(top(page)).toHaveAttribute('data-route', '/qRViewPage')
+      await expect.poll(async () => (await calls()).some((c) => c.plugin === 'BarcodeScanner' && c.method === 'startScan')).toBe(true)
+    },
+    refused: async ({ page }, answer) => {
+      if (answer === 'refuseForGood') await expect(toast(page)).toHaveText('使用该功能前，请到系统权限设置页面同意相机权限')
+      await expect(top(page)).toHaveAttribute('data-route', '/orderManagementTicketPage')
     },
   },
   {
