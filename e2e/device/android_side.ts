@@ -3,28 +3,17 @@
 // flow (Plugin.java, Bridge.java), the camera plugin's overrides and its legacy flow, the
 // geolocation and ML Kit plugins and our AppPermissions plugin, on a phone of a given SDK level.
 // Self-contained: the device shell runs it in the page; unit tests run it in Node.
+import type { AndroidPermissionModel } from '../../scripts/native_permissions.mjs'
 
 /** A permission as the system holds it; absent: never asked. */
 export type SystemState = 'granted' | 'refused' | 'refusedForGood'
 /** What the user answers in the system's permission dialog. */
 export type DialogAnswer = 'allow' | 'refuse' | 'refuseForGood'
 
-export interface AndroidModel {
-  plugins: Record<string, { aliases: Record<string, string[]>; grantedBySdk: { alias: string; below?: number; from?: number }[] }>
-  /** Permission strings the manifest declares on this phone's SDK level. */
+/** What the sources say (scripts/native_permissions.mjs), with the permissions the manifest declares on this phone's SDK level. */
+export type AndroidModel = Omit<AndroidPermissionModel, 'manifest' | 'plugins'> & {
+  plugins: Record<string, Pick<AndroidPermissionModel['plugins'][string], 'aliases' | 'grantedBySdk'>>
   declared: string[]
-  messages: {
-    noValidAlias: string
-    missingInManifest: string
-    cameraCancelled: string
-    cameraDenied: string
-    scannerDenied: string
-    locationDenied: { message: string; code?: string }
-    locationDisabled: { message: string; code?: string }
-    locationNotDeclared: { message: string; code?: string }
-    unknownKind: string
-  }
-  promptDefaults: Record<string, unknown>
 }
 
 export interface Phone {
