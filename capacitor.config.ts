@@ -16,8 +16,9 @@ const config: CapacitorConfig = {
     // The pages reach under the status and navigation bars (edge to edge, as Android 15 requires)
     // and pad by the insets; older Android web views get them as CSS variables.
     SystemBars: { insetsHandling: 'css', initialViewportFitValueHint: 'cover' },
-    // The WeChat plugin registers itself at start, so an answer that restarts the app still arrives.
-    CapacitorWechat: { appId: vars.VITE_WECHAT_APP_ID, universalLink: vars.VITE_WECHAT_UNIVERSAL_LINK },
+    // No WeChat settings here: the plugin would register with WeChat's SDK as it loads, before
+    // the consent. The app registers after "同意"; from then on the plugin keeps the app id and
+    // registers from it as it loads, so an answer that restarts the app still arrives.
   },
 }
 

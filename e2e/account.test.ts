@@ -1,8 +1,9 @@
-import { test, expect, openApp, topPage, expectRoute } from './fixtures'
+import { test, expect, openApp, topPage, expectRoute, toast } from './fixtures'
 import type { Page } from '@playwright/test'
 import { DEMO_PHONE, DEMO_TOKEN } from '../sandbox/users'
 import { SANDBOX_SMS_CODE } from '../sandbox/handlers/account'
 import { SANDBOX_CAPTCHA } from '../sandbox/handlers/session'
+import { submitPasswordLogin } from './accounts'
 
 const NEW_PHONE = '13912345678'
 
@@ -18,7 +19,6 @@ function watchRequests(page: Page): string[] {
 
 const field = (page: Page, label: string) => topPage(page).getByLabel(label, { exact: true })
 const button = (page: Page, name: string | RegExp) => topPage(page).getByRole('button', { name, exact: true })
-const toast = (page: Page) => page.locator('.van-toast').filter({ visible: true })
 
 async function agree(page: Page): Promise<void> {
   await topPage(page).getByRole('checkbox').click()
@@ -29,13 +29,6 @@ async function captcha(page: Page): Promise<void> {
   await topPage(page).getByRole('button', { name: '图形验证码图片' }).click()
   await expect(topPage(page).getByRole('img', { name: '图形验证码' })).toBeVisible()
   await field(page, '图形验证码').fill(SANDBOX_CAPTCHA)
-}
-
-async function passwordLogin(page: Page, phone: string, password: string): Promise<void> {
-  await field(page, '账号').fill(phone)
-  await field(page, '密码').fill(password)
-  await agree(page)
-  await button(page, '登 录').click()
 }
 
 async function register(page: Page, phone: string, password: string): Promise<void> {
@@ -58,7 +51,7 @@ test('a new user registers, then logs in by password', async ({ page }) => {
   await topPage(page).getByText('注册账户').click()
   await register(page, NEW_PHONE, 'abc12345')
   await expectRoute(page, '/loginPage')
-  await passwordLogin(page, NEW_PHONE, 'abc12345')
+  await submitPasswordLogin(page, NEW_PHONE, 'abc12345')
   await expectRoute(page, '/')
 })
 
@@ -117,7 +110,7 @@ test('the login form checks each input in order and sends nothing until all pass
 
 test('a wrong password shows the backend message and keeps the page', async ({ page }) => {
   await openApp(page, { path: '/loginPage' })
-  await passwordLogin(page, DEMO_PHONE, 'not-the-password')
+  await submitPasswordLogin(page, DEMO_PHONE, 'not-the-password')
   await expect(toast(page)).toHaveText('用户名或密码错误')
   await expectRoute(page, '/loginPage')
   await expect(field(page, '密码')).toHaveValue('not-the-password')
@@ -171,7 +164,7 @@ test('reset the password, then log in with the new one', async ({ page }) => {
   await button(page, '完成').click()
   await expect(toast(page)).toHaveText('密码修改成功！')
   await expectRoute(page, '/loginPage')
-  await passwordLogin(page, DEMO_PHONE, 'newpass1')
+  await submitPasswordLogin(page, DEMO_PHONE, 'newpass1')
   await expectRoute(page, '/')
 })
 
@@ -196,7 +189,7 @@ test('change the password from the settings: the login page is the only route', 
   await expect(toast(page)).toHaveText('操作成功,请重新登录！')
   await expectRoute(page, '/loginPage')
   await expect(page.locator('.route-page')).toHaveCount(1)
-  await passwordLogin(page, DEMO_PHONE, 'abc12345')
+  await submitPasswordLogin(page, DEMO_PHONE, 'abc12345')
   await expectRoute(page, '/')
   await expect(page.locator('.route-page')).toHaveCount(1)
 })

@@ -1,11 +1,9 @@
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, openApp, topPage, png, expectRoute } from './fixtures'
+import { test, expect, openApp, topPage, png, expectRoute, toast } from './fixtures'
 import { DEMO_TOKEN } from '../sandbox/users'
 import { submitPasswordLogin } from './accounts'
 
-
 const tab = (page: Page, label: string) => page.locator('.home-page__bar').getByRole('tab', { name: label })
-const toast = (page: Page) => page.locator('.van-toast').filter({ visible: true })
 const rows = (page: Page) => topPage(page).locator('[data-test="after-sale-row"]')
 const button = (scope: Locator, name: string) => scope.getByRole('button', { name, exact: true })
 

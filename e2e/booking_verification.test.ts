@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 import QRCode from 'qrcode'
-import { test, expect, openApp, topPage, expectRoute } from './fixtures'
+import { test, expect, openApp, topPage, expectRoute, toast } from './fixtures'
 import { framed, qrGrey } from './code128'
 import { fakeCamera, qrFrameOf, CAMERA_W, CAMERA_H } from './fake_camera'
 import { loginAs, logOut } from './accounts'
@@ -14,7 +14,6 @@ test.use(options)
 test.describe.configure({ mode: 'serial' })
 
 const tab = (page: Page, label: string) => page.locator('.home-page__bar').getByRole('tab', { name: label })
-const toast = (page: Page) => page.locator('.van-toast').filter({ visible: true })
 const rows = (page: Page) => topPage(page).locator('[data-test="order-row"]')
 const rowOf = (page: Page, id: string) => topPage(page).locator(`[data-test="order-row"][data-order-id="${id}"]`)
 const button = (scope: Locator, name: string) => scope.getByRole('button', { name, exact: true })

@@ -1,8 +1,7 @@
 import type { Page } from '@playwright/test'
-import { test, expect, openApp, topPage, png, noisyPng, expectRoute } from './fixtures'
+import { test, expect, openApp, topPage, png, noisyPng, expectRoute, toast } from './fixtures'
 import { fillNewTicket } from './catalogue_forms'
 
-const toast = (page: Page) => page.locator('.van-toast').filter({ visible: true })
 const tab = (page: Page, label: string) => page.locator('.home-page__bar').getByRole('tab', { name: label })
 const button = (page: Page, name: string) => topPage(page).getByRole('button', { name, exact: true })
 const field = (page: Page, label: string) => topPage(page).getByLabel(label, { exact: true })

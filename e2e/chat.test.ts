@@ -1,12 +1,11 @@
 import { devices, type Browser, type Page } from '@playwright/test'
-import { test, expect, openApp, png, topPage } from './fixtures'
+import { test, expect, openApp, png, topPage, toast } from './fixtures'
 import { DEMO_TOKEN } from '../sandbox/users'
 import type { ChatServer } from '../scripts/chat_server.mjs'
 import { endJourneyChatServer, routeChat, startJourneyChatServer } from './chat_server'
-import { submitPasswordLogin } from './accounts'
+import { openLoggedIn } from './accounts'
 
 const tab = (page: Page, label: string) => page.locator('.home-page__bar').getByRole('tab', { name: label })
-const toast = (page: Page) => page.locator('.van-toast').filter({ visible: true })
 const title = (page: Page) => topPage(page).locator('.me-iot-app-bar__title')
 const history = (page: Page) => topPage(page).locator('[data-test="chat-history"] [data-test="chat-record"]')
 const live = (page: Page) => topPage(page).locator('[data-test="chat-live"] [data-test="chat-record"]')
@@ -34,14 +33,6 @@ async function secondPage(browser: Browser): Promise<Page> {
     serviceWorkers: 'allow',
   })
   return withChat(await context.newPage())
-}
-
-async function login(page: Page, phone: string): Promise<void> {
-  await openApp(page, { path: '/' })
-  await tab(page, '个人中心').tap()
-  await expectRoute(page, '/loginPage')
-  await submitPasswordLogin(page, phone)
-  await expectRoute(page, '/')
 }
 
 /** "我的消息" › the conversation with a peer. */
@@ -104,7 +95,7 @@ test.describe('chat screen', () => {
     await expect(toast(page)).toHaveText('没有更多历史消息了')
 
     const peer = await secondPage(browser)
-    await login(peer, '13800000002')
+    await openLoggedIn(peer, '13800000002')
     await openConversation(peer, '1', '禾悦用户')
 
     await sendText(page, '你好')
@@ -156,7 +147,7 @@ test.describe('chat screen', () => {
   test('with the goods merchant: its tiles, a goods card and a goods-order card open their details for each side', async ({ page, browser }) => {
     test.setTimeout(150_000)
     const merchant = await secondPage(browser)
-    await login(merchant, '13800000012')
+    await openLoggedIn(merchant, '13800000012')
     await openConversation(merchant, '1', '禾悦用户')
 
     await withChat(page)
@@ -289,14 +280,14 @@ test.describe('chat screen', () => {
   test('a conversation started by a buyer shows at once in the merchant\'s "消息中心", and the reply reaches the buyer', async ({ page, browser }) => {
     test.setTimeout(120_000)
     const merchant = await secondPage(browser)
-    await login(merchant, '13800000012')
+    await openLoggedIn(merchant, '13800000012')
     await tab(merchant, '我的消息').tap()
     const rows = merchant.locator('[data-test="conversation-row"]')
     await expect(rows).toHaveCount(1)
     await expect(merchant.locator('[data-test="conversation-row"][data-peer="16"]')).toHaveCount(0)
 
     await withChat(page)
-    await login(page, '13800000016')
+    await openLoggedIn(page, '13800000016')
     // the landing's goods list › 赣南脐橙
     await tab(page, '首页').tap()
     const goodsTab = page.locator('.home-supply-demand__tabs').getByRole('tab', { name: '商品' })

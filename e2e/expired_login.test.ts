@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, openApp, topPage, expectRoute, png, pickReasonAndPicture, type SandboxControl } from './fixtures'
+import { test, expect, openApp, topPage, expectRoute, png, pickReasonAndPicture, type SandboxControl, toast } from './fixtures'
 import { DEMO_TOKEN, SECOND_BUYER } from '../sandbox/users'
+import { submitPasswordLogin } from './accounts'
 
 /** A form, what is typed into it, its submit button and the request its submit makes. */
 interface TypedForm {
@@ -26,8 +27,6 @@ interface TypedForm {
   /** What shows once the second submit went through. */
   after: (page: Page) => Promise<void>
 }
-
-const toast = (page: Page) => page.locator('.van-toast').filter({ visible: true })
 
 /** What the sandbox pay apps answer from now on. */
 async function payAppAnswers(page: Page, answers: Record<string, string>): Promise<void> {
@@ -443,20 +442,11 @@ const FORMS: TypedForm[] = [
   },
 ]
 
-async function logIn(page: Page, phone = '13800000000'): Promise<void> {
-  const login = topPage(page)
-  await login.getByLabel('账号', { exact: true }).fill(phone)
-  await login.getByLabel('密码', { exact: true }).fill('123456')
-  const agree = login.getByRole('checkbox')
-  if ((await agree.getAttribute('aria-checked')) !== 'true') await agree.click()
-  await login.getByRole('button', { name: '登 录', exact: true }).click()
-}
-
 for (const form of FORMS) {
   test(`an expired login on the submit of ${form.name} keeps what was typed and picked, and it is sent after logging in`, async ({ page }) => {
     if (form.phone) {
       await openApp(page, { path: '/loginPage' })
-      await logIn(page, form.phone)
+      await submitPasswordLogin(page, form.phone)
       await expectRoute(page, '/')
     } else await openApp(page, { token: DEMO_TOKEN, path: '/' })
     const start = form.from ?? { route: form.route, args: form.args }
@@ -478,7 +468,7 @@ for (const form of FORMS) {
     await expectRoute(page, '/loginPage')
     await told
 
-    await logIn(page, form.phone)
+    await submitPasswordLogin(page, form.phone ?? '13800000000')
     await expectRoute(page, form.route)
     await form.again?.(page)
     for (const [label, text] of form.fields) await expect(within(page).getByLabel(label, { exact: true })).toHaveValue(text)

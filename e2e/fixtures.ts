@@ -28,6 +28,21 @@ export async function openApp(page: Page, opts: { firstStart?: boolean; token?: 
   }
 }
 
+/** The toast on screen. */
+export const toast = (page: Page) => page.locator('.van-toast').filter({ visible: true })
+
+/** A finger drag on the screen, through the browser's touch input, in `steps` moves. */
+export async function drag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }, steps = 12): Promise<void> {
+  const cdp = await page.context().newCDPSession(page)
+  const point = (x: number, y: number) => [{ x, y, id: 1 }]
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(from.x, from.y) })
+  for (let i = 1; i <= steps; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(from.x + ((to.x - from.x) * i) / steps, from.y + ((to.y - from.y) * i) / steps) })
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
 /** The page of the top route. */
 export function topPage(page: Page) {
   return page.locator('.route-page:not(.route-page--below)').last()

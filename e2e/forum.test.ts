@@ -1,10 +1,8 @@
-import { test, expect, openApp, topPage, png } from './fixtures'
+import { test, expect, openApp, topPage, png, toast } from './fixtures'
 import type { Page, Request } from '@playwright/test'
 import { DEMO_TOKEN } from '../sandbox/users'
 
-
 const top = topPage
-const toast = (page: Page) => page.locator('.van-toast').filter({ visible: true })
 const posts = (page: Page) => top(page).locator('[data-test="forum-post"]')
 const replies = (page: Page) => top(page).locator('[data-test="reply"]')
 const expectRoute = (page: Page, name: string) => expect(top(page)).toHaveAttribute('data-route', name)

@@ -1,19 +1,13 @@
 import type { Page } from '@playwright/test'
-import { test, expect, openApp, topPage, expectRoute } from './fixtures'
+import { test, expect, openApp, topPage, expectRoute, toast } from './fixtures'
 import { DEMO_PHONE } from '../sandbox/users'
-import { submitPasswordLogin } from './accounts'
+import { loginHere } from './accounts'
 
 test.use({ geolocation: { latitude: 25.83, longitude: 114.93 }, permissions: ['geolocation'] })
 
 const shell = (page: Page) => page.locator('[data-route="/"]')
 const listTab = (page: Page, label: string) => page.locator('.home-supply-demand__tabs').getByRole('tab', { name: label })
 const rows = (page: Page) => page.locator('[data-test="supply-row"]')
-const toast = (page: Page) => page.locator('.van-toast').filter({ visible: true })
-
-async function passwordLogin(page: Page, phone: string): Promise<void> {
-  await expectRoute(page, '/loginPage')
-  await submitPasswordLogin(page, phone)
-}
 
 /** The landing list, on the tab given. */
 async function landing(page: Page, tab: '商品' | '供应'): Promise<void> {
@@ -38,7 +32,7 @@ test('a goods item from the landing list: log in, favourite it, read every revie
 
   // signed out, the favourite asks for the login first
   await top.getByRole('button', { name: '收藏', exact: true }).tap()
-  await passwordLogin(page, DEMO_PHONE)
+  await loginHere(page, DEMO_PHONE)
   await expectRoute(page, '/goodsDetailsPage')
   await topPage(page).getByRole('button', { name: '收藏', exact: true }).tap()
   await expect(toast(page)).toHaveText('收藏成功')
@@ -100,7 +94,7 @@ async function checkout(page: Page): Promise<void> {
   await rows(page).filter({ hasText: '赣南脐橙' }).first().tap()
   await expectRoute(page, '/goodsDetailsPage')
   await topPage(page).getByRole('button', { name: '购买' }).tap()
-  await passwordLogin(page, DEMO_PHONE)
+  await loginHere(page, DEMO_PHONE)
   await expectRoute(page, '/goodsDetailsPage')
   await topPage(page).getByRole('button', { name: '购买' }).tap()
   await expectRoute(page, '/paymentPage')

@@ -1,8 +1,7 @@
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, openApp, topPage, expectRoute } from './fixtures'
+import { test, expect, openApp, topPage, expectRoute, toast } from './fixtures'
 import { DEMO_TOKEN } from '../sandbox/users'
 
-const toast = (page: Page) => page.locator('.van-toast').filter({ visible: true })
 const tab = (page: Page, label: string) => page.locator('.home-page__bar').getByRole('tab', { name: label })
 const rows = (page: Page) => topPage(page).locator('[data-test="order-row"]')
 const rowOf = (page: Page, id: string) => topPage(page).locator(`[data-test="order-row"][data-order-id="${id}"]`)

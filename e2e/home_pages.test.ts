@@ -1,20 +1,15 @@
 import type { Page } from '@playwright/test'
 import { test, expect, openApp, topPage, expectRoute } from './fixtures'
 import { DEMO_TOKEN } from '../sandbox/users'
-import { submitPasswordLogin } from './accounts'
+import { loginHere } from './accounts'
 
 const tab = (page: Page, label: string) => page.locator('.home-page__bar').getByRole('tab', { name: label })
-
-async function login(page: Page, phone: string): Promise<void> {
-  await expectRoute(page, '/loginPage')
-  await submitPasswordLogin(page, phone)
-}
 
 test('as 13800000012, "进入店铺": the merchant page with three tabs and no bottom bar; demands page on; the search is limited to it', async ({ page }) => {
   test.slow()
   await openApp(page, { path: '/' })
   await tab(page, '个人中心').tap()
-  await login(page, '13800000012')
+  await loginHere(page, '13800000012')
   await expectRoute(page, '/')
   await tab(page, '个人中心').tap()
   await expect(tab(page, '个人中心')).toHaveAttribute('aria-selected', 'true')

@@ -5,26 +5,9 @@ import { DEMO_PHONE, DEMO_TOKEN } from '../sandbox/users'
 import { chatPassword, type ChatServer } from '../scripts/chat_server.mjs'
 import { endJourneyChatServer, routeChat, startJourneyChatServer } from './chat_server'
 import { XmppConnection, type XmppListener } from '../src/platform/xmpp'
-import { submitPasswordLogin } from './accounts'
+import { openMine } from './accounts'
 
-const shell = (page: Page) => page.locator('[data-route="/"]')
 const tab = (page: Page, label: string) => page.locator('.home-page__bar').getByRole('tab', { name: label })
-
-async function passwordLogin(page: Page, phone: string): Promise<void> {
-  await expect(topPage(page)).toHaveAttribute('data-route', '/loginPage')
-  await submitPasswordLogin(page, phone)
-  await expect(topPage(page)).toHaveAttribute('data-route', '/')
-}
-
-/** A new user: the home shell, "个人中心" asks for the login, then opens the mine tab. */
-async function loginToMine(page: Page, phone: string): Promise<void> {
-  await openApp(page, { path: '/' })
-  await expect(shell(page)).toBeVisible()
-  await tab(page, '个人中心').tap()
-  await passwordLogin(page, phone)
-  await tab(page, '个人中心').tap()
-  await expect(tab(page, '个人中心')).toHaveAttribute('aria-selected', 'true')
-}
 
 const banner = (page: Page) => page.locator('[data-test="auth-banner"]')
 
@@ -35,7 +18,7 @@ for (const [phone, title, subtitle, button] of [
   ['13800000015', '认证失败', '认证失败', '商户认证'],
 ] as const) {
   test(`${phone} logs in and sees the masked phone and the banner "${title}"`, async ({ page }) => {
-    await loginToMine(page, phone)
+    await openMine(page, phone)
     await expect(page.locator('[data-test="phone"]')).toHaveText(`${phone.slice(0, 3)}****${phone.slice(7)}`)
     await expect(banner(page)).toContainText(title)
     await expect(banner(page)).toContainText(subtitle)
@@ -51,7 +34,7 @@ for (const [phone, title, subtitle, button] of [
 }
 
 test('a certified goods merchant switches to 商户 and sees the goods grid; 票务 orders show three shortcuts', async ({ page }) => {
-  await loginToMine(page, '13800000012')
+  await openMine(page, '13800000012')
   await expect(page.locator('[data-test="check-warning"]')).toHaveText('店铺资料待完善，请补充营业执照')
   await expect(page.locator('[data-test="payout-warning"]')).toHaveText('点击设置收款方式')
   await page.locator('[data-test="order-card"]').getByRole('tab', { name: '票务' }).tap()

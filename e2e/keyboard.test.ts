@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, openApp, topPage, expectRoute } from './fixtures'
+import { test, expect, openApp, topPage, expectRoute, toast } from './fixtures'
 import { DEMO_PHONE } from '../sandbox/users'
 
 /** Presses Tab until the focused element matches, as a keyboard user moves on. */
@@ -30,7 +30,7 @@ test('a keyboard user logs in: fields the browser can fill, the agreement ticked
   await page.keyboard.type('123456')
   await page.keyboard.press('Enter')
   // not agreed yet: the toast shows, and a live region is there to read it out
-  await expect(page.locator('.van-toast').filter({ visible: true })).toHaveText('请阅读并同意用户及隐私协议!')
+  await expect(toast(page)).toHaveText('请阅读并同意用户及隐私协议!')
   await expect(page.locator('[role="status"][aria-live="polite"]')).toHaveCount(1)
   await expectRoute(page, '/loginPage')
 

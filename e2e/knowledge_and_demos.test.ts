@@ -1,11 +1,10 @@
-import { test, expect, openApp, topPage } from './fixtures'
+import { test, expect, openApp, topPage, toast, drag } from './fixtures'
 import type { Page, Request } from '@playwright/test'
 import { DEMO_TOKEN } from '../sandbox/users'
 import { WEB_ARTICLE_URL } from '../sandbox/handlers/knowledge'
 
 test.use({ geolocation: { latitude: 25.83, longitude: 114.93 }, permissions: ['geolocation'] })
 
-const toast = (page: Page) => page.locator('.van-toast').filter({ visible: true })
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`)
 
 /** The knowledge list requests, as "classId:pageNum". */
@@ -16,18 +15,6 @@ function knowledgeLists(page: Page): string[] {
     if (u.pathname.endsWith('/api/knowl/list')) asked.push(`${u.searchParams.get('classId')}:${u.searchParams.get('pageNum')}`)
   })
   return asked
-}
-
-/** A finger drag on the screen, through the browser's touch input. */
-async function drag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }, steps = 12): Promise<void> {
-  const cdp = await page.context().newCDPSession(page)
-  const point = (x: number, y: number) => [{ x, y, id: 1 }]
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(from.x, from.y) })
-  for (let i = 1; i <= steps; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(from.x + ((to.x - from.x) * i) / steps, from.y + ((to.y - from.y) * i) / steps) })
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
 }
 
 test('the weather card opens 农情预警; a card without an update time shows its publishing date', async ({ page }) => {

@@ -1,9 +1,8 @@
 import type { Page, Request } from '@playwright/test'
-import { test, expect, openApp, topPage, png, clip, expectRoute } from './fixtures'
+import { test, expect, openApp, topPage, png, clip, expectRoute, toast } from './fixtures'
 import { DEMO_PHONE, DEMO_TOKEN } from '../sandbox/users'
 import { submitPasswordLogin } from './accounts'
 
-const toast = (page: Page) => page.locator('.van-toast').filter({ visible: true })
 const cards = (page: Page) => topPage(page).locator('[data-test="market-card"]')
 
 /** Market list requests as "path classId placeOrigin newest". */

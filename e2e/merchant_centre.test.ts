@@ -1,23 +1,10 @@
 import type { Page } from '@playwright/test'
-import { test, expect, openApp, topPage, png, noisyPng, expectRoute } from './fixtures'
-import { submitPasswordLogin } from './accounts'
+import { test, expect, topPage, png, noisyPng, expectRoute, toast } from './fixtures'
+import { openMine } from './accounts'
 
-const toast = (page: Page) => page.locator('.van-toast').filter({ visible: true })
 const tab = (page: Page, label: string) => page.locator('.home-page__bar').getByRole('tab', { name: label })
 const button = (page: Page, name: string) => topPage(page).getByRole('button', { name, exact: true })
 const banner = (page: Page) => page.locator('[data-test="auth-banner"]')
-
-/** Logs in by password from the login page and lands on the mine tab. */
-async function loginToMine(page: Page, phone: string, scripts: Record<string, string> = {}): Promise<void> {
-  await page.addInitScript((s) => {
-    for (const [k, v] of Object.entries(s)) sessionStorage.setItem(`sandbox.${k}`, v)
-  }, scripts)
-  await openApp(page, { path: '/loginPage' })
-  await submitPasswordLogin(page, phone)
-  await expectRoute(page, '/')
-  await tab(page, '个人中心').tap()
-  await expect(banner(page)).toBeVisible()
-}
 
 async function expectToasts(page: Page, tap: () => Promise<void>, text: string): Promise<void> {
   await tap()
@@ -37,7 +24,8 @@ async function interceptTiles(page: Page): Promise<string[]> {
 }
 
 test('13800000015 applies again as 住宿: earlier values, checks in order, back a step, a town, and the banner reads 正在认证中', async ({ page }) => {
-  await loginToMine(page, '13800000015')
+  await openMine(page, '13800000015')
+  await expect(banner(page)).toBeVisible()
   await expect(banner(page)).toContainText('认证失败')
   await banner(page).getByRole('button', { name: '商户认证' }).tap()
   await expectRoute(page, '/merchantAuthenticationTypePage')
@@ -97,7 +85,8 @@ test('13800000015 applies again as 住宿: earlier values, checks in order, back
 
 test('13800000014 keeps the homestay data: pictures, the map point over intercepted tiles, and the save', async ({ page }) => {
   const tiles = await interceptTiles(page)
-  await loginToMine(page, '13800000014', { 'permission.location': 'granted', 'permission.storage': 'granted', 'permission.camera': 'granted' })
+  await openMine(page, '13800000014', { 'permission.location': 'granted', 'permission.storage': 'granted', 'permission.camera': 'granted' })
+  await expect(banner(page)).toBeVisible()
   await topPage(page).getByRole('button', { name: '设置', exact: true }).tap()
   await topPage(page).getByText('商户资料', { exact: true }).tap()
   await expectRoute(page, '/storeManagementPage')
@@ -159,7 +148,8 @@ test('13800000014 keeps the homestay data: pictures, the map point over intercep
 })
 
 test('13800000012 sees the goods rows and saves the hidden values as loaded', async ({ page }) => {
-  await loginToMine(page, '13800000012')
+  await openMine(page, '13800000012')
+  await expect(banner(page)).toBeVisible()
   await page.getByRole('button', { name: '切换身份' }).tap()
   await page.locator('[data-test="merchant-tile"]').filter({ hasText: '商户资料' }).tap()
   await expectRoute(page, '/storeInformationPage')
@@ -173,7 +163,8 @@ test('13800000012 sees the goods rows and saves the hidden values as loaded', as
 })
 
 test('the licence of 13800000012: delete, "保存" asks for one, a large PNG goes as JPEG, saving closes; 13800000015 sees the feedback', async ({ page }) => {
-  await loginToMine(page, '13800000012', { 'permission.storage': 'granted', 'permission.camera': 'granted', 'permission.mediaLocation': 'granted' })
+  await openMine(page, '13800000012', { 'permission.storage': 'granted', 'permission.camera': 'granted', 'permission.mediaLocation': 'granted' })
+  await expect(banner(page)).toBeVisible()
   await page.goto('./#/businessLicensenManagePage')
   await page.reload()
   await expectRoute(page, '/businessLicensenManagePage')
@@ -200,7 +191,8 @@ test('the licence of 13800000012: delete, "保存" asks for one, a large PNG goe
 })
 
 test('13800000015 reads the feedback; "重新上传" leaves the mine tab banner as it was', async ({ page }) => {
-  await loginToMine(page, '13800000015')
+  await openMine(page, '13800000015')
+  await expect(banner(page)).toBeVisible()
   await page.goto('./#/businessLicensenManagePage')
   await page.reload()
   await expectRoute(page, '/businessLicensenManagePage')

@@ -1,15 +1,8 @@
 import type { Page } from '@playwright/test'
-import { test, expect, openApp, topPage, expectRoute } from './fixtures'
-import { submitPasswordLogin } from './accounts'
+import { test, expect, topPage, expectRoute, toast } from './fixtures'
+import { openLoggedIn } from './accounts'
 
-const toast = (page: Page) => page.locator('.van-toast').filter({ visible: true })
 const tab = (page: Page, label: string) => page.locator('.home-page__bar').getByRole('tab', { name: label })
-
-async function login(page: Page, phone: string): Promise<void> {
-  await openApp(page, { path: '/loginPage' })
-  await submitPasswordLogin(page, phone)
-  await expectRoute(page, '/')
-}
 
 async function openSettlement(page: Page, id: string): Promise<void> {
   await page.goto('about:blank')
@@ -23,7 +16,7 @@ for (const [phone, id, name, picture] of [
   ['13800000014', '91014', '围屋亲子套房', 'homestay-1.svg'],
 ] as const) {
   test(`a settlement of ${phone}: amount, fees, pay method, and its order's picture, name and number`, async ({ page }) => {
-    await login(page, phone)
+    await openLoggedIn(page, phone)
     await openSettlement(page, id)
     const top = topPage(page)
     await expect(top.locator('[data-test="item-name"]')).toHaveText(name)
@@ -36,7 +29,7 @@ for (const [phone, id, name, picture] of [
 }
 
 test('a settlement whose order is gone fills the first card only', async ({ page }) => {
-  await login(page, '13800000012')
+  await openLoggedIn(page, '13800000012')
   await openSettlement(page, '90012')
   const top = topPage(page)
   await expect(top.locator('[data-test="amount"]')).toHaveText('￥23.52')
@@ -56,7 +49,7 @@ async function pickMonth(page: Page, year: number, month: number): Promise<void>
 
 test('"运营数据" on a fixed clock: the default range and figures; a too long range is refused; a good one asks all three; a failed income keeps its figures', async ({ page }) => {
   await page.clock.setFixedTime(new Date(2026, 2, 15, 10, 0, 0))
-  await login(page, '13800000012')
+  await openLoggedIn(page, '13800000012')
   await tab(page, '个人中心').tap()
   await page.getByRole('button', { name: '切换身份' }).tap()
   const asked: string[] = []

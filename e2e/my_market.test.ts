@@ -1,9 +1,8 @@
 import type { Page } from '@playwright/test'
-import { test, expect, openApp, topPage, expectRoute } from './fixtures'
+import { test, expect, openApp, topPage, expectRoute, toast } from './fixtures'
 import { DEMO_PHONE, DEMO_TOKEN } from '../sandbox/users'
 import { submitPasswordLogin } from './accounts'
 
-const toast = (page: Page) => page.locator('.van-toast').filter({ visible: true })
 const tab = (page: Page, label: string) => page.locator('.home-page__bar').getByRole('tab', { name: label })
 
 type MineEntry = '我的需求' | '我的报价' | '我的供应' | '我的收藏'

@@ -1,9 +1,8 @@
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, openApp, topPage, expectRoute } from './fixtures'
+import { test, expect, openApp, topPage, expectRoute, toast } from './fixtures'
 import { loginAs } from './accounts'
 
 const tab = (page: Page, label: string) => page.locator('.home-page__bar').getByRole('tab', { name: label })
-const toast = (page: Page) => page.locator('.van-toast').filter({ visible: true })
 const button = (scope: Locator, name: string) => scope.getByRole('button', { name, exact: true })
 const cards = (page: Page) => topPage(page).locator('[data-test="not-bookable-card"]')
 const rangeRows = (page: Page) => topPage(page).locator('[data-test="range-row"]')

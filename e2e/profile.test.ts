@@ -1,11 +1,9 @@
-import { test, expect, openApp, topPage, png, expectRoute } from './fixtures'
+import { test, expect, openApp, topPage, png, expectRoute, toast } from './fixtures'
 import type { Page } from '@playwright/test'
 import { DEMO_TOKEN } from '../sandbox/users'
 import { SANDBOX_SMS_CODE } from '../sandbox/handlers/account'
 import { SANDBOX_CAPTCHA } from '../sandbox/handlers/session'
 
-
-const toast = (page: Page) => page.locator('.van-toast').filter({ visible: true })
 const button = (page: Page, name: string) => topPage(page).getByRole('button', { name, exact: true })
 
 /** The seeded buyer, logged in, on the settings page. */

@@ -1,8 +1,7 @@
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, openApp, topPage, png, clip, expectRoute } from './fixtures'
+import { test, expect, openApp, topPage, png, clip, expectRoute, toast } from './fixtures'
 import { DEMO_TOKEN } from '../sandbox/users'
 
-const toast = (page: Page) => page.locator('.van-toast').filter({ visible: true })
 const rows = (page: Page) => topPage(page).locator('[data-test="order-row"]')
 const button = (scope: Locator, name: string) => scope.getByRole('button', { name, exact: true })
 const uploaded = (page: Page) => topPage(page).getByRole('img', { name: /^已上传图片/ })

@@ -1,20 +1,13 @@
 import type { Page } from '@playwright/test'
-import { test, expect, openApp, topPage } from './fixtures'
+import { test, expect, openApp, topPage, toast } from './fixtures'
 import { SANDBOX_SMS_CODE } from '../sandbox/handlers/account'
 import { SANDBOX_CAPTCHA } from '../sandbox/handlers/session'
+import { submitPasswordLogin } from './accounts'
 
 const PHONE = '13900007777'
 const field = (page: Page, label: string) => topPage(page).getByLabel(label, { exact: true })
 const button = (page: Page, name: string | RegExp) => topPage(page).getByRole('button', { name, exact: true })
-const toast = (page: Page) => page.locator('.van-toast').filter({ visible: true })
 const mineTab = (page: Page) => page.locator('.home-page__bar').getByRole('tab', { name: '个人中心', exact: true })
-
-async function login(page: Page): Promise<void> {
-  await field(page, '账号').fill(PHONE)
-  await field(page, '密码').fill('abc12345')
-  await topPage(page).getByRole('checkbox').click()
-  await button(page, '登 录').click()
-}
 
 test('a reload keeps the sandbox world of the tab: the new account stays logged in', async ({ page }) => {
   await openApp(page, { path: '/loginPage' })
@@ -32,7 +25,7 @@ test('a reload keeps the sandbox world of the tab: the new account stays logged 
   await button(page, '注 册').click()
   await expect(toast(page)).toHaveText('注册成功')
   await expect(topPage(page)).toHaveAttribute('data-route', '/loginPage')
-  await login(page)
+  await submitPasswordLogin(page, PHONE, 'abc12345')
   await expect(topPage(page)).toHaveAttribute('data-route', '/')
 
   await page.reload()

@@ -1,8 +1,7 @@
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, openApp, topPage, png, noisyPng, clip, expectRoute } from './fixtures'
+import { test, expect, openApp, topPage, png, noisyPng, clip, expectRoute, toast } from './fixtures'
 import { submitPasswordLogin } from './accounts'
 
-const toast = (page: Page) => page.locator('.van-toast').filter({ visible: true })
 const button = (scope: Locator, name: string) => scope.getByRole('button', { name, exact: true })
 const cards = (page: Page) => topPage(page).locator('[data-test="goods-card"]')
 const card = (page: Page, id: string) => topPage(page).locator(`[data-test="goods-card"][data-goods-id="${id}"]`)

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, openApp, topPage, expectRoute } from './fixtures'
+import { test, expect, openApp, topPage, expectRoute, toast } from './fixtures'
 import { code128Image } from './code128'
 import { fakeCamera, CAMERA_W, CAMERA_H } from './fake_camera'
 import { loginAs, logOut, openSellerOrders } from './accounts'
@@ -15,7 +15,6 @@ test.use(camera.options)
 test.describe.configure({ timeout: 60_000 })
 
 const tab = (page: Page, label: string) => page.locator('.home-page__bar').getByRole('tab', { name: label })
-const toast = (page: Page) => page.locator('.van-toast').filter({ visible: true })
 const rows = (page: Page) => topPage(page).locator('[data-test="order-row"]')
 const rowOf = (page: Page, id: string) => topPage(page).locator(`[data-test="order-row"][data-order-id="${id}"]`)
 const button = (scope: Locator, name: string) => scope.getByRole('button', { name, exact: true })

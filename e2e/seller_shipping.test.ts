@@ -1,6 +1,6 @@
 import type { Locator, Page, Request } from '@playwright/test'
 import config from '../playwright.config'
-import { test, expect, openApp, topPage, png, expectRoute } from './fixtures'
+import { test, expect, openApp, topPage, png, expectRoute, toast, drag } from './fixtures'
 import { code128Image, greyPng } from './code128'
 import { openSellerOrders } from './accounts'
 
@@ -14,7 +14,6 @@ test.use({
 // Each journey logs in and walks several pages: more time than the default on a busy machine.
 test.describe.configure({ timeout: 60_000 })
 
-const toast = (page: Page) => page.locator('.van-toast').filter({ visible: true })
 const rows = (page: Page) => topPage(page).locator('[data-test="order-row"]')
 const rowOf = (page: Page, id: string) => topPage(page).locator(`[data-test="order-row"][data-order-id="${id}"]`)
 const button = (scope: Locator, name: string) => scope.getByRole('button', { name, exact: true })
@@ -32,17 +31,6 @@ async function pick(page: Page, file: { name: string; mimeType: string; buffer: 
   const chooser = page.waitForEvent('filechooser')
   await button(topPage(page), '相册').tap()
   await (await chooser).setFiles(file)
-}
-
-async function drag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }, steps = 12): Promise<void> {
-  const cdp = await page.context().newCDPSession(page)
-  const point = (x: number, y: number) => [{ x, y, id: 1 }]
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(from.x, from.y) })
-  for (let i = 1; i <= steps; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(from.x + ((to.x - from.x) * i) / steps, from.y + ((to.y - from.y) * i) / steps) })
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
 }
 
 test('"相册": a picture without a code toasts and scanning goes on; one with a code fills the number', async ({ page }) => {

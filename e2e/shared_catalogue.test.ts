@@ -1,12 +1,11 @@
 import type { Page } from '@playwright/test'
-import { test, expect, openApp, topPage, png, expectRoute } from './fixtures'
+import { test, expect, openApp, topPage, png, expectRoute, toast } from './fixtures'
 import { loginAs, logOut } from './accounts'
 import { fillNewTicket } from './catalogue_forms'
 
 // One catalogue for both sides: what the merchant lists is what the buyer books, and the booking comes back to the merchant.
 
 const tab = (page: Page, label: string) => page.locator('.home-page__bar').getByRole('tab', { name: label })
-const toast = (page: Page) => page.locator('.van-toast').filter({ visible: true })
 const button = (page: Page, name: string) => topPage(page).getByRole('button', { name, exact: true })
 const field = (page: Page, label: string) => topPage(page).getByLabel(label, { exact: true })
 const card = (page: Page, title: string) => topPage(page).locator('[data-test="catalogue-card"]').filter({ hasText: title })

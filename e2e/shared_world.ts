@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { Browser, BrowserContext, Locator, Page } from '@playwright/test'
-import { test as base, CHAT_SOCKET, openApp, topPage, expectRoute, expect } from './fixtures'
+import { test as base, CHAT_SOCKET, openApp, topPage, expectRoute, expect, toast } from './fixtures'
 import { loginAs } from './accounts'
 
 /**
@@ -84,10 +84,9 @@ export const test = base.extend<{ world: SharedWorld }, { backend: { world: Shar
     await use(backend.world)
   },
 })
-export { expect }
+export { expect, toast }
 
 export const tab = (page: Page, label: string) => page.locator('.home-page__bar').getByRole('tab', { name: label })
-export const toast = (page: Page) => page.locator('.van-toast').filter({ visible: true })
 export const button = (scope: Locator, name: string) => scope.getByRole('button', { name, exact: true })
 export const orderRow = (page: Page, id: string) => topPage(page).locator(`[data-test="order-row"][data-order-id="${id}"]`)
 

@@ -1,16 +1,8 @@
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, openApp, topPage, expectRoute } from './fixtures'
-import { submitPasswordLogin } from './accounts'
+import { test, expect, topPage, expectRoute, toast } from './fixtures'
+import { openLoggedIn } from './accounts'
 
-const toast = (page: Page) => page.locator('.van-toast').filter({ visible: true })
 const button = (scope: Locator, name: string) => scope.getByRole('button', { name, exact: true })
-
-/** Logs in by password on the login page. */
-async function login(page: Page, phone: string): Promise<void> {
-  await openApp(page, { path: '/loginPage' })
-  await submitPasswordLogin(page, phone)
-  await expectRoute(page, '/')
-}
 
 /** Opens a screen that nothing links to, by its route (the tab's world and login stay). */
 async function openRoute(page: Page, name: string): Promise<void> {
@@ -20,7 +12,7 @@ async function openRoute(page: Page, name: string): Promise<void> {
 }
 
 test('the shop notice: the stored one; cleared, "保存" asks for it; a new one saved closes the page and shows again', async ({ page }) => {
-  await login(page, '13800000012')
+  await openLoggedIn(page, '13800000012')
   await openRoute(page, '/announcementSettingsPage')
   const field = topPage(page).getByLabel('店铺公告')
   await expect(field).toHaveValue(/赣南基地直采/)
@@ -40,7 +32,7 @@ test('the shop notice: the stored one; cleared, "保存" asks for it; a new one 
 })
 
 test('the home-page configuration: choose, cancel, choose and confirm on "主推商品"; delete all; a card opens its offer', async ({ page }) => {
-  await login(page, '13800000012')
+  await openLoggedIn(page, '13800000012')
   await openRoute(page, '/homePageConfigurationPage')
   const top = topPage(page)
   const cards = top.locator('[data-test="showcase-card"]')

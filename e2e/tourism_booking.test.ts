@@ -1,15 +1,9 @@
 import type { Page } from '@playwright/test'
-import { test, expect, openApp, topPage, expectRoute } from './fixtures'
+import { test, expect, openApp, topPage, expectRoute, toast } from './fixtures'
 import { DEMO_PHONE } from '../sandbox/users'
-import { submitPasswordLogin } from './accounts'
+import { loginHere } from './accounts'
 
-const toast = (page: Page) => page.locator('.van-toast').filter({ visible: true })
 const searchFor = (type: string) => `/commonSearchPage?a=${encodeURIComponent(JSON.stringify({ type }))}`
-
-async function passwordLogin(page: Page, phone: string): Promise<void> {
-  await expectRoute(page, '/loginPage')
-  await submitPasswordLogin(page, phone)
-}
 
 /** Scripts the sandbox pay apps (read at each call). */
 async function script(page: Page, scripts: Record<string, string>): Promise<void> {
@@ -69,7 +63,7 @@ test('a homestay from the search: stay, rooms, a login on the way, a cancelled W
 
   // signed out, a room asks for the login; the details stay and reload
   await room(page, '围屋大床房').tap()
-  await passwordLogin(page, DEMO_PHONE)
+  await loginHere(page, DEMO_PHONE)
   await expectRoute(page, '/hotelDetailPage')
   await expect(topPage(page).locator('[data-test="stay-nights"]')).toHaveText('3晚')
   await room(page, '围屋大床房').tap()
@@ -146,7 +140,7 @@ test('13800000014 on its own homestay: no bottom bar, "无法购买自己的产�
   await expect(topPage(page).locator('.me-to-buy')).toBeVisible()
   // the login asked for by a room reloads the details under the merchant
   await room(page, '围屋大床房').tap()
-  await passwordLogin(page, '13800000014')
+  await loginHere(page, '13800000014')
   await expectRoute(page, '/hotelDetailPage')
   const top = topPage(page)
   await expect(top.locator('.me-to-buy')).toHaveCount(0)

@@ -1,10 +1,9 @@
 import type { Page } from '@playwright/test'
-import { test, expect, openApp, topPage, expectRoute } from './fixtures'
+import { test, expect, openApp, topPage, expectRoute, toast, drag } from './fixtures'
 import { DEMO_TOKEN } from '../sandbox/users'
 
 test.use({ geolocation: { latitude: 25.83, longitude: 114.93 }, permissions: ['geolocation'] })
 
-const toast = (page: Page) => page.locator('.van-toast').filter({ visible: true })
 const rows = (page: Page) => topPage(page).locator('[data-test="tourism-row"]')
 const fault = (page: Page, f: object) => page.evaluate((x) => (window as unknown as { __sandbox: { setFault(f: object): void } }).__sandbox.setFault(x), f)
 
@@ -16,17 +15,6 @@ async function tourismTile(page: Page, title: string): Promise<void> {
   await page.getByRole('button', { name: '允许', exact: true }).tap()
   await expect(card).toContainText('旅行线路')
   await card.getByText(title, { exact: true }).tap()
-}
-
-async function drag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }, steps = 12): Promise<void> {
-  const cdp = await page.context().newCDPSession(page)
-  const point = (x: number, y: number) => [{ x, y, id: 1 }]
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(from.x, from.y) })
-  for (let i = 1; i <= steps; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(from.x + ((to.x - from.x) * i) / steps, from.y + ((to.y - from.y) * i) / steps) })
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
 }
 
 test('restaurants: "导航" opens the map sheet and no script runs; one toast for two quick shares; no "导航" without a position; a web page; a failed detail and its retry', async ({ page }) => {

@@ -1,11 +1,10 @@
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, openApp, topPage, expectRoute, type SandboxControl } from './fixtures'
+import { test, expect, openApp, topPage, expectRoute, type SandboxControl, toast } from './fixtures'
 import { openLoggedIn } from './accounts'
 import { DEMO_TOKEN, SECOND_BUYER } from '../sandbox/users'
 import { verifCode } from '../sandbox/bookings'
 
 const deepLink = (route: string, args: object) => `${route}?a=${encodeURIComponent(JSON.stringify(args))}`
-const toast = (page: Page) => page.locator('.van-toast').filter({ visible: true })
 const button = (scope: Locator, name: string) => scope.getByRole('button', { name, exact: true })
 const rows = (page: Page) => topPage(page).locator('[data-test="order-row"]')
 

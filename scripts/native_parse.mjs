@@ -4,22 +4,12 @@
 //   node --liftoff-only scripts/native_parse.mjs FILE…      these files
 // Prints one line per problem ("file:line: …") and exits 1 when there is any. The Swift grammar
 // is large: V8's optimising compiler runs out of memory on it, hence --liftoff-only.
-import { createRequire } from 'node:module'
 import { readFileSync } from 'node:fs'
-import { extname, join, relative } from 'node:path'
+import { extname, relative } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { Parser, Language } from 'web-tree-sitter'
-import { listFiles } from './native_plugins.mjs'
+import { languageOf, nativeSources, parserFor } from './native_tree.mjs'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
-const require = createRequire(import.meta.url)
-const grammars = { '.java': 'java', '.swift': 'swift' }
-
-/** Our native sources: the app's own code in both projects (not what Gradle, Xcode or npm bring). */
-export function nativeSources() {
-  const skip = /[/\\](build|public|node_modules|\.gradle|DerivedData)[/\\]/
-  return [...listFiles(join(root, 'android'), /\.(java|kt)$/), ...listFiles(join(root, 'ios'), /\.swift$/)].filter((f) => !skip.test(relative(root, f)))
-}
 
 function firstError(node) {
   if (node.isError || node.isMissing) return node
@@ -31,23 +21,16 @@ function firstError(node) {
   return node
 }
 
-const files = process.argv.slice(2).length ? process.argv.slice(2) : nativeSources()
-await Parser.init()
-const parsers = {}
+const files = process.argv.slice(2).length ? process.argv.slice(2) : nativeSources(root)
 const problems = []
 for (const file of files) {
-  const lang = grammars[extname(file)]
+  const lang = languageOf(file)
   const name = relative(process.cwd(), file)
   if (!lang) {
     problems.push(`${name}: no parser for ${extname(file)} files here; write the plugin in Java or Swift`)
     continue
   }
-  parsers[lang] ??= await Language.load(require.resolve(`tree-sitter-wasms/out/tree-sitter-${lang}.wasm`)).then((l) => {
-    const p = new Parser()
-    p.setLanguage(l)
-    return p
-  })
-  const tree = parsers[lang].parse(readFileSync(file, 'utf8'))
+  const tree = (await parserFor(lang)).parse(readFileSync(file, 'utf8'))
   const bad = firstError(tree.rootNode)
   if (bad) problems.push(`${name}:${bad.startPosition.row + 1}: does not parse as ${lang} near "${bad.text.slice(0, 40).replace(/\s+/g, ' ')}"`)
 }

@@ -198,6 +198,51 @@ describe('iOS Info.plist', () => {
     expect(read('ios/App/App.xcodeproj/project.pbxproj')).toMatch(/\/\* PrivacyInfo\.xcprivacy in Resources \*\/,/)
   })
 
+  it('declares every kind of data the app sends and keeps with the account, with its purpose, linked and not tracking', () => {
+    const privacy = readPlist(read('ios/App/App/PrivacyInfo.xcprivacy')) as Record<string, Plist>
+    const collected = privacy.NSPrivacyCollectedDataTypes as Record<string, Plist>[]
+    // Apple's documented constants (App privacy details: data types and purposes)
+    const appleTypes = ['Name', 'EmailAddress', 'PhoneNumber', 'PhysicalAddress', 'OtherUserContactInfo', 'Health', 'Fitness', 'PaymentInfo', 'CreditInfo', 'OtherFinancialInfo', 'PreciseLocation', 'CoarseLocation', 'SensitiveInfo', 'Contacts', 'EmailsOrTextMessages', 'PhotosorVideos', 'AudioData', 'GameplayContent', 'CustomerSupport', 'OtherUserContent', 'BrowsingHistory', 'SearchHistory', 'UserID', 'DeviceID', 'PurchaseHistory', 'ProductInteraction', 'AdvertisingData', 'OtherUsageData', 'CrashData', 'PerformanceData', 'OtherDiagnosticData', 'EnvironmentScanning', 'Hands', 'Head', 'OtherDataTypes'].map((t) => `NSPrivacyCollectedDataType${t}`)
+    const applePurposes = ['ThirdPartyAdvertising', 'DeveloperAdvertising', 'Analytics', 'ProductPersonalization', 'AppFunctionality', 'Other'].map((p) => `NSPrivacyCollectedDataTypePurpose${p}`)
+    for (const entry of collected) {
+      expect(Object.keys(entry).sort()).toEqual(['NSPrivacyCollectedDataType', 'NSPrivacyCollectedDataTypeLinked', 'NSPrivacyCollectedDataTypePurposes', 'NSPrivacyCollectedDataTypeTracking'])
+      expect(appleTypes).toContain(entry.NSPrivacyCollectedDataType)
+      for (const purpose of entry.NSPrivacyCollectedDataTypePurposes as Plist[]) expect(applePurposes).toContain(purpose)
+    }
+    const declared = Object.fromEntries(collected.map((e) => [e.NSPrivacyCollectedDataType, [e.NSPrivacyCollectedDataTypeLinked, e.NSPrivacyCollectedDataTypeTracking, e.NSPrivacyCollectedDataTypePurposes]]))
+    expect(collected).toHaveLength(Object.keys(declared).length)
+    const forTheApp = [true, false, ['NSPrivacyCollectedDataTypePurposeAppFunctionality']]
+    expect(declared).toEqual(
+      Object.fromEntries(
+        [
+          'Name', // nickname, certification, delivery contact, payout account holder
+          'PhoneNumber', // login, delivery contact
+          'PhysicalAddress', // delivery and shop addresses
+          'PreciseLocation', // sent with nearby lists and searches
+          'PhotosorVideos', // every upload
+          'EmailsOrTextMessages', // chat
+          'OtherUserContent', // reviews, forum, supply and goods texts
+          'CustomerSupport', // feedback
+          'UserID', // account id, WeChat openid
+          'PurchaseHistory', // orders, bookings
+          'PaymentInfo', // payout accounts
+          'ProductInteraction', // browsing record
+          'OtherDataTypes', // ID card number of a certification
+        ].map((t) => [`NSPrivacyCollectedDataType${t}`, forTheApp]),
+      ),
+    )
+    // what the app asks the phone for, it sends: each usage description has its data type declared
+    const sentAs: Record<string, string> = {
+      NSCameraUsageDescription: 'PhotosorVideos',
+      NSMicrophoneUsageDescription: 'PhotosorVideos', // the sound of recorded videos
+      NSPhotoLibraryUsageDescription: 'PhotosorVideos',
+      NSPhotoLibraryAddUsageDescription: 'PhotosorVideos',
+      NSLocationWhenInUseUsageDescription: 'PreciseLocation',
+      NSLocationAlwaysAndWhenInUseUsageDescription: 'PreciseLocation',
+    }
+    for (const usage of Object.keys(info).filter((k) => /UsageDescription$/.test(k))) expect(declared).toHaveProperty([`NSPrivacyCollectedDataType${sentAs[usage] ?? usage}`])
+  })
+
   it('has an opaque 1024 by 1024 app-store icon (no alpha channel)', () => {
     const icon = readFileSync(join(root, 'ios/App/App/Assets.xcassets/AppIcon.appiconset/AppIcon-512@2x.png'))
     // IHDR: width, height, bit depth, colour type (2: RGB, 6: RGBA).

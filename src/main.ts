@@ -10,7 +10,7 @@ import { trackTypedInput } from './app/ui/typed_input'
 import { whenIdle } from './app/core/prefetch'
 import { warmDecoder } from './net/decode'
 import { holdRequestsUntil } from './net/request_utils'
-import { hasConsent, isLogin } from './app/session/session'
+import { afterConsent, hasConsent, isLogin } from './app/session/session'
 import { preloadToast } from './util/toast'
 import { askLandingEarly } from './app/start/landing_early'
 import { preloadHomeFiles } from './app/start/home_files'
@@ -85,8 +85,9 @@ async function main(): Promise<void> {
     })
   })
 
-  // Registration with the WeChat SDK; not awaited.
-  whenIdle(() => void import('./app/pay/wechat_response').then((m) => m.registerWeChat()))
+  // Registration with the WeChat SDK, not awaited: a third-party SDK starts only with consent
+  // (a later start has it stored; the first, from "同意" on).
+  whenIdle(() => afterConsent(() => void import('./app/pay/wechat_response').then((m) => m.registerWeChat())))
 }
 
 void main()

@@ -320,6 +320,29 @@ async function setUp(context: BrowserContext, page: Page, sandbox: Sandbox & { a
   }
 }
 
+/**
+ * Records the native calls made before the first tap on the button named `name` (counted as the
+ * tap starts). Call it before the page loads; the function it gives answers once the tap was made.
+ */
+export async function recordCallsBeforeTap(page: Page, name: string): Promise<() => Promise<NativeCall[]>> {
+  await page.addInitScript((label) => {
+    const w = window as unknown as { __calls: NativeCall[]; __callsBeforeTap?: number }
+    const mark = (e: Event) => {
+      const button = (e.target as Element | null)?.closest?.('button, [role="button"]')
+      if (w.__callsBeforeTap === undefined && button?.textContent?.trim() === label) w.__callsBeforeTap = w.__calls.length
+    }
+    for (const type of ['pointerdown', 'touchstart', 'mousedown', 'click']) document.addEventListener(type, mark, true)
+  }, name)
+  return async () => {
+    const before = await page.evaluate(() => {
+      const w = window as unknown as { __calls: NativeCall[]; __callsBeforeTap?: number }
+      return w.__callsBeforeTap === undefined ? null : w.__calls.slice(0, w.__callsBeforeTap)
+    })
+    if (!before) throw new Error(`no tap on "${name}" yet`)
+    return before
+  }
+}
+
 /** The backend address the synced build was made with (the native check's stand-in settings). */
 function readBaseUrl(): string {
   const env = readFileSync(join(root, '.env.native-check'), 'utf8')

@@ -9,7 +9,7 @@ import { ExceptionHandle, TransportError, TransportErrorType, netError } from '.
 import { stringify } from 'lossless-json'
 import { toPlain, type JsonObject } from './json'
 import { devLog } from '@/app/core/logger'
-import { getPref, setPref, PrefKey } from '@/platform/preferences'
+import { accessToken, setAccessToken } from './access_token'
 import { showToast, dismissToast } from '@/util/toast'
 import { EventBean, EventBusUtil, EventbusType } from '@/base_util/eventbus/event_bus_util'
 import { navigator } from '@/routes/navigator'
@@ -103,7 +103,7 @@ function canSetUserAgent(): boolean {
 
 export const AuthInterceptor: Interceptor = {
   onRequest(req) {
-    const token = getPref(PrefKey.accessToken)
+    const token = accessToken()
     if (token) req.headers.set('Authorization', `Bearer ${token}`)
     if (canSetUserAgent()) req.headers.set('User-Agent', 'Mozilla/5.0')
     return req
@@ -207,7 +207,7 @@ export class RequestUtils {
   private readonly early = new Map<string, { at: number; answer: Promise<JsonObject | undefined> }>()
 
   private earlyKey(url: string, query: Record<string, unknown> | undefined): string {
-    return `${getPref(PrefKey.accessToken)} ${joinUrl(this.baseUrl, url, query)}`
+    return `${accessToken()} ${joinUrl(this.baseUrl, url, query)}`
   }
 
   /**
@@ -377,11 +377,11 @@ export class RequestUtils {
         // A page holding what the user typed or picked stays under the login page, so that
         // after logging in it is there to be sent again; any other page closes.
         if (!navigator.hasEdits()) navigator.back()
-        const token = getPref(PrefKey.accessToken)
+        const token = accessToken()
         EventBusUtil.getInstance().fire(new EventBean(EventbusType.tologin))
         dismissToast()
         if (token !== '') showToast('登录失效，需重新登录!')
-        setPref(PrefKey.accessToken, '')
+        setAccessToken('')
       }
     } else if (msg !== undefined && msg !== null) {
       dismissToast()

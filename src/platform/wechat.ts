@@ -132,13 +132,18 @@ async function call(fn: (a: WeChatApi) => Promise<boolean>): Promise<boolean> {
   }
 }
 
+// The plugin has no app id before its registration (the first start's, after consent), and
+// would answer "not installed": a call waits for a registration on its way.
+let registered: Promise<unknown> = Promise.resolve()
+const registeredCall = (fn: (a: WeChatApi) => Promise<boolean>): Promise<boolean> => registered.then(() => call(fn))
+
 /** The one WeChat SDK handle, created at its first use. */
 export const wechatSdk = {
-  registerApp: (options: { appId: string; universalLink: string }) => call((a) => a.registerApp(options)),
-  isInstalled: () => call((a) => a.isInstalled()),
-  pay: (request: WeChatPayRequest) => call((a) => a.pay(request)),
-  authorize: (request: WeChatAuthRequest) => call((a) => a.authorize(request)),
-  launchMiniProgram: (request: WeChatMiniProgramRequest) => call((a) => a.launchMiniProgram(request)),
+  registerApp: (options: { appId: string; universalLink: string }) => (registered = call((a) => a.registerApp(options))) as Promise<boolean>,
+  isInstalled: () => registeredCall((a) => a.isInstalled()),
+  pay: (request: WeChatPayRequest) => registeredCall((a) => a.pay(request)),
+  authorize: (request: WeChatAuthRequest) => registeredCall((a) => a.authorize(request)),
+  launchMiniProgram: (request: WeChatMiniProgramRequest) => registeredCall((a) => a.launchMiniProgram(request)),
   /** Subscribes to the SDK's responses. Returns the function that unsubscribes. */
   subscribe(listener: WeChatListener): () => void {
     listeners.add(listener)

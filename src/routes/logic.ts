@@ -116,6 +116,13 @@ export class LogicScope {
     return this.holders.get(cls) as T | undefined
   }
 
+  /** The holder is one of this entry's. */
+  holds(holder: Logic): boolean {
+    const raw = toRaw(holder)
+    for (const h of this.holders.values()) if (toRaw(h) === raw) return true
+    return false
+  }
+
   /** Calls onReady once for each holder that has not had it. */
   ready(): void {
     for (const h of this.holders.values()) {

@@ -149,6 +149,20 @@ describe('state holders', () => {
     expect(findLogic(DemoLogic)).toBe(first)
   })
 
+  it('a holder goes back only from its own page while it is on top', () => {
+    navigator.toNamed(A)
+    const below = navigator.current!.scope.put(DemoLogic)
+    navigator.toNamed(B)
+    const top = navigator.current!.scope.put(DemoLogic)
+    navigator.backFrom(below)
+    expect(names()).toEqual(['/', A, B])
+    navigator.backFrom(top)
+    expect(names()).toEqual(['/', A])
+    // its page is gone: nothing more closes
+    navigator.backFrom(top)
+    expect(names()).toEqual(['/', A])
+  })
+
   it('holders are disposed with their route; none live means undefined', () => {
     navigator.toNamed(A)
     const h = navigator.current!.scope.put(DemoLogic)

@@ -1,6 +1,6 @@
 import { shallowReactive, shallowReadonly, markRaw, type Component } from 'vue'
 import { createMemoryHistory, createWebHashHistory, type HistoryState, type RouterHistory } from 'vue-router'
-import { LogicScope, setScopeSource } from './logic'
+import { LogicScope, setScopeSource, type Logic } from './logic'
 import { readRouteArgs, type RouteArgsParam, type RouteTarget } from './route_args'
 import type { RouteName } from './route_names'
 import { Logger, logger } from '@/app/core/logger'
@@ -383,6 +383,11 @@ export const navigator = {
     syncPop(1)
     log(`CLOSE TO ROUTE ${top()?.name}`)
     shownAgain(e)
+  },
+
+  /** Goes back when the holder belongs to the top page; a holder whose page is covered or closed changes nothing. */
+  backFrom(holder: Logic): void {
+    if (top()?.scope.holds(holder)) this.back()
   },
 
   /** Closes pages until the predicate holds for the top one (or one page is left). */

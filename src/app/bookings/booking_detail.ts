@@ -147,7 +147,7 @@ export abstract class BookingDetailLogic extends Logic {
   /** The list reloads (when open) and the page closes. */
   protected finish(): void {
     reloadBookingList(this.kind)
-    if (navigator.current?.scope.get(this.constructor as LogicClass) === this) navigator.back()
+    navigator.backFrom(this)
   }
 
   /** The pay sheet's choice: the parameters of the loaded order (orderType as text), handed to the pay app. */

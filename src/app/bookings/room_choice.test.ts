@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { RoomChoice, firstPicture, roomFacts, roomRows } from './room_choice'
+import { RoomChoice, roomFacts, roomRows } from './room_choice'
 import { splitSections } from './not_bookable_api'
 
 const rooms = () => roomRows([{ id: '1', roomNo: 'A1' }, { id: '2', roomNo: 'A2' }, { id: '3', roomNo: 'A3' }])
@@ -32,16 +32,16 @@ describe('room lines', () => {
   it.each([
     [{ hasBreakfast: '1', numberOfFull: 2, roomArea: '30', hasWindow: '1' }, '含早餐 2人入住 30㎡ 有窗'],
     [{ hasBreakfast: '0', numberOfFull: '1', roomArea: '15', hasWindow: '0' }, '无早餐 1人入住 15㎡ 无窗'],
-    [{}, '无早餐 -人入住 -㎡ 无窗'],
+    [{}, '无早餐 人入住 ㎡ 无窗'],
+    // only the text "1" ticks an option
+    [{ hasBreakfast: true, numberOfFull: 2, roomArea: '30', hasWindow: 1 }, '无早餐 2人入住 30㎡ 有窗'],
   ])('%j reads %s', (room, text) => {
     expect(roomFacts(room)).toBe(text)
   })
 
-  it.each([
-    ['a.png,b.png', 'a.png'],
-    ['', ''],
-    [undefined, ''],
-  ])('first picture of %j', (v, first) => expect(firstPicture(v)).toBe(first))
+  it('the homestay page sets the items two blanks apart', () => {
+    expect(roomFacts({ hasBreakfast: '1', numberOfFull: 2, roomArea: 30, hasWindow: '0' }, '  ')).toBe('含早餐  2人入住  30㎡  无窗')
+  })
 })
 
 describe('timeSection', () => {

@@ -1,5 +1,5 @@
 import type { JsonObject } from '@/net/json'
-import { cardText } from '@/page/view/goods_order/card_map'
+import { cardText } from '@/util/text_of'
 
 /** A room of a room sheet, with its tick. */
 export type RoomRow = JsonObject & { choiced: boolean }
@@ -41,14 +41,15 @@ export class RoomChoice {
   }
 }
 
-/** The facts line of a room: "含早餐 2人入住 30㎡ 有窗". */
-export function roomFacts(room: JsonObject): string {
-  const breakfast = cardText(room.hasBreakfast) === '1' ? '含早餐' : '无早餐'
-  const window = cardText(room.hasWindow) === '1' ? '有窗' : '无窗'
-  const guests = cardText(room.numberOfFull)
-  const area = cardText(room.roomArea)
-  return `${breakfast} ${guests === '' ? '-' : guests}人入住 ${area === '' ? '-' : area}㎡ ${window}`
+/**
+ * The facts line of a room type or room: "含早餐 2人入住 30㎡ 有窗". The homestay's own page
+ * sets its items two blanks apart.
+ */
+export function roomFacts(room: Readonly<Record<string, unknown>>, gap = ' '): string {
+  return [
+    cardText(room.hasBreakfast) === '1' ? '含早餐' : '无早餐',
+    `${cardText(room.numberOfFull)}人入住`,
+    `${cardText(room.roomArea)}㎡`,
+    cardText(room.hasWindow) === '1' ? '有窗' : '无窗',
+  ].join(gap)
 }
-
-/** The first picture of a comma-joined list ("" for none). */
-export const firstPicture = (imgUrl: unknown): string => cardText(imgUrl).split(',')[0]?.trim() ?? ''

@@ -90,8 +90,6 @@ export abstract class SellerBookingListLogic extends OrderListLogic<JsonObject> 
     SELLER_BOOKING_PAGE_SIZE,
   )
 
-  override onInit(): void {}
-
   get twin(): SellerTwin {
     return SELLER_TWINS[this.kind]
   }

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { freshNetwork, settle, OPEN } from '@/test/support'
 import { compressionQuality, setCompressorForTest } from '@/net/picture_upload'
 import { EvidencePictures } from '@/page/view/evidence_pictures/evidence_pictures'
-import { CARD_OF, firstPicture, statusText } from './catalogue_list'
+import { CARD_OF, statusText } from './catalogue_list'
 import { CATALOGUE_COMPRESS_KB, priceChecks } from './catalogue_form'
 import { SheetChoice } from './sheet_choice'
 
@@ -39,7 +39,6 @@ describe('catalogue cards', () => {
     [undefined, '停用'],
   ])('status %o reads %o', (s, label) => expect(statusText(s)).toBe(label))
 
-  it('a card shows the first picture only', () => expect([firstPicture('a,b'), firstPicture(undefined), firstPicture('')]).toEqual(['a', '', '']))
 })
 
 describe('catalogue prices and pictures', () => {

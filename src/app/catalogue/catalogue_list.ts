@@ -4,7 +4,8 @@ import type { AnswerReader } from '@/net/base_entity'
 import { showToast } from '@/util/toast'
 import { transAddress } from '@/util/trans'
 import { catalogueDelete, catalogueList } from './catalogue_api'
-import { textOf as t } from '@/util/text_of'
+import { firstPicture, textOf as t } from '@/util/text_of'
+import { roomFacts } from '@/app/bookings/room_choice'
 
 /** A catalogue record as the lists read it: an id and its fields. */
 export interface CatalogueRow {
@@ -27,18 +28,8 @@ export interface CatalogueCard {
 
 type Fields = Record<string, unknown>
 
-/** The first of the comma-joined picture paths. */
-export function firstPicture(imgUrl: unknown): string {
-  return t(imgUrl).split(',')[0] ?? ''
-}
-
 export function statusText(status: unknown): '启动' | '停用' {
   return t(status) === '1' ? '启动' : '停用'
-}
-
-/** The facts line of a room type (or room): breakfast, guests, area, window. */
-export function roomFacts(r: Fields): string {
-  return `${t(r.hasBreakfast) === '1' ? '含早餐' : '无早餐'} ${t(r.numberOfFull)}人入住 ${t(r.roomArea)}㎡ ${t(r.hasWindow) === '1' ? '有窗' : '无窗'}`
 }
 
 /** The card of each list, by its kind. */

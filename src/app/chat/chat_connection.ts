@@ -2,10 +2,10 @@ import { ref } from 'vue'
 import { logger } from '@/app/core/logger'
 import { settings } from '../core/env'
 import { getInfo, meId } from '../session/session'
-import { getPref, PrefKey } from '@/platform/preferences'
 import { platformName } from '@/platform/app_info'
 import { XmppConnection, type XmppSettings } from '@/platform/xmpp'
 import { clearChatStore } from './chat_records'
+import { accessToken } from '@/net/access_token'
 
 /** The one chat connection of the logged-in user: opened after a login, closed at the logout. */
 
@@ -90,10 +90,10 @@ export function chatLogout(): void {
  * closed first and the store cleared.
  */
 export async function xmppInit(): Promise<void> {
-  if (getPref(PrefKey.accessToken) === '') return
+  if (accessToken() === '') return
   if (connection) logger.debug('xmpp state: ' + connection.state())
   await Promise.all([getInfo(), loadMd5()])
-  const token = getPref(PrefKey.accessToken)
+  const token = accessToken()
   if (token === '' || meId === '') return
   if (!settings.chatWsUrl || !settings.chatDomain) {
     logger.info('chat is not configured')

@@ -1,13 +1,13 @@
 import { logger } from '@/app/core/logger'
 import { settings } from '../core/env'
 import { meId } from '../session/session'
-import { getPref, PrefKey } from '@/platform/preferences'
 import type { XmppChatMessage, XmppChatState, XmppEvent, XmppListener } from '@/platform/xmpp'
 import { navigator } from '@/routes/navigator'
 import { showToast } from '@/util/toast'
 import { isValidBody, isValidPeerId, parseBody, senderId, type ChatBody } from './chat_body'
 import { addOneChat, allChatList, clearChatStore, currentChatList, hasNewChat, inOpenChat, isInChatPage, type ChatRecord } from './chat_records'
 import { chatStatusChanged, currentConnection, xmppClose } from './chat_connection'
+import { accessToken } from '@/net/access_token'
 
 /**
  * Chat: what arrives on the connection, what is sent, and the opening of a conversation.
@@ -162,7 +162,7 @@ export async function resendMessage(failed: ChatRecord): Promise<boolean> {
 
 /** Opens the chat with a user, or the login page when nobody is logged in. */
 export function toChatPage(name: unknown, nickName?: unknown, userIcon?: unknown): void {
-  if (getPref(PrefKey.accessToken) === '') {
+  if (accessToken() === '') {
     void navigator.toNamed('/loginPage', { deviceId: '001' })?.then(() => logger.debug('返回值。。。。。。。。。。。1'))
     return
   }

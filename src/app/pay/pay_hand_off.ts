@@ -7,8 +7,9 @@ import { showBusy, showToast } from '@/util/toast'
 import { textOf as text } from '@/util/text_of'
 import { onAppResume } from '@/platform/app_lifecycle'
 
-/** Pay methods as the chooser reports them. */
-export const PayMethod = { wechat: 1, alipay: 2, none: -1 } as const
+import { PayMethod } from './pay_method'
+
+export { PayMethod }
 
 /** Who asks for the payment parameters of an existing order: a list sends the method as an integer, a detail as text. */
 export type PayCaller = 'list' | 'detail'

@@ -4,7 +4,7 @@ import { server } from '@sandbox/node'
 import { setFault } from '@sandbox/faults'
 import { issueToken, usersDb } from '@sandbox/users'
 import { sessionDb } from '@sandbox/handlers/session'
-import { getPref, PrefKey } from '@/platform/preferences'
+import { getPref, PrefKey, resetPreferencesForTest } from '@/platform/preferences'
 import { Logic } from '@/routes/logic'
 import { navigator } from '@/routes/navigator'
 import { fakeRoutes, freshNetwork, recordToasts, TEST_BASE, OPEN } from '@/test/support'
@@ -64,6 +64,26 @@ describe('initial values', () => {
   ])('isLogin with token %o is %o', (token, expected) => {
     freshNetwork({ [PrefKey.accessToken]: token })
     expect(session.isLogin()).toBe(expected)
+  })
+})
+
+describe('afterConsent', () => {
+  it('starts nothing before "同意", each waiter once after it, and at once when consent is stored', async () => {
+    resetPreferencesForTest({})
+    const started: string[] = []
+    session.afterConsent(() => started.push('sdk'))
+    session.afterConsent(() => {
+      throw new Error('a failing start')
+    })
+    session.afterConsent(() => started.push('location'))
+    expect(started).toEqual([])
+    await session.storeConsent()
+    expect(started).toEqual(['sdk', 'location'])
+    expect(session.hasConsent()).toBe(true)
+    await session.storeConsent()
+    expect(started).toEqual(['sdk', 'location'])
+    session.afterConsent(() => started.push('later start'))
+    expect(started).toEqual(['sdk', 'location', 'later start'])
   })
 })
 

@@ -9,6 +9,8 @@ import { showToast } from '@/util/toast'
 import { state } from './session_state'
 import { MeDetailData } from '@/bean/me_detail_entity'
 import { addBrowse, deleteBrowse, fetchMeDetail, fetchPayConfigStatus, fetchProtocolDetail, updateUser } from './session_api'
+import { textOf } from '@/util/text_of'
+import { accessToken, setAccessToken } from '@/net/access_token'
 
 /**
  * Global session state for one run. Observable values are read-only refs that screens
@@ -92,7 +94,7 @@ export function setMeId(id: string): void {
 
 /** Logged in: a non-empty stored token. */
 export function isLogin(): boolean {
-  return getPref(PrefKey.accessToken) !== ''
+  return accessToken() !== ''
 }
 
 /** The stored phone number, empty when absent. */
@@ -105,19 +107,34 @@ export function hasConsent(): boolean {
   return consentGiven(getPref(PrefKey.firstInApp))
 }
 
-/** Stores the consent flag and resolves once the store has written it. */
-export function storeConsent(): Promise<void> {
-  return writePref(PrefKey.firstInApp, 'true')
+/** What waits for the first start's consent. */
+const consentWaiters: (() => void)[] = []
+
+/**
+ * Runs `start` once consent is given: at once when it is stored, else right after "同意".
+ * Third-party SDKs, location, device ids and the clipboard wait behind it.
+ */
+export function afterConsent(start: () => void): void {
+  if (hasConsent()) start()
+  else consentWaiters.push(start)
+}
+
+/** Stores the consent flag and resolves once the store has written it; what waited for consent starts then. */
+export async function storeConsent(): Promise<void> {
+  await writePref(PrefKey.firstInApp, 'true')
+  for (const start of consentWaiters.splice(0)) {
+    try {
+      start()
+    } catch (e) {
+      logger.error(e)
+    }
+  }
 }
 
 // ---- answer readers ----
 
 /** A text field: texts as they are, numbers as their digits, anything else absent. */
-function textOf(v: unknown): string | undefined {
-  if (typeof v === 'string') return v
-  if (typeof v === 'number' || typeof v === 'bigint') return String(v)
-  return undefined
-}
+const textField = (v: unknown): string | undefined => textOf(v, undefined)
 
 // ---- operations ----
 
@@ -130,7 +147,7 @@ let firstPayConfig: Promise<void> | undefined
 export function getPayConfigStatus(): Promise<void> {
   const asked = (async () => {
     const map = await fetchPayConfigStatus(SESSION_WORK)
-    if (map) state.payConfigStatus.value = textOf(map.msg) ?? '0'
+    if (map) state.payConfigStatus.value = textField(map.msg) ?? '0'
   })()
   firstPayConfig ??= asked
   return asked
@@ -269,9 +286,15 @@ export function startChat(): void {
   chatStart().catch((e: unknown) => logger.error(e))
 }
 
+/** A login's answer: its token, and the phone number it logged in with (a WeChat login has none to store). */
+export function storeLogin(token: string, phone?: string): void {
+  setAccessToken(token)
+  if (phone !== undefined) setPref(PrefKey.phone, phone)
+}
+
 /** The local logout. With toHome the stack becomes the home shell; otherwise the login page opens on top. */
 export function toLoginPage({ toHome = false }: { toHome?: boolean } = {}): void {
-  setPref(PrefKey.accessToken, '')
+  setAccessToken('')
   try {
     chatLogout()
   } catch (e) {
@@ -287,6 +310,7 @@ export function toLoginPage({ toHome = false }: { toHome?: boolean } = {}): void
 
 /** Test helper: back to the initial values. */
 export function resetSessionForTest(): void {
+  consentWaiters.length = 0
   state.payConfigStatus.value = '0'
   firstPayConfig = undefined
   state.currentRole.value = false

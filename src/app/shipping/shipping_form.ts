@@ -119,7 +119,7 @@ export abstract class ShippingFormLogic extends Logic {
       if (!answer) return notDone()
       showToast(answer.msg)
       this.reloadOpenScreens()
-      if (navigator.current?.scope.get(this.constructor as new () => ShippingFormLogic) === this) navigator.back()
+      navigator.backFrom(this)
     })
   }
 

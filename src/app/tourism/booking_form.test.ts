@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { alipayResultStep } from '@/app/pay/checkout_pay'
-import { firstImageOf, homestayBody, intOf, ticketBody, totalText } from './booking_form'
+import { homestayBody, intOf, ticketBody, totalText } from './booking_form'
 import { bookingByPayConfig, navPosition, recordWithId } from './detail_rules'
 
 describe('totals in fen', () => {
@@ -82,8 +82,7 @@ describe('record readers', () => {
   ])('a record with an id: %j', (d, ok) => {
     expect(recordWithId(d) !== undefined).toBe(ok)
   })
-  it('reads nights and first pictures tolerantly', () => {
+  it('reads nights tolerantly', () => {
     expect([intOf(2), intOf('3'), intOf('x'), intOf(-1), intOf(undefined)]).toEqual([2, 3, 0, 0, 0])
-    expect([firstImageOf('a.png,b.png'), firstImageOf('a.png'), firstImageOf(''), firstImageOf(undefined)]).toEqual(['a.png', 'a.png', '', ''])
   })
 })

@@ -14,11 +14,6 @@ export function intOf(v: unknown): number {
   return /^\d+$/.test(t) ? Number(t) : 0
 }
 
-/** The first path of a comma-joined picture field; "" when absent. */
-export function firstImageOf(v: unknown): string {
-  return textOf(v).split(',')[0] ?? ''
-}
-
 /** The total text of a unit price in yuan times a count, computed in fen: 2 × "128.5" → "257.00". */
 export function totalText(unitYuan: unknown, count: number): string {
   return fenToYuan(roundedFen(unitYuan) * count)

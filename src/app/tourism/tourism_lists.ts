@@ -3,7 +3,7 @@ import { navigator } from '@/routes/navigator'
 import { closeKeyBoard } from '@/app/ui/shared_views'
 import { lastLocation, type GpsFix } from '@/platform/location'
 import { Paging, type PageAnswer } from '@/util/paging'
-import { textOf } from '@/util/text_of'
+import { textOf, firstPicture } from '@/util/text_of'
 import { tourismPage } from './tourism_api'
 
 /**
@@ -59,11 +59,6 @@ export function priceOf(v: unknown): string {
   return textOf(v)
 }
 
-/** The first path of a comma-joined picture field. */
-export function firstOf(v: unknown): string {
-  return textOf(v).split(',')[0] ?? ''
-}
-
 const when = (key: string, text: string): Record<string, string> => (text === '' ? {} : { [key]: text })
 const position = (fix: GpsFix | undefined) => ({ lat: fix?.lat ?? '', lng: fix?.lng ?? '' })
 const paging = (s: ListQueryState) => ({ pageNum: String(s.pageNum), pageSize: String(s.pageSize) })
@@ -86,7 +81,7 @@ export const LIST_KINDS: Record<ListKind, ListKindDef> = {
     waits: { refresh: 0, more: 1000 },
     emptyView: false,
     card: (r) => ({
-      picture: firstOf(r.imgUrl),
+      picture: firstPicture(r.imgUrl),
       title: textOf(r.projectName),
       chip: chipOf(r.projectTitle),
       price: priceOf(r.minPriceYuan),
@@ -103,7 +98,7 @@ export const LIST_KINDS: Record<ListKind, ListKindDef> = {
     arrowUp: (flag) => flag,
     waits: { refresh: 0, more: 1000 },
     emptyView: true,
-    card: (r) => ({ picture: firstOf(r.picUrl), title: textOf(r.name), chip: chipOf(r.label), price: priceOf(r.average) }),
+    card: (r) => ({ picture: firstPicture(r.picUrl), title: textOf(r.name), chip: chipOf(r.label), price: priceOf(r.average) }),
     open: (id) => {
       closeKeyBoard()
       void navigator.toNamed('/restaurantDetailPage', { id })
@@ -117,7 +112,7 @@ export const LIST_KINDS: Record<ListKind, ListKindDef> = {
     arrowUp: (flag) => !flag,
     waits: { refresh: 1000, more: 1000 },
     emptyView: true,
-    card: (r) => ({ picture: firstOf(r.picUrl), title: textOf(r.tittle), chip: chipOf(r.label) }),
+    card: (r) => ({ picture: firstPicture(r.picUrl), title: textOf(r.tittle), chip: chipOf(r.label) }),
     open: (id) => {
       closeKeyBoard()
       void navigator.toNamed('/touristDetailPage', { id })

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { KIND_LABELS, firstPicture, kindOf, typeList, type SearchContext } from './kinds'
+import { KIND_LABELS, kindOf, typeList, type SearchContext } from './kinds'
 
 const all = [...KIND_LABELS]
 const noGoods = all.filter((k) => k !== '商品')
@@ -53,13 +53,5 @@ describe('query keys of each kind', () => {
 
   it.each(['fromHome', '001', '', 'toString'])('%j names no kind', (label) => {
     expect(kindOf(label)).toBeUndefined()
-  })
-
-  it.each([
-    ['a.png,b.png', 'a.png'],
-    [undefined, ''],
-    [7, ''],
-  ])('first picture of %j', (v, first) => {
-    expect(firstPicture(v)).toBe(first)
   })
 })

@@ -76,12 +76,3 @@ export function kindOf(label: string): KindDef | undefined {
   return Object.prototype.hasOwnProperty.call(KINDS, label) ? KINDS[label] : undefined
 }
 
-/** The first path of a comma-joined picture field; "" when absent. */
-export function firstPicture(v: unknown): string {
-  return typeof v === 'string' ? (v.split(',')[0] ?? '') : ''
-}
-
-/** A value of a backend map as text ("" when absent). */
-export function textOf(v: unknown): string {
-  return v === undefined || v === null ? '' : typeof v === 'string' ? v : typeof v === 'number' || typeof v === 'boolean' ? String(v) : ''
-}

@@ -12,7 +12,8 @@ import type { KnowlListDataList } from '@/bean/knowl_list_entity'
 import type { UserListsDataList } from '@/bean/user_lists_entity'
 import type { FarmconfigListDataList } from '@/bean/farmconfig_list_entity'
 import { searchPage } from './common_search_api'
-import { kindOf, textOf, typeList, type Area } from './kinds'
+import { kindOf, typeList, type Area } from './kinds'
+import { cardText } from '@/util/text_of'
 
 export const COMMON_SEARCH_PAGE_SIZE = 10
 /** The page shows "供应" this long before it turns to the asked kind and asks its first page. */
@@ -163,7 +164,7 @@ export class CommonSearchLogic extends Logic {
   }
 
   onTourism(area: Area, row: Record<string, unknown>): void {
-    const id = textOf(row.id)
+    const id = cardText(row.id)
     if (area === 'spot') void navigator.toNamed(Routes.ScenicSpotDetailPage, { id })
     else if (area === 'homestay') void navigator.toNamed(Routes.HotelDetailPage, { id })
     else if (area === 'restaurant') {

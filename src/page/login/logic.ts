@@ -1,8 +1,8 @@
 import { Logic } from '@/routes/logic'
 import { navigator } from '@/routes/navigator'
-import { PrefKey, getPref, setPref } from '@/platform/preferences'
+import { PrefKey, getPref } from '@/platform/preferences'
 import { showToast } from '@/util/toast'
-import { getInfo, setCurrentRole, setPicUint8List, refreshProfile, startChat } from '@/app/session/session'
+import { getInfo, setCurrentRole, setPicUint8List, refreshProfile, startChat, storeLogin } from '@/app/session/session'
 import { picVerif, sendCode } from '@/app/session/account_helpers'
 import { isCode, isMobile, passwordDigest } from '@/app/session/account_rules'
 import { captchaPhoneOk, passChecks, type Check } from '@/app/ui/form_checks'
@@ -116,8 +116,7 @@ export class LoginLogic extends Logic {
     const account = this.account
     const token = tokenOf(await api.loginByPassword(account, passwordDigest(this.credential), this.signal))
     if (!token) return
-    setPref(PrefKey.accessToken, token)
-    setPref(PrefKey.phone, account)
+    storeLogin(token, account)
     closeLoginPage()
     // the page has closed; the session carries the profile refresh on
     refreshProfile()
@@ -127,8 +126,7 @@ export class LoginLogic extends Logic {
     const account = this.account
     const token = tokenOf(await api.loginByCode(account, this.credential, this.signal))
     if (!token) return
-    setPref(PrefKey.accessToken, token)
-    setPref(PrefKey.phone, account)
+    storeLogin(token, account)
     await getInfo()
     if (!this.signal.aborted) closeLoginPage()
   }
@@ -184,7 +182,7 @@ export class LoginLogic extends Logic {
     }
     const token = tokenOf(answer)
     if (!token) return
-    setPref(PrefKey.accessToken, token)
+    storeLogin(token)
     await getInfo()
     if (!this.signal.aborted) closeLoginPage()
   }

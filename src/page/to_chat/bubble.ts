@@ -2,6 +2,7 @@ import { MessageType } from '@/app/chat/chat_store'
 import type { RouteTarget } from '@/routes/route_args'
 import { navigator } from '@/routes/navigator'
 import { toShowImgs } from '@/app/ui/shared_views'
+import { cardText } from '@/util/text_of'
 
 /** What one message body shows in its bubble, and where a tap on it leads. */
 export type BubbleContent =
@@ -18,15 +19,7 @@ function isMap(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v)
 }
 
-/** The text form of a value: the text itself, the printed form of anything else, '' for none. */
-export function textOf(v: unknown): string {
-  if (v === undefined || v === null) return ''
-  if (typeof v === 'string') return v
-  if (typeof v === 'object') return JSON.stringify(v)
-  return String(v as number | boolean | bigint)
-}
-
-const orderArgs = (c: Card, mine: boolean) => ({ id: textOf(c.id), accountType: mine ? '0' : '1', type: textOf(c.orderStatus) })
+const orderArgs = (c: Card, mine: boolean) => ({ id: cardText(c.id), accountType: mine ? '0' : '1', type: cardText(c.orderStatus) })
 
 /**
  * Where a card opens, by body type and `cType` (compared as text; a number opens nothing).
@@ -39,9 +32,9 @@ export const CARD_ROUTES: Record<number, Record<string, (c: Card, mine: boolean)
     '3': (c, mine) => ({ route: '/orderDetailHomestayPage', args: orderArgs(c, mine) }),
   },
   [MessageType.card]: {
-    '1': (c) => ({ route: '/goodsDetailsPage', args: { id: textOf(c.id) } }),
-    '2': (c) => ({ route: '/scenicSpotDetailPage', args: { id: textOf(c.id) } }),
-    '3': (c) => ({ route: '/hotelDetailPage', args: { id: textOf(c.id) } }),
+    '1': (c) => ({ route: '/goodsDetailsPage', args: { id: cardText(c.id) } }),
+    '2': (c) => ({ route: '/scenicSpotDetailPage', args: { id: cardText(c.id) } }),
+    '3': (c) => ({ route: '/hotelDetailPage', args: { id: cardText(c.id) } }),
   },
 }
 
@@ -52,16 +45,16 @@ export function cardTarget(type: number, content: Card, mine: boolean): RouteTar
 }
 
 function itemOf(c: Card): { img: string; title: string; price: string } {
-  return { img: textOf(c.imgUrl), title: textOf(c.title), price: textOf(c.price) }
+  return { img: cardText(c.imgUrl), title: cardText(c.title), price: cardText(c.price) }
 }
 
 /** The bubble of each body type. */
 const BUBBLES: Record<number, (content: unknown, mine: boolean) => BubbleContent> = {
-  [MessageType.text]: (c) => ({ kind: 'text', text: textOf(c) }),
-  [MessageType.image]: (c) => ({ kind: 'image', path: textOf(c) }),
-  [MessageType.video]: (c) => ({ kind: 'video', path: textOf(c) }),
+  [MessageType.text]: (c) => ({ kind: 'text', text: cardText(c) }),
+  [MessageType.image]: (c) => ({ kind: 'image', path: cardText(c) }),
+  [MessageType.video]: (c) => ({ kind: 'video', path: cardText(c) }),
   [MessageType.order]: (c, mine) =>
-    isMap(c) ? { kind: 'order', ...itemOf(c), orderNo: textOf(c.transactionId), createTime: textOf(c.createTime), target: cardTarget(MessageType.order, c, mine) } : { kind: 'empty' },
+    isMap(c) ? { kind: 'order', ...itemOf(c), orderNo: cardText(c.transactionId), createTime: cardText(c.createTime), target: cardTarget(MessageType.order, c, mine) } : { kind: 'empty' },
   [MessageType.card]: (c, mine) => (isMap(c) ? { kind: 'item', ...itemOf(c), target: cardTarget(MessageType.card, c, mine) } : { kind: 'empty' }),
 }
 
@@ -75,7 +68,7 @@ export function bubbleOf(body: unknown, mine: boolean, opts: { history?: boolean
   const type = b.type
   if (typeof type !== 'number' || !Number.isInteger(type)) return { kind: 'empty' }
   if (opts.history && type !== MessageType.text) {
-    const t = textOf(b.content)
+    const t = cardText(b.content)
     if (t.startsWith('[') && t.endsWith(']')) return { kind: 'text', text: t }
   }
   return BUBBLES[type]?.(b.content, mine) ?? { kind: 'empty' }

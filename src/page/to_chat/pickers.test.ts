@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { LosslessNumber } from 'lossless-json'
-import { chatTiles, firstImage, PICKERS, pickerPage, PickerKind } from './pickers'
+import { chatTiles, PICKERS, pickerPage, PickerKind } from './pickers'
 
 const PEER = '14'
 const card = (kind: PickerKind, row: Record<string, unknown>) => PICKERS[kind].row(row, PEER).card
@@ -99,16 +99,6 @@ describe('card maps', () => {
     const c = card(PickerKind.goods, { id: new LosslessNumber('9007199254740993'), specPriceYuan: new LosslessNumber('5.0'), title: 't' })
     expect([c!.id, c!.price]).toEqual(['9007199254740993', '5.0'])
     expect(card(PickerKind.goods, { id: new LosslessNumber('12'), title: 't' })!.id).toBe(12)
-  })
-
-  it.each([
-    ['a,b', 'a'],
-    ['a', 'a'],
-    ['', ''],
-    [null, ''],
-    [3, ''],
-  ])('first image of %j is %j', (v, first) => {
-    expect(firstImage(v)).toBe(first)
   })
 })
 

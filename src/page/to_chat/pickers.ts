@@ -1,6 +1,7 @@
 import { isLosslessNumber, type LosslessNumber } from 'lossless-json'
 import type { JsonObject } from '@/net/json'
 import type { PageAnswer } from '@/util/paging'
+import { firstPicture } from '@/util/text_of'
 
 /** The six card pickers of the chat's extras panel. */
 export enum PickerKind {
@@ -42,11 +43,6 @@ function isMap(v: unknown): v is JsonObject {
   return typeof v === 'object' && v !== null && !Array.isArray(v)
 }
 
-/** The first of comma-joined picture paths; '' when there is none. */
-export function firstImage(v: unknown): string {
-  return typeof v === 'string' && v !== '' ? v.split(',')[0]! : ''
-}
-
 /** A value of the answer as it goes into a card: exact numbers as numbers (or their digits when a JS number would change them), a missing one as null. */
 export function cardValue(v: unknown): unknown {
   if (v === undefined) return null
@@ -85,25 +81,25 @@ function ticketTitle(d: JsonObject): string | undefined {
 }
 
 export function goodsCard(r: JsonObject): CardMap {
-  return { cType: '1', imgUrl: firstImage(r.imgUrl), title: cardValue(r.title), price: cardValue(r.specPriceYuan), id: cardValue(r.id) }
+  return { cType: '1', imgUrl: firstPicture(r.imgUrl), title: cardValue(r.title), price: cardValue(r.specPriceYuan), id: cardValue(r.id) }
 }
 
 export function ticketCard(r: JsonObject): CardMap | undefined {
   const title = ticketTitle(r)
   if (title === undefined) return undefined
-  return { cType: '2', imgUrl: firstImage(r.imgUrl), title, price: cardValue(r.ticketPriceYuan), id: cardValue(r.projectId) }
+  return { cType: '2', imgUrl: firstPicture(r.imgUrl), title, price: cardValue(r.ticketPriceYuan), id: cardValue(r.projectId) }
 }
 
 /** A room type's card opens the merchant's homestay: its `id` is the peer's user id. */
 export function roomTypeCard(r: JsonObject, peer: string): CardMap {
-  return { cType: '3', imgUrl: firstImage(r.imgUrl), title: cardValue(r.typeName), price: cardValue(r.priceYuan), id: peer }
+  return { cType: '3', imgUrl: firstPicture(r.imgUrl), title: cardValue(r.typeName), price: cardValue(r.priceYuan), id: peer }
 }
 
 export function goodsOrderCard(r: JsonObject): CardMap {
   const g = isMap(r.appGoodsInfo) ? r.appGoodsInfo : {}
   return {
     cType: '1',
-    imgUrl: firstImage(g.imgUrl),
+    imgUrl: firstPicture(g.imgUrl),
     transactionId: cardValue(r.id),
     createTime: cardValue(r.createTime),
     title: cardValue(g.title),
@@ -119,7 +115,7 @@ export function ticketOrderCard(r: JsonObject): CardMap | undefined {
   if (title === undefined) return undefined
   return {
     cType: '2',
-    imgUrl: firstImage(d.imgUrl),
+    imgUrl: firstPicture(d.imgUrl),
     transactionId: cardValue(r.id),
     createTime: cardValue(r.createTime),
     title,
@@ -133,7 +129,7 @@ export function homestayOrderCard(r: JsonObject): CardMap {
   const d = detailOf(r.homestayTypeDetail)
   return {
     cType: '3',
-    imgUrl: firstImage(d.imgUrl),
+    imgUrl: firstPicture(d.imgUrl),
     transactionId: cardValue(r.id),
     createTime: cardValue(r.createTime),
     title: cardValue(d.typeName),
@@ -144,7 +140,7 @@ export function homestayOrderCard(r: JsonObject): CardMap {
 }
 
 function orderRow(r: JsonObject, info: JsonObject, title: string, priceValue: unknown, card: CardMap | undefined): PickerRow {
-  return { img: firstImage(info.imgUrl), title, price: price(priceValue), orderNo: shown(r.id), createTime: shown(r.createTime), card }
+  return { img: firstPicture(info.imgUrl), title, price: price(priceValue), orderNo: shown(r.id), createTime: shown(r.createTime), card }
 }
 
 const paging = (pageNum: number, pageSize: number) => ({ pageNum: String(pageNum), pageSize: String(pageSize) })
@@ -157,7 +153,7 @@ export const PICKERS: Record<PickerKind, PickerDef> = {
     query: (peer, n, size) => ({ ...paging(n, size), status: '1', userId: peer }),
     paged: true,
     send: 'item',
-    row: (r) => ({ img: firstImage(r.imgUrl), title: shown(r.title), price: price(r.specPriceYuan), card: goodsCard(r) }),
+    row: (r) => ({ img: firstPicture(r.imgUrl), title: shown(r.title), price: price(r.specPriceYuan), card: goodsCard(r) }),
   },
   [PickerKind.goodsOrders]: {
     title: '选择订单',
@@ -176,7 +172,7 @@ export const PICKERS: Record<PickerKind, PickerDef> = {
     query: (peer, n, size) => ({ ...paging(n, size), status: '1', userId: peer }),
     paged: true,
     send: 'item',
-    row: (r) => ({ img: firstImage(r.imgUrl), title: shown(r.projectName), subtitle: shown(r.ticketName), price: price(r.ticketPriceYuan), card: ticketCard(r) }),
+    row: (r) => ({ img: firstPicture(r.imgUrl), title: shown(r.projectName), subtitle: shown(r.ticketName), price: price(r.ticketPriceYuan), card: ticketCard(r) }),
   },
   [PickerKind.ticketOrders]: {
     title: '选择订单',
@@ -196,7 +192,7 @@ export const PICKERS: Record<PickerKind, PickerDef> = {
     query: (peer, n, size) => ({ sellerId: peer, ...paging(n, size) }),
     paged: false,
     send: 'item',
-    row: (r, peer) => ({ img: firstImage(r.imgUrl), title: shown(r.typeName), price: price(r.priceYuan), card: roomTypeCard(r, peer) }),
+    row: (r, peer) => ({ img: firstPicture(r.imgUrl), title: shown(r.typeName), price: price(r.priceYuan), card: roomTypeCard(r, peer) }),
   },
   [PickerKind.homestayOrders]: {
     title: '选择订单',

@@ -36,8 +36,6 @@ export class PersonalHomeLogic extends Logic {
   failed = false
   private builds = 0
 
-  override onInit(): void {}
-
   /** Loads the page and fixes what it shows; the latest build wins over one still on its way. */
   build(): void {
     // a build, not one request: whether the load awaited here is still the latest build

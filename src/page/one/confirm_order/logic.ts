@@ -5,8 +5,6 @@ import { navigator, Routes } from '@/routes/navigator'
 export class ConfirmOrderLogic extends Logic {
   static override readonly route = Routes.ConfirmOrderPage
 
-  override onInit(): void {}
-
   /** The checkout takes this page's place, without a goods record (it says so itself). */
   pay(): void {
     navigator.offNamed(Routes.PaymentPage, { deviceId: '001' })

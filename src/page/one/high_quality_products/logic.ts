@@ -27,8 +27,6 @@ export class HighQualityProductsLogic extends Logic {
   readonly cards = PRODUCT_CARDS
   private scroll: ProductsScroll | undefined = undefined
 
-  override onInit(): void {}
-
   attachScroll(scroll: ProductsScroll | undefined): void {
     this.scroll = scroll ? markRaw(scroll) : undefined
   }

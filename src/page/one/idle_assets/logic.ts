@@ -17,8 +17,6 @@ export class IdleAssetsLogic extends Logic {
   static override readonly route = Routes.IdleAssetsPage
   readonly cards = IDLE_CARDS
 
-  override onInit(): void {}
-
   toDetail(): void {
     navigator.toNamed(Routes.IdleDetailsPage)
   }

@@ -19,8 +19,6 @@ export class ReleaseAgriculturalProductsLogic extends Logic {
   /** The latest child request: only the latest tile's answer is applied. */
   private readonly childAsk = new Latest()
 
-  override onInit(): void {}
-
   /** Resolves once the classes are known and the first list is asked for. */
   async initData(): Promise<void> {
     await this.classRoot()

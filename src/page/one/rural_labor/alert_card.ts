@@ -1,3 +1,5 @@
+import { textOf } from '@/util/text_of'
+
 /** The lines of one weather alert card, from the raw alert map. */
 export interface AlertCard {
   title: string
@@ -8,13 +10,6 @@ export interface AlertCard {
   content: string
   explain: string
   measure: string
-}
-
-/** A value as text: texts as they are, numbers as their digits, anything else empty. */
-function textOf(v: unknown): string {
-  if (typeof v === 'string') return v
-  if (typeof v === 'number' || typeof v === 'bigint') return String(v)
-  return ''
 }
 
 export function alertCard(alert: Record<string, unknown>): AlertCard {

@@ -8,8 +8,6 @@ export class RuralLaborLogic extends Logic {
   static override readonly route = Routes.RuralLaborPage
   rows: JsonObject[] = []
 
-  override onInit(): void {}
-
   /** Starts the request and completes at once; the cards appear with the answer. */
   initData(): Promise<void> {
     void this.getExtweatherList()

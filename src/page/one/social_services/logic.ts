@@ -20,8 +20,6 @@ export class SocialServicesLogic extends Logic {
   readonly posts = SOCIAL_POSTS
   tabIndex = 0
 
-  override onInit(): void {}
-
   toDetail(): void {
     navigator.toNamed(Routes.SocialDetailPage)
   }

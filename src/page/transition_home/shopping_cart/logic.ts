@@ -5,8 +5,6 @@ import { navigator, Routes } from '@/routes/navigator'
 export class ShoppingCartLogic extends Logic {
   static override readonly route = Routes.ShoppingCartPage
 
-  override onInit(): void {}
-
   /** The checkout gets no goods record, which it meets with its own message. */
   settle(): void {
     navigator.toNamed(Routes.PaymentPage)

@@ -1,4 +1,5 @@
-import { cardText, type CardMap } from '../goods_order/card_map'
+import { type CardMap } from '../goods_order/card_map'
+import { cardText } from '@/util/text_of'
 
 /** Text helpers of the booking cards; a card map is the stored record with order keys set on it. */
 export type BookingCardMap = CardMap
@@ -6,11 +7,6 @@ export type BookingCardMap = CardMap
 /** Text form of a card value: "" for none, digits for numbers. */
 export function cardValue(map: BookingCardMap | undefined, key: string): string {
   return cardText(map?.[key])
-}
-
-/** The first image path of a comma-joined list. */
-export function firstImage(imgUrl: string): string {
-  return imgUrl.split(',')[0]?.trim() ?? ''
 }
 
 /** The paid amount of the footer, "0.0" when absent. */

@@ -1,5 +1,5 @@
 import { payMethodLabel } from '@/app/bookings/booking_kinds'
-import { cardText } from '../goods_order/card_map'
+import { cardText } from '@/util/text_of'
 
 /** One label/value row of a booking detail. */
 export interface DetailRow {

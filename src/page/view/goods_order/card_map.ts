@@ -67,15 +67,3 @@ export function goodsDetailCardMap(order: GoodsOrderFields): CardMap {
     refundableAmountYuan: order.refundableAmountYuan,
   })
 }
-
-/** Text form of a card value: "" for none, digits for numbers. */
-export function cardText(v: unknown): string {
-  if (v === undefined || v === null) return ''
-  if (typeof v === 'string') return v
-  if (typeof v === 'number' || typeof v === 'bigint' || typeof v === 'boolean') return String(v)
-  try {
-    return JSON.stringify(v)
-  } catch {
-    return ''
-  }
-}

@@ -1,5 +1,6 @@
 import { transOrderType } from '@/util/trans'
-import { cardText, type CardMap } from './card_map'
+import { type CardMap } from './card_map'
+import { cardText } from '@/util/text_of'
 
 /** Who shows the goods order card. */
 export const GoodsCardMode = {

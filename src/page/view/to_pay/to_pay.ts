@@ -1,8 +1,5 @@
 import { Method, pathPart, request } from '@/net/request_utils'
 
-/** Pay types as the order requests send them. */
-export const PayType = { none: -1, wechat: 1, alipay: 2 } as const
-
 export interface Payset {
   hasAlipay: boolean
   hasWechatpay: boolean

@@ -1,7 +1,8 @@
 import { Logic } from '@/routes/logic'
 import { navigator, Routes, type RouteParams } from '@/routes/navigator'
 import type { JsonObject } from '@/net/json'
-import { cardText, type CardMap } from '@/page/view/goods_order/card_map'
+import { type CardMap } from '@/page/view/goods_order/card_map'
+import { cardText } from '@/util/text_of'
 import { toShowImgs } from '@/app/ui/shared_views'
 import { orderReview } from '@/app/goods/reviews_api'
 

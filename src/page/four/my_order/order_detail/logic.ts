@@ -7,7 +7,8 @@ import { PayMethod, repayOrder } from '@/app/pay/pay_hand_off'
 import { registerPayingHolder } from '@/app/pay/paying_holders'
 import { addressReceivers } from '@/app/ui/pick_receivers'
 import { exactInt, type JsonObject } from '@/net/json'
-import { cardText, decodeRecord, goodsDetailCardMap, type CardMap } from '@/page/view/goods_order/card_map'
+import { decodeRecord, goodsDetailCardMap, type CardMap } from '@/page/view/goods_order/card_map'
+import { cardText } from '@/util/text_of'
 import type { GoodsOrderAction } from '@/page/view/goods_order/goods_order_actions'
 import type { SellerOrderAction } from '@/page/view/goods_order/seller_order_buttons'
 import { reloadGoodsOrderList } from '@/app/goods_order/goods_orders'
@@ -218,12 +219,7 @@ export class OrderDetailLogic extends Logic {
   private done(msg: string | null | undefined): void {
     showToast(msg)
     reloadGoodsOrderList()
-    this.close()
-  }
-
-  /** Closes the detail when it is the page on top. */
-  private close(): void {
-    if (navigator.current?.scope.get(OrderDetailLogic) === this) navigator.back()
+    navigator.backFrom(this)
   }
 
   private async write(flag: 'cancelling' | 'receiving' | 'deleting', send: () => Promise<{ msg?: string | null } | undefined>): Promise<void> {
@@ -265,7 +261,7 @@ export class OrderDetailLogic extends Logic {
           showToast('支付成功')
           void this.orderBase()
           reloadGoodsOrderList()
-          this.close()
+          navigator.backFrom(this)
         },
         this.signal,
       )

@@ -1,7 +1,7 @@
 import { Routes, type RouteParams } from '@/routes/navigator'
 import { BookingDetailLogic, registerBookingDetail } from '@/app/bookings/booking_detail'
 import { bookingVerifCode } from '@/app/bookings/booking_api'
-import { cardText } from '@/page/view/goods_order/card_map'
+import { cardText } from '@/util/text_of'
 import { VerifCode } from '@/app/bookings/verif_qr'
 
 /** A homestay booking; the buyer of a "20" booking also gets its verification QR. */

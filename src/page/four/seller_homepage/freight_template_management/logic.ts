@@ -2,7 +2,7 @@ import { Logic } from '@/routes/logic'
 import { navigator, Routes } from '@/routes/navigator'
 import { Paging } from '@/util/paging'
 import { showToast } from '@/util/toast'
-import { cardText } from '@/page/view/goods_order/card_map'
+import { cardText } from '@/util/text_of'
 import type { JsonObject } from '@/net/json'
 import { deleteTemplate, templatePage } from '@/app/goods/seller_goods_api'
 

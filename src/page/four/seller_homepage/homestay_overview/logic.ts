@@ -1,7 +1,7 @@
 import { Logic } from '@/routes/logic'
 import { Routes } from '@/routes/navigator'
 import type { JsonObject } from '@/net/json'
-import { cardText } from '@/page/view/goods_order/card_map'
+import { cardText } from '@/util/text_of'
 import { dayText, now } from '@/app/tourism/stay'
 import { occupancy, type Occupancy } from '@/app/bookings/verif_api'
 import { Latest } from '@/util/latest'
@@ -26,8 +26,6 @@ export class HomestayOverviewLogic extends Logic {
   /** The day's rooms could not be read: the list offers "重新加载". */
   loadFailed = false
   private readonly latest = new Latest()
-
-  override onInit(): void {}
 
   async initData(): Promise<void> {
     this.enterDate = dayText(now())

@@ -3,7 +3,7 @@ import { navigator, Routes } from '@/routes/navigator'
 import type { JsonObject } from '@/net/json'
 import { showToast } from '@/util/toast'
 import { diaDataModification } from '@/app/ui/dialogs'
-import { cardText } from '@/page/view/goods_order/card_map'
+import { cardText } from '@/util/text_of'
 import { deleteNotBookable, notBookableList, splitSections } from '@/app/bookings/not_bookable_api'
 
 /** "/notAvailableRoomManagementPage": the rooms closed for date ranges. */
@@ -16,8 +16,6 @@ export class NotAvailableRoomManagementLogic extends Logic {
   get deleting(): boolean {
     return this.inAction('delete')
   }
-
-  override onInit(): void {}
 
   initData(): Promise<void> {
     return this.getList()

@@ -36,8 +36,6 @@ export class OrderManagementLogic extends OrderListLogic<OrderListDataList> {
     return this.inAction('delete')
   }
 
-  override onInit(): void {}
-
   cardMapOf(row: OrderListDataList): CardMap {
     return goodsRowCardMap(row)
   }

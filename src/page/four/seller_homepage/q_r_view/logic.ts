@@ -65,6 +65,6 @@ export class QRViewLogic extends Logic {
   close(): void {
     if (this.leaving) return
     this.leaving = true
-    if (navigator.current?.scope.get(QRViewLogic) === this) navigator.back()
+    navigator.backFrom(this)
   }
 }

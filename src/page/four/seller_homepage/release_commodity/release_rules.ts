@@ -1,6 +1,6 @@
 import type { JsonObject } from '@/net/json'
 import { Method } from '@/net/request_utils'
-import { cardText } from '@/page/view/goods_order/card_map'
+import { cardText } from '@/util/text_of'
 
 /** The goods form's attribute rows, its checks in order, and the change-only save body. */
 

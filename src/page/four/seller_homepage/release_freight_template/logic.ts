@@ -4,7 +4,7 @@ import { showToast } from '@/util/toast'
 import { passChecks } from '@/app/ui/form_checks'
 import { fenToYuan, roundedFen } from '@/util/money'
 import type { JsonObject } from '@/net/json'
-import { cardText } from '@/page/view/goods_order/card_map'
+import { cardText } from '@/util/text_of'
 import { freightTemplateRecord, saveTemplate } from '@/app/goods/seller_goods_api'
 import { FreightTemplateManagementLogic } from '../freight_template_management/logic'
 

@@ -8,7 +8,7 @@ import { SellerHomepageLogic } from '@/page/four/seller_homepage/logic'
 import * as api from '@/app/merchant/payset_api'
 
 /** A text value of an answer map; anything else is absent. */
-function textOf(v: unknown): string | undefined {
+function textField(v: unknown): string | undefined {
   return typeof v === 'string' ? v : undefined
 }
 
@@ -89,8 +89,8 @@ export class CollectionAccountLogic extends Logic {
     if (!map) return false
     const data = (map.data ?? {}) as JsonObject
     if (typeof data !== 'object' || data === null || Array.isArray(data)) return false
-    const account = textOf(data.alipayAccount ?? '')
-    const name = textOf(data.alipayName ?? '')
+    const account = textField(data.alipayAccount ?? '')
+    const name = textField(data.alipayName ?? '')
     if (account === undefined || name === undefined || !this.takeFlags(data)) return false
     this.alipayAccount = account
     this.alipayName = name

@@ -16,8 +16,6 @@ export class IdleDetailsLogic extends Logic {
   static override readonly route = Routes.IdleDetailsPage
   readonly media = IDLE_MEDIA
 
-  override onInit(): void {}
-
   share(): Promise<void> {
     return shareDemo('农用地转让')
   }

@@ -17,16 +17,6 @@ export function stockNote(repertoryType: unknown): 'soldOut' | 'oneLeft' | undef
   return t === '3' ? 'soldOut' : t === '2' ? 'oneLeft' : undefined
 }
 
-/** The grey facts line of a room type. */
-export function roomFacts(room: Room): string {
-  return [
-    textOf(room.hasBreakfast) === '1' ? '含早餐' : '无早餐',
-    `${textOf(room.numberOfFull)}人入住`,
-    `${textOf(room.roomArea)}㎡`,
-    textOf(room.hasWindow) === '1' ? '有窗' : '无窗',
-  ].join('  ')
-}
-
 /**
  * One homestay: its record, the stay, the room types for that stay, and booking a room
  * type. The record is keyed by its merchant's user id: it is the room query's `sellerId`,

@@ -1,8 +1,9 @@
 import { Routes, type RouteParams } from '@/routes/navigator'
 import { registerPayingHolder } from '@/app/pay/paying_holders'
 import type { Check } from '@/app/ui/form_checks'
-import { BookingFormLogic, firstImageOf, homestayBody, intOf, totalText } from '@/app/tourism/booking_form'
+import { BookingFormLogic, homestayBody, intOf, totalText } from '@/app/tourism/booking_form'
 import { postHomestayOrder } from '@/app/tourism/tourism_api'
+import { firstPicture } from '@/util/text_of'
 
 /** "预定": one room type for the stay chosen on the details; guest, phone and pay method. */
 export class HotelPaymentLogic extends BookingFormLogic {
@@ -20,7 +21,7 @@ export class HotelPaymentLogic extends BookingFormLogic {
   }
 
   async initData(): Promise<void> {
-    this.firstImage = firstImageOf(this.bean.imgUrl)
+    this.firstImage = firstPicture(this.bean.imgUrl)
     this.totalPrice = totalText(this.bean.priceYuan, this.inDay)
   }
 

@@ -2,8 +2,9 @@ import { Routes, type RouteParams } from '@/routes/navigator'
 import { registerPayingHolder } from '@/app/pay/paying_holders'
 import type { Check } from '@/app/ui/form_checks'
 import { fetchDefaultAddress } from '@/app/market/market_api'
-import { BookingFormLogic, firstImageOf, ticketBody, totalText } from '@/app/tourism/booking_form'
+import { BookingFormLogic, ticketBody, totalText } from '@/app/tourism/booking_form'
 import { postTicketOrder } from '@/app/tourism/tourism_api'
+import { firstPicture } from '@/util/text_of'
 
 /** "填写订单": tickets of one kind, the quantity and the pay method. */
 export class ScenicPaymentLogic extends BookingFormLogic {
@@ -22,7 +23,7 @@ export class ScenicPaymentLogic extends BookingFormLogic {
   async initData(): Promise<void> {
     // asked but neither shown nor sent; without a login its answer opens the login page
     void this.orderAddressDefault()
-    this.firstImage = firstImageOf(this.bean.imgUrl)
+    this.firstImage = firstPicture(this.bean.imgUrl)
     this.getPrice()
   }
 

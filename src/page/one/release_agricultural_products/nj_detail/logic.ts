@@ -39,6 +39,6 @@ export class Nj_detailLogic extends WebContentLogic {
     this.loading = false
     showToast(DETAIL_FAILED)
     // only this screen closes, not one the user opened over it meanwhile
-    if (navigator.current?.scope.get(Nj_detailLogic) === this) navigator.back()
+    navigator.backFrom(this)
   }
 }

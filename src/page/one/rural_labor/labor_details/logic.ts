@@ -17,8 +17,6 @@ export class LaborDetailsLogic extends Logic {
   static override readonly route = Routes.LaborDetailsPage
   readonly media = LABOR_MEDIA
 
-  override onInit(): void {}
-
   share(): Promise<void> {
     return shareDemo('水稻收割')
   }

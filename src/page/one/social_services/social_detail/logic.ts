@@ -16,6 +16,4 @@ export const floorOf = (index: number): string => `${index + 1}F`
 export class SocialDetailLogic extends Logic {
   static override readonly route = Routes.SocialDetailPage
   readonly replies = SOCIAL_REPLIES
-
-  override onInit(): void {}
 }

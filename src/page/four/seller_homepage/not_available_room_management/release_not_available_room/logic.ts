@@ -3,7 +3,7 @@ import { navigator, Routes, type RouteParams } from '@/routes/navigator'
 import { showToast } from '@/util/toast'
 import { passChecks } from '@/app/ui/form_checks'
 import { markHolderEdited } from '@/app/ui/typed_input'
-import { cardText } from '@/page/view/goods_order/card_map'
+import { cardText } from '@/util/text_of'
 import { RoomChoice, roomRows, type RoomRow } from '@/app/bookings/room_choice'
 import { notBookableRecord, rangeText, saveNotBookable, shopRooms, splitSections } from '@/app/bookings/not_bookable_api'
 import { dayText, now } from '@/app/tourism/stay'
@@ -107,7 +107,7 @@ export class ReleaseNotAvailableRoomLogic extends Logic {
       if (!answer) return notDone()
       void findLogic(NotAvailableRoomManagementLogic)?.getList()
       showToast(answer.msg)
-      if (navigator.current?.scope.get(ReleaseNotAvailableRoomLogic) === this) navigator.back()
+      navigator.backFrom(this)
     })
   }
 }

@@ -32,7 +32,7 @@ export class BarCodeSacnViewLogic extends Logic {
   close(): void {
     if (this.leaving) return
     this.leaving = true
-    if (navigator.current?.scope.get(BarCodeSacnViewLogic) === this) navigator.back()
+    navigator.backFrom(this)
   }
 
   override onClose(): void {

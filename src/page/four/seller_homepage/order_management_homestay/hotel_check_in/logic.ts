@@ -75,7 +75,7 @@ export class HotelCheckInLogic extends Logic {
       const answer = await checkIn(this.verifCode, this.orderId, this.choice.roomId, this.signal)
       if (!answer) return notDone()
       void findLogic(OrderManagementHomestayLogic)?.getList()
-      if (navigator.current?.scope.get(HotelCheckInLogic) === this) navigator.back()
+      navigator.backFrom(this)
     })
   }
 }
