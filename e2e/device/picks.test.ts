@@ -60,6 +60,8 @@ async function supplySheet(page: Page, tile: string, source: '拍照' | '从相�
 
 /** File choosers the web view opened, by page. */
 const choosers = new WeakMap<Page, number>()
+/** The web view's own file chooser (videos): counted, and the user backs out of it. */
+const backOutOfFileChooser = (page: Page) => page.on('filechooser', (c) => (choosers.set(page, (choosers.get(page) ?? 0) + 1), void c.setFiles([])))
 
 const ENTRIES: Entry[] = [
   {
@@ -100,6 +102,16 @@ const ENTRIES: Entry[] = [
     refused: refusedToast,
   },
   {
+    name: 'the supply introduction pictures from the album',
+    user: BUYER,
+    open: (page) => page.goto('https://localhost/#/releaseSupplyPage'),
+    start: (page) => supplySheet(page, 'intro-add', '从相册选择'),
+    asks: storageBelow13,
+    needs: storageBelow13,
+    done: ({ page }) => expect(top(page).locator('[data-test="intro-picture"]')).toHaveCount(1),
+    refused: refusedToast,
+  },
+  {
     name: 'the supply picture from the camera',
     user: BUYER,
     open: (page) => page.goto('https://localhost/#/releaseSupplyPage'),
@@ -114,8 +126,7 @@ const ENTRIES: Entry[] = [
     user: BUYER,
     open: (page) => page.goto('https://localhost/#/releaseSupplyPage'),
     start: async (page) => {
-      // the web view's own file chooser: the user backs out of it
-      page.on('filechooser', (c) => (choosers.set(page, (choosers.get(page) ?? 0) + 1), void c.setFiles([])))
+      backOutOfFileChooser(page)
       await supplySheet(page, 'video-tile', '从相册选择')
     },
     asks: storageBelow13,
@@ -134,6 +145,19 @@ const ENTRIES: Entry[] = [
       await fromAlbumInChooser(page)
       await expect(top(page).locator('[data-test="main-picture"]')).toBeVisible()
     },
+    refused: refusedToast,
+  },
+  {
+    name: 'the goods video',
+    user: GOODS_MERCHANT,
+    open: (page) => page.goto(route('/releaseCommodityPage')),
+    start: async (page) => {
+      backOutOfFileChooser(page)
+      await top(page).getByRole('button', { name: '上传商品视频' }).tap()
+    },
+    asks: (sdk) => [MEDIA, CAMERA, ...storageBelow13(sdk)],
+    needs: () => [MEDIA],
+    done: ({ page }) => expect.poll(() => choosers.get(page) ?? 0).toBe(1),
     refused: refusedToast,
   },
   {
