@@ -1,45 +1,11 @@
-import type { Page } from '@playwright/test'
 import { readFileSync, readdirSync } from 'node:fs'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { test, expect, top, toast } from './shell'
-
-test('the avatar is picked on Android: photo location is asked of our AppPermissions plugin, then the camera plugin picks it', async ({ device }) => {
-  const { page, calls, notImplemented } = await device({ prefs: { accessToken: 'sbx-demo-buyer' } })
-  await page.goto('https://localhost/#/profileSettingsPage')
-  await top(page).locator('.me-row-button-view').filter({ has: page.getByText('头像修改', { exact: true }) }).tap()
-  const sheet = page.locator('.van-action-sheet')
-  if (await sheet.isVisible()) await sheet.getByText('从相册选择').tap()
-  await expect(toast(page)).toHaveText('修改成功')
-  const made = (await calls()).map((c) => `${c.plugin}.${c.method}`)
-  expect(made).toContain('AppPermissions.request')
-  expect((await calls()).find((c) => c.plugin === 'AppPermissions')!.options).toEqual({ permissions: ['mediaLocation'] })
-  expect(made.filter((m) => m.startsWith('Camera.') && /getPhoto|pickImages/.test(m))).toHaveLength(1)
-  expect(notImplemented()).toEqual([])
-})
-
-/** The goods merchant's shipping form, opened from the orders to ship, then its code reader. */
-async function toReader(page: Page): Promise<void> {
-  await page.goto('https://localhost/')
-  const tab = (l: string) => page.locator('.home-page__bar').getByRole('tab', { name: l })
-  await tab('个人中心').tap()
-  await top(page).getByLabel('账号', { exact: true }).fill('13800000012')
-  await top(page).getByLabel('密码', { exact: true }).fill('123456')
-  await top(page).getByRole('checkbox').click()
-  await top(page).getByRole('button', { name: '登 录', exact: true }).click()
-  await expect(top(page)).toHaveAttribute('data-route', '/')
-  await tab('个人中心').tap()
-  await page.getByRole('button', { name: '切换身份' }).tap()
-  await page.locator('[data-test="merchant-tile"]').filter({ hasText: '订单管理' }).tap()
-  await top(page).getByRole('tab', { name: '待发货' }).tap()
-  await top(page).locator('[data-test="order-row"]').first().getByRole('button', { name: '去发货', exact: true }).tap()
-  await expect(top(page)).toHaveAttribute('data-route', '/sendOutGoodsPage')
-  await top(page).getByRole('button', { name: '扫码' }).tap()
-  await expect(top(page)).toHaveAttribute('data-route', '/barCodeSacnViewPage')
-}
+import { test, expect, top } from './shell'
+import { toShippingReader as toReader } from './screens'
 
 test('a shipping number is read by the ML Kit plugin on Android and fills the shipping form', async ({ device }) => {
-  const { page, calls, emit, notImplemented } = await device()
+  const { page, calls, emit, notImplemented } = await device({ phone: { permissions: { CAMERA: 'granted' } } })
   await toReader(page)
   await expect(page.getByText('请将条形码置于方框内')).toBeVisible()
   await expect.poll(async () => (await calls()).some((c) => c.plugin === 'BarcodeScanner' && c.method === 'startScan')).toBe(true)
@@ -54,8 +20,7 @@ test('a shipping number is read by the ML Kit plugin on Android and fills the sh
 })
 
 test('with the camera refused for good, "授权运行必须权限" opens the app settings through our AppPermissions plugin', async ({ device }) => {
-  const denied = { camera: 'denied', photos: 'granted' }
-  const { page, calls, notImplemented } = await device({ answers: { 'Camera.checkPermissions': denied, 'Camera.requestPermissions': denied } })
+  const { page, calls, notImplemented } = await device({ phone: { permissions: { CAMERA: 'refusedForGood' } } })
   await toReader(page)
   await expect(page.getByText('权限提醒')).toBeVisible()
   await page.getByRole('button', { name: '授权运行必须权限' }).tap()

@@ -10,6 +10,8 @@ import { fileURLToPath } from 'node:url'
 import { test as base, expect, type BrowserContext, type Page } from '@playwright/test'
 import { runnerImport } from 'vite'
 import { androidPluginHeaders } from '../../scripts/native_plugins.mjs'
+import { androidPermissionModel, declaredPermissions } from '../../scripts/native_permissions.mjs'
+import { androidSide, type AndroidModel, type DialogAnswer, type Phone, type SystemState } from './android_side'
 import { pngBytes } from '../../scripts/png.mjs'
 
 const root = fileURLToPath(new URL('../..', import.meta.url))
@@ -28,7 +30,22 @@ export interface NativeCall {
 /** A fixed answer of the stand-in for `Plugin.method`, or a refusal. */
 export type Answer = Record<string, unknown> | { $reject: string; code?: string }
 
+/** The phone itself: its Android version and what its system and its user answer. */
+export interface PhoneOptions {
+  /** Build.VERSION.SDK_INT (34, Android 14, unless given). */
+  sdk?: number
+  /** Permissions decided before the start, by permission string ("CAMERA" short for "android.permission.CAMERA"); the others were never asked. */
+  permissions?: Record<string, SystemState>
+  /** The user's answer to every system permission dialog (allow unless given), or per permission string. */
+  answer?: DialogAnswer | Record<string, DialogAnswer>
+  /** The location service is on (unless false). */
+  locationOn?: boolean
+  /** The system photo picker and the camera app give a picture back, or the user backs out. */
+  picker?: 'pick' | 'cancel'
+}
+
 export interface DeviceOptions {
+  phone?: PhoneOptions
   /** The Preferences store at start (the consent is given unless `firstStart`). */
   prefs?: Record<string, string>
   firstStart?: boolean
@@ -49,6 +66,12 @@ export interface Device {
   emit(plugin: string, event: string, data: unknown): Promise<void>
   /** Log lines of calls the native side does not provide. */
   notImplemented(): string[]
+  /** The calls the native side has not answered (yet, or ever: a plugin that drops a call). */
+  unanswered(): Promise<string[]>
+  /** The system permission dialogs shown, each with the permission strings it asked. */
+  dialogs(): Promise<string[][]>
+  /** The permissions as the system holds them now. */
+  system(): Promise<Record<string, SystemState>>
 }
 
 type Sandbox = {
@@ -56,15 +79,26 @@ type Sandbox = {
   resetSandbox(): void
   reportSandboxPayment(p: { app: 'wechat' | 'alipay'; ref: string }): void
   addUser(u: { phone: string; openid?: string; nickName?: string }): unknown
+  tokenFor(phone: string): string
 }
 
 /** The stand-in native side, run in the page before anything else. */
-function nativeSide(o: { headers: unknown; httpEnabled: boolean; serverUrl: string; prefs: Record<string, string>; answers: Record<string, Answer>; nativeDelays: { match: string; ms: number }[] }) {
+function nativeSide(o: {
+  headers: unknown
+  httpEnabled: boolean
+  serverUrl: string
+  prefs: Record<string, string>
+  answers: Record<string, Answer>
+  nativeDelays: { match: string; ms: number }[]
+  model: AndroidModel
+  phone: Phone
+}) {
   type Call = { callbackId: string; pluginId: string; methodName: string; options?: Record<string, unknown> }
   const w = window as unknown as Record<string, unknown> & {
     androidBridge: { postMessage(json: string): void; onmessage(e: { data: string }): void }
     __nativeHttp(o: unknown): Promise<unknown>
     __payApp(app: string, ref: string): Promise<void>
+    __androidSide: typeof androidSide
   }
   const calls: { plugin: string; method: string; options: unknown }[] = []
   w.__calls = calls
@@ -81,7 +115,43 @@ function nativeSide(o: { headers: unknown; httpEnabled: boolean; serverUrl: stri
     for (const id of listeners[`${plugin}:${event}`] ?? []) send({ callbackId: id, pluginId: plugin, methodName: 'addListener', success: true, data, save: true })
   }
   const picked = `${o.serverUrl}/_capacitor_file_/data/user/0/app/cache/picked.png`
-  const kinds = (x: Record<string, unknown>) => Object.fromEntries(((x.permissions as string[]) ?? []).map((k) => [k, 'granted']))
+  const phone: Phone = JSON.parse(sessionStorage.getItem('__device_phone') ?? 'null') ?? o.phone
+  const dialogs: string[][] = []
+  w.__phone = phone
+  w.__dialogs = dialogs
+  const pending = new Map<string, string>()
+  w.__pending = pending
+  // The camera plugin's own chooser (a bottom sheet over the web view): a tap on an option, or outside it.
+  const chooser = (title: string, options: string[]) =>
+    new Promise<number | undefined>((resolve) => {
+      const sheet = document.createElement('div')
+      sheet.dataset.native = 'camera-chooser'
+      sheet.setAttribute('style', 'position:fixed;inset:0;z-index:2147483647;background:rgba(0,0,0,.4);display:flex;flex-direction:column;justify-content:flex-end')
+      const card = document.createElement('div')
+      card.setAttribute('style', 'background:#fff;padding:12px 16px;font:16px sans-serif')
+      const head = document.createElement('div')
+      head.textContent = title
+      head.setAttribute('role', 'heading')
+      card.append(head)
+      const close = (i: number | undefined) => (sheet.remove(), resolve(i))
+      options.forEach((label, i) => {
+        const b = document.createElement('button')
+        b.textContent = label
+        b.setAttribute('style', 'display:block;width:100%;padding:12px 0;text-align:left;border:0;background:none;font:inherit')
+        b.addEventListener('click', (e) => (e.stopPropagation(), close(i)))
+        card.append(b)
+      })
+      sheet.append(card)
+      sheet.addEventListener('click', () => close(undefined))
+      document.body.append(sheet)
+    })
+  const side = w.__androidSide(o.model, phone, {
+    dialogs,
+    chooser,
+    save: () => sessionStorage.setItem('__device_phone', JSON.stringify(phone)),
+    picture: () => ({ webPath: picked, path: 'file:///data/user/0/app/cache/picked.png', format: 'png' }),
+    position: () => ({ timestamp: Date.now(), coords: { latitude: 25.83, longitude: 114.93, accuracy: 10 } }),
+  })
   const defaults: Record<string, (x: Record<string, unknown>) => unknown> = {
     'Preferences.get': (x) => ({ value: Object.hasOwn(store, String(x.key)) ? store[String(x.key)] : null }),
     'Preferences.set': (x) => ((store[String(x.key)] = String(x.value)), keep(), {}),
@@ -89,13 +159,6 @@ function nativeSide(o: { headers: unknown; httpEnabled: boolean; serverUrl: stri
     'Preferences.keys': () => ({ keys: Object.keys(store) }),
     'App.getInfo': () => ({ name: '禾悦通', id: 'com.heyuetong.app', build: '10000', version: '1.0.0' }),
     'App.getState': () => ({ isActive: true }),
-    'Camera.checkPermissions': () => ({ camera: 'granted', photos: 'granted' }),
-    'Camera.requestPermissions': () => ({ camera: 'granted', photos: 'granted' }),
-    'Camera.getPhoto': () => ({ webPath: picked, path: 'file:///data/user/0/app/cache/picked.png', format: 'png', saved: false }),
-    'Camera.pickImages': () => ({ photos: [{ webPath: picked, path: 'file:///data/user/0/app/cache/picked.png', format: 'png' }] }),
-    'Geolocation.checkPermissions': () => ({ location: 'granted', coarseLocation: 'granted' }),
-    'Geolocation.requestPermissions': () => ({ location: 'granted', coarseLocation: 'granted' }),
-    'Geolocation.getCurrentPosition': () => ({ timestamp: Date.now(), coords: { latitude: 36.67, longitude: 117.02, accuracy: 10 } }),
     'AppLauncher.canOpenUrl': () => ({ value: true }),
     'AppLauncher.openUrl': () => ({ completed: true }),
     'ScreenOrientation.orientation': () => ({ type: 'portrait-primary' }),
@@ -105,10 +168,6 @@ function nativeSide(o: { headers: unknown; httpEnabled: boolean; serverUrl: stri
     'CapacitorWechat.openMiniProgram': () => ({ extMsg: '' }),
     'Alipay.isInstalled': () => ({ value: true }),
     'Alipay.pay': async (x) => (await w.__payApp('alipay', String(x.orderInfo)), { resultStatus: '9000', memo: '', result: '{}' }),
-    'AppPermissions.check': kinds,
-    'AppPermissions.request': kinds,
-    'BarcodeScanner.checkPermissions': () => ({ camera: 'granted' }),
-    'BarcodeScanner.requestPermissions': () => ({ camera: 'granted' }),
     'BarcodeScanner.isTorchAvailable': () => ({ available: false }),
     'BarcodeScanner.isTorchEnabled': () => ({ enabled: false }),
     'CapacitorHttp.request': async (x) => {
@@ -122,6 +181,8 @@ function nativeSide(o: { headers: unknown; httpEnabled: boolean; serverUrl: stri
     const fixed = o.answers[key]
     if (fixed && '$reject' in fixed) throw Object.assign(new Error(String(fixed.$reject)), { code: fixed.code })
     if (fixed) return fixed
+    const modelled = side.handle(call.pluginId, call.methodName, call.options ?? {})
+    if (modelled) return modelled
     const fn = defaults[key]
     return fn ? fn(call.options ?? {}) : {}
   }
@@ -136,8 +197,9 @@ function nativeSide(o: { headers: unknown; httpEnabled: boolean; serverUrl: stri
         ;(listeners[`${call.pluginId}:${String(x.eventName)}`] ??= []).push(call.callbackId)
         return
       }
+      pending.set(call.callbackId, `${call.pluginId}.${call.methodName}`)
       const reply = (success: boolean, data: unknown) =>
-        setTimeout(() => send({ callbackId: call.callbackId, pluginId: call.pluginId, methodName: call.methodName, success, data: success ? data : undefined, error: success ? undefined : data }), 0)
+        setTimeout(() => (pending.delete(call.callbackId), send({ callbackId: call.callbackId, pluginId: call.pluginId, methodName: call.methodName, success, data: success ? data : undefined, error: success ? undefined : data })), 0)
       answer(call).then(
         (data) => reply(true, data),
         (e: Error & { code?: string }) => reply(false, { message: e.message, code: e.code }),
@@ -220,8 +282,30 @@ async function setUp(context: BrowserContext, page: Page, sandbox: Sandbox & { a
   })
   const prefs = { ...(opts.firstStart ? {} : { FIRSTINAPP: '1' }), ...opts.prefs }
   const bridge = readFileSync(join(root, 'node_modules/@capacitor/android/capacitor/src/main/assets/native-bridge.js'), 'utf8')
-  const init = { headers: androidPluginHeaders(root).map(({ name, methods }) => ({ name, methods })), httpEnabled: capConfig.plugins?.CapacitorHttp?.enabled === true, serverUrl: SERVER, prefs, answers: opts.answers ?? {}, nativeDelays: opts.nativeDelays ?? [] }
-  await context.addInitScript({ content: `(${nativeSide.toString()})(${JSON.stringify(init)});\n${bridge}` })
+  const sdk = opts.phone?.sdk ?? 34
+  const { manifest, ...read } = androidPermissionModel(root)
+  const permissionString = (p: string) => (p.includes('.') ? p : `android.permission.${p}`)
+  const phone: Phone = {
+    sdk,
+    system: Object.fromEntries(Object.entries(opts.phone?.permissions ?? {}).map(([p, st]) => [permissionString(p), st])),
+    capacitor: {},
+    answer: typeof opts.phone?.answer === 'object' ? Object.fromEntries(Object.entries(opts.phone.answer).map(([p, a]) => [permissionString(p), a])) : (opts.phone?.answer ?? 'allow'),
+    locationOn: opts.phone?.locationOn ?? true,
+    picker: opts.phone?.picker ?? 'pick',
+  }
+  // what a refusal before this start left in Capacitor's cache
+  for (const [p, st] of Object.entries(phone.system)) if (st !== 'granted') phone.capacitor[p] = st === 'refused' ? 'prompt-with-rationale' : 'denied'
+  const init = {
+    headers: androidPluginHeaders(root).map(({ name, methods }) => ({ name, methods })),
+    httpEnabled: capConfig.plugins?.CapacitorHttp?.enabled === true,
+    serverUrl: SERVER,
+    prefs,
+    answers: opts.answers ?? {},
+    nativeDelays: opts.nativeDelays ?? [],
+    model: { ...read, declared: declaredPermissions(manifest, sdk) },
+    phone,
+  }
+  await context.addInitScript({ content: `window.__androidSide = ${androidSide.toString()};\n(${nativeSide.toString()})(${JSON.stringify(init)});\n${bridge}` })
   page.on('console', (m) => log.push(`console.${m.type()}: ${m.text()}`))
   page.on('pageerror', (e) => log.push(`pageerror: ${e.message}`))
   return {
@@ -230,6 +314,9 @@ async function setUp(context: BrowserContext, page: Page, sandbox: Sandbox & { a
     calls: () => page.evaluate(() => (window as unknown as { __calls: NativeCall[] }).__calls),
     emit: (plugin, event, data) => page.evaluate(([p, e, d]) => (window as unknown as { __emit(p: unknown, e: unknown, d: unknown): void }).__emit(p, e, d), [plugin, event, data] as const),
     notImplemented: () => log.filter((l) => /not implemented/i.test(l)),
+    unanswered: () => page.evaluate(() => [...(window as unknown as { __pending: Map<string, string> }).__pending.values()]),
+    dialogs: () => page.evaluate(() => (window as unknown as { __dialogs: string[][] }).__dialogs),
+    system: () => page.evaluate(() => ({ ...(window as unknown as { __phone: Phone }).__phone.system })),
   }
 }
 

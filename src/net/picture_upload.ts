@@ -4,7 +4,7 @@ import { Method, request, type UploadProgress } from './request_utils'
 import { showToast } from '@/util/toast'
 import { JsonConvert } from '@/generated/json/base/json_convert_content'
 import { UploadBeanEntity } from '@/bean/upload_bean_entity'
-import { camera, splitsCameraShot, type MediaPick, type MediaRequest, type PickedImage, type PickedMedia } from '@/platform/camera'
+import { camera, splitsCameraShot, type MediaPick, type MediaRequest, type PickedImage, type PickedMedia, type PictureSource } from '@/platform/camera'
 import { platformName } from '@/platform/app_info'
 import { navigator } from '@/routes/navigator'
 
@@ -200,12 +200,12 @@ export class UploadsInFlight {
   }
 }
 
-/** Picks up to `limit` pictures (the camera is offered too); none when the user left without a choice. */
-export async function pickPictures(limit: number): Promise<PickedImage[]> {
+/** Picks up to `limit` pictures (the camera is offered too, unless the album was chosen already); none when the user left without a choice. */
+export async function pickPictures(limit: number, from?: PictureSource): Promise<PickedImage[]> {
   if (limit <= 0) return []
   const page = navigator.current
   try {
-    const picked = await camera.pickImages(limit)
+    const picked = await camera.pickImages(limit, from)
     // a picked picture is the user's input on the page that asked for it
     if (picked.length > 0) navigator.markEdited(page)
     return picked

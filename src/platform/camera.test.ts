@@ -28,6 +28,7 @@ describe('mediaRefusalText', () => {
     ['wrong-kind', { images: false, video: {} }, '请选择视频'],
     ['wrong-kind', { images: true }, '请选择图片'],
     ['wrong-kind', clip, '请选择图片或视频'],
+    ['no-camera', { images: true, camera: true }, '请先同意相关权限'],
   ] as const)('%s → %s', (refusal, req, text) => {
     expect(mediaRefusalText(refusal, req)).toBe(text)
   })

@@ -33,15 +33,26 @@ export interface MediaRequest {
   camera?: boolean
 }
 
-/** Why a picked file was not taken. */
-export type MediaRefusal = 'too-short' | 'too-long' | 'unreadable' | 'wrong-kind'
+/** Why a picked file was not taken (or, `no-camera`, none could be: the camera was not allowed). */
+export type MediaRefusal = 'too-short' | 'too-long' | 'unreadable' | 'wrong-kind' | 'no-camera'
 
 /** A media pick: the file, a refusal, or undefined when the user left without a choice. */
 export type MediaPick = { media: PickedMedia } | { refused: MediaRefusal } | undefined
 
+/** Where one picture comes from: the album the user already chose, or a prompt that offers the camera first. */
+export type PictureSource = 'album' | 'prompt'
+
+/** The labels of the camera plugin's own chooser, where one remains (its defaults are English). */
+export const PROMPT_LABELS = {
+  promptLabelHeader: '选择图片',
+  promptLabelCancel: '取消',
+  promptLabelPhoto: '从相册选择',
+  promptLabelPicture: '拍照',
+} as const
+
 export interface CameraApi {
-  /** Up to `limit` pictures; an empty list when the user left without a choice. */
-  pickImages(limit: number): Promise<PickedImage[]>
+  /** Up to `limit` pictures (one from `from`, a prompt unless given); an empty list when the user left without a choice. */
+  pickImages(limit: number, from?: PictureSource): Promise<PickedImage[]>
   /** One photo from the camera, or undefined when none was taken. */
   takePhoto(): Promise<PickedImage | undefined>
   /** One picture or video as the request allows. */
@@ -72,6 +83,8 @@ export function mediaRefusalText(refusal: MediaRefusal, req: MediaRequest): stri
       return '无法读取该视频'
     case 'wrong-kind':
       return req.images && !req.video ? '请选择图片' : !req.images ? '请选择视频' : '请选择图片或视频'
+    case 'no-camera':
+      return '请先同意相关权限'
   }
 }
 
@@ -82,6 +95,11 @@ async function fromWebPath(webPath: string | undefined, format: string | undefin
   return { blob, mimeType }
 }
 
+/** The camera plugin's refusal of a shot the camera was not allowed for (its text on Android and iOS). */
+function cameraRefused(e: unknown): boolean {
+  return /denied access to camera/i.test(e instanceof Error ? e.message : String(e))
+}
+
 /** A user who closes the native picker rejects the call; that is no choice, not an error. */
 function cancelled(e: unknown): boolean {
   const text = e instanceof Error ? e.message : String(e)
@@ -89,11 +107,12 @@ function cancelled(e: unknown): boolean {
 }
 
 const nativeCamera: CameraApi = {
-  async pickImages(limit) {
+  async pickImages(limit, from = 'prompt') {
     try {
       if (limit <= 1) {
         // The prompt offers the camera first, then the photo library.
-        const p = await Camera.getPhoto({ source: CameraSource.Prompt, resultType: CameraResultType.Uri, quality: 100, correctOrientation: true })
+        const source = from === 'album' ? { source: CameraSource.Photos } : { source: CameraSource.Prompt, ...PROMPT_LABELS }
+        const p = await Camera.getPhoto({ ...source, resultType: CameraResultType.Uri, quality: 100, correctOrientation: true })
         const one = await fromWebPath(p.webPath, p.format)
         return one ? [one] : []
       }
@@ -118,8 +137,13 @@ const nativeCamera: CameraApi = {
   async pickMedia(req) {
     if (req.video) return pickMediaFromInput(req)
     if (req.camera) {
-      const photo = await nativeCamera.takePhoto()
-      return photo ? { media: { kind: 'image', ...photo } } : undefined
+      try {
+        const photo = await nativeCamera.takePhoto()
+        return photo ? { media: { kind: 'image', ...photo } } : undefined
+      } catch (e) {
+        if (cameraRefused(e)) return { refused: 'no-camera' }
+        throw e
+      }
     }
     const [one] = await nativeCamera.pickImages(1)
     return one ? { media: { kind: 'image', ...one } } : undefined
@@ -240,7 +264,7 @@ export function splitsCameraShot(req: MediaRequest): boolean {
 }
 
 export const camera: CameraApi = {
-  pickImages: (limit) => current().pickImages(limit),
+  pickImages: (limit, from) => current().pickImages(limit, from),
   takePhoto: () => current().takePhoto(),
   pickMedia: (req) => current().pickMedia(req),
 }

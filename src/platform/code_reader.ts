@@ -2,6 +2,7 @@ import { Capacitor, registerPlugin, type PluginListenerHandle } from '@capacitor
 import { Camera } from '@capacitor/camera'
 import { logger } from '@/app/core/logger'
 import { camera } from './camera'
+import { REQUEST_WAIT_MS, withinMs } from './native_wait'
 
 /**
  * Reading codes with the camera or from a picture. On a device through the ML Kit barcode
@@ -104,7 +105,7 @@ async function decodeBlob(picture: Blob, kind: CodeKind): Promise<string> {
 const browserCodeReader: CodeReaderApi = {
   attach: browserController,
   async pickAndDecode(kind) {
-    const [picked] = await camera.pickImages(1)
+    const [picked] = await camera.pickImages(1, 'album')
     if (!picked) return undefined
     return decodeBlob(picked.blob, kind)
   },
@@ -152,7 +153,8 @@ function nativeController(kind: CodeKind): CodeReaderController {
         if (text !== '') onCode(text)
       })
       document.documentElement.classList.add(TRANSPARENT_CLASS)
-      await plugin.startScan({ formats: formatsOf(kind) })
+      // the plugin asks the camera permission itself when it is not decided yet
+      await withinMs(plugin.startScan({ formats: formatsOf(kind) }), REQUEST_WAIT_MS, 'scan start')
     },
     async stop() {
       await release()

@@ -1,5 +1,6 @@
 import { shallowRef } from 'vue'
 import { Geolocation } from '@capacitor/geolocation'
+import { withinMs } from './native_wait'
 
 /**
  * GPS location. On a device through Capacitor Geolocation; in a browser its web side uses
@@ -17,8 +18,12 @@ export const lastLocation = shallowRef<GpsFix | undefined>(undefined)
 
 type PositionSource = () => Promise<{ latitude: number; longitude: number }>
 
+/** The plugin's own limit for a fix; past a little more the wait gives up (a call that asks a permission itself may not answer). */
+const FIX_TIMEOUT_MS = 15_000
+const FIX_WAIT_MS = FIX_TIMEOUT_MS + 5_000
+
 const capacitorSource: PositionSource = async () => {
-  const p = await Geolocation.getCurrentPosition({ enableHighAccuracy: true, timeout: 15000, maximumAge: 60000 })
+  const p = await withinMs(Geolocation.getCurrentPosition({ enableHighAccuracy: true, timeout: FIX_TIMEOUT_MS, maximumAge: 60000 }), FIX_WAIT_MS, 'position')
   return { latitude: p.coords.latitude, longitude: p.coords.longitude }
 }
 

@@ -2,6 +2,7 @@ import { Capacitor, registerPlugin, type PermissionState } from '@capacitor/core
 import { logger } from '@/app/core/logger'
 import { Camera } from '@capacitor/camera'
 import { Geolocation } from '@capacitor/geolocation'
+import { REQUEST_WAIT_MS, STATUS_WAIT_MS, withinMs } from './native_wait'
 
 /** Run-time permissions the app asks for. */
 export const Permission = {
@@ -43,65 +44,76 @@ export function fromCapacitor(state: PermissionState | 'limited' | undefined): P
   }
 }
 
-/** The app's own bridge for the permissions no Capacitor plugin covers (photo location, microphone). */
+/**
+ * The app's own bridge for the permissions no Capacitor plugin asks as Android needs: on Android
+ * storage (none on Android 13 and later, whose system photo picker needs no permission), camera,
+ * photo location and microphone; on iOS the microphone.
+ */
 interface AppPermissionsPlugin {
   check(options: { permissions: string[] }): Promise<Record<string, PermissionState>>
   request(options: { permissions: string[] }): Promise<Record<string, PermissionState>>
   openSettings(): Promise<void>
 }
 
+/** Which plugin answers for a kind on this platform. */
+type Owner = 'app' | 'camera' | 'location' | 'none'
+
+/** The camera plugin's alias of a kind (iOS: the photo library is its question). */
+const cameraAlias = (k: PermissionKind) => (k === Permission.camera ? 'camera' : 'photos')
+
 export function nativePermissions(): PermissionsApi {
   const bridge = registerPlugin<AppPermissionsPlugin>('AppPermissions')
   const android = Capacitor.getPlatform() === 'android'
 
-  async function one(kind: PermissionKind, ask: boolean): Promise<PermissionStatus> {
-    try {
-      switch (kind) {
-        case Permission.camera:
-        case Permission.storage: {
-          const alias = kind === Permission.camera ? 'camera' : 'photos'
-          const s = ask ? await Camera.requestPermissions({ permissions: [alias] }) : await Camera.checkPermissions()
-          return fromCapacitor(s[alias])
-        }
-        case Permission.location: {
-          const s = ask ? await Geolocation.requestPermissions({ permissions: ['location'] }) : await Geolocation.checkPermissions()
-          return fromCapacitor(s.location)
-        }
-        default: {
-          // Only Android gates the location data of photos.
-          if (kind === Permission.mediaLocation && !android) return 'granted'
-          const s = ask ? await bridge.request({ permissions: [kind] }) : await bridge.check({ permissions: [kind] })
-          return fromCapacitor(s[kind])
-        }
+  const owner = (kind: PermissionKind): Owner => {
+    if (kind === Permission.location) return 'location'
+    if (android || kind === Permission.audio) return 'app'
+    // Only Android gates the location data of photos.
+    if (kind === Permission.mediaLocation) return 'none'
+    return 'camera'
+  }
+
+  /** One platform call for the kinds of one owner: their states after it, as Capacitor names them. */
+  async function states(who: Owner, kinds: PermissionKind[], ask: boolean): Promise<Record<string, PermissionState | 'limited' | undefined>> {
+    const wait = <T>(call: Promise<T>) => withinMs(call, ask ? REQUEST_WAIT_MS : STATUS_WAIT_MS, `permission ${ask ? 'request' : 'check'} ${kinds.join(',')}`)
+    switch (who) {
+      case 'app':
+        return wait(ask ? bridge.request({ permissions: kinds }) : bridge.check({ permissions: kinds }))
+      case 'camera': {
+        const s = await wait(ask ? Camera.requestPermissions({ permissions: kinds.map(cameraAlias) }) : Camera.checkPermissions())
+        return Object.fromEntries(kinds.map((k) => [k, s[cameraAlias(k)]]))
       }
+      case 'location': {
+        const s = await wait(ask ? Geolocation.requestPermissions({ permissions: ['location'] }) : Geolocation.checkPermissions())
+        return { location: s.location }
+      }
+      case 'none':
+        return Object.fromEntries(kinds.map((k) => [k, 'granted']))
+    }
+  }
+
+  async function ofOwner(who: Owner, kinds: PermissionKind[], ask: boolean): Promise<Partial<Record<PermissionKind, PermissionStatus>>> {
+    try {
+      const s = await states(who, kinds, ask)
+      return Object.fromEntries(kinds.map((k) => [k, fromCapacitor(s[k])]))
     } catch (e) {
-      logger.warn('permission check failed', kind, e instanceof Error ? e.message : e)
-      return 'restricted'
+      logger.warn(`permission ${ask ? 'request' : 'check'} failed`, kinds.join(','), e instanceof Error ? e.message : e)
+      return Object.fromEntries(kinds.map((k) => [k, 'restricted']))
     }
   }
 
   return {
-    status: (kind) => one(kind, false),
+    status: async (kind) => (await ofOwner(owner(kind), [kind], false))[kind] ?? 'restricted',
     async request(kinds) {
+      // The kinds of one plugin go in one platform request (storage and camera together), one plugin after the other.
       const out = {} as Record<PermissionKind, PermissionStatus>
-      // Storage and camera belong to the camera plugin: one platform request for both.
-      const viaCamera = kinds.filter((k) => k === Permission.camera || k === Permission.storage)
-      if (viaCamera.length > 0) {
-        const alias = (k: PermissionKind) => (k === Permission.camera ? 'camera' : 'photos')
-        try {
-          const s = await Camera.requestPermissions({ permissions: viaCamera.map(alias) })
-          for (const k of viaCamera) out[k] = fromCapacitor(s[alias(k)])
-        } catch (e) {
-          logger.warn('permission request failed', e instanceof Error ? e.message : e)
-          for (const k of viaCamera) out[k] = 'restricted'
-        }
-      }
-      for (const k of kinds) if (!(k in out)) out[k] = await one(k, true)
+      const owners = [...new Set(kinds.map(owner))]
+      for (const who of owners) Object.assign(out, await ofOwner(who, kinds.filter((k) => owner(k) === who), true))
       return out
     },
     async openAppSettings() {
       try {
-        await bridge.openSettings()
+        await withinMs(bridge.openSettings(), STATUS_WAIT_MS, 'app settings')
       } catch (e) {
         logger.warn('app settings could not be opened', e instanceof Error ? e.message : e)
       }

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { fromCapacitor, nativePermissions, Permission } from './permissions'
+import { REQUEST_WAIT_MS, STATUS_WAIT_MS } from './native_wait'
 import { readResponse } from './wechat'
 
 const plugins = vi.hoisted(() => ({
@@ -8,6 +9,7 @@ const plugins = vi.hoisted(() => ({
   location: 'prompt',
   bridge: {} as Record<string, string>,
   calls: [] as string[],
+  hang: false,
 }))
 
 vi.mock('@capacitor/core', async (orig) => ({
@@ -21,8 +23,8 @@ vi.mock('@capacitor/core', async (orig) => ({
 // as a Capacitor plugin does, it answers every name with a method (`then` too: it never settles)
 vi.mock('@capacitor/camera', () => {
   const methods: Record<string, (o: { permissions: string[] }) => Promise<unknown>> = {
-    checkPermissions: async () => plugins.camera,
-    requestPermissions: async ({ permissions }) => (plugins.calls.push(`camera ${permissions}`), plugins.camera),
+    checkPermissions: () => (plugins.hang ? new Promise(() => undefined) : Promise.resolve(plugins.camera)),
+    requestPermissions: ({ permissions }) => (plugins.calls.push(`camera ${permissions}`), plugins.hang ? new Promise(() => undefined) : Promise.resolve(plugins.camera)),
   }
   return { Camera: new Proxy({}, { get: (_t, name) => methods[String(name)] ?? (() => new Promise(() => undefined)) }) }
 })
@@ -55,11 +57,40 @@ describe('the native permission side', () => {
     plugins.calls = []
   })
 
-  it('asks each kind through the plugin that owns it, storage and camera in one request', async () => {
+  it.each([
+    [
+      'android',
+      { storage: 'permanentlyDenied', camera: 'granted', location: 'denied', mediaLocation: 'granted', audio: 'permanentlyDenied' },
+      ['request storage,camera,mediaLocation,audio', 'geolocation'],
+    ],
+    ['ios', { storage: 'permanentlyDenied', camera: 'granted', location: 'denied', mediaLocation: 'granted', audio: 'permanentlyDenied' }, ['camera photos,camera', 'geolocation', 'request audio']],
+  ] as const)('on %s each kind is asked of the plugin that owns it, one request per plugin', async (platform, statuses, calls) => {
+    plugins.platform = platform
+    plugins.bridge = { storage: 'denied', camera: 'granted', mediaLocation: 'granted', audio: 'denied' }
+    plugins.camera = { camera: 'granted', photos: 'denied' }
     const api = nativePermissions()
     const out = await api.request([Permission.storage, Permission.camera, Permission.location, Permission.mediaLocation, Permission.audio])
-    expect(out).toEqual({ storage: 'permanentlyDenied', camera: 'granted', location: 'denied', mediaLocation: 'granted', audio: 'permanentlyDenied' })
-    expect(plugins.calls).toEqual(['camera photos,camera', 'geolocation', 'request mediaLocation', 'request audio'])
+    expect(out).toEqual(statuses)
+    expect(plugins.calls).toEqual(calls)
+  })
+
+  it('a plugin call that never answers counts as restricted once its wait is over', async () => {
+    vi.useFakeTimers()
+    try {
+      plugins.platform = 'ios'
+      const api = nativePermissions()
+      // iOS: the camera plugin's answer is awaited; here it never comes
+      plugins.hang = true
+      const asked = api.request([Permission.storage])
+      const status = api.status(Permission.camera)
+      await vi.advanceTimersByTimeAsync(STATUS_WAIT_MS)
+      expect(await status).toBe('restricted')
+      await vi.advanceTimersByTimeAsync(REQUEST_WAIT_MS - STATUS_WAIT_MS)
+      expect(await asked).toEqual({ storage: 'restricted' })
+    } finally {
+      plugins.hang = false
+      vi.useRealTimers()
+    }
   })
 
   it('photo location is granted outright where only Android gates it', async () => {

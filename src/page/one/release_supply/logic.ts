@@ -215,11 +215,11 @@ export class ReleaseSupplyLogic extends Logic {
     this.uploadTarget = target
     if (target === 1) return this.getVideo(source)
     if (target === 2 && source === 'album') {
-      const picked = await pickPictures(this.introRoom)
+      const picked = await pickPictures(this.introRoom, 'album')
       for (const p of picked.slice(0, this.introRoom)) void this.toUploadPicSingle(p, 2)
       return
     }
-    const one = source === 'camera' ? await this.photo() : (await pickPictures(1))[0]
+    const one = source === 'camera' ? await this.photo() : (await pickPictures(1, 'album'))[0]
     if (one && (target === 0 || this.introRoom > 0)) void this.toUploadPicSingle(one, target)
   }
 

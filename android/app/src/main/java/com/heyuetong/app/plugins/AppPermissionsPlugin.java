@@ -18,16 +18,23 @@ import java.util.ArrayList;
 import java.util.List;
 import org.json.JSONException;
 
-/** The permissions no other plugin asks for (photo location, microphone) and the app's settings page. */
+/**
+ * The permissions the app asks before a pick (storage, camera, photo location, microphone) and the
+ * app's settings page. The camera plugin's "photos" alias names no Android permission: asked, it never answers.
+ */
 @CapacitorPlugin(
     name = "AppPermissions",
     permissions = {
+        @Permission(alias = AppPermissionsPlugin.STORAGE, strings = { Manifest.permission.READ_EXTERNAL_STORAGE }),
+        @Permission(alias = AppPermissionsPlugin.CAMERA, strings = { Manifest.permission.CAMERA }),
         @Permission(alias = AppPermissionsPlugin.MEDIA_LOCATION, strings = { Manifest.permission.ACCESS_MEDIA_LOCATION }),
         @Permission(alias = AppPermissionsPlugin.AUDIO, strings = { Manifest.permission.RECORD_AUDIO })
     }
 )
 public class AppPermissionsPlugin extends Plugin {
 
+    static final String STORAGE = "storage";
+    static final String CAMERA = "camera";
     static final String MEDIA_LOCATION = "mediaLocation";
     static final String AUDIO = "audio";
 
@@ -79,7 +86,7 @@ public class AppPermissionsPlugin extends Plugin {
             return null;
         }
         for (String kind : kinds) {
-            if (!MEDIA_LOCATION.equals(kind) && !AUDIO.equals(kind)) {
+            if (!STORAGE.equals(kind) && !CAMERA.equals(kind) && !MEDIA_LOCATION.equals(kind) && !AUDIO.equals(kind)) {
                 call.reject("unknown permission: " + kind);
                 return null;
             }
@@ -87,9 +94,11 @@ public class AppPermissionsPlugin extends Plugin {
         return kinds;
     }
 
-    // Photo location data needs no permission before Android 10.
+    // Photo location data needs no permission before Android 10; the system photo picker of
+    // Android 13 and later needs no storage permission (nor does the app declare one there).
     private boolean isGranted(String kind) {
         if (MEDIA_LOCATION.equals(kind) && Build.VERSION.SDK_INT < Build.VERSION_CODES.Q) return true;
+        if (STORAGE.equals(kind) && Build.VERSION.SDK_INT >= Build.VERSION_CODES.TIRAMISU) return true;
         return getPermissionState(kind) == PermissionState.GRANTED;
     }
 
