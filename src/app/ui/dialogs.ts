@@ -23,7 +23,7 @@ function host(): HTMLElement {
 export function diaDataModification(title: string, onConfirm: () => void): void {
   if (typeof document === 'undefined') return
   const owner: RouteEntry | undefined = navigator.current
-  const state = reactive({ open: true })
+  const state = reactive({ open: true, ready: false })
   const isTop = computed(() => state.open && (!owner || navigator.entries.at(-1) === owner))
 
   // While the dialog is on top, back is taken by it: it closes this dialog, never the page below.
@@ -42,7 +42,8 @@ export function diaDataModification(title: string, onConfirm: () => void): void 
     (top) => {
       unregister?.()
       unregister = top ? navigator.pushOverlay(overlay) : undefined
-      if (top) guard.shown()
+      state.ready = false
+      if (top) guard.shown(() => (state.ready = true))
       else guard.hidden()
     },
     { immediate: true },
@@ -74,7 +75,7 @@ export function diaDataModification(title: string, onConfirm: () => void): void 
       else navigator.toNamed('/htmlViewPage', { title: '隐私政策', data: privacyProtocolHtml })
     },
   }
-  const app = createApp({ render: () => h(ConfirmDialog, { ...props, visible: isTop.value, guard }) })
+  const app = createApp({ render: () => h(ConfirmDialog, { ...props, visible: isTop.value, guard, ready: state.ready }) })
 
   function close(): void {
     if (!state.open) return

@@ -210,6 +210,29 @@ describe('taps judged by their own time', () => {
     expect(taps).toHaveBeenCalledOnce()
   })
 
+  it('a busy thread that hands over the next press of the burst before the click of the one before lets none through', async () => {
+    const { b, taps } = below()
+    diaDataModification('删除', () => undefined)
+    const frame = await drawn()
+    const closing = frame + DIALOG_TAP_GUARD_MS
+    tap(buttons()[1]!, closing)
+    const label = b
+    for (const later of [60, 120]) label.dispatchEvent(at(new PointerEvent('pointerdown', { bubbles: true }), closing + later))
+    for (const later of [60, 120]) label.dispatchEvent(at(new MouseEvent('click', { bubbles: true, detail: 1 }), closing + later + 5))
+    expect(taps).not.toHaveBeenCalled()
+  })
+
+  it('its buttons look ready once the burst that opened it is over', async () => {
+    const opener = performance.now()
+    tap(below().b, opener)
+    diaDataModification('删除', () => undefined)
+    await drawn()
+    expect(buttons().map((x) => x.getAttribute('aria-disabled'))).toEqual(['true', 'true'])
+    await vi.advanceTimersByTimeAsync(DIALOG_TAP_GUARD_MS)
+    await nextTick()
+    expect(buttons().map((x) => x.getAttribute('aria-disabled'))).toEqual([null, null])
+  })
+
   it('a second dialog the closing burst reveals takes none of it', async () => {
     const onLower = vi.fn()
     diaDataModification('下架', onLower)

@@ -32,8 +32,13 @@ export function pressCounts(at: number, drawnAt: number | undefined, openedBy: n
 let lastPressAt: number | undefined
 /** Presses before this time belong to the burst of a tap that closed a surface. */
 let revealedUntil = -Infinity
-/** The click of the latest press is not let through either. */
-let swallowClick = false
+/**
+ * Presses whose click has not come yet, oldest first: a busy thread may hand over the next
+ * press of a burst before the click of the one before.
+ */
+let pending: { at: number; swallowed: boolean }[] = []
+/** The press of the click being handled (undefined: a click without a press). */
+let clickPressAt: number | undefined
 let watching = false
 
 function stop(e: Event): void {
@@ -42,16 +47,20 @@ function stop(e: Event): void {
 }
 
 function onPress(e: Event): void {
-  lastPressAt = e.timeStamp
-  swallowClick = e.timeStamp < revealedUntil
-  if (swallowClick) stop(e)
+  const at = e.timeStamp
+  lastPressAt = at
+  // a press that never made a click (a scroll, a long press) is forgotten after a while
+  pending = pending.filter((p) => at - p.at < 1000)
+  const swallowed = at < revealedUntil
+  pending.push({ at, swallowed })
+  if (swallowed) stop(e)
 }
 
 function onClick(e: Event): void {
   // a click without a press (a key, assistive technology) is no finger's burst
-  if ((e as MouseEvent).detail === 0 || !swallowClick) return
-  swallowClick = false
-  stop(e)
+  const press = (e as MouseEvent).detail === 0 ? undefined : pending.shift()
+  clickPressAt = press?.at
+  if (press?.swallowed) stop(e)
 }
 
 /** Watches every press from the start, before any screen's own handler sees it. */
@@ -67,24 +76,41 @@ export class TapGuard {
   private drawnAt: number | undefined
   private openedBy: number | undefined
   private frame = 0
+  private ready: ReturnType<typeof setTimeout> | undefined
 
   /** `openedByTap` false: no tap shows it (the consent), so its first tap counts. */
   constructor(private readonly openedByTap = true) {
     watchTaps()
   }
 
-  /** It shows (again): by the latest press, drawn with the next frame. */
-  shown(): void {
+  /**
+   * It shows (again): by the latest press, drawn with the next frame. `onReady` tells when its
+   * buttons may look ready: only a look, which a busy thread may delay; the taps themselves
+   * are judged by their time.
+   */
+  shown(onReady?: () => void): void {
     this.hidden()
     this.openedBy = this.openedByTap ? lastPressAt : undefined
+    if (guardMs <= 0) {
+      this.drawnAt = performance.now()
+      onReady?.()
+      return
+    }
     // The frame that draws it runs this first: a press after this moment was made on it.
-    if (typeof requestAnimationFrame === 'function') this.frame = requestAnimationFrame(() => (this.drawnAt = performance.now()))
-    else this.drawnAt = performance.now()
+    this.frame = requestAnimationFrame(() => {
+      this.frame = 0
+      const drawnAt = (this.drawnAt = performance.now())
+      const wait = this.openedBy === undefined ? 0 : this.openedBy + guardMs - drawnAt
+      if (wait <= 0) onReady?.()
+      else if (onReady) this.ready = setTimeout(onReady, wait)
+    })
   }
 
   hidden(): void {
-    if (this.frame && typeof cancelAnimationFrame === 'function') cancelAnimationFrame(this.frame)
+    if (this.frame) cancelAnimationFrame(this.frame)
+    clearTimeout(this.ready)
     this.frame = 0
+    this.ready = undefined
     this.drawnAt = undefined
   }
 
@@ -94,8 +120,8 @@ export class TapGuard {
    * key) once it is drawn.
    */
   takes(e: MouseEvent): boolean {
-    const fromPress = e.detail > 0 && lastPressAt !== undefined
-    return fromPress ? pressCounts(lastPressAt!, this.drawnAt, this.openedBy) : pressCounts(e.timeStamp, this.drawnAt, undefined)
+    const pressAt = e.detail > 0 ? (clickPressAt ?? lastPressAt) : undefined
+    return pressAt !== undefined ? pressCounts(pressAt, this.drawnAt, this.openedBy) : pressCounts(e.timeStamp, this.drawnAt, undefined)
   }
 
   /** Whether the latest press counts on it (for a tap outside it, which closes it). */
@@ -107,8 +133,9 @@ export class TapGuard {
   /** It closed on a click it took: the rest of that tap's burst does not reach what lies below. */
   closedBy(e: MouseEvent | undefined): void {
     this.hidden()
-    if (!e || e.detail === 0 || lastPressAt === undefined || guardMs <= 0) return
-    revealedUntil = Math.max(revealedUntil, lastPressAt + guardMs)
+    const pressAt = e && e.detail > 0 ? (clickPressAt ?? lastPressAt) : undefined
+    if (pressAt === undefined || guardMs <= 0) return
+    revealedUntil = Math.max(revealedUntil, pressAt + guardMs)
   }
 }
 
@@ -116,5 +143,6 @@ export class TapGuard {
 export function resetTapsForTest(): void {
   lastPressAt = undefined
   revealedUntil = -Infinity
-  swallowClick = false
+  pending = []
+  clickPressAt = undefined
 }
