@@ -36,6 +36,13 @@ function countWrites(page: Page, method: string, path: string): () => number {
   return () => n
 }
 
+/** The goods merchant 13800000012, logged in, on one of its screens. */
+async function merchantScreen(page: Page, route: string): Promise<void> {
+  await openLoggedIn(page, '13800000012')
+  await page.evaluate((r) => (window as unknown as { __sandbox: { open(n: string, a: unknown): void } }).__sandbox.open(r, {}), route)
+  await expectRoute(page, route)
+}
+
 /** Until the page has handled every input sent so far: input goes before a task posted after it. */
 const handled = (page: Page) => page.evaluate(() => new Promise<void>((resolve) => setTimeout(resolve, 0)))
 
@@ -96,9 +103,7 @@ test('on a slow, busy phone one tap on "同意", 500 ms after the consent is dra
 
 test('on a slow, busy phone three taps 60 ms apart on 删除订单 open its dialog and delete nothing; a tap of its own on 确认 deletes once', async ({ page }) => {
   test.setTimeout(120_000)
-  await openLoggedIn(page, '13800000012')
-  await page.evaluate(() => (window as unknown as { __sandbox: { open(n: string, a: unknown): void } }).__sandbox.open('/orderManagementPage', {}))
-  await expectRoute(page, '/orderManagementPage')
+  await merchantScreen(page, '/orderManagementPage')
   const rows = topPage(page).locator('[data-test="order-row"]')
   const target = rows.filter({ has: page.getByRole('button', { name: '删除订单', exact: true }) }).first().getByRole('button', { name: '删除订单', exact: true })
   await expect(target).toBeEnabled()
@@ -122,9 +127,7 @@ test('on a slow, busy phone three taps 60 ms apart on 删除订单 open its dial
 
 test("three taps 60 ms apart on a freight template dialog's 确认 delete that template and open no other row's dialog", async ({ page }) => {
   test.setTimeout(60_000)
-  await openLoggedIn(page, '13800000012')
-  await page.evaluate(() => (window as unknown as { __sandbox: { open(n: string, a: unknown): void } }).__sandbox.open('/freightTemplateManagementPage', {}))
-  await expectRoute(page, '/freightTemplateManagementPage')
+  await merchantScreen(page, '/freightTemplateManagementPage')
   const rows = topPage(page).locator('[data-test="template-row"]')
   await expect(rows.first()).toBeVisible()
   const before = await rows.count()
