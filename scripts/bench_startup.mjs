@@ -220,7 +220,7 @@ async function startRun(url, p) {
     out.consent = await when(page, CONSENT)
     out.fcp = await fcp(page)
     out.kb = await bytesBefore(page, splash)
-    // a dialog takes no tap in its first 400 ms (the burst that opened it); a reader taps later
+    // a reader taps a moment after the dialog shows
     await page.waitForTimeout(600)
     const t0 = await tap(page, '[role=dialog] button', '同意')
     out.agree = (await when(page, p.cards)) - t0

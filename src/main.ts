@@ -16,6 +16,7 @@ import { askLandingEarly } from './app/start/landing_early'
 import { preloadHomeFiles } from './app/start/home_files'
 import { screenSize } from './util/screen'
 import { installKeyActivation } from './app/ui/key_activation'
+import { watchTaps } from './app/ui/dialogs/tap_guard'
 import './styles/global.css'
 
 /** Resolves once the entry's style file applies (index.html loads it without holding back its splash). */
@@ -29,6 +30,8 @@ function stylesApplied(): Promise<void> {
 }
 
 async function main(): Promise<void> {
+  // every press is seen from the first, so a dialog knows the tap that opened it
+  watchTaps()
   // Portrait only (a browser's best effort: a device's projects declare it); not awaited.
   whenIdle(lockPortrait)
   // Statically false in production builds, so no sandbox code is bundled there. The sandbox

@@ -15,7 +15,10 @@ async function loadLib(): Promise<XmppLib> {
  * server and its domain. The connection logs in with SCRAM (PLAIN is only used over wss),
  * sends the initial presence after every login so that the server delivers messages
  * (stored ones included), reconnects by itself after a lost link, acknowledges received
- * messages (XEP-0184) and asks its peers to acknowledge the ones it sends.
+ * messages (XEP-0184) and asks its peers to acknowledge the ones it sends. A session that
+ * the server replaced by a newer login of the same address (another device with the same
+ * resource) does not reconnect by itself: both would replace each other for ever. It waits,
+ * as state "replaced", for its next `login()`.
  */
 
 export interface XmppSettings {
@@ -130,6 +133,11 @@ function errorText(e: unknown): string {
   return e instanceof Error ? e.message : String(e)
 }
 
+/** The stream error a server ends a session with when a newer one took its address (RFC 6120 4.9.3.3). */
+export function isReplacedError(e: unknown): boolean {
+  return e instanceof Error && e.name === 'StreamError' && (e as Error & { condition?: string }).condition === 'conflict'
+}
+
 export class XmppConnection {
   private client: Client | undefined
   private creating: Promise<Client> | undefined
@@ -137,6 +145,8 @@ export class XmppConnection {
   /** Sends waiting for the server's confirmation, by message id: their failure setters. */
   private readonly pending = new Map<string, (reason: string) => void>()
   private closed = false
+  /** Ended by the server for a newer session of the same address: no retry until `login()`. */
+  private replaced = false
 
   constructor(readonly settings: XmppSettings, listener: XmppListener = forwardToApp) {
     this.listener = listener
@@ -155,7 +165,14 @@ export class XmppConnection {
       })
       // Errors of the event streams are reported and otherwise ignored; an 'error' event
       // without a listener would throw.
-      c.on('error', (e: unknown) => this.report(() => this.listener.onXmppError({ type: 'error', from: '', error: errorText(e) })))
+      c.on('error', (e: unknown) => {
+        // Told before the link closes, so the close schedules no retry.
+        if (isReplacedError(e)) {
+          this.replaced = true
+          c.reconnect.stop()
+        }
+        this.report(() => this.listener.onXmppError({ type: 'error', from: '', error: errorText(e) }))
+      })
       c.on('online', () => this.onOnline())
       c.on('status', (status: string) => this.report(() => this.listener.onStatus?.(status)))
       c.on('stanza', (st: XmlElement) => this.onStanza(st))
@@ -181,23 +198,30 @@ export class XmppConnection {
     return this.settings.user
   }
 
-  /** The client's connection state ("online", "connecting", "disconnect", "offline"…). */
+  /** The client's connection state ("online", "connecting", "disconnect", "offline", "replaced"…). */
   state(): string {
-    return this.closed ? 'closed' : (this.client?.status ?? 'offline')
+    if (this.closed) return 'closed'
+    if (this.replaced) return 'replaced'
+    return this.client?.status ?? 'offline'
   }
 
   isOnline(): boolean {
-    return !this.closed && this.client?.status === 'online'
+    return !this.closed && !this.replaced && this.client?.status === 'online'
   }
 
   /**
    * Logs in. A connection that is online stays as it is; one that lost its link
-   * reconnects now instead of at its next retry; one that is connecting is waited for.
+   * reconnects now instead of at its next retry; one that is connecting is waited for. A
+   * replaced one logs in again (replacing the other in its turn) and retries by itself again.
    */
   async login(): Promise<void> {
     if (this.closed) throw new Error('connection closed')
     const c = await this.ensureClient()
     if (this.closed) throw new Error('connection closed')
+    if (this.replaced) {
+      this.replaced = false
+      c.reconnect.start()
+    }
     if (c.status === 'online') return
     if (c.status === 'offline') {
       await this.start(c)
@@ -229,10 +253,11 @@ export class XmppConnection {
         clearTimeout(timer)
         c.removeListener('status', onStatus)
         if (ok) resolve()
-        else reject(new Error('login timed out'))
+        else reject(new Error(this.replaced ? 'replaced by another login' : 'login timed out'))
       }
       const onStatus = () => {
         if (c.status === 'online') done(true)
+        else if (this.replaced) done(false)
       }
       const timer = setTimeout(() => done(false), ms)
       c.on('status', onStatus)

@@ -48,7 +48,7 @@ declare module '@xmpp/client' {
     stop(): Promise<unknown>
     send(element: XmlElement): Promise<void>
     iqCaller: { request(stanza: XmlElement, timeout?: number): Promise<XmlElement> }
-    reconnect: Emitter & { delay: number; reconnect(): Promise<void>; stop(): void }
+    reconnect: Emitter & { delay: number; reconnect(): Promise<void>; start(): void; stop(): void }
     streamManagement: Emitter
   }
 

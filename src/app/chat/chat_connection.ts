@@ -25,15 +25,18 @@ let connection: ChatConnection | undefined
 /** The login token the connection was built under: a new login builds a new connection. */
 let connectionToken = ''
 
-/** What the chat screen's connection line shows: logged in, on the way, or away (retrying). */
-export type ChatLinkState = 'online' | 'connecting' | 'offline'
+/**
+ * What the chat screen's connection line shows: logged in, on the way, away (retrying), or
+ * taken over by a login of the same user elsewhere (no retry until the next `xmppInit`).
+ */
+export type ChatLinkState = 'online' | 'connecting' | 'offline' | 'replaced'
 export const chatLink = ref<ChatLinkState>('offline')
 
 const CONNECTING = new Set(['connecting', 'connect', 'opening', 'open', 'authenticating', 'authenticated', 'bind', 'binding'])
 
 /** The link state of a connection's status ("online", "connecting", "disconnect", …). */
 export function linkStateOf(status: string): ChatLinkState {
-  if (status === 'online') return 'online'
+  if (status === 'online' || status === 'replaced') return status
   return CONNECTING.has(status) ? 'connecting' : 'offline'
 }
 

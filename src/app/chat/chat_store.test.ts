@@ -344,6 +344,7 @@ describe('connection line', () => {
     ['disconnect', 'offline'],
     ['offline', 'offline'],
     ['closed', 'offline'],
+    ['replaced', 'replaced'],
   ])('status %s reads as %s', (status, link) => {
     expect(linkStateOf(status)).toBe(link)
   })

@@ -1,7 +1,7 @@
 import { computed, createApp, h, reactive, watch } from 'vue'
 import ConfirmDialog from './dialogs/confirm_dialog.vue'
 import { CONSENT_TITLE } from './dialogs/dialog_table'
-import { dialogTapGuardMs } from './dialogs/tap_guard'
+import { TapGuard } from './dialogs/tap_guard'
 import { privacyProtocolHtml, storeConsent, userProtocolHtml } from '../session/session'
 import { navigator, type RouteEntry } from '@/routes/navigator'
 import { exitApp } from '@/platform/app_exit'
@@ -23,7 +23,7 @@ function host(): HTMLElement {
 export function diaDataModification(title: string, onConfirm: () => void): void {
   if (typeof document === 'undefined') return
   const owner: RouteEntry | undefined = navigator.current
-  const state = reactive({ open: true, armed: false })
+  const state = reactive({ open: true, ready: false })
   const isTop = computed(() => state.open && (!owner || navigator.entries.at(-1) === owner))
 
   // While the dialog is on top, back is taken by it: it closes this dialog, never the page below.
@@ -35,22 +35,16 @@ export function diaDataModification(title: string, onConfirm: () => void): void 
     },
   }
   let unregister: (() => void) | undefined
-  // Armed a short time after each time it is shown (again after a page over it closed).
-  let armTimer: ReturnType<typeof setTimeout> | undefined
-  const arm = (top: boolean) => {
-    clearTimeout(armTimer)
-    state.armed = false
-    if (!top) return
-    const guard = dialogTapGuardMs()
-    if (guard <= 0) state.armed = true
-    else armTimer = setTimeout(() => (state.armed = true), guard)
-  }
+  // Judged from each time it is drawn (again after a page over it closed); no tap opens the consent.
+  const guard = new TapGuard(title !== CONSENT_TITLE)
   const stopWatch = watch(
     isTop,
     (top) => {
       unregister?.()
       unregister = top ? navigator.pushOverlay(overlay) : undefined
-      arm(top)
+      state.ready = false
+      if (top) guard.shown(() => (state.ready = true))
+      else guard.hidden()
     },
     { immediate: true },
   )
@@ -81,12 +75,12 @@ export function diaDataModification(title: string, onConfirm: () => void): void 
       else navigator.toNamed('/htmlViewPage', { title: '隐私政策', data: privacyProtocolHtml })
     },
   }
-  const app = createApp({ render: () => h(ConfirmDialog, { ...props, visible: isTop.value, armed: state.armed }) })
+  const app = createApp({ render: () => h(ConfirmDialog, { ...props, visible: isTop.value, guard, ready: state.ready }) })
 
   function close(): void {
     if (!state.open) return
     state.open = false
-    clearTimeout(armTimer)
+    guard.hidden()
     stopWatch()
     unregister?.()
     unregister = undefined

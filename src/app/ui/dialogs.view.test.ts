@@ -5,7 +5,7 @@ import { navigator } from '@/routes/navigator'
 import { fakeRoutes, freshNetwork, settle } from '@/test/support'
 import { diaDataModification } from './dialogs'
 import { CONSENT_TITLE } from './dialogs/dialog_table'
-import { DIALOG_TAP_GUARD_MS, setDialogTapGuardForTest } from './dialogs/tap_guard'
+import { DIALOG_TAP_GUARD_MS, resetTapsForTest, setDialogTapGuardForTest } from './dialogs/tap_guard'
 import * as session from '../session/session'
 import { resolveVars } from '../core/theme'
 
@@ -95,78 +95,174 @@ describe('confirmation dialogs', () => {
   })
 })
 
-describe('taps of the burst that opened a dialog', () => {
+describe('taps judged by their own time', () => {
   beforeEach(() => {
     vi.useFakeTimers()
+    resetTapsForTest()
     setDialogTapGuardForTest(DIALOG_TAP_GUARD_MS)
   })
-  afterEach(() => setDialogTapGuardForTest(0))
+  afterEach(() => {
+    setDialogTapGuardForTest(0)
+    vi.useRealTimers()
+  })
 
-  /** A tap as a finger gives it: press, then click, on the label inside the button. */
-  const tap = (el: Element) => {
+  /** An event stamped with the time the finger made it, whenever it is handled. */
+  const at = <E extends Event>(e: E, time: number): E => Object.defineProperty(e, 'timeStamp', { value: time })
+  /** A tap as a finger gives it, made at `time`: press, then click, on the label inside the element. */
+  const tap = (el: Element, time: number) => {
     const target = el.querySelector('span') ?? el
-    target.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }))
-    target.dispatchEvent(new MouseEvent('click', { bubbles: true, detail: 1 }))
+    target.dispatchEvent(at(new PointerEvent('pointerdown', { bubbles: true }), time))
+    target.dispatchEvent(at(new MouseEvent('click', { bubbles: true, detail: 1 }), time + 5))
   }
-  const armed = async () => {
-    await vi.advanceTimersByTimeAsync(DIALOG_TAP_GUARD_MS)
+  /** The frame that draws what is open; its time. */
+  const drawn = async () => {
+    await vi.advanceTimersByTimeAsync(20)
     await nextTick()
+    return performance.now()
+  }
+  /** A page's button under the dialog: what reaches it. */
+  const below = () => {
+    const b = document.createElement('button')
+    const taps = vi.fn()
+    b.addEventListener('click', taps)
+    document.body.appendChild(b)
+    return { b, taps }
   }
 
   it.each([
-    ['确认', 1, 0],
-    ['取消', 0, 1],
-  ])('"%s" takes no tap until the guard has passed, then the first one', async (_label, index, confirms) => {
+    ['确认', 1, 1],
+    ['取消', 0, 0],
+  ])('"%s": the rest of the burst that opened it does nothing, a tap after it does', async (_label, index, confirms) => {
     const onConfirm = vi.fn()
+    const { b } = below()
+    const opener = performance.now()
+    tap(b, opener)
     diaDataModification('删除', onConfirm)
-    await nextTick()
-    expect(buttons().every((b) => b.disabled)).toBe(true)
-    tap(buttons()[index]!)
-    tap(buttons()[index]!)
+    await drawn()
+    for (const later of [60, 120, 240, DIALOG_TAP_GUARD_MS - 1]) tap(buttons()[index]!, opener + later)
     expect(dialog()).not.toBeNull()
-    await vi.advanceTimersByTimeAsync(DIALOG_TAP_GUARD_MS - 50)
-    tap(buttons()[index]!)
-    expect(dialog()).not.toBeNull()
-    await armed()
-    expect(buttons().some((b) => b.disabled)).toBe(false)
-    tap(buttons()[index]!)
+    tap(buttons()[index]!, opener + DIALOG_TAP_GUARD_MS)
     expect(dialog()).toBeNull()
-    expect(onConfirm).toHaveBeenCalledTimes(1 - confirms)
+    expect(onConfirm).toHaveBeenCalledTimes(confirms)
   })
 
-  it('a press that began before the dialog was armed does not confirm when it is let go later', async () => {
+  it('on a slow phone, a tap after the late frame that drew it counts, one made before that frame does not', async () => {
     const onConfirm = vi.fn()
+    const { b } = below()
+    const opener = performance.now()
+    tap(b, opener)
     diaDataModification('删除', onConfirm)
-    await nextTick()
-    const label = buttons()[1]!.querySelector('span')!
-    label.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }))
-    await armed()
-    label.dispatchEvent(new MouseEvent('click', { bubbles: true, detail: 1 }))
+    // the burst is handled before the frame: the dialog is in the page but not drawn
+    tap(buttons()[1]!, opener + 60)
+    // a busy thread runs the frame 700 ms late
+    const frame = opener + 700
+    const now = vi.spyOn(performance, 'now').mockReturnValue(frame)
+    await drawn()
+    now.mockRestore()
+    // made before the frame, handled after it
+    tap(buttons()[1]!, frame - 1)
     expect(onConfirm).not.toHaveBeenCalled()
-    expect(dialog()).not.toBeNull()
-    tap(buttons()[1]!)
+    tap(buttons()[1]!, frame + 100)
     expect(onConfirm).toHaveBeenCalledOnce()
   })
 
-  it('a key press on an armed button confirms', async () => {
+  it('the consent, which no tap opened, takes its first tap at once after it is drawn', async () => {
+    const onConfirm = vi.fn()
+    const { b } = below()
+    const before = performance.now()
+    tap(b, before)
+    diaDataModification(CONSENT_TITLE, onConfirm)
+    const frame = await drawn()
+    tap(buttons()[1]!, frame + 1)
+    await vi.waitFor(() => expect(onConfirm).toHaveBeenCalledOnce())
+  })
+
+  it('a press that began before it was drawn does not answer it when let go after', async () => {
+    const onConfirm = vi.fn()
+    diaDataModification(CONSENT_TITLE, onConfirm)
+    const label = buttons()[1]!.querySelector('span')!
+    label.dispatchEvent(at(new PointerEvent('pointerdown', { bubbles: true }), performance.now()))
+    await drawn()
+    label.dispatchEvent(at(new MouseEvent('click', { bubbles: true, detail: 1 }), performance.now()))
+    expect(dialog()).not.toBeNull()
+  })
+
+  it('a key press on a button counts once it is drawn', async () => {
     const onConfirm = vi.fn()
     diaDataModification('删除', onConfirm)
-    await armed()
-    buttons()[1]!.dispatchEvent(new MouseEvent('click', { bubbles: true, detail: 0 }))
+    buttons()[1]!.dispatchEvent(at(new MouseEvent('click', { bubbles: true, detail: 0 }), performance.now()))
+    expect(onConfirm).not.toHaveBeenCalled()
+    const frame = await drawn()
+    buttons()[1]!.dispatchEvent(at(new MouseEvent('click', { bubbles: true, detail: 0 }), frame + 1))
     expect(onConfirm).toHaveBeenCalledOnce()
   })
 
-  it('is guarded again when it shows again after a page over it closed', async () => {
+  it('the rest of the burst that closed it does not reach the screen it reveals; a later tap does', async () => {
+    const { b, taps } = below()
     diaDataModification('删除', () => undefined)
-    await armed()
+    const frame = await drawn()
+    const closing = frame + DIALOG_TAP_GUARD_MS
+    tap(buttons()[1]!, closing)
+    expect(dialog()).toBeNull()
+    for (const later of [60, 120, DIALOG_TAP_GUARD_MS - 1]) tap(b, closing + later)
+    expect(taps).not.toHaveBeenCalled()
+    tap(b, closing + DIALOG_TAP_GUARD_MS)
+    expect(taps).toHaveBeenCalledOnce()
+  })
+
+  it('a busy thread that hands over the next press of the burst before the click of the one before lets none through', async () => {
+    const { b, taps } = below()
+    diaDataModification('删除', () => undefined)
+    const frame = await drawn()
+    const closing = frame + DIALOG_TAP_GUARD_MS
+    tap(buttons()[1]!, closing)
+    const label = b
+    for (const later of [60, 120]) label.dispatchEvent(at(new PointerEvent('pointerdown', { bubbles: true }), closing + later))
+    for (const later of [60, 120]) label.dispatchEvent(at(new MouseEvent('click', { bubbles: true, detail: 1 }), closing + later + 5))
+    expect(taps).not.toHaveBeenCalled()
+  })
+
+  it('its buttons look ready once the burst that opened it is over', async () => {
+    const opener = performance.now()
+    tap(below().b, opener)
+    diaDataModification('删除', () => undefined)
+    await drawn()
+    expect(buttons().map((x) => x.getAttribute('aria-disabled'))).toEqual(['true', 'true'])
+    await vi.advanceTimersByTimeAsync(DIALOG_TAP_GUARD_MS)
+    await nextTick()
+    expect(buttons().map((x) => x.getAttribute('aria-disabled'))).toEqual([null, null])
+  })
+
+  it('a second dialog the closing burst reveals takes none of it', async () => {
+    const onLower = vi.fn()
+    diaDataModification('下架', onLower)
+    diaDataModification('删除', () => undefined)
+    const frame = await drawn()
+    const upper = () => buttons().slice(-2)
+    tap(upper()[1]!, frame + DIALOG_TAP_GUARD_MS)
+    expect(buttons()).toHaveLength(2)
+    tap(buttons()[1]!, frame + DIALOG_TAP_GUARD_MS + 60)
+    expect(onLower).not.toHaveBeenCalled()
+    tap(buttons()[1]!, frame + 2 * DIALOG_TAP_GUARD_MS)
+    expect(onLower).toHaveBeenCalledOnce()
+  })
+
+  it('is guarded again from the tap that shows it again after a page over it closed', async () => {
+    const onConfirm = vi.fn()
+    diaDataModification('删除', onConfirm)
+    await drawn()
     navigator.toNamed('/htmlViewPage', { title: '', data: '' })
     await nextTick()
+    const backTap = performance.now()
+    tap(below().b, backTap)
     navigator.back()
     await nextTick()
     expect(visible()).toBe(true)
-    expect(buttons().every((b) => b.disabled)).toBe(true)
-    await armed()
-    expect(buttons().some((b) => b.disabled)).toBe(false)
+    await drawn()
+    tap(buttons()[1]!, backTap + 100)
+    expect(onConfirm).not.toHaveBeenCalled()
+    tap(buttons()[1]!, backTap + DIALOG_TAP_GUARD_MS)
+    expect(onConfirm).toHaveBeenCalledOnce()
   })
 })
 

@@ -43,6 +43,7 @@ export const CHAT_LINK_TEXT: Record<ChatLinkState, string> = {
   online: '',
   connecting: '正在连接聊天服务…',
   offline: '聊天服务未连接，稍后自动重连',
+  replaced: '聊天已在其他设备登录，重新进入聊天可在本机继续',
 }
 
 /** The picture kinds a chat compresses before upload (a jpg is a "jpeg" by its bytes); others go as they are. */

@@ -76,6 +76,10 @@ describe('connection and failed messages', () => {
     chatLink.value = 'connecting'
     await flushPromises()
     expect(line().text()).toBe('正在连接聊天服务…')
+    // taken over by the same user's login on another phone: no retry is promised
+    chatLink.value = 'replaced'
+    await flushPromises()
+    expect(line().text()).toBe('聊天已在其他设备登录，重新进入聊天可在本机继续')
     link.up = true
     chatLink.value = 'online'
     await flushPromises()
