@@ -167,12 +167,14 @@ function findLayoutFaults(): string[] {
   const bar = root.querySelector('.me-iot-app-bar')
   if (bar) {
     const b = bar.getBoundingClientRect()
-    const ground = backdrop(root)
     /** A strip or card of its own colour frames its text with its own padding (a notice band under the bar). */
     const inBand = (el: Element): boolean => {
-      for (let e: Element | null = el; e && e !== root; e = e.parentElement) {
+      // up to the box that holds the bar too (the page's own ground)
+      for (let e: Element | null = el; e && e !== root && !e.contains(bar); e = e.parentElement) {
         const c = rgba(getComputedStyle(e).backgroundColor)
-        if (c && c[3] > 0.05) return !ground || contrast([c[0], c[1], c[2]], ground) > 1.05
+        if (!c || c[3] <= 0.05) continue
+        const around = e.parentElement ? backdrop(e.parentElement) : undefined
+        if (!around || contrast([c[0], c[1], c[2]], around) > 1.05) return true
       }
       return false
     }
