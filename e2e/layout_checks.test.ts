@@ -38,4 +38,19 @@ test.describe('the layout checks', () => {
     await page.setContent(form({ gap: 18, typedAt: 0, band: true }))
     expect(await layoutFaults(page)).toEqual([])
   })
+
+  test('a white row on a white card laid against the card\'s side is a fault; kept at the card\'s inset it is not', async ({ page }) => {
+    const card = (inset: number) => `<!doctype html><html><head><meta name="viewport" content="width=device-width, initial-scale=1"></head>
+      <body style="margin:0;font:15px 'Noto Sans CJK SC', sans-serif;background:#f5f5f5">
+      <div class="route-page" style="position:absolute;inset:0;padding:10px">
+        <div style="background:#fff;border-radius:8px;padding-bottom:8px">
+          <div style="padding:12px">退款信息</div>
+          <div style="margin:0 ${inset}px;background:#fff;border-radius:8px;padding:20px 0;display:flex;justify-content:space-between"><span>退款原因</span><span>请选择</span></div>
+        </div>
+      </div></body></html>`
+    await page.setContent(card(0))
+    expect(await layoutFaults(page)).toContain('text against its card\'s side div "退款信息 退款原因请选择": span "退款原因"')
+    await page.setContent(card(12))
+    expect(await layoutFaults(page)).toEqual([])
+  })
 })

@@ -108,7 +108,8 @@ function findLayoutFaults(): string[] {
       if (scrollsX(s)) return undefined
       const bg = rgba(s.backgroundColor)
       const drawn = (bg !== undefined && bg[3] > 0.05) || parseFloat(s.borderLeftWidth) > 0 || s.boxShadow !== 'none'
-      if (drawn && parseFloat(s.borderTopLeftRadius) > 0 && e.getBoundingClientRect().width < vw - 1) return seenAsCard(e) ? e : undefined
+      // a box of the card's own colour inside it (a white row on a white card) is no frame of its own: the card is
+      if (drawn && parseFloat(s.borderTopLeftRadius) > 0 && e.getBoundingClientRect().width < vw - 1 && seenAsCard(e)) return e
     }
     return undefined
   }

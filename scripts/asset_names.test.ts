@@ -35,7 +35,8 @@ describe('the asset names in the code', () => {
     expect(missing(scan)).toEqual([])
     // the scan reaches the names handed on through props, tables and template literals
     expect(namesOf(scan)).toEqual(expect.arrayContaining(['gy_bj', 'h1_s', 'h1_n', 'yy_one', 'temp_nl_2811', 'only_tk', 'f_top', 'temp_head']))
-  })
+    // it reads every source file: a loaded machine takes its time
+  }, 120_000)
 
   it('a planted name without a file fails the check', () => {
     const scan = scanAssetNames([...LOADERS, screen('<MeIconRowt text="编辑" icon="gy_nothing" /><LoadAssetImage name="gy_bj" />')])

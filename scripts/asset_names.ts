@@ -183,10 +183,16 @@ export function scanAssetNames(sources: readonly Source[]): AssetScan {
     sinkProps.set(file, set.add(norm(prop)))
     return true
   }
+  const direct = new Map<Parsed, { expr: ts.Expression; text: string }[]>()
   const directSinks = (f: Parsed): { expr: ts.Expression; text: string }[] => {
-    const out: ts.Expression[] = []
-    imgPathArgs(f.script, out)
-    return out.map((e) => ({ expr: e, text: e.getText() }))
+    let found = direct.get(f)
+    if (!found) {
+      const out: ts.Expression[] = []
+      imgPathArgs(f.script, out)
+      found = out.map((e) => ({ expr: e, text: e.getText() }))
+      direct.set(f, found)
+    }
+    return found
   }
   const elementSinks = (f: Parsed): { expr?: string; literal?: string }[] => {
     const out: { expr?: string; literal?: string }[] = []
