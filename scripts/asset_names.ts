@@ -54,12 +54,12 @@ const norm = (name: string) => name.replace(/^[:]|^v-bind:/, '').replace(/-/g, '
 
 const PATH_LITERAL = /assets\/images\/([A-Za-z0-9_]+)\.(png|svg)/g
 
-function resolveImport(from: string, spec: string, known: Set<string>): string | undefined {
+function resolveImport(from: string, specifier: string, known: Set<string>): string | undefined {
   let base: string
-  if (spec.startsWith('@/')) base = `src/${spec.slice(2)}`
-  else if (spec.startsWith('.')) {
+  if (specifier.startsWith('@/')) base = `src/${specifier.slice(2)}`
+  else if (specifier.startsWith('.')) {
     const parts = from.split('/').slice(0, -1)
-    for (const p of spec.split('/')) {
+    for (const p of specifier.split('/')) {
       if (p === '..') parts.pop()
       else if (p !== '.') parts.push(p)
     }
