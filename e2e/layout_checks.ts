@@ -108,7 +108,8 @@ function findLayoutFaults(): string[] {
       if (scrollsX(s)) return undefined
       const bg = rgba(s.backgroundColor)
       const drawn = (bg !== undefined && bg[3] > 0.05) || parseFloat(s.borderLeftWidth) > 0 || s.boxShadow !== 'none'
-      if (drawn && parseFloat(s.borderTopLeftRadius) > 0 && e.getBoundingClientRect().width < vw - 1) return seenAsCard(e) ? e : undefined
+      // a box of the card's own colour inside it (a white row on a white card) is no frame of its own: the card is
+      if (drawn && parseFloat(s.borderTopLeftRadius) > 0 && e.getBoundingClientRect().width < vw - 1 && seenAsCard(e)) return e
     }
     return undefined
   }
@@ -162,6 +163,53 @@ function findLayoutFaults(): string[] {
     for (const child of el.children) walk(child, inScroller || scrollsX(s) || (scrolls(s) && el !== root), nextCards, nextClip, fixed || fixedLayer)
   }
   walk(root, false, [])
+
+  // the first line below the app bar keeps a gap from it: a row laid flush under the bar reads as cut by it
+  const bar = root.querySelector('.me-iot-app-bar')
+  if (bar) {
+    const b = bar.getBoundingClientRect()
+    /** A strip or card of its own colour frames its text with its own padding (a notice band under the bar). */
+    const inBand = (el: Element): boolean => {
+      // up to the box that holds the bar too (the page's own ground)
+      for (let e: Element | null = el; e && e !== root && !e.contains(bar); e = e.parentElement) {
+        const c = rgba(getComputedStyle(e).backgroundColor)
+        if (!c || c[3] <= 0.05) continue
+        const around = e.parentElement ? backdrop(e.parentElement) : undefined
+        if (!around || contrast([c[0], c[1], c[2]], around) > 1.05) return true
+      }
+      return false
+    }
+    let first: { el: Element; top: number } | undefined
+    for (const el of root.querySelectorAll('*')) {
+      if (bar.contains(el) || !ownText(el) || inBand(el)) continue
+      const s = getComputedStyle(el)
+      if (!shown(el, s) || el.closest('[aria-hidden="true"], .van-popup, .van-overlay')) continue
+      const t = textRect(el)
+      if (!t || t.bottom <= b.top || t.top < b.top + 1 || t.right < 0 || t.left > vw) continue
+      if (!first || t.top < first.top) first = { el, top: t.top }
+    }
+    if (first && first.top < b.bottom + 8) faults.push(`a row under the app bar: ${name(first.el)} (${Math.round(first.top - b.bottom)} px below it)`)
+  }
+
+  // the values of one form's rows start on one line: typed, picked and shown values alike
+  const columns = new Map<number, { el: Element; x: number }[]>()
+  for (const row of root.querySelectorAll('.me-input-view')) {
+    const label = row.querySelector(':scope > .me-input-view__label')
+    const value = row.querySelector('.me-input-view__field, .me-input-view__arrow-text, .me-input-view__plain--value')
+    if (!label || !value || !shown(row, getComputedStyle(row))) continue
+    const r = value.getBoundingClientRect()
+    const x = r.left + parseFloat(getComputedStyle(value).paddingLeft)
+    const key = Math.round(label.getBoundingClientRect().left)
+    columns.set(key, [...(columns.get(key) ?? []), { el: row, x }])
+  }
+  for (const rows of columns.values()) {
+    const xs = rows.map((v) => v.x)
+    if (Math.max(...xs) - Math.min(...xs) > 2) {
+      const a = rows.reduce((p, q) => (q.x < p.x ? q : p))
+      const z = rows.reduce((p, q) => (q.x > p.x ? q : p))
+      faults.push(`values misaligned in one form: ${name(a.el)} at ${Math.round(a.x)}, ${name(z.el)} at ${Math.round(z.x)}`)
+    }
+  }
   for (const a of fields) {
     for (const b of fields) {
       if (a === b || b.r.top <= a.r.top) continue

@@ -86,12 +86,16 @@ test('the category picker: a root, an index letter, the name search, a tick and 
   await roots.first().tap()
   await expect(picker.locator('[data-test="class-header"]')).toHaveText(['B', 'C', 'L', 'M', 'P', 'X', 'Y', 'Z', '#'])
   const list = picker.locator('[data-test="class-list"]')
+  // a short screen, where the fruit letters run past the list's bottom: a jump has to scroll
+  await page.setViewportSize({ width: 375, height: 560 })
+  await expect.poll(() => list.evaluate((el) => el.scrollHeight - el.clientHeight)).toBeGreaterThan(0)
   await picker.locator('[data-label="Y"]').dispatchEvent('pointerdown')
   await expect(picker.locator('[data-test="index-bubble"]')).toHaveText('Y')
   await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBeGreaterThan(0)
   await picker.locator('[data-test="index-bar"]').dispatchEvent('pointerup')
   await expect(picker.locator('[data-test="index-bubble"]')).toHaveCount(0)
   await expect(picker.getByRole('button', { name: '柚子' })).toBeInViewport()
+  await page.setViewportSize({ width: 375, height: 810 })
 
   await picker.locator('[data-test="class-search"]').tap()
   const search = route(page, '/searchPage')

@@ -11,7 +11,7 @@ export const ImageFormatExtension = {
 
 /**
  * Assets drawn as our own SVG (crisp at any size): the settings rows' icons, the WeChat and
- * Alipay marks, the empty-state pictures and the forum's tab and row icons. The name stays
+ * Alipay marks, the empty-state pictures, the forum's tab and row icons and the row actions. The name stays
  * the one the screens ask for. (The landing's tiles and promotions are CSS gradients: an SVG
  * picture is a document the page parses, on the screen that opens first.)
  */
@@ -29,6 +29,8 @@ export const SVG_ASSETS: ReadonlySet<string> = new Set([
   // the price pages' variety tabs and price rows
   'hq_1', 'hq_2', 'hq_3', 'hq_4', 'jgzs',
   'temp_nl1', 'temp_nl002', 'temp_nl3', 'temp_lcfpng', 'temp_ms1', 'temp_ms2', 'temp_ms3', 'temp_ms4', 'temp_xx1', 'temp_xx2', 'temp_xx3',
+  // the market lists' row actions, the favourite, the after-sales kinds
+  'gy_bj', 'gy_xj', 'gy_sj', 'gy_sc', 'j_collect', 'j_collect_c', 'only_tk', 'only_tk_th',
 ])
 
 export const ImageUtils = {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { ClassIndexData } from '@/bean/class_index_entity'
 import { JsonConvert } from '@/generated/json/base/json_convert_content'
-import { indexRows, tagOf } from './index_rows'
+import { indexRows, letterSections, tagOf } from './index_rows'
 
 const group = (index: string, labels: string[] = []) =>
   JsonConvert.fromJsonAsT(ClassIndexData, { index, list: labels.map((label, i) => ({ index, label, value: `${index}${i}` })) })!
@@ -37,5 +37,14 @@ describe('index rows', () => {
 
   it('gives no rows for no groups', () => {
     expect(indexRows([])).toEqual([])
+  })
+
+  it('draws the groups of one letter as one section, so that their entries fill rows together', () => {
+    const rows = indexRows([group('菠萝', ['菠萝']), group('百香果', ['百香果']), group('宝石梨', ['宝石梨']), group('橙子', ['橙子', '草莓'])])
+    expect(letterSections(rows).map((s) => [s.tag, s.first, s.entries.map((e) => e.label)])).toEqual([
+      ['B', 0, ['菠萝', '百香果', '宝石梨']],
+      ['C', 3, ['橙子', '草莓']],
+    ])
+    expect(letterSections([])).toEqual([])
   })
 })

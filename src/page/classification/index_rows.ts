@@ -34,3 +34,22 @@ export function indexRows(groups: readonly ClassIndexData[]): CityModel[] {
   rows.forEach((r, i) => (r.showHeader = i === 0 || rows[i - 1]!.tag !== r.tag))
   return rows
 }
+
+/** A letter's rows drawn as one block: its header and the entries of every group under it, filling rows together. */
+export interface LetterSection {
+  tag: string
+  /** Index of the letter's first row (where the index bar scrolls to). */
+  first: number
+  entries: ClassIndexDataList[]
+}
+
+/** The rows under one section per letter, in order. */
+export function letterSections(rows: readonly CityModel[]): LetterSection[] {
+  const out: LetterSection[] = []
+  rows.forEach((r, i) => {
+    const last = out.at(-1)
+    if (last && last.tag === r.tag) last.entries.push(...r.entries)
+    else out.push({ tag: r.tag, first: i, entries: [...r.entries] })
+  })
+  return out
+}

@@ -25,6 +25,8 @@ describe('ClassificationPage', () => {
     expect(w.findAll('[data-label]').map((l) => l.text()).join('')).toBe('ABCDEFGHIJKLMNOPQRSTUVWXYZ#')
     // the "B" groups keep the backend's order under one header
     expect(w.findAll('[data-test="class-chip"]').slice(0, 3).map((c) => c.text())).toEqual(['菠萝', '百香果', '宝石梨'])
+    // in one block, so that they fill rows together as the other letters' entries do
+    expect(w.find('.classification__grid').findAll('[data-test="class-chip"]').map((c) => c.text())).toEqual(['菠萝', '百香果', '宝石梨'])
   })
 
   it('a root without categories shows "暂无数据"', async () => {

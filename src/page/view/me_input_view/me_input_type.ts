@@ -108,3 +108,13 @@ export function formatPicked(mode: string, m: PickedMoment): string | undefined 
 export function textOptions(options: readonly unknown[] | null | undefined): string[] {
   return (options ?? []).filter((o): o is string => typeof o === 'string')
 }
+
+/** Wide characters (CJK, full-width forms, Hangul) take two columns of a line; the rest one. */
+const WIDE = /[\u1100-\u115f\u2e80-\u303e\u3041-\u33ff\u3400-\u4dbf\u4e00-\u9fff\ua000-\ua4cf\uac00-\ud7a3\uf900-\ufaff\ufe30-\ufe4f\uff00-\uff60\uffe0-\uffe6]/u
+
+/** How many columns a text takes: 2 per wide character, 1 per other one ("70-80mm" is 7, "纸箱" 4). */
+export function textColumns(text: string): number {
+  let n = 0
+  for (const c of text) n += WIDE.test(c) ? 2 : 1
+  return n
+}

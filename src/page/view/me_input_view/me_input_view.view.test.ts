@@ -4,6 +4,7 @@ import { nextTick } from 'vue'
 import MeInputView from './me_input_view.vue'
 import { MeInputType, type MulOption } from './me_input_type'
 import { fakeRoutes } from '@/test/support'
+import { r } from '@/util/screen'
 
 type Props = InstanceType<typeof MeInputView>['$props']
 function row(props: Partial<Props> & { type: MeInputType; label?: string }) {
@@ -150,6 +151,11 @@ describe('chips', () => {
     expect(options.map((o) => o.isChoice)).toEqual([false, false, false])
   })
 
+  it('chips are as wide as their text: narrow characters take half a wide one', () => {
+    const w = keep(row({ type: MeInputType.radioButton, options: ['70mm以下', '70-80mm', '是'] }))
+    expect(w.findAll('.me-input-view__chip').map((c) => (c.element as HTMLElement).style.width)).toEqual([r(72), r(63), r(18)])
+  })
+
   it('radioButtonMul chips keep an unscaled top margin of 10', () => {
     const w = keep(row({ type: MeInputType.radioButtonMul, options: [{ value: 'A', isChoice: false }] }))
     expect((w.find('.me-input-view__chip').element as HTMLElement).style.marginTop).toBe('10px')
@@ -196,5 +202,17 @@ describe('text rows', () => {
     const w = keep(row({ type: MeInputType.ownerChoice, label: '物流公司' }))
     await w.find('.me-input-view__input').trigger('click')
     expect(changes(w)).toEqual([''])
+  })
+})
+
+describe('the unit chip of inputChoice', () => {
+  it.each([
+    ['no options and no unit: no chip', [], '', undefined],
+    ['options but no unit yet: "请选择"', ['斤', '箱'], '', '请选择'],
+    ['a unit chosen', ['斤', '箱'], '斤', '斤'],
+  ])('%s', (_n, options, choiceText, shown) => {
+    const w = keep(row({ type: MeInputType.inputChoice, label: '需求数量', options, choiceText }))
+    const chip = w.find('.me-input-view__choice-chip')
+    expect(chip.exists() ? chip.text() : undefined).toBe(shown)
   })
 })
