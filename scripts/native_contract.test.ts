@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest'
-import { readFileSync, readdirSync } from 'node:fs'
+import { existsSync, readFileSync, readdirSync } from 'node:fs'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { contractProblems, readBridges } from './native_contract'
-import { ownPlugins, pluginSide } from './native_plugins.mjs'
+import { discoverAndroidPlugins, ownPlugins, pluginSide } from './native_plugins.mjs'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 const read = (f: string) => readFileSync(join(root, f), 'utf8')
@@ -53,5 +53,14 @@ describe('our own plugins and their TypeScript bridges', () => {
   it('a plugin with no bridge, or a bridge with no plugin, is reported', () => {
     const { Alipay: _gone, ...rest } = ownBridges
     expect(contractProblems(rest, own)).toEqual(['Alipay: android registers it, no bridge declares it', 'Alipay: ios registers it, no bridge declares it'])
+  })
+})
+
+describe('the npm plugins of the Android project', () => {
+  it('are found before a sync as the sync lists them', () => {
+    const listed = join(root, 'android/app/src/main/assets/capacitor.plugins.json')
+    const found = discoverAndroidPlugins(root)
+    expect(found.map((p) => p.pkg)).toEqual(expect.arrayContaining(['@capacitor/camera', '@capacitor/geolocation', '@capgo/capacitor-wechat', '@capacitor-mlkit/barcode-scanning']))
+    if (existsSync(listed)) expect(found).toEqual(JSON.parse(readFileSync(listed, 'utf8')).map(({ pkg, classpath }: { pkg: string; classpath: string }) => ({ pkg, classpath })))
   })
 })

@@ -5,6 +5,8 @@ export function stripComments(text: string): string
 export function readAndroidPlugin(source: string, className: string): { name: string; methods: PluginMethodHeader[] }
 export const BASE_METHODS: PluginMethodHeader[]
 export function ownAndroidPluginFiles(root: string): string[]
+export function discoverAndroidPlugins(root: string): { pkg: string; classpath: string }[]
+export function syncedAndroidPlugins(root: string): { pkg: string; classpath: string }[]
 export function androidPluginHeaders(root: string): PluginHeader[]
 export function readIosPlugin(source: string, file: string): { name: string; methods: string[] }
 export function ownIosPluginFiles(root: string): string[]

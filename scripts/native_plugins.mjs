@@ -51,13 +51,47 @@ export function ownAndroidPluginFiles(root) {
   return [...main.matchAll(/registerPlugin\(\s*(\w+)\.class\s*\)/g)].map((m) => sourceOf([join(root, APP_JAVA)], imports[m[1]] ?? `com.heyuetong.app.${m[1]}`))
 }
 
+/** Source files under a folder, depth first. */
+function filesUnder(dir) {
+  if (!existsSync(dir)) return []
+  return readdirSync(dir, { withFileTypes: true }).flatMap((e) => (e.isDirectory() ? filesUnder(join(dir, e.name)) : [join(dir, e.name)]))
+}
+
+/**
+ * The npm plugins for Android found as `npx cap sync` finds them: each dependency whose package
+ * names a `capacitor.android` folder, with the `@CapacitorPlugin` classes of that folder's sources.
+ */
+export function discoverAndroidPlugins(root) {
+  const deps = Object.keys(JSON.parse(readFileSync(join(root, 'package.json'), 'utf8')).dependencies ?? {}).sort()
+  return deps.flatMap((pkg) => {
+    const src = JSON.parse(readFileSync(join(root, 'node_modules', pkg, 'package.json'), 'utf8')).capacitor?.android?.src
+    if (!src) return []
+    const base = join(root, 'node_modules', pkg, src, 'src/main')
+    return [...filesUnder(join(base, 'java')), ...filesUnder(join(base, 'kotlin'))]
+      .filter((f) => /\.(java|kt)$/.test(f))
+      .flatMap((f) => {
+        const text = stripComments(readFileSync(f, 'utf8'))
+        const cls = /@CapacitorPlugin\s*(?:\([\s\S]*?\))?\s*(?:public\s+)?(?:open\s+)?class\s+(\w+)/.exec(text)?.[1]
+        const pkgName = /^\s*package\s+([\w.]+)/m.exec(text)?.[1]
+        return cls && pkgName ? [{ pkg, classpath: `${pkgName}.${cls}` }] : []
+      })
+  })
+}
+
+/** The npm plugins the Android project registers: the sync's list (capacitor.plugins.json), or before a sync the same found in the packages. */
+export function syncedAndroidPlugins(root) {
+  const listed = join(root, 'android/app/src/main/assets/capacitor.plugins.json')
+  if (!existsSync(listed)) return discoverAndroidPlugins(root)
+  return JSON.parse(readFileSync(listed, 'utf8')).map(({ pkg, classpath }) => ({ pkg, classpath }))
+}
+
 /**
  * The plugin headers an Android device's bridge gives the web view: Capacitor's own plugins,
  * the synced npm plugins (android/app/src/main/assets/capacitor.plugins.json) and ours.
  */
 export function androidPluginHeaders(root) {
   const core = ['CapacitorCookies', 'WebView', 'CapacitorHttp', 'SystemBars'].map((c) => sourceOf([join(root, CAPACITOR_JAVA)], `com.getcapacitor.plugin.${c}`))
-  const synced = JSON.parse(readFileSync(join(root, 'android/app/src/main/assets/capacitor.plugins.json'), 'utf8')).map((p) =>
+  const synced = syncedAndroidPlugins(root).map((p) =>
     sourceOf([join(root, 'node_modules', p.pkg, 'android/src/main/java'), join(root, 'node_modules', p.pkg, 'android/src/main/kotlin')], p.classpath),
   )
   return [...core, ...synced, ...ownAndroidPluginFiles(root)].map((file) => {
