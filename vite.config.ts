@@ -1,20 +1,21 @@
 import { defineConfig, loadEnv, type Plugin, type Rollup } from 'vite'
-import { productionEnvProblem } from './scripts/production_env'
-import { bootPreloadScript, type BootAsks } from './scripts/boot_preload'
-import { takeRootVars } from './scripts/root_vars'
-import { firstLettersModule } from './scripts/first_letters'
-import { PrefKey, WEB_STORE_PREFIX } from './src/platform/pref_keys'
-import { DEFAULT_BASE_URL } from './src/app/core/base_url'
-import { DEFAULT_MAP_TILE_HOST } from './src/app/places/map_tile_host'
-import { withContentSecurityPolicy, type CspSettings } from './scripts/csp'
-import { NET_TIMEOUTS } from './src/net/timeouts'
+import { productionEnvProblem } from './scripts/production_env.ts'
+import { bootPreloadScript, type BootAsks } from './scripts/boot_preload.ts'
+import { takeRootVars } from './scripts/root_vars.ts'
+import { firstLettersModule } from './scripts/first_letters.ts'
+import { PrefKey, WEB_STORE_PREFIX } from './src/platform/pref_keys.ts'
+import { DEFAULT_BASE_URL } from './src/app/core/base_url.ts'
+import { DEFAULT_MAP_TILE_HOST } from './src/app/places/map_tile_host.ts'
+import { withContentSecurityPolicy, type CspSettings } from './scripts/csp.ts'
+import { NET_TIMEOUTS } from './src/net/timeouts.ts'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import AutoImport from 'unplugin-auto-import/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import pxToRem from 'postcss-pxtorem'
-import { localFontsOnly } from './scripts/local_fonts'
-import { readFileSync } from 'node:fs'
+import { localFontsOnly } from './scripts/local_fonts.ts'
+import { noteServer } from './scripts/sandbox_record.mjs'
+import { existsSync, readdirSync, readFileSync } from 'node:fs'
 import { fileURLToPath, URL } from 'node:url'
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
@@ -64,9 +65,48 @@ function sharedSandbox(enabled: boolean): Plugin {
             res.end()
           })
       })
+      // `npm run sandbox:reset` finds this server by the note beside the world's file
+      server.httpServer?.once('listening', () => {
+        const address = server.httpServer?.address()
+        if (!address || typeof address === 'string') return
+        const forget = noteServer(file, `http://127.0.0.1:${address.port}/eshop-service`)
+        server.httpServer?.once('close', forget)
+      })
       server.config.logger.info(`  sandbox world: ${file} (npm run sandbox:reset goes back to the seed)`)
     },
   }
+}
+
+/**
+ * The chat library looks up XMPP servers in DNS with Node's `node:dns`. Its package means to leave
+ * that out of browsers (`"browser": { "./lib/dns": false }`) but names the file without the
+ * extension it imports it by, so a browser build would pull `node:dns` in: pages get no lookup
+ * (they are given the chat server's address), as the package intends.
+ */
+const CHAT_DNS = /@xmpp[\\/]resolve[\\/]resolve\.js$/
+const NO_DNS = '\0chat-no-dns'
+function chatWithoutDns() {
+  return {
+    name: 'chat-without-dns',
+    enforce: 'pre' as const,
+    resolveId: (source: string, importer?: string) => (source === './lib/dns.js' && importer && CHAT_DNS.test(importer) ? NO_DNS : undefined),
+    // no lookup: the library then asks only the address it is given
+    load: (id: string) => (id === NO_DNS ? 'export const resolve = undefined' : undefined),
+  }
+}
+
+/**
+ * What the dev server's dependency optimizer would otherwise find only when a screen is first
+ * opened, each find reloading every open tab: the dependencies of every source file (screens are
+ * loaded lazily), and Vant's per-component styles, which the component resolver adds to a page as
+ * it is served (all of them: a newly used component needs no entry here).
+ */
+const vantDir = fileURLToPath(new URL('./node_modules/vant/es', import.meta.url))
+const DEV_DEPENDENCIES = {
+  entries: ['index.html', 'src/**/*.{vue,ts}', 'sandbox/**/*.{vue,ts}', '!**/*.test.ts', '!src/test/**', '!sandbox/{server,shared_world,node}.ts'],
+  include: readdirSync(vantDir)
+    .filter((d) => existsSync(`${vantDir}/${d}/style/index.mjs`))
+    .map((d) => `vant/es/${d}/style/index`),
 }
 
 /**
@@ -312,6 +352,7 @@ export default defineConfig(({ command, mode }) => {
       vue({ features: { optionsAPI: command !== 'build' } }),
       AutoImport({ resolvers: [VantResolver()], dts: 'src/types/auto-imports.d.ts', vueTemplate: true }),
       Components({ resolvers: [VantResolver()], dts: 'src/types/components.d.ts', dirs: [] }),
+      { ...chatWithoutDns(), applyToEnvironment: (env) => env.config.consumer === 'client' },
       sandboxWorker(sandbox),
       sharedSandbox(sharedDev),
       vantIconFontFile(),
@@ -381,6 +422,7 @@ export default defineConfig(({ command, mode }) => {
       },
     },
     worker: { format: 'es' },
+    optimizeDeps: { ...DEV_DEPENDENCIES, rolldownOptions: { plugins: [chatWithoutDns()] } },
     test: {
       server: { deps: { inline: ['vant', /@vant/] } },
       // CI runs the tests in a shuffled order; VITEST_SEED replays a failing order.

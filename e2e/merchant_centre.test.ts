@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect, openApp, topPage, png, noisyPng, expectRoute } from './fixtures'
 import { submitPasswordLogin } from './accounts'
+import { paced } from './pace'
 
 const toast = (page: Page) => page.locator('.van-toast').filter({ visible: true })
 const tab = (page: Page, label: string) => page.locator('.home-page__bar').getByRole('tab', { name: label })
@@ -22,7 +23,7 @@ async function loginToMine(page: Page, phone: string, scripts: Record<string, st
 async function expectToasts(page: Page, tap: () => Promise<void>, text: string): Promise<void> {
   await tap()
   await expect(toast(page)).toHaveText(text)
-  await expect(toast(page)).toHaveCount(0, { timeout: 5000 })
+  await expect(toast(page)).toHaveCount(0, { timeout: paced(5000) })
 }
 
 /** Serves every map tile with a small picture and records the URLs asked for (the service worker's fetches too). */
