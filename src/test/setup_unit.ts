@@ -3,6 +3,7 @@ import { server } from '@sandbox/node'
 import { resetSandbox } from '@sandbox/index'
 import { clearFaults } from '@sandbox/faults'
 import { settle } from './idle'
+import { lazyLoadsSettled } from '@/util/lazy_load'
 import { setRouteArgReaders } from '@/routes/route_args'
 import { routeArgReaders } from '@/routes/route_arg_table'
 import { setIntentWindowForTest } from '@/routes/intent_window'
@@ -20,6 +21,8 @@ afterEach(async () => {
   // After the file's own hooks: what a test started ends before the next one begins.
   vi.useRealTimers()
   clearFaults()
+  // a sheet's view a test's tap began to load is loaded within that test
+  await lazyLoadsSettled()
   await settle()
   server.resetHandlers()
   resetSandbox()
