@@ -54,8 +54,10 @@ test('the dev server opens every screen for the first time without reloading the
     await expect(page.locator('.home-page__bar')).toBeVisible()
     // every screen's page and holder, as each first opening loads them
     const opened = await page.evaluate(async () => {
-      const { RouteConfig } = await import(/* @vite-ignore */ '/src/routes/route_config.ts')
-      const pages = RouteConfig.getPages() as { page: () => Promise<unknown>; logic?: () => Promise<unknown> }[]
+      // the dev server's own path of the route table, not a module of this file
+      const table = '/src/routes/route_config.ts'
+      const { RouteConfig } = (await import(/* @vite-ignore */ table)) as { RouteConfig: { getPages(): { page: () => Promise<unknown>; logic?: () => Promise<unknown> }[] } }
+      const pages = RouteConfig.getPages()
       await Promise.all(pages.map((p) => Promise.all([p.page(), p.logic?.()])))
       return pages.length
     })

@@ -49,7 +49,7 @@ describe('layer rules', () => {
     ['src/app loading a screen by a template path', 'src/app/planted.ts', 'export const page = (n: string) => import(`@/page/${n}/view.vue`)\n', 'no-restricted-syntax'],
     // the request counter, in every layer that holds requests: src/app's own syntax rule does not replace it
     ...['src/app/planted.ts', 'src/app/pay/planted.ts', 'src/page/home/planted.ts', 'src/util/planted.ts', 'src/net/planted.ts'].map(
-      (path) => [`a request counter in ${path}`, path, `export class C {\n  seq = 0\n  next() {\n    const n = ++this.seq\n    return n\n  }\n}\n`, 'no-restricted-syntax'] as const,
+      (path): [string, string, string, string] => [`a request counter in ${path}`, path, `export class C {\n  seq = 0\n  next() {\n    const n = ++this.seq\n    return n\n  }\n}\n`, 'no-restricted-syntax'],
     ),
   ])('%s is an error', async (_n, filePath, code, rule) => {
     expect((await layerErrors(filePath, code)).map((e) => e.rule)).toEqual([rule])
