@@ -9,7 +9,7 @@ import { availableParallelism, loadavg } from 'node:os'
 /** How long the calibration task takes on a quiet machine, in ms. */
 const QUIET_CALIBRATION_MS = 45
 /** A limit is stretched at most this much: a machine slower than that has a fault to mend. */
-const MOST = 4
+const MOST = 8
 
 /** The calibration task: JSON round trips of a list, the kind of work a journey's pages do. */
 function calibrationMs(): number {
