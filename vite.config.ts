@@ -78,10 +78,10 @@ function sharedSandbox(enabled: boolean): Plugin {
 }
 
 /**
- * The chat library looks up XMPP servers in DNS with Node's `node:dns`. Its package means to leave
- * that out of browsers (`"browser": { "./lib/dns": false }`) but names the file without the
- * extension it imports it by, so a browser build would pull `node:dns` in: pages get no lookup
- * (they are given the chat server's address), as the package intends.
+ * The chat library looks up XMPP servers in DNS with Node's `node:dns`. Its package leaves that
+ * file out of browsers (`"browser": { "./lib/dns": false }`) by a name without the extension it
+ * is imported by, so the mapping never applies. Pages leave it out here, as the package means:
+ * they are given the chat server's address and look nothing up.
  */
 const CHAT_DNS = /@xmpp[\\/]resolve[\\/]resolve\.js$/
 const NO_DNS = '\0chat-no-dns'
