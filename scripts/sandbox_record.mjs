@@ -3,6 +3,7 @@
 // on a default port.
 import { existsSync, readFileSync, rmSync, writeFileSync, mkdirSync } from 'node:fs'
 import { dirname, basename, join } from 'node:path'
+import { processAlive } from './processes.mjs'
 
 /** The note's file: `<world>.server.json` beside the world's file. */
 export function serverRecordFile(worldFile) {
@@ -31,21 +32,12 @@ function noted(file) {
   }
 }
 
-function alive(pid) {
-  try {
-    process.kill(pid, 0)
-    return true
-  } catch (e) {
-    return e.code === 'EPERM'
-  }
-}
-
 /** The base URL of the running server of `worldFile`, or undefined; a stale note is removed. */
 export function servingWorld(worldFile) {
   const file = serverRecordFile(worldFile)
   const note = noted(file)
   if (!note) return undefined
-  if (typeof note.baseUrl === 'string' && Number.isInteger(note.pid) && alive(note.pid)) return note.baseUrl
+  if (typeof note.baseUrl === 'string' && Number.isInteger(note.pid) && processAlive(note.pid)) return note.baseUrl
   rmSync(file, { force: true })
   return undefined
 }

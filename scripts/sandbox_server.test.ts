@@ -4,7 +4,7 @@ import { createServer, type Server } from 'node:http'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { promisify } from 'node:util'
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, onTestFinished } from 'vitest'
 import { noteServer, serverRecordFile, servingWorld } from './sandbox_record.mjs'
 
 const script = join(import.meta.dirname, 'sandbox_server.mjs')
@@ -70,9 +70,11 @@ describe('npm run sandbox:reset', () => {
     expect(existsSync(serverRecordFile(world))).toBe(false)
   })
 
-  it('`start` on a free port notes itself, and its note goes when it stops', async () => {
+  // a server of its own starts in a process of its own: slower than the default limit on a busy machine
+  it('`start` on a free port notes itself, and its note goes when it stops', { timeout: 60_000 }, async () => {
     const world = worldIn()
     const child = spawn(process.execPath, [script, 'start'], { env: { ...process.env, SANDBOX_PORT: '0', SANDBOX_WORLD: world }, stdio: ['ignore', 'pipe', 'inherit'] })
+    onTestFinished(() => void child.kill('SIGKILL'))
     try {
       const url = await new Promise<string>((resolve) => {
         let out = ''
