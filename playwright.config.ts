@@ -3,7 +3,7 @@ import { execSync } from 'node:child_process'
 import { existsSync } from 'node:fs'
 import { availableParallelism } from 'node:os'
 import { freePortSync, portFromEnv } from './scripts/free_port.mjs'
-import { pace, paced } from './e2e/pace'
+import { pace, paced } from './scripts/pace'
 
 /** Chromium from CHROMIUM_PATH or PATH; a browser is never downloaded. */
 function chromium(): string {

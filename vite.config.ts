@@ -15,6 +15,8 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import pxToRem from 'postcss-pxtorem'
 import { localFontsOnly } from './scripts/local_fonts.ts'
 import { noteServer } from './scripts/sandbox_record.mjs'
+import { pace } from './scripts/pace.ts'
+import { availableParallelism } from 'node:os'
 import { existsSync, readdirSync, readFileSync } from 'node:fs'
 import { fileURLToPath, URL } from 'node:url'
 
@@ -329,6 +331,7 @@ export default defineConfig(({ command, mode }) => {
   const sharedDev = command === 'serve' && mode === 'sandbox' && !process.env.VITEST
   if (sharedDev) process.env.VITE_SANDBOX_SHARED ??= 'true'
   const viteEnv = loadEnv(mode, process.cwd(), 'VITE_')
+  const testPace = process.env.VITEST ? pace(availableParallelism() / 2) : 1
   if (command === 'build' && mode === 'production') {
     // The deployer's settings: .env.production.local or the environment, never the sandbox's.
     const problem = productionEnvProblem(viteEnv)
@@ -426,8 +429,10 @@ export default defineConfig(({ command, mode }) => {
     test: {
       server: { deps: { inline: ['vant', /@vant/] } },
       // CI runs the tests in a shuffled order; VITEST_SEED replays a failing order.
-      // A loaded machine (parallel builds and browsers) can slow the first import of a page past the default 5 s.
-      testTimeout: 15_000,
+      // A loaded machine (parallel builds and browsers) can slow the first import of a page past
+      // the default 5 s; the limits stretch with the machine's pace (scripts/pace.ts), measured once.
+      testTimeout: 15_000 * testPace,
+      hookTimeout: 10_000 * testPace,
       sequence: { shuffle: !!process.env.CI, seed: process.env.VITEST_SEED ? Number(process.env.VITEST_SEED) : undefined },
       // App logs are expected noise in tests; VERBOSE=1 shows them.
       onConsoleLog: () => (process.env.VERBOSE ? undefined : false),

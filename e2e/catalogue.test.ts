@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect, openApp, topPage, png, noisyPng, expectRoute } from './fixtures'
 import { fillNewTicket } from './catalogue_forms'
-import { paced } from './pace'
+import { paced } from '../scripts/pace'
 
 const toast = (page: Page) => page.locator('.van-toast').filter({ visible: true })
 const tab = (page: Page, label: string) => page.locator('.home-page__bar').getByRole('tab', { name: label })

@@ -4,7 +4,7 @@ import { DEMO_TOKEN } from '../sandbox/users'
 import type { ChatServer } from '../scripts/chat_server.mjs'
 import { endJourneyChatServer, routeChat, startJourneyChatServer } from './chat_server'
 import { submitPasswordLogin } from './accounts'
-import { paced } from './pace'
+import { paced } from '../scripts/pace'
 
 const tab = (page: Page, label: string) => page.locator('.home-page__bar').getByRole('tab', { name: label })
 const toast = (page: Page) => page.locator('.van-toast').filter({ visible: true })

@@ -1,6 +1,6 @@
 import { test, expect, openApp, topPage } from './fixtures'
 import { DEMO_TOKEN } from '../sandbox/users'
-import { paced } from './pace'
+import { paced } from '../scripts/pace'
 
 test('with no chat server the app retries chat at growing waits and raises no page error', async ({ page }) => {
   const errors: string[] = []

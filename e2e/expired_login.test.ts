@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, openApp, topPage, expectRoute, png, pickReasonAndPicture, type SandboxControl } from './fixtures'
 import { DEMO_TOKEN, SECOND_BUYER } from '../sandbox/users'
-import { paced } from './pace'
+import { paced } from '../scripts/pace'
 
 /** A form, what is typed into it, its submit button and the request its submit makes. */
 interface TypedForm {

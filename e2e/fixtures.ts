@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { test as base, expect, type Page } from '@playwright/test'
 import { pngBytes } from '../scripts/png.mjs'
-import { pace, paceNow, paced } from './pace'
+import { pace, paceNow, paced } from '../scripts/pace'
 
 /** Sandbox switches exposed by the sandbox build. */
 export interface SandboxControl {

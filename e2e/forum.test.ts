@@ -1,7 +1,7 @@
 import { test, expect, openApp, topPage, png } from './fixtures'
 import type { Page, Request } from '@playwright/test'
 import { DEMO_TOKEN } from '../sandbox/users'
-import { paced } from './pace'
+import { paced } from '../scripts/pace'
 
 
 const top = topPage

@@ -1,6 +1,6 @@
 import { test, expect, openApp, topPage } from './fixtures'
 import type { Page, Request } from '@playwright/test'
-import { paced } from './pace'
+import { paced } from '../scripts/pace'
 
 test.use({ geolocation: { latitude: 25.83, longitude: 114.93 }, permissions: ['geolocation'] })
 

@@ -6,7 +6,7 @@ import { chatPassword, type ChatServer } from '../scripts/chat_server.mjs'
 import { endJourneyChatServer, routeChat, startJourneyChatServer } from './chat_server'
 import { XmppConnection, type XmppListener } from '../src/platform/xmpp'
 import { submitPasswordLogin } from './accounts'
-import { paced } from './pace'
+import { paced } from '../scripts/pace'
 
 const shell = (page: Page) => page.locator('[data-route="/"]')
 const tab = (page: Page, label: string) => page.locator('.home-page__bar').getByRole('tab', { name: label })

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect, openApp, topPage, expectRoute } from './fixtures'
 import { DEMO_PHONE } from '../sandbox/users'
-import { paced } from './pace'
+import { paced } from '../scripts/pace'
 
 /** Presses Tab until the focused element matches, as a keyboard user moves on. */
 async function tabTo(page: Page, selector: string): Promise<void> {

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test'
 import { test, expect, openApp, topPage } from './fixtures'
 import { openLoggedIn } from './accounts'
 import { DEMO_TOKEN } from '../sandbox/users'
-import { paced } from './pace'
+import { paced } from '../scripts/pace'
 
 /** A screen with a load, as the app opens it; `save` names the button of an edit form. */
 type Screen = { route: string; args?: Record<string, unknown>; save?: string }

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect, openApp, topPage, expectRoute, type SandboxControl } from './fixtures'
 import { DEMO_TOKEN } from '../sandbox/users'
-import { paced } from './pace'
+import { paced } from '../scripts/pace'
 
 /** The backend texts that grow to 3 000 characters without a break. */
 const LONG_FIELDS = ['shopName', 'nickName', 'title', 'content', 'remark', 'address', 'addressSuffix', 'projectName', 'name', 'phone', 'typeName', 'label']

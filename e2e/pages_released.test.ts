@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test'
 import { test, expect, openApp, topPage, type SandboxControl } from './fixtures'
 import { DEMO_TOKEN } from '../sandbox/users'
 import { Routes } from '../src/routes/route_names'
-import { paced } from './pace'
+import { paced } from '../scripts/pace'
 
 /**
  * Every screen, opened over the home shell and closed again, leaves nothing behind: after a

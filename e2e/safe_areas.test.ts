@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect, openApp, topPage, expectRoute } from './fixtures'
 import { DEMO_TOKEN } from '../sandbox/users'
-import { paced } from './pace'
+import { paced } from '../scripts/pace'
 
 /** The status bar and the home indicator (or gesture bar) of two phones, in CSS pixels. */
 const PHONES = [

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test'
 import { test, expect, openApp, topPage } from './fixtures'
 import { SANDBOX_SMS_CODE } from '../sandbox/handlers/account'
 import { SANDBOX_CAPTCHA } from '../sandbox/handlers/session'
-import { paced } from './pace'
+import { paced } from '../scripts/pace'
 
 const PHONE = '13900007777'
 const field = (page: Page, label: string) => topPage(page).getByLabel(label, { exact: true })

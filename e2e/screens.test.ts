@@ -5,7 +5,7 @@ import { layoutFaults } from './layout_checks'
 import { openLoggedIn } from './accounts'
 import { DEMO_TOKEN } from '../sandbox/users'
 import { verifCode } from '../sandbox/bookings'
-import { paced } from './pace'
+import { paced } from '../scripts/pace'
 
 /**
  * A screen as a deep link reaches it, or, where it is opened with a row of a list (`via`), as a

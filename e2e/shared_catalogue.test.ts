@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test'
 import { test, expect, openApp, topPage, png, expectRoute } from './fixtures'
 import { loginAs, logOut } from './accounts'
 import { fillNewTicket } from './catalogue_forms'
-import { paced } from './pace'
+import { paced } from '../scripts/pace'
 
 // One catalogue for both sides: what the merchant lists is what the buyer books, and the booking comes back to the merchant.
 

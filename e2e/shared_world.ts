@@ -6,7 +6,7 @@ import { fileURLToPath } from 'node:url'
 import type { Browser, BrowserContext, Locator, Page } from '@playwright/test'
 import { test as base, CHAT_SOCKET, openApp, topPage, expectRoute, expect } from './fixtures'
 import { loginAs } from './accounts'
-import { paced } from './pace'
+import { paced } from '../scripts/pace'
 
 /**
  * Journeys of two users in two browsers, against one sandbox world served as a local backend

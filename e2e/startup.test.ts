@@ -1,5 +1,5 @@
 import { test, expect, openApp } from './fixtures'
-import { paced } from './pace'
+import { paced } from '../scripts/pace'
 
 test('the app starts on the splash with its title and reaches the sandbox', async ({ page }) => {
   const asked: string[] = []

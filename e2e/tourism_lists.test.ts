@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect, openApp, topPage, expectRoute } from './fixtures'
-import { paced } from './pace'
+import { paced } from '../scripts/pace'
 
 // the fixed position the landing's tourism tab takes
 test.use({ geolocation: { latitude: 25.83, longitude: 114.93 }, permissions: ['geolocation'] })

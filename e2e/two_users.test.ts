@@ -3,7 +3,7 @@ import { test, expect, openOnWorld, otherBrowser, tab, toast, button, orderRow, 
 import { topPage, expectRoute, pickReasonAndPicture } from './fixtures'
 import { loginAs } from './accounts'
 import { DEMO_TOKEN } from '../sandbox/users'
-import { paced } from './pace'
+import { paced } from '../scripts/pace'
 
 // Two users in two browsers, one sandbox world served as a local backend: what one does, the
 // other sees, as on two phones.

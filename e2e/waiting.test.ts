@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect, openApp, topPage, png } from './fixtures'
 import { DEMO_TOKEN } from '../sandbox/users'
-import { paced } from './pace'
+import { paced } from '../scripts/pace'
 
 const link = (route: string, args: Record<string, unknown>) => `${route}?a=${encodeURIComponent(JSON.stringify(args))}`
 const TILES = /^https?:\/\/t\d\.tianditu\.gov\.cn\//

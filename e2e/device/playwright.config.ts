@@ -1,6 +1,6 @@
 import { defineConfig } from '@playwright/test'
 import base from '../../playwright.config'
-import { paced } from '../pace'
+import { paced } from '../../scripts/pace'
 
 // Journeys on the device shell: the web assets `npm run build:native` synced into android/, run
 // with Capacitor's own bridge and a stand-in native side (./shell.ts). No web server: the shell

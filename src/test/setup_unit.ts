@@ -4,6 +4,7 @@ import { resetSandbox } from '@sandbox/index'
 import { clearFaults } from '@sandbox/faults'
 import { settle } from './idle'
 import { lazyLoadsSettled } from '@/util/lazy_load'
+import { paced } from '../../scripts/pace'
 import { setRouteArgReaders } from '@/routes/route_args'
 import { routeArgReaders } from '@/routes/route_arg_table'
 import { setIntentWindowForTest } from '@/routes/intent_window'
@@ -14,7 +15,7 @@ setRouteArgReaders(routeArgReaders)
 // A wait may cover a first load of lazily imported code or a list drawn over many frames, which
 // a loaded machine slows well past vi.waitFor's default second; a wait that is met ends at once.
 const waitFor = vi.waitFor
-vi.waitFor = ((callback, options) => waitFor(callback, typeof options === 'number' ? options : { timeout: 10_000, ...options })) as typeof vi.waitFor
+vi.waitFor = ((callback, options) => waitFor(callback, typeof options === 'number' ? options : { timeout: paced(10_000), ...options })) as typeof vi.waitFor
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
 afterEach(async () => {

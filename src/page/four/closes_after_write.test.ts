@@ -22,7 +22,8 @@ interface Row<L extends Logic> {
   submit: (l: L) => Promise<void>
   write: [method: string, path: string]
 }
-const row = <L extends Logic>(r: Row<L>) => r
+// each row typed by its own holder, the table by their common base
+const row = <L extends Logic>(r: Row<L>) => r as unknown as Row<Logic>
 
 beforeEach(() => resetSessionForTest())
 afterEach(() => resetSessionForTest())
@@ -41,7 +42,7 @@ it.each([
     submit: (l) => l.pushSupply(),
     write: ['POST', '/app/order/freight/template'],
   }),
-] as Row<Logic>[])('$route stays until its write has been answered', async ({ route, form, user, args, fill, submit, write }) => {
+])('$route stays until its write has been answered', async ({ route, form, user, args, fill, submit, write }) => {
   freshNetwork({ [PrefKey.accessToken]: issueToken(usersDb().users.find((u) => u.id === user)!) })
   await getInfo()
   fakeRoutes(['/', route])

@@ -1,8 +1,8 @@
 /**
- * The machine's pace: how many times longer than on a quiet machine a journey takes here. Every
- * limit in the journeys is written in quiet-machine time and stretched by it. Measured once, in
- * the run's first process (a calibration task, and the load per core with the run's own workers
- * added), and handed to its workers in E2E_PACE (set it to choose one).
+ * The machine's pace: how many times longer than on a quiet machine a test takes here. Every
+ * limit of the journeys and the unit run is written in quiet-machine time and stretched by it.
+ * Measured once, in the run's first process (a calibration task, and the load per core with the
+ * run's own workers added), and handed to its workers in TEST_PACE (set it to choose one).
  */
 import { availableParallelism, loadavg } from 'node:os'
 
@@ -32,13 +32,13 @@ function clamp(pace: number): number {
   return Math.min(MOST, Math.max(1, Math.round(pace * 100) / 100))
 }
 
-/** The run's pace; the first call measures it (`workers`: how many journeys will run at once). */
+/** The run's pace; the first call measures it (`workers`: how many tests will run at once). */
 export function pace(workers = 1): number {
-  const given = Number(process.env.E2E_PACE)
+  const given = Number(process.env.TEST_PACE)
   if (given > 0) return given
-  // a journey's browser keeps about two cores busy
+  // a test's process and what it drives (a journey's browser) keep about two cores busy
   const measured = clamp(Math.max(calibrationMs() / QUIET_CALIBRATION_MS, loadPerCore(2 * workers)))
-  process.env.E2E_PACE = String(measured)
+  process.env.TEST_PACE = String(measured)
   return measured
 }
 
