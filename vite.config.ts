@@ -101,14 +101,19 @@ function chatWithoutDns() {
  * What the dev server's dependency optimizer would otherwise find only when a screen is first
  * opened, each find reloading every open tab: the dependencies of every source file (screens are
  * loaded lazily), and Vant's per-component styles, which the component resolver adds to a page as
- * it is served (all of them: a newly used component needs no entry here).
+ * it is served, with the module they import components from (all of them: a newly used
+ * component needs no entry here).
  */
 const vantDir = fileURLToPath(new URL('./node_modules/vant/es', import.meta.url))
 const DEV_DEPENDENCIES = {
   entries: ['index.html', 'src/**/*.{vue,ts}', 'sandbox/**/*.{vue,ts}', '!**/*.test.ts', '!src/test/**', '!sandbox/{server,shared_world,node}.ts'],
-  include: readdirSync(vantDir)
-    .filter((d) => existsSync(`${vantDir}/${d}/style/index.mjs`))
-    .map((d) => `vant/es/${d}/style/index`),
+  include: [
+    // the resolvers import Vant's components and functions from here, not from `vant`
+    'vant/es',
+    ...readdirSync(vantDir)
+      .filter((d) => existsSync(`${vantDir}/${d}/style/index.mjs`))
+      .map((d) => `vant/es/${d}/style/index`),
+  ],
 }
 
 /**

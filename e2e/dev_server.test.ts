@@ -12,8 +12,8 @@ import { freePort } from '../scripts/free_port.mjs'
  */
 
 const root = fileURLToPath(new URL('..', import.meta.url))
-/** What Vite says when it found a dependency late, and when that reloads every tab. */
-const LATE = /new dependencies optimized|optimized dependencies changed/
+/** What Vite says when it found a dependency late ("dependency optimized: x"), and when that reloads every tab. */
+const LATE = /dependenc(y|ies) optimized|optimized dependencies changed/
 
 /** The dev server as `npm run dev` starts it, on a free port, with an empty optimizer cache and a sandbox world of its own. */
 async function devServer(dir: string): Promise<{ server: ViteDevServer; url: string; said: string[]; warned: string[] }> {
@@ -47,9 +47,12 @@ test('the dev server opens every screen for the first time without reloading the
   const world = process.env.SANDBOX_WORLD
   const dev = await devServer(dir)
   try {
-    let loads = 0
-    page.on('load', () => loads++)
-    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.FIRSTINAPP', '1'))
+    // counts the documents the tab loads: a reload, even during the first start, is a second one
+    await page.addInitScript(() => {
+      if (window !== window.top) return
+      localStorage.setItem('CapacitorStorage.FIRSTINAPP', '1')
+      sessionStorage.setItem('documents', String(Number(sessionStorage.getItem('documents') ?? 0) + 1))
+    })
     await page.goto(dev.url)
     await expect(page.locator('.home-page__bar')).toBeVisible()
     // every screen's page and holder, as each first opening loads them
@@ -63,6 +66,7 @@ test('the dev server opens every screen for the first time without reloading the
     })
     expect(opened).toBeGreaterThan(100)
     await expect(page.locator('.home-page__bar')).toBeVisible()
+    const loads = Number(await page.evaluate(() => sessionStorage.getItem('documents')))
     expect({ loads, late: dev.said.filter((l) => LATE.test(l)), warned: dev.warned }).toEqual({ loads: 1, late: [], warned: [] })
   } finally {
     await dev.server.close()
