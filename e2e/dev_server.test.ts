@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url'
 import { createLogger, createServer, type ViteDevServer } from 'vite'
 import { test, expect } from './fixtures'
 import { freePort } from '../scripts/free_port.mjs'
+import { paced } from '../scripts/pace'
 
 /**
  * `npm run dev` never reloads an open tab by itself: its dependency optimizer knows at start
@@ -54,7 +55,8 @@ test('the dev server opens every screen for the first time without reloading the
       sessionStorage.setItem('documents', String(Number(sessionStorage.getItem('documents') ?? 0) + 1))
     })
     await page.goto(dev.url)
-    await expect(page.locator('.home-page__bar')).toBeVisible()
+    // a fresh dev server serves the first start's few hundred modules one by one, each made on demand
+    await expect(page.locator('.home-page__bar')).toBeVisible({ timeout: paced(60_000) })
     // every screen's page and holder, as each first opening loads them
     const opened = await page.evaluate(async () => {
       // the dev server's own path of the route table, not a module of this file
