@@ -34,13 +34,23 @@ const appScreen = {
 }
 const restricted = (...groups) => ['error', { patterns: groups.map((g) => ({ ...g, caseSensitive: true })) }]
 
+// no-restricted-syntax, like no-restricted-imports, is replaced by a later block: each block of it
+// lists every selector its files are held to.
+const syntax = (...selectors) => ['error', ...selectors]
+
 // A screen loaded by a dynamic import from src/app/ (a literal or a template path).
 const SCREEN_PATH = '/^(@\\u002Fpage\\u002F(?!view\\u002F)|(\\.\\.\\u002F)+page\\u002F(?!view\\u002F))/'
 const appDynamicScreen = [
-  'error',
   { selector: `ImportExpression > Literal[value=${SCREEN_PATH}]`, message: appScreen.message },
   { selector: `ImportExpression > TemplateLiteral > TemplateElement:first-child[value.raw=${SCREEN_PATH}]`, message: appScreen.message },
 ]
+
+// "The latest answer wins" goes through src/util/latest.ts, which also aborts the request it supersedes.
+const requestCounter = {
+  selector: "VariableDeclarator > UpdateExpression[operator='++'] > MemberExpression.argument[object.type='ThisExpression']",
+  message: 'A request counter: use Latest (src/util/latest.ts), which also aborts the superseded request.',
+}
+const COUNTER_KEEPERS = ['src/util/paging.ts', 'src/net/decode.ts']
 
 // Views and screens ask the backend through the request layer's API modules, never by a raw fetch.
 const RAW_FETCH = 'Requests go through an API module (src/app/*_api.ts) and the request layer, never a raw fetch.'
@@ -138,26 +148,13 @@ export default defineConfigWithVueTs(
     rules: { '@typescript-eslint/no-explicit-any': 'off' },
   },
 
-  {
-    // "The latest answer wins" goes through src/util/latest.ts, which also aborts the request it supersedes.
-    files: ['src/**/*.ts'],
-    ignores: [...TESTS, 'src/util/paging.ts', 'src/net/decode.ts', 'src/test/**'],
-    rules: {
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector: "VariableDeclarator > UpdateExpression[operator='++'] > MemberExpression.argument[object.type='ThisExpression']",
-          message: 'A request counter: use Latest (src/util/latest.ts), which also aborts the superseded request.',
-        },
-      ],
-    },
-  },
+  { files: ['src/**/*.ts'], ignores: [...TESTS, ...COUNTER_KEEPERS, 'src/test/**'], rules: { 'no-restricted-syntax': syntax(requestCounter) } },
 
   // Layers.
   { files: ['src/**/*.{ts,vue}'], rules: { 'no-restricted-imports': restricted(capacitor, sessionStore, classTable) } },
   { files: ['src/**/*.vue'], rules: { 'no-restricted-imports': restricted(capacitor, sessionStore, classTable, requestLayer) } },
-  { files: ['src/app/**/*.ts'], rules: { 'no-restricted-imports': restricted(capacitor, sessionStore, classTable, appScreen), 'no-restricted-syntax': appDynamicScreen } },
-  { files: ['src/app/**/*.vue'], rules: { 'no-restricted-imports': restricted(capacitor, sessionStore, classTable, requestLayer, appScreen), 'no-restricted-syntax': appDynamicScreen } },
+  { files: ['src/app/**/*.ts'], rules: { 'no-restricted-imports': restricted(capacitor, sessionStore, classTable, appScreen), 'no-restricted-syntax': syntax(requestCounter, ...appDynamicScreen) } },
+  { files: ['src/app/**/*.vue'], rules: { 'no-restricted-imports': restricted(capacitor, sessionStore, classTable, requestLayer, appScreen), 'no-restricted-syntax': syntax(...appDynamicScreen) } },
   { files: ['src/**/*.vue', 'src/page/**/*.ts'], ignores: TESTS, rules: noRawFetch },
   { files: ['src/**/*.test.ts'], rules: { 'no-restricted-imports': restricted(capacitor, sessionStore), 'no-restricted-syntax': 'off' } },
   { files: ['src/platform/**'], rules: { 'no-restricted-imports': restricted(sessionStore, classTable) } },

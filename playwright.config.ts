@@ -1,6 +1,9 @@
 import { defineConfig, devices } from '@playwright/test'
 import { execSync } from 'node:child_process'
 import { existsSync } from 'node:fs'
+import { availableParallelism } from 'node:os'
+import { freePortSync, portFromEnv } from './scripts/free_port.mjs'
+import { pace, paced } from './scripts/pace'
 
 /** Chromium from CHROMIUM_PATH or PATH; a browser is never downloaded. */
 function chromium(): string {
@@ -17,7 +20,13 @@ function chromium(): string {
   throw new Error('Chromium not found: install Debian\'s chromium or set CHROMIUM_PATH')
 }
 
-const port = Number(process.env.E2E_PORT ?? 4173)
+const workers = process.env.CI ? 6 : Math.max(1, Math.floor(availableParallelism() / 2))
+// Measured once, in the run's first process; its workers read the same value from the environment.
+pace(workers)
+// The preview this run starts: on a free port unless E2E_PORT sets one. Picked once, in the run's
+// first process, and handed to its workers (they read this config again) in the environment.
+process.env.E2E_PORT ??= String(freePortSync())
+const port = portFromEnv('E2E_PORT')!
 
 export default defineConfig({
   testDir: 'e2e',
@@ -25,11 +34,13 @@ export default defineConfig({
   // The device shell's journeys have their own config (e2e/device/playwright.config.ts).
   testIgnore: 'device/**',
   fullyParallel: true,
-  workers: process.env.CI ? 6 : undefined,
+  workers,
   // A journey that needs a second try is a fault to mend, not to hide.
   retries: 0,
   forbidOnly: !!process.env.CI,
-  timeout: 30_000,
+  // limits in quiet-machine time, stretched by the machine's pace (e2e/pace.ts)
+  timeout: paced(30_000),
+  expect: { timeout: paced(5_000) },
   reporter: process.env.CI ? 'line' : 'list',
   use: {
     ...devices['Pixel 7'],
@@ -50,7 +61,8 @@ export default defineConfig({
   webServer: {
     command: `npx vite preview --mode sandbox --port ${port} --strictPort --host 127.0.0.1 --bypass-lock`,
     url: `http://127.0.0.1:${port}/`,
-    reuseExistingServer: !process.env.CI,
-    timeout: 60_000,
+    // a server this run did not start may serve another checkout's build
+    reuseExistingServer: false,
+    timeout: paced(60_000),
   },
 })

@@ -1,21 +1,24 @@
 import { defineConfig, loadEnv, type Plugin, type Rollup } from 'vite'
-import { productionEnvProblem } from './scripts/production_env'
-import { bootPreloadScript, type BootAsks } from './scripts/boot_preload'
-import { takeRootVars } from './scripts/root_vars'
-import { firstLettersModule } from './scripts/first_letters'
-import { PrefKey, WEB_STORE_PREFIX } from './src/platform/pref_keys'
-import { DEFAULT_BASE_URL } from './src/app/core/base_url'
-import { DEFAULT_MAP_TILE_HOST } from './src/app/places/map_tile_host'
-import { withContentSecurityPolicy, type CspSettings } from './scripts/csp'
-import { NET_TIMEOUTS } from './src/net/timeouts'
+import { productionEnvProblem } from './scripts/production_env.ts'
+import { bootPreloadScript, type BootAsks } from './scripts/boot_preload.ts'
+import { takeRootVars } from './scripts/root_vars.ts'
+import { firstLettersModule } from './scripts/first_letters.ts'
+import { PrefKey, WEB_STORE_PREFIX } from './src/platform/pref_keys.ts'
+import { DEFAULT_BASE_URL } from './src/app/core/base_url.ts'
+import { DEFAULT_MAP_TILE_HOST } from './src/app/places/map_tile_host.ts'
+import { withContentSecurityPolicy, type CspSettings } from './scripts/csp.ts'
+import { NET_TIMEOUTS } from './src/net/timeouts.ts'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import AutoImport from 'unplugin-auto-import/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import pxToRem from 'postcss-pxtorem'
-import { localFontsOnly } from './scripts/local_fonts'
-import { lockWorld } from './sandbox/world_lock'
-import { readFileSync } from 'node:fs'
+import { localFontsOnly } from './scripts/local_fonts.ts'
+import { lockWorld } from './sandbox/world_lock.ts'
+import { noteServer } from './scripts/sandbox_record.mjs'
+import { pace } from './scripts/pace.ts'
+import { availableParallelism } from 'node:os'
+import { existsSync, readdirSync, readFileSync } from 'node:fs'
 import { fileURLToPath, URL } from 'node:url'
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
@@ -76,9 +79,53 @@ function sharedSandbox(enabled: boolean): Plugin {
             res.end()
           })
       })
+      // `npm run sandbox:reset` finds this server by the note beside the world's file
+      server.httpServer?.once('listening', () => {
+        const address = server.httpServer?.address()
+        if (!address || typeof address === 'string') return
+        const forget = noteServer(file, `http://127.0.0.1:${address.port}/eshop-service`)
+        server.httpServer?.once('close', forget)
+      })
       server.config.logger.info(`  sandbox world: ${file} (npm run sandbox:reset goes back to the seed)`)
     },
   }
+}
+
+/**
+ * The chat library looks up XMPP servers in DNS with Node's `node:dns`. Its package leaves that
+ * file out of browsers (`"browser": { "./lib/dns": false }`) by a name without the extension it
+ * is imported by, so the mapping never applies. Pages leave it out here, as the package means:
+ * they are given the chat server's address and look nothing up.
+ */
+const CHAT_DNS = /@xmpp[\\/]resolve[\\/]resolve\.js$/
+const NO_DNS = '\0chat-no-dns'
+function chatWithoutDns() {
+  return {
+    name: 'chat-without-dns',
+    enforce: 'pre' as const,
+    resolveId: (source: string, importer?: string) => (source === './lib/dns.js' && importer && CHAT_DNS.test(importer) ? NO_DNS : undefined),
+    // no lookup: the library then asks only the address it is given
+    load: (id: string) => (id === NO_DNS ? 'export const resolve = undefined' : undefined),
+  }
+}
+
+/**
+ * What the dev server's dependency optimizer would otherwise find only when a screen is first
+ * opened, each find reloading every open tab: the dependencies of every source file (screens are
+ * loaded lazily), and Vant's per-component styles, which the component resolver adds to a page as
+ * it is served, with the module they import components from (all of them: a newly used
+ * component needs no entry here).
+ */
+const vantDir = fileURLToPath(new URL('./node_modules/vant/es', import.meta.url))
+const DEV_DEPENDENCIES = {
+  entries: ['index.html', 'src/**/*.{vue,ts}', 'sandbox/**/*.{vue,ts}', '!**/*.test.ts', '!src/test/**', '!sandbox/{server,shared_world,node}.ts'],
+  include: [
+    // the resolvers import Vant's components and functions from here, not from `vant`
+    'vant/es',
+    ...readdirSync(vantDir)
+      .filter((d) => existsSync(`${vantDir}/${d}/style/index.mjs`))
+      .map((d) => `vant/es/${d}/style/index`),
+  ],
 }
 
 /**
@@ -301,6 +348,7 @@ export default defineConfig(({ command, mode }) => {
   const sharedDev = command === 'serve' && mode === 'sandbox' && !process.env.VITEST
   if (sharedDev) process.env.VITE_SANDBOX_SHARED ??= 'true'
   const viteEnv = loadEnv(mode, process.cwd(), 'VITE_')
+  const testPace = process.env.VITEST ? pace(availableParallelism() / 2) : 1
   if (command === 'build' && mode === 'production') {
     // The deployer's settings: .env.production.local or the environment, never the sandbox's.
     const problem = productionEnvProblem(viteEnv)
@@ -326,6 +374,7 @@ export default defineConfig(({ command, mode }) => {
       vue({ features: { optionsAPI: command !== 'build' } }),
       AutoImport({ resolvers: [VantResolver()], dts: 'src/types/auto-imports.d.ts', vueTemplate: true }),
       Components({ resolvers: [VantResolver()], dts: 'src/types/components.d.ts', dirs: [] }),
+      { ...chatWithoutDns(), applyToEnvironment: (env) => env.config.consumer === 'client' },
       sandboxWorker(sandbox),
       sharedSandbox(sharedDev),
       vantIconFontFile(),
@@ -395,11 +444,14 @@ export default defineConfig(({ command, mode }) => {
       },
     },
     worker: { format: 'es' },
+    optimizeDeps: { ...DEV_DEPENDENCIES, rolldownOptions: { plugins: [chatWithoutDns()] } },
     test: {
       server: { deps: { inline: ['vant', /@vant/] } },
       // CI runs the tests in a shuffled order; VITEST_SEED replays a failing order.
-      // A loaded machine (parallel builds and browsers) can slow the first import of a page past the default 5 s.
-      testTimeout: 15_000,
+      // A loaded machine (parallel builds and browsers) can slow the first import of a page past
+      // the default 5 s; the limits stretch with the machine's pace (scripts/pace.ts), measured once.
+      testTimeout: 15_000 * testPace,
+      hookTimeout: 10_000 * testPace,
       sequence: { shuffle: !!process.env.CI, seed: process.env.VITEST_SEED ? Number(process.env.VITEST_SEED) : undefined },
       // App logs are expected noise in tests; VERBOSE=1 shows them.
       onConsoleLog: () => (process.env.VERBOSE ? undefined : false),

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect, openApp, topPage, png, noisyPng, expectRoute, toast } from './fixtures'
 import { fillNewTicket } from './catalogue_forms'
+import { paced } from '../scripts/pace'
 
 const tab = (page: Page, label: string) => page.locator('.home-page__bar').getByRole('tab', { name: label })
 const button = (page: Page, name: string) => topPage(page).getByRole('button', { name, exact: true })
@@ -29,7 +30,7 @@ async function openTile(page: Page, phone: string, tile: string): Promise<void> 
 async function expectToast(page: Page, tap: () => Promise<void>, text: string): Promise<void> {
   await tap()
   await expect(toast(page)).toHaveText(text)
-  await expect(toast(page)).toHaveCount(0, { timeout: 5000 })
+  await expect(toast(page)).toHaveCount(0, { timeout: paced(5000) })
 }
 
 async function confirmDelete(page: Page): Promise<void> {
@@ -60,7 +61,7 @@ test('13800000014 adds a room type with three pictures (one large), edits it, an
   expect(big.buffer.length).toBeGreaterThan(3000 * 1024)
   await (await chooser).setFiles([png(200, 10, 10), big, png(10, 10, 200)])
   const pictures = topPage(page).getByRole('img', { name: /^已上传图片/ })
-  await expect(pictures).toHaveCount(3, { timeout: 15_000 })
+  await expect(pictures).toHaveCount(3, { timeout: paced(15_000) })
   await expect.poll(() => uploads.map((u) => u.fileType).sort()).toEqual(['jpeg', 'png', 'png'])
   await topPage(page).getByRole('button', { name: '删除图片1' }).click()
   await expect(pictures).toHaveCount(2)

@@ -4,6 +4,7 @@ import { DEMO_TOKEN } from '../sandbox/users'
 import type { ChatServer } from '../scripts/chat_server.mjs'
 import { endJourneyChatServer, routeChat, startJourneyChatServer } from './chat_server'
 import { openLoggedIn } from './accounts'
+import { paced } from '../scripts/pace'
 
 const tab = (page: Page, label: string) => page.locator('.home-page__bar').getByRole('tab', { name: label })
 const title = (page: Page) => topPage(page).locator('.me-iot-app-bar__title')
@@ -48,7 +49,7 @@ const linkLine = (page: Page) => topPage(page).locator('[data-test="chat-link"]'
 
 /** Types and sends a text once chat is online; it shows on the right, not marked as failed. */
 async function sendText(page: Page, text: string): Promise<void> {
-  await expect(linkLine(page)).toHaveCount(0, { timeout: 20_000 })
+  await expect(linkLine(page)).toHaveCount(0, { timeout: paced(20_000) })
   await topPage(page).locator('[data-test="chat-input"]').fill(text)
   await topPage(page).locator('[data-test="chat-send-button"]').tap()
   const mine = live(page).filter({ hasText: text }).last()

@@ -1,5 +1,6 @@
 import { test, expect, openApp, topPage } from './fixtures'
 import { DEMO_TOKEN } from '../sandbox/users'
+import { paced } from '../scripts/pace'
 
 test('with no chat server the app retries chat at growing waits and raises no page error', async ({ page }) => {
   const errors: string[] = []
@@ -19,7 +20,7 @@ test('with no chat server the app retries chat at growing waits and raises no pa
         await page.clock.runFor(1000)
         return attempts
       },
-      { timeout: 30_000 },
+      { timeout: paced(30_000) },
     )
     .toBeGreaterThan(0)
   await expect(topPage(page)).toHaveAttribute('data-route', '/')

@@ -1,22 +1,11 @@
 /** A Prosody of the journey's own, on a free port, and the relay that carries a page's chat socket to it. */
 import { mkdtempSync } from 'node:fs'
-import { createServer } from 'node:net'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { WebSocket } from 'ws'
 import type { Page, WebSocketRoute } from '@playwright/test'
 import { launchChatServer, prepareChatServer, removeChatServerDir, stopChatServer, type ChatServer } from '../scripts/chat_server.mjs'
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer()
-    probe.once('error', reject)
-    probe.listen(0, '127.0.0.1', () => {
-      const a = probe.address()
-      probe.close(() => (typeof a === 'object' && a ? resolve(a.port) : reject(new Error('no port'))))
-    })
-  })
-}
+import { freePort } from '../scripts/free_port.mjs'
 
 /** Starts a server in a fresh directory; `accounts` as the chat script's default when left out. */
 export async function startJourneyChatServer(prefix: string, accounts?: string[]): Promise<ChatServer> {

@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test'
 import { test, expect, openApp, topPage, expectRoute, png, pickReasonAndPicture, type SandboxControl, toast } from './fixtures'
 import { DEMO_TOKEN, SECOND_BUYER } from '../sandbox/users'
 import { submitPasswordLogin } from './accounts'
+import { paced } from '../scripts/pace'
 
 /** A form, what is typed into it, its submit button and the request its submit makes. */
 interface TypedForm {
@@ -463,7 +464,7 @@ for (const form of FORMS) {
     })
     await page.evaluate((f) => (window as unknown as { __sandbox: SandboxControl }).__sandbox.setFault({ kind: 'expired', once: true, ...f }), form.request)
     // the toast lasts two seconds: watched from the tap on, so a slow login page cannot hide it
-    const told = expect(toast(page)).toHaveText('登录失效，需重新登录!', { timeout: 15_000 })
+    const told = expect(toast(page)).toHaveText('登录失效，需重新登录!', { timeout: paced(15_000) })
     await within(page).getByRole('button', { name: form.submit, exact: true }).click()
     await expectRoute(page, '/loginPage')
     await told

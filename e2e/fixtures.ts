@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { test as base, expect, type Page } from '@playwright/test'
 import { pngBytes } from '../scripts/png.mjs'
+import { pace, paceNow, paced } from '../scripts/pace'
 
 /** Sandbox switches exposed by the sandbox build. */
 export interface SandboxControl {
@@ -23,7 +24,7 @@ export async function openApp(page: Page, opts: { firstStart?: boolean; token?: 
   // machine can take longer than one assertion's wait for the first screen).
   if (opts.path && !opts.firstStart) {
     await expect
-      .poll(() => page.evaluate(() => [...document.querySelectorAll('.route-page:not(.route-page--below)')].at(-1)?.getAttribute('data-route') ?? ''), { timeout: 30_000 })
+      .poll(() => page.evaluate(() => [...document.querySelectorAll('.route-page:not(.route-page--below)')].at(-1)?.getAttribute('data-route') ?? ''), { timeout: paced(30_000) })
       .toMatch(/^\/(?!indexPage$)/)
   }
 }
@@ -59,7 +60,19 @@ export const CHAT_SOCKET = /\/xmpp-websocket$/
 /** The outside web pages that the seeded content links to; a journey has no network of its own. */
 export const OUTSIDE_WEB = /^https:\/\/example\.invalid\//
 
-export const test = base.extend({
+export const test = base.extend<{ pace: void }>({
+  // A journey's own limits (`test.setTimeout`, a describe's timeout) are quiet-machine time: each
+  // is stretched by the pace now, as the config's are by the run's (which the default already holds).
+  pace: [
+    async ({}, use, testInfo) => {
+      const now = paceNow()
+      const set = testInfo.setTimeout.bind(testInfo)
+      testInfo.setTimeout = (ms: number) => set(ms && Math.round(ms * now))
+      set(Math.round(testInfo.timeout === testInfo.project.timeout ? (testInfo.timeout * now) / pace() : testInfo.timeout * now))
+      await use()
+    },
+    { auto: true },
+  ],
   context: async ({ context }, use) => {
     await context.routeWebSocket(CHAT_SOCKET, (ws) => ws.close({ code: 1011, reason: 'no chat server in this journey' }))
     // the linked pages answer, as the web would; a journey that wants one to fail routes it itself

@@ -1,6 +1,7 @@
 import { test, expect, openApp, topPage, png, toast } from './fixtures'
 import type { Page, Request } from '@playwright/test'
 import { DEMO_TOKEN } from '../sandbox/users'
+import { paced } from '../scripts/pace'
 
 const top = topPage
 const posts = (page: Page) => top(page).locator('[data-test="forum-post"]')
@@ -17,8 +18,8 @@ async function pickFiles(page: Page, files: ReturnType<typeof png>[]): Promise<v
 async function scrollToEnd(page: Page, rows: ReturnType<typeof posts>, count: number): Promise<void> {
   await expect(async () => {
     await rows.last().scrollIntoViewIfNeeded()
-    await expect(top(page).getByText('已经到底啦')).toBeVisible({ timeout: 500 })
-  }).toPass({ timeout: 15000 })
+    await expect(top(page).getByText('已经到底啦')).toBeVisible({ timeout: paced(500) })
+  }).toPass({ timeout: paced(15000) })
   await expect(rows).toHaveCount(count)
 }
 

@@ -1,5 +1,6 @@
 import { test, expect, openApp, topPage, drag } from './fixtures'
 import type { Page, Request } from '@playwright/test'
+import { paced } from '../scripts/pace'
 
 test.use({ geolocation: { latitude: 25.83, longitude: 114.93 }, permissions: ['geolocation'] })
 
@@ -86,7 +87,7 @@ test('first start: after consent the home shell shows 首页 with the banner, th
   const asked = listRequests(page)
   await openApp(page, { firstStart: true })
   const consent = page.getByRole('dialog', { name: '个人信息保护指引' })
-  await expect(consent).toBeVisible({ timeout: 10_000 })
+  await expect(consent).toBeVisible({ timeout: paced(10_000) })
   await consent.getByRole('button', { name: '同意', exact: true }).tap()
   await expect(shell(page)).toBeVisible()
   await expect(tab(page, '首页')).toHaveAttribute('aria-selected', 'true')
@@ -171,7 +172,7 @@ test('down a long list and back up, the rows keep their places; a row opened fro
   const scroller = page.locator('.transition-home__scroll')
   await expect(async () => {
     await rows(page).last().scrollIntoViewIfNeeded()
-    await expect(page.getByText('已经到底啦')).toBeVisible({ timeout: 1000 })
+    await expect(page.getByText('已经到底啦')).toBeVisible({ timeout: paced(1000) })
   }).toPass()
   const height = await scroller.evaluate((el) => el.scrollHeight)
   // halfway back up, over rows that had left the document

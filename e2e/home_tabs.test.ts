@@ -6,6 +6,7 @@ import { chatPassword, type ChatServer } from '../scripts/chat_server.mjs'
 import { endJourneyChatServer, routeChat, startJourneyChatServer } from './chat_server'
 import { XmppConnection, type XmppListener } from '../src/platform/xmpp'
 import { openMine } from './accounts'
+import { paced } from '../scripts/pace'
 
 const tab = (page: Page, label: string) => page.locator('.home-page__bar').getByRole('tab', { name: label })
 
@@ -126,8 +127,8 @@ test.describe('chat', () => {
     await expect(async () => {
       // the app's connection may still be logging in: the server holds the message until it is
       await send('还有二十箱，明天发货', `e2e-${Date.now()}`)
-      await expect(page.locator('[data-test="new-chat-dot"]')).toBeVisible({ timeout: 3000 })
-    }).toPass({ timeout: 20_000 })
+      await expect(page.locator('[data-test="new-chat-dot"]')).toBeVisible({ timeout: paced(3000) })
+    }).toPass({ timeout: paced(20_000) })
 
     await tab(page, '我的消息').tap()
     await expect(row.locator('[data-test="conversation-preview"]')).toHaveText('还有二十箱，明天发货')

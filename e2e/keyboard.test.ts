@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect, openApp, topPage, expectRoute, toast } from './fixtures'
 import { DEMO_PHONE } from '../sandbox/users'
+import { paced } from '../scripts/pace'
 
 /** Presses Tab until the focused element matches, as a keyboard user moves on. */
 async function tabTo(page: Page, selector: string): Promise<void> {
@@ -10,7 +11,7 @@ async function tabTo(page: Page, selector: string): Promise<void> {
         await page.keyboard.press('Tab')
         return page.evaluate((s) => document.activeElement?.matches(s) ?? false, selector)
       },
-      { intervals: [0], timeout: 10_000 },
+      { intervals: [0], timeout: paced(10_000) },
     )
     .toBe(true)
 }
@@ -57,6 +58,6 @@ test('the home tabs are reached and opened by keyboard; the consent dialog takes
   const first = await page.context().newPage()
   await openApp(first, { firstStart: true })
   const consent = first.getByRole('dialog', { name: '个人信息保护指引' })
-  await expect(consent).toBeVisible({ timeout: 15_000 })
+  await expect(consent).toBeVisible({ timeout: paced(15_000) })
   await expect.poll(() => first.evaluate(() => !!document.activeElement?.closest('[role="dialog"]'))).toBe(true)
 })

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test'
 import { test, expect, openApp, topPage } from './fixtures'
 import { openLoggedIn } from './accounts'
 import { DEMO_TOKEN } from '../sandbox/users'
+import { paced } from '../scripts/pace'
 
 /** A screen with a load, as the app opens it; `save` names the button of an edit form. */
 type Screen = { route: string; args?: Record<string, unknown>; save?: string }
@@ -115,7 +116,7 @@ async function faultOf(page: Page, s: Screen): Promise<string> {
   await expect(topPage(page)).toHaveAttribute('data-route', s.route)
   const error = topPage(page).getByText(NET_ERROR, { exact: true }).filter({ visible: true }).first()
   const shown = await error
-    .waitFor({ timeout: 15_000 })
+    .waitFor({ timeout: paced(15_000) })
     .then(() => true)
     .catch(() => false)
   let fault = shown ? '' : `no error view (shows "${(await topPage(page).innerText()).replace(/\s+/g, ' ').slice(0, 60)}")`

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect, openApp, topPage, expectRoute, type SandboxControl } from './fixtures'
 import { DEMO_TOKEN } from '../sandbox/users'
+import { paced } from '../scripts/pace'
 
 /** The backend texts that grow to 3 000 characters without a break. */
 const LONG_FIELDS = ['shopName', 'nickName', 'title', 'content', 'remark', 'address', 'addressSuffix', 'projectName', 'name', 'phone', 'typeName', 'label']
@@ -44,7 +45,7 @@ for (const screen of SCREENS) {
     await openApp(page, { path: deepLink(screen.route, screen.args), token: screen.token ? DEMO_TOKEN : undefined })
     await expectRoute(page, screen.route)
     // the long texts are on the screen
-    await expect.poll(() => topPage(page).evaluate((el) => (el.textContent ?? '').length), { timeout: 10_000 }).toBeGreaterThan(3000)
+    await expect.poll(() => topPage(page).evaluate((el) => (el.textContent ?? '').length), { timeout: paced(10_000) }).toBeGreaterThan(3000)
     const o = await overflow(page)
     expect([o.document, o.page], `past the right edge: ${o.wide.join(', ')}`).toEqual([0, 0])
     if (screen.nav) {

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect, topPage, png, noisyPng, expectRoute, toast } from './fixtures'
 import { openMine } from './accounts'
+import { paced } from '../scripts/pace'
 
 const tab = (page: Page, label: string) => page.locator('.home-page__bar').getByRole('tab', { name: label })
 const button = (page: Page, name: string) => topPage(page).getByRole('button', { name, exact: true })
@@ -9,7 +10,7 @@ const banner = (page: Page) => page.locator('[data-test="auth-banner"]')
 async function expectToasts(page: Page, tap: () => Promise<void>, text: string): Promise<void> {
   await tap()
   await expect(toast(page)).toHaveText(text)
-  await expect(toast(page)).toHaveCount(0, { timeout: 5000 })
+  await expect(toast(page)).toHaveCount(0, { timeout: paced(5000) })
 }
 
 /** Serves every map tile with a small picture and records the URLs asked for (the service worker's fetches too). */

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test'
 import { test, expect, openApp, topPage, type SandboxControl } from './fixtures'
 import { DEMO_TOKEN } from '../sandbox/users'
 import { Routes } from '../src/routes/route_names'
+import { paced } from '../scripts/pace'
 
 /**
  * Every screen, opened over the home shell and closed again, leaves nothing behind: after a
@@ -51,16 +52,16 @@ async function openAndClose(page: Page, name: string): Promise<void> {
   // read in the same turn as the open: a screen that closes itself at once (a chat without a
   // peer) may be gone by the next look
   const opened = await nav(page, (s, n) => (s.open(n), s.routes().length), name)
-  if (opened <= 1) await expect.poll(() => nav(page, (s) => s.routes().length), { timeout: 10_000 }).toBeGreaterThan(1)
+  if (opened <= 1) await expect.poll(() => nav(page, (s) => s.routes().length), { timeout: paced(10_000) }).toBeGreaterThan(1)
   // its first answers are in (or it gave up): no loading view left on it
-  await expect(topPage(page).locator('.me-loading-view')).toHaveCount(0, { timeout: 10_000 }).catch(() => undefined)
+  await expect(topPage(page).locator('.me-loading-view')).toHaveCount(0, { timeout: paced(10_000) }).catch(() => undefined)
   await expect(async () => {
     const open = await nav(page, (s) => s.routes())
     if (open.length > 1) await nav(page, (s) => s.back())
     await page.keyboard.press('Escape')
     expect(await nav(page, (s) => s.routes())).toEqual([Routes.HomePage])
-  }).toPass({ timeout: 15_000 })
-  await expect(page.locator('.route-page')).toHaveCount(1, { timeout: 10_000 })
+  }).toPass({ timeout: paced(15_000) })
+  await expect(page.locator('.route-page')).toHaveCount(1, { timeout: paced(10_000) })
 }
 
 for (let g = 0; g < GROUPS; g++) {
@@ -68,7 +69,7 @@ for (let g = 0; g < GROUPS; g++) {
   test(`screens opened and closed leave no page in memory (${g + 1} of ${GROUPS})`, async ({ page }) => {
     test.setTimeout(routes.length * 12_000)
     await openApp(page, { token: DEMO_TOKEN, path: '/' })
-    await expect(page.locator('[data-test="supply-row"]').first()).toBeVisible({ timeout: 20_000 })
+    await expect(page.locator('[data-test="supply-row"]').first()).toBeVisible({ timeout: paced(20_000) })
     for (const name of routes) await openAndClose(page, name)
     expect(await keptOffDocument(page)).toEqual([])
   })
@@ -76,7 +77,7 @@ for (let g = 0; g < GROUPS; g++) {
 
 test('a page closed while its circular spinner still turns is not kept by the spinner', async ({ page }) => {
   await openApp(page, { token: DEMO_TOKEN, path: '/' })
-  await expect(page.locator('[data-test="supply-row"]').first()).toBeVisible({ timeout: 20_000 })
+  await expect(page.locator('[data-test="supply-row"]').first()).toBeVisible({ timeout: paced(20_000) })
   // the list stays unanswered, so the page's circular spinner is the last one drawn
   await page.evaluate(() => (window as unknown as { __sandbox: SandboxControl }).__sandbox.setFault({ kind: 'delay', method: 'GET', match: '/app/complaint/list', ms: 60_000 }))
   await nav(page, (s) => s.open('/questionPage', { tt: 'tt' }))

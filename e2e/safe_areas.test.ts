@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect, openApp, topPage, expectRoute } from './fixtures'
 import { DEMO_TOKEN } from '../sandbox/users'
+import { paced } from '../scripts/pace'
 
 /** The status bar and the home indicator (or gesture bar) of two phones, in CSS pixels. */
 const PHONES = [
@@ -74,9 +75,9 @@ for (const { phone, top, bottom } of PHONES) {
         // a new query loads the page anew, as a deep link does
         await page.goto(`./?screen=${i}#${s.route}`)
         await expectRoute(page, s.route)
-        if (s.sees) await expect(topPage(page).getByText(s.sees, { exact: true }).first()).toBeVisible({ timeout: 15_000 })
-        await expect.poll(() => underStatusBar(page, top), { message: `${s.route}: under the status bar`, timeout: 15_000 }).toEqual([])
-        if (s.bottomBar) await expect.poll(() => underHomeIndicator(page, bottom), { message: `${s.route}: under the home indicator`, timeout: 15_000 }).toEqual([])
+        if (s.sees) await expect(topPage(page).getByText(s.sees, { exact: true }).first()).toBeVisible({ timeout: paced(15_000) })
+        await expect.poll(() => underStatusBar(page, top), { message: `${s.route}: under the status bar`, timeout: paced(15_000) }).toEqual([])
+        if (s.bottomBar) await expect.poll(() => underHomeIndicator(page, bottom), { message: `${s.route}: under the home indicator`, timeout: paced(15_000) }).toEqual([])
       })
     }
   })

@@ -3,6 +3,7 @@ import { test, expect, openApp, topPage, toast } from './fixtures'
 import { SANDBOX_SMS_CODE } from '../sandbox/handlers/account'
 import { SANDBOX_CAPTCHA } from '../sandbox/handlers/session'
 import { submitPasswordLogin } from './accounts'
+import { paced } from '../scripts/pace'
 
 const PHONE = '13900007777'
 const field = (page: Page, label: string) => topPage(page).getByLabel(label, { exact: true })
@@ -29,7 +30,7 @@ test('a reload keeps the sandbox world of the tab: the new account stays logged 
   await expect(topPage(page)).toHaveAttribute('data-route', '/')
 
   await page.reload()
-  await expect(mineTab(page)).toBeVisible({ timeout: 15_000 })
+  await expect(mineTab(page)).toBeVisible({ timeout: paced(15_000) })
   await mineTab(page).tap()
   await expect(page.getByText('139****7777')).toBeVisible()
 

@@ -5,6 +5,7 @@ import { layoutFaults } from './layout_checks'
 import { openLoggedIn } from './accounts'
 import { DEMO_TOKEN } from '../sandbox/users'
 import { verifCode } from '../sandbox/bookings'
+import { paced } from '../scripts/pace'
 
 /**
  * A screen as a deep link reaches it, or, where it is opened with a row of a list (`via`), as a
@@ -264,13 +265,13 @@ async function visit(page: Page, s: Screen): Promise<void> {
   const q = first.args ? `?a=${encodeURIComponent(JSON.stringify(first.args))}` : ''
   await page.goto(`./#${first.route}${q}`)
   if (s.via) {
-    await expect(topPage(page)).toHaveAttribute('data-route', s.via.route, { timeout: 20_000 })
+    await expect(topPage(page)).toHaveAttribute('data-route', s.via.route, { timeout: paced(20_000) })
     await s.via.tap(topPage(page)).first().tap()
   }
   const want = s.route === '/' ? '/' : s.route
-  await expect(topPage(page)).toHaveAttribute('data-route', want, { timeout: 20_000 })
+  await expect(topPage(page)).toHaveAttribute('data-route', want, { timeout: paced(20_000) })
   // drawn once no loading view is left and the page has stopped changing for a moment
-  await expect(topPage(page).locator('.van-loading, .iot-loading, .me-loading-view').filter({ visible: true })).toHaveCount(0, { timeout: 10_000 }).catch(() => undefined)
+  await expect(topPage(page).locator('.van-loading, .iot-loading, .me-loading-view').filter({ visible: true })).toHaveCount(0, { timeout: paced(10_000) }).catch(() => undefined)
   let before = -1
   await expect
     .poll(
@@ -280,7 +281,7 @@ async function visit(page: Page, s: Screen): Promise<void> {
         before = now
         return still
       },
-      { intervals: [250], timeout: 10_000 },
+      { intervals: [250], timeout: paced(10_000) },
     )
     .toBe(true)
 }

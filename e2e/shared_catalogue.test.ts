@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test'
 import { test, expect, openApp, topPage, png, expectRoute, toast } from './fixtures'
 import { loginAs, logOut } from './accounts'
 import { fillNewTicket } from './catalogue_forms'
+import { paced } from '../scripts/pace'
 
 // One catalogue for both sides: what the merchant lists is what the buyer books, and the booking comes back to the merchant.
 
@@ -58,7 +59,7 @@ test('13800000014 adds a room type; the buyer finds it on the homestay and books
   const chooser = page.waitForEvent('filechooser')
   await topPage(page).getByRole('button', { name: '上传图片' }).click()
   await (await chooser).setFiles([png(40, 160, 80)])
-  await expect(topPage(page).getByRole('img', { name: /^已上传图片/ })).toHaveCount(1, { timeout: 15_000 })
+  await expect(topPage(page).getByRole('img', { name: /^已上传图片/ })).toHaveCount(1, { timeout: paced(15_000) })
   await field(page, '价格').pressSequentially('199.5')
   await button(page, '确认发布').tap()
   await expect(toast(page)).toHaveText('发布成功')

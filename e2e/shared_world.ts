@@ -6,6 +6,7 @@ import { fileURLToPath } from 'node:url'
 import type { Browser, BrowserContext, Locator, Page } from '@playwright/test'
 import { test as base, CHAT_SOCKET, openApp, topPage, expectRoute, expect, toast } from './fixtures'
 import { loginAs } from './accounts'
+import { paced } from '../scripts/pace'
 
 /**
  * Journeys of two users in two browsers, against one sandbox world served as a local backend
@@ -77,7 +78,7 @@ export const test = base.extend<{ world: SharedWorld }, { backend: { world: Shar
       await use(b)
       await b.stop()
     },
-    { scope: 'worker', timeout: 120_000 },
+    { scope: 'worker', timeout: paced(120_000) },
   ],
   world: async ({ backend }, use) => {
     await backend.world.reset()
@@ -117,9 +118,9 @@ export async function merchantTile(page: Page, tile: string, route: string): Pro
 /** Back to the home shell from the pages opened over it. */
 export async function home(page: Page): Promise<void> {
   await expect(async () => {
-    if ((await topPage(page).getAttribute('data-route')) !== '/') await topPage(page).getByRole('button', { name: '返回' }).first().tap({ timeout: 2000 })
-    await expect(topPage(page)).toHaveAttribute('data-route', '/', { timeout: 2000 })
-  }).toPass({ timeout: 30_000 })
+    if ((await topPage(page).getAttribute('data-route')) !== '/') await topPage(page).getByRole('button', { name: '返回' }).first().tap({ timeout: paced(2000) })
+    await expect(topPage(page)).toHaveAttribute('data-route', '/', { timeout: paced(2000) })
+  }).toPass({ timeout: paced(30_000) })
 }
 
 /** The buyer's orders of a kind from the mine tab's order card. */

@@ -1,4 +1,5 @@
 import { test, expect, openApp } from './fixtures'
+import { paced } from '../scripts/pace'
 
 test('the app starts on the splash with its title and reaches the sandbox', async ({ page }) => {
   const asked: string[] = []
@@ -32,7 +33,7 @@ test('the app draws its splash while the sandbox is still starting; the requests
   await expect(page.locator('[data-route="/indexPage"] .index-page__skip')).toBeVisible()
   expect(asked).toEqual([])
   release()
-  await expect(page.getByRole('dialog', { name: '个人信息保护指引' })).toBeVisible({ timeout: 10_000 })
+  await expect(page.getByRole('dialog', { name: '个人信息保护指引' })).toBeVisible({ timeout: paced(10_000) })
   await expect.poll(() => asked).toEqual(expect.arrayContaining(['/eshop-service/api/order/pay/config/status 200', '/eshop-service/api/launchmanage/one 200']))
 })
 

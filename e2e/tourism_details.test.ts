@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect, openApp, topPage, expectRoute, toast, drag } from './fixtures'
 import { DEMO_TOKEN } from '../sandbox/users'
+import { paced } from '../scripts/pace'
 
 test.use({ geolocation: { latitude: 25.83, longitude: 114.93 }, permissions: ['geolocation'] })
 
@@ -94,8 +95,8 @@ test('"旅行线路": search a title, flip "最新", pull down keeping the rows,
 
   await expect(async () => {
     await rows(page).last().scrollIntoViewIfNeeded()
-    await expect(top.getByText('已经到底啦')).toBeVisible({ timeout: 1500 })
-  }).toPass({ timeout: 20_000 })
+    await expect(top.getByText('已经到底啦')).toBeVisible({ timeout: paced(1500) })
+  }).toPass({ timeout: paced(20_000) })
   await expect(rows(page)).toHaveCount(13)
   await rows(page).filter({ hasText: '赣江夜游' }).tap()
   await expectRoute(page, '/touristDetailPage')

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect, openApp, topPage, expectRoute, toast } from './fixtures'
+import { paced } from '../scripts/pace'
 
 // the fixed position the landing's tourism tab takes
 test.use({ geolocation: { latitude: 25.83, longitude: 114.93 }, permissions: ['geolocation'] })
@@ -22,8 +23,8 @@ async function loadToEnd(page: Page): Promise<void> {
   const end = topPage(page).getByText('已经到底啦')
   await expect(async () => {
     await rows(page).last().scrollIntoViewIfNeeded()
-    await expect(end).toBeVisible({ timeout: 1500 })
-  }).toPass({ timeout: 20_000 })
+    await expect(end).toBeVisible({ timeout: paced(1500) })
+  }).toPass({ timeout: paced(20_000) })
 }
 
 test('"景点": nearest first, then farthest; the name filter; every page; a free spot; a detail', async ({ page }) => {
@@ -70,7 +71,7 @@ test('"餐饮": no hits show "暂无数据"; a failed page 2 is asked again and 
   await page.evaluate(() => (window as unknown as { __sandbox: { setFault(f: object): void } }).__sandbox.setFault({ kind: 'http500', match: 'pageNum=2', once: true }))
   await rows(page).last().scrollIntoViewIfNeeded()
   const retry = top.getByText('加载失败，点击重试')
-  await expect(retry).toBeVisible({ timeout: 10_000 })
+  await expect(retry).toBeVisible({ timeout: paced(10_000) })
   await retry.tap()
   await expect(rows(page)).toHaveCount(14)
   const names = await rows(page).locator('.tourism-card__title').allTextContents()

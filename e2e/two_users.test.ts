@@ -3,6 +3,7 @@ import { test, expect, openOnWorld, otherBrowser, tab, toast, button, orderRow, 
 import { topPage, expectRoute, pickReasonAndPicture } from './fixtures'
 import { loginAs } from './accounts'
 import { DEMO_TOKEN } from '../sandbox/users'
+import { paced } from '../scripts/pace'
 
 // Two users in two browsers, one sandbox world served as a local backend: what one does, the
 // other sees, as on two phones.
@@ -73,8 +74,8 @@ test('goods: bought by the buyer, shipped by the merchant, received and reviewed
     await merchant.locator('[data-test="supply-row"]').filter({ hasText: '赣南脐橙' }).first().tap()
     await expectRoute(merchant, '/goodsDetailsPage')
     await topPage(merchant).getByText('评价', { exact: true }).tap()
-    await expect(topPage(merchant).getByText('果子很甜，物流也快')).toBeVisible({ timeout: 3000 })
-  }).toPass({ timeout: 60_000 })
+    await expect(topPage(merchant).getByText('果子很甜，物流也快')).toBeVisible({ timeout: paced(3000) })
+  }).toPass({ timeout: paced(60_000) })
 })
 
 test('refund: the buyer asks for one, the merchant agrees, the buyer sees it refunded', async ({ page, browser, world }) => {
@@ -138,8 +139,8 @@ test('a demand: published by one user, approved by the platform, quoted by anoth
   await expect(async () => {
     await seller.locator('.home-supply-demand__tabs').getByRole('tab', { name: '商品' }).tap()
     await seller.locator('.home-supply-demand__tabs').getByRole('tab', { name: '需求' }).tap()
-    await expect(demand).toBeVisible({ timeout: 3000 })
-  }).toPass({ timeout: 60_000 })
+    await expect(demand).toBeVisible({ timeout: paced(3000) })
+  }).toPass({ timeout: paced(60_000) })
   await demand.tap()
   await expectRoute(seller, '/purchaseDetailsPage')
   await topPage(seller).getByRole('button', { name: '报价' }).tap()

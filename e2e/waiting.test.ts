@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect, openApp, topPage, png, toast } from './fixtures'
 import { DEMO_TOKEN } from '../sandbox/users'
+import { paced } from '../scripts/pace'
 
 const link = (route: string, args: Record<string, unknown>) => `${route}?a=${encodeURIComponent(JSON.stringify(args))}`
 const TILES = /^https?:\/\/t\d\.tianditu\.gov\.cn\//
@@ -20,7 +21,7 @@ test('a map whose tiles cannot load says so, and "重试" draws it once the tile
   const t = await tiles(page)
   await openApp(page, { token: DEMO_TOKEN, path: link('/mapPage', { lat: '36.66123', lng: '117.01456', from: '0' }) })
   const failed = topPage(page).locator('[data-test="tiles-failed"]')
-  await expect(failed).toBeVisible({ timeout: 15_000 })
+  await expect(failed).toBeVisible({ timeout: paced(15_000) })
   await expect(failed).toContainText('网络不给力，请稍后再试')
   t.down = false
   const before = t.asked.length
@@ -40,7 +41,7 @@ test('a web page that cannot load shows the error view with "重试" instead of 
   await openApp(page, { path: link('/htmlViewPage', { title: '活动', data: 'https://example.invalid/banner', type: 'url' }) })
   const failed = topPage(page).locator('[data-test="web-failed"]')
   // the page is asked for first: a loaded machine takes a while to hear it failed
-  await expect(failed).toContainText('网络不给力，请稍后再试', { timeout: 15_000 })
+  await expect(failed).toContainText('网络不给力，请稍后再试', { timeout: paced(15_000) })
   await expect(topPage(page).locator('iframe')).toHaveCount(0)
   down = false
   await failed.getByRole('button', { name: '重试' }).tap()
@@ -54,10 +55,10 @@ test('the code reader on a machine without a camera says so instead of a black s
   await openApp(page, { token: DEMO_TOKEN, path: link('/barCodeSacnViewPage', { type: '0' }) })
   const failed = topPage(page).locator('[data-test="camera-failed"]')
   // the browser looks for a camera for a moment before it says there is none
-  await expect(failed).toHaveText(/无法打开相机，请检查相机是否可用/, { timeout: 15_000 })
+  await expect(failed).toHaveText(/无法打开相机，请检查相机是否可用/, { timeout: paced(15_000) })
   await failed.getByRole('button', { name: '重试' }).tap()
   // tried again, and still no camera
-  await expect(failed).toBeVisible({ timeout: 15_000 })
+  await expect(failed).toBeVisible({ timeout: paced(15_000) })
 })
 
 test('after "确定" on the pay sheet a busy overlay stands while the pay parameters are on their way', async ({ page }) => {
@@ -72,6 +73,6 @@ test('after "确定" on the pay sheet a busy overlay stands while the pay parame
   await sheet.getByRole('button', { name: '确定', exact: true }).tap()
   const busy = page.locator('.van-toast--loading').filter({ visible: true })
   await expect(busy).toHaveText('正在发起支付…')
-  await expect(toast(page)).toHaveText('支付成功', { timeout: 15_000 })
+  await expect(toast(page)).toHaveText('支付成功', { timeout: paced(15_000) })
   await expect(busy).toHaveCount(0)
 })

@@ -3,16 +3,18 @@
 // 1 000 rows it prints the fill time of the next pages (their request to their last row drawn),
 // the longest task and the frame gaps over 50 ms per 100 rows meanwhile. The goals: a page
 // filled past row 500 and past row 1 000 within 1.2 × of one past row 20; no task over 50 ms.
-// BENCH_RUNS sets the runs (default 2); BENCH_PORT the port (the lean page ten above).
+// BENCH_RUNS sets the runs (default 2); BENCH_PORT the port (default a free one; the lean page ten above).
 import { fileURLToPath } from 'node:url'
 import { chromium } from '@playwright/test'
 import { serve, loadSandbox, chromiumPath, CHROMIUM_ARGS } from './bench/serve.mjs'
+import { portFromEnv } from './free_port.mjs'
 import { makePhotos } from './bench/photos.mjs'
 import { CONDITIONS, alternateRuns, buildBoth, median, printTable, tap, throttledPage, when } from './bench/page.mjs'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 const RUNS = Number(process.env.BENCH_RUNS || 2)
-const PORT = Number(process.env.BENCH_PORT || 4241)
+// free ports unless BENCH_PORT sets the app's (the lean page's is ten above it)
+const PORT = portFromEnv('BENCH_PORT')
 const APP_DIR = process.env.BENCH_APP_DIR || 'dist-bench-list'
 const MIN_DIR = 'dist-bench-minimal'
 const PAGE = 20
@@ -50,8 +52,8 @@ async function longList(request) {
   }
   return Response.json({ code: 200, msg: '操作成功', data: { total: TOTAL, list } })
 }
-const app = await serve(`${root}/${APP_DIR}`, PORT, longList, { photos })
-const minimal = await serve(`${root}/${MIN_DIR}`, PORT + 10, longList, { photos })
+const app = await serve(`${root}/${APP_DIR}`, PORT ?? 0, longList, { photos })
+const minimal = await serve(`${root}/${MIN_DIR}`, PORT === undefined ? 0 : PORT + 10, longList, { photos })
 
 /**
  * Scrolls `scroller` 40 px a frame until the list holds TOTAL rows. For every page: its

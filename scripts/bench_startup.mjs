@@ -10,13 +10,15 @@ import { createHash } from 'node:crypto'
 import { fileURLToPath } from 'node:url'
 import { chromium } from '@playwright/test'
 import { serve, loadSandbox, chromiumPath, CHROMIUM_ARGS } from './bench/serve.mjs'
+import { portFromEnv } from './free_port.mjs'
 import { makePhotos } from './bench/photos.mjs'
 import { SCREENS, SCREEN_DRAWN } from './bench/screens.mjs'
 import { CONDITIONS, alternateRuns, PICTURES_DRAWN, buildBoth, bytesBefore, fcp, median, present, printTable, tap, throttledPage, when } from './bench/page.mjs'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 const RUNS = Number(process.env.BENCH_RUNS || 3)
-const PORT = Number(process.env.BENCH_PORT || 4241)
+// free ports unless BENCH_PORT sets the app's (the lean page's is ten above it)
+const PORT = portFromEnv('BENCH_PORT')
 const SANDBOX = process.argv.includes('--sandbox')
 const APP_DIR = process.env.BENCH_APP_DIR || (SANDBOX ? 'dist-bench-sandbox' : 'dist-bench')
 const MIN_DIR = 'dist-bench-landing'
@@ -30,9 +32,8 @@ const browser = await chromium.launch({ executablePath: chromiumPath(), args: CH
 const photos = await makePhotos(browser)
 const sandbox = await loadSandbox()
 // the sandbox build answers from its own worker (and draws its own pictures)
-const app = await serve(`${root}/${APP_DIR}`, PORT, SANDBOX ? undefined : sandbox.answer, { photos })
-// ten above, so two benchmarks on neighbouring ports do not meet
-const minimal = await serve(`${root}/${MIN_DIR}`, PORT + 10, sandbox.answer, { photos })
+const app = await serve(`${root}/${APP_DIR}`, PORT ?? 0, SANDBOX ? undefined : sandbox.answer, { photos })
+const minimal = await serve(`${root}/${MIN_DIR}`, PORT === undefined ? 0 : PORT + 10, sandbox.answer, { photos })
 const open = (opts) => throttledPage(browser, { ...opts, sandboxThrottle: SANDBOX })
 
 /** A token of the sandbox user with this phone (password 123456, sent as the app sends it: its MD5), from the sandbox itself. */

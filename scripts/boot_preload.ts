@@ -1,9 +1,9 @@
-import { preloadFiles } from '../src/app/start/home_files'
-import { askAhead } from '../src/net/boot_answers'
-import { joinUrl } from '../src/net/join_url'
-import { landingListFirstPage, PAY_CONFIG_STATUS_PATH } from '../src/app/start/landing_asks'
-import { succeeded } from '../src/net/answer_code'
-import { consentGiven } from '../src/platform/pref_keys'
+import { preloadFiles } from '../src/app/start/home_files.ts'
+import { askAhead } from '../src/net/boot_answers.ts'
+import { joinUrl } from '../src/net/join_url.ts'
+import { landingListFirstPage, PAY_CONFIG_STATUS_PATH } from '../src/app/start/landing_asks.ts'
+import { succeeded } from '../src/net/answer_code.ts'
+import { consentGiven } from '../src/platform/pref_keys.ts'
 
 /** What a later start asks of the backend from index.html: where, with which stored token, for how long at most. */
 export interface BootAsks {

@@ -16,6 +16,7 @@ import { connect } from 'node:net'
 import { tmpdir } from 'node:os'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
+import { processAlive } from './processes.mjs'
 
 const CONFIG = join(dirname(fileURLToPath(import.meta.url)), '..', 'chat-server', 'prosody.cfg.lua')
 
@@ -78,15 +79,6 @@ function pidOf(server) {
   }
 }
 
-function alive(pid) {
-  try {
-    process.kill(pid, 0)
-    return true
-  } catch (e) {
-    return e.code === 'EPERM'
-  }
-}
-
 function portOpen(port) {
   return new Promise((resolve) => {
     const socket = connect({ host: '127.0.0.1', port }, () => {
@@ -101,7 +93,7 @@ const pause = (ms) => new Promise((r) => setTimeout(r, ms))
 
 export function chatServerRunning(server) {
   const pid = pidOf(server)
-  return pid !== undefined && alive(pid)
+  return pid !== undefined && processAlive(pid)
 }
 
 /** Starts Prosody in the background and resolves once its WebSocket port answers. */
@@ -133,10 +125,10 @@ export async function launchChatServer(server) {
 /** Stops the server of this run directory and waits until it is gone. */
 export async function stopChatServer(server) {
   const pid = pidOf(server)
-  if (pid === undefined || !alive(pid)) return
+  if (pid === undefined || !processAlive(pid)) return
   process.kill(pid, 'SIGTERM')
-  for (let i = 0; i < 200 && alive(pid); i++) await pause(25)
-  if (alive(pid)) process.kill(pid, 'SIGKILL')
+  for (let i = 0; i < 200 && processAlive(pid); i++) await pause(25)
+  if (processAlive(pid)) process.kill(pid, 'SIGKILL')
   for (let i = 0; i < 40 && (await portOpen(server.port)); i++) await pause(25)
 }
 

@@ -47,6 +47,10 @@ describe('layer rules', () => {
     ['src/app loading a screen by a dynamic import', 'src/app/planted.ts', `export const page = () => import('@/page/home/view.vue')\n`, 'no-restricted-syntax'],
     ['src/app loading a screen by a relative dynamic import', 'src/app/pay/planted.ts', `export const page = () => import('../../page/login/logic')\n`, 'no-restricted-syntax'],
     ['src/app loading a screen by a template path', 'src/app/planted.ts', 'export const page = (n: string) => import(`@/page/${n}/view.vue`)\n', 'no-restricted-syntax'],
+    // the request counter, in every layer that holds requests: src/app's own syntax rule does not replace it
+    ...['src/app/planted.ts', 'src/app/pay/planted.ts', 'src/page/home/planted.ts', 'src/util/planted.ts', 'src/net/planted.ts'].map(
+      (path): [string, string, string, string] => [`a request counter in ${path}`, path, `export class C {\n  seq = 0\n  next() {\n    const n = ++this.seq\n    return n\n  }\n}\n`, 'no-restricted-syntax'],
+    ),
   ])('%s is an error', async (_n, filePath, code, rule) => {
     expect((await layerErrors(filePath, code)).map((e) => e.rule)).toEqual([rule])
   })
@@ -63,6 +67,7 @@ describe('layer rules', () => {
     ["a screen reaching other screens' holders by type", 'src/page/four/set/set_name/planted.ts', imports('@/page/login/logic', '../delivery_address/logic', '../../seller_homepage/logic')],
     ['src/app using shared views, its own modules and the platform, statically and lazily', 'src/app/planted.ts', `${imports('@/page/view/iot_app_bar.vue', '../page/view/css_color', './session', '@/platform/xmpp')}\nexport const later = () => [import('./dialogs'), import('@/page/view/me_common_button.vue'), import(\`./\${'x'}\`)]\n`],
     ['a screen using its own fetch-named helper', 'src/page/home/planted.ts', `export function load(fetch: () => Promise<void>) {\n  return fetch()\n}\n`],
+    ["the pager's own generation counter", 'src/util/paging.ts', `export class P {\n  generation = 0\n  next() {\n    const gen = ++this.generation\n    return gen\n  }\n}\n`],
     ['a test reaching across screens and reading the class table', 'src/page/home/planted.test.ts', imports('@/page/login/logic', '../login/register/logic', '@/generated/json/base/class_table')],
   ])('%s passes', async (_n, filePath, code) => {
     expect(await layerErrors(filePath, code)).toEqual([])

@@ -3,14 +3,16 @@
 //                                           default 127.0.0.1; SANDBOX_WORLD, the world's file;
 //                                           SANDBOX_AUDIT_DELAY_MS, the reviewer's delay); refused,
 //                                           exit code 1, when another process serves that world
-//   node scripts/sandbox_server.mjs reset   back to the seed: asks the running backend at SANDBOX_URL
-//                                           (default the dev server's, http://127.0.0.1:5173/eshop-service),
-//                                           and removes the world's file when none answers
+//   node scripts/sandbox_server.mjs reset   back to the seed: asks the running backend of this world
+//                                           (the one the dev server or `start` noted beside the world's
+//                                           file; SANDBOX_URL names another), and removes the world's
+//                                           file when none answers
 // `start` prints "sandbox backend <base URL>" once it listens.
 import { rmSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { runnerImport } from 'vite'
+import { noteServer, servingWorld } from './sandbox_record.mjs'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 export const DEFAULT_WORLD = join(root, '.sandbox', 'world.json')
@@ -34,6 +36,8 @@ async function start() {
     console.error(`sandbox backend not started: ${e.message}`)
     process.exit(1)
   }
+  // taken back as the process exits
+  noteServer(worldFile(), server.baseUrl)
   console.log(`sandbox backend ${server.baseUrl} (world: ${worldFile()})`)
   const stop = () => void server.close().then(() => process.exit(0))
   process.on('SIGINT', stop)
@@ -41,18 +45,20 @@ async function start() {
 }
 
 async function reset() {
-  const base = (process.env.SANDBOX_URL || 'http://127.0.0.1:5173/eshop-service').replace(/\/$/, '')
-  try {
-    const res = await fetch(`${base}/__sandbox/reset`, { method: 'POST', signal: AbortSignal.timeout(5000) })
-    if (res.ok) {
-      console.log(`the sandbox world at ${base} is back to the seed`)
-      return
+  const base = (process.env.SANDBOX_URL || servingWorld(worldFile()) || '').replace(/\/$/, '')
+  if (base) {
+    try {
+      const res = await fetch(`${base}/__sandbox/reset`, { method: 'POST', signal: AbortSignal.timeout(5000) })
+      if (res.ok) {
+        console.log(`the sandbox world at ${base} is back to the seed`)
+        return
+      }
+    } catch {
+      // no backend running there: the file alone
     }
-  } catch {
-    // no backend running there: the file alone
   }
   rmSync(worldFile(), { force: true })
-  console.log(`no sandbox backend answered at ${base}; removed ${worldFile()}, the next start is the seed`)
+  console.log(`${base ? `no sandbox backend answered at ${base}` : 'no sandbox backend serves this world'}; removed ${worldFile()}, the next start is the seed`)
 }
 
 const command = process.argv[2] ?? 'start'

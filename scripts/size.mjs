@@ -1,20 +1,30 @@
 // Builds the production app, opens it in headless Chromium and weighs (gzipped) every script
 // and style the first screen fetches before the app's splash is painted: the files index.html
-// names and every chunk loaded after them. Fails over budget or when sandbox code reached the build.
+// names and every chunk loaded after them. Fails over budget, when sandbox code reached the build,
+// or when the build printed a warning.
 import { execSync } from 'node:child_process'
 import { readFileSync, readdirSync, existsSync, statSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { join } from 'node:path'
 import { chromium } from '@playwright/test'
 import { serve, chromiumPath, CHROMIUM_ARGS } from './bench/serve.mjs'
+import { portFromEnv } from './free_port.mjs'
 
 const BUDGET_KB = 80
 const dist = process.env.OUT_DIR || 'dist'
-const port = Number(process.env.SIZE_PORT || 4240)
+// a free port unless SIZE_PORT sets one
+const port = portFromEnv('SIZE_PORT') ?? 0
 
 // A stand-in base URL of its own: the deployment's settings are not in the repo.
 const SIZE_BASE_URL = 'https://size-check.heyuetong.cn/eshop-service'
-if (!process.argv.includes('--no-build')) execSync(`npx vite build --logLevel warn --outDir ${dist}`, { stdio: 'inherit', env: { ...process.env, VITE_BASE_URL: process.env.VITE_BASE_URL || SIZE_BASE_URL } })
+if (!process.argv.includes('--no-build')) {
+  // at this log level a build prints only its warnings: there are to be none
+  const out = execSync(`npx vite build --logLevel warn --outDir ${dist} 2>&1`, { encoding: 'utf8', env: { ...process.env, VITE_BASE_URL: process.env.VITE_BASE_URL || SIZE_BASE_URL } })
+  if (out.trim()) {
+    console.error(`the build warned:\n${out}`)
+    process.exit(1)
+  }
+}
 
 const gz = (f) => gzipSync(readFileSync(join(dist, f))).length
 const kb = (n) => (n / 1024).toFixed(1) + ' KB'

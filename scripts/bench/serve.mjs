@@ -60,7 +60,7 @@ function icon(svg) {
 }
 
 /**
- * Serves `root` on 127.0.0.1:port; requests under /eshop-service go to `api` when given. With
+ * Serves `root` on 127.0.0.1:port (0: a free one); requests under /eshop-service go to `api` when given. With
  * `photos`, every stored picture (the sandbox draws them as SVG) is answered with one of these
  * JPEG photos instead, as a backend serves what phones uploaded (category icons as small PNGs).
  */
@@ -68,7 +68,7 @@ export function serve(root, port, api, { photos } = {}) {
   const cache = new Map()
   const server = createServer(async (req, res) => {
     try {
-      const url = new URL(req.url ?? '/', `http://127.0.0.1:${port}`)
+      const url = new URL(req.url ?? '/', `http://${req.headers.host ?? '127.0.0.1'}`)
       if (api && url.pathname.startsWith('/eshop-service/')) {
         const chunks = []
         for await (const c of req) chunks.push(c)
@@ -117,7 +117,10 @@ export function serve(root, port, api, { photos } = {}) {
   })
   return new Promise((resolve, reject) => {
     server.once('error', reject)
-    server.listen(port, '127.0.0.1', () => resolve({ url: `http://127.0.0.1:${port}/`, close: () => new Promise((r) => server.close(r)) }))
+    server.listen(port, '127.0.0.1', () => {
+      const { port: at } = server.address()
+      resolve({ url: `http://127.0.0.1:${at}/`, port: at, close: () => new Promise((r) => server.close(r)) })
+    })
   })
 }
 

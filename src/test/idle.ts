@@ -1,6 +1,7 @@
 import { vi } from 'vitest'
 import { nextTick } from 'vue'
 import { server } from '@sandbox/node'
+import { paced } from '../../scripts/pace'
 
 // What is under way: calls of the request layer that have not settled (their callbacks
 // included) and requests the sandbox has not answered yet; `started` counts both kinds.
@@ -43,7 +44,7 @@ async function nextTurn(): Promise<void> {
  * started during the last turn, and Vue has redrawn. A faked clock stays where it is. For a
  * particular outcome wait for it instead: `await vi.waitFor(() => expect(...))`.
  */
-export async function settle(timeout = 4000): Promise<void> {
+export async function settle(timeout = paced(4000)): Promise<void> {
   let seen = -1
   await vi.waitFor(
     async () => {

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, expect } from 'vitest'
 import { mount } from '@vue/test-utils'
 import type { Component } from 'vue'
 import { server } from '@sandbox/node'
+import { http } from 'msw'
 import { configureNetwork, AuthInterceptor, RequestUtils } from '@/net/request_utils'
 import { resetPreferencesForTest } from '@/platform/preferences'
 import { onToast } from '@/util/toast'
@@ -190,3 +191,23 @@ export function watchAccountTests(): ReturnType<typeof watchToastsAndRequests> {
 
 // settle() also waits for calls of the request layer, callbacks included.
 countLayerCalls(RequestUtils.prototype)
+
+/**
+ * Holds back the sandbox's answers to `method path` (path under /eshop-service, e.g.
+ * '/app/merchantexaminations') until `release()`; the sandbox then answers as usual.
+ * `asked` resolves once a held request has arrived.
+ */
+export function holdAnswers(method: string, path: string): { asked: Promise<void>; release: () => void } {
+  let release!: () => void
+  let arrived!: () => void
+  const gate = new Promise<void>((r) => (release = r))
+  const asked = new Promise<void>((r) => (arrived = r))
+  server.use(
+    http.all(`*/eshop-service${path}`, async ({ request }) => {
+      if (request.method !== method) return
+      arrived()
+      await gate
+    }),
+  )
+  return { asked, release }
+}

@@ -1,6 +1,7 @@
 import { openSheet } from './sheet_host'
 import { logger } from '@/app/core/logger'
 import { showToast } from './toast'
+import { lazyLoad } from './lazy_load'
 
 /** A position that can be navigated to: finite, in range, and not the 0,0 of a missing one. */
 export function isUsablePosition(lat: number, lng: number): boolean {
@@ -21,7 +22,7 @@ export function showMap(lat: number, lng: number): void {
     showToast('暂无该地点的位置信息，无法导航')
     return
   }
-  void import('./map_sheet.vue').then(({ default: MapSheet }) =>
+  void lazyLoad(() => import('./map_sheet.vue')).then(({ default: MapSheet }) =>
     openSheet<boolean>(MapSheet, { lat, lng }).then((result) => logger.debug('map sheet closed', result)),
   )
 }

@@ -1,5 +1,6 @@
 import { openSheet } from '@/util/sheet_host'
 import { logger } from '@/app/core/logger'
+import { lazyLoad } from '@/util/lazy_load'
 import { livePayingHolder, type PayingHolderName } from './paying_holders'
 
 const listHolders: Record<string, PayingHolderName> = { '0': 'MyOrderLogic', '1': 'MyOrderTicketLogic', '2': 'MyOrderHomestayLogic' }
@@ -33,7 +34,7 @@ export async function showPayView(from: string, userId: string, payUserType = '0
   if (sheetShown) return
   sheetShown = true
   try {
-    const { default: PayView } = await import('./pay_sheet.vue')
+    const { default: PayView } = await lazyLoad(() => import('./pay_sheet.vue'))
     const result = await openSheet<number>(PayView, { from, userId, payUserType })
     logger.debug('pay sheet closed', result)
   } finally {

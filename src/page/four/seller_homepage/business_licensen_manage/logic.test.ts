@@ -1,9 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { issueToken, usersDb } from '@sandbox/users'
 import { detailsOf } from '@sandbox/merchants'
 import { setFault } from '@sandbox/faults'
 import { navigator } from '@/routes/navigator'
-import { fakeRoutes, freshNetwork, openWith, watchToastsAndRequests } from '@/test/support'
+import { fakeRoutes, freshNetwork, holdAnswers, openWith, watchToastsAndRequests } from '@/test/support'
 import { coAuthStatus, getInfo, resetSessionForTest } from '@/app/session/session'
 import { BusinessLicensenManageLogic, authStatusOf, licenceView } from './logic'
 
@@ -56,6 +56,28 @@ describe('BusinessLicensenManageLogic', () => {
     expect(detailsOf(12)!.images).toBe('/profile/upload/sbx/1.jpeg')
     expect(seen.requests.paths().slice(-2)).toEqual(['PUT /app/merchantexaminations', 'GET /app/users/12/merchantexaminations'])
     expect(navigator.currentRoute).toBe('/')
+  })
+
+  it('"保存" closes the page only once the save and the review record read after it have been answered', async () => {
+    await loginAs(12)
+    const l = openWith('/businessLicensenManagePage', BusinessLicensenManageLogic)
+    await l.initData()
+    const write = holdAnswers('PUT', '/app/merchantexaminations')
+    const reread = holdAnswers('GET', '/app/users/12/merchantexaminations')
+    try {
+      const saved = l.save()
+      await write.asked
+      expect(navigator.currentRoute).toBe('/businessLicensenManagePage')
+      write.release()
+      await reread.asked
+      expect(navigator.currentRoute).toBe('/businessLicensenManagePage')
+      reread.release()
+      await saved
+      await vi.waitFor(() => expect(navigator.currentRoute).toBe('/'))
+    } finally {
+      write.release()
+      reread.release()
+    }
   })
 
   it('a rejected merchant sees the feedback; "重新上传" switches only the page', async () => {

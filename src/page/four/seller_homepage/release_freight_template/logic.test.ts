@@ -83,6 +83,20 @@ describe('the template form', () => {
     expect([toasts.texts, await requests.bodies('/app/order/freight/template')]).toEqual([['请输入模板名称'], []])
   })
 
+  it.each([
+    ['templateName', '请输入模板名称'],
+    ['firstPieceNumber', '请输入首件个数'],
+    ['freightPrice', '请输入运费'],
+    ['renewPrice', '请输入续费'],
+  ] as const)('%s left alone empty: "%s", and nothing is saved', async (field, message) => {
+    const f = openWith('/releaseFreightTemplatePage', ReleaseFreightTemplateLogic, undefined, {})
+    await f.initData()
+    for (const [k, v] of [['templateName', '新模板'], ['firstPieceNumber', '1'], ['freightPrice', '12.5'], ['renewPrice', '2']] as const) f.set(k, k === field ? '' : v)
+    await f.pushSupply()
+    expect(toasts.texts).toEqual([message])
+    expect(requests.list.filter((r) => r.path === '/app/order/freight/template')).toEqual([])
+  })
+
   it('an edit shows "12.50", switched off sends PUT with the id', async () => {
     const t = sellerGoodsDb().templates.find((x) => x.freightPrice === 800)!
     const f = openWith('/releaseFreightTemplatePage', ReleaseFreightTemplateLogic, undefined, { id: t.id })

@@ -1,0 +1,3 @@
+export function serverRecordFile(worldFile: string): string
+export function noteServer(worldFile: string, baseUrl: string): () => void
+export function servingWorld(worldFile: string): string | undefined
