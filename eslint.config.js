@@ -29,8 +29,8 @@ const classTable = {
   message: 'The class table imports every entity class; the app reads and writes through JsonConvert.',
 }
 const appScreen = {
-  regex: '^@/page/(?!view/)|^(\\.\\./)+page/(?!view/)',
-  message: 'src/app/ imports no screen: a screen is opened by its route name through the navigator.',
+  regex: '^@/page/|^(\\.\\./)+page/',
+  message: 'src/app/ imports nothing of src/page/: a screen is opened by its route name through the navigator, and the shared views stand above src/app/ (a view src/app/ opens is handed over by the entry, src/app/ui/app_views.ts).',
 }
 const restricted = (...groups) => ['error', { patterns: groups.map((g) => ({ ...g, caseSensitive: true })) }]
 
@@ -38,8 +38,8 @@ const restricted = (...groups) => ['error', { patterns: groups.map((g) => ({ ...
 // lists every selector its files are held to.
 const syntax = (...selectors) => ['error', ...selectors]
 
-// A screen loaded by a dynamic import from src/app/ (a literal or a template path).
-const SCREEN_PATH = '/^(@\\u002Fpage\\u002F(?!view\\u002F)|(\\.\\.\\u002F)+page\\u002F(?!view\\u002F))/'
+// Anything of src/page/ loaded by a dynamic import from src/app/ (a literal or a template path).
+const SCREEN_PATH = '/^(@\\u002Fpage\\u002F|(\\.\\.\\u002F)+page\\u002F)/'
 const appDynamicScreen = [
   { selector: `ImportExpression > Literal[value=${SCREEN_PATH}]`, message: appScreen.message },
   { selector: `ImportExpression > TemplateLiteral > TemplateElement:first-child[value.raw=${SCREEN_PATH}]`, message: appScreen.message },
@@ -127,6 +127,48 @@ function sharedViewBlocks() {
   }))
 }
 
+// ---- layers below src/app/ ----
+// Top to bottom: screens (src/page/<area>/) → shared views (src/page/view/) → src/app/ → the request
+// layer (src/net/, src/base_util/update/) → routes and utilities (src/routes/, src/util/, the rest of
+// src/base_util/) → platform and entities (src/platform/, src/bean/, src/generated/) → the logger and
+// the settings (src/core/). A folder imports its own layer and those below it; the entities may take
+// types of the JSON layer. The route table loads every screen, and the sandbox's stand-ins draw their
+// sheets over the screen as utilities do.
+const LOWER_LAYERS = [
+  { dirs: ['net', 'base_util/update'], above: ['page', 'app'] },
+  { dirs: ['routes', 'util', 'base_util/eventbus', 'base_util/util'], above: ['page', 'app', 'net', 'base_util/update'], ignores: ['src/routes/route_config.ts'] },
+  { dirs: ['platform', 'bean', 'generated'], above: ['page', 'app', 'net', 'base_util', 'routes', 'util'], types: true, ignores: ['src/platform/sandbox/**'] },
+  { dirs: ['core'], above: ['page', 'app', 'net', 'base_util', 'routes', 'util', 'platform', 'bean', 'generated'] },
+]
+const SRC = 'src'
+
+/** Folders under src/<dir> (posix, relative to src/), dir included. */
+function srcDirs(dir) {
+  const abs = join(root, SRC, dir)
+  if (!existsSync(abs)) return []
+  return [dir, ...readdirSync(abs, { withFileTypes: true }).filter((e) => e.isDirectory()).flatMap((e) => srcDirs(posix.join(dir, e.name)))]
+}
+
+function layerBlocks() {
+  return LOWER_LAYERS.flatMap(({ dirs, above, types = false, ignores = [] }) => {
+    const message = `src/${dirs[0]}/ stands below ${above.map((a) => `src/${a}/`).join(', ')}: it imports its own layer and those below it (the layers are listed in eslint.config.js).`
+    const names = above.map(escape).join('|')
+    return dirs.flatMap(srcDirs).map((d) => {
+      const depth = d.split('/').length
+      return {
+        files: [`${SRC}/${d}/*.{ts,vue}`],
+        ignores: [...TESTS, ...ignores],
+        rules: {
+          '@typescript-eslint/no-restricted-imports': [
+            'error',
+            { patterns: [{ regex: `^(@/|(\\.\\./){${depth}})(${names})(/|$)`, caseSensitive: true, message, allowTypeImports: types }] },
+          ],
+        },
+      }
+    })
+  })
+}
+
 export default defineConfigWithVueTs(
   { ignores: ['dist/**', 'dist-*/**', 'node_modules/**', 'src/types/**', 'test-results/**', 'playwright-report/**', 'android/**', 'ios/**'] },
   pluginVue.configs['flat/essential'],
@@ -138,9 +180,9 @@ export default defineConfigWithVueTs(
     },
   },
   {
-    // App lines go through the leveled logger (src/app/core/logger.ts).
+    // App lines go through the leveled logger (src/core/logger.ts).
     files: ['src/**/*.{ts,vue}'],
-    ignores: ['src/**/*.test.ts', 'src/test/**', 'src/app/core/logger.ts'],
+    ignores: ['src/**/*.test.ts', 'src/test/**', 'src/core/logger.ts'],
     rules: { 'no-console': 'error' },
   },
   {
@@ -161,4 +203,5 @@ export default defineConfigWithVueTs(
   { files: ['src/app/session/session.ts'], rules: { 'no-restricted-imports': restricted(capacitor, classTable, appScreen) } },
   ...screenBlocks(),
   ...sharedViewBlocks(),
+  ...layerBlocks(),
 )

@@ -4,8 +4,8 @@ import { bootPreloadScript, type BootAsks } from './scripts/boot_preload.ts'
 import { takeRootVars } from './scripts/root_vars.ts'
 import { firstLettersModule } from './scripts/first_letters.ts'
 import { PrefKey, WEB_STORE_PREFIX } from './src/platform/pref_keys.ts'
-import { DEFAULT_BASE_URL } from './src/app/core/base_url.ts'
-import { DEFAULT_MAP_TILE_HOST } from './src/app/places/map_tile_host.ts'
+import { DEFAULT_BASE_URL } from './src/core/base_url.ts'
+import { DEFAULT_MAP_TILE_HOST } from './src/core/map_tile_host.ts'
 import { withContentSecurityPolicy, type CspSettings } from './scripts/csp.ts'
 import { NET_TIMEOUTS } from './src/net/timeouts.ts'
 import vue from '@vitejs/plugin-vue'
@@ -427,7 +427,7 @@ export default defineConfig(({ command, mode }) => {
               // the chat client, without what the home shell takes of it (the unread flag)
               { name: startGroup('chat', [CHAT_CLIENT], [...START_MODULES, ...HOME_SHELL]), debugName: 'chat', priority: 1, includeDependenciesRecursively: false },
               // the first start's consent dialog, with what it draws: one file, and none of the landing's
-              { name: startGroup('dialogs', ['src/app/ui/dialogs.ts'], START_MODULES), debugName: 'dialogs', priority: 1, includeDependenciesRecursively: false },
+              { name: startGroup('dialogs', ['src/app/ui/dialogs.ts', 'src/page/view/dialogs/confirm_dialog.vue'], START_MODULES), debugName: 'dialogs', priority: 1, includeDependenciesRecursively: false },
               // the Vant components the home shell, the landing and what loads beside them draw, with Vant's shared helpers
               { name: vantGroup('vant-home', HOME_PAGES_FILES, START_MODULES), debugName: 'vant-home', priority: 0 },
               { name: startGroup('landing', HOME_SHELL, [...START_MODULES, ...AFTER_START]), debugName: 'landing', includeDependenciesRecursively: false },

@@ -5,8 +5,8 @@ import { loadDb, saveDb } from './db'
 import { sandboxPages } from './pages'
 import { throttleOfTab, workerHandler } from './worker_handler'
 import { navigator } from '@/routes/navigator'
-import { settings } from '@/app/core/env'
-import { logger } from '@/app/core/logger'
+import { settings } from '../src/core/env'
+import { logger } from '../src/core/logger'
 import { onSandboxPayment } from '@/platform/sandbox/pay_report'
 
 /** The tab's sandbox world: logins, tokens and edits survive a reload of the page. */

@@ -17,6 +17,8 @@ import { preloadHomeFiles } from './app/start/home_files'
 import { screenSize } from './util/screen'
 import { installKeyActivation } from './app/ui/key_activation'
 import { watchTaps } from './app/ui/dialogs/tap_guard'
+import { setAppViews } from './app/ui/app_views'
+import { APP_VIEWS } from './page/view/app_views'
 import './styles/global.css'
 
 /** Resolves once the entry's style file applies (index.html loads it without holding back its splash). */
@@ -45,6 +47,7 @@ async function main(): Promise<void> {
 
   new MyApp()
   document.title = MyApp.title
+  setAppViews(APP_VIEWS)
   // The splash's route is in the entry; the rest of the table loads beside the first frame.
   const routes = () => import('./routes/route_config').then((m) => m.RouteConfig.getPages())
   navigator.setRoutes(START_ROUTES)

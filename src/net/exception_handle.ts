@@ -1,4 +1,4 @@
-import { logger } from '@/app/core/logger'
+import { logger } from '@/core/logger'
 
 export class NetError {
   constructor(public code: number, public msg: string) {}

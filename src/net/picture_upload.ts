@@ -1,5 +1,5 @@
 import Compressor from 'compressorjs'
-import { logger } from '@/app/core/logger'
+import { logger } from '@/core/logger'
 import { Method, request, type UploadProgress } from './request_utils'
 import { showToast } from '@/util/toast'
 import { JsonConvert } from '@/generated/json/base/json_convert_content'

@@ -1,6 +1,6 @@
 import { Capacitor, registerPlugin, type PluginListenerHandle } from '@capacitor/core'
 import { Camera } from '@capacitor/camera'
-import { logger } from '@/app/core/logger'
+import { logger } from '@/core/logger'
 import { camera } from './camera'
 import { REQUEST_WAIT_MS, withinMs } from './native_wait'
 

@@ -1,5 +1,5 @@
 import { Capacitor, registerPlugin, type PermissionState } from '@capacitor/core'
-import { logger } from '@/app/core/logger'
+import { logger } from '@/core/logger'
 import { Camera } from '@capacitor/camera'
 import { Geolocation } from '@capacitor/geolocation'
 import { REQUEST_WAIT_MS, STATUS_WAIT_MS, withinMs } from './native_wait'

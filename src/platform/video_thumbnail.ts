@@ -1,4 +1,4 @@
-import { logger } from '@/app/core/logger'
+import { logger } from '@/core/logger'
 
 /**
  * A still of a video: its first frame (a tenth of a second in) drawn as a JPEG. In a

@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core'
 import type { CapacitorWechatPlugin } from '@capgo/capacitor-wechat'
-import { logger } from '@/app/core/logger'
+import { logger } from '@/core/logger'
 
 /** The pay request handed to the WeChat app. */
 export interface WeChatPayRequest {

@@ -1,5 +1,5 @@
 import type { Client, XmlElement } from '@xmpp/client'
-import { logger } from '@/app/core/logger'
+import { logger } from '@/core/logger'
 
 type XmppLib = typeof import('@xmpp/client')
 let lib: XmppLib | undefined

@@ -1,5 +1,5 @@
 import { markRaw, reactive, toRaw } from 'vue'
-import { logger } from '@/app/core/logger'
+import { logger } from '@/core/logger'
 import type { RouteParams } from './route_args'
 import type { RouteName } from './route_names'
 import { intentWindowMs } from './intent_window'

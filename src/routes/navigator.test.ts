@@ -3,7 +3,7 @@ import { navigator, urlFor, parseUrl, loadPage, historyGoForTest, type RouteDef,
 import { Logic, findLogic } from './logic'
 import { fakeRoutes, settle } from '@/test/support'
 import { openRaw } from '@/test/routes'
-import { Logger } from '@/app/core/logger'
+import { Logger } from '@/core/logger'
 
 const names = () => navigator.entries.map((e) => e.name)
 

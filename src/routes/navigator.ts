@@ -3,7 +3,7 @@ import { createMemoryHistory, createWebHashHistory, type HistoryState, type Rout
 import { LogicScope, setScopeSource, type Logic } from './logic'
 import { readRouteArgs, type RouteArgsParam, type RouteTarget } from './route_args'
 import type { RouteName } from './route_names'
-import { Logger, logger } from '@/app/core/logger'
+import { Logger, logger } from '@/core/logger'
 
 export { Routes, type RouteName } from './route_names'
 export type { RouteArgs, RouteParams, RouteArgsParam, RouteTarget } from './route_args'

@@ -1,7 +1,17 @@
 import type { ArgReader } from './arg_readers'
 import type { routeArgReaders } from './route_arg_table'
 import type { RouteName } from './route_names'
-import type { StayArgs } from '@/app/tourism/stay'
+
+/** The stay keys of "/hotelDetailPage" as its openers pass them. */
+export interface StayArgs {
+  entryDate?: string
+  leaveDate?: string
+  dayNum?: string
+  startTimeTrans?: string[]
+  endTimeTrans?: string[]
+  startWeekTrans?: string
+  endWeekTrans?: string
+}
 
 /** Keys that some callers pass and the screen does not read. */
 export type UnreadArgs<K extends string> = { readonly [P in K]?: string } | undefined

@@ -1,5 +1,5 @@
 import { afterEach } from 'vitest'
-import { resetPictureTurnForTest } from '@/page/view/picture_turn'
+import { resetPictureTurnForTest } from '@/util/picture_turn'
 
 // happy-dom lays nothing out: every observed box counts as on the screen, reported as a browser
 // reports it (after the observing task). `boxesAt('near')` puts them just below the screen (within

@@ -5,6 +5,7 @@ import './setup_unit'
 import './screen_observer'
 import { setDialogTapGuardForTest } from '@/app/ui/dialogs/tap_guard'
 import { setReachableForTest } from '@/platform/web_reachable'
+import { appView } from '@/app/ui/app_views'
 
 // A page left mounted keeps its timers (a ticker, a swipe) running past its file's end.
 enableAutoUnmount(afterEach)
@@ -24,3 +25,6 @@ setDialogTapGuardForTest(0)
 
 // Views have no outside web: a linked page answers; the frame's own test makes one fail.
 setReachableForTest(async () => true)
+
+// The dialog and the pay sheet load once here, so a view's dialog shows in the turn that asks for it.
+await Promise.all([appView('confirmDialog'), appView('paySheet')])

@@ -1,5 +1,5 @@
 import { toRaw } from 'vue'
-import { logger } from '@/app/core/logger'
+import { logger } from '@/core/logger'
 
 /**
  * One paging helper for every pull-to-refresh list: pages from 1, a fixed page size, stops when

@@ -1,4 +1,4 @@
-import { colorVar } from '@/app/core/theme'
+import { colorVar } from '@/core/theme'
 import { navigator } from '@/routes/navigator'
 
 /** The rationale snackbar at the top of the screen. One shows at a time. */

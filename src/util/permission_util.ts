@@ -1,5 +1,5 @@
-import { closeKeyBoard } from '@/app/ui/shared_views'
-import { logger } from '@/app/core/logger'
+import { closeKeyBoard } from '@/util/keyboard'
+import { logger } from '@/core/logger'
 import { platformName } from '@/platform/app_info'
 import { permissions, Permission, type PermissionKind, type PermissionStatus } from '@/platform/permissions'
 import { closeSnackbar, showPermissionSnackbar, type SnackbarHandle } from './permission_snackbar'

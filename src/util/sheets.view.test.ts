@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest'
 import { openSheet } from './sheet_host'
 import MapSheet from './map_sheet.vue'
-import PayView from '@/app/pay/pay_sheet.vue'
+import PayView from '@/page/view/pay/pay_sheet.vue'
 import { showPermissionSnackbar, closeSnackbar } from './permission_snackbar'
 import { registerPayingHolder, clearPayingHolders } from '@/app/pay/paying_holders'
 import { Logic } from '@/routes/logic'

@@ -1,5 +1,5 @@
 import { openSheet } from './sheet_host'
-import { logger } from '@/app/core/logger'
+import { logger } from '@/core/logger'
 import { showToast } from './toast'
 import { lazyLoad } from './lazy_load'
 

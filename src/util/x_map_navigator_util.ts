@@ -1,4 +1,4 @@
-import { settings } from '@/app/core/env'
+import { settings } from '@/core/env'
 import { platformName } from '@/platform/app_info'
 import { launchUrl } from '@/platform/url_launcher'
 import { showToast } from './toast'

@@ -1,4 +1,4 @@
-import { cardMap, type CardMap } from '@/page/view/goods_order/card_map'
+import { cardMap, type CardMap } from '@/app/goods_order/card_map'
 
 /** The request fields the goods card shows beside the goods record. */
 export interface AfterSaleCardFields {

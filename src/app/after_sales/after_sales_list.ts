@@ -8,7 +8,7 @@ import type { OrderaftersaleSellerListDataList } from '@/bean/orderaftersale_sel
 import { afterSalesList, afterSalesQuery, buyerCancel, deleteAfterSale, sellerAgree, sellerReceive } from './after_sales_api'
 import { afterSaleCardMap } from './after_sale_card'
 import type { AfterSaleAction } from './after_sales_buttons'
-import type { CardMap } from '@/page/view/goods_order/card_map'
+import type { CardMap } from '@/app/goods_order/card_map'
 
 export const AFTER_SALES_TABS = ['全部', '待处理'] as const
 

@@ -4,12 +4,12 @@ import { navigator, Routes } from '@/routes/navigator'
 import { showToast } from '@/util/toast'
 import { passChecks } from '@/app/ui/form_checks'
 import { reloadGoodsOrderList } from '@/app/goods_order/goods_orders'
-import type { CardMap } from '@/page/view/goods_order/card_map'
+import type { CardMap } from '@/app/goods_order/card_map'
 import { cardText } from '@/util/text_of'
 import { afterSaleReasons, applyAfterSale, buyerAfterSale, deriveAfterSale, type AfterSaleApplication } from './after_sales_api'
 import { reloadAfterSalesLists } from './after_sales_list'
 import { reloadAfterSalesDetails } from './after_sales_detail'
-import { evidencePictures } from '@/page/view/evidence_pictures/evidence_pictures'
+import { evidencePictures } from '@/app/ui/evidence_pictures'
 
 /** A yuan value as the field shows it: the shortest decimal, ".0" after a whole number. */
 export function amountText(n: number): string {

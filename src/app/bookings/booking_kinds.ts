@@ -1,7 +1,7 @@
 import type { JsonObject } from '@/net/json'
 import { transOrderTypeHome, transOrderTypeTicket } from '@/util/trans'
 import type { PayingHolderName } from '@/app/pay/paying_holders'
-import { cardMap, type CardMap } from '@/page/view/goods_order/card_map'
+import { cardMap, type CardMap } from '@/app/goods_order/card_map'
 import { cardText } from '@/util/text_of'
 
 /** The two booking kinds and where they differ. */

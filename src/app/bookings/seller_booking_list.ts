@@ -4,7 +4,7 @@ import { Method, request } from '@/net/request_utils'
 import type { JsonObject } from '@/net/json'
 import { Paging, type PageAnswer } from '@/util/paging'
 import { Permission, requestPermission } from '@/util/permission_util'
-import type { CardMap } from '@/page/view/goods_order/card_map'
+import type { CardMap } from '@/app/goods_order/card_map'
 import { deleteBooking } from './booking_api'
 import { bookingCardMap, type BookingKind } from './booking_kinds'
 

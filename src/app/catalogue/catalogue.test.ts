@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { freshNetwork, settle, OPEN } from '@/test/support'
 import { compressionQuality, setCompressorForTest } from '@/net/picture_upload'
-import { EvidencePictures } from '@/page/view/evidence_pictures/evidence_pictures'
+import { EvidencePictures } from '@/app/ui/evidence_pictures'
 import { CARD_OF, statusText } from './catalogue_list'
 import { CATALOGUE_COMPRESS_KB, priceChecks } from './catalogue_form'
 import { SheetChoice } from './sheet_choice'

@@ -1,5 +1,5 @@
 import { navigator } from '@/routes/navigator'
-import { closeKeyBoard } from '@/app/ui/shared_views'
+import { closeKeyBoard } from '@/util/keyboard'
 
 /**
  * A bottom sheet that picks one record ("选择房型", "选择项目"): a tap marks one row (only

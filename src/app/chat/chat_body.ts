@@ -1,4 +1,4 @@
-import { Env, settings } from '../core/env'
+import { Env, settings } from '@/core/env'
 
 /**
  * Chat message bodies: the five kinds, what each may hold, and the reading of a message

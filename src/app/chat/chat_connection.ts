@@ -1,6 +1,6 @@
 import { ref } from 'vue'
-import { logger } from '@/app/core/logger'
-import { settings } from '../core/env'
+import { logger } from '@/core/logger'
+import { settings } from '@/core/env'
 import { getInfo, meId } from '../session/session'
 import { platformName } from '@/platform/app_info'
 import { XmppConnection, type XmppSettings } from '@/platform/xmpp'

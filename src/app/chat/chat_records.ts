@@ -1,5 +1,5 @@
 import { reactive, ref } from 'vue'
-import { logger } from '@/app/core/logger'
+import { logger } from '@/core/logger'
 import { findLogic, type Logic, type LogicClass } from '@/routes/logic'
 import { meId } from '../session/session'
 import type { ChatBody } from './chat_body'

@@ -3,7 +3,7 @@ import { chatPassword, launchChatServer, stopChatServer } from '../../../scripts
 import { XmppConnection, setXmppListener, type XmppChatMessage, type XmppEvent, type XmppListener } from '@/platform/xmpp'
 import { resetPreferencesForTest } from '@/platform/preferences'
 import { recordToasts } from '@/test/support'
-import { settings } from '../core/env'
+import { settings } from '@/core/env'
 import {
   allChatList,
   chatConnectionForTest,

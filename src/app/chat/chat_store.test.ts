@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { DEMO_TOKEN, addUser, issueToken, usersDb } from '@sandbox/users'
-import { Env, settings } from '../core/env'
+import { Env, settings } from '@/core/env'
 import { registerChatLogout, setMeId, toLoginPage } from '../session/session'
 import {
   allChatList,

@@ -1,5 +1,5 @@
-import { logger } from '@/app/core/logger'
-import { settings } from '../core/env'
+import { logger } from '@/core/logger'
+import { settings } from '@/core/env'
 import { meId } from '../session/session'
 import type { XmppChatMessage, XmppChatState, XmppEvent, XmppListener } from '@/platform/xmpp'
 import { navigator } from '@/routes/navigator'

@@ -6,7 +6,7 @@ import { endJourneyChatServer, startJourneyChatServer } from '../../../e2e/chat_
 import { XmppConnection, setXmppListener, type XmppChatMessage, type XmppListener, type XmppSettings } from '@/platform/xmpp'
 import { resetPreferencesForTest } from '@/platform/preferences'
 import { recordToasts } from '@/test/support'
-import { settings } from '../core/env'
+import { settings } from '@/core/env'
 import { CHAT_LINK_TEXT } from '@/page/to_chat/logic'
 import { allChatList, chatConnectionForTest, chatLink, chatListener, resetChatForTest, sendMessage, setChatConnectionFactoryForTest, xmppInit } from './chat_store'
 

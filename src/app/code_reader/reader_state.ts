@@ -1,4 +1,4 @@
-import { logger } from '@/app/core/logger'
+import { logger } from '@/core/logger'
 import { showToast } from '@/util/toast'
 import type { PermissionStatus } from '@/platform/permissions'
 import type { CodeKind, CodeReaderController } from '@/platform/code_reader'

@@ -1,10 +1,10 @@
 import { whenIdle } from './prefetch'
-import { logger } from './logger'
-import { Env, settings } from './env'
+import { logger } from '@/core/logger'
+import { Env, settings } from '@/core/env'
 import { AuthInterceptor, configureNetwork } from '@/net/request_utils'
 import { NET_TIMEOUTS } from '@/net/timeouts'
 import { afterConsent, getPayConfigStatus, hasConsent, protocolDetail, registerChatLogout, registerChatStart } from '../session/session'
-import { setWeChatInstalledCheck } from '../ui/shared_views'
+import { setWeChatInstalledCheck } from '../ui/screen_helpers'
 import { wechatSdk } from '@/platform/wechat'
 
 // The chat client is not on the first screen: it loads ahead of its first use, or with the

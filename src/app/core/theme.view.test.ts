@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import App from '../App.vue'
-import { colorVar, palette, radiusVar, spaceVar, type ColorToken } from './theme'
+import { colorVar, palette, radiusVar, spaceVar, type ColorToken } from '@/core/theme'
 
 let app: VueWrapper | undefined
 afterEach(() => {

@@ -1,4 +1,4 @@
-import { logger } from '@/app/core/logger'
+import { logger } from '@/core/logger'
 import { onBeforeUnmount } from 'vue'
 
 /**

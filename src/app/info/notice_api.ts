@@ -1,5 +1,5 @@
 import { Method, request } from '@/net/request_utils'
-import { logger } from '@/app/core/logger'
+import { logger } from '@/core/logger'
 import { JsonConvert } from '@/generated/json/base/json_convert_content'
 import { SysnoticeListDataList, SysnoticeListEntity } from '@/bean/sysnotice_list_entity'
 import type { PageAnswer } from '@/util/paging'

@@ -1,5 +1,5 @@
 import { Logic } from '@/routes/logic'
-import { isWebAddress } from '@/page/view/me_html_view/sanitize'
+import { isWebAddress } from '@/util/sanitize'
 
 /** What a web-content screen shows once its content is known. */
 export type HtmlViewController = { kind: 'url'; url: string } | { kind: 'html'; html: string }

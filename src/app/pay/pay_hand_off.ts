@@ -1,5 +1,5 @@
 import { Method, pathPart, request } from '@/net/request_utils'
-import { logger } from '@/app/core/logger'
+import { logger } from '@/core/logger'
 import type { JsonObject } from '@/net/json'
 import { wechatSdk, type WeChatPayRequest } from '@/platform/wechat'
 import { alipaySdk, type AlipayResult } from '@/platform/alipay'

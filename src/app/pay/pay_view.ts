@@ -1,5 +1,6 @@
 import { openSheet } from '@/util/sheet_host'
-import { logger } from '@/app/core/logger'
+import { appView } from '@/app/ui/app_views'
+import { logger } from '@/core/logger'
 import { lazyLoad } from '@/util/lazy_load'
 import { livePayingHolder, type PayingHolderName } from './paying_holders'
 
@@ -34,7 +35,8 @@ export async function showPayView(from: string, userId: string, payUserType = '0
   if (sheetShown) return
   sheetShown = true
   try {
-    const { default: PayView } = await lazyLoad(() => import('./pay_sheet.vue'))
+    const PayView = await lazyLoad(() => appView('paySheet'))
+    if (!PayView) return
     const result = await openSheet<number>(PayView, { from, userId, payUserType })
     logger.debug('pay sheet closed', result)
   } finally {

@@ -1,5 +1,5 @@
-import { settings } from '@/app/core/env'
-import { logger } from '@/app/core/logger'
+import { settings } from '@/core/env'
+import { logger } from '@/core/logger'
 import { navigator } from '@/routes/navigator'
 import { wechatSdk, type WeChatResponse } from '@/platform/wechat'
 import { showToast } from '@/util/toast'

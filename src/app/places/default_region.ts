@@ -1,4 +1,4 @@
-import { settings } from '../core/env'
+import { settings } from '@/core/env'
 
 /** The home county of the settings: its region text (deepest level first, comma-joined) and area code. */
 export function defaultRegion(): { text: string; code: string } {

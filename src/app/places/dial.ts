@@ -1,4 +1,4 @@
-import { logger } from '@/app/core/logger'
+import { logger } from '@/core/logger'
 import { launchUrl } from '@/platform/url_launcher'
 
 /** A "tel:" link of a phone text; only dialable characters are kept. */

@@ -1,5 +1,5 @@
 import { navigator } from '@/routes/navigator'
-import { closeKeyBoard } from '../ui/shared_views'
+import { closeKeyBoard } from '@/util/keyboard'
 import { requestPermission } from '@/util/permission_util'
 import { Permission } from '@/platform/permissions'
 import { updateLastLocation } from '@/platform/location'

@@ -6,7 +6,7 @@ import { SANDBOX_CAPTCHA, SANDBOX_WRONG_CAPTCHA } from '@sandbox/handlers/sessio
 import { issueToken, usersDb } from '@sandbox/users'
 import { PrefKey } from '@/platform/preferences'
 import { freshNetwork, recordToasts, TEST_BASE, OPEN } from '@/test/support'
-import { Env } from '../core/env'
+import { Env } from '@/core/env'
 import { picUint8List, seconds, setPicUint8List, setSeconds } from './session'
 import * as helpers from './account_helpers'
 import { DictData } from './account_helpers'

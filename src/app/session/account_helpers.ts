@@ -1,7 +1,7 @@
-import { logger } from '@/app/core/logger'
+import { logger } from '@/core/logger'
 import type { DictDataData } from '@/bean/dict_data_entity'
 import { dictData, phoneRegistered, sendSms } from './account_api'
-import { Env } from '../core/env'
+import { Env } from '@/core/env'
 import { seconds, setPicUint8List, setSeconds } from './session'
 import { showToast } from '@/util/toast'
 

@@ -1,6 +1,6 @@
 import SparkMD5 from 'spark-md5'
 import { MOBILE_PATTERN } from '@/app/session/account_helpers'
-import type { ColorToken } from '@/app/core/theme'
+import type { ColorToken } from '@/core/theme'
 
 export function isMobile(text: string | null | undefined): boolean {
   return typeof text === 'string' && MOBILE_PATTERN.test(text)
@@ -48,4 +48,4 @@ export function passwordStrength(password: string): StrengthTip {
   return { tip: '安全', color: STRENGTH_STRONG }
 }
 
-export { maskPhone } from '@/app/core/phone_mask'
+export { maskPhone } from '@/core/phone_mask'

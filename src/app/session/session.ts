@@ -1,5 +1,5 @@
 import type { Ref, ShallowRef } from 'vue'
-import { logger } from '@/app/core/logger'
+import { logger } from '@/core/logger'
 import type { JsonObject } from '@/net/json'
 import { getPref, setPref, PrefKey, writePref } from '@/platform/preferences'
 import { consentGiven } from '@/platform/pref_keys'

@@ -1,5 +1,5 @@
 import { wechatSdk } from '@/platform/wechat'
-import { logger } from '@/app/core/logger'
+import { logger } from '@/core/logger'
 import { showToast } from '@/util/toast'
 
 /** A fresh random state text for one authorisation. */

@@ -1,7 +1,7 @@
 import { Logic } from '@/routes/logic'
 import { navigator, Routes } from '@/routes/navigator'
 import { showToast } from '@/util/toast'
-import { logger } from '@/app/core/logger'
+import { logger } from '@/core/logger'
 import { passChecks } from '@/app/ui/form_checks'
 import { dictDataType, dictEntries, DictData, transDictData, transDictDataToString } from '@/app/session/account_helpers'
 import { saveShipment, shipmentRecord, shipmentSave } from './shipping_api'

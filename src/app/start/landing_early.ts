@@ -1,7 +1,7 @@
 import { askEarly } from '@/net/request_utils'
 import { payConfigKnown, payConfigStatus } from '@/app/session/session'
 import { landingListFirstPage } from './landing_asks'
-import { BANNER_LIST_PATH, preloadFirstBanner } from '@/page/view/banner_first'
+import { BANNER_LIST_PATH, preloadFirstBanner } from '@/app/start/banner_first'
 
 /**
  * The landing's public GETs, asked while the splash of a later start shows, beside the chunks

@@ -1,6 +1,7 @@
 import { transWeek } from '@/util/trans'
 import { textOf } from '@/util/text_of'
 import { showToast } from '@/util/toast'
+import type { StayArgs } from '@/routes/route_args'
 
 /**
  * A homestay stay: the entry and leave days as the screens show them (two-digit month and
@@ -80,17 +81,6 @@ export function chosenStay(start: Date, end: Date): Stay | undefined {
 /** The calendar's range: from today at 00:00 to 10 October of the next year. */
 export function calendarRange(at: Date = now()): { minDate: Date; maxDate: Date } {
   return { minDate: startOfDay(at), maxDate: new Date(at.getFullYear() + 1, 9, 10) }
-}
-
-/** The stay keys of "/hotelDetailPage" as its openers pass them. */
-export interface StayArgs {
-  entryDate?: string
-  leaveDate?: string
-  dayNum?: string
-  startTimeTrans?: string[]
-  endTimeTrans?: string[]
-  startWeekTrans?: string
-  endWeekTrans?: string
 }
 
 /** The route keys of a stay. */

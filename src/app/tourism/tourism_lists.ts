@@ -1,6 +1,6 @@
 import { Logic } from '@/routes/logic'
 import { navigator } from '@/routes/navigator'
-import { closeKeyBoard } from '@/app/ui/shared_views'
+import { closeKeyBoard } from '@/util/keyboard'
 import { lastLocation, type GpsFix } from '@/platform/location'
 import { Paging, type PageAnswer } from '@/util/paging'
 import { textOf, firstPicture } from '@/util/text_of'

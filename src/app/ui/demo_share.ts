@@ -1,5 +1,5 @@
 import { shareText } from '@/platform/share'
-import { logger } from '@/app/core/logger'
+import { logger } from '@/core/logger'
 import { showToast } from '@/util/toast'
 
 /** Shares a demonstration page's text; a platform without a share sheet says so. */

@@ -1,5 +1,5 @@
-import { computed, createApp, h, reactive, watch } from 'vue'
-import ConfirmDialog from './dialogs/confirm_dialog.vue'
+import { computed, createApp, h, reactive, watch, type App, type Component } from 'vue'
+import { appView, loadedView, preloadView } from './app_views'
 import { CONSENT_TITLE } from './dialogs/dialog_table'
 import { TapGuard } from './dialogs/tap_guard'
 import { privacyProtocolHtml, storeConsent, userProtocolHtml } from '../session/session'
@@ -7,6 +7,10 @@ import { navigator, type RouteEntry } from '@/routes/navigator'
 import { exitApp } from '@/platform/app_exit'
 
 export { CONSENT_TITLE }
+
+// loaded with this module (the same file), so a dialog mounts in the turn of the tap that asks
+// for it and the rest of that tap's burst lands on it, not on the screen below
+preloadView('confirmDialog')
 
 /** Where dialogs are mounted: inside the app's capped width. */
 function host(): HTMLElement {
@@ -75,7 +79,7 @@ export function diaDataModification(title: string, onConfirm: () => void): void 
       else navigator.toNamed('/htmlViewPage', { title: '隐私政策', data: privacyProtocolHtml })
     },
   }
-  const app = createApp({ render: () => h(ConfirmDialog, { ...props, visible: isTop.value, guard, ready: state.ready }) })
+  let app: App | undefined
 
   function close(): void {
     if (!state.open) return
@@ -84,10 +88,18 @@ export function diaDataModification(title: string, onConfirm: () => void): void 
     stopWatch()
     unregister?.()
     unregister = undefined
-    app.unmount()
+    app?.unmount()
     el.remove()
   }
 
-  app.mount(el)
+  const mount = (view: Component | undefined) => {
+    // closed (its page went, a button answered) before its view came
+    if (!view || !state.open) return
+    app = createApp({ render: () => h(view, { ...props, visible: isTop.value, guard, ready: state.ready }) })
+    app.mount(el)
+  }
+  const view = loadedView('confirmDialog')
+  if (view) mount(view)
+  else void appView('confirmDialog').then(mount)
   void owner?.closed.then(close)
 }

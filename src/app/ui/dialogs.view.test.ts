@@ -7,7 +7,7 @@ import { diaDataModification } from './dialogs'
 import { CONSENT_TITLE } from './dialogs/dialog_table'
 import { DIALOG_TAP_GUARD_MS, resetTapsForTest, setDialogTapGuardForTest } from './dialogs/tap_guard'
 import * as session from '../session/session'
-import { resolveVars } from '../core/theme'
+import { resolveVars } from '@/core/theme'
 
 const dialog = () => document.querySelector<HTMLElement>('.confirm-dialog')
 const visible = () => {

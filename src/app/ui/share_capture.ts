@@ -1,5 +1,5 @@
-import { logger } from '@/app/core/logger'
-import { ShareImage } from './shared_views'
+import { logger } from '@/core/logger'
+import { ShareImage } from './screen_helpers'
 
 /** Share: one capture at a time; then the WeChat check. A failed capture is logged. */
 export class ShareCapture {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { http, HttpResponse, delay } from 'msw'
 import { server } from '@sandbox/node'
-import { getUpdataCheckUrl } from '@/app/core/env'
+import { getUpdataCheckUrl } from '@/core/env'
 import { freshNetwork, recordToasts } from '@/test/support'
 import { check_update } from './check_update'
 

@@ -1,5 +1,5 @@
 import { Logic } from '@/routes/logic'
-import { logger } from '@/app/core/logger'
+import { logger } from '@/core/logger'
 import { navigator } from '@/routes/navigator'
 import { ChatListDataList } from '@/bean/chat_list_entity'
 import { isLogin, startChat } from '@/app/session/session'

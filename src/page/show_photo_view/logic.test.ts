@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { ShowPhotoViewLogic, viewerImages } from './logic'
-import { Env } from '@/app/core/env'
+import { Env } from '@/core/env'
 import { holderFor } from '@/test/routes'
 
 const base = Env.releaseConfig.baseUrl

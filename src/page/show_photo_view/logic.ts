@@ -1,7 +1,7 @@
 import { Logic } from '@/routes/logic'
-import { logger } from '@/app/core/logger'
+import { logger } from '@/core/logger'
 import { Routes, type RouteParams } from '@/routes/navigator'
-import { imageAddress, isVideo } from '@/page/view/image_address'
+import { imageAddress, isVideo } from '@/util/image_address'
 import { VideoPlayer } from '@/page/view/video_player'
 
 /** The items of a comma-separated text: trimmed, each as the address to load ('' when it cannot be loaded). */

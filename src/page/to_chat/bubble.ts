@@ -1,7 +1,7 @@
 import { MessageType } from '@/app/chat/chat_store'
 import type { RouteTarget } from '@/routes/route_args'
 import { navigator } from '@/routes/navigator'
-import { toShowImgs } from '@/app/ui/shared_views'
+import { toShowImgs } from '@/app/ui/screen_helpers'
 import { cardText } from '@/util/text_of'
 
 /** What one message body shows in its bubble, and where a tap on it leads. */

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { DEMO_TOKEN } from '@sandbox/users'
-import { Env, settings } from '@/app/core/env'
+import { Env, settings } from '@/core/env'
 import { resetSessionForTest, setMeId } from '@/app/session/session'
 import {
   allChatList,

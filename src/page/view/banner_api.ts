@@ -1,7 +1,7 @@
 import { Method, request } from '@/net/request_utils'
 import { JsonConvert } from '@/generated/json/base/json_convert_content'
 import { BannerEntity, type BannerDataList } from '@/bean/banner_entity'
-import { BANNER_LIST_PATH } from './banner_first'
+import { BANNER_LIST_PATH } from '@/app/start/banner_first'
 
 /** The banner items in answer order; undefined once a failure was handled. */
 export async function bannerList(signal: AbortSignal): Promise<BannerDataList[] | undefined> {

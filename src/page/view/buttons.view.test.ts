@@ -8,8 +8,8 @@ import GroupDetailRow from './group_detail_row.vue'
 import RowButtonView from './row_button_view.vue'
 import { splitPrice } from './price_row'
 import { cycleTextWidth } from './me_cycle_text'
-import { palette, resolveVars, type ColorToken } from '@/app/core/theme'
-import { buttonVariants, type ButtonLook, type ButtonVariant } from './button_variants'
+import { palette, resolveVars, type ColorToken } from '@/core/theme'
+import { buttonVariants, type ButtonLook, type ButtonVariant } from '@/app/ui/button_variants'
 
 describe('PriceRow', () => {
   it.each([

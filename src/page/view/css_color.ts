@@ -1,5 +1,5 @@
 import { argbToCss } from '@/util/iot_color'
-import { colorVar, isColorToken, palette, type ColorToken } from '@/app/core/theme'
+import { colorVar, isColorToken, palette, type ColorToken } from '@/core/theme'
 
 /**
  * A colour as components take it: a theme token name (`'primary'`), a CSS colour text

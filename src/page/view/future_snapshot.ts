@@ -1,5 +1,5 @@
 import { shallowRef, type ShallowRef } from 'vue'
-import { logger } from '@/app/core/logger'
+import { logger } from '@/core/logger'
 
 /** The state of a page's first loading step, as the scaffolds hand it to their body. */
 export interface FutureSnapshot<T = unknown> {

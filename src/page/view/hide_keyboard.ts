@@ -1,4 +1,4 @@
-import { closeKeyBoard } from '@/app/ui/shared_views'
+import { closeKeyBoard } from '@/util/keyboard'
 
 /** A page's pointer-down handler: a touch outside the input fields closes the keyboard. */
 export function hideKeyboard(e: Event): void {

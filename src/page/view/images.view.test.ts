@@ -3,7 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import MeNetImage from './me_net_image.vue'
 import MeExtendedImage from './me_extended_image.vue'
 import ImageLoad from './image_load.vue'
-import { Env } from '@/app/core/env'
+import { Env } from '@/core/env'
 import { NetworkImageSSL } from '@/net/network_image_ssl'
 import { boxesAt, farBoxes } from '@/test/screen_observer'
 

@@ -1,7 +1,7 @@
 import { onBeforeUnmount, onMounted, ref, watch, type Ref } from 'vue'
 import { NetworkImageSSL } from '@/net/network_image_ssl'
-import { imageAddress } from './image_address'
-import { afterEager, eagerStarted, whenNear } from './picture_turn'
+import { imageAddress } from '@/util/image_address'
+import { afterEager, eagerStarted, whenNear } from '@/util/picture_turn'
 
 export interface NetImageState {
   /** The address or object URL the <img> shows; '' before there is one. */

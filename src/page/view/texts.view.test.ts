@@ -5,7 +5,7 @@ import MeGap from './me_gap.vue'
 import MeBox from './me_box.vue'
 import BaseVerticalDottedLine from './base_vertical_dotted_line.vue'
 import { dashCount } from './dotted_line'
-import { resolveVars } from '@/app/core/theme'
+import { resolveVars } from '@/core/theme'
 
 describe('MeStyledText', () => {
   it.each([

@@ -1,5 +1,5 @@
 import { markRaw } from 'vue'
-import { logger } from '@/app/core/logger'
+import { logger } from '@/core/logger'
 
 /**
  * One video player: it takes a source (with autoplay) only while it holds none, can play,

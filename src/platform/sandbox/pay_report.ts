@@ -7,7 +7,7 @@ export interface SandboxPayment {
   ref: string
 }
 
-import { logger } from '@/app/core/logger'
+import { logger } from '@/core/logger'
 
 /** Hears a payment; a backend elsewhere is told of it by the time the returned promise settles. */
 type Listener = (p: SandboxPayment) => unknown

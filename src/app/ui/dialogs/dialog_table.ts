@@ -1,4 +1,4 @@
-import type { ButtonVariant } from '@/page/view/button_variants'
+import type { ButtonVariant } from '@/app/ui/button_variants'
 
 /** Titles of the confirmation dialogs; the consent title asks for first-start consent. */
 export const CONSENT_TITLE = '个人信息保护指引'

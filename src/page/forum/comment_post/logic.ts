@@ -2,11 +2,11 @@ import { Logic, findLogic } from '@/routes/logic'
 import { Routes } from '@/routes/route_names'
 import { navigator } from '@/routes/navigator'
 import type { RouteParams } from '@/routes/route_args'
-import { logger } from '@/app/core/logger'
+import { logger } from '@/core/logger'
 import { isBlank, passChecks } from '@/app/ui/form_checks'
 import { showToast } from '@/util/toast'
 import { createReply } from '@/app/forum/forum_api'
-import { evidencePictures } from '@/page/view/evidence_pictures/evidence_pictures'
+import { evidencePictures } from '@/app/ui/evidence_pictures'
 import { ForumDetailLogic } from '../forum_detail/logic'
 
 /** The reply's body, keys in order: `level` for an answer to a reply, `picUrl` only with pictures. */

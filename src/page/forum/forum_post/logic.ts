@@ -5,7 +5,7 @@ import type { RouteParams } from '@/routes/route_args'
 import { isBlank, passChecks } from '@/app/ui/form_checks'
 import { showToast } from '@/util/toast'
 import { createPost } from '@/app/forum/forum_api'
-import { evidencePictures } from '@/page/view/evidence_pictures/evidence_pictures'
+import { evidencePictures } from '@/app/ui/evidence_pictures'
 import { ForumMainLogic } from '../forum_main/logic'
 
 /** The new post's body, keys in order; `picUrl` only with pictures. */

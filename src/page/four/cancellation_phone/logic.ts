@@ -4,7 +4,7 @@ import { phone as storedPhone, seconds, setSeconds, toLoginPage } from '@/app/se
 import { countdown, picVerif, smsResultCode, smsSend, verifyuser } from '@/app/session/account_helpers'
 import { unsubscribe } from '@/app/session/account_api'
 import { diaDataModification } from '@/app/ui/dialogs'
-import { closeKeyBoard } from '@/app/ui/shared_views'
+import { closeKeyBoard } from '@/util/keyboard'
 import { showToast } from '@/util/toast'
 import { passChecks, phoneChecks } from '@/app/ui/form_checks'
 

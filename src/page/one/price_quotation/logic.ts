@@ -1,7 +1,7 @@
 import dayjs from 'dayjs'
 import { Logic } from '@/routes/logic'
 import { Routes, type RouteParams } from '@/routes/navigator'
-import { settings } from '@/app/core/env'
+import { settings } from '@/core/env'
 import { now } from '@/util/clock'
 import { realText } from '@/generated/json/base/entity'
 import { JsonConvert } from '@/generated/json/base/json_convert_content'

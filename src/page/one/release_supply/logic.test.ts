@@ -13,7 +13,7 @@ import { setCompressorForTest } from '@/net/picture_upload'
 import { setThumbnailMakerForTest } from '@/platform/video_thumbnail'
 import { clearScripts, setScript } from '@/platform/sandbox/script'
 import { categoryReceivers, regionReceivers } from '@/app/ui/pick_receivers'
-import { fullFileUrl } from '@/app/core/env'
+import { fullFileUrl } from '@/core/env'
 import { ReleaseSupplyLogic } from './logic'
 
 const { requests, toasts } = watchToastsAndRequests()

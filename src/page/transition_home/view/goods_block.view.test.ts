@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { SupplyListDataList } from '@/bean/supply_list_entity'
-import { eagerStarted, resetPictureTurnForTest } from '@/page/view/picture_turn'
+import { eagerStarted, resetPictureTurnForTest } from '@/util/picture_turn'
 import GoodsBlock from './goods_block.vue'
 
 /** An IntersectionObserver the test moves: `near(el, onScreen)` reports a box as close to the screen. */

@@ -1,4 +1,4 @@
-import { type CardMap } from '../goods_order/card_map'
+import { type CardMap } from '@/app/goods_order/card_map'
 import { cardText } from '@/util/text_of'
 
 /** Text helpers of the booking cards; a card map is the stored record with order keys set on it. */

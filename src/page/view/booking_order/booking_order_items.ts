@@ -1,6 +1,6 @@
 import { defineComponent, h, withModifiers, type PropType } from 'vue'
 import ActionRow from '../action_row.vue'
-import { homestayOrderButtons, sellerCanDelete, ticketOrderButtons, type BookingAction, type BookingButton } from './booking_actions'
+import { homestayOrderButtons, sellerCanDelete, ticketOrderButtons, type BookingAction, type BookingButton } from '@/app/bookings/booking_actions'
 import './booking_seller_row.css'
 
 /**

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { goodsOrderButtons } from './goods_order_actions'
-import { cardMap, decodeRecord, goodsDetailCardMap, goodsRowCardMap } from './card_map'
+import { cardMap, decodeRecord, goodsDetailCardMap, goodsRowCardMap } from '@/app/goods_order/card_map'
 import { goodsCardLabel, goodsCardPaid, goodsCardStock, showsQuantity } from './goods_order_card'
 
 const texts = (status: string, review: boolean, afterSale: boolean) => goodsOrderButtons(status, review, afterSale).map((b) => b.text)

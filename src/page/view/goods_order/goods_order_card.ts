@@ -1,5 +1,5 @@
 import { transOrderType } from '@/util/trans'
-import { type CardMap } from './card_map'
+import { type CardMap } from '@/app/goods_order/card_map'
 import { cardText } from '@/util/text_of'
 
 /** Who shows the goods order card. */

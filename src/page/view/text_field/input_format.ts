@@ -1,4 +1,4 @@
-import { graphemes } from '@/app/ui/shared_views'
+import { graphemes } from '@/app/ui/screen_helpers'
 
 /** The text of a field and its selection (UTF-16 offsets). */
 export interface EditValue {

@@ -1,9 +1,9 @@
 import { Logic } from '@/routes/logic'
 import { navigator, Routes, type RouteParams } from '@/routes/navigator'
 import type { JsonObject } from '@/net/json'
-import { type CardMap } from '@/page/view/goods_order/card_map'
+import { type CardMap } from '@/app/goods_order/card_map'
 import { cardText } from '@/util/text_of'
-import { toShowImgs } from '@/app/ui/shared_views'
+import { toShowImgs } from '@/app/ui/screen_helpers'
 import { orderReview } from '@/app/goods/reviews_api'
 
 /** Score label and icon of a `reviewsLevel`; any value but "3" and "2" reads as "差评". */

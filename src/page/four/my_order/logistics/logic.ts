@@ -1,7 +1,7 @@
 import { Logic } from '@/routes/logic'
 import { Routes, type RouteParams } from '@/routes/navigator'
 import type { LogisticsOrdersDataData } from '@/bean/logistics_orders_entity'
-import { logger } from '@/app/core/logger'
+import { logger } from '@/core/logger'
 import { trackShipment } from '@/app/goods_order/goods_order_api'
 
 /** The tracking of one shipment: an order's (type 0) or an after-sales return (any other type). */

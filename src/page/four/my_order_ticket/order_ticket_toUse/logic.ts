@@ -1,7 +1,7 @@
 import { Logic } from '@/routes/logic'
 import { Routes, type RouteParams } from '@/routes/navigator'
 import type { JsonObject } from '@/net/json'
-import type { CardMap } from '@/page/view/goods_order/card_map'
+import type { CardMap } from '@/app/goods_order/card_map'
 import { bookingDetail, bookingVerifCode } from '@/app/bookings/booking_api'
 import { BOOKING_KINDS, bookingCardMap } from '@/app/bookings/booking_kinds'
 import { VerifCode } from '@/app/bookings/verif_qr'

@@ -8,7 +8,7 @@ import { pickPictures, uploadMedia, UploadsInFlight } from '@/net/picture_upload
 import { checkPermision, requestPermissionV2 } from '@/util/permission_util'
 import { Permission } from '@/platform/permissions'
 import { platformName } from '@/platform/app_info'
-import { closeKeyBoard } from '@/app/ui/shared_views'
+import { closeKeyBoard } from '@/util/keyboard'
 import { showToast } from '@/util/toast'
 
 /** The certification status an examination record's status leads to. */

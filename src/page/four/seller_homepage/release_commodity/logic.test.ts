@@ -9,7 +9,7 @@ import { issueToken, usersDb } from '@sandbox/users'
 import { landingDb } from '@sandbox/handlers/landing'
 import { GoodsDetailsLogic } from '@/page/one/high_quality_products/goods_details/logic'
 import { recordRegion, ReleaseCommodityLogic } from './logic'
-import { settings } from '@/app/core/env'
+import { settings } from '@/core/env'
 
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0])
 const picture = () => ({ blob: new Blob([PNG], { type: 'image/png' }), mimeType: 'image/png' })

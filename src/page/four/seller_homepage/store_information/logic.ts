@@ -7,7 +7,7 @@ import { defaultRegion } from '@/app/places/default_region'
 import { saveShop, shopRecord } from '@/app/merchant/merchant_api'
 import { setMerchantsNickName } from '@/app/session/session'
 import { showToast } from '@/util/toast'
-import { evidencePictures, type EvidencePictures } from '@/page/view/evidence_pictures/evidence_pictures'
+import { evidencePictures, type EvidencePictures } from '@/app/ui/evidence_pictures'
 import { answerText } from '../logic'
 
 /** The region picker's key for this form; the map picker's `from`. */

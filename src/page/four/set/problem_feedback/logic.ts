@@ -1,5 +1,5 @@
 import { Logic, findLogic } from '@/routes/logic'
-import { logger } from '@/app/core/logger'
+import { logger } from '@/core/logger'
 import { navigator } from '@/routes/navigator'
 import type { JsonObject } from '@/net/json'
 import { phone } from '@/app/session/session'

@@ -1,7 +1,7 @@
 import { Logic } from '@/routes/logic'
 import { Routes, type RouteParams } from '@/routes/navigator'
 import { Paging } from '@/util/paging'
-import { toShowImgs } from '@/app/ui/shared_views'
+import { toShowImgs } from '@/app/ui/screen_helpers'
 import { reviewsPage } from '@/app/market/market_api'
 import type { GoodsReviewsListDataList } from '@/bean/goods_reviews_list_entity'
 import { textOf as text } from '@/util/text_of'

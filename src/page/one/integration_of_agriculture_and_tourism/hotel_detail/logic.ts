@@ -1,6 +1,6 @@
 import { navigator, Routes, type RouteParams } from '@/routes/navigator'
 import { isLogin, meId, payConfigStatus, registerProfileReload } from '@/app/session/session'
-import { closeKeyBoard } from '@/app/ui/shared_views'
+import { closeKeyBoard } from '@/util/keyboard'
 import { bookingBean, chosenStay, stayFromArgs, type Stay } from '@/app/tourism/stay'
 import { bookingByPayConfig } from '@/app/tourism/detail_rules'
 import { TourismDetailLogic } from '@/app/tourism/tourism_detail'

@@ -1,6 +1,6 @@
 import { findLogic, Logic } from '@/routes/logic'
 import { navigator, Routes, type RouteParams } from '@/routes/navigator'
-import { logger } from '@/app/core/logger'
+import { logger } from '@/core/logger'
 import { markHolderEdited } from '@/app/ui/typed_input'
 import { SendOutGoodsLogic } from '@/page/four/seller_homepage/order_management/send_out_goods/logic'
 

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { HytBuildEmpty, IotLoadingView, CommonLine } from './shared_views'
+import HytBuildEmpty from '@/page/view/hyt_build_empty.vue'
+import IotLoadingView from '@/page/view/iot_loading_view.vue'
+import CommonLine from '@/page/view/common_line.vue'
 
 describe('shared views', () => {
   it('empty view shows the asset and its text', () => {

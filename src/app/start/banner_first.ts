@@ -1,6 +1,6 @@
 import type { JsonObject } from '@/net/json'
-import { imageAddress } from './image_address'
-import { preloadPicture } from './picture_turn'
+import { imageAddress } from '@/util/image_address'
+import { preloadPicture } from '@/util/picture_turn'
 
 export const BANNER_LIST_PATH = '/api/banner/list'
 

@@ -92,7 +92,7 @@ describe('a production build of the logger', () => {
   it('has its debug branch removed and prints no debug line', async () => {
     const out = (await build({
       configFile: false,
-      root: fileURLToPath(new URL('../../..', import.meta.url)),
+      root: fileURLToPath(new URL('../..', import.meta.url)),
       mode: 'production',
       logLevel: 'silent',
       build: {

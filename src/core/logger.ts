@@ -8,7 +8,7 @@
  * contents above the debug level. Mobile numbers in text parts (a request path, a query) are
  * printed masked, as the app shows them.
  */
-import { maskPhonesIn } from './phone_mask'
+import { maskPhonesIn } from '@/core/phone_mask'
 
 export type LogLevel = 'debug' | 'info' | 'warn' | 'error'
 

@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest'
 import { IotColor, argbToCss } from '@/util/iot_color'
 import { colorVar, cssVarName, palette, radii, radiusVar, resolveVars, spaceVar, spacing, themeVars, vantColors, type ColorToken } from './theme'
 
-const SRC = fileURLToPath(new URL('../..', import.meta.url))
+const SRC = fileURLToPath(new URL('..', import.meta.url))
 const ROOT = join(SRC, '..')
 const read = (path: string) => readFileSync(path, 'utf8')
 const varOf = (css: string) => /^var\((--[\w-]+)\)$/.exec(css)?.[1]

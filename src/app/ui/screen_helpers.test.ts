@@ -1,6 +1,6 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { fixAutoLines, graphemes, setWeChatInstalledCheck, ShareImage, toShowImgs } from './shared_views'
+import { fixAutoLines, graphemes, setWeChatInstalledCheck, ShareImage, toShowImgs } from './screen_helpers'
 import { IotColor, IotColorConfig, argbToCss } from '@/util/iot_color'
 import { ImageUtils, SVG_ASSETS } from '@/base_util/util/image_utils'
 import { Dimens } from '@/base_util/util/gaps'

@@ -1,5 +1,5 @@
 import { reactive } from 'vue'
-import { logger } from '@/app/core/logger'
+import { logger } from '@/core/logger'
 import { pickMedia, pickPictures, splitsCameraShot, uploadMedia, UploadsInFlight, type MediaRequest, type PickedImage, type PickedMedia } from '@/net/picture_upload'
 import { mediaRefusalText } from '@/platform/camera'
 import { showToast } from '@/util/toast'

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { imageAddress, isVideo } from './image_address'
-import { Env } from '@/app/core/env'
+import { Env } from '@/core/env'
 
 const base = Env.releaseConfig.baseUrl
 

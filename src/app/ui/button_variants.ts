@@ -1,4 +1,4 @@
-import type { ColorToken } from '@/app/core/theme'
+import type { ColorToken } from '@/core/theme'
 
 /** The colours of a button look, as theme tokens (`transparent`: none drawn). */
 export interface ButtonLook {

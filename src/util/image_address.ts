@@ -1,4 +1,4 @@
-import { fullFileUrl } from '@/app/core/env'
+import { fullFileUrl } from '@/core/env'
 
 const SCHEME = /^[A-Za-z][A-Za-z0-9+.-]*:/
 const UNSAFE = /[\s\u0000-\u001f\u007f\\]/

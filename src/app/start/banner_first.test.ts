@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { firstBannerPicture } from './banner_first'
-import { Env } from '@/app/core/env'
+import { Env } from '@/core/env'
 
 const base = Env.releaseConfig.baseUrl
 

@@ -4,7 +4,7 @@
  */
 
 import { DEFAULT_BASE_URL } from './base_url'
-import { DEFAULT_MAP_TILE_HOST } from '../places/map_tile_host'
+import { DEFAULT_MAP_TILE_HOST } from './map_tile_host'
 
 function str(v: unknown, fallback = ''): string {
   return typeof v === 'string' && v !== '' ? v : fallback

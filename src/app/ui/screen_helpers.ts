@@ -1,22 +1,9 @@
 import { navigator } from '@/routes/navigator'
 import { showToast } from '@/util/toast'
 
-/** Small helpers every screen uses. The views are in ./shared_views/. */
+/** Small helpers every screen uses. */
 
 export { showToast }
-export { default as HytBuildEmpty } from './shared_views/HytBuildEmpty.vue'
-export { default as BLoadingView } from './shared_views/BLoadingView.vue'
-export { default as IotLoadingView } from './shared_views/IotLoadingView.vue'
-export { default as IotLine } from './shared_views/IotLine.vue'
-export { default as CommonLine } from './shared_views/CommonLine.vue'
-
-/** Takes the focus from the focused input so the soft keyboard closes. */
-export function closeKeyBoard(): void {
-  if (typeof document === 'undefined') return
-  const el = document.activeElement
-  if (!el || el === document.body || el === document.documentElement) return
-  if (el instanceof HTMLElement) el.blur()
-}
 
 /**
  * Opens the photo and video viewer on a comma-separated image text. A printed list
