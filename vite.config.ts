@@ -15,7 +15,6 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import pxToRem from 'postcss-pxtorem'
 import { localFontsOnly } from './scripts/local_fonts.ts'
 import { lockWorld } from './sandbox/world_lock.ts'
-import { noteServer } from './scripts/sandbox_record.mjs'
 import { pace } from './scripts/pace.ts'
 import { availableParallelism } from 'node:os'
 import { existsSync, readdirSync, readFileSync } from 'node:fs'
@@ -78,13 +77,6 @@ function sharedSandbox(enabled: boolean): Plugin {
             if (!res.headersSent) res.statusCode = 500
             res.end()
           })
-      })
-      // `npm run sandbox:reset` finds this server by the note beside the world's file
-      server.httpServer?.once('listening', () => {
-        const address = server.httpServer?.address()
-        if (!address || typeof address === 'string') return
-        const forget = noteServer(file, `http://127.0.0.1:${address.port}/eshop-service`)
-        server.httpServer?.once('close', forget)
       })
       server.config.logger.info(`  sandbox world: ${file} (npm run sandbox:reset goes back to the seed)`)
     },

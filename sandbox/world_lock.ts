@@ -35,6 +35,15 @@ function readOwner(lock: string): WorldLockOwner | undefined {
   }
 }
 
+/**
+ * The backend of the process that serves `file` now, found by its lock (`npm run sandbox:reset`
+ * asks it, not whatever listens on a default port); undefined when none does.
+ */
+export function servingWorld(file: string): string | undefined {
+  const owner = readOwner(lockFileOf(file))
+  return owner?.port && pidAlive(owner.pid) ? `http://127.0.0.1:${owner.port}/eshop-service` : undefined
+}
+
 export const describeOwner = (o: WorldLockOwner) => `pid ${o.pid}${o.port ? `, port ${o.port}` : ''}, "${o.command}", since ${o.since}`
 
 /** The world path is unusable: a directory or something else that is no file. */

@@ -4,26 +4,31 @@
 //                                           SANDBOX_AUDIT_DELAY_MS, the reviewer's delay); refused,
 //                                           exit code 1, when another process serves that world
 //   node scripts/sandbox_server.mjs reset   back to the seed: asks the running backend of this world
-//                                           (the one the dev server or `start` noted beside the world's
-//                                           file; SANDBOX_URL names another), and removes the world's
+//                                           (the one the dev server or `start` named in the world's
+//                                           lock; SANDBOX_URL names another), and removes the world's
 //                                           file when none answers
 // `start` prints "sandbox backend <base URL>" once it listens.
 import { rmSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { runnerImport } from 'vite'
-import { noteServer, servingWorld } from './sandbox_record.mjs'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 export const DEFAULT_WORLD = join(root, '.sandbox', 'world.json')
 const worldFile = () => resolve(process.env.SANDBOX_WORLD || DEFAULT_WORLD)
 
+/** A module of the sandbox, run from its TypeScript source. */
+const sandboxModule = async (name) =>
+  (
+    await runnerImport(join(root, 'sandbox', name), {
+      configFile: false,
+      logLevel: 'warn',
+      resolve: { alias: { '@': join(root, 'src'), '@sandbox': join(root, 'sandbox') } },
+    })
+  ).module
+
 async function start() {
-  const { module } = await runnerImport(join(root, 'sandbox/server.ts'), {
-    configFile: false,
-    logLevel: 'warn',
-    resolve: { alias: { '@': join(root, 'src'), '@sandbox': join(root, 'sandbox') } },
-  })
+  const module = await sandboxModule('server.ts')
   const port = Number(process.env.SANDBOX_PORT ?? 5300)
   if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`SANDBOX_PORT is no port: ${process.env.SANDBOX_PORT}`)
   const audit = process.env.SANDBOX_AUDIT_DELAY_MS
@@ -36,8 +41,6 @@ async function start() {
     console.error(`sandbox backend not started: ${e.message}`)
     process.exit(1)
   }
-  // taken back as the process exits
-  noteServer(worldFile(), server.baseUrl)
   console.log(`sandbox backend ${server.baseUrl} (world: ${worldFile()})`)
   const stop = () => void server.close().then(() => process.exit(0))
   process.on('SIGINT', stop)
@@ -45,7 +48,8 @@ async function start() {
 }
 
 async function reset() {
-  const base = (process.env.SANDBOX_URL || servingWorld(worldFile()) || '').replace(/\/$/, '')
+  // the server that holds this world's lock, not whatever listens on a default port
+  const base = (process.env.SANDBOX_URL || (await sandboxModule('world_lock.ts')).servingWorld(worldFile()) || '').replace(/\/$/, '')
   if (base) {
     try {
       const res = await fetch(`${base}/__sandbox/reset`, { method: 'POST', signal: AbortSignal.timeout(5000) })

@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { promisify } from 'node:util'
 import { afterEach, describe, expect, it, onTestFinished } from 'vitest'
-import { noteServer, serverRecordFile, servingWorld } from './sandbox_record.mjs'
+import { lockFileOf, lockWorld, servingWorld } from '../sandbox/world_lock'
 
 const script = join(import.meta.dirname, 'sandbox_server.mjs')
 const dirs: string[] = []
@@ -25,7 +25,7 @@ async function reset(world: string, env: Record<string, string> = {}): Promise<s
   return stdout
 }
 /** A backend that counts the resets it is asked for. */
-async function backend(): Promise<{ url: string; resets: () => number }> {
+async function backend(): Promise<{ port: number; url: string; resets: () => number }> {
   let resets = 0
   const server = createServer((req, res) => {
     if (req.method === 'POST' && req.url === '/eshop-service/__sandbox/reset') resets++
@@ -34,44 +34,46 @@ async function backend(): Promise<{ url: string; resets: () => number }> {
   servers.push(server)
   await new Promise<void>((r) => server.listen(0, '127.0.0.1', r))
   const { port } = server.address() as { port: number }
-  return { url: `http://127.0.0.1:${port}/eshop-service`, resets: () => resets }
+  return { port, url: `http://127.0.0.1:${port}/eshop-service`, resets: () => resets }
 }
 
 describe('npm run sandbox:reset', () => {
-  it('asks the server that noted itself beside this world, and leaves the file to it', async () => {
+  it("asks the server that holds this world's lock, and leaves the file to it", async () => {
     const world = worldIn()
     writeFileSync(world, '{}')
     const b = await backend()
-    const forget = noteServer(world, b.url)
+    const lock = lockWorld(world, { port: b.port, command: 'a test backend' })
     try {
       expect(await reset(world)).toContain(`the sandbox world at ${b.url} is back to the seed`)
       expect(b.resets()).toBe(1)
       expect(existsSync(world)).toBe(true)
     } finally {
-      forget()
+      lock.release()
     }
-    expect(existsSync(serverRecordFile(world))).toBe(false)
+    expect(existsSync(lockFileOf(world))).toBe(false)
   })
 
   it('asks no server when none serves this world (another checkout\'s, on the default port, is left alone), and removes the file', async () => {
     const world = worldIn()
     writeFileSync(world, '{}')
     const other = await backend()
-    noteServer(worldIn(), other.url)
+    const lock = lockWorld(worldIn(), { port: other.port, command: 'another checkout' })
+    onTestFinished(() => void lock.release())
     expect(await reset(world)).toContain('no sandbox backend serves this world')
     expect(other.resets()).toBe(0)
     expect(existsSync(world)).toBe(false)
   })
 
-  it('takes a stale note (its server gone) for none', () => {
+  it('takes a stale lock (its server gone) or one without a port for none', () => {
     const world = worldIn()
-    writeFileSync(serverRecordFile(world), JSON.stringify({ baseUrl: 'http://127.0.0.1:9/eshop-service', pid: 2 ** 22 + 1 }))
+    writeFileSync(lockFileOf(world), JSON.stringify({ pid: 2 ** 22 + 1, port: 9, command: 'gone', since: '' }))
     expect(servingWorld(world)).toBeUndefined()
-    expect(existsSync(serverRecordFile(world))).toBe(false)
+    writeFileSync(lockFileOf(world), JSON.stringify({ pid: process.pid, command: 'not listening yet', since: '' }))
+    expect(servingWorld(world)).toBeUndefined()
   })
 
   // a server of its own starts in a process of its own: slower than the default limit on a busy machine
-  it('`start` on a free port notes itself, and its note goes when it stops', { timeout: 60_000 }, async () => {
+  it('`start` on a free port names itself in the lock, which goes when it stops', { timeout: 60_000 }, async () => {
     const world = worldIn()
     const child = spawn(process.execPath, [script, 'start'], { env: { ...process.env, SANDBOX_PORT: '0', SANDBOX_WORLD: world }, stdio: ['ignore', 'pipe', 'inherit'] })
     onTestFinished(() => void child.kill('SIGKILL'))
@@ -92,6 +94,6 @@ describe('npm run sandbox:reset', () => {
         child.kill('SIGTERM')
       })
     }
-    expect(existsSync(serverRecordFile(world))).toBe(false)
+    expect(existsSync(lockFileOf(world))).toBe(false)
   })
 })
