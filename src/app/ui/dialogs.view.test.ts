@@ -109,10 +109,10 @@ describe('taps judged by their own time', () => {
   /** An event stamped with the time the finger made it, whenever it is handled. */
   const at = <E extends Event>(e: E, time: number): E => Object.defineProperty(e, 'timeStamp', { value: time })
   /** A tap as a finger gives it, made at `time`: press, then click, on the label inside the element. */
-  const tap = (el: Element, time: number) => {
+  const tap = (el: Element, time: number, where: { clientX: number; clientY: number } = { clientX: 0, clientY: 0 }) => {
     const target = el.querySelector('span') ?? el
-    target.dispatchEvent(at(new PointerEvent('pointerdown', { bubbles: true }), time))
-    target.dispatchEvent(at(new MouseEvent('click', { bubbles: true, detail: 1 }), time + 5))
+    target.dispatchEvent(at(new PointerEvent('pointerdown', { bubbles: true, ...where }), time))
+    target.dispatchEvent(at(new MouseEvent('click', { bubbles: true, detail: 1, ...where }), time + 5))
   }
   /** The frame that draws what is open; its time. */
   const drawn = async () => {
@@ -207,6 +207,19 @@ describe('taps judged by their own time', () => {
     for (const later of [60, 120, DIALOG_TAP_GUARD_MS - 1]) tap(b, closing + later)
     expect(taps).not.toHaveBeenCalled()
     tap(b, closing + DIALOG_TAP_GUARD_MS)
+    expect(taps).toHaveBeenCalledOnce()
+  })
+
+  it('a tap elsewhere just after it closed is the next tap, not the burst: it reaches the screen', async () => {
+    const { b, taps } = below()
+    diaDataModification('删除', () => undefined)
+    const frame = await drawn()
+    const closing = frame + DIALOG_TAP_GUARD_MS
+    tap(buttons()[1]!, closing, { clientX: 280, clientY: 460 })
+    // the burst's own spot, give or take a finger's slop, then a button elsewhere
+    tap(b, closing + 60, { clientX: 290, clientY: 470 })
+    expect(taps).not.toHaveBeenCalled()
+    tap(b, closing + 120, { clientX: 120, clientY: 200 })
     expect(taps).toHaveBeenCalledOnce()
   })
 

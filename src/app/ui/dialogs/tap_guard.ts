@@ -7,8 +7,9 @@
  * - A press before the surface was drawn is not a tap on it.
  * - A surface opened by a tap takes none of the presses within `DIALOG_TAP_GUARD_MS` of the
  *   press that opened it; one that no tap opened (the consent) takes its first tap.
- * - A tap that closed a surface: the presses within `DIALOG_TAP_GUARD_MS` after it do not
- *   reach the screen it reveals.
+ * - A tap that closed a surface: the presses within `DIALOG_TAP_GUARD_MS` after it, on the
+ *   spot it was made (the rest of its burst), do not reach the screen it reveals; a tap
+ *   elsewhere is the user's next one and goes through.
  */
 export const DIALOG_TAP_GUARD_MS = 400
 let guardMs = DIALOG_TAP_GUARD_MS
@@ -30,8 +31,16 @@ export function pressCounts(at: number, drawnAt: number | undefined, openedBy: n
 
 /** Event time of the latest press anywhere. */
 let lastPressAt: number | undefined
-/** Presses before this time belong to the burst of a tap that closed a surface. */
+/** Presses before this time, near `revealedAt`, belong to the burst of a tap that closed a surface. */
 let revealedUntil = -Infinity
+let revealedAt: { x: number; y: number } | undefined
+/** How far apart the presses of one burst land at the most (CSS px): a finger's slop. */
+const BURST_SLOP_PX = 32
+
+const nearReveal = (e: Event) => {
+  if (!revealedAt || !(e instanceof MouseEvent)) return true
+  return Math.hypot(e.clientX - revealedAt.x, e.clientY - revealedAt.y) <= BURST_SLOP_PX
+}
 /**
  * Presses whose click has not come yet, oldest first: a busy thread may hand over the next
  * press of a burst before the click of the one before.
@@ -51,7 +60,7 @@ function onPress(e: Event): void {
   lastPressAt = at
   // a press that never made a click (a scroll, a long press) is forgotten after a while
   pending = pending.filter((p) => at - p.at < 1000)
-  const swallowed = at < revealedUntil
+  const swallowed = at < revealedUntil && nearReveal(e)
   pending.push({ at, swallowed })
   if (swallowed) stop(e)
 }
@@ -136,6 +145,7 @@ export class TapGuard {
     const pressAt = e && e.detail > 0 ? (clickPressAt ?? lastPressAt) : undefined
     if (pressAt === undefined || guardMs <= 0) return
     revealedUntil = Math.max(revealedUntil, pressAt + guardMs)
+    revealedAt = { x: e!.clientX, y: e!.clientY }
   }
 }
 
@@ -143,6 +153,7 @@ export class TapGuard {
 export function resetTapsForTest(): void {
   lastPressAt = undefined
   revealedUntil = -Infinity
+  revealedAt = undefined
   pending = []
   clickPressAt = undefined
 }
