@@ -96,7 +96,7 @@ const ENTRIES: Entry[] = [
     needs: storageBelow13,
     // the album chosen on the form's own sheet: no second chooser
     done: async ({ page }) => {
-      await expect(top(page).locator('[data-test="cover-tile"] img')).toBeVisible()
+      await expect(top(page).locator('[data-test="cover-tile"] img[alt="商品主图"]')).toBeVisible()
       await expect(page.locator('[data-native="camera-chooser"]')).toHaveCount(0)
     },
     refused: refusedToast,
@@ -118,7 +118,7 @@ const ENTRIES: Entry[] = [
     start: (page) => supplySheet(page, 'cover-tile', '拍照'),
     asks: () => [CAMERA],
     needs: () => [CAMERA],
-    done: ({ page }) => expect(top(page).locator('[data-test="cover-tile"] img')).toBeVisible(),
+    done: ({ page }) => expect(top(page).locator('[data-test="cover-tile"] img[alt="商品主图"]')).toBeVisible(),
     refused: refusedToast,
   },
   {
