@@ -1,4 +1,5 @@
 import { logger } from '@/core/logger'
+import { fullFileUrl } from '@/core/env'
 
 /**
  * A still of a video: its first frame (a tenth of a second in) drawn as a JPEG. In a
@@ -62,4 +63,14 @@ export async function videoThumbnail(url: string): Promise<string> {
   } catch {
     return ''
   }
+}
+
+/**
+ * The first-frame picture of a video a form uploaded, for that form: undefined when the form
+ * closed (`signal`) or took another video (`current`) while it was made.
+ */
+export async function uploadedVideoThumbnail(path: string, signal: AbortSignal, current: () => string): Promise<string | undefined> {
+  if (path === '') return undefined
+  const thumb = await videoThumbnail(fullFileUrl(path))
+  return !signal.aborted && path === current() ? thumb : undefined
 }

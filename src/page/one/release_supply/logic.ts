@@ -7,13 +7,13 @@ import type { SupplyBeanData } from '@/bean/supply_bean_entity'
 import type { MeSpecEntity } from '@/bean/me_spec_entity'
 import { categoryReceivers, regionReceivers } from '@/app/ui/pick_receivers'
 import { passChecks } from '@/app/ui/form_checks'
-import { fullFileUrl, settings } from '@/core/env'
+import { settings } from '@/core/env'
 import { logger } from '@/core/logger'
 import { showToast } from '@/util/toast'
 import { checkAlbumPermision, checkCameraPermision } from '@/util/permission_util'
 import { pickMedia, pickPictures, uploadMedia, UploadsInFlight, type PickedImage, type PickedMedia } from '@/net/picture_upload'
 import { mediaRefusalText, type MediaRequest } from '@/platform/camera'
-import { videoThumbnail } from '@/platform/video_thumbnail'
+import { uploadedVideoThumbnail } from '@/platform/video_thumbnail'
 import { ProductDetailsLogic } from '../high_quality_products/product_details/logic'
 import { MyManagementLogic } from '../../four/my_management/logic'
 import { fetchAttribute, fetchSupply, saveSupply } from './supply_api'
@@ -269,9 +269,8 @@ export class ReleaseSupplyLogic extends Logic {
   }
 
   async getVideoPic(path: string): Promise<void> {
-    if (path === '') return
-    const cover = await videoThumbnail(fullFileUrl(path))
-    if (!this.signal.aborted && path === this.videoUrl) this.videoCover = cover
+    const cover = await uploadedVideoThumbnail(path, this.signal, () => this.videoUrl)
+    if (cover !== undefined) this.videoCover = cover
   }
 
   removeAsset(index: number): void {

@@ -10,8 +10,7 @@ import { categoryReceivers, regionReceivers } from '@/app/ui/pick_receivers'
 import { DictData, dictDataType, dictEntries, transDictData } from '@/app/session/account_helpers'
 import { pickMedia, pickPictures, uploadMedia, UploadsInFlight, type MediaRequest } from '@/net/picture_upload'
 import { mediaRefusalText } from '@/platform/camera'
-import { videoThumbnail } from '@/platform/video_thumbnail'
-import { fullFileUrl } from '@/core/env'
+import { uploadedVideoThumbnail } from '@/platform/video_thumbnail'
 import type { JsonObject } from '@/net/json'
 import { cardText } from '@/util/text_of'
 import { evidencePictures } from '@/app/ui/evidence_pictures'
@@ -287,9 +286,8 @@ export class ReleaseCommodityLogic extends Logic implements ReleaseFields {
   }
 
   async getVideoPic(path: string): Promise<void> {
-    if (path === '') return
-    const thumb = await videoThumbnail(fullFileUrl(path))
-    if (path === this.videoUrl) this.videoThumbPath = thumb
+    const thumb = await uploadedVideoThumbnail(path, this.signal, () => this.videoUrl)
+    if (thumb !== undefined) this.videoThumbPath = thumb
   }
 
   clearMain(): void {
