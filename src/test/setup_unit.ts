@@ -9,12 +9,14 @@ import { setRouteArgReaders } from '@/routes/route_args'
 import { routeArgReaders } from '@/routes/route_arg_table'
 import { setIntentWindowForTest } from '@/routes/intent_window'
 import { setAppViews } from '@/app/ui/app_views'
-import { APP_VIEWS } from '@/page/view/app_views'
+import { defineComponent } from 'vue'
 
 // the app installs them with its route table
 setRouteArgReaders(routeArgReaders)
-// and its entry the views that src/app opens
-setAppViews(APP_VIEWS)
+// and its entry the views that src/app opens: without a page to draw them on, plain stand-ins
+// (the view tests hand over the real ones)
+const noView = defineComponent({ render: () => null })
+setAppViews({ confirmDialog: async () => noView, paySheet: async () => noView })
 
 // A wait may cover a first load of lazily imported code or a list drawn over many frames, which
 // a loaded machine slows well past vi.waitFor's default second; a wait that is met ends at once.

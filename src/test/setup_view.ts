@@ -5,7 +5,8 @@ import './setup_unit'
 import './screen_observer'
 import { setDialogTapGuardForTest } from '@/app/ui/dialogs/tap_guard'
 import { setReachableForTest } from '@/platform/web_reachable'
-import { appView } from '@/app/ui/app_views'
+import { appView, setAppViews } from '@/app/ui/app_views'
+import { APP_VIEWS } from '@/page/view/app_views'
 
 // A page left mounted keeps its timers (a ticker, a swipe) running past its file's end.
 enableAutoUnmount(afterEach)
@@ -27,4 +28,5 @@ setDialogTapGuardForTest(0)
 setReachableForTest(async () => true)
 
 // The dialog and the pay sheet load once here, so a view's dialog shows in the turn that asks for it.
+setAppViews(APP_VIEWS)
 await Promise.all([appView('confirmDialog'), appView('paySheet')])

@@ -15,6 +15,7 @@ const loaded: Partial<Record<keyof AppViews, Component>> = {}
 
 export function setAppViews(v: AppViews): void {
   views = v
+  for (const name of Object.keys(loaded) as (keyof AppViews)[]) delete loaded[name]
 }
 
 /** The view once it has loaded, for a caller that shows it in the same turn. */
