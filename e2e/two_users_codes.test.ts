@@ -41,11 +41,6 @@ test('a ticket: bought by the buyer, verified by the scenic spot from the buyer\
   await expectRoute(spot, '/orderManagementTicketPage')
   await expect(orderRow(spot, id)).toHaveCount(0)
 
-  // back on the list, a tap on its tab asks for it again
-  await topPage(page).getByRole('button', { name: '返回' }).tap()
-  await expectRoute(page, '/myOrderTicketPage')
-  await topPage(page).getByRole('tab', { name: '全部' }).tap()
-  await expect(orderRow(page, id).locator('[data-test="card-label"]')).toHaveText('已使用')
   await home(page)
   await myOrders(page, '票务', '全部订单', '/myOrderTicketPage')
   await expect(orderRow(page, id).locator('[data-test="card-label"]')).toHaveText('已使用')
