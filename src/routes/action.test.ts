@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { computed } from 'vue'
 import { INTENT_WINDOW_MS, setIntentWindowForTest } from './intent_window'
 import { Logic, LogicScope } from './logic'
+import { notePress, resetPressClockForTest } from '@/util/press_clock'
 
 /** A holder whose write answers when the test says so. */
 class WriteLogic extends Logic {
@@ -43,7 +44,10 @@ beforeEach(() => {
   setIntentWindowForTest(INTENT_WINDOW_MS)
   holder = new LogicScope().put(WriteLogic)
 })
-afterEach(() => setIntentWindowForTest(0))
+afterEach(() => {
+  setIntentWindowForTest(0)
+  resetPressClockForTest()
+})
 
 describe('one write per intent', () => {
   it('drops the taps while the write is on its way and shows the key as held', async () => {
@@ -101,5 +105,45 @@ describe('one write per intent', () => {
     expect([holder.sent, twin.sent]).toEqual([1, 1])
     holder.answerNow()
     twin.answerNow()
+  })
+})
+
+describe("one write per intent, by the finger's clock", () => {
+  it.each([
+    // presses at (event time, ms), the handler of the second run this long after the first (ms), writes sent
+    [[1000, 1240], 700, 1],
+    [[1000, 1499], 2000, 1],
+    [[1000, 1500], 700, 2],
+    [[1000, 3000], 2000, 2],
+  ])('presses at %j, the second handled %i ms after the first with the answer at once: %i writes', async ([first, second], handledAfter, sends) => {
+    notePress(first!)
+    const one = holder.save()
+    holder.answerNow()
+    await one
+    await vi.advanceTimersByTimeAsync(handledAfter)
+    expect(holder.inAction('save')).toBe(false)
+    notePress(second!)
+    void holder.save()
+    expect(holder.sent).toBe(sends)
+    holder.answerNow()
+  })
+
+  it('lets a call with no press since the last write go once the window has passed, and a press after a refused check go at once', async () => {
+    notePress(1000)
+    const one = holder.save()
+    holder.answerNow()
+    await one
+    await vi.advanceTimersByTimeAsync(INTENT_WINDOW_MS)
+    // a call of the screen's own (no new press) is not a tap of the burst
+    void holder.save()
+    expect(holder.sent).toBe(2)
+    holder.answerNow()
+    await vi.advanceTimersByTimeAsync(INTENT_WINDOW_MS)
+
+    notePress(5000)
+    expect(await holder.checked(false)).toBe('refused')
+    notePress(5100)
+    expect(await holder.checked(true)).toBe('sent')
+    expect(holder.sent).toBe(3)
   })
 })

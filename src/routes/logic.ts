@@ -3,6 +3,7 @@ import { logger } from '@/core/logger'
 import type { RouteParams } from './route_args'
 import type { RouteName } from './route_names'
 import { intentWindowMs } from './intent_window'
+import { latestPressAt } from '@/util/press_clock'
 
 // Kept outside the holders: a reactive proxy of an AbortSignal does not work as one.
 const holderSignals = new WeakMap<object, AbortSignal>()
@@ -16,6 +17,15 @@ function actionsOf(holder: object): Record<string, true> {
   return actions
 }
 
+/** Each holder's last action with a result, by key: the press (event time) that began it. */
+const holderPresses = new WeakMap<object, Record<string, number>>()
+function pressesOf(holder: object): Record<string, number> {
+  const raw = toRaw(holder)
+  let presses = holderPresses.get(raw)
+  if (!presses) holderPresses.set(raw, (presses = {}))
+  return presses
+}
+
 /** A screen's state holder. Plain fields become reactive when registered. */
 export abstract class Logic {
   /**
@@ -25,11 +35,17 @@ export abstract class Logic {
    * key is held does nothing and resolves to undefined. Views disable the action's buttons
    * with `inAction(key)`. `work` calls `notDone()` when it ends without a result (a check
    * failed, the write was refused or failed): the key is then free as soon as `work` has
-   * settled, so the corrected input or a retry goes at once.
+   * settled, so the corrected input or a retry goes at once. A press within the window after
+   * the press that began it, by their event times, is of the same intent too, however late a
+   * busy thread hands it over.
    */
   protected async action<T>(key: string, work: (notDone: () => void) => Promise<T> | T): Promise<T | undefined> {
     const actions = actionsOf(this)
     if (actions[key]) return undefined
+    const presses = pressesOf(this)
+    const press = latestPressAt()
+    const beganBy = presses[key]
+    if (press !== undefined && beganBy !== undefined && press > beganBy && press - beganBy < intentWindowMs()) return undefined
     actions[key] = true
     const began = Date.now()
     let done = true
@@ -37,6 +53,8 @@ export abstract class Logic {
       return await work(() => (done = false))
     } finally {
       const rest = done ? intentWindowMs() - (Date.now() - began) : 0
+      if (done && press !== undefined) presses[key] = press
+      else delete presses[key]
       if (rest > 0) setTimeout(() => delete actions[key], rest)
       else delete actions[key]
     }

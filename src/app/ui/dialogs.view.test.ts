@@ -235,6 +235,20 @@ describe('taps judged by their own time', () => {
     expect(taps).not.toHaveBeenCalled()
   })
 
+  it('a press that made no click (a scroll) does not stand for the tap that opened it: its button takes the next tap', async () => {
+    const onConfirm = vi.fn()
+    const { b } = below()
+    const start = performance.now()
+    // a press on the tab bar that never became a click
+    b.dispatchEvent(at(new PointerEvent('pointerdown', { bubbles: true, clientX: 40, clientY: 780 }), start))
+    const opener = start + 300
+    tap(b, opener, { clientX: 190, clientY: 700 })
+    diaDataModification('退出', onConfirm)
+    await drawn()
+    tap(buttons()[1]!, opener + DIALOG_TAP_GUARD_MS + 100, { clientX: 250, clientY: 460 })
+    expect(onConfirm).toHaveBeenCalledOnce()
+  })
+
   it('its buttons look ready once the burst that opened it is over', async () => {
     const opener = performance.now()
     tap(below().b, opener)

@@ -11,6 +11,8 @@
  *   spot it was made (the rest of its burst), do not reach the screen it reveals; a tap
  *   elsewhere is the user's next one and goes through.
  */
+import { latestPressAt, notePress, resetPressClockForTest } from '@/util/press_clock'
+
 export const DIALOG_TAP_GUARD_MS = 400
 let guardMs = DIALOG_TAP_GUARD_MS
 
@@ -29,8 +31,6 @@ export function pressCounts(at: number, drawnAt: number | undefined, openedBy: n
   return openedBy === undefined || at - openedBy >= guard
 }
 
-/** Event time of the latest press anywhere. */
-let lastPressAt: number | undefined
 /** Presses before this time, near `revealedAt`, belong to the burst of a tap that closed a surface. */
 let revealedUntil = -Infinity
 let revealedAt: { x: number; y: number } | undefined
@@ -45,7 +45,7 @@ const nearReveal = (e: Event) => {
  * Presses whose click has not come yet, oldest first: a busy thread may hand over the next
  * press of a burst before the click of the one before.
  */
-let pending: { at: number; swallowed: boolean }[] = []
+let pending: { at: number; swallowed: boolean; x?: number; y?: number }[] = []
 /** The press of the click being handled (undefined: a click without a press). */
 let clickPressAt: number | undefined
 let watching = false
@@ -57,17 +57,27 @@ function stop(e: Event): void {
 
 function onPress(e: Event): void {
   const at = e.timeStamp
-  lastPressAt = at
+  notePress(at)
   // a press that never made a click (a scroll, a long press) is forgotten after a while
   pending = pending.filter((p) => at - p.at < 1000)
   const swallowed = at < revealedUntil && nearReveal(e)
-  pending.push({ at, swallowed })
+  pending.push(e instanceof MouseEvent ? { at, swallowed, x: e.clientX, y: e.clientY } : { at, swallowed })
   if (swallowed) stop(e)
+}
+
+/**
+ * The press a click was made by: the oldest waiting one on its spot. The presses before it
+ * made no click of their own (a scroll, a press on a part the page took away), so they go.
+ */
+function pressOf(e: MouseEvent): (typeof pending)[number] | undefined {
+  const near = pending.findIndex((p) => p.x === undefined || Math.hypot(e.clientX - p.x, e.clientY! - p.y!) <= BURST_SLOP_PX)
+  if (near < 0) return pending.shift()
+  return pending.splice(0, near + 1).at(-1)
 }
 
 function onClick(e: Event): void {
   // a click without a press (a key, assistive technology) is no finger's burst
-  const press = (e as MouseEvent).detail === 0 ? undefined : pending.shift()
+  const press = (e as MouseEvent).detail === 0 ? undefined : pressOf(e as MouseEvent)
   clickPressAt = press?.at
   if (press?.swallowed) stop(e)
 }
@@ -99,7 +109,7 @@ export class TapGuard {
    */
   shown(onReady?: () => void): void {
     this.hidden()
-    this.openedBy = this.openedByTap ? lastPressAt : undefined
+    this.openedBy = this.openedByTap ? latestPressAt() : undefined
     if (guardMs <= 0) {
       this.drawnAt = performance.now()
       onReady?.()
@@ -129,20 +139,21 @@ export class TapGuard {
    * key) once it is drawn.
    */
   takes(e: MouseEvent): boolean {
-    const pressAt = e.detail > 0 ? (clickPressAt ?? lastPressAt) : undefined
+    const pressAt = e.detail > 0 ? (clickPressAt ?? latestPressAt()) : undefined
     return pressAt !== undefined ? pressCounts(pressAt, this.drawnAt, this.openedBy) : pressCounts(e.timeStamp, this.drawnAt, undefined)
   }
 
   /** Whether the latest press counts on it (for a tap outside it, which closes it). */
   takesPress(): boolean {
-    if (lastPressAt === undefined) return pressCounts(performance.now(), this.drawnAt, undefined)
-    return pressCounts(lastPressAt, this.drawnAt, this.openedBy)
+    const at = latestPressAt()
+    if (at === undefined) return pressCounts(performance.now(), this.drawnAt, undefined)
+    return pressCounts(at, this.drawnAt, this.openedBy)
   }
 
   /** It closed on a click it took: the rest of that tap's burst does not reach what lies below. */
   closedBy(e: MouseEvent | undefined): void {
     this.hidden()
-    const pressAt = e && e.detail > 0 ? (clickPressAt ?? lastPressAt) : undefined
+    const pressAt = e && e.detail > 0 ? (clickPressAt ?? latestPressAt()) : undefined
     if (pressAt === undefined || guardMs <= 0) return
     revealedUntil = Math.max(revealedUntil, pressAt + guardMs)
     revealedAt = { x: e!.clientX, y: e!.clientY }
@@ -151,7 +162,7 @@ export class TapGuard {
 
 /** Test helper: forget every press seen. */
 export function resetTapsForTest(): void {
-  lastPressAt = undefined
+  resetPressClockForTest()
   revealedUntil = -Infinity
   revealedAt = undefined
   pending = []
