@@ -1,4 +1,4 @@
-import { test, expect, openApp, topPage, expectRoute, toast } from './fixtures'
+import { test, expect, openApp, topPage, expectRoute, toast, expectToast } from './fixtures'
 import type { Page } from '@playwright/test'
 import { DEMO_PHONE, DEMO_TOKEN } from '../sandbox/users'
 import { SANDBOX_SMS_CODE } from '../sandbox/handlers/account'
@@ -43,7 +43,7 @@ async function register(page: Page, phone: string, password: string): Promise<vo
   await field(page, '再次输入密码').fill(password)
   await agree(page)
   await button(page, '注 册').click()
-  await expect(toast(page)).toHaveText('注册成功')
+  await expectToast(page, '注册成功')
 }
 
 test('a new user registers, then logs in by password', async ({ page }) => {
@@ -62,7 +62,7 @@ test('registration checks each input in order and sends nothing until all pass',
   const seen = watchRequests(page)
   const tap = async (expected: string) => {
     await button(page, '注 册').click()
-    await expect(toast(page)).toHaveText(expected)
+    await expectToast(page, expected)
   }
   await tap('手机号不能为空!')
   await field(page, '手机号').fill('12812345678')
@@ -82,7 +82,7 @@ test('registration checks each input in order and sends nothing until all pass',
   await tap('请查看并同意注册及隐私协议!')
   // sending a code needs the captcha answer first
   await button(page, '发送验证码').click()
-  await expect(toast(page)).toHaveText('请输入图形验证码')
+  await expectToast(page, '请输入图形验证码')
   expect(seen).toEqual([])
   // a registered number is refused by the backend check
   await field(page, '手机号').fill(DEMO_PHONE)
@@ -96,7 +96,7 @@ test('the login form checks each input in order and sends nothing until all pass
   const seen = watchRequests(page)
   const tap = async (expected: string) => {
     await button(page, '登 录').click()
-    await expect(toast(page)).toHaveText(expected)
+    await expectToast(page, expected)
   }
   await tap('请输入正确的手机号!')
   await field(page, '账号').fill(DEMO_PHONE)
@@ -111,7 +111,7 @@ test('the login form checks each input in order and sends nothing until all pass
 test('a wrong password shows the backend message and keeps the page', async ({ page }) => {
   await openApp(page, { path: '/loginPage' })
   await submitPasswordLogin(page, DEMO_PHONE, 'not-the-password')
-  await expect(toast(page)).toHaveText('用户名或密码错误')
+  await expectToast(page, '用户名或密码错误')
   await expectRoute(page, '/loginPage')
   await expect(field(page, '密码')).toHaveValue('not-the-password')
 })
@@ -145,11 +145,11 @@ test('reset the password, then log in with the new one', async ({ page }) => {
   await topPage(page).getByText('忘记密码？').click()
   await expectRoute(page, '/forgetPasswordPage')
   await button(page, '下一步').click()
-  await expect(toast(page)).toHaveText('手机号不能为空!')
+  await expectToast(page, '手机号不能为空!')
   await field(page, '手机号').fill(NEW_PHONE)
   await field(page, '短信验证码').fill('000000')
   await button(page, '下一步').click()
-  await expect(toast(page)).toHaveText('该手机号未注册')
+  await expectToast(page, '该手机号未注册')
   await field(page, '手机号').fill(DEMO_PHONE)
   await captcha(page)
   await button(page, '发送验证码').click()
@@ -159,10 +159,10 @@ test('reset the password, then log in with the new one', async ({ page }) => {
   await field(page, '输入新密码').fill('newpass1')
   await field(page, '再次输入新密码').fill('newpass2')
   await button(page, '完成').click()
-  await expect(toast(page)).toHaveText('两次密码不一致!')
+  await expectToast(page, '两次密码不一致!')
   await field(page, '再次输入新密码').fill('newpass1')
   await button(page, '完成').click()
-  await expect(toast(page)).toHaveText('密码修改成功！')
+  await expectToast(page, '密码修改成功！')
   await expectRoute(page, '/loginPage')
   await submitPasswordLogin(page, DEMO_PHONE, 'newpass1')
   await expectRoute(page, '/')
@@ -174,19 +174,19 @@ test('change the password from the settings: the login page is the only route', 
   await expectRoute(page, '/SetPasswordPage')
   await expect(topPage(page).getByText('修改密码')).toBeVisible()
   await button(page, '确定').click()
-  await expect(toast(page)).toHaveText('密码输入至少为六位数!')
+  await expectToast(page, '密码输入至少为六位数!')
   await field(page, '确认密码').fill('abc12345')
   await button(page, '确定').click()
-  await expect(toast(page)).toHaveText('原密码不能为空!')
+  await expectToast(page, '原密码不能为空!')
   await field(page, '原密码').fill('wrong1')
   await field(page, '新密码').fill('abc12345')
   await button(page, '确定').click()
-  await expect(toast(page)).toHaveText('原密码错误')
+  await expectToast(page, '原密码错误')
   // a person reads the refusal before typing again
   await expect(toast(page)).toBeHidden()
   await field(page, '原密码').fill('123456')
   await button(page, '确定').click()
-  await expect(toast(page)).toHaveText('操作成功,请重新登录！')
+  await expectToast(page, '操作成功,请重新登录！')
   await expectRoute(page, '/loginPage')
   await expect(page.locator('.route-page')).toHaveCount(1)
   await submitPasswordLogin(page, DEMO_PHONE, 'abc12345')

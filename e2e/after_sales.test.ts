@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, openApp, topPage, png, expectRoute, toast } from './fixtures'
+import { test, expect, openApp, topPage, png, expectRoute, toast, expectToast } from './fixtures'
 import { DEMO_TOKEN } from '../sandbox/users'
 import { submitPasswordLogin } from './accounts'
 
@@ -36,7 +36,7 @@ test('the merchant opens a waiting request, views its second picture and refuses
   await expectRoute(page, '/refundDetailsPage')
   await topPage(page).locator('[data-test="refusal-field"] textarea').fill('缺件&破损#2')
   await button(topPage(page), '确认').tap()
-  await expect(toast(page)).toHaveText('已拒绝')
+  await expectToast(page, '已拒绝')
   await expectRoute(page, '/afterSalesDetailPage')
   await expect(topPage(page).locator('[data-test="refusal-reason"]')).toHaveText('拒绝原因：缺件&破损#2')
   await expect(button(topPage(page).locator('[data-test="detail-bar"]'), '删除')).toBeVisible()
@@ -59,7 +59,7 @@ test('a double tap on "同意" sends one request; "确认收货" finishes a retu
   const returned = rows(page).filter({ has: page.getByRole('button', { name: '确认收货', exact: true }) }).first()
   const rid = await returned.getAttribute('data-after-sale-id')
   await button(returned, '确认收货').tap()
-  await expect(toast(page)).toHaveText('退款成功')
+  await expectToast(page, '退款成功')
   const done = topPage(page).locator(`[data-test="after-sale-row"][data-after-sale-id="${rid}"]`)
   await expect(done.locator('[data-test="card-label"]')).toHaveText('退款成功')
   await expect(button(done, '删除')).toBeVisible()
@@ -83,7 +83,7 @@ test('the buyer applies for "退货退款" on a received order with an over-maxi
   const amount = topPage(page).getByLabel('退款金额')
   const max = await amount.inputValue()
   await button(topPage(page), '提交').tap()
-  await expect(toast(page)).toHaveText('请选择退款原因')
+  await expectToast(page, '请选择退款原因')
   await topPage(page).locator('[data-test="reason-row"]').tap()
   await page.locator('[data-test="reason-sheet"]').getByRole('radio', { name: '质量问题' }).tap()
   await page.locator('[data-test="reason-sheet"]').getByRole('button', { name: '确定' }).tap()
@@ -95,10 +95,10 @@ test('the buyer applies for "退货退款" on a received order with an over-maxi
   await topPage(page).getByRole('button', { name: '删除图片1' }).click()
   await expect(topPage(page).getByRole('img', { name: /^已上传图片/ })).toHaveCount(1)
   await amount.fill('99999')
-  await expect(toast(page)).toHaveText(`最大可退金额为${max}`)
+  await expectToast(page, `最大可退金额为${max}`)
   await expect(amount).toHaveValue(max)
   await button(topPage(page), '提交').tap()
-  await expect(toast(page)).toHaveText('申请成功')
+  await expectToast(page, '申请成功')
   await expectRoute(page, '/myOrderPage')
   const applied = topPage(page).locator(`[data-test="order-row"][data-order-id="${orderId}"]`)
   await button(applied, '售后详情').tap()
@@ -117,7 +117,7 @@ test('the buyer cancels a waiting request, and re-applies from a refused one, wh
   const id = await waiting.getAttribute('data-after-sale-id')
   await button(waiting, '取消退款').tap()
   await page.getByRole('dialog', { name: '取消' }).getByRole('button', { name: '确认' }).tap()
-  await expect(toast(page)).toHaveText('取消成功')
+  await expectToast(page, '取消成功')
   const cancelled = topPage(page).locator(`[data-test="after-sale-row"][data-after-sale-id="${id}"]`)
   await expect(cancelled.locator('[data-test="card-label"]')).toHaveText('已撤销')
 
@@ -131,7 +131,7 @@ test('the buyer cancels a waiting request, and re-applies from a refused one, wh
   await page.locator('[data-test="reason-sheet"]').getByRole('button', { name: '确定' }).tap()
   await topPage(page).getByLabel('退款金额').fill('0.29')
   await button(topPage(page), '提交').tap()
-  await expect(toast(page)).toHaveText('申请成功')
+  await expectToast(page, '申请成功')
   await expectRoute(page, '/afterSalesPage')
   const old = topPage(page).locator(`[data-test="after-sale-row"][data-after-sale-id="${rid}"]`)
   await expect(button(old, '删除')).toBeVisible()

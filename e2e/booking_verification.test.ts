@@ -1,10 +1,11 @@
 import type { Locator, Page } from '@playwright/test'
 import QRCode from 'qrcode'
-import { test, expect, openApp, topPage, expectRoute, toast } from './fixtures'
+import { test, expect, openApp, topPage, expectRoute, toast, expectToast } from './fixtures'
 import { framed, qrGrey } from './code128'
 import { fakeCamera, qrFrameOf, CAMERA_W, CAMERA_H } from './fake_camera'
 import { loginAs, logOut } from './accounts'
 import { DEMO_TOKEN } from '../sandbox/users'
+import { paced } from '../scripts/pace'
 
 // What Chromium's fake camera shows: rewritten before each scan page opens (the camera reads it when it starts).
 const { show, options } = fakeCamera('hyt-qr-')
@@ -43,7 +44,7 @@ async function openTicketOrders(page: Page): Promise<void> {
 
 test('a ticket’s "使用" code verifies once; again it is refused and scanning goes on; a web address is not a code', async ({ page }) => {
   // Two accounts and three scans.
-  test.setTimeout(60_000)
+  test.setTimeout(paced(60_000))
   // The buyer shows the code of a ticket waiting to be used.
   await openApp(page, { token: DEMO_TOKEN, path: '/' })
   await tab(page, '个人中心').tap()
@@ -70,7 +71,7 @@ test('a ticket’s "使用" code verifies once; again it is refused and scanning
   // The same code again: refused, and the reader reads on.
   await topPage(page).getByRole('button', { name: '扫码核销' }).tap()
   await expectRoute(page, '/qRViewPage')
-  await expect(toast(page)).toHaveText('该订单已核销')
+  await expectToast(page, '该订单已核销')
   await expect(topPage(page).locator('[data-test="scan-line"]')).toBeAttached()
   await expectRoute(page, '/qRViewPage')
   await topPage(page).getByRole('button', { name: '返回' }).tap()
@@ -79,7 +80,7 @@ test('a ticket’s "使用" code verifies once; again it is refused and scanning
   // A web address.
   show(qrOf('https://example.com/ticket?id=1'))
   await topPage(page).getByRole('button', { name: '扫码核销' }).tap()
-  await expect(toast(page)).toHaveText('请扫描正确的二维码')
+  await expectToast(page, '请扫描正确的二维码')
   await expectRoute(page, '/qRViewPage')
 })
 
@@ -94,7 +95,7 @@ test('with the camera refused the scan page does not open', async ({ page }) => 
 })
 
 test('a booking’s "核销码" is checked, a room chosen, the guest checked in; the board and the buyer see it', async ({ page }) => {
-  test.setTimeout(90_000)
+  test.setTimeout(paced(90_000))
   // The buyer's booking waiting for its stay, and its drawn code.
   await openApp(page, { token: DEMO_TOKEN, path: '/' })
   await tab(page, '个人中心').tap()

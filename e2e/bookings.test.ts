@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 import zxing from '@zxing/library'
-import { test, expect, openApp, topPage, expectRoute, toast } from './fixtures'
+import { test, expect, openApp, topPage, expectRoute, expectToast } from './fixtures'
 import { DEMO_TOKEN } from '../sandbox/users'
 import { verifCode } from '../sandbox/bookings'
 
@@ -85,7 +85,7 @@ test('in "全部" a booking paid by WeChat reloads as "待入住"', async ({ pag
   const id = (await unpaid.getAttribute('data-order-id'))!
   await button(unpaid, '付款').tap()
   await payWith(page, '微信')
-  await expect(toast(page)).toHaveText('支付成功')
+  await expectToast(page, '支付成功')
   await expect(label(rowOf(page, id))).toHaveText('待入住')
 })
 
@@ -99,7 +99,7 @@ test('a ticket paid by Alipay in its detail: the detail closes and the list show
   await expect(topPage(page).locator('[data-test="pay-block"]')).toContainText('剩余时间')
   await button(topPage(page), '去付款').tap()
   await payWith(page, '支付宝')
-  await expect(toast(page)).toHaveText('支付成功')
+  await expectToast(page, '支付成功')
   await expectRoute(page, '/myOrderTicketPage')
   await expect(label(rowOf(page, id))).toHaveText('待使用')
   await expect(button(rowOf(page, id), '付款')).toHaveCount(0)
@@ -112,7 +112,7 @@ test('a "20" ticket is cancelled in its detail: toast, the detail closes, the li
   await expectRoute(page, '/orderDetailTicketPage')
   await button(topPage(page), '取消订单').tap()
   await confirm(page, '取消')
-  await expect(toast(page)).toHaveText('取消成功')
+  await expectToast(page, '取消成功')
   await expectRoute(page, '/myOrderTicketPage')
   await expect(rowOf(page, id)).toHaveCount(0)
 })
@@ -123,6 +123,6 @@ test('a "40" booking is deleted from the list', async ({ page }) => {
   const usedId = (await used.getAttribute('data-order-id'))!
   await button(used, '删除订单').tap()
   await confirm(page, '删除')
-  await expect(toast(page)).toHaveText('删除成功')
+  await expectToast(page, '删除成功')
   await expect(rowOf(page, usedId)).toHaveCount(0)
 })

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, openApp, topPage, png, noisyPng, expectRoute, toast } from './fixtures'
+import { test, expect, openApp, topPage, png, noisyPng, expectRoute, expectToast, tapForToast } from './fixtures'
 import { fillNewTicket } from './catalogue_forms'
 import { paced } from '../scripts/pace'
 
@@ -27,18 +27,12 @@ async function openTile(page: Page, phone: string, tile: string): Promise<void> 
   await page.locator('[data-test="merchant-tile"]').filter({ hasText: tile }).first().tap()
 }
 
-async function expectToast(page: Page, tap: () => Promise<void>, text: string): Promise<void> {
-  await tap()
-  await expect(toast(page)).toHaveText(text)
-  await expect(toast(page)).toHaveCount(0, { timeout: paced(5000) })
-}
-
 async function confirmDelete(page: Page): Promise<void> {
   await page.getByRole('dialog', { name: '删除' }).getByRole('button', { name: '确认' }).tap()
 }
 
 test('13800000014 adds a room type with three pictures (one large), edits it, and a faulted load offers a retry', async ({ page }) => {
-  test.setTimeout(60_000)
+  test.setTimeout(paced(60_000))
   await openTile(page, '13800000014', '房型管理')
   await expectRoute(page, '/layoutManagementPage')
   await expect(cards(page)).toHaveCount(5)
@@ -48,9 +42,9 @@ test('13800000014 adds a room type with three pictures (one large), edits it, an
   await expect(topPage(page).getByText('添加房型', { exact: true })).toBeVisible()
   await expect(topPage(page).getByText('是否含早餐')).toBeVisible()
 
-  await expectToast(page, () => button(page, '确认发布').tap(), '请填写房型名称')
+  await tapForToast(page, () => button(page, '确认发布').tap(), '请填写房型名称')
   await field(page, '房型名称').fill('山景大床房')
-  await expectToast(page, () => button(page, '确认发布').tap(), '请上传至少一张商品介绍图片')
+  await tapForToast(page, () => button(page, '确认发布').tap(), '请上传至少一张商品介绍图片')
   const uploads: { originalName: string; fileType: string }[] = []
   page.on('response', (r) => {
     if (r.url().endsWith('/wmp/common/upload')) void r.json().then((a: { data: { originalName: string; fileType: string } }) => uploads.push(a.data))
@@ -65,14 +59,14 @@ test('13800000014 adds a room type with three pictures (one large), edits it, an
   await expect.poll(() => uploads.map((u) => u.fileType).sort()).toEqual(['jpeg', 'png', 'png'])
   await topPage(page).getByRole('button', { name: '删除图片1' }).click()
   await expect(pictures).toHaveCount(2)
-  await expectToast(page, () => button(page, '确认发布').tap(), '请填写价格')
+  await tapForToast(page, () => button(page, '确认发布').tap(), '请填写价格')
   await field(page, '价格').pressSequentially('19.99')
   await topPage(page).getByRole('button', { name: '无窗', exact: true }).tap()
   const saved = page.waitForRequest((r) => r.method() === 'POST' && r.url().endsWith('/app/homestay/type'))
   await button(page, '确认发布').tap()
   const body = (await saved).postDataJSON() as Record<string, unknown>
   expect([body.price, String(body.imgUrl).split(',').length, body.hasWindow, body.typeName]).toEqual([1999, 2, '0', '山景大床房'])
-  await expect(toast(page)).toHaveText('发布成功')
+  await expectToast(page, '发布成功')
   await expectRoute(page, '/layoutManagementPage')
   await expect(cards(page)).toHaveCount(6)
   // the list reads back what the sandbox stored
@@ -103,7 +97,7 @@ test('13800000014 adds a room of an enabled type after a cancelled pick, and del
   await sheet.getByRole('option', { name: '客家双床房' }).tap()
   await sheet.getByRole('button', { name: '取消' }).tap()
   await expect(topPage(page).locator('[data-test="type-row"]')).toContainText('请选择')
-  await expectToast(page, () => button(page, '保存').tap(), '请选择房型')
+  await tapForToast(page, () => button(page, '保存').tap(), '请选择房型')
   await topPage(page).locator('[data-test="type-row"]').tap()
   await sheet.getByRole('option', { name: '亲子家庭房' }).tap()
   await sheet.getByRole('button', { name: '确定' }).tap()
@@ -118,13 +112,13 @@ test('13800000014 adds a room of an enabled type after a cancelled pick, and del
   const gone = cards(page).filter({ hasText: 'B202' })
   await gone.getByRole('button', { name: '删除' }).tap()
   await confirmDelete(page)
-  await expect(toast(page)).toHaveText('删除成功')
+  await expectToast(page, '删除成功')
   await expect(cards(page)).toHaveCount(8)
   await expect(cards(page).filter({ hasText: 'B202' })).toHaveCount(0)
 })
 
 test('13800000013 adds a project with a region and a map point, and tickets go in whole fen', async ({ page }) => {
-  test.setTimeout(60_000)
+  test.setTimeout(paced(60_000))
   await page.context().route(/^https:\/\/t\d\.tianditu\.gov\.cn\//, (route) => route.fulfill({ status: 200, contentType: 'image/png', body: png(40, 90, 40, 256).buffer }))
   await openTile(page, '13800000013', '项目管理')
   await expectRoute(page, '/ticketProjectManagementPage')
@@ -142,7 +136,7 @@ test('13800000013 adds a project with a region and a map point, and tickets go i
   await topPage(page).getByRole('button', { name: '上传图片' }).click()
   await (await chooser).setFiles([png(30, 160, 30)])
   await expect(topPage(page).getByRole('img', { name: /^已上传图片/ })).toHaveCount(1)
-  await expectToast(page, () => button(page, '保存').tap(), '请获取地理位置')
+  await tapForToast(page, () => button(page, '保存').tap(), '请获取地理位置')
   await topPage(page).locator('[data-test="coordinates-row"]').tap()
   await expectRoute(page, '/mapPage')
   await button(page, '确认').tap()
@@ -173,7 +167,7 @@ test('13800000013 adds a project with a region and a map point, and tickets go i
   const edited = page.waitForRequest((r) => r.method() === 'PUT' && r.url().endsWith('/app/ticket/info'))
   await button(page, '确认发布').tap()
   expect((await edited).postDataJSON()).toMatchObject({ ticketPrice: 1250 })
-  await expect(toast(page)).toHaveText('修改成功')
+  await expectToast(page, '修改成功')
 })
 
 // Another month sometimes asks three times where two are expected; the cause is not yet found.
@@ -208,7 +202,7 @@ test('财务管理 on a fixed clock: bounds go in fen, reversed bounds send noth
   await sheet.getByPlaceholder('最高金额').fill('')
   await sheet.getByPlaceholder('最高金额').pressSequentially('50')
   await sheet.getByRole('button', { name: '确定' }).tap()
-  await expect(toast(page)).toHaveText('最小金额不能大于最大金额')
+  await expectToast(page, '最小金额不能大于最大金额')
   expect(asked).toEqual([])
   await expect(rows).toHaveCount(shown)
   await expect(topPage(page).locator('[data-test="total"]')).toHaveText(total)

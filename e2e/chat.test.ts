@@ -1,5 +1,5 @@
 import { devices, type Browser, type Page } from '@playwright/test'
-import { test, expect, openApp, png, topPage, toast } from './fixtures'
+import { test, expect, openApp, png, topPage, expectToast } from './fixtures'
 import { DEMO_TOKEN } from '../sandbox/users'
 import type { ChatServer } from '../scripts/chat_server.mjs'
 import { endJourneyChatServer, routeChat, startJourneyChatServer } from './chat_server'
@@ -73,7 +73,7 @@ test.describe('chat screen', () => {
   test.afterAll(() => endJourneyChatServer(server))
 
   test('history pages, texts and a picture both ways, and a detour through a goods card', async ({ page, browser }) => {
-    test.setTimeout(150_000)
+    test.setTimeout(paced(150_000))
     await withChat(page)
     await openApp(page, { path: '/', token: DEMO_TOKEN })
     await openConversation(page, '2', '赣南果农')
@@ -93,7 +93,7 @@ test.describe('chat screen', () => {
     await expect(history(page).nth(8).locator('[data-test="chat-video"]')).toBeVisible()
     await expect(history(page).nth(12).locator('[data-test="chat-order-card"]')).toContainText('订单号：202612010100')
     await more.tap()
-    await expect(toast(page)).toHaveText('没有更多历史消息了')
+    await expectToast(page, '没有更多历史消息了')
 
     const peer = await secondPage(browser)
     await openLoggedIn(peer, '13800000002')
@@ -146,7 +146,7 @@ test.describe('chat screen', () => {
   })
 
   test('with the goods merchant: its tiles, a goods card and a goods-order card open their details for each side', async ({ page, browser }) => {
-    test.setTimeout(150_000)
+    test.setTimeout(paced(150_000))
     const merchant = await secondPage(browser)
     await openLoggedIn(merchant, '13800000012')
     await openConversation(merchant, '1', '禾悦用户')
@@ -199,7 +199,7 @@ test.describe('chat screen', () => {
   })
 
   test('with the ticket merchant: ticket and ticket-order cards open the spot and the order', async ({ page }) => {
-    test.setTimeout(150_000)
+    test.setTimeout(paced(150_000))
     const sheet = page.locator('[data-test="card-picker"]')
     await withChat(page)
     await openApp(page, { path: deepLink('/scenicSpotDetailPage', '1200'), token: DEMO_TOKEN })
@@ -234,7 +234,7 @@ test.describe('chat screen', () => {
   })
 
   test('with the homestay merchant: a room-type card opens its homestay', async ({ page }) => {
-    test.setTimeout(120_000)
+    test.setTimeout(paced(120_000))
     const sheet = page.locator('[data-test="card-picker"]')
     await withChat(page)
     await openApp(page, { path: deepLink('/hotelDetailPage', '14'), token: DEMO_TOKEN })
@@ -267,19 +267,19 @@ test.describe('chat screen', () => {
 
     await topPage(page).locator('[data-test="chat-input"]').fill('你好')
     await topPage(page).locator('[data-test="chat-send-button"]').tap()
-    await expect(toast(page)).toHaveText('发送失败，请稍后重试')
+    await expectToast(page, '发送失败，请稍后重试')
     await expect(live(page)).toHaveCount(1)
     await expect(live(page).first()).toContainText('你好')
     await expect(live(page).first().locator('[data-test="chat-failed"]')).toHaveText('发送失败')
     await expect(topPage(page).locator('[data-test="chat-input"]')).toHaveValue('')
     // still away: a tap on the mark tells so again and keeps the bubble
     await live(page).first().locator('[data-test="chat-failed"]').tap()
-    await expect(toast(page)).toHaveText('发送失败，请稍后重试')
+    await expectToast(page, '发送失败，请稍后重试')
     await expect(live(page)).toHaveCount(1)
   })
 
   test('a conversation started by a buyer shows at once in the merchant\'s "消息中心", and the reply reaches the buyer', async ({ page, browser }) => {
-    test.setTimeout(120_000)
+    test.setTimeout(paced(120_000))
     const merchant = await secondPage(browser)
     await openLoggedIn(merchant, '13800000012')
     await tab(merchant, '我的消息').tap()

@@ -43,7 +43,7 @@ async function devServer(dir: string): Promise<{ server: ViteDevServer; url: str
 }
 
 test('the dev server opens every screen for the first time without reloading the page, and warns of nothing', async ({ page }) => {
-  test.setTimeout(240_000)
+  test.setTimeout(paced(240_000))
   const dir = mkdtempSync(join(tmpdir(), 'hyt-dev-'))
   const world = process.env.SANDBOX_WORLD
   const dev = await devServer(dir)

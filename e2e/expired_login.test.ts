@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, openApp, topPage, expectRoute, png, pickReasonAndPicture, type SandboxControl, toast } from './fixtures'
+import { test, expect, openApp, topPage, expectRoute, png, pickReasonAndPicture, type SandboxControl, toast, expectToast } from './fixtures'
 import { DEMO_TOKEN, SECOND_BUYER } from '../sandbox/users'
 import { submitPasswordLogin } from './accounts'
 import { paced } from '../scripts/pace'
@@ -144,7 +144,7 @@ const FORMS: TypedForm[] = [
     request: { method: 'POST', match: '/app/order/address' },
     after: async (page) => {
       await expectRoute(page, '/')
-      await expect(toast(page)).toHaveText('新增成功')
+      await expectToast(page, '新增成功')
     },
   },
   {
@@ -185,7 +185,7 @@ const FORMS: TypedForm[] = [
     submit: '保存',
     request: { method: 'POST', match: '/app/order/logistics' },
     after: async (page) => {
-      await expect(toast(page)).toHaveText('发货成功')
+      await expectToast(page, '发货成功')
       await expectRoute(page, '/orderManagementPage')
     },
   },
@@ -206,7 +206,7 @@ const FORMS: TypedForm[] = [
     submit: '提交订单',
     request: { method: 'POST', match: '/app/homestay/order/buyer' },
     after: async (page) => {
-      await expect(toast(page)).toHaveText('支付成功')
+      await expectToast(page, '支付成功')
       await expectRoute(page, '/myOrderHomestayPage')
     },
   },
@@ -229,7 +229,7 @@ const FORMS: TypedForm[] = [
     submit: '提交订单',
     request: { method: 'POST', match: '/app/ticket/order/buyer' },
     after: async (page) => {
-      await expect(toast(page)).toHaveText('支付成功')
+      await expectToast(page, '支付成功')
       await expectRoute(page, '/myOrderTicketPage')
     },
   },
@@ -250,7 +250,7 @@ const FORMS: TypedForm[] = [
     submit: '评价',
     request: { method: 'POST', match: '/app/order/goods/reviews' },
     after: async (page) => {
-      await expect(toast(page)).toHaveText('评价成功')
+      await expectToast(page, '评价成功')
       await expectRoute(page, '/myOrderPage')
     },
   },
@@ -273,7 +273,7 @@ const FORMS: TypedForm[] = [
     submit: '确认',
     request: { method: 'PUT', match: '/app/orderaftersale/seller/' },
     after: async (page) => {
-      await expect(toast(page)).toHaveText('已拒绝')
+      await expectToast(page, '已拒绝')
       await expectRoute(page, '/afterSalesDetailPage')
     },
   },
@@ -296,7 +296,7 @@ const FORMS: TypedForm[] = [
     submit: '提交',
     request: { method: 'POST', match: '/app/orderaftersale/buyer' },
     after: async (page) => {
-      await expect(toast(page)).toHaveText('申请成功')
+      await expectToast(page, '申请成功')
       await expectRoute(page, '/myOrderPage')
     },
   },
@@ -310,7 +310,7 @@ const FORMS: TypedForm[] = [
     fields: [['报价价格', '5.8']],
     submit: '确定',
     request: { method: 'POST', match: '/app/quotation' },
-    after: (page) => expect(toast(page)).toHaveText('报价成功'),
+    after: (page) => expectToast(page, '报价成功'),
   },
   {
     name: 'the shop',
@@ -385,7 +385,7 @@ const FORMS: TypedForm[] = [
     submit: '保存',
     request: { method: 'PUT', match: '/app/merchantdetails' },
     after: async (page) => {
-      await expect(toast(page)).toHaveText('保存成功')
+      await expectToast(page, '保存成功')
       await expectRoute(page, '/')
     },
   },
@@ -464,7 +464,7 @@ for (const form of FORMS) {
     })
     await page.evaluate((f) => (window as unknown as { __sandbox: SandboxControl }).__sandbox.setFault({ kind: 'expired', once: true, ...f }), form.request)
     // the toast lasts two seconds: watched from the tap on, so a slow login page cannot hide it
-    const told = expect(toast(page)).toHaveText('登录失效，需重新登录!', { timeout: paced(15_000) })
+    const told = expectToast(page, '登录失效，需重新登录!', { timeout: paced(15_000) })
     await within(page).getByRole('button', { name: form.submit, exact: true }).click()
     await expectRoute(page, '/loginPage')
     await told

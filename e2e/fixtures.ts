@@ -32,6 +32,89 @@ export async function openApp(page: Page, opts: { firstStart?: boolean; token?: 
 /** The toast on screen. */
 export const toast = (page: Page) => page.locator('.van-toast').filter({ visible: true })
 
+/** In the page: notes every toast text as it shows, so a journey on a loaded machine sees a toast that came and went between two looks. */
+export function noteToasts(): void {
+  if (window !== window.top) return
+  const w = window as unknown as { __toastsSeen: string[] }
+  w.__toastsSeen = []
+  let showing = ''
+  const look = () => {
+    const text = [...document.querySelectorAll<HTMLElement>('.van-toast')]
+      .filter((t) => t.checkVisibility())
+      .map((t) => (t.textContent ?? '').replace(/\s+/g, ' ').trim())
+      .join(' ')
+    if (text !== showing && text !== '') w.__toastsSeen.push(text)
+    showing = text
+  }
+  const toastPart = (n: Node) => {
+    const el = n instanceof Element ? n : n.parentElement
+    return !!el && (el.closest('.van-toast') !== null || el.querySelector('.van-toast') !== null)
+  }
+  new MutationObserver((changes) => {
+    if (changes.some((c) => toastPart(c.target) || [...c.addedNodes, ...c.removedNodes].some(toastPart))) look()
+  }).observe(document, { subtree: true, childList: true, characterData: true, attributes: true, attributeFilter: ['style', 'class'] })
+}
+
+/** Toasts already matched by `expectToast`, by the page's document. */
+const toastsMatched = new WeakMap<Page, { doc: string; count: number }>()
+
+/**
+ * A toast with this text shows now, or has shown since the page's last `expectToast`: a toast
+ * lives two seconds of the page's clock, which a loaded machine may spend between two looks.
+ */
+export async function expectToast(page: Page, text: string | RegExp, opts: { timeout?: number } = {}): Promise<void> {
+  const matches = (t: string) => (typeof text === 'string' ? t === text : text.test(t))
+  let seen: { doc: string; texts: string[]; now: string[] } = { doc: '', texts: [], now: [] }
+  const from = () => {
+    const m = toastsMatched.get(page)
+    return m && m.doc === seen.doc ? m.count : 0
+  }
+  await expect
+    .poll(
+      async () => {
+        seen = await page.evaluate(() => {
+          const w = window as unknown as { __toastsSeen?: string[]; __toastsDoc?: string }
+          w.__toastsDoc ??= String(Math.random())
+          const now = [...document.querySelectorAll<HTMLElement>('.van-toast')].filter((t) => t.checkVisibility()).map((t) => (t.textContent ?? '').replace(/\s+/g, ' ').trim())
+          return { doc: w.__toastsDoc, texts: w.__toastsSeen ?? [], now }
+        })
+        return seen.now.some(matches) || seen.texts.slice(from()).some(matches) ? 'shown' : { showing: seen.now, shownSince: seen.texts.slice(from()) }
+      },
+      { message: `a toast "${String(text)}"`, timeout: opts.timeout },
+    )
+    .toBe('shown')
+  const at = seen.texts.findIndex((t, i) => i >= from() && matches(t))
+  toastsMatched.set(page, { doc: seen.doc, count: at >= 0 ? at + 1 : seen.texts.length })
+}
+
+/** Taps, sees the toast and waits until it is gone, so that the next tap's toast is its own. */
+export async function tapForToast(page: Page, tap: () => Promise<void>, text: string): Promise<void> {
+  await tap()
+  await expectToast(page, text)
+  await expect(toast(page)).toHaveCount(0, { timeout: paced(5000) })
+}
+
+/**
+ * Taps of a finger on (x, y) at `times` ms from the first. Each is sent at its time (or as soon
+ * as the one before it went) and stamped with it, as a phone stamps a touch when the finger
+ * lands: a loaded machine may hand a tap over late, never change when it was made.
+ */
+export async function tapsAt(page: Page, x: number, y: number, times: readonly number[]): Promise<void> {
+  const cdp = await page.context().newCDPSession(page)
+  const start = Date.now()
+  const stamp = (ms: number) => (start + ms) / 1000
+  try {
+    for (const at of times) {
+      const wait = start + at - Date.now()
+      if (wait > 0) await new Promise((resolve) => setTimeout(resolve, wait))
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }], timestamp: stamp(at) })
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp: stamp(at + 30) })
+    }
+  } finally {
+    await cdp.detach()
+  }
+}
+
 /** A finger drag on the screen, through the browser's touch input, in `steps` moves. */
 export async function drag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }, steps = 12): Promise<void> {
   const cdp = await page.context().newCDPSession(page)
@@ -74,6 +157,7 @@ export const test = base.extend<{ pace: void }>({
     { auto: true },
   ],
   context: async ({ context }, use) => {
+    await context.addInitScript(noteToasts)
     await context.routeWebSocket(CHAT_SOCKET, (ws) => ws.close({ code: 1011, reason: 'no chat server in this journey' }))
     // the linked pages answer, as the web would; a journey that wants one to fail routes it itself
     await context.route(OUTSIDE_WEB, (route) => route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: '<!doctype html><meta charset="utf-8"><p>网页</p>' }))

@@ -1,4 +1,4 @@
-import { test, expect, openApp, topPage, png, toast } from './fixtures'
+import { test, expect, openApp, topPage, png, toast, expectToast } from './fixtures'
 import type { Page, Request } from '@playwright/test'
 import { DEMO_TOKEN } from '../sandbox/users'
 import { paced } from '../scripts/pace'
@@ -70,7 +70,7 @@ test('logged in: "发帖" checks, then a post with one of two pictures reloads t
   await top(page).getByRole('button', { name: '发帖' }).click()
   await expectRoute(page, '/forumPostPage')
   await top(page).getByRole('button', { name: '发布' }).click()
-  await expect(toast(page)).toHaveText('请输入标题')
+  await expectToast(page, '请输入标题')
   await top(page).locator('input').first().fill('我的新帖')
   await top(page).getByRole('button', { name: '发布' }).click()
   await expect(toast(page).last()).toHaveText('请输入内容')

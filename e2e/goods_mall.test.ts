@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, openApp, topPage, expectRoute, toast } from './fixtures'
+import { test, expect, openApp, topPage, expectRoute, expectToast } from './fixtures'
 import { DEMO_PHONE } from '../sandbox/users'
 import { loginHere } from './accounts'
 
@@ -35,7 +35,7 @@ test('a goods item from the landing list: log in, favourite it, read every revie
   await loginHere(page, DEMO_PHONE)
   await expectRoute(page, '/goodsDetailsPage')
   await topPage(page).getByRole('button', { name: '收藏', exact: true }).tap()
-  await expect(toast(page)).toHaveText('收藏成功')
+  await expectToast(page, '收藏成功')
   await expect(topPage(page).getByRole('button', { name: '取消收藏' })).toHaveAttribute('aria-pressed', 'true')
 
   await topPage(page).getByText('评价', { exact: true }).tap()
@@ -137,16 +137,16 @@ test('buying: add and pick an address, raise the quantity, a cancelled WeChat pa
   await expect(amount(page, 'actual')).toHaveText('￥25.40')
 
   await top.getByText('提交订单', { exact: true }).tap()
-  await expect(toast(page)).toHaveText('请选择支付方式')
+  await expectToast(page, '请选择支付方式')
   await top.getByRole('radio', { name: '微信' }).tap()
   await script(page, { 'wechat.pay': '-2' })
   await top.getByText('提交订单', { exact: true }).tap()
-  await expect(toast(page)).toHaveText('用户取消支付')
+  await expectToast(page, '用户取消支付')
   await expect(top.getByRole('button', { name: '提交订单' })).toBeEnabled()
 
   await script(page, { 'wechat.pay': '0' })
   await top.getByText('提交订单', { exact: true }).tap()
-  await expect(toast(page)).toHaveText('支付成功')
+  await expectToast(page, '支付成功')
   await expectRoute(page, '/myOrderPage')
   expect(posts).toHaveLength(1)
   expect(JSON.parse(posts[0]!)).toMatchObject({ orderType: '1', goodsNumber: '3' })
@@ -178,7 +178,7 @@ test('Alipay not installed: its toast, and no order is posted', async ({ page })
   await expectRoute(page, '/paymentPage')
   await top.getByRole('radio', { name: '支付宝' }).tap()
   await top.getByText('提交订单', { exact: true }).tap()
-  await expect(toast(page)).toHaveText('请先安装支付宝')
+  await expectToast(page, '请先安装支付宝')
   await expectRoute(page, '/paymentPage')
   expect(posts).toEqual([])
 })

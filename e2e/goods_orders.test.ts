@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, openApp, topPage, expectRoute, toast } from './fixtures'
+import { test, expect, openApp, topPage, expectRoute, expectToast } from './fixtures'
 import { DEMO_TOKEN } from '../sandbox/users'
 
 const tab = (page: Page, label: string) => page.locator('.home-page__bar').getByRole('tab', { name: label })
@@ -49,7 +49,7 @@ test('"我的" › "待收货": the strip opens the tracking; "确认收货" dro
   await topPage(page).getByRole('button', { name: '返回' }).tap()
   await expectRoute(page, '/myOrderPage')
   await button(rows(page).first(), '确认收货').tap()
-  await expect(toast(page)).toHaveText('确认收货成功')
+  await expectToast(page, '确认收货成功')
   await expect(rows(page)).toHaveCount(0)
   await expect(topPage(page).getByText('暂无数据')).toBeVisible()
 })
@@ -62,12 +62,12 @@ test('in "全部" an unpaid order is paid by Alipay and reloads as "待发货"; 
   await expect(label(first)).toHaveText('待付款')
   await button(first, '付款').tap()
   await payWith(page, '支付宝')
-  await expect(toast(page)).toHaveText('支付成功')
+  await expectToast(page, '支付成功')
   await expect(label(rowOf(page, id))).toHaveText('待发货')
 
   const expired = rows(page).filter({ has: page.locator('[data-test="card-label"]', { hasText: '待付款' }) }).last()
   await button(expired, '付款').tap()
-  await expect(toast(page)).toHaveText('该订单已超时，无法支付')
+  await expectToast(page, '该订单已超时，无法支付')
   await expect(page.locator('.pay-view')).toHaveCount(0)
 })
 
@@ -77,10 +77,10 @@ test('with WeChat missing the pay shows "请先安装微信", and the next try s
   const id = (await rows(page).first().getAttribute('data-order-id'))!
   await button(rowOf(page, id), '付款').tap()
   await payWith(page, '微信')
-  await expect(toast(page)).toHaveText('请先安装微信')
+  await expectToast(page, '请先安装微信')
   await button(rowOf(page, id), '付款').tap()
   await payWith(page, '支付宝')
-  await expect(toast(page)).toHaveText('支付成功')
+  await expectToast(page, '支付成功')
   // paid, it leaves the 待付款 tab
   await expect(rowOf(page, id)).toHaveCount(0)
 })
@@ -116,7 +116,7 @@ test("an unpaid order's detail: a new address is chosen and sent with the paymen
   await button(topPage(page), '去付款').tap()
   await payWith(page, '支付宝')
   expect((await repay).postDataJSON()).toEqual({ id, orderType: '2', orderAddressId: addressId })
-  await expect(toast(page)).toHaveText('支付成功')
+  await expectToast(page, '支付成功')
   await expectRoute(page, '/myOrderPage')
   await expect(rowOf(page, id)).toHaveCount(0)
 })
@@ -126,11 +126,11 @@ test('an order is cancelled, then deleted', async ({ page }) => {
   const id = (await rows(page).first().getAttribute('data-order-id'))!
   await button(rowOf(page, id), '取消订单').tap()
   await confirm(page, '取消')
-  await expect(toast(page)).toHaveText('取消成功')
+  await expectToast(page, '取消成功')
   await expect(label(rowOf(page, id))).toHaveText('买家关闭交易')
   await button(rowOf(page, id), '删除订单').tap()
   await confirm(page, '删除')
-  await expect(toast(page)).toHaveText('删除成功')
+  await expectToast(page, '删除成功')
   await expect(rowOf(page, id)).toHaveCount(0)
 })
 
@@ -143,7 +143,7 @@ test('with two pages loaded, a cancel lists each order once', async ({ page }) =
   const total = await rows(page).count()
   await button(rows(page).first(), '取消订单').tap()
   await confirm(page, '取消')
-  await expect(toast(page)).toHaveText('取消成功')
+  await expectToast(page, '取消成功')
   await expect(rows(page)).toHaveCount(10)
   await list.evaluate((el) => el.scrollTo(0, el.scrollHeight))
   await expect(rows(page)).toHaveCount(total)

@@ -201,7 +201,9 @@ test('switching the list tabs shows supply offers and purchase demands, each fro
   await expect(rows(page)).toHaveCount(20)
   await listTab(page, '需求').tap()
   await expect(listTab(page, '需求')).toHaveAttribute('aria-selected', 'true')
-  await expect(demands(page)).toHaveCount(20)
+  // its first page, and the next one once the list's end comes near the screen
+  await expect.poll(() => demands(page).count()).toBeGreaterThanOrEqual(20)
+  expect(asked.find((a) => a.includes('need'))).toBe('/api/need/list?1')
   await expect(demands(page).first()).toContainText('求购优质脐橙')
   await expect(demands(page).first()).toContainText('期望价格:3.2元')
   await demands(page).last().scrollIntoViewIfNeeded()

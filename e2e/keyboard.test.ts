@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, openApp, topPage, expectRoute, toast } from './fixtures'
+import { test, expect, openApp, topPage, expectRoute, expectToast } from './fixtures'
 import { DEMO_PHONE } from '../sandbox/users'
 import { paced } from '../scripts/pace'
 
@@ -31,7 +31,7 @@ test('a keyboard user logs in: fields the browser can fill, the agreement ticked
   await page.keyboard.type('123456')
   await page.keyboard.press('Enter')
   // not agreed yet: the toast shows, and a live region is there to read it out
-  await expect(toast(page)).toHaveText('请阅读并同意用户及隐私协议!')
+  await expectToast(page, '请阅读并同意用户及隐私协议!')
   await expect(page.locator('[role="status"][aria-live="polite"]')).toHaveCount(1)
   await expectRoute(page, '/loginPage')
 

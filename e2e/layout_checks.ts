@@ -120,6 +120,9 @@ function findLayoutFaults(): string[] {
     const r0 = el.getBoundingClientRect()
     // drawn for screen readers only
     if (r0.width <= 1 && r0.height <= 1) return
+    // of a carousel, only the slide at rest in its place: the others lie or move where its box cuts them
+    const carousel = el.classList.contains('van-swipe-item') ? el.closest('.van-swipe')?.getBoundingClientRect() : undefined
+    if (carousel && (Math.abs(r0.top - carousel.top) > 1 || Math.abs(r0.left - carousel.left) > 1)) return
     if (el.getAttribute('aria-hidden') === 'true' && el.closest('svg')) return
     const r = el.getBoundingClientRect()
     const fixedLayer = s.position === 'fixed'

@@ -134,7 +134,7 @@ async function faultOf(page: Page, s: Screen): Promise<string> {
 
 for (const walk of WALKS) {
   test(`every screen of ${walk.who} whose load fails shows the network error, and an edit form saves nothing`, async ({ page }) => {
-    test.setTimeout(60_000 + walk.screens.length * 20_000)
+    test.setTimeout(paced(60_000 + walk.screens.length * 20_000))
     if (walk.phone) await openLoggedIn(page, walk.phone)
     else await openApp(page, { token: DEMO_TOKEN, path: '/setPage' })
     await expect(topPage(page)).toHaveAttribute('data-route', walk.phone ? '/' : '/setPage')

@@ -1,5 +1,5 @@
 import type { Page, Request } from '@playwright/test'
-import { test, expect, openApp, topPage, png, clip, expectRoute, toast } from './fixtures'
+import { test, expect, openApp, topPage, png, clip, expectRoute, expectToast } from './fixtures'
 import { DEMO_PHONE, DEMO_TOKEN } from '../sandbox/users'
 import { submitPasswordLogin } from './accounts'
 
@@ -154,18 +154,18 @@ test('publishing a supply offer: the checks in order, media, category attributes
   await expect(form.getByText('章贡区', { exact: false })).toBeVisible()
 
   await publish.tap()
-  await expect(toast(page)).toHaveText('请填写供应标题')
+  await expectToast(page, '请填写供应标题')
   await form.getByLabel('供应标题').fill('自家脐橙礼盒')
   await publish.tap()
-  await expect(toast(page)).toHaveText('请填写副标题')
+  await expectToast(page, '请填写副标题')
   await form.getByLabel('副标题').fill('现摘现发')
   await publish.tap()
-  await expect(toast(page)).toHaveText('请上传商品主图')
+  await expectToast(page, '请上传商品主图')
 
   await pickFrom(page, 'cover-tile', png(200, 80, 10), true)
   await expect(form.locator('[data-test="cover-tile"] img[alt="商品主图"]')).toBeVisible()
   await publish.tap()
-  await expect(toast(page)).toHaveText('请上传至少一张商品介绍图片')
+  await expectToast(page, '请上传至少一张商品介绍图片')
 
   await pickFrom(page, 'intro-add', [png(1, 2, 3), png(4, 5, 6)])
   await expect(form.locator('[data-test="intro-picture"]')).toHaveCount(2)
@@ -177,10 +177,10 @@ test('publishing a supply offer: the checks in order, media, category attributes
   await expect(form.locator('[data-test="video-tile"]').getByRole('button', { name: '删除视频' })).toBeVisible()
 
   await publish.tap()
-  await expect(toast(page)).toHaveText('请选择商品分类')
+  await expectToast(page, '请选择商品分类')
   // the specifications wait for a category
   await form.locator('[data-test="specs-row"]').tap()
-  await expect(toast(page)).toHaveText('请先选择分类')
+  await expectToast(page, '请先选择分类')
 
   await form.locator('[data-test="category-row"]').tap()
   await expectRoute(page, '/searchPage')
@@ -190,7 +190,7 @@ test('publishing a supply offer: the checks in order, media, category attributes
   await expect(form.getByText('橙子')).toBeVisible()
   await expect(form.locator('[data-test="attribute-row"]')).toHaveCount(4)
   await publish.tap()
-  await expect(toast(page)).toHaveText('请填写必填属性')
+  await expectToast(page, '请填写必填属性')
 
   const attrs = form.locator('[data-test="attribute-row"]')
   await attrs.nth(0).getByText('70-80mm').tap()
@@ -220,7 +220,7 @@ test('publishing a supply offer: the checks in order, media, category attributes
   await expectRoute(page, '/releaseSupplyPage')
   await expect(form.locator('[data-test="spec-card"]')).toContainText('58')
   await publish.tap()
-  await expect(toast(page)).toHaveText('起批量和单价须大于0')
+  await expectToast(page, '起批量和单价须大于0')
   await form.locator('[data-test="specs-row"]').tap()
   const price = topPage(page).locator('[data-test="tier-row"]').nth(1).getByRole('textbox').nth(1)
   await price.fill('')
@@ -235,7 +235,7 @@ test('publishing a supply offer: the checks in order, media, category attributes
   await expect(form.getByText('江西省赣州市章贡区水东镇')).toBeVisible()
 
   await publish.tap()
-  await expect(toast(page)).toHaveText('发布成功，请等待审核')
+  await expectToast(page, '发布成功，请等待审核')
   await expect(topPage(page)).not.toHaveAttribute('data-route', '/releaseSupplyPage')
   const mine = await underReview(page)
   const offer = mine.find((r) => r.title === '自家脐橙礼盒')!
@@ -271,7 +271,7 @@ test('editing an own offer: a new category and its answers reach the sandbox', a
   await attrs.nth(1).getByText('纸箱').tap()
   await attrs.nth(2).getByRole('textbox').fill('周至')
   await form.getByRole('button', { name: '确认发布' }).tap()
-  await expect(toast(page)).toHaveText('修改成功，请等待审核')
+  await expectToast(page, '修改成功，请等待审核')
   expect(saves.map((s) => `${s.method} ${s.path}`)).toEqual(['PUT /app/supply'])
   expect(Object.keys(saves[0]!.body)).toEqual(['appConfAttributeDataList', 'classId', 'id'])
   const d = await detailOf(page, '7101')
@@ -286,6 +286,6 @@ test('re-listing a taken-down offer (state 1) with a new title goes by PUT to th
   await expect(topPage(page).getByLabel('供应标题')).toHaveValue('冬季脐橙')
   await topPage(page).getByLabel('供应标题').fill('冬季脐橙（新季）')
   await topPage(page).getByRole('button', { name: '确认发布' }).tap()
-  await expect(toast(page)).toHaveText('上架成功，请等待审核')
+  await expectToast(page, '上架成功，请等待审核')
   expect(saves.at(-1)).toEqual({ method: 'PUT', path: '/app/supply/up/', body: { title: '冬季脐橙（新季）', id: '7102' } })
 })

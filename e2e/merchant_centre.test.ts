@@ -1,17 +1,10 @@
 import type { Page } from '@playwright/test'
-import { test, expect, topPage, png, noisyPng, expectRoute, toast } from './fixtures'
+import { test, expect, topPage, png, noisyPng, expectRoute, expectToast, tapForToast } from './fixtures'
 import { openMine } from './accounts'
-import { paced } from '../scripts/pace'
 
 const tab = (page: Page, label: string) => page.locator('.home-page__bar').getByRole('tab', { name: label })
 const button = (page: Page, name: string) => topPage(page).getByRole('button', { name, exact: true })
 const banner = (page: Page) => page.locator('[data-test="auth-banner"]')
-
-async function expectToasts(page: Page, tap: () => Promise<void>, text: string): Promise<void> {
-  await tap()
-  await expect(toast(page)).toHaveText(text)
-  await expect(toast(page)).toHaveCount(0, { timeout: paced(5000) })
-}
 
 /** Serves every map tile with a small picture and records the URLs asked for (the service worker's fetches too). */
 async function interceptTiles(page: Page): Promise<string[]> {
@@ -39,9 +32,9 @@ test('13800000015 applies again as 住宿: earlier values, checks in order, back
   await expect(idNo).toHaveValue('360702199001010015')
   await name.fill('')
   await idNo.fill('')
-  await expectToasts(page, () => button(page, '下一步').tap(), '请填写姓名')
+  await tapForToast(page, () => button(page, '下一步').tap(), '请填写姓名')
   await name.fill('陈小晓')
-  await expectToasts(page, () => button(page, '下一步').tap(), '请填写身份证号')
+  await tapForToast(page, () => button(page, '下一步').tap(), '请填写身份证号')
   await idNo.fill('36070219900101001X')
   await expect(idNo).toHaveValue('36070219900101001X')
   await button(page, '下一步').tap()
@@ -57,7 +50,7 @@ test('13800000015 applies again as 住宿: earlier values, checks in order, back
   await button(page, '下一步').tap()
   await expect(shop).toHaveValue('陈记民宿')
   await topPage(page).getByLabel('详细地址', { exact: true }).fill('')
-  await expectToasts(page, () => button(page, '开始认证').tap(), '请填写详细地址')
+  await tapForToast(page, () => button(page, '开始认证').tap(), '请填写详细地址')
   await topPage(page).getByLabel('详细地址', { exact: true }).fill('红旗大道99号')
 
   await expect(topPage(page).locator('[data-test="region-row"]')).toContainText('江西省赣州市章贡区解放街道')
@@ -79,7 +72,7 @@ test('13800000015 applies again as 住宿: earlier values, checks in order, back
     coAuthType: '3',
     address: '红旗大道99号',
   })
-  await expect(toast(page)).toHaveText('提交成功，请等待审核')
+  await expectToast(page, '提交成功，请等待审核')
   await expectRoute(page, '/')
   await expect(banner(page)).toContainText('正在认证中')
 })
@@ -135,7 +128,7 @@ test('13800000014 keeps the homestay data: pictures, the map point over intercep
   await topPage(page).getByRole('button', { name: '保存', exact: true }).tap()
   const body = (await saved).postDataJSON() as Record<string, string>
   expect([body.lat, body.lng, body.shopImgUrl.split(',').length, body.title]).toEqual([shown[1], shown[2], 6, '围屋 客家 亲子'])
-  await expect(toast(page)).toHaveText('保存成功')
+  await expectToast(page, '保存成功')
   await expectRoute(page, '/storeManagementPage')
 
   // the sandbox has it: opened again, the form reads the saved point; a faulted load offers a retry
@@ -160,7 +153,7 @@ test('13800000012 sees the goods rows and saves the hidden values as loaded', as
   const saved = page.waitForRequest((r) => r.method() === 'PUT' && r.url().endsWith('/app/seller'))
   await button(page, '保存').tap()
   expect((await saved).postDataJSON()).toMatchObject({ title: '脐橙', ticketValidDay: '0', homestayNonrefundableHm: '12:00', homestayPastDueHm: '14:00', lat: '25.83112', lng: '114.93362', shopImgUrl: '' })
-  await expect(toast(page)).toHaveText('保存成功')
+  await expectToast(page, '保存成功')
 })
 
 test('the licence of 13800000012: delete, "保存" asks for one, a large PNG goes as JPEG, saving closes; 13800000015 sees the feedback', async ({ page }) => {
@@ -171,7 +164,7 @@ test('the licence of 13800000012: delete, "保存" asks for one, a large PNG goe
   await expectRoute(page, '/businessLicensenManagePage')
   await expect(topPage(page).getByRole('img', { name: '营业执照' })).toBeVisible()
   await topPage(page).getByRole('button', { name: '删除营业执照' }).tap()
-  await expectToasts(page, () => button(page, '保存').tap(), '请上传营业执照')
+  await tapForToast(page, () => button(page, '保存').tap(), '请上传营业执照')
 
   const uploaded = page.waitForResponse((r) => r.url().endsWith('/wmp/common/upload'))
   const chooser = page.waitForEvent('filechooser')
@@ -187,7 +180,7 @@ test('the licence of 13800000012: delete, "保存" asks for one, a large PNG goe
   const saved = page.waitForRequest((r) => r.method() === 'PUT' && r.url().endsWith('/app/merchantexaminations'))
   await button(page, '保存').tap()
   expect((await saved).postDataJSON()).toMatchObject({ id: '812', images: expect.stringMatching(/\.jpeg$/) })
-  await expect(toast(page)).toHaveText('保存成功')
+  await expectToast(page, '保存成功')
   await expectRoute(page, '/')
 })
 

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, topPage, expectRoute, toast } from './fixtures'
+import { test, expect, topPage, expectRoute, expectToast } from './fixtures'
 import { openLoggedIn } from './accounts'
 
 const tab = (page: Page, label: string) => page.locator('.home-page__bar').getByRole('tab', { name: label })
@@ -72,7 +72,7 @@ test('"运营数据" on a fixed clock: the default range and figures; a too long
 
   await top.locator('[data-test="range-begin"]').tap()
   await pickMonth(page, 2025, 3)
-  await expect(toast(page)).toHaveText('最多可选12月,请重新选择')
+  await expectToast(page, '最多可选12月,请重新选择')
   await expect(range).toHaveText(/2025年04月\s*2026年03月/)
   expect(asked).toHaveLength(3)
 

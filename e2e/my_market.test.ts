@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, openApp, topPage, expectRoute, toast } from './fixtures'
+import { test, expect, openApp, topPage, expectRoute, expectToast } from './fixtures'
 import { DEMO_PHONE, DEMO_TOKEN } from '../sandbox/users'
 import { submitPasswordLogin } from './accounts'
 
@@ -42,13 +42,13 @@ test('publishing a demand: the checks in order, a category with its first unit, 
   const publish = form.getByRole('button', { name: '确认发布' })
 
   await publish.tap()
-  await expect(toast(page)).toHaveText('请填写标题名称')
+  await expectToast(page, '请填写标题名称')
   await form.getByLabel('标题名称').fill('求购冬季脐橙')
   await publish.tap()
-  await expect(toast(page)).toHaveText('请选择商品分类')
+  await expectToast(page, '请选择商品分类')
   // the quantity waits for a category
   await form.locator('[data-test="num-row"]').tap()
-  await expect(toast(page)).toHaveText('请先选择分类')
+  await expectToast(page, '请先选择分类')
 
   await form.locator('[data-test="category-row"]').tap()
   await expectRoute(page, '/searchPage')
@@ -59,17 +59,17 @@ test('publishing a demand: the checks in order, a category with its first unit, 
   await expect(form.locator('[data-test="num-row"]')).toContainText('斤')
 
   await publish.tap()
-  await expect(toast(page)).toHaveText('请输入期望价格')
+  await expectToast(page, '请输入期望价格')
   await form.getByLabel('期望价格').pressSequentially('-')
   await publish.tap()
-  await expect(toast(page)).toHaveText('期望价格须为大于0的数字')
+  await expectToast(page, '期望价格须为大于0的数字')
   await form.getByLabel('期望价格').fill('')
   await form.getByLabel('期望价格').pressSequentially('6.5')
   await publish.tap()
-  await expect(toast(page)).toHaveText('请填写需求数量')
+  await expectToast(page, '请填写需求数量')
   await form.locator('[data-test="num-row"]').getByRole('textbox').pressSequentially('200')
   await publish.tap()
-  await expect(toast(page)).toHaveText('请选择需求时间')
+  await expectToast(page, '请选择需求时间')
 
   await form.locator('[data-test="period-row"]').tap()
   const calendar = page.locator('.van-calendar').filter({ visible: true })
@@ -77,7 +77,7 @@ test('publishing a demand: the checks in order, a category with its first unit, 
   await calendar.getByRole('button', { name: '确定' }).tap()
   await expect(form.locator('[data-test="period-row"]')).toContainText('--')
   await publish.tap()
-  await expect(toast(page)).toHaveText('请选择收货地址')
+  await expectToast(page, '请选择收货地址')
 
   await form.locator('[data-test="requirement-row"]').tap()
   await expectRoute(page, '/addressPage')
@@ -96,7 +96,7 @@ test('publishing a demand: the checks in order, a category with its first unit, 
 
   const before = landingLists.length
   await publish.tap()
-  await expect(toast(page)).toHaveText('发布成功，请等待审核')
+  await expectToast(page, '发布成功，请等待审核')
   await expectRoute(page, '/')
   await expect.poll(() => landingLists.length).toBeGreaterThan(before)
 
@@ -127,18 +127,18 @@ test('another user\'s demand: others\' quotes are hidden, bad quotes are refused
     const sheet = page.locator('[data-test="quote-sheet"]')
     await sheet.getByLabel('报价价格').fill(text)
     await sheet.getByRole('button', { name: '确定' }).tap()
-    await expect(toast(page)).toHaveText(message)
+    await expectToast(page, message)
     await sheet.getByRole('button', { name: '取消' }).tap()
   }
   await details.getByRole('button', { name: '报价' }).tap()
   await page.locator('[data-test="quote-sheet"]').getByLabel('报价价格').fill('100')
   await page.locator('[data-test="quote-sheet"]').getByRole('button', { name: '确定' }).tap()
-  await expect(toast(page)).toHaveText('报价成功')
+  await expectToast(page, '报价成功')
   await expect(quotes).toHaveCount(4)
   await expect(quotes.filter({ hasText: '100.0元' })).toHaveCount(1)
 
   await details.getByRole('button', { name: '收藏', exact: true }).tap()
-  await expect(toast(page)).toHaveText('收藏成功')
+  await expectToast(page, '收藏成功')
   await expect(details.getByRole('button', { name: '取消收藏' })).toHaveAttribute('aria-pressed', 'true')
 
   await details.getByRole('button', { name: '返回' }).first().tap()
@@ -151,7 +151,7 @@ test('another user\'s demand: others\' quotes are hidden, bad quotes are refused
   await expect(row.first()).toBeVisible()
   const count = await rows.count()
   await row.first().getByRole('button', { name: '取消收藏' }).tap()
-  await expect(toast(page)).toHaveText('取消收藏成功')
+  await expectToast(page, '取消收藏成功')
   await expect(rows).toHaveCount(count - 1)
 })
 
@@ -173,7 +173,7 @@ test('"我的需求": a take-down in the details leaves "上架" and "删除"; "
   await expect(bar.getByRole('button')).toHaveText(['编辑', '下架', '删除'])
   await bar.getByRole('button', { name: '下架' }).tap()
   await confirmDialog(page, '下架')
-  await expect(toast(page)).toHaveText('下架成功')
+  await expectToast(page, '下架成功')
   await expect(bar.getByRole('button')).toHaveText(['上架', '删除'])
   await topPage(page).getByRole('button', { name: '返回' }).first().tap()
   await expectRoute(page, '/myPurchasePage')
@@ -186,7 +186,7 @@ test('"我的需求": a take-down in the details leaves "上架" and "删除"; "
   await expectRoute(page, '/releaseDemandPage')
   await expect(topPage(page).getByLabel('标题名称')).toHaveValue('求购血橙')
   await topPage(page).getByRole('button', { name: '确认发布' }).tap()
-  await expect(toast(page)).toHaveText('上架成功，请等待审核')
+  await expectToast(page, '上架成功，请等待审核')
   expect(saves.at(-1)).toMatch(/^PUT \/app\/need\/up\/ \{"id":"9100"\}$/)
 
   // 未通过: "重新发布" posts a new record
@@ -201,7 +201,7 @@ test('"我的需求": a take-down in the details leaves "上架" and "删除"; "
   await expectRoute(page, '/releaseDemandPage')
   await expect(topPage(page).getByLabel('标题名称')).toHaveValue(/^长期求购/)
   await topPage(page).getByRole('button', { name: '确认发布' }).tap()
-  await expect(toast(page)).toHaveText('发布成功，请等待审核')
+  await expectToast(page, '发布成功，请等待审核')
   expect(saves.at(-1)).toMatch(/^POST \/app\/need .*"id":""/)
 })
 
@@ -215,19 +215,19 @@ test('"我的供应": take one down, delete one; a taken-down offer under review
   const firstTitle = (await cards.first().locator('.my-list__title').textContent()) ?? ''
   await cards.first().getByText('下架', { exact: true }).tap()
   await confirmDialog(page, '下架')
-  await expect(toast(page)).toHaveText('下架成功')
+  await expectToast(page, '下架成功')
   await expect(cards.first()).not.toContainText(firstTitle)
   const secondTitle = (await cards.first().locator('.my-list__title').textContent()) ?? ''
   await cards.first().getByText('删除', { exact: false }).tap()
   await confirmDialog(page, '删除')
-  await expect(toast(page)).toHaveText('删除成功')
+  await expectToast(page, '删除成功')
   await expect(cards.first()).not.toContainText(secondTitle)
   await expect(cards).toHaveCount(8)
 
   await list.getByRole('tab', { name: '已下架' }).tap()
   const review = cards.filter({ hasText: '农家血橙' }).first()
   await review.getByText('删除', { exact: false }).tap()
-  await expect(toast(page)).toHaveText('审核中，无法删除')
+  await expectToast(page, '审核中，无法删除')
   await review.tap()
   await expectRoute(page, '/productDetailsPage')
   await expect(topPage(page).getByRole('button', { name: '上架' })).toBeVisible()

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, openApp, topPage, expectRoute, toast } from './fixtures'
+import { test, expect, openApp, topPage, expectRoute, expectToast } from './fixtures'
 import { loginAs } from './accounts'
+import { paced } from '../scripts/pace'
 
 const tab = (page: Page, label: string) => page.locator('.home-page__bar').getByRole('tab', { name: label })
 const button = (scope: Locator, name: string) => scope.getByRole('button', { name, exact: true })
@@ -18,7 +19,7 @@ async function pickRange(page: Page, n: number, m: number): Promise<void> {
 }
 
 test('"不可预订": a room with two ranges (one a single day), the first edited, saved; then deleted after "确认"', async ({ page }) => {
-  test.setTimeout(60_000)
+  test.setTimeout(paced(60_000))
   await openApp(page, { path: '/' })
   await loginAs(page, '13800000014')
   await tab(page, '个人中心').tap()
@@ -32,14 +33,14 @@ test('"不可预订": a room with two ranges (one a single day), the first edite
   await button(topPage(page), '添加不可预订').tap()
   await expectRoute(page, '/releaseNotAvailableRoomPage')
   await button(topPage(page), '保存').tap()
-  await expect(toast(page)).toHaveText('请选择房间')
+  await expectToast(page, '请选择房间')
   await topPage(page).locator('[data-test="room-choice"]').tap()
   const sheet = page.locator('[data-test="room-sheet"]')
   await sheet.locator('[data-test="room-row"]').filter({ hasText: 'B201' }).tap()
   await sheet.getByRole('button', { name: '确定' }).tap()
   await expect(topPage(page).locator('[data-test="room-choice"]')).toContainText('B201')
   await button(topPage(page), '保存').tap()
-  await expect(toast(page)).toHaveText('请选择时间')
+  await expectToast(page, '请选择时间')
 
   await button(topPage(page), '添加').tap()
   await pickRange(page, 0, 2)
@@ -62,7 +63,7 @@ test('"不可预订": a room with two ranges (one a single day), the first edite
     if (r.url().endsWith('/app/homestay/nobooked') && r.method() === 'POST') posts.push(r.postData() ?? '')
   })
   await button(topPage(page), '保存').dblclick()
-  await expect(toast(page)).toHaveText('新增成功')
+  await expectToast(page, '新增成功')
   await expectRoute(page, '/notAvailableRoomManagementPage')
   expect(posts).toHaveLength(1)
   expect(JSON.parse(posts[0]!)).toMatchObject({ timeSection: `${edited},${single}` })
@@ -71,7 +72,7 @@ test('"不可预订": a room with two ranges (one a single day), the first edite
 
   await button(card, '删除').tap()
   await page.getByRole('dialog', { name: '删除' }).getByRole('button', { name: '确认' }).tap()
-  await expect(toast(page)).toHaveText('删除成功')
+  await expectToast(page, '删除成功')
   await expect(cards(page).filter({ hasText: 'B201' })).toHaveCount(0)
   await expect(cards(page)).toHaveCount(2)
 })

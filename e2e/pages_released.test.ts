@@ -67,7 +67,7 @@ async function openAndClose(page: Page, name: string): Promise<void> {
 for (let g = 0; g < GROUPS; g++) {
   const routes = ROUTES.filter((_, i) => i % GROUPS === g)
   test(`screens opened and closed leave no page in memory (${g + 1} of ${GROUPS})`, async ({ page }) => {
-    test.setTimeout(routes.length * 12_000)
+    test.setTimeout(paced(routes.length * 12_000))
     await openApp(page, { token: DEMO_TOKEN, path: '/' })
     await expect(page.locator('[data-test="supply-row"]').first()).toBeVisible({ timeout: paced(20_000) })
     for (const name of routes) await openAndClose(page, name)

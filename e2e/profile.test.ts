@@ -1,4 +1,4 @@
-import { test, expect, openApp, topPage, png, expectRoute, toast } from './fixtures'
+import { test, expect, openApp, topPage, png, expectRoute, expectToast } from './fixtures'
 import type { Page } from '@playwright/test'
 import { DEMO_TOKEN } from '../sandbox/users'
 import { SANDBOX_SMS_CODE } from '../sandbox/handlers/account'
@@ -44,7 +44,7 @@ test('the avatar, the nickname and the region of the profile', async ({ page }) 
   await expectRoute(page, '/profileSettingsPage')
 
   await pickFiles(page, () => row(page, '头像修改'), [png(200, 30, 30)])
-  await expect(toast(page)).toHaveText('修改成功')
+  await expectToast(page, '修改成功')
   const avatar = topPage(page).locator('.profile-settings-page__row').first().locator('img')
   await expect(avatar).toHaveAttribute('src', /^blob:/)
   await expect.poll(() => avatar.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(8)
@@ -55,11 +55,11 @@ test('the avatar, the nickname and the region of the profile', async ({ page }) 
   await expect(name).toHaveValue('禾悦用户')
   await name.fill('')
   await button(page, '确定').click()
-  await expect(toast(page)).toHaveText('请输入昵称')
+  await expectToast(page, '请输入昵称')
   // a name that shows nothing is no name
   await name.fill('\u200b')
   await button(page, '确定').click()
-  await expect(toast(page)).toHaveText('请输入昵称')
+  await expectToast(page, '请输入昵称')
   await expectRoute(page, '/SetNamePage')
   // at most 20 characters, as they are seen
   await name.fill('禾'.repeat(25))
@@ -91,7 +91,7 @@ test('two addresses: the second becomes the default, the first is edited and kee
   const field = (label: string) => topPage(page).getByLabel(label, { exact: true })
   const save = async (expected: string) => {
     await button(page, '保存').click()
-    await expect(toast(page)).toHaveText(expected)
+    await expectToast(page, expected)
   }
   await save('请填写收货人')
   await field('收货人').fill('张三')
@@ -164,7 +164,7 @@ test('an Alipay and a WeChat payout account are bound and unbound', async ({ pag
   await expectRoute(page, '/setAlipayAccountPage')
   const save = async (expected: string) => {
     await button(page, '保存').click()
-    await expect(toast(page)).toHaveText(expected)
+    await expectToast(page, expected)
   }
   await save('请输入支付宝账号')
   await topPage(page).getByLabel('支付宝账号').fill('zs@example.com')
@@ -176,16 +176,16 @@ test('an Alipay and a WeChat payout account are bound and unbound', async ({ pag
   await expect(card.getByText('账号：zs@example.com')).toBeVisible()
   await expect(card.getByText('姓名：张三')).toBeVisible()
   await card.getByRole('button', { name: '解绑' }).click()
-  await expect(toast(page)).toHaveText('解绑成功')
+  await expectToast(page, '解绑成功')
   await expect(button(page, '添加支付宝收款账户')).toBeVisible()
 
   // WeChat: the sandbox WeChat app asks whether to authorise
   await button(page, '添加微信收款账户').click()
   await page.getByRole('button', { name: '取消授权', exact: true }).click()
-  await expect(toast(page)).toHaveText('用户取消授权')
+  await expectToast(page, '用户取消授权')
   await button(page, '添加微信收款账户').click()
   await page.getByRole('button', { name: '同意授权', exact: true }).click()
-  await expect(toast(page)).toHaveText('绑定成功')
+  await expectToast(page, '绑定成功')
   const wechat = topPage(page).getByRole('group', { name: '微信收款账户' })
   await expect(wechat.getByText('账号已绑定')).toBeVisible()
   await wechat.getByRole('button', { name: '解绑' }).click()
@@ -204,7 +204,7 @@ test('a complaint with two pictures is sent and opened', async ({ page }) => {
   await expect(contact).toHaveValue('13800000000')
   const send = async (expected: string) => {
     await button(page, '提交').click()
-    await expect(toast(page)).toHaveText(expected)
+    await expectToast(page, expected)
   }
   await contact.fill('12345678')
   await send('请输入正确的联系方式')
@@ -239,7 +239,7 @@ test('deleting the account: a wrong code keeps the user logged in, the right one
   await expect(topPage(page).getByLabel('+86', { exact: true })).toHaveValue('13800000000')
 
   await button(page, '发送验证码').click()
-  await expect(toast(page)).toHaveText('请输入图形验证码')
+  await expectToast(page, '请输入图形验证码')
   await topPage(page).getByRole('button', { name: '图形验证码图片' }).click()
   await expect(topPage(page).getByRole('img', { name: '图形验证码' })).toBeVisible()
   await topPage(page).getByLabel('图形验证码', { exact: true }).fill(SANDBOX_CAPTCHA)
@@ -249,20 +249,20 @@ test('deleting the account: a wrong code keeps the user logged in, the right one
   const code = topPage(page).getByLabel('短信验证码', { exact: true })
   await code.fill('123')
   await button(page, '注销').click()
-  await expect(toast(page)).toHaveText('请输入正确的验证码!')
+  await expectToast(page, '请输入正确的验证码!')
 
   await code.fill('000000')
   await button(page, '注销').click()
   const dialog = page.getByRole('dialog', { name: '注销账户' })
   await dialog.getByRole('button', { name: '注销' }).click()
-  await expect(toast(page)).toHaveText('验证码错误')
+  await expectToast(page, '验证码错误')
   await expectRoute(page, '/cancellationPhonePage')
   await expect(code).toHaveValue('000000')
 
   await code.fill(SANDBOX_SMS_CODE)
   await button(page, '注销').click()
   await dialog.getByRole('button', { name: '注销' }).click()
-  await expect(toast(page)).toHaveText('已注销完成')
+  await expectToast(page, '已注销完成')
   await expectRoute(page, '/loginPage')
   await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.accessToken'))).toBe('')
 })

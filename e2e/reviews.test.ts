@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, openApp, topPage, png, clip, expectRoute, toast } from './fixtures'
+import { test, expect, openApp, topPage, png, clip, expectRoute, expectToast } from './fixtures'
 import { DEMO_TOKEN } from '../sandbox/users'
 
 const rows = (page: Page) => topPage(page).locator('[data-test="order-row"]')
@@ -23,7 +23,7 @@ test('the buyer reviews a goods order with "中评" and one picture; "查看评�
   await button(row, '待评价').tap()
   await expectRoute(page, '/toEvaluatePage')
   await button(topPage(page), '评价').tap()
-  await expect(toast(page)).toHaveText('请输入评论内容')
+  await expectToast(page, '请输入评论内容')
   await topPage(page).getByRole('button', { name: '中评' }).tap()
   await topPage(page).getByLabel('请输入').fill('果子 不错，就是小了点')
   await expect(topPage(page).getByLabel('请输入')).toHaveValue('果子不错，就是小了点')
@@ -37,7 +37,7 @@ test('the buyer reviews a goods order with "中评" and one picture; "查看评�
   const body = (await sent).postDataJSON() as Record<string, unknown>
   expect(body).toMatchObject({ orderId, reviews: '果子不错，就是小了点', reviewsLevel: '2', orderType: 1 })
   expect(String(body.pictureUrl).split(',')).toHaveLength(1)
-  await expect(toast(page)).toHaveText('评价成功')
+  await expectToast(page, '评价成功')
   await expectRoute(page, '/myOrderPage')
   const done = topPage(page).locator(`[data-test="order-row"][data-order-id="${orderId}"]`)
   await button(done, '查看评价').tap()
@@ -62,7 +62,7 @@ test('a rejected review\'s "重新评价" opens the filled form; sent again it w
   await expect(topPage(page).getByRole('button', { name: '中评' })).toHaveAttribute('aria-pressed', 'true')
   await button(topPage(page), '删除图片1').click()
   await button(topPage(page), '评价').tap()
-  await expect(toast(page)).toHaveText('评价成功')
+  await expectToast(page, '评价成功')
   await expectRoute(page, '/evaluateDetailPage')
   await expect(topPage(page).locator('[data-test="audit-badge"]')).toHaveText('待审核')
   await expect(topPage(page).locator('[data-test="review-picture"]')).toHaveCount(1)
@@ -77,7 +77,7 @@ test('a homestay review sends orderType 3 and takes a short clip from the camera
   let chooser = page.waitForEvent('filechooser')
   await button(topPage(page), '拍摄').click()
   await (await chooser).setFiles([clip('long')])
-  await expect(toast(page)).toHaveText('视频时长需为1-15秒')
+  await expectToast(page, '视频时长需为1-15秒')
   chooser = page.waitForEvent('filechooser')
   await button(topPage(page), '拍摄').click()
   await (await chooser).setFiles([clip('short')])
@@ -87,6 +87,6 @@ test('a homestay review sends orderType 3 and takes a short clip from the camera
   const body = (await sent).postDataJSON() as Record<string, unknown>
   expect(body).toMatchObject({ orderType: 3, reviewsLevel: '3', reviews: '房间干净' })
   expect(String(body.pictureUrl)).toMatch(/\.webm$/)
-  await expect(toast(page)).toHaveText('评价成功')
+  await expectToast(page, '评价成功')
   await expectRoute(page, '/myOrderHomestayPage')
 })

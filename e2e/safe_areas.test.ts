@@ -67,7 +67,7 @@ const HALVES = [SCREENS.slice(0, 8), SCREENS.slice(8)] as const
 for (const { phone, top, bottom } of PHONES) {
   for (const [half, screens] of HALVES.entries()) {
   test(`on ${phone} every screen's bar sits below the status bar and above the home indicator (${half + 1} of 2)`, async ({ page }) => {
-    test.setTimeout(120_000)
+    test.setTimeout(paced(120_000))
     await emulateInsets(page, top, bottom)
     await openApp(page, { token: DEMO_TOKEN, path: '/' })
     for (const [i, s] of screens.entries()) {

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, openApp, topPage, toast } from './fixtures'
+import { test, expect, openApp, topPage, expectToast } from './fixtures'
 import { SANDBOX_SMS_CODE } from '../sandbox/handlers/account'
 import { SANDBOX_CAPTCHA } from '../sandbox/handlers/session'
 import { submitPasswordLogin } from './accounts'
@@ -24,7 +24,7 @@ test('a reload keeps the sandbox world of the tab: the new account stays logged 
   await field(page, '再次输入密码').fill('abc12345')
   await topPage(page).getByRole('checkbox').click()
   await button(page, '注 册').click()
-  await expect(toast(page)).toHaveText('注册成功')
+  await expectToast(page, '注册成功')
   await expect(topPage(page)).toHaveAttribute('data-route', '/loginPage')
   await submitPasswordLogin(page, PHONE, 'abc12345')
   await expect(topPage(page)).toHaveAttribute('data-route', '/')

@@ -297,7 +297,7 @@ async function axeFindings(page: Page): Promise<string[]> {
 for (const walk of WALKS) {
   test(`every screen of ${walk.who} at 375×810: nothing past its card or the screen, no text spilling or in its background's colour`, async ({ page }) => {
     // an upper bound that holds on a loaded machine
-    test.setTimeout(60_000 + walk.screens.length * 20_000)
+    test.setTimeout(paced(60_000 + walk.screens.length * 20_000))
     if (walk.phone) await openLoggedIn(page, walk.phone)
     else await openApp(page, { token: walk.token, path: walk.screens[0]!.route })
     const found: string[] = []

@@ -1,9 +1,10 @@
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, openApp, topPage, expectRoute, toast } from './fixtures'
+import { test, expect, openApp, topPage, expectRoute, expectToast } from './fixtures'
 import { code128Image } from './code128'
 import { fakeCamera, CAMERA_W, CAMERA_H } from './fake_camera'
 import { loginAs, logOut, openSellerOrders } from './accounts'
 import { DEMO_TOKEN } from '../sandbox/users'
+import { paced } from '../scripts/pace'
 
 // The parcel label the fake camera shows: a Code 128 number made here.
 const LABEL = 'SF1234567890'
@@ -12,7 +13,7 @@ camera.show(code128Image(LABEL, CAMERA_W, CAMERA_H))
 test.use(camera.options)
 
 // Each journey logs in and walks several pages: more time than the default on a busy machine.
-test.describe.configure({ timeout: 60_000 })
+test.describe.configure({ timeout: paced(60_000) })
 
 const tab = (page: Page, label: string) => page.locator('.home-page__bar').getByRole('tab', { name: label })
 const rows = (page: Page) => topPage(page).locator('[data-test="order-row"]')
@@ -35,7 +36,7 @@ test('a paid order is shipped with a scanned number; the buyer tracks it', async
   await button(unpaid, '付款').tap()
   await page.locator('.pay-view').getByText('支付宝', { exact: true }).tap()
   await button(page.locator('.pay-view'), '确定').tap()
-  await expect(toast(page)).toHaveText('支付成功')
+  await expectToast(page, '支付成功')
   await topPage(page).getByRole('button', { name: '返回' }).tap()
   await logOut(page)
 
@@ -58,7 +59,7 @@ test('a paid order is shipped with a scanned number; the buyer tracks it', async
   await expectRoute(page, '/sendOutGoodsPage')
   await expect(topPage(page).locator('[data-test="number-row"] input')).toHaveValue(LABEL)
   await button(topPage(page), '保存').tap()
-  await expect(toast(page)).toHaveText('发货成功')
+  await expectToast(page, '发货成功')
   await expectRoute(page, '/orderManagementPage')
   await expect(rowOf(page, id)).toHaveCount(0)
   await topPage(page).getByRole('tab', { name: '待收货' }).tap()

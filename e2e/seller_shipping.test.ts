@@ -1,8 +1,9 @@
 import type { Locator, Page, Request } from '@playwright/test'
 import config from '../playwright.config'
-import { test, expect, openApp, topPage, png, expectRoute, toast, drag } from './fixtures'
+import { test, expect, openApp, topPage, png, expectRoute, drag, expectToast } from './fixtures'
 import { code128Image, greyPng } from './code128'
 import { openSellerOrders } from './accounts'
+import { paced } from '../scripts/pace'
 
 // Chromium's own fake camera: a moving test picture without any code.
 const base = config.use?.launchOptions ?? {}
@@ -12,7 +13,7 @@ test.use({
 })
 
 // Each journey logs in and walks several pages: more time than the default on a busy machine.
-test.describe.configure({ timeout: 60_000 })
+test.describe.configure({ timeout: paced(60_000) })
 
 const rows = (page: Page) => topPage(page).locator('[data-test="order-row"]')
 const rowOf = (page: Page, id: string) => topPage(page).locator(`[data-test="order-row"][data-order-id="${id}"]`)
@@ -44,7 +45,7 @@ test('"相册": a picture without a code toasts and scanning goes on; one with a
   await expect(topPage(page).locator('[data-test="scan-line"]')).toBeAttached()
 
   await pick(page, png(200, 200, 200, 64))
-  await expect(toast(page)).toHaveText('未识别到条码')
+  await expectToast(page, '未识别到条码')
   await expectRoute(page, '/barCodeSacnViewPage')
   await expect(topPage(page).locator('[data-test="scan-line"]')).toBeAttached()
 
@@ -77,7 +78,7 @@ test('"修改物流" shows the stored company and number; the change is saved by
   await expect(company).toContainText('韵达快递')
   await numberField(page).fill('YD20261226')
   await button(topPage(page), '保存').dblclick()
-  await expect(toast(page)).toHaveText('修改成功')
+  await expectToast(page, '修改成功')
   await expectRoute(page, '/orderManagementPage')
   expect(writes.map((r) => r.method())).toEqual(['PUT'])
   expect(writes[0]!.postDataJSON()).toMatchObject({ logisticsCode: 'YD', logisticsNumbers: 'YD20261226', orderId: id, sendType: '1' })
@@ -122,7 +123,7 @@ test('search, pull-down, page 2, and a "交易结束" order deleted with one req
   await page.waitForLoadState('networkidle')
   await button(ended, '删除订单').tap()
   await page.getByRole('dialog', { name: '删除' }).getByRole('button', { name: '确认' }).tap()
-  await expect(toast(page)).toHaveText('删除成功')
+  await expectToast(page, '删除成功')
   await expect(rowOf(page, id)).toHaveCount(0)
   await expect(rows(page)).toHaveCount(19)
   expect(deletes).toHaveLength(1)

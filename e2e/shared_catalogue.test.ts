@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, openApp, topPage, png, expectRoute, toast } from './fixtures'
+import { test, expect, openApp, topPage, png, expectRoute, expectToast } from './fixtures'
 import { loginAs, logOut } from './accounts'
 import { fillNewTicket } from './catalogue_forms'
 import { paced } from '../scripts/pace'
@@ -62,7 +62,7 @@ test('13800000014 adds a room type; the buyer finds it on the homestay and books
   await expect(topPage(page).getByRole('img', { name: /^已上传图片/ })).toHaveCount(1, { timeout: paced(15_000) })
   await field(page, '价格').pressSequentially('199.5')
   await button(page, '确认发布').tap()
-  await expect(toast(page)).toHaveText('发布成功')
+  await expectToast(page, '发布成功')
   await expectRoute(page, '/layoutManagementPage')
   await expect(card(page, '竹影大床房').locator('[data-test="card-price"]')).toHaveText('¥199.50')
   await back(page)
@@ -87,7 +87,7 @@ test('13800000014 adds a room type; the buyer finds it on the homestay and books
   await form.getByLabel('联系电话', { exact: true }).fill('13800000000')
   await script(page, { 'wechat.pay': '0' })
   await form.getByRole('button', { name: '提交订单' }).tap()
-  await expect(toast(page)).toHaveText('支付成功')
+  await expectToast(page, '支付成功')
   await expectRoute(page, '/myOrderHomestayPage')
   const mine = orderRows(page).first()
   await expect(mine).toContainText('竹影大床房')
@@ -119,7 +119,7 @@ test('13800000013 adds a ticket to 通天岩 and stops 儿童票; the buyer sees
   await merchantTile(page, '票务管理', '/ticketManagementPage')
   await fillNewTicket(page, { name: '夜场票', price: '12.5', project: '通天岩' })
   await button(page, '确认发布').tap()
-  await expect(toast(page)).toHaveText('发布成功')
+  await expectToast(page, '发布成功')
   await expectRoute(page, '/ticketManagementPage')
   await expect(card(page, '夜场票')).toContainText('关联项目：通天岩')
   await card(page, '儿童票').getByRole('button', { name: '编辑' }).tap()
@@ -127,7 +127,7 @@ test('13800000013 adds a ticket to 通天岩 and stops 儿童票; the buyer sees
   await expect(field(page, '票务名称')).toHaveValue('儿童票')
   await topPage(page).getByRole('switch', { name: '状态' }).tap()
   await button(page, '确认发布').tap()
-  await expect(toast(page)).toHaveText('修改成功')
+  await expectToast(page, '修改成功')
   await expectRoute(page, '/ticketManagementPage')
   await expect(card(page, '儿童票').locator('[data-test="card-status"]')).toHaveText('停用')
   await back(page)
@@ -153,7 +153,7 @@ test('13800000013 adds a ticket to 通天岩 and stops 儿童票; the buyer sees
   await script(page, { 'alipay.installed': 'true', 'alipay.pay': '9000' })
   await form.getByRole('radio', { name: '支付宝' }).tap()
   await form.getByRole('button', { name: '提交订单' }).tap()
-  await expect(toast(page)).toHaveText('支付成功')
+  await expectToast(page, '支付成功')
   await expectRoute(page, '/myOrderTicketPage')
   const mine = orderRows(page).first()
   await expect(mine).toContainText('夜场票')

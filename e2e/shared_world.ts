@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { Browser, BrowserContext, Locator, Page } from '@playwright/test'
-import { test as base, CHAT_SOCKET, openApp, topPage, expectRoute, expect, toast } from './fixtures'
+import { test as base, CHAT_SOCKET, openApp, topPage, expectRoute, expect, toast, noteToasts } from './fixtures'
 import { loginAs } from './accounts'
 import { paced } from '../scripts/pace'
 
@@ -61,6 +61,7 @@ export async function otherBrowser(browser: Browser): Promise<BrowserContext> {
   // eslint-disable-next-line @typescript-eslint/no-unused-vars
   const { launchOptions, trace, ...options } = base.info().project.use as Record<string, unknown>
   const context = await browser.newContext(options)
+  await context.addInitScript(noteToasts)
   await context.routeWebSocket(CHAT_SOCKET, (ws) => ws.close({ code: 1011, reason: 'no chat server in this journey' }))
   return context
 }

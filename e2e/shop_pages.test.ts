@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, topPage, expectRoute, toast } from './fixtures'
+import { test, expect, topPage, expectRoute, expectToast } from './fixtures'
 import { openLoggedIn } from './accounts'
 
 const button = (scope: Locator, name: string) => scope.getByRole('button', { name, exact: true })
@@ -18,13 +18,13 @@ test('the shop notice: the stored one; cleared, "保存" asks for it; a new one 
   await expect(field).toHaveValue(/赣南基地直采/)
   await field.fill('')
   await button(topPage(page), '保存').tap()
-  await expect(toast(page)).toHaveText('请填写公告信息')
+  await expectToast(page, '请填写公告信息')
   await expectRoute(page, '/announcementSettingsPage')
 
   await field.fill('元旦期间照常发货')
   await expect(topPage(page).getByText('8/500')).toBeVisible()
   await button(topPage(page), '保存').tap()
-  await expect(toast(page)).toHaveText('保存成功')
+  await expectToast(page, '保存成功')
   await expect(topPage(page)).not.toHaveAttribute('data-route', '/announcementSettingsPage')
 
   await openRoute(page, '/announcementSettingsPage')
@@ -53,19 +53,19 @@ test('the home-page configuration: choose, cancel, choose and confirm on "主推
   await row('黄心猕猴桃').tap()
   await row('寻乌脐橙').tap()
   await button(sheet, '确定').tap()
-  await expect(toast(page)).toHaveText('添加成功')
+  await expectToast(page, '添加成功')
   await expect(sheet).toBeHidden()
   await expect(cards).toHaveText([/红心猕猴桃/, /黄心猕猴桃/, /寻乌脐橙/])
 
   await button(top, '编辑').tap()
   await button(top, '全选').tap()
   await button(top, '删 除').tap()
-  await expect(toast(page)).toHaveText('删除成功')
+  await expectToast(page, '删除成功')
   await expect(cards).toHaveCount(0)
   await expect(top.getByRole('button', { name: '添加' })).toBeVisible()
   await button(top, '编辑').tap()
   await button(top, '删 除').tap()
-  await expect(toast(page)).toHaveText('请选择商品')
+  await expectToast(page, '请选择商品')
   await top.getByRole('button', { name: '退出编辑' }).tap()
 
   await top.getByRole('tab', { name: '特色商品' }).tap()

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
-import { test, expect, openApp, topPage, expectRoute } from './fixtures'
+import { test, expect, openApp, topPage, expectRoute, toast, tapsAt, expectToast } from './fixtures'
 import { openLoggedIn } from './accounts'
+import { paced } from '../scripts/pace'
 
 /**
  * The dialogs on a slow phone: the CPU six times slower and the main thread busy. A tap is
@@ -16,10 +17,6 @@ async function slowPhone(page: Page): Promise<void> {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 6 })
 }
 
-/** Taps of a finger at these times from the first, where the target is; each sent at its own time. */
-async function burst(page: Page, x: number, y: number, times: number[]): Promise<void> {
-  await Promise.all(times.map((at) => new Promise((resolve) => setTimeout(resolve, at)).then(() => page.touchscreen.tap(x, y))))
-}
 
 async function centre(target: ReturnType<Page['locator']>): Promise<[number, number]> {
   await target.scrollIntoViewIfNeeded()
@@ -64,7 +61,7 @@ async function busyAfterEachClick(page: Page, ms: number): Promise<void> {
 }
 
 test('on a slow, busy phone one tap on "同意", 500 ms after the consent is drawn, goes on to the app', async ({ page }) => {
-  test.setTimeout(90_000)
+  test.setTimeout(paced(90_000))
   // The page says when the frame that shows the dialog ran, and where "同意" is; then its main
   // thread stays busy for 1.5 s, over the tap (the landing's lists and files load meanwhile too).
   const drawn = new Promise<[number, number]>((resolve) => void page.exposeFunction('__consentDrawn', (x: number, y: number) => resolve([x, y])))
@@ -96,13 +93,13 @@ test('on a slow, busy phone one tap on "同意", 500 ms after the consent is dra
   // the user reads, then taps once: half a second after the dialog showed
   await new Promise((resolve) => setTimeout(resolve, 500))
   await page.touchscreen.tap(x, y)
-  await expect(page.locator('[data-route="/"]')).toBeVisible({ timeout: 60_000 })
+  await expect(page.locator('[data-route="/"]')).toBeVisible({ timeout: paced(60_000) })
   await expect(page.getByRole('dialog', { name: CONSENT })).toHaveCount(0)
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.FIRSTINAPP'))).toBe('true')
 })
 
 test('on a slow, busy phone three taps 60 ms apart on 删除订单 open its dialog and delete nothing; a tap of its own on 确认 deletes once', async ({ page }) => {
-  test.setTimeout(120_000)
+  test.setTimeout(paced(120_000))
   await merchantScreen(page, '/orderManagementPage')
   const rows = topPage(page).locator('[data-test="order-row"]')
   const target = rows.filter({ has: page.getByRole('button', { name: '删除订单', exact: true }) }).first().getByRole('button', { name: '删除订单', exact: true })
@@ -112,7 +109,7 @@ test('on a slow, busy phone three taps 60 ms apart on 删除订单 open its dial
   await slowPhone(page)
   await busyAfterEachClick(page, 450)
 
-  await burst(page, x, y, [0, 60, 120])
+  await tapsAt(page, x, y, [0, 60, 120])
   const dialog = page.getByRole('dialog', { name: '删除' })
   await expect(dialog).toBeVisible()
   await handled(page)
@@ -120,13 +117,13 @@ test('on a slow, busy phone three taps 60 ms apart on 删除订单 open its dial
   expect(deletes()).toBe(0)
 
   await dialog.getByRole('button', { name: '确认', exact: true }).tap()
-  await expect(page.locator('.van-toast').filter({ visible: true })).toBeVisible({ timeout: 30_000 })
+  await expect(toast(page)).toBeVisible({ timeout: paced(30_000) })
   await expect(dialog).toHaveCount(0)
   expect(deletes()).toBe(1)
 })
 
 test("three taps 60 ms apart on a freight template dialog's 确认 delete that template and open no other row's dialog", async ({ page }) => {
-  test.setTimeout(60_000)
+  test.setTimeout(paced(60_000))
   await merchantScreen(page, '/freightTemplateManagementPage')
   const rows = topPage(page).locator('[data-test="template-row"]')
   await expect(rows.first()).toBeVisible()
@@ -138,8 +135,8 @@ test("three taps 60 ms apart on a freight template dialog's 确认 delete that t
   const confirm = dialog.getByRole('button', { name: '确认', exact: true })
   await expect(confirm).toBeEnabled()
   const [x, y] = await centre(confirm)
-  await burst(page, x, y, [0, 60, 120])
-  await expect(page.locator('.van-toast').filter({ visible: true })).toHaveText('删除成功')
+  await tapsAt(page, x, y, [0, 60, 120])
+  await expectToast(page, '删除成功')
   await expect(rows).toHaveCount(before - 1)
   await handled(page)
   await expect(page.getByRole('dialog')).toHaveCount(0)

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, openApp, topPage, expectRoute, toast } from './fixtures'
+import { test, expect, openApp, topPage, expectRoute, toast, expectToast } from './fixtures'
 import { DEMO_PHONE } from '../sandbox/users'
 import { loginHere } from './accounts'
 
@@ -50,7 +50,7 @@ test('a homestay from the search: stay, rooms, a login on the way, a cancelled W
   // a same-day range is refused and changes nothing
   await top.locator('[data-test="stay-row"]').tap()
   await pickRange(page, 0, 0)
-  await expect(toast(page)).toHaveText('不可选择同一天')
+  await expectToast(page, '不可选择同一天')
   await expect(top.locator('[data-test="stay-nights"]')).toHaveText('2晚')
   // three nights: the rooms reload for the new stay
   await top.locator('[data-test="stay-row"]').tap()
@@ -59,7 +59,7 @@ test('a homestay from the search: stay, rooms, a login on the way, a cancelled W
   await expect(room(page, '客家双床房')).toContainText('剩余 1 间')
 
   await room(page, '天井观景房').tap()
-  await expect(toast(page)).toHaveText('该房型已售完')
+  await expectToast(page, '该房型已售完')
 
   // signed out, a room asks for the login; the details stay and reload
   await room(page, '围屋大床房').tap()
@@ -77,22 +77,22 @@ test('a homestay from the search: stay, rooms, a login on the way, a cancelled W
   // an empty submit: one toast at a time, in order
   const submit = form.getByRole('button', { name: '提交订单' })
   await submit.tap()
-  await expect(toast(page)).toHaveText('请选择支付方式')
+  await expectToast(page, '请选择支付方式')
   await form.getByRole('radio', { name: '微信' }).tap()
   await submit.tap()
-  await expect(toast(page)).toHaveText('请输入联系人')
+  await expectToast(page, '请输入联系人')
   await form.getByLabel('住客姓名', { exact: true }).fill('李明')
   await submit.tap()
-  await expect(toast(page)).toHaveText('请输入联系电话')
+  await expectToast(page, '请输入联系电话')
   await form.getByLabel('联系电话', { exact: true }).fill('13800000000')
 
   await script(page, { 'wechat.pay': '-2' })
   await submit.tap()
-  await expect(toast(page)).toHaveText('用户取消支付')
+  await expectToast(page, '用户取消支付')
   await expect(submit).toBeEnabled()
   await script(page, { 'wechat.pay': '0' })
   await submit.tap()
-  await expect(toast(page)).toHaveText('支付成功')
+  await expectToast(page, '支付成功')
   await expectRoute(page, '/myOrderHomestayPage')
   expect(posts).toHaveLength(1)
   expect(JSON.parse(posts[0]!)).toMatchObject({ orderType: '1', homestayTypeId: '701', telName: '李明', telPhone: '13800000000' })
@@ -124,12 +124,12 @@ test('a spot from "景点": the stepper moves the total; Alipay missing posts no
   await script(page, { 'alipay.installed': 'false' })
   await form.getByRole('radio', { name: '支付宝' }).tap()
   await form.getByRole('button', { name: '提交订单' }).tap()
-  await expect(toast(page)).toHaveText('请先安装支付宝')
+  await expectToast(page, '请先安装支付宝')
   expect(posts).toEqual([])
 
   await script(page, { 'alipay.installed': 'true', 'alipay.pay': '9000' })
   await form.getByRole('button', { name: '提交订单' }).tap()
-  await expect(toast(page)).toHaveText('支付成功')
+  await expectToast(page, '支付成功')
   await expectRoute(page, '/myOrderTicketPage')
   expect(posts.map((p) => JSON.parse(p) as unknown)).toEqual([{ orderType: '2', ticketId: '801', ticketNumber: '3' }])
   await expect(topPage(page).locator('[data-test="order-row"]').first()).toContainText('成人票')
@@ -145,7 +145,7 @@ test('13800000014 on its own homestay: no bottom bar, "无法购买自己的产�
   const top = topPage(page)
   await expect(top.locator('.me-to-buy')).toHaveCount(0)
   await room(page, '围屋大床房').tap()
-  await expect(toast(page)).toHaveText('无法购买自己的产品')
+  await expectToast(page, '无法购买自己的产品')
 })
 
 test('pay-config status "1": no "订", and a room tap books nothing', async ({ page }) => {

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, openApp, topPage, expectRoute, toast, drag } from './fixtures'
+import { test, expect, openApp, topPage, expectRoute, toast, drag, expectToast } from './fixtures'
 import { DEMO_TOKEN } from '../sandbox/users'
 import { paced } from '../scripts/pace'
 
@@ -45,7 +45,7 @@ test('restaurants: "导航" opens the map sheet and no script runs; one toast fo
   const share = top.getByRole('button', { name: '分享' })
   await share.tap()
   await share.tap()
-  await expect(toast(page)).toHaveText('请先安装微信')
+  await expectToast(page, '请先安装微信')
   await expect(toast(page)).toHaveCount(1)
   await top.getByRole('button', { name: '返回' }).tap()
 

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, openApp, topPage, expectRoute, toast } from './fixtures'
+import { test, expect, openApp, topPage, expectRoute, expectToast } from './fixtures'
 import { paced } from '../scripts/pace'
 
 // the fixed position the landing's tourism tab takes
@@ -103,7 +103,7 @@ test('"住宿": two nights; a town; a same-day range; three nights wait for "搜
   await days.nth(0).tap()
   await days.nth(0).tap()
   await top.locator('.van-calendar__confirm').tap()
-  await expect(toast(page)).toHaveText('不可选择同一天')
+  await expectToast(page, '不可选择同一天')
   await top.locator('[data-test="stay-row"]').tap()
   await days.nth(0).tap()
   await days.nth(3).tap()

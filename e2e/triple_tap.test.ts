@@ -1,8 +1,9 @@
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, openApp, topPage, expectRoute, type SandboxControl, toast } from './fixtures'
+import { test, expect, openApp, topPage, expectRoute, type SandboxControl, toast, tapsAt, expectToast } from './fixtures'
 import { openLoggedIn } from './accounts'
 import { DEMO_TOKEN, SECOND_BUYER } from '../sandbox/users'
 import { verifCode } from '../sandbox/bookings'
+import { paced } from '../scripts/pace'
 
 const deepLink = (route: string, args: object) => `${route}?a=${encodeURIComponent(JSON.stringify(args))}`
 const button = (scope: Locator, name: string) => scope.getByRole('button', { name, exact: true })
@@ -18,7 +19,7 @@ async function tripleTap(page: Page, target: Locator): Promise<void> {
   await target.scrollIntoViewIfNeeded()
   const box = (await target.boundingBox())!
   const [x, y] = [box.x + box.width / 2, box.y + box.height / 2]
-  await Promise.all([0, 120, 240].map((at) => new Promise((resolve) => setTimeout(resolve, at)).then(() => page.touchscreen.tap(x, y))))
+  await tapsAt(page, x, y, [0, 120, 240])
 }
 
 /** Counts the requests of a method whose path holds `path`. */
@@ -100,7 +101,7 @@ const BUTTONS: WriteButton[] = [
     },
     write: { method: 'POST', path: '/app/me/upduser' },
     shown: async (page) => {
-      await expect(toast(page)).toHaveText('修改成功')
+      await expectToast(page, '修改成功')
       await expect(button(topPage(page), '保存')).toBeEnabled()
     },
   },
@@ -137,7 +138,7 @@ const BUTTONS: WriteButton[] = [
     },
     write: { method: 'POST', path: '/app/complaint' },
     shown: async (page) => {
-      await expect(toast(page)).toHaveText('反馈成功')
+      await expectToast(page, '反馈成功')
       await expectRoute(page, '/')
     },
   },
@@ -150,7 +151,7 @@ const BUTTONS: WriteButton[] = [
     },
     write: { method: 'POST', path: '/app/order/base/close/' },
     dialog: '取消',
-    shown: (page) => expect(toast(page)).toHaveText('取消成功'),
+    shown: (page) => expectToast(page, '取消成功'),
   },
   {
     name: `a goods order's "确认收货"`,
@@ -171,7 +172,7 @@ const BUTTONS: WriteButton[] = [
     },
     write: { method: 'PUT', path: '/buyer/cancel/' },
     dialog: '取消',
-    shown: (page) => expect(toast(page)).toHaveText('取消成功'),
+    shown: (page) => expectToast(page, '取消成功'),
   },
   {
     name: `a freight template's "删除"`,
@@ -183,7 +184,7 @@ const BUTTONS: WriteButton[] = [
     },
     write: { method: 'DELETE', path: '/app/order/freight/template/' },
     dialog: '删除',
-    shown: (page) => expect(toast(page)).toHaveText('删除成功'),
+    shown: (page) => expectToast(page, '删除成功'),
   },
   {
     name: `a listed goods' "下架"`,
@@ -208,7 +209,7 @@ const BUTTONS: WriteButton[] = [
     },
     write: { method: 'POST', path: '/app/order/goods/reviews' },
     shown: async (page) => {
-      await expect(toast(page)).toHaveText('评价成功')
+      await expectToast(page, '评价成功')
     },
   },
   {
@@ -230,7 +231,7 @@ const BUTTONS: WriteButton[] = [
     },
     write: { method: 'POST', path: '/app/order/address' },
     shown: async (page) => {
-      await expect(toast(page)).toHaveText('新增成功')
+      await expectToast(page, '新增成功')
     },
   },
   {
@@ -267,7 +268,7 @@ const BUTTONS: WriteButton[] = [
     },
     write: { method: 'POST', path: '/app/order/logistics' },
     shown: async (page) => {
-      await expect(toast(page)).toHaveText('发货成功')
+      await expectToast(page, '发货成功')
     },
   },
   {
@@ -293,7 +294,7 @@ const BUTTONS: WriteButton[] = [
     },
     write: { method: 'PUT', path: '/app/need/up/' },
     // the form closes at once: the later taps of the burst may open a row of the list below
-    shown: (page) => expect(toast(page)).toHaveText('上架成功，请等待审核'),
+    shown: (page) => expectToast(page, '上架成功，请等待审核'),
   },
   {
     name: `a demand's "下架" in its details`,
@@ -306,7 +307,7 @@ const BUTTONS: WriteButton[] = [
     },
     write: { method: 'PUT', path: '/app/need' },
     dialog: '下架',
-    shown: (page) => expect(toast(page)).toHaveText('下架成功'),
+    shown: (page) => expectToast(page, '下架成功'),
   },
   {
     name: `a supply's "下架" in "我的供应"`,
@@ -317,7 +318,7 @@ const BUTTONS: WriteButton[] = [
     },
     write: { method: 'GET', path: '/app/supply/down/' },
     dialog: '下架',
-    shown: (page) => expect(toast(page)).toHaveText('下架成功'),
+    shown: (page) => expectToast(page, '下架成功'),
   },
   {
     name: `a supply's "删除" in "我的供应"`,
@@ -328,7 +329,7 @@ const BUTTONS: WriteButton[] = [
     },
     write: { method: 'DELETE', path: '/app/supply/' },
     dialog: '删除',
-    shown: (page) => expect(toast(page)).toHaveText('删除成功'),
+    shown: (page) => expectToast(page, '删除成功'),
   },
   {
     name: `an edited goods item's "确认发布"`,
@@ -354,7 +355,7 @@ const BUTTONS: WriteButton[] = [
     },
     write: { method: 'PUT', path: '/app/homestay/type' },
     shown: async (page) => {
-      await expect(toast(page)).toHaveText('修改成功')
+      await expectToast(page, '修改成功')
     },
   },
   {
@@ -368,7 +369,7 @@ const BUTTONS: WriteButton[] = [
     },
     write: { method: 'PUT', path: '/app/ticket/info' },
     shown: async (page) => {
-      await expect(toast(page)).toHaveText('修改成功')
+      await expectToast(page, '修改成功')
     },
   },
   {
@@ -418,7 +419,7 @@ const BUTTONS: WriteButton[] = [
     },
     write: { method: 'PUT', path: '/app/supply/up/' },
     // the form closes at once: the later taps of the burst may open a row of the list below
-    shown: (page) => expect(toast(page)).toHaveText(/^上架成功/),
+    shown: (page) => expectToast(page, /^上架成功/),
   },
   {
     name: `a demand's "下架" in "我的需求"`,
@@ -429,7 +430,7 @@ const BUTTONS: WriteButton[] = [
     },
     write: { method: 'PUT', path: '/app/need' },
     dialog: '下架',
-    shown: (page) => expect(toast(page)).toHaveText('下架成功'),
+    shown: (page) => expectToast(page, '下架成功'),
   },
   {
     name: `a demand's "删除" in "我的需求"`,
@@ -440,7 +441,7 @@ const BUTTONS: WriteButton[] = [
     },
     write: { method: 'DELETE', path: '/app/need/' },
     dialog: '删除',
-    shown: (page) => expect(toast(page)).toHaveText('删除成功'),
+    shown: (page) => expectToast(page, '删除成功'),
   },
   {
     name: `an after-sales request's "同意"`,
@@ -466,7 +467,7 @@ const BUTTONS: WriteButton[] = [
     },
     write: { method: 'PUT', path: '/orderaftersale/seller/refuse' },
     shown: async (page) => {
-      await expect(toast(page)).toHaveText('已拒绝')
+      await expectToast(page, '已拒绝')
     },
   },
   {
@@ -481,7 +482,7 @@ const BUTTONS: WriteButton[] = [
     },
     write: { method: 'POST', path: '/app/order/base' },
     shown: async (page) => {
-      await expect(toast(page)).toHaveText('支付成功')
+      await expectToast(page, '支付成功')
       await formClosed(page, '/paymentPage')
     },
   },
@@ -496,7 +497,7 @@ const BUTTONS: WriteButton[] = [
     },
     write: { method: 'POST', path: '/app/ticket/order/buyer' },
     shown: async (page) => {
-      await expect(toast(page)).toHaveText('支付成功')
+      await expectToast(page, '支付成功')
       await formClosed(page, '/scenicPaymentPage')
     },
   },
@@ -529,7 +530,7 @@ const PAY_SHEETS: { name: string; reach: (page: Page) => Promise<Locator>; write
 for (const [speed, ms] of SPEEDS) {
   for (const b of BUTTONS) {
     test(`${b.name}, answered ${speed}: one write for a triple tap${b.dialog ? ', and its dialog waits for a tap of its own' : ''}`, async ({ page }) => {
-      test.setTimeout(60_000)
+      test.setTimeout(paced(60_000))
       const target = await b.reach(page)
       const writes = countWrites(page, b.write.method, b.write.path)
       await answerAfter(page, ms, b.write.method, b.write.path)
@@ -548,7 +549,7 @@ for (const [speed, ms] of SPEEDS) {
 
   for (const p of PAY_SHEETS) {
     test(`${p.name}, answered ${speed}: one pay sheet for a triple tap, and one re-pay for a triple tap on its "确定"`, async ({ page }) => {
-      test.setTimeout(60_000)
+      test.setTimeout(paced(60_000))
       const opener = await p.reach(page)
       await script(page, { 'wechat.pay': '0' })
       const repays = countWrites(page, p.write.method, p.write.path)
@@ -559,7 +560,7 @@ for (const [speed, ms] of SPEEDS) {
       await sheet.getByText('微信', { exact: true }).tap()
       await expect(sheet).toHaveCount(1)
       await tripleTap(page, button(sheet, '确定'))
-      await expect(toast(page)).toHaveText('支付成功')
+      await expectToast(page, '支付成功')
       await expect(sheet).toHaveCount(0)
       expect(repays()).toBe(1)
     })

@@ -1,13 +1,13 @@
 import type { Page } from '@playwright/test'
-import { test, expect, openOnWorld, otherBrowser, tab, toast, button, orderRow, payApps, secondUser, merchantTile, home, myOrders } from './shared_world'
-import { topPage, expectRoute, pickReasonAndPicture } from './fixtures'
+import { test, expect, openOnWorld, otherBrowser, tab, button, orderRow, payApps, secondUser, merchantTile, home, myOrders } from './shared_world'
+import { topPage, expectRoute, pickReasonAndPicture, expectToast } from './fixtures'
 import { loginAs } from './accounts'
 import { DEMO_TOKEN } from '../sandbox/users'
 import { paced } from '../scripts/pace'
 
 // Two users in two browsers, one sandbox world served as a local backend: what one does, the
 // other sees, as on two phones.
-test.describe.configure({ timeout: 180_000 })
+test.describe.configure({ timeout: paced(180_000) })
 
 test('goods: bought by the buyer, shipped by the merchant, received and reviewed; the merchant reads the review', async ({ page, browser, world }) => {
   await payApps(page, { 'wechat.pay': '0' })
@@ -36,7 +36,7 @@ test('goods: bought by the buyer, shipped by the merchant, received and reviewed
   const made = page.waitForResponse((r) => r.request().method() === 'POST' && new URL(r.url()).pathname.endsWith('/app/order/base'))
   await checkout.getByText('提交订单', { exact: true }).tap()
   const id = (((await (await made).json()) as { data: { prepayId: string } }).data.prepayId).replace('wx-prepay-', '')
-  await expect(toast(page)).toHaveText('支付成功')
+  await expectToast(page, '支付成功')
   await expectRoute(page, '/myOrderPage')
   await expect(orderRow(page, id)).toContainText('待发货')
 
@@ -48,14 +48,14 @@ test('goods: bought by the buyer, shipped by the merchant, received and reviewed
   await expectRoute(merchant, '/sendOutGoodsPage')
   await topPage(merchant).locator('[data-test="number-row"] input').fill('SF2026122701')
   await button(topPage(merchant), '保存').tap()
-  await expect(toast(merchant)).toHaveText('发货成功')
+  await expectToast(merchant, '发货成功')
 
   // The buyer receives it and reviews it.
   await home(page)
   await myOrders(page, '商品', '待收货', '/myOrderPage')
   await expect(orderRow(page, id).locator('[data-test="transit"]')).toContainText('运输中')
   await button(orderRow(page, id), '确认收货').tap()
-  await expect(toast(page)).toHaveText('确认收货成功')
+  await expectToast(page, '确认收货成功')
   await home(page)
   await myOrders(page, '商品', '全部订单', '/myOrderPage')
   await button(orderRow(page, id), '待评价').tap()
@@ -63,7 +63,7 @@ test('goods: bought by the buyer, shipped by the merchant, received and reviewed
   await topPage(page).getByRole('button', { name: '好评' }).tap()
   await topPage(page).getByLabel('请输入').fill('果子很甜，物流也快')
   await button(topPage(page), '评价').tap()
-  await expect(toast(page)).toHaveText('评价成功')
+  await expectToast(page, '评价成功')
 
   // The platform approves it; the merchant reads it on the goods page.
   await home(merchant)
@@ -88,7 +88,7 @@ test('refund: the buyer asks for one, the merchant agrees, the buyer sees it ref
   await topPage(page).getByText('仅退款', { exact: true }).tap()
   await pickReasonAndPicture(page)
   await button(topPage(page), '提交').tap()
-  await expect(toast(page)).toHaveText('申请成功')
+  await expectToast(page, '申请成功')
   await expectRoute(page, '/myOrderPage')
 
   const merchant = await secondUser(browser, world, '13800000012')
@@ -130,7 +130,7 @@ test('a demand: published by one user, approved by the platform, quoted by anoth
   for (const name of ['江西省', '赣州市', '章贡区', '解放街道']) await topPage(page).getByText(name, { exact: true }).tap()
   await expectRoute(page, '/releaseDemandPage')
   await form.getByRole('button', { name: '确认发布' }).tap()
-  await expect(toast(page)).toHaveText('发布成功，请等待审核')
+  await expectToast(page, '发布成功，请等待审核')
 
   // Another user finds it on the landing once the platform has approved it, and quotes.
   const seller = await secondUser(browser, world, '13800000004')
@@ -146,7 +146,7 @@ test('a demand: published by one user, approved by the platform, quoted by anoth
   await topPage(seller).getByRole('button', { name: '报价' }).tap()
   await seller.locator('[data-test="quote-sheet"]').getByLabel('报价价格').fill('3.5')
   await seller.locator('[data-test="quote-sheet"]').getByRole('button', { name: '确定' }).tap()
-  await expect(toast(seller)).toHaveText('报价成功')
+  await expectToast(seller, '报价成功')
 
   // The owner sees it among the demand's quotes.
   await tab(page, '个人中心').tap()

@@ -1,14 +1,15 @@
 import type { Page } from '@playwright/test'
-import { test, expect, openOnWorld, toast, button, orderRow, payApps, secondUser, merchantTile, home, myOrders } from './shared_world'
-import { topPage, expectRoute } from './fixtures'
+import { test, expect, openOnWorld, button, orderRow, payApps, secondUser, merchantTile, home, myOrders } from './shared_world'
+import { topPage, expectRoute, expectToast } from './fixtures'
 import { fakeCamera, qrFrameOf } from './fake_camera'
 import { DEMO_TOKEN } from '../sandbox/users'
+import { paced } from '../scripts/pace'
 
 // A buyer's code shown to the merchant's camera: Chromium's fake camera plays a frame written
 // just before the merchant's scan page opens (a worker's journeys run one at a time).
 const camera = fakeCamera('hyt-world-qr-')
 test.use(camera.options)
-test.describe.configure({ timeout: 180_000 })
+test.describe.configure({ timeout: paced(180_000) })
 
 /** The merchant's "扫码核销": the camera is allowed and reads the frame shown. */
 async function scan(page: Page): Promise<void> {
@@ -28,7 +29,7 @@ test('a ticket: bought by the buyer, verified by the scenic spot from the buyer\
   await topPage(page).getByRole('button', { name: '提交订单' }).tap()
   const orderInfo = ((await (await made).json()) as { data: string }).data
   const id = (JSON.parse(new URLSearchParams(orderInfo).get('biz_content')!) as { out_trade_no: string }).out_trade_no
-  await expect(toast(page)).toHaveText('支付成功')
+  await expectToast(page, '支付成功')
   await expectRoute(page, '/myOrderTicketPage')
   await button(orderRow(page, id), '使用').tap()
   camera.show(await qrFrameOf(page))
@@ -60,7 +61,7 @@ test('a homestay: booked by the buyer, checked in by the homestay from the buyer
   const made = page.waitForResponse((r) => r.request().method() === 'POST' && new URL(r.url()).pathname.endsWith('/app/homestay/order/buyer'))
   await form.getByRole('button', { name: '提交订单' }).tap()
   const id = (((await (await made).json()) as { data: { prepayId: string } }).data.prepayId).replace('wx-prepay-', '')
-  await expect(toast(page)).toHaveText('支付成功')
+  await expectToast(page, '支付成功')
   await expectRoute(page, '/myOrderHomestayPage')
   await orderRow(page, id).locator('[data-test="homestay-order-card"]').tap()
   await expectRoute(page, '/orderDetailHomestayPage')

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, openApp, topPage, png, toast } from './fixtures'
+import { test, expect, openApp, topPage, png, expectToast } from './fixtures'
 import { DEMO_TOKEN } from '../sandbox/users'
 import { paced } from '../scripts/pace'
 
@@ -73,6 +73,6 @@ test('after "确定" on the pay sheet a busy overlay stands while the pay parame
   await sheet.getByRole('button', { name: '确定', exact: true }).tap()
   const busy = page.locator('.van-toast--loading').filter({ visible: true })
   await expect(busy).toHaveText('正在发起支付…')
-  await expect(toast(page)).toHaveText('支付成功', { timeout: paced(15_000) })
+  await expectToast(page, '支付成功', { timeout: paced(15_000) })
   await expect(busy).toHaveCount(0)
 })

@@ -1,4 +1,4 @@
-import { test, expect, top } from './shell'
+import { test, expect, top, toast } from './shell'
 
 test('WeChat login on the phone: the WeChat plugin answers with a code and a bound user is logged in', async ({ device, sandbox }) => {
   // The stand-in WeChat app answers "device-wx-code-1"; the sandbox's openid of it belongs to this user.
@@ -20,7 +20,7 @@ test('a WeChat login refused in WeChat says so and stays on the login page', asy
   await page.goto('https://localhost/#/loginPage')
   await top(page).getByRole('checkbox').click()
   await top(page).getByRole('button', { name: '微信登录' }).tap()
-  await expect(page.locator('.van-toast').filter({ visible: true })).toHaveText('用户拒绝授权')
+  await expect(toast(page)).toHaveText('用户拒绝授权')
   await expect(top(page)).toHaveAttribute('data-route', '/loginPage')
   expect(notImplemented()).toEqual([])
 })

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test'
 import { test, expect, top, toast, type Device } from './shell'
 import type { DialogAnswer } from './android_side'
 import { toShippingReader } from './screens'
+import { paced } from '../../scripts/pace'
 
 // Every picture, video, location and code-reader entry on an Android 14 and an Android 12 phone,
 // with the permissions never asked before and the user allowing, refusing, or refusing for good
@@ -208,7 +209,7 @@ const ENTRIES: Entry[] = [
     name: 'the location of the tourism tab',
     open: async (page) => {
       await page.goto('https://localhost/')
-      await expect(page.locator('.home-page__bar')).toBeVisible({ timeout: 20_000 })
+      await expect(page.locator('.home-page__bar')).toBeVisible({ timeout: paced(20_000) })
     },
     start: (page) => top(page).getByRole('tab', { name: '农旅融合' }).tap(),
     asks: () => LOCATION,

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect, top, toast } from './shell'
+import { paced } from '../../scripts/pace'
 
 /** The complaint form's add tile, which takes pictures from the camera plugin and uploads them at once. */
 async function openComplaintForm(page: Page): Promise<void> {
@@ -14,7 +15,7 @@ test('an upload the backend holds ends with "请求超时！" at the send limit,
   await tile.tap()
   // the picked picture is on its way: the tile tells how far
   await expect(tile).toContainText('上传中')
-  await expect(toast(page)).toHaveText('请求超时！', { timeout: 20_000 })
+  await expect(toast(page)).toHaveText('请求超时！', { timeout: paced(20_000) })
   await expect(tile).toContainText('点击上传')
   await expect(top(page).getByRole('img', { name: '已上传图片1' })).toHaveCount(0)
   // nothing went through the bridge's native HTTP (which would hold the upload to its end)
@@ -57,7 +58,7 @@ for (const { source, env } of SOURCES) {
     await page.goto('https://localhost/')
     const tabs = page.locator('.home-page__bar')
     // past the splash
-    await expect(tabs).toBeVisible({ timeout: 20_000 })
+    await expect(tabs).toBeVisible({ timeout: paced(20_000) })
     // the bar may still be settling as the landing draws
     await expect.poll(() => tabs.getByRole('tab').first().evaluate((el) => el.getBoundingClientRect().bottom)).toBeLessThanOrEqual(810 - BOTTOM)
     await tabs.getByRole('tab', { name: '个人中心' }).tap()

@@ -380,6 +380,5 @@ export const test = base.extend<{ device: (opts?: DeviceOptions) => Promise<Devi
 })
 export { expect }
 
-/** The page of the top route. */
-export const top = (page: Page) => page.locator('.route-page:not(.route-page--below)').last()
-export const toast = (page: Page) => page.locator('.van-toast').filter({ visible: true })
+/** The page of the top route, and the toast on screen, as the browser journeys find them. */
+export { topPage as top, toast } from '../fixtures'
