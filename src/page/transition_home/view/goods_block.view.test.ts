@@ -55,7 +55,10 @@ describe('a block of goods cards', () => {
     expect(rows[1]!.find('.market-card__price').exists()).toBe(false)
     expect(rows[1]!.find('.market-card__soldout').text()).toBe('库存不足')
     await rows[1]!.trigger('click')
-    expect(w.emitted('open')).toEqual([[cards[1]]])
+    // a tap on what a card holds opens that card; one between the cards opens none
+    await rows[0]!.find('.market-card__title').trigger('click')
+    await w.find('.goods-block').trigger('click')
+    expect(w.emitted('open')).toEqual([[cards[1]], [cards[0]]])
   })
 
   it.each([
