@@ -43,12 +43,16 @@ describe('HomePublicAnnouncement', () => {
     await nextTick()
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     // the next title's turn, counted from now
-    FakeObserver.report(false)
-    FakeObserver.report(true)
+    const report = async (shown: boolean) => {
+      FakeObserver.report(shown)
+      await nextTick()
+    }
+    await report(false)
+    await report(true)
     expect(vi.getTimerCount()).toBe(1)
-    FakeObserver.report(false)
+    await report(false)
     expect(vi.getTimerCount()).toBe(0)
-    FakeObserver.report(true)
+    await report(true)
     expect(vi.getTimerCount()).toBe(1)
     w.unmount()
     expect(vi.getTimerCount()).toBe(0)
