@@ -2,34 +2,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { fakeRoutes, freshNetwork } from '@/test/support'
+import { MovedObserver } from '@/test/moved_observer'
 import HomePublicAnnouncement from './home_public_announcement.vue'
-
-/** An IntersectionObserver the test moves: `report(shown)` tells every observed box whether it shows. */
-class FakeObserver {
-  static all: FakeObserver[] = []
-  readonly seen = new Set<Element>()
-  constructor(private readonly cb: (entries: Partial<IntersectionObserverEntry>[]) => void) {
-    FakeObserver.all.push(this)
-  }
-  observe(el: Element) {
-    this.seen.add(el)
-  }
-  unobserve(el: Element) {
-    this.seen.delete(el)
-  }
-  disconnect() {
-    this.seen.clear()
-  }
-  static report(shown: boolean) {
-    for (const o of FakeObserver.all) for (const el of o.seen) o.cb([{ target: el, isIntersecting: shown }])
-  }
-}
 
 beforeEach(() => {
   freshNetwork()
   fakeRoutes(['/', '/policyDetailPage'])
-  FakeObserver.all = []
-  vi.stubGlobal('IntersectionObserver', FakeObserver)
+  MovedObserver.all = []
+  vi.stubGlobal('IntersectionObserver', MovedObserver)
 })
 afterEach(() => {
   vi.useRealTimers()
@@ -44,7 +24,7 @@ describe('HomePublicAnnouncement', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     // the next title's turn, counted from now
     const report = async (shown: boolean) => {
-      FakeObserver.report(shown)
+      MovedObserver.tellAll({ isIntersecting: shown })
       await nextTick()
     }
     await report(false)
@@ -56,6 +36,6 @@ describe('HomePublicAnnouncement', () => {
     expect(vi.getTimerCount()).toBe(1)
     w.unmount()
     expect(vi.getTimerCount()).toBe(0)
-    expect(FakeObserver.all.every((o) => o.seen.size === 0)).toBe(true)
+    expect(MovedObserver.watched()).toBe(0)
   })
 })
