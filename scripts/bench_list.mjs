@@ -56,12 +56,20 @@ const app = await serve(`${root}/${APP_DIR}`, PORT ?? 0, longList, { photos })
 const minimal = await serve(`${root}/${MIN_DIR}`, PORT === undefined ? 0 : PORT + 10, longList, { photos })
 
 /**
- * Scrolls `scroller` 40 px a frame until the list holds TOTAL rows. For every page: its
- * request's start, the frame its last row was drawn in; the long tasks and frame gaps.
+ * The scroll's speed in px per second of wall clock: each frame moves by the time since the
+ * last one, so a page that draws fewer frames (under load, or while it works) is scrolled as
+ * far in the same time, and both pages are driven alike whatever their frame rate: 40 px a
+ * frame at 60 frames a second.
+ */
+const SPEED = 2400
+
+/**
+ * Scrolls `scroller` at SPEED until the list holds TOTAL rows. For every page: its request's
+ * start, the frame its last row was drawn in; the long tasks and frame gaps.
  */
 function scrollAll(page, scroller) {
   return page.evaluate(
-    ([scroller, total, pageSize]) =>
+    ([scroller, total, pageSize, speed]) =>
       new Promise((resolve) => {
         const el = document.querySelector(scroller)
         const filled = []
@@ -69,7 +77,8 @@ function scrollAll(page, scroller) {
         let last = performance.now()
         const start = last
         const step = (now) => {
-          if (now - last > 50) gaps.push({ at: now, rows: filled.length * pageSize })
+          const dt = now - last
+          if (dt > 50) gaps.push({ at: now, rows: filled.length * pageSize })
           last = now
           const rows = window.__bench.rows
           while ((filled.length + 1) * pageSize <= rows) filled.push(now)
@@ -81,12 +90,13 @@ function scrollAll(page, scroller) {
             resolve({ filled, asked, gaps, longTasks: window.__bench.longTasks, rows })
             return
           }
-          el.scrollTop += 40
+          // the distance of the time since the last frame (the list's end stops it there)
+          el.scrollTop += (speed * dt) / 1000
           requestAnimationFrame(step)
         }
         requestAnimationFrame(step)
       }),
-    [scroller, TOTAL, PAGE],
+    [scroller, TOTAL, PAGE, SPEED],
   )
 }
 

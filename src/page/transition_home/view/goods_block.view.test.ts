@@ -3,29 +3,13 @@ import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { SupplyListDataList } from '@/bean/supply_list_entity'
 import { eagerStarted, resetPictureTurnForTest } from '@/util/picture_turn'
+import { MovedObserver } from '@/test/moved_observer'
 import GoodsBlock from './goods_block.vue'
 
-/** An IntersectionObserver the test moves: `near(el, onScreen)` reports a box as close to the screen. */
-class FakeObserver {
-  static all: FakeObserver[] = []
-  readonly seen = new Set<Element>()
-  constructor(private readonly report: (entries: Partial<IntersectionObserverEntry>[]) => void) {
-    FakeObserver.all.push(this)
-  }
-  observe(el: Element) {
-    this.seen.add(el)
-  }
-  unobserve(el: Element) {
-    this.seen.delete(el)
-  }
-  disconnect() {
-    this.seen.clear()
-  }
-  static watched = () => FakeObserver.all.reduce((n, o) => n + o.seen.size, 0)
-  static near(el: Element, onScreen: boolean) {
-    const top = onScreen ? 100 : 900
-    for (const o of FakeObserver.all) if (o.seen.has(el)) o.report([{ target: el, isIntersecting: true, boundingClientRect: { top, bottom: top + 60, left: 0, right: 100 } as DOMRect }])
-  }
+/** Reports a box as close to the screen: on it, or within the margin below it. */
+function near(el: Element, onScreen: boolean): void {
+  const top = onScreen ? 100 : 900
+  MovedObserver.tell(el, { isIntersecting: true, boundingClientRect: { top, bottom: top + 60, left: 0, right: 100 } as DOMRect })
 }
 
 const card = (id: string, imgUrl: string, extra: Record<string, string> = {}) => {
@@ -36,8 +20,8 @@ const card = (id: string, imgUrl: string, extra: Record<string, string> = {}) =>
 const pictureOf = (w: ReturnType<typeof mount>, i: number) => w.findAll('[data-test="supply-row"]')[i]!.find('img')
 
 beforeEach(() => {
-  FakeObserver.all = []
-  vi.stubGlobal('IntersectionObserver', FakeObserver)
+  MovedObserver.all = []
+  vi.stubGlobal('IntersectionObserver', MovedObserver)
 })
 afterEach(() => {
   resetPictureTurnForTest()
@@ -55,7 +39,10 @@ describe('a block of goods cards', () => {
     expect(rows[1]!.find('.market-card__price').exists()).toBe(false)
     expect(rows[1]!.find('.market-card__soldout').text()).toBe('库存不足')
     await rows[1]!.trigger('click')
-    expect(w.emitted('open')).toEqual([[cards[1]]])
+    // a tap on what a card holds opens that card; one between the cards opens none
+    await rows[0]!.find('.market-card__title').trigger('click')
+    await w.find('.goods-block').trigger('click')
+    expect(w.emitted('open')).toEqual([[cards[1]], [cards[0]]])
   })
 
   it.each([
@@ -65,21 +52,21 @@ describe('a block of goods cards', () => {
     const done = firstScreenLoading ? eagerStarted() : () => {}
     const w = mount(GoodsBlock, { props: { cards: [card('1', '/p/1.jpg')], kind: 'goods' } })
     expect(pictureOf(w, 0).exists()).toBe(false)
-    FakeObserver.near(w.find('[data-test="supply-row"]').element, onScreen)
+    near(w.find('[data-test="supply-row"]').element, onScreen)
     await nextTick()
     expect(pictureOf(w, 0).exists()).toBe(!firstScreenLoading)
     done()
     await nextTick()
     expect(pictureOf(w, 0).attributes('src')).toMatch(/\/p\/1\.jpg$/)
     // once asked, the card is not watched any more
-    expect(FakeObserver.watched()).toBe(0)
+    expect(MovedObserver.watched()).toBe(0)
   })
 
   it('shows the placeholder for an address it cannot fetch, at once, and for a picture that fails', async () => {
     const w = mount(GoodsBlock, { props: { cards: [card('1', 'javascript:alert(1)'), card('2', '/p/2.jpg')], kind: 'supply' } })
     await nextTick()
     expect(pictureOf(w, 0).attributes('src')).toBe('assets/images/morentupian.png')
-    FakeObserver.near(w.findAll('[data-test="supply-row"]')[1]!.element, true)
+    near(w.findAll('[data-test="supply-row"]')[1]!.element, true)
     await nextTick()
     await pictureOf(w, 1).trigger('error')
     expect(pictureOf(w, 1).attributes('src')).toBe('assets/images/morentupian.png')
@@ -87,10 +74,10 @@ describe('a block of goods cards', () => {
 
   it('stops watching the cards that leave it and all of them when it goes', async () => {
     const w = mount(GoodsBlock, { props: { cards: [card('1', '/p/1.jpg'), card('2', '/p/2.jpg')], kind: 'goods' } })
-    expect(FakeObserver.watched()).toBe(2)
+    expect(MovedObserver.watched()).toBe(2)
     await w.setProps({ cards: [card('3', '/p/3.jpg')] })
-    expect(FakeObserver.watched()).toBe(1)
+    expect(MovedObserver.watched()).toBe(1)
     w.unmount()
-    expect(FakeObserver.watched()).toBe(0)
+    expect(MovedObserver.watched()).toBe(0)
   })
 })

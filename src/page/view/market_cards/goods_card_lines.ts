@@ -14,18 +14,20 @@ export interface GoodsCard {
 /** The box of a goods card's picture. */
 export const GOODS_PICTURE_BOX = { width: r(170), height: r(90) }
 
+// The lines' fixed attributes, one object each for every card (a list of cards holds no copies).
+const BODY = { class: 'market-card__body' }
+const TITLE = { class: 'market-card__title' }
+const SMALL = { class: 'market-card__small' }
+const PRICE = { class: 'market-card__price' }
+const PRICE_SMALL = { class: 'market-card__price-small' }
+const PRICE_VALUE = { class: 'market-card__price-value' }
+
 /** A goods card's titles and price line. */
 export function goodsCardLines(row: SupplyListDataList, price: ReturnType<typeof priceLine>): VNode {
-  return h('div', { class: 'market-card__body' }, [
-    h('div', { class: 'market-card__title' }, toDisplayString(row.title)),
-    h('div', { class: 'market-card__small' }, toDisplayString(row.smallTitle)),
-    price
-      ? h('div', { class: 'market-card__price' }, [
-          h('span', { class: 'market-card__price-small' }, '￥'),
-          h('span', { class: 'market-card__price-value' }, price.price),
-          h('span', { class: 'market-card__price-small' }, `元/${price.unit}`),
-        ])
-      : null,
+  return h('div', BODY, [
+    h('div', TITLE, toDisplayString(row.title)),
+    h('div', SMALL, toDisplayString(row.smallTitle)),
+    price ? h('div', PRICE, [h('span', PRICE_SMALL, '￥'), h('span', PRICE_VALUE, price.price), h('span', PRICE_SMALL, `元/${price.unit}`)]) : null,
   ])
 }
 
