@@ -20,6 +20,9 @@ import { availableParallelism } from 'node:os'
 import { existsSync, readdirSync, readFileSync } from 'node:fs'
 import { fileURLToPath, URL } from 'node:url'
 
+/** Folders that builds, the device projects' copies and test runs write; none is a source of the dev server. */
+const BUILD_OUTPUTS = ['**/dist/**', '**/dist-*/**', '**/android/**', '**/ios/**', '**/test-results/**', '**/playwright-report/**', '**/.sandbox/**', '**/.tools/**']
+
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
 
 /** Serves and emits the mock service worker, only for sandbox builds. */
@@ -437,6 +440,8 @@ export default defineConfig(({ command, mode }) => {
     },
     worker: { format: 'es' },
     optimizeDeps: { ...DEV_DEPENDENCIES, rolldownOptions: { plugins: [chatWithoutDns()] } },
+    // what builds and test runs write beside a dev server (their pages would reload its tabs)
+    server: { watch: { ignored: BUILD_OUTPUTS } },
     test: {
       server: { deps: { inline: ['vant', /@vant/] } },
       // CI runs the tests in a shuffled order; VITEST_SEED replays a failing order.

@@ -1,4 +1,4 @@
-import { mkdtempSync, rmSync } from 'node:fs'
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -68,6 +68,28 @@ test('the dev server opens every screen for the first time without reloading the
     })
     expect(opened).toBeGreaterThan(100)
     await expect(page.locator('.home-page__bar')).toBeVisible()
+    // a build beside it writes its pages: the tab stays. A page the server serves changing is
+    // told (and reloads a tab showing it): once the sentinel's is told, the build's was too, or ignored.
+    const built = join(root, `dist-dev-check-${process.pid}`)
+    const sentinel = `dev-check-${process.pid}.html`
+    const told = (name: string) => dev.said.filter((l) => /page reload/.test(l) && l.includes(name)).length
+    try {
+      mkdirSync(built, { recursive: true })
+      const page = (step: string) => {
+        writeFileSync(join(built, 'index.html'), `<!doctype html><title>${step}</title>`)
+        writeFileSync(join(root, sentinel), `<!doctype html><title>${step}</title>`)
+      }
+      // written, seen, then written again: a change of a page the server serves is told
+      const added = new Promise<void>((resolve) => dev.server.watcher.on('add', (file) => file === join(root, sentinel) && resolve()))
+      page('written')
+      await added
+      page('rewritten')
+      await expect.poll(() => told(sentinel), { timeout: paced(10_000) }).toBeGreaterThan(0)
+    } finally {
+      rmSync(built, { recursive: true, force: true })
+      rmSync(join(root, sentinel), { force: true })
+    }
+    expect(told('dist-dev-check')).toBe(0)
     const loads = Number(await page.evaluate(() => sessionStorage.getItem('documents')))
     expect({ loads, late: dev.said.filter((l) => LATE.test(l)), warned: dev.warned }).toEqual({ loads: 1, late: [], warned: [] })
   } finally {
