@@ -49,12 +49,12 @@ async function main(): Promise<void> {
   document.title = MyApp.title
   setAppViews(APP_VIEWS)
   // The splash's route is in the entry; the rest of the table loads beside the first frame.
-  const routes = () => import('./routes/route_config').then((m) => m.RouteConfig.getPages())
+  const routes = () => import('./routes/route_config').then((m) => m.RouteConfig.find)
   navigator.setRoutes(START_ROUTES)
   // A reload or link lands on its screen, over the home shell, once consent was given.
   const deepLink = hasPref(PrefKey.firstInApp) && location.hash.length > 1
   // a deep link may name one of the sandbox's own pages
-  if (deepLink) navigator.setRoutes((await Promise.all([routes(), sandbox]))[0])
+  if (deepLink) await Promise.all([navigator.loadRoutes(routes), sandbox])
   // On a later start the home shell follows the splash: its files and lists are asked now,
   // beside the first frame, and its modules run once the splash is drawn. What else loads when
   // idle waits for them.
