@@ -1,5 +1,6 @@
 import { Capacitor, registerPlugin, type PermissionState } from '@capacitor/core'
 import { logger } from '@/core/logger'
+import { Geolocation } from '@capacitor/geolocation'
 import { REQUEST_WAIT_MS, STATUS_WAIT_MS, withinMs } from './native_wait'
 
 /** Run-time permissions the app asks for. */
@@ -78,13 +79,12 @@ export function nativePermissions(): PermissionsApi {
       case 'app':
         return wait(ask ? bridge.request({ permissions: kinds }) : bridge.check({ permissions: kinds }))
       case 'camera': {
-        // the plugins load with the first question: the screens that may ask draw without them
+        // the camera plugin loads with the first question: the screens that may ask draw without it
         const { Camera } = await import('@capacitor/camera')
         const s = await wait(ask ? Camera.requestPermissions({ permissions: kinds.map(cameraAlias) }) : Camera.checkPermissions())
         return Object.fromEntries(kinds.map((k) => [k, s[cameraAlias(k)]]))
       }
       case 'location': {
-        const { Geolocation } = await import('@capacitor/geolocation')
         const s = await wait(ask ? Geolocation.requestPermissions({ permissions: ['location'] }) : Geolocation.checkPermissions())
         return { location: s.location }
       }
