@@ -63,8 +63,23 @@ export const ROUTE_TABLE_NAMES =
   '/releaseRoomPage /releaseTicketProjectPage /releaseTicketPage /financeManagementPage ' +
   '/ticketFinanceManagementPage'
 
+/**
+ * The rows in groups of GROUP_SIZE names, in the order of ROUTE_TABLE_NAMES (the splash's row
+ * left out): a group's loaders are made only once one of its routes is asked. A new route's
+ * row goes in the group of its place in that list.
+ */
+const GROUP_SIZE = 25
+const GROUPS: readonly ((name: RouteName) => RouteDef<RouteName> | undefined)[] = [rows0, rows1, rows2, rows3, rows4, rows5]
+
+let listed: string[] | undefined
+
 /** One row of the table; undefined for a name that is not in it. */
 function row(name: RouteName): RouteDef<RouteName> | undefined {
+  const i = (listed ??= ROUTE_TABLE_NAMES.split(' ').filter((n) => n !== '/indexPage')).indexOf(name)
+  return i < 0 ? undefined : GROUPS[Math.floor(i / GROUP_SIZE)]!(name)
+}
+
+function rows0(name: RouteName): RouteDef<RouteName> | undefined {
   switch (name) {
     case '/':
       return { name, page: () => import('@/page/home/view.vue') }
@@ -128,6 +143,13 @@ function row(name: RouteName): RouteDef<RouteName> | undefined {
         page: () => import('@/page/one/release_supply_and_demand/view.vue'),
         logic: () => import('@/page/one/release_supply_and_demand/logic').then((m) => m.ReleaseSupplyAndDemandLogic),
       }
+    default:
+      return undefined
+  }
+}
+
+function rows1(name: RouteName): RouteDef<RouteName> | undefined {
+  switch (name) {
     case '/supplyAndDemandPage':
       return {
         name,
@@ -232,6 +254,13 @@ function row(name: RouteName): RouteDef<RouteName> | undefined {
       return { name, page: () => import('@/page/four/seller_homepage/finance_management_detail/view.vue') }
     case '/operationalDataStatisticsManagePage':
       return { name, page: () => import('@/page/four/seller_homepage/operational_data_statistics_manage/view.vue') }
+    default:
+      return undefined
+  }
+}
+
+function rows2(name: RouteName): RouteDef<RouteName> | undefined {
+  switch (name) {
     case '/orderManagementPage':
       return { name, page: () => import('@/page/four/seller_homepage/order_management/view.vue') }
     case '/sendOutGoodsPage':
@@ -294,6 +323,13 @@ function row(name: RouteName): RouteDef<RouteName> | undefined {
       return { name, page: () => import('@/page/one/high_quality_products/view.vue') }
     case '/shoppingCartPage':
       return { name, page: () => import('@/page/transition_home/shopping_cart/view.vue') }
+    default:
+      return undefined
+  }
+}
+
+function rows3(name: RouteName): RouteDef<RouteName> | undefined {
+  switch (name) {
     case '/confirmOrderPage':
       return { name, page: () => import('@/page/one/confirm_order/view.vue') }
     case '/forumPage':
@@ -344,6 +380,13 @@ function row(name: RouteName): RouteDef<RouteName> | undefined {
       return { name, page: () => import('@/page/one/integration_of_agriculture_and_tourism/agricultural_tourism_details/view.vue') }
     case '/placeOrderPage':
       return { name, page: () => import('@/page/one/integration_of_agriculture_and_tourism/place_order/view.vue') }
+    default:
+      return undefined
+  }
+}
+
+function rows4(name: RouteName): RouteDef<RouteName> | undefined {
+  switch (name) {
     case '/myOrderPage':
       return { name, page: () => import('@/page/four/my_order/view.vue') }
     case '/orderDetailPage':
@@ -473,6 +516,13 @@ function row(name: RouteName): RouteDef<RouteName> | undefined {
         page: () => import('@/page/four/after_sales_ticket/refund_details_ticket/view.vue'),
         logic: () => import('@/page/four/after_sales_ticket/refund_details_ticket/logic').then((m) => m.RefundDetailsTicketLogic),
       }
+    default:
+      return undefined
+  }
+}
+
+function rows5(name: RouteName): RouteDef<RouteName> | undefined {
+  switch (name) {
     case '/applyForAfterSalesTicketPage':
       return {
         name,
