@@ -19,6 +19,7 @@ import { installKeyActivation } from './app/ui/key_activation'
 import { watchTaps } from './app/ui/dialogs/tap_guard'
 import { setAppViews } from './app/ui/app_views'
 import { APP_VIEWS } from './page/view/app_views'
+import 'virtual:theme.css'
 import './styles/global.css'
 
 /** Resolves once the entry's style file applies (index.html loads it without holding back its splash). */
