@@ -73,7 +73,9 @@ async function main(): Promise<void> {
   // A later start loads the table beside the home shell. A first start runs nothing more while
   // its dialog shows (the files are preloaded then): the first route opened loads the table.
   if (!deepLink) void navigator.loadRoutes(routes, later ? (start) => start() : () => undefined)
-  const homeLoaded = later ? Promise.all(HOME_PAGES.map((load) => load())).catch(() => undefined) : Promise.resolve()
+  const homeShell = () => Promise.all(HOME_PAGES.map((load) => load())).catch(() => undefined)
+  // a first start's dialog waits for the reader: what follows the home shell follows "同意" too
+  const homeLoaded = later ? homeShell() : new Promise<void>((resolve) => afterConsent(resolve)).then(homeShell)
   // the first start's lists come after "同意": its worker starts when idle, off the splash's first
   // frame (a later start started it above)
   if (!later) whenIdle(warmDecoder)
@@ -84,7 +86,7 @@ async function main(): Promise<void> {
   listenAppEvents()
   trackTypedInput()
 
-  // toasts and chat come after the first screen; their code loads when idle (or with the first
+  // toasts and chat come after the home shell; their code loads when idle (or with the first
   // use). A signed-out user has no chat: its client loads with the login that opens it.
   void homeLoaded.then(() => {
     whenIdle(preloadToast)
