@@ -3,6 +3,7 @@ import { productionEnvProblem } from './scripts/production_env.ts'
 import { bootPreloadScript, type BootAsks } from './scripts/boot_preload.ts'
 import { takeRootVars } from './scripts/root_vars.ts'
 import { firstLettersModule } from './scripts/first_letters.ts'
+import { tokenNamesModule, themeCss } from './src/core/theme.ts'
 import { PrefKey, WEB_STORE_PREFIX } from './src/platform/pref_keys.ts'
 import { DEFAULT_BASE_URL } from './src/core/base_url.ts'
 import { DEFAULT_MAP_TILE_HOST } from './src/core/map_tile_host.ts'
@@ -226,6 +227,19 @@ function firstLetters(): Plugin {
   }
 }
 
+/**
+ * `virtual:theme.css`: the design tokens on the document root, and `virtual:token-names`: the
+ * tokens' names; both written at build time from the theme's table.
+ */
+function themeStyles(): Plugin {
+  const made: Record<string, () => string> = { 'virtual:theme.css': themeCss, 'virtual:token-names': tokenNamesModule }
+  return {
+    name: 'theme-styles',
+    resolveId: (source) => (Object.hasOwn(made, source) ? `\0${source}` : undefined),
+    load: (source) => (source.startsWith('\0') && Object.hasOwn(made, source.slice(1)) ? made[source.slice(1)]!() : undefined),
+  }
+}
+
 function rootVarsFirst(): Plugin {
   return builtPagePlugin('root-vars-first', (html, bundle) => {
     const entry = Object.values(bundle).find((c) => c.type === 'chunk' && c.isEntry)
@@ -375,6 +389,7 @@ export default defineConfig(({ command, mode }) => {
       vantIconFontFile(),
       rootVarsFirst(),
       firstLetters(),
+      themeStyles(),
       // the splash's page, the first start's consent dialog, and the web side of the two plugins
       // start-up reads before it mounts
       preloadFirstScreen(

@@ -19,6 +19,7 @@ import { installKeyActivation } from './app/ui/key_activation'
 import { watchTaps } from './app/ui/dialogs/tap_guard'
 import { setAppViews } from './app/ui/app_views'
 import { APP_VIEWS } from './page/view/app_views'
+import 'virtual:theme.css'
 import './styles/global.css'
 
 /** Resolves once the entry's style file applies (index.html loads it without holding back its splash). */
@@ -49,12 +50,12 @@ async function main(): Promise<void> {
   document.title = MyApp.title
   setAppViews(APP_VIEWS)
   // The splash's route is in the entry; the rest of the table loads beside the first frame.
-  const routes = () => import('./routes/route_config').then((m) => m.RouteConfig.getPages())
+  const routes = () => import('./routes/route_config').then((m) => m.RouteConfig.find)
   navigator.setRoutes(START_ROUTES)
   // A reload or link lands on its screen, over the home shell, once consent was given.
   const deepLink = hasPref(PrefKey.firstInApp) && location.hash.length > 1
   // a deep link may name one of the sandbox's own pages
-  if (deepLink) navigator.setRoutes((await Promise.all([routes(), sandbox]))[0])
+  if (deepLink) await Promise.all([navigator.loadRoutes(routes), sandbox])
   // On a later start the home shell follows the splash: its files and lists are asked now,
   // beside the first frame, and its modules run once the splash is drawn. What else loads when
   // idle waits for them.
@@ -72,7 +73,9 @@ async function main(): Promise<void> {
   // A later start loads the table beside the home shell. A first start runs nothing more while
   // its dialog shows (the files are preloaded then): the first route opened loads the table.
   if (!deepLink) void navigator.loadRoutes(routes, later ? (start) => start() : () => undefined)
-  const homeLoaded = later ? Promise.all(HOME_PAGES.map((load) => load())).catch(() => undefined) : Promise.resolve()
+  const homeShell = () => Promise.all(HOME_PAGES.map((load) => load())).catch(() => undefined)
+  // a first start's dialog waits for the reader: what follows the home shell follows "同意" too
+  const homeLoaded = later ? homeShell() : new Promise<void>((resolve) => afterConsent(resolve)).then(homeShell)
   // the first start's lists come after "同意": its worker starts when idle, off the splash's first
   // frame (a later start started it above)
   if (!later) whenIdle(warmDecoder)
@@ -83,7 +86,7 @@ async function main(): Promise<void> {
   listenAppEvents()
   trackTypedInput()
 
-  // toasts and chat come after the first screen; their code loads when idle (or with the first
+  // toasts and chat come after the home shell; their code loads when idle (or with the first
   // use). A signed-out user has no chat: its client loads with the login that opens it.
   void homeLoaded.then(() => {
     whenIdle(preloadToast)

@@ -3,7 +3,7 @@ import { join, relative } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { describe, expect, it } from 'vitest'
 import { IotColor, argbToCss } from '@/util/iot_color'
-import { colorVar, cssVarName, palette, radii, radiusVar, resolveVars, spaceVar, spacing, themeVars, vantColors, type ColorToken } from './theme'
+import { colorVar, cssVarName, palette, radii, radiusVar, resolveVars, spaceVar, spacing, themeCss, themeVars, vantColors, type ColorToken } from './theme'
 
 const SRC = fileURLToPath(new URL('..', import.meta.url))
 const ROOT = join(SRC, '..')
@@ -33,6 +33,15 @@ describe('theme tokens', () => {
       expect(byName.has(name!), name).toBe(true)
       if (value !== undefined) expect(byName.get(name!), name).toBe(value)
     }
+  })
+
+  it('the style sheet declares every theme variable on the root, with its value, and nothing else', () => {
+    const css = themeCss()
+    const body = /^html:root\{([^{}]*)\}\s*$/.exec(css)?.[1]
+    expect(body).toBeDefined()
+    const decls = body!.split(';').filter(Boolean).map((d) => [d.slice(0, d.indexOf(':')), d.slice(d.indexOf(':') + 1)] as const)
+    expect(new Map(decls)).toEqual(new Map(Object.entries(themeVars).map(([k, v]) => [cssVarName(k), String(v)])))
+    expect(decls).toHaveLength(Object.keys(themeVars).length)
   })
 
   it.each([

@@ -1,10 +1,13 @@
 import type { ConfigProviderThemeVars } from 'vant'
+import { colorKey, cssVarName, radiusKey, spaceKey } from './theme_vars.ts'
+
+export { colorVar, cssVarName, radiusVar, spaceVar } from './theme_vars.ts'
 
 /**
  * Design tokens: the palette, radii and spacing every screen draws with.
  *
- * The app root's `van-config-provider` puts them on the document root as CSS custom
- * properties, together with the Vant variables mapped to them, so styles read
+ * The build declares them on the document root as CSS custom properties (`themeCss`, the
+ * entry's `virtual:theme.css`), together with the Vant variables mapped to them, so styles read
  * `var(--van-hyt-primary)`, `var(--van-hyt-radius-md)`, `var(--van-hyt-space-lg)`.
  * Components that take a colour take a token name (`text-color="title"`).
  * Values are kept exactly as the screens drew them; shades a step apart stay apart.
@@ -248,27 +251,7 @@ export const vantColors = {
   loadingSpinnerColor: 'primary',
 } as const satisfies Record<string, ColorToken>
 
-const cap = (s: string) => s.charAt(0).toUpperCase() + s.slice(1)
-
-/** The theme-var key of a token; Vant names the custom property after it. */
-const colorKey = (t: ColorToken) => `hyt${cap(t)}`
-const radiusKey = (t: RadiusToken) => `hytRadius${cap(t)}`
-const spaceKey = (t: SpaceToken) => `hytSpace${cap(t)}`
-
-/** The custom property Vant's config provider makes of a theme-var key. */
-export function cssVarName(key: string): string {
-  const kebab = key.replace(/([A-Z])/g, '-$1').toLowerCase().replace(/^-/, '')
-  return `--van-${kebab.replace(/([a-zA-Z])(\d)/g, '$1-$2')}`
-}
-
 const lengthOf = (v: number | string) => (typeof v === 'number' ? `${v / DESIGN_PX_PER_REM}rem` : v)
-
-/** A colour token as a CSS value. */
-export const colorVar = (t: ColorToken): string => `var(${cssVarName(colorKey(t))})`
-/** A radius token as a CSS value. */
-export const radiusVar = (t: RadiusToken): string => `var(${cssVarName(radiusKey(t))})`
-/** A spacing token as a CSS value. */
-export const spaceVar = (t: SpaceToken): string => `var(${cssVarName(spaceKey(t))})`
 
 export const isColorToken = (v: unknown): v is ColorToken => typeof v === 'string' && Object.hasOwn(palette, v)
 export const isRadiusToken = (v: unknown): v is RadiusToken => typeof v === 'string' && Object.hasOwn(radii, v)
@@ -282,7 +265,13 @@ function buildThemeVars(): ConfigProviderThemeVars {
   return vars
 }
 
-/** What the app root hands to `van-config-provider`. */
+/** The module behind `virtual:token-names`: the colour and radius tokens' names alone, for what only tells a token from a CSS value. */
+export function tokenNamesModule(): string {
+  const set = (names: string[]) => `new Set(${JSON.stringify(names.join(' '))}.split(' '))`
+  return `export const COLOR_TOKENS = ${set(Object.keys(palette))}\nexport const RADIUS_TOKENS = ${set(Object.keys(radii))}\n`
+}
+
+/** Every token's theme-var key and value, with the Vant variables mapped to them. */
 export const themeVars: ConfigProviderThemeVars = buildThemeVars()
 
 const varValues = new Map(Object.entries(themeVars).map(([k, v]) => [cssVarName(k), String(v)]))
@@ -290,4 +279,13 @@ const varValues = new Map(Object.entries(themeVars).map(([k, v]) => [cssVarName(
 /** A CSS text with the theme's variables replaced by their values, for what cannot read CSS variables (a canvas, a test). */
 export function resolveVars(css: string): string {
   return css.replace(/var\((--van-[\w-]+)(?:,[^)]*)?\)/g, (m, name: string) => varValues.get(name) ?? m)
+}
+
+/**
+ * The style sheet that declares the tokens on the document root. `html:root` outweighs the
+ * `:root` defaults of Vant's own style files, wherever they come in the page.
+ */
+export function themeCss(): string {
+  const decls = Object.entries(themeVars).map(([k, v]) => `${cssVarName(k)}:${String(v)};`)
+  return `html:root{${decls.join('')}}\n`
 }

@@ -400,6 +400,36 @@ describe('answers asked ahead', () => {
     }
   })
 
+  it('an answer kept as its text is decoded only when it is taken, or asked again with decoding', async () => {
+    const long = { code: 200, msg: 'ok', data: 'y'.repeat(INLINE_LIMIT) }
+    const decoded: number[] = []
+    setBackgroundDecoder(async (text) => {
+      decoded.push(text.length)
+      return parseData(text)
+    })
+    try {
+      server.use(http.get(`${TEST_BASE}${URL_}`, () => HttpResponse.json(long)))
+      const answered: number[] = []
+      server.events.on('response:mocked', () => void answered.push(1))
+      askEarly(URL_, undefined, undefined, false)
+      await vi.waitFor(() => expect(answered).toHaveLength(1))
+      // the text has come: a few turns for what would decode it
+      for (let i = 0; i < 3; i++) await new Promise((r) => setTimeout(r, 0))
+      expect(decoded).toEqual([])
+      expect(await data()).toBe(long.data)
+      expect(decoded).toHaveLength(1)
+      // kept, then asked again with decoding: decoded before any screen takes it
+      askEarly(URL_, { b: '1' }, undefined, false)
+      askEarly(URL_, { b: '1' })
+      await vi.waitFor(() => expect(decoded).toHaveLength(2))
+      expect(await data({ b: '1' })).toBe(long.data)
+      expect(decoded).toHaveLength(2)
+      expect(asked).toEqual([URL_, `${URL_}?b=1`])
+    } finally {
+      setBackgroundDecoder(undefined)
+    }
+  })
+
   it.each([
     ['another token', () => setPref(PrefKey.accessToken, 'later-token')],
     ['too old an answer', () => vi.setSystemTime(Date.now() + EARLY_ANSWER_MS + 1)],

@@ -161,10 +161,22 @@ function xhrTransfer(t: Transfer): Promise<string> {
 /** Raw map of the answer, as plain values. */
 export const rawMap: AnswerReader<JsonObject> = (m) => toPlain(m) as JsonObject
 
-/** The answer index.html asked for this key, decoded as it arrives; undefined where it failed. */
-function fromBoot(key: string): { at: number; answer: Promise<JsonObject | undefined> } | undefined {
+/** An answer asked ahead: when it was asked, its text (undefined where the exchange failed), and its decoding once started. */
+interface EarlyAnswer {
+  at: number
+  text: Promise<string | undefined>
+  answer?: Promise<JsonObject | undefined>
+}
+
+/** The decoded answer, decoding it the first time it is wanted; undefined where the exchange or decoding failed. */
+function decoded(e: EarlyAnswer): Promise<JsonObject | undefined> {
+  return (e.answer ??= e.text.then((t) => (t === undefined ? undefined : decodeAnswer(t))).catch(() => undefined))
+}
+
+/** The answer index.html asked for this key; undefined where it failed. */
+function fromBoot(key: string): EarlyAnswer | undefined {
   const boot = takeBootAnswer(key)
-  return boot && { at: boot.at, answer: boot.text.then(decodeAnswer).catch(() => undefined) }
+  return boot && { at: boot.at, text: boot.text.catch(() => undefined) }
 }
 
 // Parallel expired answers run the login-expired sequence once.
@@ -203,8 +215,8 @@ export class RequestUtils {
 
   private readonly timeouts: NetConfig
   private readonly interceptors: Interceptor[]
-  /** Answers asked ahead, by address and token: decoded, or undefined when the exchange or decoding failed. */
-  private readonly early = new Map<string, { at: number; answer: Promise<JsonObject | undefined> }>()
+  /** Answers asked ahead, by address and token. */
+  private readonly early = new Map<string, EarlyAnswer>()
 
   private earlyKey(url: string, query: Record<string, unknown> | undefined): string {
     return `${accessToken()} ${joinUrl(this.baseUrl, url, query)}`
@@ -214,29 +226,27 @@ export class RequestUtils {
    * Asks a GET ahead of the screen that will ask it (the landing's lists while the splash
    * shows); that screen's request for the same address, within EARLY_ANSWER_MS and with the
    * same token, takes this answer instead of asking again. The answer is decoded as it
-   * arrives, so the screen finds it ready, and `onAnswer` sees it then. A failure is not
-   * reported here: the screen's request then asks itself.
+   * arrives, so the screen finds it ready, and `onAnswer` sees it then; with `decode` false
+   * only its text is kept until it is taken or asked again with decoding (what a screen
+   * that may never come would not use is not built). A failure is not reported here: the
+   * screen's request then asks itself.
    */
-  askEarly(url: string, query?: Record<string, unknown>, onAnswer?: (answer: JsonObject) => void): void {
+  askEarly(url: string, query?: Record<string, unknown>, onAnswer?: (answer: JsonObject) => void, decode = true): void {
     const key = this.earlyKey(url, query)
-    const asked = this.early.get(key)
-    if (asked) {
-      // asked before without a look: the look comes with the same answer
-      if (onAnswer) void asked.answer.then((a) => a && onAnswer(a)).catch((e: unknown) => logger.error(e))
-      return
-    }
-    const entry =
-      fromBoot(key) ??
-      {
+    let entry = this.early.get(key)
+    if (!entry) {
+      entry = fromBoot(key) ?? {
         at: Date.now(),
-        answer: (async () => {
+        text: (async () => {
           if (held) await held
-          return decodeAnswer(await this.exchange('GET', url, undefined, query))
+          return this.exchange('GET', url, undefined, query)
         })().catch(() => undefined),
       }
-    this.early.set(key, entry)
+      this.early.set(key, entry)
+    }
+    if (decode || onAnswer) void decoded(entry)
     // a look at the answer before its screen takes it (what it names can be fetched meanwhile)
-    if (onAnswer) void entry.answer.then((a) => a && onAnswer(a)).catch((e: unknown) => logger.error(e))
+    if (onAnswer) void decoded(entry).then((a) => a && onAnswer(a)).catch((e: unknown) => logger.error(e))
   }
 
   /**
@@ -248,7 +258,7 @@ export class RequestUtils {
     const hit = this.early.get(key) ?? fromBoot(key)
     if (!hit) return undefined
     this.early.delete(key)
-    return Date.now() - hit.at <= EARLY_ANSWER_MS ? hit.answer : undefined
+    return Date.now() - hit.at <= EARLY_ANSWER_MS ? decoded(hit) : undefined
   }
 
   async requestNetwork<T = JsonObject>(
@@ -403,8 +413,8 @@ export function requestNetwork<T = JsonObject>(
 }
 
 /** Asks a GET ahead of the screen that will ask it; see RequestUtils.askEarly. */
-export function askEarly(url: string, query?: Record<string, unknown>, onAnswer?: (answer: JsonObject) => void): void {
-  RequestUtils.instance.askEarly(url, query, onAnswer)
+export function askEarly(url: string, query?: Record<string, unknown>, onAnswer?: (answer: JsonObject) => void, decode = true): void {
+  RequestUtils.instance.askEarly(url, query, onAnswer, decode)
 }
 
 /**

@@ -1,6 +1,5 @@
 import { Capacitor, registerPlugin, type PermissionState } from '@capacitor/core'
 import { logger } from '@/core/logger'
-import { Camera } from '@capacitor/camera'
 import { Geolocation } from '@capacitor/geolocation'
 import { REQUEST_WAIT_MS, STATUS_WAIT_MS, withinMs } from './native_wait'
 
@@ -80,6 +79,8 @@ export function nativePermissions(): PermissionsApi {
       case 'app':
         return wait(ask ? bridge.request({ permissions: kinds }) : bridge.check({ permissions: kinds }))
       case 'camera': {
+        // the camera plugin loads with the first question: the screens that may ask draw without it
+        const { Camera } = await import('@capacitor/camera')
         const s = await wait(ask ? Camera.requestPermissions({ permissions: kinds.map(cameraAlias) }) : Camera.checkPermissions())
         return Object.fromEntries(kinds.map((k) => [k, s[cameraAlias(k)]]))
       }

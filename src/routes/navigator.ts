@@ -55,6 +55,16 @@ interface Overlay {
 
 let nextKey = 1
 const table = new Map<string, RouteDef>()
+/** Finds a route the table does not hold yet (the route config, once loaded, builds its rows when asked). */
+export type RouteLookup = (name: string) => RouteDef | undefined
+let lookup: RouteLookup | undefined
+
+/** The route of this name: from the table, or found by the lookup and kept in the table. */
+function defOf(name: string): RouteDef | undefined {
+  let def = table.get(name)
+  if (!def && lookup && (def = lookup(name))) table.set(name, def)
+  return def
+}
 /** Bottom first. */
 const stack = shallowReactive<Entry[]>([])
 const entries: readonly RouteEntry[] = shallowReadonly(stack)
@@ -73,7 +83,7 @@ let rootBack: (() => void) | undefined
 setScopeSource(() => [...stack].reverse().map((e) => e.scope))
 
 function makeEntry(name: string, args: RawArgs | undefined): Entry {
-  const def = table.get(name)
+  const def = defOf(name)
   if (!def) throw new Error(`unknown route ${name}`)
   let finish!: (r: unknown) => void
   const closed = new Promise<unknown>((resolve) => (finish = resolve))
@@ -219,19 +229,19 @@ let pendingRoutes: { start: () => Promise<void> } | undefined
  * name yet (a tap in the first moments after start-up).
  */
 function whenKnown(name: string, run: () => Promise<unknown> | undefined): Promise<unknown> | undefined {
-  if (table.has(name) || !pendingRoutes) return run()
+  if (defOf(name) || !pendingRoutes) return run()
   return pendingRoutes.start().then(run)
 }
 
 /** A name outside the table opens nothing; it is logged as an error. */
 function known(name: string): boolean {
-  if (table.has(name)) return true
+  if (defOf(name)) return true
   Logger.write(`unknown route ${name}`, { isError: true })
   return false
 }
 
 function open(name: string, args: RawArgs | undefined): Promise<unknown> | undefined {
-  if ((top()?.name === name && !table.get(name)?.allowDuplicate) || !known(name)) return undefined
+  if ((top()?.name === name && !defOf(name)?.allowDuplicate) || !known(name)) return undefined
   const entry = makeEntry(name, args)
   stack.push(entry)
   syncPush(entry)
@@ -282,12 +292,16 @@ export const navigator = {
   /**
    * Installs the rest of the table, loaded by `load` when `schedule` says (after the first
    * frame) or at once when an operation asks for one of its names first, which then waits.
+   * `load` gives the definitions, or a lookup that finds each when it is first asked.
    */
-  loadRoutes(load: () => Promise<readonly RouteDef[]>, schedule: (start: () => void) => void = (start) => start()): Promise<void> {
+  loadRoutes(load: () => Promise<readonly RouteDef[] | RouteLookup>, schedule: (start: () => void) => void = (start) => start()): Promise<void> {
     let started: Promise<void> | undefined
     const start = (): Promise<void> =>
       (started ??= load().then(
-        (d) => navigator.setRoutes(d),
+        (d) => {
+          if (typeof d === 'function') lookup = d
+          else navigator.setRoutes(d)
+        },
         (e: unknown) => logger.error(e),
       ))
     const pending = { start }
@@ -300,7 +314,7 @@ export const navigator = {
   },
 
   hasRoute(name: string): boolean {
-    return table.has(name)
+    return !!defOf(name)
   },
 
   /**
@@ -319,7 +333,7 @@ export const navigator = {
     const kept = (history.state as { args?: unknown } | null)?.args
     if (kept && typeof kept === 'object' && !Array.isArray(kept)) here.args = kept as RawArgs
     const started: Entry[] = []
-    if (opts.allowDeepLink && here.name !== initial && table.has(here.name)) {
+    if (opts.allowDeepLink && here.name !== initial && defOf(here.name)) {
       const base = opts.deepLinkBase ?? initial
       started.push(makeEntry(base, undefined))
       if (here.name !== base) started.push(makeEntry(here.name, here.args))

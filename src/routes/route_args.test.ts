@@ -5,7 +5,7 @@ import { Logic, LogicScope } from './logic'
 import { navigator, type RouteArgs, type RouteParams, type RouteTarget } from './navigator'
 import { readRouteArgs } from './route_args'
 import { routeArgReaders } from './route_arg_table'
-import { RouteConfig } from './route_config'
+import { RouteConfig, ROUTE_TABLE_NAMES } from './route_config'
 import { Routes, type RouteName } from './route_names'
 
 type Equal<A, B> = (<T>() => T extends A ? 1 : 2) extends <T>() => T extends B ? 1 : 2 ? true : false
@@ -17,6 +17,13 @@ describe('route names', () => {
     expect(RouteConfig.getPages().filter((p) => !(names as string[]).includes(p.name))).toEqual([])
     const keysMatch: Equal<keyof RouteArgs, RouteName> = true
     expect(keysMatch).toBe(true)
+  })
+
+  it('the table finds a row for each name it lists and for no other name', () => {
+    const listed = ROUTE_TABLE_NAMES.split(' ')
+    expect(new Set(listed).size).toBe(listed.length)
+    for (const name of Object.values(Routes)) expect([name, RouteConfig.find(name)?.name]).toEqual([name, listed.includes(name) ? name : undefined])
+    expect(RouteConfig.find('/nowhere')).toBeUndefined()
   })
 })
 

@@ -231,6 +231,8 @@ export interface RouteArgs {
 type Readers = typeof routeArgReaders
 
 let readers: Partial<Record<string, ArgReader<unknown>>> = {}
+/** The readers read from the table so far (the table makes one each time it is read). */
+const made = new Map<string, ArgReader<unknown> | undefined>()
 
 /**
  * Installs the readers of route_arg_table.ts. The route table does so when it loads, which
@@ -238,6 +240,7 @@ let readers: Partial<Record<string, ArgReader<unknown>>> = {}
  */
 export function setRouteArgReaders(table: Partial<Record<string, ArgReader<unknown>>>): void {
   readers = table
+  made.clear()
 }
 
 /** What a screen receives as its route's arguments (its holder's onInit argument); undefined where it reads none. */
@@ -255,7 +258,8 @@ export type RouteTarget = {
 export function readRouteArgs<N extends RouteName>(name: N, raw: unknown): RouteParams[N]
 export function readRouteArgs(name: string, raw: unknown): unknown
 export function readRouteArgs(name: string, raw: unknown): unknown {
-  const read = readers[name]
+  let read = made.get(name)
+  if (!made.has(name)) made.set(name, (read = Object.hasOwn(readers, name) ? readers[name] : undefined))
   if (!read) return undefined
   try {
     return read(raw)

@@ -1,4 +1,4 @@
-import { colorVar } from '@/core/theme'
+import { colorVar } from '@/core/theme_vars'
 import { navigator } from '@/routes/navigator'
 
 /** The rationale snackbar at the top of the screen. One shows at a time. */

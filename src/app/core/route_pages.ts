@@ -6,5 +6,5 @@ import { RouteConfig } from '@/routes/route_config'
  * shell, the merchant's shell); undefined while that screen is not built.
  */
 export function routePage(name: string): RouteDef['page'] | undefined {
-  return RouteConfig.getPages().find((d) => d.name === name)?.page
+  return RouteConfig.find(name)?.page
 }

@@ -15,8 +15,9 @@ export function preloadDialogs(): void {
 /**
  * Opens the consent dialog once loaded, unless `stillWanted` says the splash has gone meanwhile.
  * Once it is drawn, and while it shows, the home shell's files load and the landing's public
- * lists are asked (as the launch item is: no token, nothing of the user's); "同意" fetches the
- * banner's picture and leaves for the home shell, whose cards then find their answers here.
+ * lists are asked (as the launch item is: no token, nothing of the user's) and kept as texts;
+ * "同意" decodes them, fetches the banner's picture and leaves for the home shell, whose cards
+ * then find their answers here.
  */
 export async function openConsentDialog(onAgree: () => void, stillWanted: () => boolean): Promise<void> {
   const m = await dialogs()
@@ -27,6 +28,6 @@ export async function openConsentDialog(onAgree: () => void, stillWanted: () => 
   })
   afterPaint(() => {
     preloadHomeFiles()
-    void askLandingEarly({ picture: false })
+    void askLandingEarly({ picture: false, decode: false })
   })
 }

@@ -19,12 +19,14 @@ export const LANDING_EARLY: readonly (readonly [string, Record<string, string>?]
 
 /**
  * Asks the landing's lists ahead; with `picture`, also fetches the banner's first picture as
- * soon as its answer names it (the largest picture of the first screen). Asking again adds
- * only what the first ask left out.
+ * soon as its answer names it (the largest picture of the first screen). With `decode` false
+ * (the landing may not follow) only the answers' texts are kept. Asking again adds only what
+ * the first ask left out, and decodes what it kept.
  */
-export async function askLandingEarly({ picture = true }: { picture?: boolean } = {}): Promise<void> {
-  askEarly(BANNER_LIST_PATH, {}, picture ? preloadFirstBanner : undefined)
-  for (const [url, query] of LANDING_EARLY) askEarly(url, query)
+export async function askLandingEarly({ picture = true, decode = true }: { picture?: boolean; decode?: boolean } = {}): Promise<void> {
+  askEarly(BANNER_LIST_PATH, {}, picture ? preloadFirstBanner : undefined, decode)
+  for (const [url, query] of LANDING_EARLY) askEarly(url, query, undefined, decode)
   await payConfigKnown()
-  askEarly(...landingListFirstPage(payConfigStatus.value))
+  const [url, query] = landingListFirstPage(payConfigStatus.value)
+  askEarly(url, query, undefined, decode)
 }
