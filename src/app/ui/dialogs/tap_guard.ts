@@ -70,7 +70,7 @@ function onPress(e: Event): void {
  * made no click of their own (a scroll, a press on a part the page took away), so they go.
  */
 function pressOf(e: MouseEvent): (typeof pending)[number] | undefined {
-  const near = pending.findIndex((p) => p.x === undefined || Math.hypot(e.clientX - p.x, e.clientY! - p.y!) <= BURST_SLOP_PX)
+  const near = pending.findIndex((p) => p.x === undefined || Math.hypot(e.clientX - p.x, e.clientY - p.y!) <= BURST_SLOP_PX)
   if (near < 0) return pending.shift()
   return pending.splice(0, near + 1).at(-1)
 }
