@@ -33,16 +33,25 @@ export async function openApp(page: Page, opts: { firstStart?: boolean; token?: 
 export const toast = (page: Page) => page.locator('.van-toast').filter({ visible: true })
 
 /** In the page: notes every toast text as it shows, so a journey on a loaded machine sees a toast that came and went between two looks. */
+/** What `noteToasts` keeps in the page: its document's id, every toast text as it showed, the texts showing now. */
+interface ToastNotes {
+  __toastsDoc: string
+  __toastsSeen: string[]
+  __toastsShowing: string[]
+}
+
 export function noteToasts(): void {
   if (window !== window.top) return
-  const w = window as unknown as { __toastsSeen: string[] }
+  const w = window as unknown as ToastNotes
+  w.__toastsDoc = String(Math.random())
   w.__toastsSeen = []
+  w.__toastsShowing = []
   let showing = ''
   const look = () => {
-    const text = [...document.querySelectorAll<HTMLElement>('.van-toast')]
+    w.__toastsShowing = [...document.querySelectorAll<HTMLElement>('.van-toast')]
       .filter((t) => t.checkVisibility())
       .map((t) => (t.textContent ?? '').replace(/\s+/g, ' ').trim())
-      .join(' ')
+    const text = w.__toastsShowing.join(' ')
     if (text !== showing && text !== '') w.__toastsSeen.push(text)
     showing = text
   }
@@ -73,10 +82,8 @@ export async function expectToast(page: Page, text: string | RegExp, opts: { tim
     .poll(
       async () => {
         seen = await page.evaluate(() => {
-          const w = window as unknown as { __toastsSeen?: string[]; __toastsDoc?: string }
-          w.__toastsDoc ??= String(Math.random())
-          const now = [...document.querySelectorAll<HTMLElement>('.van-toast')].filter((t) => t.checkVisibility()).map((t) => (t.textContent ?? '').replace(/\s+/g, ' ').trim())
-          return { doc: w.__toastsDoc, texts: w.__toastsSeen ?? [], now }
+          const w = window as unknown as Partial<ToastNotes>
+          return { doc: w.__toastsDoc ?? '', texts: w.__toastsSeen ?? [], now: w.__toastsShowing ?? [] }
         })
         return seen.now.some(matches) || seen.texts.slice(from()).some(matches) ? 'shown' : { showing: seen.now, shownSince: seen.texts.slice(from()) }
       },

@@ -254,7 +254,6 @@ export const vantColors = {
 const lengthOf = (v: number | string) => (typeof v === 'number' ? `${v / DESIGN_PX_PER_REM}rem` : v)
 
 export const isColorToken = (v: unknown): v is ColorToken => typeof v === 'string' && Object.hasOwn(palette, v)
-export const isRadiusToken = (v: unknown): v is RadiusToken => typeof v === 'string' && Object.hasOwn(radii, v)
 
 function buildThemeVars(): ConfigProviderThemeVars {
   const vars: Record<string, string> = {}
