@@ -1,19 +1,15 @@
 import { describe, expect, it } from 'vitest'
-import { execFile } from 'node:child_process'
 import { cpSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
+import { paced } from './pace'
+import { runLiftoff } from './liftoff'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 const script = fileURLToPath(new URL('./native_imports.mjs', import.meta.url))
 
-/** Runs the import check as CI does, in a process of its own (the Swift grammar needs a V8 flag). */
-function check(dir = root): Promise<{ code: number; out: string }> {
-  return new Promise((resolve) => {
-    execFile(process.execPath, ['--liftoff-only', script, dir], { encoding: 'utf8' }, (error, stdout) => resolve({ code: error ? Number(error.code ?? 1) : 0, out: stdout }))
-  })
-}
+const check = (dir = root) => runLiftoff(script, [dir])
 
 /** A copy of both projects' sources and build files, beside the installed node_modules. */
 function copyProjects(): string {
@@ -32,7 +28,7 @@ describe('every import of our native sources is one the app module or target see
     const { code, out } = await check()
     expect(out).toMatch(/^no import problems in \d+ native files$/m)
     expect(code).toBe(0)
-  }, 60_000)
+  }, paced(60_000))
 
   it('fails on a library nobody declares, in Java, in Swift, and behind a plugin class we extend', async () => {
     const dir = copyProjects()
@@ -60,7 +56,7 @@ describe('every import of our native sources is one the app module or target see
     } finally {
       rmSync(dir, { recursive: true, force: true })
     }
-  }, 60_000)
+  }, paced(60_000))
 
   it("keeps a library the app declares beside a plugin at the plugin's version", async () => {
     const plugin = readFileSync(join(root, 'node_modules/@capgo/capacitor-wechat/android/build.gradle'), 'utf8')
@@ -74,5 +70,5 @@ describe('every import of our native sources is one the app module or target see
     } finally {
       rmSync(dir, { recursive: true, force: true })
     }
-  }, 60_000)
+  }, paced(60_000))
 })

@@ -1,20 +1,14 @@
 import { describe, expect, it } from 'vitest'
-import { execFile } from 'node:child_process'
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
+import { paced } from './pace'
+import { runLiftoff } from './liftoff'
 
 const script = fileURLToPath(new URL('./native_parse.mjs', import.meta.url))
 
-/** Runs the parse check as CI does, in a process of its own (it needs a V8 flag). */
-function parse(files: string[]): Promise<{ code: number; out: string }> {
-  return new Promise((resolve) => {
-    execFile(process.execPath, ['--liftoff-only', script, ...files], { encoding: 'utf8' }, (error, stdout) =>
-      resolve({ code: error ? Number(error.code ?? 1) : 0, out: stdout }),
-    )
-  })
-}
+const parse = (files: string[]) => runLiftoff(script, files)
 
 describe('the native sources parse', () => {
   it('every Java and Swift file of both projects', async () => {
@@ -22,7 +16,7 @@ describe('the native sources parse', () => {
     expect(out).toMatch(/^(\d+) of \1 native files parse$/m)
     expect(Number(/(\d+) of/.exec(out)![1])).toBeGreaterThanOrEqual(12)
     expect(code).toBe(0)
-  }, 60_000)
+  }, paced(60_000))
 
   it('a broken Java or Swift file, and a Kotlin file, are each reported with where', async () => {
     const dir = mkdtempSync(join(tmpdir(), 'native-parse-'))
@@ -44,5 +38,5 @@ describe('the native sources parse', () => {
     } finally {
       rmSync(dir, { recursive: true, force: true })
     }
-  }, 60_000)
+  }, paced(60_000))
 })

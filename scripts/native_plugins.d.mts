@@ -10,7 +10,7 @@ export function syncedAndroidPlugins(root: string): { pkg: string; classpath: st
 export function androidPluginHeaders(root: string): PluginHeader[]
 export function readIosPlugin(source: string, file: string): { name: string; methods: string[] }
 export function ownIosPluginFiles(root: string): string[]
-export function listFiles(dir: string, re: RegExp): string[]
+export function listFiles(dir: string, re: RegExp, prune?: Set<string>): string[]
 export function pluginContract(source: string, platform: 'android' | 'ios'): { options: string[]; results: string[]; events: string[] }
 export function ownPlugins(root: string): { android: Record<string, PluginSide>; ios: Record<string, PluginSide> }
 export function pluginSide(source: string, platform: 'android' | 'ios', file?: string): { name: string; side: PluginSide }

@@ -51,12 +51,6 @@ export function ownAndroidPluginFiles(root) {
   return [...main.matchAll(/registerPlugin\(\s*(\w+)\.class\s*\)/g)].map((m) => sourceOf([join(root, APP_JAVA)], imports[m[1]] ?? `com.heyuetong.app.${m[1]}`))
 }
 
-/** Source files under a folder, depth first. */
-function filesUnder(dir) {
-  if (!existsSync(dir)) return []
-  return readdirSync(dir, { withFileTypes: true }).flatMap((e) => (e.isDirectory() ? filesUnder(join(dir, e.name)) : [join(dir, e.name)]))
-}
-
 /**
  * The npm plugins for Android found as `npx cap sync` finds them: each dependency whose package
  * names a `capacitor.android` folder, with the `@CapacitorPlugin` classes of that folder's sources.
@@ -67,8 +61,7 @@ export function discoverAndroidPlugins(root) {
     const src = JSON.parse(readFileSync(join(root, 'node_modules', pkg, 'package.json'), 'utf8')).capacitor?.android?.src
     if (!src) return []
     const base = join(root, 'node_modules', pkg, src, 'src/main')
-    return [...filesUnder(join(base, 'java')), ...filesUnder(join(base, 'kotlin'))]
-      .filter((f) => /\.(java|kt)$/.test(f))
+    return [...listFiles(join(base, 'java'), /\.(java|kt)$/), ...listFiles(join(base, 'kotlin'), /\.(java|kt)$/)]
       .flatMap((f) => {
         const text = stripComments(readFileSync(f, 'utf8'))
         const cls = /@CapacitorPlugin\s*(?:\([\s\S]*?\))?\s*(?:public\s+)?(?:open\s+)?class\s+(\w+)/.exec(text)?.[1]
@@ -123,13 +116,22 @@ export function ownIosPluginFiles(root) {
   })
 }
 
-/** Files under `dir` (recursively) whose name matches `re`. */
-export function listFiles(dir, re) {
+/**
+ * Files under `dir` (recursively) whose name matches `re`. Links are not followed (Node's own
+ * recursive listing follows a linked folder, so a link to node_modules or a loop never ends), and
+ * folders named in `prune` are not entered.
+ */
+export function listFiles(dir, re, prune = new Set()) {
   if (!existsSync(dir)) return []
-  return readdirSync(dir, { withFileTypes: true, recursive: true })
-    .filter((e) => e.isFile() && re.test(e.name))
-    .map((e) => join(e.parentPath, e.name))
-    .sort()
+  const found = []
+  const walk = (d) => {
+    for (const e of readdirSync(d, { withFileTypes: true })) {
+      if (e.isDirectory() && !prune.has(e.name)) walk(join(d, e.name))
+      else if (e.isFile() && re.test(e.name)) found.push(join(d, e.name))
+    }
+  }
+  walk(dir)
+  return found.sort()
 }
 
 /**

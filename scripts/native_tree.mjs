@@ -2,7 +2,7 @@
 // our own native sources. The Swift grammar is large: V8's optimising compiler runs out of memory
 // on it, so a script that parses Swift runs with --liftoff-only.
 import { createRequire } from 'node:module'
-import { extname, join, relative } from 'node:path'
+import { extname, join } from 'node:path'
 import { Parser, Language } from 'web-tree-sitter'
 import { listFiles } from './native_plugins.mjs'
 
@@ -10,9 +10,9 @@ const require = createRequire(import.meta.url)
 const grammars = { '.java': 'java', '.swift': 'swift' }
 
 /** Our native sources under `root`: the app's own code in both projects (not what Gradle, Xcode or npm bring). */
+const NOT_OURS = new Set(['build', 'public', 'node_modules', '.gradle', 'DerivedData'])
 export function nativeSources(root) {
-  const skip = /[/\\](build|public|node_modules|\.gradle|DerivedData)[/\\]/
-  return [...listFiles(join(root, 'android'), /\.(java|kt)$/), ...listFiles(join(root, 'ios'), /\.swift$/)].filter((f) => !skip.test(relative(root, f)))
+  return [...listFiles(join(root, 'android'), /\.(java|kt)$/, NOT_OURS), ...listFiles(join(root, 'ios'), /\.swift$/, NOT_OURS)]
 }
 
 /** The grammar of a file by its extension: 'java', 'swift' or undefined. */
