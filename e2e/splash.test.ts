@@ -72,6 +72,28 @@ test('first start: consent after 1 s, nothing else leaves the splash, agreements
   await expect(dialog(page)).toHaveCount(0)
 })
 
+test("first start: the home shell's scripts come while the dialog shows, and 同意 runs them without asking again", async ({ page }) => {
+  const asked = new Map<string, number>()
+  page.on('request', (r) => {
+    const path = new URL(r.url()).pathname
+    if (path.endsWith('.js') && !r.serviceWorker()) asked.set(path, (asked.get(path) ?? 0) + 1)
+  })
+  await openApp(page, { firstStart: true })
+  await expect(dialog(page)).toBeVisible()
+  const scripts = (await page.locator('meta[name="home-files"]').getAttribute('content'))!.split(' ').filter((f) => f.endsWith('.js'))
+  expect(scripts.length).toBeGreaterThan(0)
+  const askedFor = (f: string) => [...asked].find(([path]) => path.endsWith(`/${f}`))?.[1] ?? 0
+  await expect.poll(() => scripts.map(askedFor)).toEqual(scripts.map(() => 1))
+  // the landing's, the route table's and their Vant parts are fetched, not compiled: script preloads
+  const fetchedOnly = scripts.filter((f) => /^assets\/(landing|route_config|vant-home)-/.test(f))
+  expect(fetchedOnly).toHaveLength(3)
+  for (const f of fetchedOnly) await expect(page.locator(`link[href="./${f}"]`)).toHaveAttribute('as', 'script')
+  await dialog(page).getByRole('button', { name: '同意', exact: true }).tap()
+  await expect(home(page)).toBeVisible()
+  await expect(page.locator('.transition-home__scroll')).toBeVisible()
+  expect(scripts.map(askedFor)).toEqual(scripts.map(() => 1))
+})
+
 test('first start: 不同意 closes the dialog and stores nothing', async ({ page }) => {
   await freezeClock(page)
   await openApp(page, { firstStart: true })

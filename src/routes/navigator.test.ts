@@ -323,6 +323,21 @@ describe('browser history', () => {
     navigator.setRootBackHandler(undefined)
   })
 
+  it("the browser's forward onto a closed page opens nothing: its entry shows the top page again", () => {
+    navigator.setRoutes(['/', A].map((name) => ({ name, page: () => Promise.resolve({ default: {} }) })))
+    navigator.start('/', { guardRoot: true })
+    const root = vi.fn()
+    navigator.setRootBackHandler(root)
+    navigator.toNamed(A)
+    historyGoForTest(-1)
+    historyGoForTest(1)
+    expect(names()).toEqual(['/'])
+    // that entry is the top page's now: back from it stays in the app
+    historyGoForTest(-1)
+    expect([names(), root.mock.calls.length]).toEqual([['/'], 1])
+    navigator.setRootBackHandler(undefined)
+  })
+
   it('code pops and browser pops mix without leaving the app', () => {
     navigator.setRoutes(['/', A, B].map((name) => ({ name, page: () => Promise.resolve({ default: {} }) })))
     navigator.start('/', { guardRoot: true })

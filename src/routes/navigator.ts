@@ -1,6 +1,6 @@
 import { shallowReactive, shallowReadonly, markRaw, type Component } from 'vue'
-import { createMemoryHistory, createWebHashHistory, type HistoryState, type RouterHistory } from 'vue-router'
 import { LogicScope, setScopeSource, type Logic } from './logic'
+import { hashHistory, memoryHistory, type HistoryState, type StackHistory } from './stack_history'
 import { readRouteArgs, type RouteArgsParam, type RouteTarget } from './route_args'
 import type { RouteName } from './route_names'
 import { Logger, logger } from '@/core/logger'
@@ -73,7 +73,7 @@ const shownAgainListeners = new WeakMap<RouteEntry, Set<ShownAgainListener>>()
 const editedEntries = new WeakSet<RouteEntry>()
 let pendingShown: { entry: Entry; from: string } | undefined
 const overlays: Overlay[] = []
-let history: RouterHistory | undefined
+let history: StackHistory | undefined
 let historyPos = 0
 let expectedPops = 0
 /** With a guard entry above the root, the browser's back on the last page stays in the app. */
@@ -326,11 +326,12 @@ export const navigator = {
     overlays.length = 0
     expectedPops = 0
     pendingShown = undefined
-    history = opts.useBrowserHistory && typeof window !== 'undefined' ? createWebHashHistory() : createMemoryHistory()
+    history?.destroy()
+    history = opts.useBrowserHistory && typeof window !== 'undefined' ? hashHistory() : memoryHistory()
     historyPos = 0
     const here = parseUrl(history.location || '/')
     // After a reload the arguments come back from the history entry, not the address.
-    const kept = (history.state as { args?: unknown } | null)?.args
+    const kept = history.state?.args
     if (kept && typeof kept === 'object' && !Array.isArray(kept)) here.args = kept as RawArgs
     const started: Entry[] = []
     if (opts.allowDeepLink && here.name !== initial && defOf(here.name)) {
@@ -345,7 +346,7 @@ export const navigator = {
     guardRoot = opts.guardRoot ?? !!opts.useBrowserHistory
     if (guardRoot) syncPush(started[0]!)
     for (const e of started.slice(1)) syncPush(e)
-    history.listen((_to, _from, info) => onHistoryMove(info.delta))
+    history.listen(onHistoryMove)
     log(`start ${started.map((e) => e.name).join(' > ')}`)
   },
 

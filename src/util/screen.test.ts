@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { h, px, r, ratios, rLength, scaleR, sp, w } from './screen'
+import { HAIRLINE, h, px, r, ratios, rLength, scaleR, sp, w } from './screen'
 
 describe('screen adaptation', () => {
   it('a gap of 10 on a 411 × 891 display is 10 × the smaller ratio', () => {
@@ -22,6 +22,7 @@ describe('screen adaptation', () => {
     expect(sp(17)).toBe(w(17))
     expect(h(48)).toBe('calc(48 * var(--dh))')
     expect(r(0.5)).toBe('calc(0.5 * var(--dr))')
+    expect(HAIRLINE).toBe(r(0.5))
     expect(px(12)).toBe('12px')
     expect(r(Number.NaN)).toBe('0px')
     expect(w(undefined)).toBe('0px')

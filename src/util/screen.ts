@@ -28,6 +28,12 @@ export const h = (n: number | null | undefined): string => scaled(n, '--dh')
 export const r = (n: number | null | undefined): string => scaled(n, '--dr')
 export const sp = w
 export const px = (n: number | null | undefined): string => `${num(n)}px`
+/**
+ * A hairline: half a design pixel by the smaller ratio (`r(0.5)`), written out. Each fraction
+ * turned into text goes into V8's cache of number texts, which grows to 48 KiB at the second
+ * distinct one; the first start's splash and consent dialog turn none.
+ */
+export const HAIRLINE = 'calc(0.5 * var(--dr))'
 /** A design size by the smaller ratio, or a CSS length ("100%") used as it is. */
 export const rLength = (v: number | string): string => (typeof v === 'number' ? r(v) : v)
 

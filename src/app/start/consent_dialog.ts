@@ -14,7 +14,7 @@ export function preloadDialogs(): void {
 
 /**
  * Opens the consent dialog once loaded, unless `stillWanted` says the splash has gone meanwhile.
- * Once it is drawn, and while it shows, the home shell's files load and the landing's public
+ * Once it is drawn, and while it shows, the home shell's files load (not compiled) and the landing's public
  * lists are asked (as the launch item is: no token, nothing of the user's) and kept as texts;
  * "同意" decodes them, fetches the banner's picture and leaves for the home shell, whose cards
  * then find their answers here.
@@ -27,7 +27,8 @@ export async function openConsentDialog(onAgree: () => void, stillWanted: () => 
     onAgree()
   })
   afterPaint(() => {
-    preloadHomeFiles()
+    // held as fetched while the reader reads: compiled only after "同意"
+    preloadHomeFiles(true)
     void askLandingEarly({ picture: false, decode: false })
   })
 }

@@ -37,6 +37,18 @@ describe('the consent dialog of the first start', () => {
     expect(asked).toHaveLength(before)
   })
 
+  it("fetches the home shell's files while it shows, its scripts as script preloads that compile nothing before \"同意\"", async () => {
+    const meta = Object.assign(document.createElement('meta'), { name: 'home-files', content: 'assets/home-a1.js assets/home-b2.css' })
+    document.head.append(meta)
+    await openConsentDialog(() => undefined, () => true)
+    await vi.waitFor(() => expect(document.head.querySelectorAll('link[href^="./assets/home-"]')).toHaveLength(2))
+    const link = (f: string) => document.head.querySelector<HTMLLinkElement>(`link[href="./assets/${f}"]`)!
+    expect([link('home-a1.js').rel, link('home-a1.js').as, link('home-b2.css').rel, link('home-b2.css').as]).toEqual(['preload', 'script', 'preload', 'style'])
+    expect(document.head.querySelector('link[rel=modulepreload]')).toBeNull()
+    document.head.querySelectorAll('link[href^="./assets/home-"]').forEach((l) => l.remove())
+    meta.remove()
+  })
+
   it('asks nothing once the splash has gone before the dialog loaded', async () => {
     await openConsentDialog(() => undefined, () => false)
     await settle()
