@@ -51,6 +51,7 @@ describe('the asset names in the code', () => {
     ['a template literal over a table', "<LoadAssetImage v-for=\"r in rows\" :key=\"r.icon\" :name=\"`${r.icon}_${on ? 's' : 'n'}`\" />", "const on = true\nconst rows = [{ icon: 'h9' }]", ['h9_n', 'h9_s']],
     ['a tuple built by a function', '<LoadAssetImage v-for="c in cards" :key="c[1]" :name="c[0]" />', "const card = (image: string, t: string) => [image, t]\nconst cards = [card('a_6', 'x')]", ['a_6']],
     ['getImgPath in the script', '', "const bg = ImageUtils.getImgPath('a_7')", ['a_7']],
+    ['the name of an image node', `<component :is="assetImage({ name: on ? 'a_9' : 'a_10', width: 9, height: 9 }, 'x')" />`, "import { assetImage } from '@/page/view/load_asset_image.vue'\nconst on = true", ['a_10', 'a_9']],
     ['a path literal', '<img src="assets/images/a_8.png" />', '', ['a_8']],
   ])('finds %s', (_n, template, script, want) => {
     const scan = scanAssetNames([...LOADERS, screen(template, script)])

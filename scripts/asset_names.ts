@@ -1,7 +1,7 @@
 /**
  * Finds the names of the app's own pictures that the code asks for, so that a test can check
  * each has a file. A name reaches the loader in a few ways, each followed here:
- *  - `getImgPath(expr)` in a script or a template;
+ *  - `getImgPath(expr)` in a script or a template, and the `name` of `assetImage({ name: expr })`;
  *  - a component's attribute that ends in one: `<LoadAssetImage name="…">`, and any component
  *    that hands one of its own props on to such an attribute (`<MeIconRowt icon="gy_bj">`);
  *  - a literal path "assets/images/<name>.<ext>" anywhere.
@@ -130,12 +130,16 @@ const strip = (e: ts.Expression): ts.Expression => {
   return e
 }
 
-/** The calls `getImgPath(…)` anywhere under `node`. */
+/** The calls `getImgPath(…)` and the names given to `assetImage({ name })` anywhere under `node`. */
 function imgPathArgs(node: ts.Node, out: ts.Expression[]) {
   if (ts.isCallExpression(node)) {
     const callee = node.expression
     const name = ts.isPropertyAccessExpression(callee) ? callee.name.text : ts.isIdentifier(callee) ? callee.text : ''
-    if (name === 'getImgPath' && node.arguments[0]) out.push(node.arguments[0])
+    const arg = node.arguments[0] && strip(node.arguments[0])
+    if (name === 'getImgPath' && arg) out.push(arg)
+    if (name === 'assetImage' && arg && ts.isObjectLiteralExpression(arg)) {
+      for (const p of arg.properties) if (ts.isPropertyAssignment(p) && ts.isIdentifier(p.name) && p.name.text === 'name') out.push(p.initializer)
+    }
   }
   ts.forEachChild(node, (c) => imgPathArgs(c, out))
 }

@@ -97,7 +97,7 @@ async function main(): Promise<void> {
 
   // Registration with the WeChat SDK, not awaited: a third-party SDK starts only with consent
   // (a later start has it stored; the first, from "同意" on).
-  whenIdle(() => afterConsent(() => void import('./app/pay/wechat_response').then((m) => m.registerWeChat())))
+  whenIdle(() => afterConsent(() => void import('./app/pay/wechat_start').then((m) => m.registerWeChat())))
 }
 
 void main()

@@ -65,7 +65,7 @@ export const ROUTE_TABLE_NAMES =
 
 /**
  * The rows in groups of GROUP_SIZE names, in the order of ROUTE_TABLE_NAMES (the splash's row
- * left out): a group's loaders are made only once one of its routes is asked. A new route's
+ * left out; the start's own rows, START_ROUTES, are found before them): a group's loaders are made only once one of its routes is asked. A new route's
  * row goes in the group of its place in that list.
  */
 const GROUP_SIZE = 25
@@ -81,8 +81,6 @@ function row(name: RouteName): RouteDef<RouteName> | undefined {
 
 function rows0(name: RouteName): RouteDef<RouteName> | undefined {
   switch (name) {
-    case '/':
-      return { name, page: () => import('@/page/home/view.vue') }
     case '/showPhotoViewPage':
       return {
         name,
@@ -91,8 +89,6 @@ function rows0(name: RouteName): RouteDef<RouteName> | undefined {
       }
     case '/showImgPage':
       return { name, page: () => import('@/page/show_photo_view/show_img_page.vue') }
-    case '/transitionHomePage':
-      return { name, page: () => import('@/page/transition_home/view.vue') }
     case '/htmlViewPage':
       return { name, page: () => import('@/page/login/html_view/view.vue'), transition: 'rightToLeft' }
     case '/loginPage':

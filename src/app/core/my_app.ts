@@ -76,7 +76,7 @@ export class MyApp {
   /** Subscribes the WeChat response listener for the whole run. */
   static subscribeWeChat(): void {
     // the pay layer loads beside the first screen; answers come only after a pay or login it started
-    afterConsent(() => whenIdle(() => void import('../pay/wechat_response').then((m) => m.subscribeWeChatResponses()).catch((e: unknown) => logger.error(e))))
+    afterConsent(() => whenIdle(() => void import('../pay/wechat_start').then((m) => m.subscribeWeChatResponses()).catch((e: unknown) => logger.error(e))))
     setWeChatInstalledCheck(() => wechatSdk.isInstalled())
   }
 }

@@ -114,7 +114,7 @@ function onAuthResponse(errCode: number, code: string | undefined): void {
   payout.binding.oauth?.(payout.holder, code)
 }
 
-/** The one listener of the WeChat SDK's responses for the whole run. */
+/** What the run's one listener of the WeChat SDK's responses (`wechat_start`) hands each response to. */
 export function onWeChatResponse(response: WeChatResponse): void {
   switch (response.type) {
     case 'pay':
@@ -129,18 +129,6 @@ export function onWeChatResponse(response: WeChatResponse): void {
     default:
       break
   }
-}
-
-let unsubscribe: (() => void) | undefined
-
-/** Subscribes onWeChatResponse once. */
-export function subscribeWeChatResponses(): void {
-  unsubscribe ??= wechatSdk.subscribe(onWeChatResponse)
-}
-
-/** Registers the app with the WeChat SDK. */
-export function registerWeChat(): Promise<boolean> {
-  return wechatSdk.registerApp({ appId: settings.wechatAppId, universalLink: settings.wechatUniversalLink })
 }
 
 /** Opens the service's own mini program (release version, no page path). */

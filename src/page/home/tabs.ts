@@ -1,5 +1,6 @@
 import type { Component } from 'vue'
 import { routePage } from '@/app/core/route_pages'
+import type { RouteName } from '@/routes/navigator'
 
 /** The pages of the home shell's tabs, loaded when first shown. */
 type PageLoader = () => Promise<Component | { default: Component }>
@@ -12,12 +13,20 @@ export interface HomeTabDef {
   page?: PageLoader
 }
 
-// Each tab shows a screen of the route table; a screen that is added later is picked up by its route.
+/**
+ * The page of a tab's route, looked up when the tab is first shown: the shell's start builds
+ * no row of the route table for the tabs it does not show.
+ */
+function tabPage(name: RouteName): PageLoader {
+  return () => routePage(name)?.() ?? Promise.reject(new Error(`no page for ${name}`))
+}
+
+// Each tab shows a screen of the route table.
 /** Indexed by `HomeState.tabIndex`. */
 export const homeTabs: readonly HomeTabDef[] = [
-  { label: '首页', icon: 'h1', page: routePage('/transitionHomePage') },
-  { label: '供需发布', icon: 'h2', page: routePage('/releaseSupplyAndDemandPage') },
-  { label: '公示公告', icon: 'h21', page: routePage('/policyReleasePage') },
-  { label: '我的消息', icon: 'h3', page: routePage('/messagePage') },
-  { label: '个人中心', icon: 'h4', page: routePage('/sellerHomepagePage') },
+  { label: '首页', icon: 'h1', page: tabPage('/transitionHomePage') },
+  { label: '供需发布', icon: 'h2', page: tabPage('/releaseSupplyAndDemandPage') },
+  { label: '公示公告', icon: 'h21', page: tabPage('/policyReleasePage') },
+  { label: '我的消息', icon: 'h3', page: tabPage('/messagePage') },
+  { label: '个人中心', icon: 'h4', page: tabPage('/sellerHomepagePage') },
 ]
