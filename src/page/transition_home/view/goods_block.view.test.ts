@@ -86,19 +86,43 @@ describe('a block of goods cards', () => {
       await new Promise((r) => setTimeout(r, 0))
       await nextTick()
     }
-    expect(titles()).toEqual(['标题1', '标题2'])
+    expect(titles()).toEqual(['标题1'])
     expect((w.find('.goods-block').element as HTMLElement).style.minHeight).toBe('720px')
     await frame()
-    expect(titles()).toEqual(['标题1', '标题2', '标题3', '标题4'])
+    expect(titles()).toEqual(['标题1', '标题2', '标题3'])
     // a tap on a card drawn meanwhile opens that card
-    await w.findAll('[data-test="supply-row"]')[3]!.trigger('click')
-    expect(w.emitted('open')).toEqual([[cards[3]]])
+    await w.findAll('[data-test="supply-row"]')[2]!.trigger('click')
+    expect(w.emitted('open')).toEqual([[cards[2]]])
     await frame()
     expect(titles()).toHaveLength(5)
     expect((w.find('.goods-block').element as HTMLElement).style.minHeight).toBe('')
     expect(frames).toHaveLength(0)
     // every card drawn is watched for its picture
     expect(MovedObserver.watched()).toBe(5)
+    raf.mockRestore()
+  })
+
+  it('blocks coming back together share the frames: one card each per frame', async () => {
+    const frames: FrameRequestCallback[] = []
+    const raf = vi.spyOn(window, 'requestAnimationFrame').mockImplementation((cb) => frames.push(cb))
+    const cards = (k: string) => Array.from({ length: 4 }, (_, i) => card(`${k}${i}`, `/p/${k}${i}.jpg`))
+    const a = mount(GoodsBlock, { props: { cards: cards('a'), kind: 'goods', restored: 600 } })
+    const b = mount(GoodsBlock, { props: { cards: cards('b'), kind: 'goods', restored: 600 } })
+    const counts = () => [a, b].map((w) => w.findAll('[data-test="supply-row"]').length)
+    expect(counts()).toEqual([1, 1])
+    expect(frames).toHaveLength(1)
+    frames.shift()!(0)
+    await new Promise((r) => setTimeout(r, 0))
+    await nextTick()
+    expect(counts()).toEqual([2, 2])
+    // the one left alone takes the whole turn
+    a.unmount()
+    frames.shift()!(0)
+    await new Promise((r) => setTimeout(r, 0))
+    await nextTick()
+    expect(counts()[1]).toBe(4)
+    expect(frames).toHaveLength(0)
+    b.unmount()
     raf.mockRestore()
   })
 
