@@ -90,6 +90,24 @@ describe('a part of a long list', () => {
     expect(box.style.height).toBe('')
   })
 
+  it('tells content that comes back the height it had; a first draw is told none', async () => {
+    const told: number[] = []
+    const w = mount(
+      defineComponent({
+        setup: () => () =>
+          h(inPage(() => h(WindowedPart, {}, { default: ({ restored }: { restored: number }) => (told.push(restored), h('p', { class: 'content' }, '内容')) }))),
+      }),
+    )
+    await flush()
+    const box = w.findComponent(WindowedPart).element as HTMLElement
+    PlacedObserver.move(box, false, 640)
+    await flush()
+    PlacedObserver.move(box, true, 640)
+    await flush()
+    expect(w.find('.content').exists()).toBe(true)
+    expect([told[0], told.at(-1)]).toEqual([0, 640])
+  })
+
   it('a box laid out to nothing (its page hidden) keeps its content', async () => {
     const w = part(ref(false))
     await flush()

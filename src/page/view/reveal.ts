@@ -11,10 +11,11 @@ export const REVEAL_STEP = 2
  */
 export const REVEAL_BUDGET_MS = 12
 /**
- * The most rows a step draws, however fast they were built: a card's layout costs more than its
- * build and varies more, so a step of more cards can make a long frame even within the budget.
+ * The most rows a step draws, however fast they were built: a card's layout and paint cost
+ * more than its build and vary more, and the frame that draws them also scrolls, so a step of
+ * more cards can make a frame over 50 ms even within the budget.
  */
-export const REVEAL_MAX_STEP = 6
+export const REVEAL_MAX_STEP = 4
 
 /**
  * The next step after `rows` rows were built in `tookMs`: as many as fit the budget at that
@@ -91,4 +92,37 @@ export function useReveal(count: () => number, fixedStep?: number): Reveal {
     cancel()
   })
   return { shown, revealing }
+}
+
+/** Draws one more step of a part; false once the part is all drawn. */
+export type Stepper = () => boolean
+
+const turns: Stepper[] = []
+let nextTurn: (() => void) | undefined
+
+function turn(): void {
+  nextTurn = undefined
+  for (let n = 0; n < REVEAL_STEP && turns.length > 0; n++) {
+    const step = turns.shift()!
+    if (step()) turns.push(step)
+  }
+  if (turns.length > 0) nextTurn = afterPaint(turn)
+}
+
+/**
+ * Parts that draw themselves a step at a time share the frames: after each frame, REVEAL_STEP
+ * steps in all, one per part in turn, so parts coming back together make no longer frames
+ * than one. Returns a cancel.
+ */
+export function inTurns(step: Stepper): () => void {
+  turns.push(step)
+  nextTurn ??= afterPaint(turn)
+  return () => {
+    const i = turns.indexOf(step)
+    if (i >= 0) turns.splice(i, 1)
+    if (turns.length === 0 && nextTurn) {
+      nextTurn()
+      nextTurn = undefined
+    }
+  }
 }

@@ -72,6 +72,72 @@ describe('a block of goods cards', () => {
     expect(pictureOf(w, 1).attributes('src')).toBe('assets/images/morentupian.png')
   })
 
+  it('drawn anew, draws all its cards at once; coming back, draws them from the top a step per frame, keeping the height it had meanwhile', async () => {
+    const cards = Array.from({ length: 5 }, (_, i) => card(`${i + 1}`, `/p/${i + 1}.jpg`))
+    const anew = mount(GoodsBlock, { props: { cards, kind: 'goods' } })
+    expect(anew.findAll('[data-test="supply-row"]')).toHaveLength(5)
+    anew.unmount()
+    const frames: FrameRequestCallback[] = []
+    const raf = vi.spyOn(window, 'requestAnimationFrame').mockImplementation((cb) => frames.push(cb))
+    const w = mount(GoodsBlock, { props: { cards, kind: 'goods', restored: 720 } })
+    const titles = () => w.findAll('.market-card__title').map((t) => t.text())
+    const frame = async () => {
+      frames.shift()!(0)
+      await new Promise((r) => setTimeout(r, 0))
+      await nextTick()
+    }
+    expect(titles()).toEqual(['标题1'])
+    expect((w.find('.goods-block').element as HTMLElement).style.minHeight).toBe('720px')
+    await frame()
+    expect(titles()).toEqual(['标题1', '标题2', '标题3'])
+    // a tap on a card drawn meanwhile opens that card
+    await w.findAll('[data-test="supply-row"]')[2]!.trigger('click')
+    expect(w.emitted('open')).toEqual([[cards[2]]])
+    await frame()
+    expect(titles()).toHaveLength(5)
+    expect((w.find('.goods-block').element as HTMLElement).style.minHeight).toBe('')
+    expect(frames).toHaveLength(0)
+    // every card drawn is watched for its picture
+    expect(MovedObserver.watched()).toBe(5)
+    raf.mockRestore()
+  })
+
+  it('blocks coming back together share the frames: one card each per frame', async () => {
+    const frames: FrameRequestCallback[] = []
+    const raf = vi.spyOn(window, 'requestAnimationFrame').mockImplementation((cb) => frames.push(cb))
+    const cards = (k: string) => Array.from({ length: 4 }, (_, i) => card(`${k}${i}`, `/p/${k}${i}.jpg`))
+    const a = mount(GoodsBlock, { props: { cards: cards('a'), kind: 'goods', restored: 600 } })
+    const b = mount(GoodsBlock, { props: { cards: cards('b'), kind: 'goods', restored: 600 } })
+    const counts = () => [a, b].map((w) => w.findAll('[data-test="supply-row"]').length)
+    expect(counts()).toEqual([1, 1])
+    expect(frames).toHaveLength(1)
+    frames.shift()!(0)
+    await new Promise((r) => setTimeout(r, 0))
+    await nextTick()
+    expect(counts()).toEqual([2, 2])
+    // the one left alone takes the whole turn
+    a.unmount()
+    frames.shift()!(0)
+    await new Promise((r) => setTimeout(r, 0))
+    await nextTick()
+    expect(counts()[1]).toBe(4)
+    expect(frames).toHaveLength(0)
+    b.unmount()
+    raf.mockRestore()
+  })
+
+  it('gone while coming back, draws nothing more', async () => {
+    const frames: FrameRequestCallback[] = []
+    const raf = vi.spyOn(window, 'requestAnimationFrame').mockImplementation((cb) => frames.push(cb))
+    const cancel = vi.spyOn(window, 'cancelAnimationFrame')
+    const cards = Array.from({ length: 6 }, (_, i) => card(`${i + 1}`, `/p/${i + 1}.jpg`))
+    const w = mount(GoodsBlock, { props: { cards, kind: 'goods', restored: 900 } })
+    w.unmount()
+    expect(cancel).toHaveBeenCalled()
+    raf.mockRestore()
+    cancel.mockRestore()
+  })
+
   it('stops watching the cards that leave it and all of them when it goes', async () => {
     const w = mount(GoodsBlock, { props: { cards: [card('1', '/p/1.jpg'), card('2', '/p/2.jpg')], kind: 'goods' } })
     expect(MovedObserver.watched()).toBe(2)
