@@ -11,11 +11,10 @@ export const REVEAL_STEP = 2
  */
 export const REVEAL_BUDGET_MS = 12
 /**
- * The most rows a step draws, however fast they were built: a card's layout and paint cost
- * more than its build and vary more, and the frame that draws them also scrolls, so a step of
- * more cards can make a frame over 50 ms even within the budget.
+ * The most rows a step draws, however fast they were built: a card's layout costs more than its
+ * build and varies more, so a step of more cards can make a long frame even within the budget.
  */
-export const REVEAL_MAX_STEP = 4
+export const REVEAL_MAX_STEP = 6
 
 /**
  * The next step after `rows` rows were built in `tookMs`: as many as fit the budget at that
