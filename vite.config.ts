@@ -162,10 +162,11 @@ function vantIconFontFile(): Plugin {
  * consent dialog (`firstStart`) or the home shell (`next`). A small script in index.html
  * fetches the one the stored consent points to, beside the entry; the home shell's files are
  * also named in `<meta name="home-files">` for start-up to fetch where that store is not
- * readable from the page. With `asks`, a later start's script also asks the backend what the
- * landing's first build waits for.
+ * readable from the page. The files of `table` (what the first tap needs) are fetched but not
+ * compiled, named in `<meta name="table-files">`. With `asks`, a later start's script also asks
+ * the backend what the landing's first build waits for.
  */
-function preloadFirstScreen(pages: string[], firstStart: string[], next: string[], asks?: BootAsks): Plugin {
+function preloadFirstScreen(pages: string[], firstStart: string[], next: string[], table: string[], asks?: BootAsks): Plugin {
   return builtPagePlugin('preload-first-screen', (html, bundle) => {
     const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
     const entry = chunks.find((c) => c.isEntry)
@@ -196,16 +197,17 @@ function preloadFirstScreen(pages: string[], firstStart: string[], next: string[
     const first = filesOf(firstStart, new Set(named))
     const home = filesOf(next, new Set(named))
     const homeFiles = [...home.js, ...home.css]
+    const tableFiles = filesOf(table, new Set([...named, ...home.js])).js
     const links = [
       ...js.map((f) => `<link rel="modulepreload" crossorigin href="./${f}">`),
       ...css.map((f) => `<link rel="preload" as="style" crossorigin href="./${f}">`),
-      `<script>${bootPreloadScript(WEB_STORE_PREFIX + PrefKey.firstInApp, [...first.js, ...first.css], homeFiles, asks)}</script>`,
+      `<script>${bootPreloadScript(WEB_STORE_PREFIX + PrefKey.firstInApp, [...first.js, ...first.css], homeFiles, asks, tableFiles)}</script>`,
     ]
     // The entry's style file does not hold back the splash drawn by index.html; the app mounts once it applies.
     const styled = html.replace(/<link rel="stylesheet"( crossorigin)? href="([^"]+)">/, (_m, co: string | undefined, href: string) =>
       `<link rel="stylesheet"${co ?? ''} href="${href}" id="entry-css" media="print" fetchpriority="high" onload="this.media='all'">`,
     )
-    links.push(`<meta name="home-files" content="${homeFiles.join(' ')}">`)
+    links.push(`<meta name="home-files" content="${homeFiles.join(' ')}">`, `<meta name="table-files" content="${tableFiles.join(' ')}">`)
     return styled.replace('</head>', `  ${links.join('\n    ')}\n  </head>`)
   })
 }
@@ -395,7 +397,8 @@ export default defineConfig(({ command, mode }) => {
       preloadFirstScreen(
         ['src/page/index/view.vue', '@capacitor/preferences/dist/esm/web.js', '@capacitor/app/dist/esm/web.js'],
         ['src/app/ui/dialogs.ts'],
-        ['src/routes/route_config.ts', 'src/page/home/view.vue', 'src/page/transition_home/view.vue'],
+        ['src/page/home/view.vue', 'src/page/transition_home/view.vue'],
+        ['src/routes/route_config.ts'],
         // the sandbox answers from its worker, which is not there yet when index.html runs;
         // they give up when the app's own requests would
         sandbox ? undefined : { base: viteEnv.VITE_BASE_URL || DEFAULT_BASE_URL, tokenKey: WEB_STORE_PREFIX + PrefKey.accessToken, timeoutMs: NET_TIMEOUTS.receiveTimeout },

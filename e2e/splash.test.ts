@@ -80,7 +80,8 @@ test("first start: the home shell's scripts come while the dialog shows, and 同
   })
   await openApp(page, { firstStart: true })
   await expect(dialog(page)).toBeVisible()
-  const scripts = (await page.locator('meta[name="home-files"]').getAttribute('content'))!.split(' ').filter((f) => f.endsWith('.js'))
+  const named = async (meta: string) => (await page.locator(`meta[name="${meta}"]`).getAttribute('content'))!.split(' ').filter((f) => f.endsWith('.js'))
+  const scripts = [...(await named('home-files')), ...(await named('table-files'))]
   expect(scripts.length).toBeGreaterThan(0)
   const askedFor = (f: string) => [...asked].find(([path]) => path.endsWith(`/${f}`))?.[1] ?? 0
   await expect.poll(() => scripts.map(askedFor)).toEqual(scripts.map(() => 1))
@@ -166,4 +167,29 @@ test('a later start asks the landing lists while the splash shows; after 跳过 
     .toBeGreaterThan(0)
   await expect(home(page).locator('.home-policy-release__row')).toHaveCount(3)
   expect(lists.map((l) => asked.filter((a) => a === l).length)).toEqual(lists.map(() => 1))
+})
+
+test('a later start fetches the route table without running it; the first tab tapped beyond the landing opens from it', async ({ page }) => {
+  const asked = new Map<string, number>()
+  page.on('request', (r) => {
+    const path = new URL(r.url()).pathname
+    if (path.endsWith('.js') && !r.serviceWorker()) asked.set(path, (asked.get(path) ?? 0) + 1)
+  })
+  // the scripts the page compiles
+  await page.coverage.startJSCoverage({ resetOnNavigation: false })
+  await openApp(page)
+  await topPage(page).getByRole('button', { name: '跳过' }).tap()
+  await expect(home(page).locator('.home-weather')).toContainText('多云')
+  await expect(home(page).locator('[data-test="supply-row"]').first()).toBeVisible()
+  const compiled = (await page.coverage.stopJSCoverage()).map((e) => new URL(e.url, 'http://x').pathname)
+  expect(compiled.some((p) => p.includes('/assets/landing-'))).toBe(true)
+  expect(compiled.filter((p) => p.includes('/route_config-'))).toEqual([])
+  const table = (await page.locator('meta[name="table-files"]').getAttribute('content'))!.split(' ').filter(Boolean)
+  expect(table).toEqual([expect.stringMatching(/^assets\/route_config-.*\.js$/)])
+  const askedFor = (f: string) => [...asked].find(([path]) => path.endsWith(`/${f}`))?.[1] ?? 0
+  await expect.poll(() => askedFor(table[0]!)).toBe(1)
+  await expect(page.locator(`link[href="./${table[0]}"]`)).toHaveAttribute('as', 'script')
+  await page.locator('.home-page__bar').getByRole('tab', { name: '公示公告' }).tap()
+  await expect(page.locator('[data-test="notice-row"]').first()).toBeVisible()
+  expect(askedFor(table[0]!)).toBe(1)
 })

@@ -5,10 +5,11 @@ import { bootPreloadScript } from './boot_preload'
 const KEY = 'CapacitorStorage.FIRSTINAPP'
 const FIRST = ['assets/dialogs.js', 'assets/dialogs.css']
 const LATER = ['assets/landing.js', 'assets/landing.css']
+const TABLE = ['assets/route_config.js']
 
 /** Runs the script as index.html would; the links it added, as [rel, as, href]. */
 function run(): string[][] {
-  new Function(bootPreloadScript(KEY, FIRST, LATER))()
+  new Function(bootPreloadScript(KEY, FIRST, LATER, undefined, TABLE))()
   return [...document.head.querySelectorAll('link')].map((l) => [l.rel, l.getAttribute('as') ?? '', l.getAttribute('href') ?? ''])
 }
 
@@ -24,9 +25,11 @@ describe('the boot preload script', () => {
     ['modulepreload', '', './assets/dialogs.js'],
     ['preload', 'style', './assets/dialogs.css'],
   ]
+  // the route table's file is fetched but not compiled: the first tap runs it
   const later = [
     ['modulepreload', '', './assets/landing.js'],
     ['preload', 'style', './assets/landing.css'],
+    ['preload', 'script', './assets/route_config.js'],
   ]
 
   it.each([
@@ -56,7 +59,7 @@ describe('the boot preload script', () => {
   it('skips a file already asked for', () => {
     localStorage.setItem(KEY, '1')
     document.head.innerHTML = '<link rel="modulepreload" href="./assets/landing.js">'
-    expect(run()).toEqual([['modulepreload', '', './assets/landing.js'], ['preload', 'style', './assets/landing.css']])
+    expect(run()).toEqual(later)
   })
 
   it('a store that refuses to be read counts as a first start', () => {

@@ -22,9 +22,11 @@ export interface BootAsks {
  * The home shell's files come after the entry and the splash's files, which the splash waits for.
  * With `asks`, a later start also asks the pay-config status and the landing list's first page
  * it names (the landing's first cards wait for them), while the entry is still on its way.
+ * `laterFetched` are files a later start fetches without compiling them (what its first tap
+ * needs, not its first frames).
  */
-export function bootPreloadScript(consentKey: string, firstStart: readonly string[], laterStart: readonly string[], asks?: BootAsks): string {
-  const choose = function (preload: typeof preloadFiles, given: typeof consentGiven, key: string, first: string[], later: string[], askLater?: () => void) {
+export function bootPreloadScript(consentKey: string, firstStart: readonly string[], laterStart: readonly string[], asks?: BootAsks, laterFetched: readonly string[] = []): string {
+  const choose = function (preload: typeof preloadFiles, given: typeof consentGiven, key: string, first: string[], later: string[], fetched: string[], askLater?: () => void) {
     let stored: string | null = null
     try {
       stored = localStorage.getItem(key)
@@ -36,10 +38,11 @@ export function bootPreloadScript(consentKey: string, firstStart: readonly strin
     else if (given(stored)) {
       askLater?.()
       preload(later, 'low')
+      preload(fetched, 'low', true)
     } else preload(first)
   }
   const askLater = asks
     ? `function(){(${askAhead.toString()})(${joinUrl.toString()},${landingListFirstPage.toString()},${succeeded.toString()},${JSON.stringify(asks.base)},${JSON.stringify(asks.tokenKey)},${JSON.stringify(PAY_CONFIG_STATUS_PATH)},${asks.timeoutMs})}`
     : 'undefined'
-  return `(${choose.toString()})(${preloadFiles.toString()},${consentGiven.toString()},${JSON.stringify(consentKey)},${JSON.stringify(firstStart)},${JSON.stringify(laterStart)},${askLater})`
+  return `(${choose.toString()})(${preloadFiles.toString()},${consentGiven.toString()},${JSON.stringify(consentKey)},${JSON.stringify(firstStart)},${JSON.stringify(laterStart)},${JSON.stringify(laterFetched)},${askLater})`
 }

@@ -49,7 +49,7 @@ async function main(): Promise<void> {
   new MyApp()
   document.title = MyApp.title
   setAppViews(APP_VIEWS)
-  // The splash's route is in the entry; the rest of the table loads beside the first frame.
+  // The splash's route is in the entry; the home shell's and its landing's come with their files.
   const routes = () => import('./routes/route_config').then((m) => m.RouteConfig.find)
   navigator.setRoutes(START_ROUTES)
   // A reload or link lands on its screen, over the home shell, once consent was given.
@@ -70,9 +70,9 @@ async function main(): Promise<void> {
   await stylesApplied()
   createApp(App).mount('#app')
   installKeyActivation()
-  // A later start loads the table beside the home shell. A first start runs nothing more while
-  // its dialog shows (the files are preloaded then): the first route opened loads the table.
-  if (!deepLink) void navigator.loadRoutes(routes, later ? (start) => start() : () => undefined)
+  // Neither start runs the table for its first frames: its files are fetched (not compiled)
+  // beside the home shell's, and the first route opened beyond them loads it.
+  if (!deepLink) void navigator.loadRoutes(routes, () => undefined)
   const homeShell = () => Promise.all(HOME_PAGES.map((load) => load())).catch(() => undefined)
   // a first start's dialog waits for the reader: what follows the home shell follows "同意" too
   const homeLoaded = later ? homeShell() : new Promise<void>((resolve) => afterConsent(resolve)).then(homeShell)

@@ -317,6 +317,12 @@ export const navigator = {
     return !!defOf(name)
   },
 
+  /** The page of a named route, loaded once the table knows it (for shells that show screens as their tabs). */
+  pageOf(name: string): ReturnType<RouteDef['page']> {
+    const page = () => defOf(name)?.page() ?? Promise.reject(new Error(`no page for ${name}`))
+    return whenKnown(name, page) as ReturnType<RouteDef['page']>
+  },
+
   /**
    * Starts the stack. `useBrowserHistory` mirrors it in the URL hash; a stored URL
    * naming a known route (other than `initial`) opens over `deepLinkBase`.

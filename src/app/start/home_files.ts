@@ -20,12 +20,20 @@ export function preloadFiles(files: readonly string[], priority?: 'low', fetchOn
   }
 }
 
+/** The files index.html names in `<meta name="…">`. */
+function filesNamed(name: string): string[] {
+  return document.querySelector<HTMLMetaElement>(`meta[name="${name}"]`)?.content.split(' ').filter(Boolean) ?? []
+}
+
 /**
  * Fetches the home shell's files, which index.html names (`<meta name="home-files">`), without
  * running them: a later start shows the home shell after the splash, so its chunks load beside
  * the splash instead of after it. `fetchOnly`: its scripts are not compiled until imported.
+ * The route table's files (`<meta name="table-files">`), which the first tap needs, are
+ * fetched without compiling them in either case.
  */
 export function preloadHomeFiles(fetchOnly?: boolean): void {
   if (typeof document === 'undefined') return
-  preloadFiles(document.querySelector<HTMLMetaElement>('meta[name="home-files"]')?.content.split(' ').filter(Boolean) ?? [], undefined, fetchOnly)
+  preloadFiles(filesNamed('home-files'), undefined, fetchOnly)
+  preloadFiles(filesNamed('table-files'), 'low', true)
 }

@@ -1,26 +1,25 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-
-const routePage = vi.fn()
-vi.mock('@/app/core/route_pages', () => ({ routePage: (name: string) => routePage(name) }))
+import { describe, expect, it, vi } from 'vitest'
+import { navigator, type RouteDef } from '@/routes/navigator'
+import { fakeRoutes } from '@/test/support'
+import { homeTabs } from './tabs'
 
 describe('homeTabs', () => {
-  beforeEach(() => {
-    vi.resetModules()
-    routePage.mockReset()
-  })
-
-  it('looks up no route until a tab is first shown, then loads that route page', async () => {
+  it('loads no route table until a tab is first shown, then that tab’s page from it', async () => {
+    fakeRoutes(['/', '/transitionHomePage'])
     const page = { name: 'PolicyRelease' }
-    routePage.mockImplementation((name: string) => (name === '/policyReleasePage' ? () => Promise.resolve(page) : undefined))
-    const { homeTabs } = await import('./tabs')
-    expect(routePage).not.toHaveBeenCalled()
-    await expect(homeTabs[2]!.page!()).resolves.toBe(page)
-    expect(routePage).toHaveBeenCalledWith('/policyReleasePage')
+    let deliver!: (defs: RouteDef[]) => void
+    const table = vi.fn(() => new Promise<RouteDef[]>((resolve) => (deliver = resolve)))
+    // as start-up leaves it: the table loads with the first route asked beyond the shell's
+    void navigator.loadRoutes(table, () => undefined)
+    expect(table).not.toHaveBeenCalled()
+    const shown = homeTabs[2]!.page!()
+    expect(table).toHaveBeenCalledOnce()
+    deliver([{ name: '/policyReleasePage', page: () => Promise.resolve(page) }])
+    await expect(shown).resolves.toBe(page)
   })
 
   it('a tab whose route has no page fails to load instead of showing nothing', async () => {
-    routePage.mockReturnValue(undefined)
-    const { homeTabs } = await import('./tabs')
+    fakeRoutes(['/'])
     await expect(homeTabs[3]!.page!()).rejects.toThrow('/messagePage')
   })
 })

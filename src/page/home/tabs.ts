@@ -1,6 +1,5 @@
 import type { Component } from 'vue'
-import { routePage } from '@/app/core/route_pages'
-import type { RouteName } from '@/routes/navigator'
+import { navigator, type RouteName } from '@/routes/navigator'
 
 /** The pages of the home shell's tabs, loaded when first shown. */
 type PageLoader = () => Promise<Component | { default: Component }>
@@ -18,7 +17,7 @@ export interface HomeTabDef {
  * no row of the route table for the tabs it does not show.
  */
 function tabPage(name: RouteName): PageLoader {
-  return () => routePage(name)?.() ?? Promise.reject(new Error(`no page for ${name}`))
+  return () => navigator.pageOf(name)
 }
 
 // Each tab shows a screen of the route table.

@@ -164,6 +164,8 @@ describe('StoreManagementPage', () => {
 
 describe('SellerHomePage', () => {
   it('shows the mine tab first and switches tabs without asking for a login', async () => {
+    // its tabs are screens of the app's own table
+    await navigator.loadRoutes(() => import('@/routes/route_config').then((m) => m.RouteConfig.find))
     const w = mount(SellerHomePage, { attachTo: document.body })
     const tabs = () => w.findAll('.seller-home-page__item')
     expect(tabs().map((t) => t.text())).toEqual(['首页', '供需发布', '消息中心'])
