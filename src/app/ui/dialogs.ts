@@ -4,7 +4,7 @@ import { CONSENT_TITLE } from './dialogs/dialog_table'
 import { TapGuard } from './dialogs/tap_guard'
 import { privacyProtocolHtml, storeConsent, userProtocolHtml } from '../session/session'
 import { navigator, type RouteEntry } from '@/routes/navigator'
-import { exitApp } from '@/platform/app_exit'
+import { exitApp } from '@/platform/app_shell'
 
 export { CONSENT_TITLE }
 

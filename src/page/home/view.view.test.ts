@@ -10,7 +10,7 @@ import { resetPreferencesForTest } from '@/platform/preferences'
 import { HomeLogic } from './logic'
 
 const exitApp = vi.hoisted(() => vi.fn(() => Promise.resolve()))
-vi.mock('@/platform/app_exit', () => ({ exitApp }))
+vi.mock('@/platform/app_shell', async (original) => ({ ...(await original<typeof import('@/platform/app_shell')>()), exitApp }))
 
 const stub = (name: string) => () => Promise.resolve(defineComponent({ name, render: () => h('div', { class: 'tab-page' }, name) }))
 vi.mock('./tabs', () => ({
