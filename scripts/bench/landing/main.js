@@ -54,6 +54,8 @@ const App = {
     }
 
     async function landing() {
+      // "跳过" and the splash's own timer both lead here: the landing is built once
+      if (screen.value === 'landing') return
       screen.value = 'landing'
       api('/api/banner/list').then((a) => (d.banner = a?.data?.list ?? []))
       api('/api/wn/newest').then((a) => (d.weather = a?.data))
