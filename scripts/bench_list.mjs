@@ -9,7 +9,7 @@ import { chromium } from '@playwright/test'
 import { serve, loadSandbox, chromiumPath, CHROMIUM_ARGS } from './bench/serve.mjs'
 import { portFromEnv } from './free_port.mjs'
 import { makePhotos } from './bench/photos.mjs'
-import { CONDITIONS, alternateRuns, buildBoth, median, printTable, tap, throttledPage, when } from './bench/page.mjs'
+import { CONDITIONS, alternateRuns, buildBoth, median, netLog, printTable, tap, throttledPage, when } from './bench/page.mjs'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 const RUNS = Number(process.env.BENCH_RUNS || 2)
@@ -100,8 +100,23 @@ function scrollAll(page, scroller) {
   )
 }
 
+/**
+ * What was on the link as each page was asked (from the DevTools side): the pictures on their
+ * way and the kB they still had to bring, and how long the page's own answer took.
+ */
+function onTheLink(log) {
+  const pages = new Map()
+  for (const q of log.all()) {
+    if (!q.url.includes('/api/goods/list')) continue
+    const { count, bytes } = log.at(q.start)
+    pages.set(Number(new URL(q.url).searchParams.get('pageNum')), { pictures: count, kB: bytes / 1024, answer: (q.end - q.start) * 1000 })
+  }
+  const pictures = log.all().filter((q) => q.type === 'Image')
+  return { pages, asked: pictures.length, cancelled: pictures.filter((q) => q.canceled).length }
+}
+
 /** The figures at each count: median fill of the next SPAN pages, their longest task, gaps per 100 rows. */
-function figures(r) {
+function figures(r, link) {
   const out = {}
   for (const at of AT) {
     const first = at / PAGE + 1
@@ -115,6 +130,8 @@ function figures(r) {
     const to = r.filled[first + SPAN - 2] ?? NaN
     out[`fill ${at}`] = median(fills)
     out[`fills ${at}`] = fills
+    out[`link ${at}`] = pages.map((p) => link?.pages.get(p))
+    out[`pictures ${at}`] = median(pages.map((p) => link?.pages.get(p)?.pictures ?? NaN))
     out[`task ${at}`] = Math.max(0, ...r.longTasks.filter((t) => t.start >= from && t.start <= to).map((t) => t.duration))
     out[`gaps ${at}`] = (r.gaps.filter((g) => g.at >= from && g.at <= to).length / (SPAN * PAGE)) * 100
   }
@@ -128,8 +145,10 @@ async function appRun() {
   await tap(tab.page, '.index-page__skip')
   await when(tab.page, `() => window.__bench.rows >= ${PAGE}`)
   await tab.quiet()
+  const log = netLog(tab.cdp)
   const r = await scrollAll(tab.page, '.transition-home__scroll')
-  const out = { ...figures(r), heap: await tab.heapMB(), rows: r.rows }
+  const link = onTheLink(log)
+  const out = { ...figures(r, link), heap: await tab.heapMB(), rows: r.rows, asked: link.asked, cancelled: link.cancelled }
   await tab.close()
   return out
 }
@@ -139,8 +158,10 @@ async function leanRun() {
   await tab.page.goto(minimal.url, { waitUntil: 'commit' })
   await when(tab.page, `() => window.__bench.rows >= ${PAGE}`)
   await tab.quiet()
+  const log = netLog(tab.cdp)
   const r = await scrollAll(tab.page, '.minimal__scroll')
-  const out = { ...figures(r), heap: await tab.heapMB(), rows: r.rows }
+  const link = onTheLink(log)
+  const out = { ...figures(r, link), heap: await tab.heapMB(), rows: r.rows, asked: link.asked, cancelled: link.cancelled }
   await tab.close()
   return out
 }
@@ -160,9 +181,14 @@ const over = printTable(
     { label: `page filled, past row ${at}`, app: med(appRuns, `fill ${at}`), lean: med(leanRuns, `fill ${at}`), ...(at === AT[0] ? {} : { goal: 1.2 * base, goalText: '≤ 1.2 × past row 20' }) },
     { label: `longest task, past row ${at}`, app: med(appRuns, `task ${at}`), lean: med(leanRuns, `task ${at}`), goal: 50 },
     { label: `frame gaps over 50 ms per 100 rows, past row ${at}`, app: med(appRuns, `gaps ${at}`), lean: med(leanRuns, `gaps ${at}`), fmt: pct },
+    { label: `pictures on their way as a page is asked, past row ${at}`, app: med(appRuns, `pictures ${at}`), lean: med(leanRuns, `pictures ${at}`), fmt: pct },
   ]).concat([{ label: `heap with ${TOTAL} rows`, app: med(appRuns, 'heap'), lean: med(leanRuns, 'heap'), fmt: (x) => `${x.toFixed(2)} MB` }]),
 )
 if (process.env.BENCH_VERBOSE)
   for (const [who, runs] of [['app', appRuns], ['lean', leanRuns]])
-    for (const [i, r] of runs.entries()) console.log(`${who} run ${i + 1}: ${AT.map((at) => `past ${at}: ${r[`fills ${at}`].map((x) => x.toFixed(0)).join(' ')}`).join('; ')} ms`)
+    for (const [i, r] of runs.entries()) {
+      console.log(`${who} run ${i + 1}: ${AT.map((at) => `past ${at}: ${r[`fills ${at}`].map((x) => x.toFixed(0)).join(' ')}`).join('; ')} ms; pictures asked while scrolling ${r.asked}, cancelled ${r.cancelled}`)
+      for (const at of AT)
+        console.log(`  past ${at}, each page: fill ms / its answer ms / pictures on the link as it was asked / their kB to come: ${r[`fills ${at}`].map((f, i) => { const l = r[`link ${at}`][i]; return `${f.toFixed(0)}/${l ? `${l.answer.toFixed(0)}/${l.pictures}/${l.kB.toFixed(0)}` : '?'}` }).join('  ')}`)
+    }
 console.log(over ? `\n${over} figure(s) over their goal` : '\nevery figure within its goal')

@@ -203,3 +203,43 @@ export function printTable(rows) {
   }
   return over
 }
+
+/**
+ * Records the tab's requests from the DevTools side (times in seconds of its clock): each
+ * one's start, end, bytes received over time and whether it was cancelled. `at(t)` tells the
+ * pictures on their way at `t` and the bytes they still had to bring.
+ */
+export function netLog(cdp) {
+  const reqs = new Map()
+  const on = (name, fn) => cdp.on(`Network.${name}`, fn)
+  on('requestWillBeSent', (e) => reqs.set(e.requestId, { url: e.request.url, type: e.type, start: e.timestamp, end: Infinity, size: 0, got: [], canceled: false }))
+  on('responseReceived', (e) => {
+    const r = reqs.get(e.requestId)
+    if (r) r.size = Number(e.response.headers['content-length'] ?? e.response.headers['Content-Length'] ?? 0)
+  })
+  on('dataReceived', (e) => reqs.get(e.requestId)?.got.push([e.timestamp, e.dataLength]))
+  on('loadingFinished', (e) => {
+    const r = reqs.get(e.requestId)
+    if (r) r.end = e.timestamp
+  })
+  on('loadingFailed', (e) => {
+    const r = reqs.get(e.requestId)
+    if (r) Object.assign(r, { end: e.timestamp, canceled: !!e.canceled })
+  })
+  const isPicture = (r) => r.type === 'Image'
+  return {
+    all: () => [...reqs.values()],
+    /** Pictures on their way at `t` and the bytes they still had to bring. */
+    at(t) {
+      let count = 0
+      let bytes = 0
+      for (const r of reqs.values()) {
+        if (!isPicture(r) || r.start > t || r.end <= t) continue
+        count++
+        const got = r.got.reduce((s, [at, n]) => (at <= t ? s + n : s), 0)
+        bytes += Math.max(0, (r.size || 200_000) - got)
+      }
+      return { count, bytes }
+    },
+  }
+}

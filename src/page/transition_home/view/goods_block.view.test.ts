@@ -138,6 +138,18 @@ describe('a block of goods cards', () => {
     cancel.mockRestore()
   })
 
+  it('gone before its pictures came, stops their downloads (a removed <img> would go on fetching); a picture that came is left as it is', async () => {
+    const w = mount(GoodsBlock, { props: { cards: [card('1', '/p/1.jpg'), card('2', '/p/2.jpg')], kind: 'goods' } })
+    for (const row of w.findAll('[data-test="supply-row"]')) near(row.element, true)
+    await nextTick()
+    const [coming, came] = [pictureOf(w, 0).element, pictureOf(w, 1).element]
+    expect(coming.getAttribute('src')).toMatch(/\/p\/1\.jpg$/)
+    await pictureOf(w, 1).trigger('load')
+    w.unmount()
+    expect(coming.hasAttribute('src')).toBe(false)
+    expect(came.getAttribute('src')).toMatch(/\/p\/2\.jpg$/)
+  })
+
   it('stops watching the cards that leave it and all of them when it goes', async () => {
     const w = mount(GoodsBlock, { props: { cards: [card('1', '/p/1.jpg'), card('2', '/p/2.jpg')], kind: 'goods' } })
     expect(MovedObserver.watched()).toBe(2)
