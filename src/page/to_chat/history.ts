@@ -1,7 +1,7 @@
 import { parseBody, type ChatBody, type ChatRecord } from '@/app/chat/chat_store'
 import type { HistoryMessagesDataList } from '@/bean/history_messages_entity'
 import { Paging, type PageAnswer } from '@/util/paging'
-import { tranChatTime } from '@/util/trans'
+import { tranChatTime } from '@/util/chat_time'
 import { showToast } from '@/util/toast'
 import { HISTORY_PAGE_SIZE } from './chat_api'
 
