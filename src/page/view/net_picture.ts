@@ -13,6 +13,8 @@ export interface NetPicture {
   url?: string | null
   /** A picture of the first screen: loaded at once, before the others. */
   eager?: boolean
+  /** A first-screen picture fetched before everything else on the page (`fetchpriority=high`). */
+  high?: boolean
   /** Shown for an empty or unsafe address and a failed load. */
   placeholder?: string
   /** Vant's circular loading over the box until the first picture is in. */
@@ -25,6 +27,7 @@ interface Held {
   placeholder: string
   spin: boolean
   eager: boolean
+  high: boolean
   alive: boolean
   failed: boolean
   img?: HTMLImageElement
@@ -66,7 +69,7 @@ function show(el: HTMLElement, h: Held, src: string, loading: 'eager' | 'lazy'):
     img = h.img = document.createElement('img')
     img.className = h.spinner ? 'me-net-image__img me-net-image__img--hidden' : 'me-net-image__img'
     img.loading = loading
-    if (h.eager && !h.failed) img.setAttribute('fetchpriority', 'high')
+    if (h.high && h.eager && !h.failed) img.setAttribute('fetchpriority', 'high')
     img.decoding = 'async'
     img.alt = ''
     img.addEventListener('load', loaded)
@@ -153,13 +156,13 @@ function replace(el: HTMLElement, h: Held, url: string | null | undefined): void
 }
 
 /**
- * `v-net-picture="{ url, eager, placeholder, spin }"` on an empty holder: the holder draws the
+ * `v-net-picture="{ url, eager, high, placeholder, spin }"` on an empty holder: the holder draws the
  * stored picture (or the placeholder) in an <img> of its own. A changed `url` is fetched by the
  * app's image client.
  */
 export const vNetPicture: ObjectDirective<HTMLElement, NetPicture> = {
   mounted(el, { value }) {
-    const h: Held = { url: value.url, placeholder: value.placeholder || DEFAULT_PLACEHOLDER, spin: !!value.spin, eager: !!value.eager, alive: true, failed: false }
+    const h: Held = { url: value.url, placeholder: value.placeholder || DEFAULT_PLACEHOLDER, spin: !!value.spin, eager: !!value.eager, high: !!value.high, alive: true, failed: false }
     held.set(el, h)
     first(el, h)
   },
