@@ -21,7 +21,7 @@ export interface NetPicture {
   spin?: boolean
 }
 
-/** A holder's state, kept with its element: no component, refs or closures per picture. */
+/** A holder's state, kept with its element: no component or refs per picture, and no closures once its turn came. */
 interface Held {
   url: string | null | undefined
   placeholder: string
