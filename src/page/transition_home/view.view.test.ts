@@ -46,6 +46,24 @@ describe('TransitionHomePage', () => {
     await vi.waitFor(() => expect(w.findAll('[data-test="supply-row"]')).toHaveLength(20))
   })
 
+  it('draws its pictures in plain holders: the category icons at once, the cards\' pictures with a spinner until they load', async () => {
+    const w = await landing()
+    expect(w.findAllComponents({ name: 'MeNetImage' })).toHaveLength(0)
+    expect(w.findAllComponents({ name: 'ImageLoad' })).toHaveLength(0)
+    // beside the banner's first picture, which alone goes ahead of everything
+    const icons = w.findAll('.center-view-web-trans__img img')
+    expect(icons.length).toBeGreaterThan(0)
+    for (const i of icons) expect([i.attributes('loading'), i.attributes('fetchpriority')]).toEqual(['eager', undefined])
+    const policy = w.find('.home-policy-release__img')
+    expect(policy.find('.van-loading').exists()).toBe(true)
+    expect(policy.attributes('style')).toContain('--me-radius: calc(6 * var(--dr))')
+    await policy.find('img').trigger('load')
+    expect(policy.find('.van-loading').exists()).toBe(false)
+    const knowledge = w.find('.home-agricultural-technology__img')
+    await knowledge.find('img').trigger('error')
+    expect(knowledge.find('img').attributes('src')).toBe('assets/images/morentupian.png')
+  })
+
   it('draws an appended page below the cards shown without drawing those again', async () => {
     // blocks of the grid full before the page comes, and how often they are drawn after it
     let full = new Set<unknown>()

@@ -18,6 +18,8 @@ const card = (id: string, imgUrl: string, extra: Record<string, string> = {}) =>
 }
 
 const pictureOf = (w: ReturnType<typeof mount>, i: number) => w.findAll('[data-test="supply-row"]')[i]!.find('img')
+/** A card's picture box, the element that waits to come near the screen. */
+const boxOf = (w: ReturnType<typeof mount>, i: number) => w.findAll('[data-test="supply-row"]')[i]!.find('.market-card__img').element
 
 beforeEach(() => {
   MovedObserver.all = []
@@ -52,7 +54,7 @@ describe('a block of goods cards', () => {
     const done = firstScreenLoading ? eagerStarted() : () => {}
     const w = mount(GoodsBlock, { props: { cards: [card('1', '/p/1.jpg')], kind: 'goods' } })
     expect(pictureOf(w, 0).exists()).toBe(false)
-    near(w.find('[data-test="supply-row"]').element, onScreen)
+    near(boxOf(w, 0), onScreen)
     await nextTick()
     expect(pictureOf(w, 0).exists()).toBe(!firstScreenLoading)
     done()
@@ -66,7 +68,7 @@ describe('a block of goods cards', () => {
     const w = mount(GoodsBlock, { props: { cards: [card('1', 'javascript:alert(1)'), card('2', '/p/2.jpg')], kind: 'supply' } })
     await nextTick()
     expect(pictureOf(w, 0).attributes('src')).toBe('assets/images/morentupian.png')
-    near(w.findAll('[data-test="supply-row"]')[1]!.element, true)
+    near(boxOf(w, 1), true)
     await nextTick()
     await pictureOf(w, 1).trigger('error')
     expect(pictureOf(w, 1).attributes('src')).toBe('assets/images/morentupian.png')
@@ -140,7 +142,8 @@ describe('a block of goods cards', () => {
 
   it('gone before its pictures came, stops their downloads (a removed <img> would go on fetching); a picture that came is left as it is', async () => {
     const w = mount(GoodsBlock, { props: { cards: [card('1', '/p/1.jpg'), card('2', '/p/2.jpg')], kind: 'goods' } })
-    for (const row of w.findAll('[data-test="supply-row"]')) near(row.element, true)
+    near(boxOf(w, 0), true)
+    near(boxOf(w, 1), true)
     await nextTick()
     const [coming, came] = [pictureOf(w, 0).element, pictureOf(w, 1).element]
     expect(coming.getAttribute('src')).toMatch(/\/p\/1\.jpg$/)
