@@ -439,6 +439,9 @@ export default defineConfig(({ command, mode }) => {
               { name: startGroup('toast', ['src/util/vant_toast.ts'], START_MODULES), debugName: 'toast', priority: 1, includeDependenciesRecursively: false },
               // the chat client, without what the home shell takes of it (the unread flag)
               { name: startGroup('chat', [CHAT_CLIENT], [...START_MODULES, ...HOME_SHELL]), debugName: 'chat', priority: 1, includeDependenciesRecursively: false },
+              // the text and colour helpers that the consent dialog and the landing both draw with: in
+              // the dialog's file, a later start would run all of the dialog's code for them
+              { name: 'styled-text', test: /src[\\/](page[\\/]view[\\/](css_color|styled_text)|util[\\/]iot_color)\.(ts|css)$/, priority: 2 },
               // the first start's consent dialog, with what it draws: one file, and none of the landing's
               { name: startGroup('dialogs', ['src/app/ui/dialogs.ts', 'src/page/view/dialogs/confirm_dialog.vue'], START_MODULES), debugName: 'dialogs', priority: 1, includeDependenciesRecursively: false },
               // the Vant components the home shell, the landing and what loads beside them draw, with Vant's shared helpers
