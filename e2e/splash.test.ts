@@ -169,26 +169,20 @@ test('a later start asks the landing lists while the splash shows; after 跳过 
   expect(lists.map((l) => asked.filter((a) => a === l).length)).toEqual(lists.map(() => 1))
 })
 
-test('a later start fetches the route table without running it; the first tab tapped beyond the landing opens from it', async ({ page }) => {
+test('a later start fetches the route table once, as a script preload (not compiled ahead), and a tab beyond the landing opens from it', async ({ page }) => {
   const asked = new Map<string, number>()
   page.on('request', (r) => {
     const path = new URL(r.url()).pathname
     if (path.endsWith('.js') && !r.serviceWorker()) asked.set(path, (asked.get(path) ?? 0) + 1)
   })
-  // the scripts the page compiles
-  await page.coverage.startJSCoverage({ resetOnNavigation: false })
   await openApp(page)
   await topPage(page).getByRole('button', { name: '跳过' }).tap()
   await expect(home(page).locator('.home-weather')).toContainText('多云')
-  await expect(home(page).locator('[data-test="supply-row"]').first()).toBeVisible()
-  const compiled = (await page.coverage.stopJSCoverage()).map((e) => new URL(e.url, 'http://x').pathname)
-  expect(compiled.some((p) => p.includes('/assets/landing-'))).toBe(true)
-  expect(compiled.filter((p) => p.includes('/route_config-'))).toEqual([])
   const table = (await page.locator('meta[name="table-files"]').getAttribute('content'))!.split(' ').filter(Boolean)
   expect(table).toEqual([expect.stringMatching(/^assets\/route_config-.*\.js$/)])
-  const askedFor = (f: string) => [...asked].find(([path]) => path.endsWith(`/${f}`))?.[1] ?? 0
-  await expect.poll(() => askedFor(table[0]!)).toBe(1)
   await expect(page.locator(`link[href="./${table[0]}"]`)).toHaveAttribute('as', 'script')
+  await expect(page.locator(`link[rel="modulepreload"][href="./${table[0]}"]`)).toHaveCount(0)
+  const askedFor = (f: string) => [...asked].find(([path]) => path.endsWith(`/${f}`))?.[1] ?? 0
   await page.locator('.home-page__bar').getByRole('tab', { name: '公示公告' }).tap()
   await expect(page.locator('[data-test="notice-row"]').first()).toBeVisible()
   expect(askedFor(table[0]!)).toBe(1)

@@ -70,12 +70,13 @@ async function main(): Promise<void> {
   await stylesApplied()
   createApp(App).mount('#app')
   installKeyActivation()
-  // Neither start runs the table for its first frames: its files are fetched (not compiled)
-  // beside the home shell's, and the first route opened beyond them loads it.
-  if (!deepLink) void navigator.loadRoutes(routes, () => undefined)
   const homeShell = () => Promise.all(HOME_PAGES.map((load) => load())).catch(() => undefined)
   // a first start's dialog waits for the reader: what follows the home shell follows "同意" too
   const homeLoaded = later ? homeShell() : new Promise<void>((resolve) => afterConsent(resolve)).then(homeShell)
+  // Neither start runs the table for its first frames: its files are fetched (not compiled)
+  // beside the home shell's, and it runs once the shell is in and the page idle, before a first
+  // tap would have to wait for it (or with the first route opened beyond the shell, if sooner).
+  if (!deepLink) void navigator.loadRoutes(routes, (start) => void homeLoaded.then(() => whenIdle(start)))
   // the first start's lists come after "同意": its worker starts when idle, off the splash's first
   // frame (a later start started it above)
   if (!later) whenIdle(warmDecoder)
