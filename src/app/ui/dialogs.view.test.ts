@@ -5,7 +5,7 @@ import { navigator } from '@/routes/navigator'
 import { fakeRoutes, freshNetwork, settle } from '@/test/support'
 import { diaDataModification } from './dialogs'
 import { CONSENT_TITLE } from './dialogs/dialog_table'
-import { DIALOG_TAP_GUARD_MS, resetTapsForTest, setDialogTapGuardForTest } from './dialogs/tap_guard'
+import { DIALOG_TAP_GUARD_MS, resetTapsForTest, setDialogTapGuardForTest, watchTaps } from './dialogs/tap_guard'
 import * as session from '../session/session'
 import { resolveVars } from '@/core/theme'
 
@@ -98,6 +98,8 @@ describe('confirmation dialogs', () => {
 describe('taps judged by their own time', () => {
   beforeEach(() => {
     vi.useFakeTimers()
+    // as the app does at its start: the press that opens the first dialog is seen too
+    watchTaps()
     resetTapsForTest()
     setDialogTapGuardForTest(DIALOG_TAP_GUARD_MS)
   })
